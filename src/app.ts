@@ -1,0 +1,60 @@
+import { createConfig } from './core/config';
+import { getThisMd5 } from './core/md5';
+import { createPermission } from './core/permission';
+import { createRequest } from './core/request';
+import { registerPushListener } from './core/push';
+import type { Platform } from './platform/types';
+import type { AppServices } from './router/page';
+import { loadModel as defaultLoader } from './router/registry';
+import { PageStack, type ModelLoader } from './router/stack';
+import { ENTRY } from './router/table';
+import { defaultSettings, type AppSettings } from './settings';
+
+export interface AppOptions {
+  settings?: Partial<AppSettings>;
+  loadModel?: ModelLoader;
+  reportError?(error: unknown): void;
+}
+
+export function createServices(platform: Platform, settings?: Partial<AppSettings>): AppServices {
+  const config = createConfig(platform.storage, platform.secure);
+  const request = createRequest({
+    fetch: platform.fetch,
+    clock: platform.clock,
+    ui: platform.ui,
+    getUrl: config.get_url,
+    getToken: config.get_uuid,
+  });
+  return {
+    request,
+    config,
+    permission: createPermission(platform.device, platform.permissions),
+    md5: getThisMd5,
+    platform,
+    settings: { ...defaultSettings, ...settings },
+  };
+}
+
+export interface QuorvaneApp {
+  services: AppServices;
+  stack: PageStack;
+  /** The app object's launch: the push listener first, then the entry page. */
+  launch(): Promise<boolean>;
+}
+
+export function createQuorvaneApp(platform: Platform, options: AppOptions = {}): QuorvaneApp {
+  const services = createServices(platform, options.settings);
+  const stack = new PageStack({
+    services,
+    loadModel: options.loadModel ?? defaultLoader,
+    reportError: options.reportError ?? ((e) => console.error(e)),
+  });
+  return {
+    services,
+    stack,
+    launch() {
+      registerPushListener(services);
+      return stack.navigator().reLaunch('/' + ENTRY);
+    },
+  };
+}

@@ -1,0 +1,33 @@
+/** Percent-encoding of UTF-8 bytes, leaving A-Z a-z 0-9 - _ . ! ~ * ' ( ) as they are. */
+export function urlEncode(text: string): string {
+  return encodeURIComponent(text);
+}
+
+export function urlEncodeTwice(text: string): string {
+  return encodeURIComponent(encodeURIComponent(text));
+}
+
+/** Decodes once; a malformed sequence leaves the text as it was rather than failing the page. */
+export function urlDecode(text: unknown): string {
+  const s = text == null ? '' : String(text);
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+export function urlDecodeTwice(text: unknown): string {
+  return urlDecode(urlDecode(text));
+}
+
+export type FieldValue = string | number | boolean | null | undefined;
+export type Fields = Record<string, FieldValue> | '';
+
+/** Form encoding of request fields; absent values are sent as the empty text. */
+export function formEncode(fields: Fields): string {
+  if (fields === '' || fields == null) return '';
+  return Object.entries(fields)
+    .map(([k, v]) => `${urlEncode(k)}=${urlEncode(v == null ? '' : String(v))}`)
+    .join('&');
+}

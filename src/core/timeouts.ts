@@ -1,0 +1,3 @@
+export const REQUEST_TIMEOUT_MS = 30000;
+export const UPLOAD_TIMEOUT_MS = 60000;
+export const DOWNLOAD_TIMEOUT_MS = 60000;

@@ -1,0 +1,30 @@
+import { TransportError } from '@/core/errors';
+import { fetchWithTimeout, readText } from '@/core/http';
+import type { Clock, Media, Transfer } from './types';
+
+/** Uploads and downloads over fetch, shared by the browser and the memory platform. */
+export function createTransfer(doFetch: typeof fetch, clock: Clock, media: Media): Transfer {
+  return {
+    async upload(req) {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
+      const blob = await media.read(req.filePath);
+      const name = req.filePath.split('/').pop() || 'file';
+      form.append(req.name, blob, name);
+      const response = await fetchWithTimeout(doFetch, clock, req.url, { method: 'POST', headers: req.header, body: form, referrerPolicy: 'no-referrer' }, req.timeout);
+      return { statusCode: response.status, data: await readText(response) };
+    },
+    async download(req) {
+      const response = await fetchWithTimeout(doFetch, clock, req.url, { method: 'GET', headers: req.header, referrerPolicy: 'no-referrer' }, req.timeout);
+      let blob: Blob;
+      try {
+        blob = await response.blob();
+      } catch (e) {
+        throw new TransportError('body read failed', false, { cause: e });
+      }
+      const name = req.fileName || decodeURIComponent(new URL(req.url).pathname.split('/').pop() || 'download');
+      const file = await media.saveBytes(name, blob.type, blob);
+      return { statusCode: response.status, tempFilePath: file.path };
+    },
+  };
+}

@@ -1,0 +1,72 @@
+import { markRaw } from 'vue';
+import type { Config } from '@/core/config';
+import type { ThisRequest } from '@/core/request';
+import type { ThisPermission } from '@/core/permission';
+import type { AppSettings } from '@/settings';
+import type { Platform, TimerId, Ui } from '@/platform/types';
+import type { Query, Target } from './types';
+import type { Listener } from './events';
+
+export interface Navigator {
+  /** Push a page; false (nothing changed) for a tab page or a route outside the table. */
+  navigateTo(target: Target): Promise<boolean>;
+  /** Close the top `delta` pages, never past the bottom one. */
+  navigateBack(delta?: number): Promise<boolean>;
+  redirectTo(target: Target): Promise<boolean>;
+  switchTab(target: Target): Promise<boolean>;
+  reLaunch(target: Target): Promise<boolean>;
+  exitApp(): void;
+}
+
+/** Shared pieces every page reaches: the only road to the server, storage and the phone. */
+export interface AppServices {
+  request: ThisRequest;
+  config: Config;
+  permission: ThisPermission;
+  md5: { hex_md5(text: string): string };
+  platform: Platform;
+  settings: AppSettings;
+}
+
+export interface PageContext extends AppServices {
+  readonly route: string;
+  readonly ui: Ui;
+  readonly nav: Navigator;
+  /** Listen to a named event for as long as this page lives. */
+  on(name: string, fn: Listener): () => void;
+  emit(name: string, payload?: unknown): void;
+  /** Timers that end with the page. */
+  setInterval(fn: () => void, ms: number): TimerId;
+  clearInterval(id: TimerId): void;
+  setTimeout(fn: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId): void;
+  setTitle(title: string): void;
+  /** The model of the page right under this one, for pickers that write back. */
+  pageBelow<T extends PageModel = PageModel>(): T | undefined;
+  /** Runs a task without awaiting it; a network failure ends it quietly, anything else is reported. */
+  spawn(task: Promise<unknown> | (() => Promise<unknown>)): void;
+}
+
+/**
+ * A page: data fields, lifecycle handlers and actions. It reaches everything through `ctx`, so the
+ * same model runs under the real stack in the browser and in a Node test.
+ */
+export class PageModel {
+  protected readonly ctx: PageContext;
+
+  constructor(ctx: PageContext) {
+    this.ctx = markRaw(ctx);
+  }
+
+  onLoad(_query: Query): void | Promise<void> {}
+  onShow(): void | Promise<void> {}
+  onHide(): void {}
+  onUnload(): void {}
+
+  /** The close button: back to the workbench at once, nothing saved. */
+  onNavigationBarButtonTap(): void | Promise<unknown> {
+    return this.ctx.nav.reLaunch('/pages/main/index/index');
+  }
+}
+
+export type PageClass = new (ctx: PageContext) => PageModel;

@@ -1,0 +1,250 @@
+import { describe, expect, it } from 'vitest';
+import { usePageTest } from '@tests/test-app';
+import { PageModel } from './page';
+import { ROUTE_ROWS } from './routes';
+import { parseTarget, resolveRoute } from './table';
+import type { Query } from './types';
+
+describe('route table', () => {
+  it('has 293 distinct routes ending in two equal segments, the entry page first with a single blank title', () => {
+    expect(ROUTE_ROWS).toHaveLength(293);
+    expect(new Set(ROUTE_ROWS.map((r) => r.route)).size).toBe(293);
+    for (const r of ROUTE_ROWS) {
+      const seg = r.route.split('/');
+      expect(seg[0]).toBe('pages');
+      expect(seg.at(-1), r.route).toBe(seg.at(-2));
+    }
+    expect(ROUTE_ROWS[0]).toMatchObject({ route: 'pages/index/index', title: ' ', entry: true, topLevel: true });
+  });
+
+  it('counts titles, close buttons, top-level and tab rows as given', () => {
+    expect(ROUTE_ROWS.filter((r) => r.title && r.title !== ' ')).toHaveLength(280);
+    expect(ROUTE_ROWS.filter((r) => r.title === '')).toHaveLength(12);
+    expect(ROUTE_ROWS.filter((r) => r.close)).toHaveLength(275);
+    expect(ROUTE_ROWS.filter((r) => r.runtimeTitle).map((r) => r.route)).toEqual([
+      'pages/main/index/index',
+      'pages/main/Flow/AllList/AllList',
+      'pages/main/Note/AllList/AllList',
+      'pages/main/Notice/AllList/AllList',
+      'pages/main/Task/AllList/AllList',
+      'pages/main/Crm/crmimplement/AllList/AllList',
+    ]);
+    expect(ROUTE_ROWS.filter((r) => r.topLevel).map((r) => [r.route, r.tab])).toEqual([
+      ['pages/index/index', undefined],
+      ['pages/main/index/index', 0],
+      ['pages/org/index/index', 1],
+      ['pages/set/setmain/setmain', 2],
+    ]);
+  });
+
+  it.each([
+    ['pages/main/Mail/Main/Main', '内部邮件', true],
+    ['pages/main/Schedule/AppointAllList/AppointAllList', '指定用户公共日程TOP100', true],
+    ['pages/main/Order/Creat/Creat', '订(撤)餐', true],
+    ['pages/main/PublicModular/SelectSysUser/SelectSysUser', '请选择用户(多选)', true],
+    ['pages/main/PublicModular/UploadFiles/UploadFiles', '上传文件', false],
+    ['pages/main/Grid/Index/Index', '智慧乡村网格治理', false],
+    ['pages/main/ImageTextChannel/Main/Main', '图文专栏', false],
+    ['pages/set/setmain/setmain', '设置', true],
+    ['pages/set/changeNetinfo/changeNetinfo', '修改网络信息', false],
+    ['pages/main/video/videowebview/videowebview', '视频', true],
+    ['pages/main/Crm/crmfinancemanage/financeManage/financeManage', '财务数据填报', true],
+    ['pages/main/ExProject/FindProjectListByGuoup/FindProjectListByGuoup', '项目查询列表', true],
+  ])('%s is titled %j with close=%j', (route, title, close) => {
+    expect(ROUTE_ROWS.find((r) => r.route === route)).toMatchObject({ title, close });
+  });
+});
+
+describe('targets', () => {
+  it.each([
+    ['../../index/index', 'pages/main/Flow/AllList/AllList', 'pages/main/index/index'],
+    ['../../main/index/index', 'pages/set/myself/myself', 'pages/main/index/index'],
+    ['../../../index/index', 'pages/main/Crm/crmclientinfo/Find/Find', 'pages/main/index/index'],
+    ['/pages/main/index/index', 'pages/main/Crm/crmclientinfo/Find/Find', 'pages/main/index/index'],
+    ['../set/html/html', 'pages/privacy/privacy', 'pages/set/html/html'],
+    ['../Creat/Creat', 'pages/main/Mail/Main/Main', 'pages/main/Mail/Creat/Creat'],
+  ])('%s from %s is %s', (target, from, route) => {
+    expect(resolveRoute(target, from)).toBe(route);
+  });
+
+  it('keeps query values verbatim, and takes object values whole', () => {
+    expect(parseTarget('../set/html/html?type=1&x=%25E5&flag', 'pages/privacy/privacy')).toEqual({
+      route: 'pages/set/html/html',
+      query: { type: '1', x: '%25E5', flag: '' },
+    });
+    expect(parseTarget({ url: '/pages/a/a?k=1', query: { v: 'a&b=c#d' } }, undefined).query).toEqual({ k: '1', v: 'a&b=c#d' });
+  });
+});
+
+class Probe extends PageModel {
+  static log: string[] = [];
+  query: Query = {};
+  ticks = 0;
+  heard: unknown[] = [];
+  override onLoad(q: Query) {
+    this.query = q;
+    Probe.log.push(`load ${this.ctx.route}`);
+    this.ctx.setInterval(() => this.ticks++, 1000);
+    this.ctx.setTimeout(() => this.ticks++, 5000);
+    this.ctx.on('probe', (p) => this.heard.push(p));
+  }
+  override onShow() {
+    Probe.log.push(`show ${this.ctx.route}`);
+  }
+  override onHide() {
+    Probe.log.push(`hide ${this.ctx.route}`);
+  }
+  override onUnload() {
+    Probe.log.push(`unload ${this.ctx.route}`);
+  }
+  async failQuietly() {
+    await this.ctx.request.getNoLoadRequest('/gone', 'POST', '');
+    Probe.log.push('never');
+  }
+}
+
+describe('page stack', () => {
+  const h = usePageTest();
+  const probeApp = async () => {
+    const t = await h.app();
+    // Every route opens the probe page, so stack behaviour is seen without real pages.
+    (t.app.stack as unknown as { options: { loadModel: unknown } }).options.loadModel = async () => Probe;
+    Probe.log = [];
+    return t;
+  };
+  const A = 'pages/main/Mail/Main/Main';
+  const B = 'pages/main/Mail/Creat/Creat';
+  const C = 'pages/main/Mail/AllList/AllList';
+  const D = 'pages/main/Mail/maildetail/maildetail';
+
+  it('pushes with load and show at once, hides the page below, and shows it again on back', async () => {
+    const t = await probeApp();
+    await t.open('pages/main/index/index');
+    await t.nav('/' + A);
+    expect(t.routes).toEqual(['pages/main/index/index', A]);
+    expect(Probe.log).toEqual(['load pages/main/index/index', 'show pages/main/index/index', 'hide pages/main/index/index', `load ${A}`, `show ${A}`]);
+    Probe.log = [];
+    await t.app.stack.navigator().navigateBack();
+    expect(Probe.log).toEqual([`unload ${A}`, 'show pages/main/index/index']);
+  });
+
+  it('never goes back past the bottom page', async () => {
+    const t = await probeApp();
+    await t.open(A);
+    await t.nav('/' + B);
+    await t.app.stack.navigator().navigateBack(5);
+    expect(t.routes).toEqual([A]);
+    expect(await t.app.stack.navigator().navigateBack(1)).toBe(false);
+    expect(t.routes).toEqual([A]);
+  });
+
+  it('refuses to push a tab page or an unknown route, changing nothing', async () => {
+    const t = await probeApp();
+    await t.open(A);
+    expect(await t.nav('/pages/org/index/index')).toBe(false);
+    expect(await t.nav('/pages/nowhere/nowhere')).toBe(false);
+    expect(await t.app.stack.navigator().switchTab('/' + B)).toBe(false);
+    expect(await t.app.stack.navigator().reLaunch('/pages/x/x')).toBe(false);
+    expect(t.routes).toEqual([A]);
+  });
+
+  it('switches tab keeping loaded tab pages, and restarts with every page unloaded', async () => {
+    const t = await probeApp();
+    const nav = t.app.stack.navigator();
+    await t.open('pages/main/index/index');
+    await nav.navigateTo('/' + A);
+    await nav.switchTab('/pages/org/index/index');
+    expect(t.routes).toEqual(['pages/org/index/index']);
+    Probe.log = [];
+    await nav.switchTab('/pages/main/index/index');
+    expect(Probe.log).toEqual(['hide pages/org/index/index', 'show pages/main/index/index']);
+    Probe.log = [];
+    await nav.reLaunch('/pages/set/setmain/setmain');
+    expect(Probe.log.filter((l) => l.startsWith('unload')).sort()).toEqual(['unload pages/main/index/index', 'unload pages/org/index/index']);
+    expect(t.routes).toEqual(['pages/set/setmain/setmain']);
+    expect(t.app.stack.currentTab).toBe(2);
+  });
+
+  it('replaces the top page', async () => {
+    const t = await probeApp();
+    await t.open(A);
+    await t.nav('/' + B);
+    await t.app.stack.navigator().redirectTo('../AllList/AllList');
+    expect(t.routes).toEqual([A, C]);
+  });
+
+  it('the close button restarts at the workbench from four pages deep', async () => {
+    const t = await probeApp();
+    await t.open('pages/main/index/index');
+    for (const r of [A, B, C, D]) await t.nav('/' + r);
+    expect(t.routes).toHaveLength(5);
+    t.app.stack.closeButton();
+    await t.settle();
+    expect(t.routes).toEqual(['pages/main/index/index']);
+    t.app.stack.backAction();
+    expect(t.platform.mem.exited).toBe(1);
+  });
+
+  it('the back action closes a page that is not top-level', async () => {
+    const t = await probeApp();
+    await t.open('pages/main/index/index');
+    await t.nav('/' + A);
+    t.app.stack.backAction();
+    await t.settle();
+    expect(t.routes).toEqual(['pages/main/index/index']);
+    expect(t.platform.mem.exited).toBe(0);
+  });
+
+  it('hands query values to onLoad exactly as the opener wrote them', async () => {
+    const t = await probeApp();
+    await t.open(A);
+    await t.nav('/' + B + '?a=%25E4%25B8%25AD&b=x%2By');
+    expect(t.top<Probe>().query).toEqual({ a: '%25E4%25B8%25AD', b: 'x%2By' });
+    await t.nav({ url: '/' + C, query: { v: 'a&b=c#d%25' } });
+    expect(t.top<Probe>().query).toEqual({ v: 'a&b=c#d%25' });
+  });
+
+  it('gives the page below to write-back pickers', async () => {
+    const t = await probeApp();
+    await t.open(A);
+    const below = t.top<Probe>();
+    await t.nav('/' + B);
+    const ctx = (t.top() as unknown as { ctx: { pageBelow(): unknown } }).ctx;
+    expect(ctx.pageBelow()).toBe(below);
+  });
+
+  it('ends timers and listeners with the page: 200 pushes and backs leave none running', async () => {
+    const t = await probeApp();
+    await t.open(A);
+    const base = { timers: t.clock.pending, resources: t.app.stack.liveResources, listeners: t.app.stack.events.count() };
+    for (let i = 0; i < 200; i++) {
+      await t.nav('/' + B);
+      await t.app.stack.navigator().navigateBack();
+    }
+    await t.settle();
+    expect({ timers: t.clock.pending, resources: t.app.stack.liveResources, listeners: t.app.stack.events.count() }).toEqual(base);
+    t.app.stack.events.emit('probe', 1);
+    expect(t.top<Probe>().heard).toEqual([1]);
+  });
+
+  it('a network failure an action does not catch ends it quietly', async () => {
+    const t = await probeApp();
+    await t.open(A);
+    h.server.on('POST', '/gone', { drop: true });
+    void t.top<Probe>().failQuietly();
+    await t.settle();
+    expect(Probe.log).not.toContain('never');
+    expect(t.errors).toEqual([]);
+  });
+
+  it('an unbuilt route opens as an empty page with its title and close button', async () => {
+    const t = await h.app();
+    (t.app.stack as unknown as { options: { loadModel: unknown } }).options.loadModel = async () => undefined;
+    await t.open('pages/main/index/index');
+    await t.nav('/pages/main/Car/CarState/CarState');
+    const top = t.app.stack.top!;
+    expect(top.empty).toBe(true);
+    expect(top.title.value).toBe('车辆状态');
+    expect(top.row.close).toBe(true);
+  });
+});

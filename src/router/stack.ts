@@ -1,0 +1,360 @@
+import { markRaw, reactive, shallowReactive, shallowRef, type ShallowRef } from 'vue';
+import { isTransportError } from '@/core/errors';
+import type { TimerId } from '@/platform/types';
+import { EventBus } from './events';
+import { PageModel, type AppServices, type Navigator, type PageClass, type PageContext } from './page';
+import { ENTRY, parseTarget, routeRow, WORKBENCH } from './table';
+import type { Query, RouteRow, Target } from './types';
+
+export type ModelLoader = (route: string) => Promise<PageClass | undefined>;
+
+let nextKey = 1;
+
+export class PageEntry {
+  readonly key = nextKey++;
+  readonly title: ShallowRef<string>;
+  model!: PageModel;
+  /** True once no page is built for the route: it shows as an empty page with its title. */
+  empty = false;
+  unloaded = false;
+  readonly timers = new Set<TimerId>();
+  readonly intervals = new Set<TimerId>();
+  readonly offs = new Set<() => void>();
+
+  constructor(
+    readonly row: RouteRow,
+    readonly query: Query,
+  ) {
+    this.title = shallowRef(row.title);
+  }
+
+  get route(): string {
+    return this.row.route;
+  }
+}
+
+export interface StackOptions {
+  services: AppServices;
+  loadModel: ModelLoader;
+  /** Errors of page code other than network failures. */
+  reportError(error: unknown): void;
+}
+
+/**
+ * The page stack. Operations run one after another in call order, since opening a page waits
+ * for its code to load; each applies its change to the stack at once when its turn comes.
+ */
+export class PageStack {
+  readonly pages = shallowReactive<PageEntry[]>([]);
+  /** Tab pages stay loaded after their first show, until the app restarts. */
+  readonly tabPages = shallowReactive(new Map<number, PageEntry>());
+  readonly events = new EventBus();
+  exited = false;
+  private disposed = false;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly reported = new WeakSet<object>();
+
+  constructor(private readonly options: StackOptions) {}
+
+  get top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  get routes(): string[] {
+    return this.pages.map((p) => p.route);
+  }
+
+  get currentTab(): number | undefined {
+    return this.pages[0]?.row.tab;
+  }
+
+  /** Live timers and listeners of all pages: the soak test reads it. */
+  get liveResources(): number {
+    let n = 0;
+    for (const p of this.allEntries()) n += p.timers.size + p.intervals.size + p.offs.size;
+    return n;
+  }
+
+  /** Waits until every queued stack operation has been applied. */
+  async idle(): Promise<void> {
+    let q: Promise<unknown>;
+    do {
+      q = this.queue;
+      await q;
+    } while (q !== this.queue);
+  }
+
+  navigator(from?: () => PageEntry | undefined): Navigator {
+    const fromRoute = () => (from?.() ?? this.top)?.route;
+    return {
+      navigateTo: (t) => this.enqueue(() => this.doPush(t, fromRoute())),
+      navigateBack: (delta = 1) => this.enqueue(async () => this.doBack(delta)),
+      redirectTo: (t) => this.enqueue(() => this.doRedirect(t, fromRoute())),
+      switchTab: (t) => this.enqueue(() => this.doSwitchTab(t, fromRoute())),
+      reLaunch: (t) => this.enqueue(() => this.doReLaunch(t, fromRoute())),
+      exitApp: () => this.exit(),
+    };
+  }
+
+  /** The phone's back action: closes the top page, or leaves the app on a top-level page. */
+  backAction(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.row.topLevel) this.exit();
+    else void this.navigator().navigateBack(1);
+  }
+
+  /** The close button of the top page's navigation bar. */
+  closeButton(): void {
+    const top = this.top;
+    if (!top || !top.row.close) return;
+    this.guard(() => top.model.onNavigationBarButtonTap());
+  }
+
+  /** Unloads every page and refuses further operations (tests end an app this way). */
+  async dispose(): Promise<void> {
+    await this.idle();
+    this.disposed = true;
+    while (this.pages.length) {
+      const p = this.pages.pop()!;
+      if (p.row.tab === undefined) this.unload(p);
+    }
+    for (const p of [...this.tabPages.values()]) this.unload(p);
+    this.tabPages.clear();
+  }
+
+  exit(): void {
+    this.exited = true;
+    this.options.services.platform.system.exitApp();
+  }
+
+  private enqueue(step: () => Promise<boolean>): Promise<boolean> {
+    const op = () => (this.disposed ? Promise.resolve(false) : step());
+    const run = this.queue.then(op, op);
+    this.queue = run.catch(() => undefined);
+    return run.catch((e) => {
+      this.report(e);
+      return false;
+    });
+  }
+
+  private async doPush(target: Target, fromRoute: string | undefined): Promise<boolean> {
+    const { route, query } = parseTarget(target, fromRoute);
+    const row = routeRow(route);
+    if (!row || row.tab !== undefined) return false;
+    const entry = await this.create(row, query);
+    const below = this.top;
+    if (below) this.guard(() => below.model.onHide());
+    this.pages.push(entry);
+    this.start(entry);
+    return true;
+  }
+
+  private doBack(delta: number): boolean {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1);
+    if (n <= 0) return false;
+    for (let i = 0; i < n; i++) this.unload(this.pages.pop()!);
+    const top = this.top!;
+    this.guard(() => top.model.onShow());
+    return true;
+  }
+
+  private async doRedirect(target: Target, fromRoute: string | undefined): Promise<boolean> {
+    const { route, query } = parseTarget(target, fromRoute);
+    const row = routeRow(route);
+    if (!row || row.tab !== undefined) return false;
+    const entry = await this.create(row, query);
+    const old = this.pages.pop();
+    if (old) this.unload(old);
+    this.pages.push(entry);
+    this.start(entry);
+    return true;
+  }
+
+  private async doSwitchTab(target: Target, fromRoute: string | undefined): Promise<boolean> {
+    const { route } = parseTarget(target, fromRoute);
+    const row = routeRow(route);
+    if (!row || row.tab === undefined) return false;
+    const kept = this.tabPages.get(row.tab);
+    const entry = kept ?? (await this.create(row, {}));
+    while (this.pages.length) {
+      const p = this.pages.pop()!;
+      if (p.row.tab !== undefined) {
+        if (p !== entry) this.guard(() => p.model.onHide());
+      } else this.unload(p);
+    }
+    this.pages.push(entry);
+    if (kept) this.guard(() => entry.model.onShow());
+    else {
+      this.tabPages.set(row.tab, entry);
+      this.start(entry);
+    }
+    return true;
+  }
+
+  private async doReLaunch(target: Target, fromRoute: string | undefined): Promise<boolean> {
+    const { route, query } = parseTarget(target, fromRoute);
+    const row = routeRow(route);
+    if (!row) return false;
+    const entry = await this.create(row, query);
+    while (this.pages.length) {
+      const p = this.pages.pop()!;
+      if (p.row.tab === undefined) this.unload(p);
+    }
+    for (const p of [...this.tabPages.values()]) this.unload(p);
+    this.tabPages.clear();
+    if (row.tab !== undefined) this.tabPages.set(row.tab, entry);
+    this.pages.push(entry);
+    this.start(entry);
+    return true;
+  }
+
+  /** A pushed page gets its load and show handlers at once; load is not awaited. */
+  private start(entry: PageEntry): void {
+    this.guard(() => entry.model.onLoad(entry.query));
+    this.guard(() => entry.model.onShow());
+  }
+
+  private async create(row: RouteRow, query: Query): Promise<PageEntry> {
+    const entry = new PageEntry(row, query);
+    const Model = await this.options.loadModel(row.route);
+    entry.empty = !Model;
+    const ctx = this.context(entry);
+    const raw = new (Model ?? PageModel)(ctx);
+    guardMethods(raw, (e) => this.report(e));
+    entry.model = reactive(raw) as PageModel;
+    return markRaw(entry);
+  }
+
+  private context(entry: PageEntry): PageContext {
+    const { services } = this;
+    const clock = services.platform.clock;
+    const stack = this;
+    const alive = () => !entry.unloaded;
+    return {
+      ...services,
+      route: entry.route,
+      ui: services.platform.ui,
+      nav: this.navigator(() => (entry.unloaded ? stack.top : entry)),
+      on(name, fn) {
+        if (!alive()) return () => undefined;
+        const off = stack.events.on(name, fn);
+        const remove = () => {
+          off();
+          entry.offs.delete(remove);
+        };
+        entry.offs.add(remove);
+        return remove;
+      },
+      emit: (name, payload) => stack.events.emit(name, payload),
+      setInterval(fn, ms) {
+        if (!alive()) return -1;
+        const id = clock.setInterval(() => stack.guard(fn), ms);
+        entry.intervals.add(id);
+        return id;
+      },
+      clearInterval(id) {
+        clock.clearInterval(id);
+        entry.intervals.delete(id);
+      },
+      setTimeout(fn, ms) {
+        if (!alive()) return -1;
+        const id = clock.setTimeout(() => {
+          entry.timers.delete(id);
+          stack.guard(fn);
+        }, ms);
+        entry.timers.add(id);
+        return id;
+      },
+      clearTimeout(id) {
+        clock.clearTimeout(id);
+        entry.timers.delete(id);
+      },
+      setTitle(title) {
+        entry.title.value = title;
+      },
+      pageBelow<T extends PageModel>() {
+        const i = stack.pages.indexOf(entry);
+        return (i > 0 ? stack.pages[i - 1].model : undefined) as T | undefined;
+      },
+      spawn(task) {
+        stack.guard(typeof task === 'function' ? task : () => task);
+      },
+    };
+  }
+
+  private get services(): AppServices {
+    return this.options.services;
+  }
+
+  private unload(entry: PageEntry): void {
+    if (entry.unloaded) return;
+    entry.unloaded = true;
+    const clock = this.services.platform.clock;
+    for (const id of entry.intervals) clock.clearInterval(id);
+    for (const id of entry.timers) clock.clearTimeout(id);
+    entry.intervals.clear();
+    entry.timers.clear();
+    for (const off of [...entry.offs]) off();
+    this.guard(() => entry.model.onUnload());
+  }
+
+  private *allEntries(): Iterable<PageEntry> {
+    const seen = new Set<PageEntry>();
+    for (const p of [...this.pages, ...this.tabPages.values()]) {
+      if (!seen.has(p)) {
+        seen.add(p);
+        yield p;
+      }
+    }
+  }
+
+  /** Runs page code; a network failure ends it quietly, any other fault is reported. */
+  guard(fn: () => unknown): void {
+    try {
+      const r = fn();
+      if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).then(undefined, (e) => this.report(e));
+    } catch (e) {
+      this.report(e);
+    }
+  }
+
+  private report(e: unknown): void {
+    if (isTransportError(e)) return;
+    if (e && typeof e === 'object') {
+      if (this.reported.has(e)) return;
+      this.reported.add(e);
+    }
+    this.options.reportError(e);
+  }
+}
+
+/**
+ * Gives every asynchronous method of a page a handler for its failure, so a network failure
+ * that a page does not catch ends that action quietly instead of escaping as an unhandled
+ * rejection, whether the method was started by the view, a timer or another method.
+ */
+function guardMethods(raw: PageModel, report: (e: unknown) => void): void {
+  const seen = new Set<string>();
+  for (let proto = Object.getPrototypeOf(raw); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+    for (const name of Object.getOwnPropertyNames(proto)) {
+      if (name === 'constructor' || seen.has(name)) continue;
+      const desc = Object.getOwnPropertyDescriptor(proto, name);
+      if (!desc || typeof desc.value !== 'function') continue;
+      seen.add(name);
+      const original = desc.value as (...a: unknown[]) => unknown;
+      Object.defineProperty(raw, name, {
+        configurable: true,
+        writable: true,
+        enumerable: false,
+        value: function (this: unknown, ...args: unknown[]) {
+          const r = original.apply(this, args);
+          if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).then(undefined, report);
+          return r;
+        },
+      });
+    }
+  }
+}
+
+export { ENTRY, WORKBENCH };

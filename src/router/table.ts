@@ -1,0 +1,58 @@
+import { ROUTE_ROWS } from './routes';
+import type { Query, RouteRow, Target } from './types';
+
+export const WORKBENCH = 'pages/main/index/index';
+export const LOGIN = 'pages/login/login';
+export const ENTRY = 'pages/index/index';
+
+const byRoute = new Map<string, RouteRow>(ROUTE_ROWS.map((r) => [r.route, r]));
+
+export function routeRow(route: string): RouteRow | undefined {
+  return byRoute.get(route);
+}
+
+export const TAB_ROUTES: readonly string[] = ROUTE_ROWS.filter((r) => r.tab !== undefined)
+  .sort((a, b) => (a.tab ?? 0) - (b.tab ?? 0))
+  .map((r) => r.route);
+
+/** Resolves a target against the directory of the current route; "/" makes it absolute. */
+export function resolveRoute(path: string, fromRoute: string | undefined): string {
+  if (path.startsWith('/')) return normalise(path.slice(1).split('/'));
+  const base = fromRoute ? fromRoute.split('/').slice(0, -1) : [];
+  return normalise([...base, ...path.split('/')]);
+}
+
+function normalise(parts: string[]): string {
+  const out: string[] = [];
+  for (const p of parts) {
+    if (p === '' || p === '.') continue;
+    if (p === '..') out.pop();
+    else out.push(p);
+  }
+  return out.join('/');
+}
+
+/** Splits "route?a=b&c=d" keeping every value exactly as written: the stack never decodes. */
+export function parseTarget(target: Target, fromRoute: string | undefined): { route: string; query: Query } {
+  const url = typeof target === 'string' ? target : target.url;
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  const query: Query = {};
+  if (q >= 0) {
+    for (const pair of url.slice(q + 1).split('&')) {
+      if (!pair) continue;
+      const eq = pair.indexOf('=');
+      if (eq < 0) query[pair] = '';
+      else query[pair.slice(0, eq)] = pair.slice(eq + 1);
+    }
+  }
+  if (typeof target !== 'string' && target.query) {
+    for (const [k, v] of Object.entries(target.query)) query[k] = String(v);
+  }
+  return { route: resolveRoute(path, fromRoute), query };
+}
+
+/** Folder of a route's page under src/pages: "pages/main/Mail/Creat/Creat" → "main/Mail/Creat". */
+export function pageFolder(route: string): string {
+  return route.split('/').slice(1, -1).join('/');
+}

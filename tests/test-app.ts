@@ -1,0 +1,170 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { createQuorvaneApp, type QuorvaneApp } from '@/app';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { DeviceInfo, Transfer } from '@/platform/types';
+import type { PageModel } from '@/router/page';
+import type { Target } from '@/router/types';
+import type { AppSettings } from '@/settings';
+import { startFakeServer, type Answer, type FakeServer } from './fake-server';
+
+export interface TestAppOptions {
+  /** Storage to start with; by default a signed-in session on the fake server. */
+  stored?: Record<string, string>;
+  signedIn?: boolean;
+  device?: Partial<DeviceInfo>;
+  settings?: Partial<AppSettings>;
+}
+
+export interface TestApp {
+  app: QuorvaneApp;
+  platform: MemoryPlatform;
+  server: FakeServer;
+  ui: MemoryPlatform['ui'];
+  clock: MemoryPlatform['clock'];
+  errors: unknown[];
+  /** Routes of the stack, bottom first. */
+  readonly routes: string[];
+  /** The model of the top page. */
+  top<T extends PageModel = PageModel>(): T;
+  /** Opens a route: as the only page when the stack is empty, else pushed on top. */
+  open<T extends PageModel = PageModel>(route: string, query?: Record<string, string | number>): Promise<T>;
+  nav(target: Target): Promise<boolean>;
+  /** Waits until every request, transfer and stack operation has finished. */
+  settle(): Promise<void>;
+  /** Moves the manual clock, then settles. */
+  tick(ms: number): Promise<void>;
+  waitFor(predicate: () => boolean, what?: string): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export const TEST_TOKEN = 'test-token-0001';
+export const TEST_USER = 'tester';
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function createTestApp(server: FakeServer, options: TestAppOptions = {}): Promise<TestApp> {
+  const platform = createMemoryPlatform(options.device);
+  let transfers = 0;
+  const inner: Transfer = platform.transfer;
+  const counted = <A, R>(fn: (a: A) => Promise<R>) => async (a: A) => {
+    transfers++;
+    try {
+      return await fn(a);
+    } finally {
+      transfers--;
+    }
+  };
+  platform.transfer = { upload: counted(inner.upload), download: counted(inner.download) };
+  const stored =
+    options.stored ??
+    (options.signedIn === false
+      ? {}
+      : { url: server.url, allurl: `${server.url},测试服务器;`, uuid: TEST_TOKEN, username: TEST_USER, version: '28634' });
+  for (const [k, v] of Object.entries(stored)) platform.storage.setItem(k, v);
+  const errors: unknown[] = [];
+  const app = createQuorvaneApp(platform, { settings: options.settings, reportError: (e) => errors.push(e) });
+  const stack = app.stack;
+
+  const t: TestApp = {
+    app,
+    platform,
+    server,
+    ui: platform.ui,
+    clock: platform.clock,
+    errors,
+    get routes() {
+      return stack.routes;
+    },
+    top<T extends PageModel>() {
+      const top = stack.top;
+      if (!top) throw new Error('the stack is empty');
+      return top.model as T;
+    },
+    async open<T extends PageModel>(route: string, query?: Record<string, string | number>) {
+      const target = { url: '/' + route.replace(/^\//, ''), query: query as Record<string, string> | undefined };
+      const ok = stack.pages.length === 0 ? await stack.navigator().reLaunch(target) : await stack.navigator().navigateTo(target);
+      if (!ok) throw new Error(`could not open ${route}`);
+      await t.settle();
+      return t.top<T>();
+    },
+    nav: (target) => stack.navigator().navigateTo(target),
+    async settle() {
+      const end = Date.now() + 10000;
+      let quiet = 0;
+      while (quiet < 3) {
+        if (Date.now() > end) throw new Error(`settle: ${app.services.request.inFlight} requests and ${transfers} transfers still under way`);
+        await stack.idle();
+        await new Promise((r) => setImmediate(r));
+        if (app.services.request.inFlight === 0 && transfers === 0) quiet++;
+        else {
+          quiet = 0;
+          await sleep(2);
+        }
+      }
+    },
+    async tick(ms) {
+      platform.clock.tick(ms);
+      await t.settle();
+    },
+    async waitFor(predicate, what = 'condition') {
+      const end = Date.now() + 10000;
+      while (!predicate()) {
+        if (Date.now() > end) throw new Error(`waitFor: ${what} never held`);
+        await sleep(2);
+      }
+    },
+    async dispose() {
+      await stack.dispose();
+      const problems: string[] = [];
+      if (errors.length) problems.push(`page errors: ${errors.map((e) => (e instanceof Error ? e.stack : String(e))).join('\n')}`);
+      if (server.unanswered.length) problems.push(`requests with no answer set: ${server.unanswered.map((r) => `${r.method} ${r.path}`).join(', ')}`);
+      if (problems.length) throw new Error(problems.join('\n'));
+    },
+  };
+  return t;
+}
+
+/**
+ * One fake server for a test file, a fresh app per test: `const h = usePageTest();` then
+ * `const t = await h.app();` inside a test. The app is disposed and the server reset after each
+ * test; page errors and unanswered requests fail the test.
+ */
+export function usePageTest(defaults: TestAppOptions = {}) {
+  let server: FakeServer | undefined;
+  let current: TestApp | undefined;
+  beforeAll(async () => {
+    server = await startFakeServer();
+  });
+  afterEach(async () => {
+    const t = current;
+    current = undefined;
+    try {
+      await t?.dispose();
+    } finally {
+      server?.reset();
+    }
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get server(): FakeServer {
+      if (!server) throw new Error('server not started');
+      return server;
+    },
+    async app(options: TestAppOptions = {}): Promise<TestApp> {
+      current = await createTestApp(this.server, { ...defaults, ...options });
+      return current;
+    },
+  };
+}
+
+/** Answers any page action must survive. `hang` needs the clock moved past the 30 s time-out. */
+export const BAD_ANSWERS: { name: string; answer: Answer }[] = [
+  { name: 'status 500', answer: { status: 500, text: 'Internal Server Error' } },
+  { name: 'a body that is not JSON', answer: { text: '<html>oops</html>' } },
+  { name: 'JSON without the expected fields', answer: { json: {} } },
+  { name: 'Data null', answer: { json: { Tag: 1, state: 1, Total: 1, Data: null } } },
+  { name: 'a transport failure', answer: { drop: true } },
+  { name: 'a time-out', answer: { hang: true } },
+];
