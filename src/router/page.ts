@@ -58,8 +58,12 @@ export class PageModel {
     this.ctx = markRaw(ctx);
   }
 
-  onLoad(_query: Query): void | Promise<void> {}
-  onShow(): void | Promise<void> {}
+  onLoad(_query: Query): unknown {
+    return undefined;
+  }
+  onShow(): unknown {
+    return undefined;
+  }
   onHide(): void {}
   onUnload(): void {}
 

@@ -229,6 +229,7 @@ export class PageStack {
   private context(entry: PageEntry): PageContext {
     const { services } = this;
     const clock = services.platform.clock;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the context outlives this call
     const stack = this;
     const alive = () => !entry.unloaded;
     return {

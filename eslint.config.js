@@ -1,0 +1,42 @@
+import tseslint from 'typescript-eslint';
+import pluginVue from 'eslint-plugin-vue';
+import vueParser from 'vue-eslint-parser';
+
+// Page models, core and router code run in Node tests: no DOM globals, no UI kit, no views.
+const DOM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history', 'alert', 'confirm', 'indexedDB', 'HTMLElement', 'Image'].map(
+  (name) => ({ name, message: 'Reach the phone through the page context, so this code runs in Node.' }),
+);
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'coverage/**', '.bench/**', 'public/**'] },
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
+    rules: { 'vue/multi-word-component-names': 'off' },
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/core/**/*.ts', 'src/router/**/*.ts', 'src/pages/**/*.ts', 'src/shared/**/*.ts', 'src/app.ts', 'src/settings.ts'],
+    ignores: ['src/shared/**/dom/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...DOM_GLOBALS],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['vant', 'vant/*'], message: 'Models stay free of the UI kit.' },
+            { group: ['*.vue'], message: 'Models never import views.' },
+            { group: ['@/platform/browser', '@/platform/browser/*', '**/platform/browser/*'], message: 'Models reach the phone through the page context.' },
+          ],
+        },
+      ],
+    },
+  },
+);

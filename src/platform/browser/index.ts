@@ -1,0 +1,211 @@
+import { createTransfer } from '../transfer';
+import type { DeviceInfo, LocalFile, Media, PermissionName, Platform, PushMessage } from '../types';
+import { createSecureStore } from './secure';
+import { createBrowserUi } from './ui';
+
+const PERMISSION_QUERY: Record<PermissionName, string | undefined> = {
+  CAMERA: 'camera',
+  ACCESS_FINE_LOCATION: 'geolocation',
+  WRITE_EXTERNAL_STORAGE: undefined,
+  READ_PHONE_STATE: undefined,
+};
+
+function deviceInfo(desktopPlatform: string): DeviceInfo {
+  const ua = navigator.userAgent;
+  const platform = /HarmonyOS|OpenHarmony/i.test(ua) ? 'harmonyos' : /Android/i.test(ua) ? 'android' : /iPhone|iPad|iPod/i.test(ua) ? 'ios' : desktopPlatform;
+  let deviceId = localStorage.getItem('quorvane.deviceId') ?? '';
+  if (!deviceId) {
+    deviceId = crypto.randomUUID().replace(/-/g, '').toUpperCase();
+    localStorage.setItem('quorvane.deviceId', deviceId);
+  }
+  const model = /Android [\d.]+; ([^;)]+)/.exec(ua)?.[1]?.trim() ?? (platform === 'ios' ? 'iPhone' : 'Browser');
+  return {
+    brand: platform === 'ios' ? 'Apple' : model.split(' ')[0] || 'Browser',
+    model,
+    platform,
+    deviceId,
+    screenWidth: window.innerWidth,
+    screenHeight: window.innerHeight,
+  };
+}
+
+/** Local files are blobs behind object URLs for as long as the app runs. */
+function createMedia(): Media {
+  const blobs = new Map<string, Blob>();
+  const register = (blob: Blob, name: string): LocalFile => {
+    const path = URL.createObjectURL(blob);
+    blobs.set(path, blob);
+    return { path, name, size: blob.size, type: blob.type };
+  };
+  const pick = (accept: string, multiple: boolean, capture?: string) =>
+    new Promise<File[]>((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = accept;
+      input.multiple = multiple;
+      if (capture) input.setAttribute('capture', capture);
+      input.style.display = 'none';
+      document.body.appendChild(input);
+      input.addEventListener('change', () => {
+        const files = [...(input.files ?? [])];
+        input.remove();
+        if (files.length) resolve(files);
+        else reject(new Error('cancelled'));
+      });
+      input.addEventListener('cancel', () => {
+        input.remove();
+        reject(new Error('cancelled'));
+      });
+      input.click();
+    });
+  const compress = async (file: File): Promise<Blob> => {
+    if (!/^image\/(jpeg|png|webp)$/.test(file.type)) return file;
+    try {
+      const bitmap = await createImageBitmap(file);
+      const scale = Math.min(1, 1600 / Math.max(bitmap.width, bitmap.height));
+      const canvas = new OffscreenCanvas(Math.round(bitmap.width * scale), Math.round(bitmap.height * scale));
+      canvas.getContext('2d')!.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+      const out = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
+      return out.size < file.size ? out : file;
+    } catch {
+      return file;
+    }
+  };
+  return {
+    async chooseImage({ count, sourceType, sizeType }) {
+      const camera = sourceType.includes('camera') && !sourceType.includes('album');
+      const files = (await pick('image/*', !camera && count > 1, camera ? 'environment' : undefined)).slice(0, camera ? 1 : count);
+      const keep = sizeType?.includes('original') && !sizeType.includes('compressed');
+      const out: LocalFile[] = [];
+      for (const f of files) {
+        const blob = keep ? f : await compress(f);
+        const name = blob === f ? f.name : f.name.replace(/\.\w+$/, '') + '.jpg';
+        out.push(register(blob, name));
+      }
+      return out;
+    },
+    async chooseFile({ count, extensions }) {
+      const files = await pick(extensions?.map((e) => '.' + e.replace(/^\./, '')).join(',') ?? '', count > 1);
+      return files.slice(0, count).map((f) => register(f, f.name));
+    },
+    async saveBytes(name, type, bytes) {
+      return register(bytes.type ? bytes : new Blob([bytes], { type }), name);
+    },
+    async read(path) {
+      const blob = blobs.get(path);
+      if (blob) return blob;
+      const res = await fetch(path);
+      return res.blob();
+    },
+  };
+}
+
+export function createBrowserPlatform(options: { desktopPlatform: string }): Platform {
+  const storage = window.localStorage;
+  const device = deviceInfo(options.desktopPlatform);
+  const media = createMedia();
+  const clock = {
+    now: () => Date.now(),
+    setTimeout: (fn: () => void, ms: number) => window.setTimeout(fn, ms),
+    clearTimeout: (id: number) => window.clearTimeout(id),
+    setInterval: (fn: () => void, ms: number) => window.setInterval(fn, ms),
+    clearInterval: (id: number) => window.clearInterval(id),
+  };
+  const doFetch: typeof fetch = (input, init) => window.fetch(input, init);
+  const pushListeners = new Set<(m: PushMessage) => void>();
+  let clientId = localStorage.getItem('quorvane.pushClientId') ?? '';
+  if (!clientId) {
+    clientId = crypto.randomUUID().replace(/-/g, '');
+    localStorage.setItem('quorvane.pushClientId', clientId);
+  }
+  return {
+    storage,
+    secure: createSecureStore(storage),
+    ui: createBrowserUi(),
+    device,
+    permissions: {
+      async state(name) {
+        const q = PERMISSION_QUERY[name];
+        if (!q || !navigator.permissions) return 'authorized';
+        try {
+          const s = await navigator.permissions.query({ name: q as PermissionName & globalThis.PermissionName });
+          return s.state === 'granted' ? 'authorized' : s.state === 'denied' ? 'denied' : 'undetermined';
+        } catch {
+          return 'authorized';
+        }
+      },
+      // A browser has no settings page of its own; asking for the permission is the nearest thing.
+      async openAppSettings() {
+        try {
+          await new Promise((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, { timeout: 10000 }));
+          return true;
+        } catch {
+          return false;
+        }
+      },
+    },
+    push: {
+      getClientIdSync: () => clientId,
+      getClientIdAsync: async () => clientId,
+      onMessage(listener) {
+        pushListeners.add(listener);
+        return () => pushListeners.delete(listener);
+      },
+      createLocalNotice(text, data) {
+        if (typeof Notification === 'undefined') return;
+        const show = () => new Notification(text, { data });
+        if (Notification.permission === 'granted') show();
+        else if (Notification.permission !== 'denied') void Notification.requestPermission().then((p) => p === 'granted' && show());
+      },
+    },
+    badge: {
+      set(count) {
+        const nav = navigator as Navigator & { setAppBadge?(n: number): Promise<void>; clearAppBadge?(): Promise<void> };
+        if (count > 0) void nav.setAppBadge?.(count).catch(() => undefined);
+        else void nav.clearAppBadge?.().catch(() => undefined);
+      },
+    },
+    media,
+    location: {
+      getLocation: () =>
+        new Promise((resolve, reject) => {
+          if (!navigator.geolocation) return reject(new Error('no location'));
+          navigator.geolocation.getCurrentPosition(
+            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+            (e) => reject(new Error(e.message)),
+            { enableHighAccuracy: true, timeout: 15000 },
+          );
+        }),
+    },
+    scanner: {
+      async scanCode() {
+        const { scanCode } = await import('./scanner');
+        return scanCode(media);
+      },
+    },
+    transfer: createTransfer(doFetch, clock, media),
+    documents: {
+      async open(path) {
+        window.open(path, '_blank', 'noopener');
+      },
+    },
+    system: {
+      makePhoneCall(n) {
+        window.location.href = 'tel:' + encodeURIComponent(n);
+      },
+      openURL(url) {
+        if (!/^https?:\/\//i.test(url)) return false;
+        return !!window.open(url, '_blank', 'noopener,noreferrer') || true;
+      },
+      isAppInstalled: () => false,
+      async installPackage() {
+        throw new Error('packages cannot be installed from a browser');
+      },
+      exitApp() {
+        window.dispatchEvent(new CustomEvent('quorvane:exit'));
+      },
+    },
+    clock,
+    fetch: doFetch,
+  };
+}

@@ -1,0 +1,23 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml } from './sanitize';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<img src=x onerror="alert(1)">', '<img>'],
+    ['<p>hi<script>alert(1)</script></p>', '<p>hi</p>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
+    ['<a href="https://e.cn/a">x</a>', '<a href="https://e.cn/a" target="_blank" rel="noopener noreferrer">x</a>'],
+    ['<img src="http://h/a.png">', '<img src="http://h/a.png">'],
+    ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
+    ['<img src="data:text/html;base64,AAAA">', '<img>'],
+    ['<div style="background:url(http://x)" onclick="x()">t</div>', '<div>t</div>'],
+    ['<iframe src="http://x"></iframe><svg onload=alert(1)></svg>b', 'b'],
+    ['<b>粗</b><br>线', '<b>粗</b><br>线'],
+  ])('%s → %s', (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output);
+  });
+  it('shows nothing for empty, null and undefined', () => {
+    expect([sanitizeHtml(''), sanitizeHtml(null), sanitizeHtml(undefined)]).toEqual(['', '', '']);
+  });
+});

@@ -1,0 +1,110 @@
+import type { Ui } from '@/platform/types';
+
+export const MORE = '加载更多';
+export const NO_MORE = '没有更多';
+export const SEARCHED = '前300条';
+export const NO_DATA = '没有数据';
+
+export interface PageAnswer<Row> {
+  /** Total rows on the server; 0 or less means none. */
+  total: number;
+  rows: Row[];
+}
+
+export interface PagedListOptions<Row> {
+  ui: Ui;
+  /** Loads one page; `keywordSearch` is true for the 300-row search. */
+  fetch(pageIndex: number, pageSize: number, keywordSearch: boolean): Promise<PageAnswer<Row> | undefined>;
+  pageSize?: number;
+  searchSize?: number;
+}
+
+/** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
+export function readTotal(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+/**
+ * The app's paged list: pages of 10 appended as the user reaches the bottom or taps "加载更多",
+ * and a keyword search that loads one page of 300 ("前300条") and then loads nothing more.
+ * Plain data, so it lives inside a page model and its fields are reactive with it.
+ */
+export class PagedList<Row> {
+  rows: Row[] = [];
+  Total = 0;
+  current = 1;
+  pages = 0;
+  pageSize: number;
+  moreLabel = MORE;
+  emptyText = '';
+
+  constructor(private readonly options: PagedListOptions<Row>) {
+    this.pageSize = options.pageSize ?? 10;
+  }
+
+  get searching(): boolean {
+    return this.moreLabel === SEARCHED;
+  }
+
+  /** Loads the current page in the paging state; `replace` empties the list first. */
+  async loadPage(replace = false): Promise<void> {
+    const size = this.options.pageSize ?? 10;
+    this.pageSize = size;
+    this.moreLabel = MORE;
+    const answer = await this.options.fetch(this.current, size, false);
+    if (!answer) return;
+    if (replace) this.rows = [];
+    if (answer.total > 0) {
+      this.Total = answer.total;
+      this.pages = Math.ceil(answer.total / size);
+      this.rows = [...this.rows, ...answer.rows];
+      this.emptyText = '';
+    } else {
+      this.Total = 0;
+      this.emptyText = NO_DATA;
+    }
+    if (this.pages <= 1) this.moreLabel = NO_MORE;
+  }
+
+  /** Starts over from page 1 in the paging state. */
+  async reload(): Promise<void> {
+    this.current = 1;
+    this.pages = 0;
+    await this.loadPage(true);
+  }
+
+  async next(): Promise<void> {
+    if (this.searching) {
+      this.options.ui.showToast({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
+      if (this.pages <= this.current) this.moreLabel = NO_MORE;
+      return;
+    }
+    if (this.pages > this.current) {
+      this.current++;
+      await this.loadPage();
+    } else {
+      this.options.ui.showToast({ title: '没有了', icon: 'none', duration: 1000 });
+      this.moreLabel = NO_MORE;
+    }
+  }
+
+  async search(): Promise<void> {
+    const size = this.options.searchSize ?? 300;
+    this.pageSize = size;
+    this.moreLabel = SEARCHED;
+    this.current = 1;
+    const answer = await this.options.fetch(1, size, true);
+    if (!answer) return;
+    if (answer.total > 0) {
+      this.Total = answer.total;
+      this.pages = Math.ceil(answer.total / size);
+      this.rows = answer.rows;
+      this.emptyText = '';
+    } else {
+      this.rows = [];
+      this.Total = 0;
+      this.emptyText = NO_DATA;
+    }
+  }
+}
