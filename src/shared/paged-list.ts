@@ -38,6 +38,8 @@ export class PagedList<Row> {
   pageSize: number;
   moreLabel = MORE;
   emptyText = '';
+  /** Bumped by every reload and search: answers asked for before the last one are stale. */
+  generation = 0;
 
   constructor(private readonly options: PagedListOptions<Row>) {
     this.pageSize = options.pageSize ?? 10;
@@ -52,8 +54,9 @@ export class PagedList<Row> {
     const size = this.options.pageSize ?? 10;
     this.pageSize = size;
     this.moreLabel = MORE;
+    const asked = this.generation;
     const answer = await this.options.fetch(this.current, size, false);
-    if (!answer) return;
+    if (!answer || asked !== this.generation) return;
     if (replace) this.rows = [];
     if (answer.total > 0) {
       this.Total = answer.total;
@@ -71,6 +74,7 @@ export class PagedList<Row> {
   async reload(): Promise<void> {
     this.current = 1;
     this.pages = 0;
+    this.generation++;
     await this.loadPage(true);
   }
 
@@ -94,8 +98,9 @@ export class PagedList<Row> {
     this.pageSize = size;
     this.moreLabel = SEARCHED;
     this.current = 1;
+    const asked = ++this.generation;
     const answer = await this.options.fetch(1, size, true);
-    if (!answer) return;
+    if (!answer || asked !== this.generation) return;
     if (answer.total > 0) {
       this.Total = answer.total;
       this.pages = Math.ceil(answer.total / size);

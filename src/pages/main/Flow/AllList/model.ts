@@ -1,0 +1,157 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { PagedList, readTotal, type PageAnswer } from '@/shared/paged-list';
+
+export const LIST_TITLES: Record<string, string> = {
+  '1': '待办工作流程',
+  '2': '待阅工作流程',
+  '3': '已办工作流程',
+  '8': '已阅工作流程',
+  '9': '提醒中工作流程',
+  '4': '我的快到期工作',
+  '5': '我的已超期工作',
+  '6': '我的挂起工作',
+  '7': '我的撤销工作',
+  '0': '草稿箱',
+};
+
+/** Lists that keep an order of their own (starting descending) instead of the server's. */
+const FIXED_ORDER_TYPES = new Set(['0', '3', '7', '8']);
+/** Lists whose runs are only ever read, never handled, from here. */
+const READ_ONLY_TYPES = new Set(['2', '3', '7', '8']);
+const COMPLETION_TYPES = new Set(['3', '8']);
+
+const NO_TIME = '2099-12-31 00:00:00';
+const NOT_RECEIVED_BEFORE = '1990-01-01 00:00:00';
+
+export type Order = 'asc' | 'desc';
+
+export interface RunRow {
+  Id: string;
+  run_id: string;
+  /** "【 flow 】 run" */
+  title: string;
+  /** Not yet received by the user: the title shows in red. */
+  unread: boolean;
+  left: string;
+  right: string;
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined || typeof v === 'object' ? '' : String(v);
+}
+
+function dayText(label: string, none: string, value: unknown): string {
+  const v = text(value);
+  return v && v !== NO_TIME && v.length > 10 ? label + v.slice(0, 10) : none;
+}
+
+export function buildRow(type: string, raw: Record<string, unknown>): RunRow {
+  return {
+    Id: text(raw.Id),
+    run_id: text(raw.run_id),
+    title: '【 ' + text(raw.flow_name) + ' 】 ' + text(raw.run_name),
+    unread: text(raw.prcs_time) < NOT_RECEIVED_BEFORE,
+    left: type === '1' ? text(raw.prcs_name) : text(raw.begin_user_name),
+    right: COMPLETION_TYPES.has(type)
+      ? dayText('办结时间：', '无办结时间', raw.deliver_time)
+      : dayText('办结时限：', '无办结时限', raw.effectiveTime),
+  };
+}
+
+const flip = (o: Order): Order => (o === 'asc' ? 'desc' : 'asc');
+
+/** Open rule of a run, from the answer of the run-state question; undefined when it cannot be read. */
+export type OpenDecision = 'deleted' | 'handle' | 'view';
+
+export function decideOpen(answer: unknown, type: string): OpenDecision | undefined {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  const a = answer as Record<string, unknown>;
+  if (!('result' in a) && !('result_del' in a) && !('prcs_flag' in a)) return undefined;
+  const del = text(a.result_del).trim();
+  if (del !== '' && Number(del) !== 0) return 'deleted';
+  const state = text(a.result).trim();
+  const open = state === '0' || state === '1';
+  if (open && text(a.prcs_flag).trim() === '1' && !READ_ONLY_TYPES.has(type)) return 'handle';
+  return 'view';
+}
+
+/** Runs of one workflow list type, page by page, with the keyword search and the order toggle. */
+export default class FlowAllListPage extends PageModel {
+  type = '';
+  keyword = '';
+  /** The order the server suggests, used by the lists without an order of their own. */
+  serverOrder: Order = 'desc';
+  fixedOrder: Order = 'desc';
+  ready = false;
+  list: PagedList<RunRow> = new PagedList<RunRow>({
+    ui: this.ctx.ui,
+    fetch: (pageIndex, pageSize, search) => this.fetchPage(pageIndex, pageSize, search),
+  });
+
+  get order(): Order {
+    return FIXED_ORDER_TYPES.has(this.type) ? this.fixedOrder : this.serverOrder;
+  }
+
+  override async onLoad(query: Query) {
+    this.type = query.type ?? '';
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/Tools/GetFlowOrder', 'GET', '');
+    const answer = res.statusCode === 200 ? text(res.data).trim() : '';
+    if (answer === '1') this.serverOrder = 'desc';
+    else if (answer === '0') this.serverOrder = 'asc';
+    else return;
+    this.ready = true;
+    this.setTitle();
+    await this.list.reload();
+  }
+
+  setTitle() {
+    this.ctx.setTitle(LIST_TITLES[this.type] ?? '');
+  }
+
+  async fetchPage(pageIndex: number, pageSize: number, search: boolean): Promise<PageAnswer<RunRow> | undefined> {
+    const res = await this.ctx.request.getRequest(
+      '/AppManage/FlowRun/GetPageListJson',
+      'GET',
+      { prcs_type: this.type, run_name: this.keyword, SortType: this.order, PageIndex: pageIndex, PageSize: pageSize },
+      search ? '查找中' : '加载列表',
+    );
+    const data = res.data;
+    if (res.statusCode !== 200 || !data || typeof data !== 'object') return undefined;
+    const d = data as Record<string, unknown>;
+    const rows = Array.isArray(d.Data) ? d.Data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
+    return { total: readTotal(d.Total), rows: rows.map((r) => buildRow(this.type, r)) };
+  }
+
+  async nextPage() {
+    if (!this.ready) return;
+    if (!this.list.searching && this.list.pages > this.list.current) this.setTitle();
+    await this.list.next();
+  }
+
+  async search() {
+    if (!this.ready) return;
+    await this.list.search();
+  }
+
+  async toggleOrder() {
+    if (!this.ready) return;
+    this.list.rows = [];
+    this.serverOrder = flip(this.serverOrder);
+    this.fixedOrder = flip(this.fixedOrder);
+    await this.list.reload();
+  }
+
+  async goDetail(row: RunRow) {
+    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_state_pro', 'GET', { run_id: row.run_id });
+    const decision = res.statusCode === 200 ? decideOpen(res.data, this.type) : undefined;
+    if (decision === 'deleted') {
+      await this.ctx.nav.navigateBack(2);
+      await this.ctx.ui.showModal({ content: '该流程已删除', showCancel: false });
+    } else if (decision === 'handle') {
+      await this.ctx.nav.navigateTo({ url: '/pages/main/Flow/NewPersetFlow/NewPersetFlow', query: { id: row.Id, run_id: row.run_id } });
+    } else if (decision === 'view') {
+      await this.ctx.nav.navigateTo({ url: '/pages/main/Flow/Flowdetail/Flowdetail', query: { id: row.Id, run_id: row.run_id, type: this.type } });
+    }
+  }
+}
