@@ -14,7 +14,11 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
-    rules: { 'vue/multi-word-component-names': 'off' },
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      // A view is bound to its page model and edits the model's fields in place (v-model="page.x").
+      'vue/no-mutating-props': 'off',
+    },
   },
   {
     rules: {

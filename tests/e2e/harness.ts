@@ -1,0 +1,145 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import settings from '../../app.settings.json';
+import { startFakeServer, type FakeServer } from '../fake-server';
+import { serveStatic } from '../static-files';
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
+const DIST = join(process.cwd(), 'dist');
+
+/** Chromium from CHROME_PATH or PATH; never downloaded. */
+export function findChromium(): string {
+  const named = process.env.CHROME_PATH;
+  if (named) {
+    if (existsSync(named)) return named;
+    throw new Error(`CHROME_PATH names ${named}, which does not exist.`);
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'Browser tests need Chromium. Install Debian\'s package (apt-get install chromium fonts-wqy-microhei) or set CHROME_PATH to a Chromium binary.',
+  );
+}
+
+async function serveDist(): Promise<{ url: string; close(): Promise<void> }> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('No built app in dist/: run `npm run test:browser`, which builds it first.');
+  const server = http.createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    if (!serveStatic(DIST, path, res)) res.writeHead(404).end();
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((r) => server.close(() => r())),
+  };
+}
+
+export interface E2E {
+  /** The fake organisation server (another origin than the app, as in real use). */
+  server: FakeServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  appUrl: string;
+  /** Opens the app with the given local storage already written. */
+  openApp(stored?: Record<string, string>): Promise<Page>;
+  /** Storage a signed-in session on the fake server leaves behind. */
+  signedIn(extra?: Record<string, string>): Record<string, string>;
+  /** The text of the page on top of the stack. */
+  topText(): Promise<string>;
+  /** The route of the page on top of the stack. */
+  topRoute(): Promise<string | null>;
+  screenshot(name: string): Promise<void>;
+}
+
+/**
+ * Browser test set-up: the built app served on loopback, a fake server, and headless Chromium
+ * as an Android phone. Requests to the configured demonstration server go to the fake server.
+ */
+export function useE2E(): E2E {
+  let dist: Awaited<ReturnType<typeof serveDist>>;
+  const e2e = {} as E2E;
+
+  beforeAll(async () => {
+    const executablePath = findChromium();
+    dist = await serveDist();
+    e2e.appUrl = dist.url;
+    e2e.server = await startFakeServer();
+    e2e.browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  }, 60000);
+
+  afterEach(async () => {
+    await e2e.context?.close();
+    const unanswered = e2e.server.unanswered.map((r) => `${r.method} ${r.path}`);
+    e2e.server.reset();
+    if (unanswered.length) throw new Error(`requests with no answer set: ${unanswered.join(', ')}`);
+  });
+
+  afterAll(async () => {
+    await e2e.browser?.close();
+    await e2e.server?.close();
+    await dist?.close();
+  });
+
+  e2e.signedIn = (extra = {}) => ({
+    url: e2e.server.url,
+    allurl: `${e2e.server.url},测试服务器;`,
+    uuid: 'e2e-token',
+    username: 'tester',
+    version: '28634',
+    ...extra,
+  });
+
+  e2e.openApp = async (stored = {}) => {
+    e2e.context = await e2e.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      userAgent: ANDROID_UA,
+      locale: 'zh-CN',
+    });
+    // Nothing but loopback: the demonstration address is served by the fake server.
+    const demo = new URL(settings.demoServerUrl).origin;
+    await e2e.context.route(`${demo}/**`, async (route) => {
+      const target = route.request().url().replace(demo, e2e.server.url);
+      const response = await route.fetch({ url: target });
+      await route.fulfill({ response });
+    });
+    await e2e.context.addInitScript((items: Record<string, string>) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, stored);
+    e2e.page = await e2e.context.newPage();
+    const errors: string[] = [];
+    e2e.page.on('pageerror', (err) => errors.push(String(err)));
+    await e2e.page.goto(e2e.appUrl);
+    return e2e.page;
+  };
+
+  const top = () => e2e.page.locator('section.page:visible').last();
+  e2e.topText = async () => (await top().innerText()).replace(/\s+/g, ' ').trim();
+  e2e.topRoute = () => top().getAttribute('data-route');
+  e2e.screenshot = async (name) => {
+    await e2e.page.screenshot({ path: join(process.cwd(), 'tests/e2e/shots', `${name}.png`) });
+  };
+  return e2e;
+}
