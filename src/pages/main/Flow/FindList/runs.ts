@@ -1,0 +1,81 @@
+import type { PageContext } from '@/router/page';
+import { readTotal } from '@/shared/paged-list';
+
+export const NO_DEADLINE = '2099-12-31 00:00:00';
+export const FLOW_DETAIL = '/pages/main/Flow/Flowdetail/Flowdetail';
+export const FLOW_HANDLE = '/pages/main/Flow/NewPersetFlow/NewPersetFlow';
+
+export interface RunState {
+  result: number;
+  result_del: number;
+  prcs_flag: number;
+}
+
+export function isObject(data: unknown): data is Record<string, unknown> {
+  return !!data && typeof data === 'object' && !Array.isArray(data);
+}
+
+/** Rows of a list answer (`Data`), or none when the answer holds no list. */
+export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
+  if (!isObject(data) || !Array.isArray(data.Data)) return [];
+  return data.Data.filter(isObject) as T[];
+}
+
+/** Text of a server value: absent values read as the empty text. */
+export function text(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+/** A bare answer of 1, as a number or a text. */
+export function isOne(data: unknown): boolean {
+  return data === 1 || (typeof data === 'string' && data.trim() === '1');
+}
+
+/** Deadline line of the search results: the date part, or none when absent or the sentinel. */
+export function deadlineText(effectiveTime: unknown): string {
+  const t = text(effectiveTime);
+  if (!t || t === NO_DEADLINE) return '无办结时限';
+  return '办结时限：' + t.slice(0, 10);
+}
+
+/**
+ * Asks whether a run still exists and where it stands. Only a readable answer counts: a broken
+ * one must not pass for "deleted" and send the user back.
+ */
+export async function askRunState(ctx: PageContext, runId: string, loadingText: string): Promise<RunState | undefined> {
+  const res = await ctx.request.getRequest('/AppManage/FlowWork/get_flow_state_pro', 'GET', { run_id: runId }, loadingText);
+  if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
+  const del = Number(res.data.result_del);
+  if (res.data.result_del == null || res.data.result_del === '' || Number.isNaN(del)) return undefined;
+  return { result: Number(res.data.result), result_del: del, prcs_flag: Number(res.data.prcs_flag) };
+}
+
+/** A run gone meanwhile: back past the list and its form, then say so. */
+export async function runDeleted(ctx: PageContext): Promise<void> {
+  await ctx.nav.navigateBack(2);
+  await ctx.ui.showModal({ content: '该流程已删除', showCancel: false });
+}
+
+/**
+ * Opens a related run the way the handling page does: its handling page when it is open and
+ * pending for the user, else its read-only view.
+ */
+export async function openRelatedRun(ctx: PageContext, rowId: string, runId: string): Promise<void> {
+  const state = await askRunState(ctx, runId, '加载流程详情');
+  if (!state) return;
+  if (state.result_del !== 0) return runDeleted(ctx);
+  const pending = (state.result === 0 || state.result === 1) && state.prcs_flag === 1;
+  await ctx.nav.navigateTo({ url: pending ? FLOW_HANDLE : FLOW_DETAIL, query: { id: rowId, run_id: runId } });
+}
+
+/** A picked date of the form yyyy-MM-dd inside the picker's range, else undefined. */
+export function dateInRange(value: unknown, min: string, max: string): string | undefined {
+  const v = text(value);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(v)) return undefined;
+  return v >= min && v <= max ? v : undefined;
+}
+
+/** `Total` of a list answer: a number or a numeric text, anything else 0. */
+export function readTotalOf(data: unknown): number {
+  return isObject(data) ? readTotal(data.Total) : 0;
+}
