@@ -1,0 +1,113 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { DeptTree } from '@/shared/dept-tree/DeptTree';
+import { emitPickerResult, splitList, type SelectUserResult } from '@/shared/picker-events';
+
+export const USER_LIST_PATH = '/PublicModular/SelectUser/GetListJson';
+
+export interface UserRow {
+  /** The user's `Id`. */
+  value: string;
+  /** The user's `RealName`. */
+  name: string;
+  checked: boolean;
+}
+
+/** The users of a user-list answer (a bare list of `Id`, `RealName`), or undefined when it is not a list. */
+export function readUsers(data: unknown): UserRow[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  const out: UserRow[] = [];
+  for (const u of data) {
+    if (!u || typeof u !== 'object') continue;
+    const { Id, RealName } = u as Record<string, unknown>;
+    out.push({ value: Id == null ? '' : String(Id), name: RealName == null ? '' : String(RealName), checked: false });
+  }
+  return out;
+}
+
+/** What the three user pickers share: the department tree, the user list and the search. */
+export abstract class UserPickerBase extends PageModel {
+  tree = new DeptTree(this.ctx.request, { treeLoadingText: '加载部门列表', topDepartment: 'always', topUsersId: '0' });
+  userList: UserRow[] = [];
+  searchTxt = '';
+
+  /** Called with every new list, before it is shown. */
+  protected abstract shown(rows: UserRow[]): UserRow[];
+
+  GetDeptList() {
+    return this.tree.GetDeptList((id) => this.loadUsers(id));
+  }
+
+  getAllUserList(id: string) {
+    return this.tree.enter(id, (d) => this.loadUsers(d));
+  }
+
+  GetBeforeDeptList() {
+    return this.tree.GetBeforeDeptList((id) => this.loadUsers(id));
+  }
+
+  async loadUsers(departmentId: string): Promise<boolean> {
+    const res = await this.ctx.request.getRequest(USER_LIST_PATH, 'POST', { departmentId: String(departmentId), PostionId: '', searchTxt: '', GroupId: '' });
+    const rows = res.statusCode === 200 ? readUsers(res.data) : undefined;
+    if (!rows) return false;
+    this.userList = this.shown(rows);
+    return true;
+  }
+
+  /** "搜索": the text as typed, over the whole organisation; the column stays as it is. */
+  async searchUser(): Promise<UserRow[] | undefined> {
+    const res = await this.ctx.request.getRequest(USER_LIST_PATH, 'POST', { departmentId: '0', searchTxt: this.searchTxt });
+    const rows = res.statusCode === 200 ? readUsers(res.data) : undefined;
+    if (!rows) return undefined;
+    this.userList = this.shown(rows);
+    return rows;
+  }
+
+  close() {
+    return this.ctx.nav.navigateBack(1);
+  }
+}
+
+/** The multiple pickers: ticked users are added to the opener's lists by "添 加", never removed. */
+export class MultiUserPicker extends UserPickerBase {
+  /** The event this page answers with. */
+  readonly eventName: 'selectUserResult' | 'selectMultipleUserResult' = 'selectUserResult';
+  /** Comma-terminated id and name lists, in the order the users were added. */
+  uid = '';
+  UserName = '';
+  type: string | undefined = undefined;
+
+  override onLoad(query: Query) {
+    this.uid = query.uid ?? '';
+    this.UserName = query.UserName ?? '';
+    if (query.type !== undefined) this.type = query.type;
+    return this.GetDeptList();
+  }
+
+  protected shown(rows: UserRow[]): UserRow[] {
+    const chosen = new Set(splitList(this.uid));
+    return rows.map((r) => ({ ...r, checked: chosen.has(r.value) }));
+  }
+
+  setChecked(value: string, checked: boolean) {
+    for (const r of this.userList) if (r.value === value) r.checked = checked;
+  }
+
+  async select_finish() {
+    const chosen = new Set(splitList(this.uid));
+    for (const r of this.userList) {
+      if (!r.checked || chosen.has(r.value)) continue;
+      chosen.add(r.value);
+      this.uid += r.value + ',';
+      this.UserName += r.name + ',';
+    }
+    if (!this.uid) {
+      await this.ctx.ui.showModal({ title: '请选择用户', showCancel: false });
+      return;
+    }
+    const result: SelectUserResult = { uid: this.uid, RealName: this.UserName };
+    if (this.type !== undefined) result.type = this.type;
+    emitPickerResult(this.ctx, this.eventName, result);
+    this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 1000 });
+  }
+}

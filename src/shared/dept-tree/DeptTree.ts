@@ -1,0 +1,160 @@
+/**
+ * Department tree browser: the department column with " 顶级 " and " 上级 " that the user
+ * pickers, the address book, the next-step handler popup and the countersign and distribution
+ * popups walk.
+ *
+ * Usage (in a page model; the view is `DeptTreeColumn.vue` from this folder):
+ *
+ *   tree = new DeptTree(this.ctx.request, { treeLoadingText: '加载部门列表', topDepartment: 'always', topUsersId: '0' });
+ *   // The loader fills the page's own user list and answers true when the server answered 200
+ *   // (only then is a tapped department entered). Create it inside a page method, so that
+ *   // `this` is the page as the view sees it.
+ *   GetDeptList() { return this.tree.GetDeptList((id) => this.loadUsers(id)); }
+ *   getAllUserList(id: string) { return this.tree.enter(id, (d) => this.loadUsers(d)); }
+ *   GetBeforeDeptList() { return this.tree.GetBeforeDeptList((id) => this.loadUsers(id)); }
+ *
+ * In the view: <DeptTreeColumn :tree="page.tree" @top="page.GetDeptList()" @up="page.GetBeforeDeptList()"
+ * @enter="(id) => page.getAllUserList(id)" />. Calling through page methods keeps every
+ * network failure inside the page's guarded actions.
+ */
+import { markRaw } from 'vue';
+import type { ThisRequest } from '@/core/request';
+
+export const DEPT_TREE_PATH = '/OrganizationManage/Department/GetDepartmentAllTreeListJson';
+export const TOP_DEPT_PATH = '/OrganizationManage/Department/GetCurrUserTopDepartmentId';
+export const SUB_TREE_PATH = '/OrganizationManage/Department/GetDepartmentOpinionTreeListJson';
+
+/** One entry of the column. */
+export interface DeptEntry {
+  id: string;
+  name: string;
+}
+
+/** A department tree node as the department endpoints answer it. */
+export interface DeptNode extends DeptEntry {
+  pId: string;
+}
+
+export interface DeptTreeOptions {
+  /** Loading text of the whole-tree request; without one it is sent without the indicator. */
+  treeLoadingText?: string;
+  /** When the user's top department is asked: always after the tree, or only after a tree answered 200. */
+  topDepartment: 'always' | 'after-tree-200';
+  /** The department id whose users the top level shows: "0" for the pickers, "" (everyone) for the address book. */
+  topUsersId: string;
+}
+
+/** Loads a department's users into the host's list; true when the server answered 200. */
+export type UserLoader = (departmentId: string) => Promise<boolean>;
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The nodes of a department answer, or undefined when it holds no node list. */
+export function readNodes(data: unknown): DeptNode[] | undefined {
+  if (!data || typeof data !== 'object') return undefined;
+  const list = (data as { Data?: unknown }).Data;
+  if (!Array.isArray(list)) return undefined;
+  const out: DeptNode[] = [];
+  for (const n of list) {
+    if (!n || typeof n !== 'object') continue;
+    const node = n as Record<string, unknown>;
+    out.push({ id: text(node.id), pId: text(node.pId), name: text(node.name) });
+  }
+  return out;
+}
+
+/**
+ * First level of the tree: the roots when the user's top department is itself a root
+ * (`ParentId` "0"), else the children of `TopDepartmentId`. Undefined when the answer names
+ * neither, so the column is left as it was.
+ */
+export function rootLevel(nodes: DeptNode[], top: unknown): DeptEntry[] | undefined {
+  if (!top || typeof top !== 'object') return undefined;
+  const { ParentId, TopDepartmentId } = top as Record<string, unknown>;
+  if (ParentId === null || ParentId === undefined || ParentId === '') return undefined;
+  let parent: string;
+  if (text(ParentId) === '0') parent = '0';
+  else if (TopDepartmentId === null || TopDepartmentId === undefined || TopDepartmentId === '') return undefined;
+  else parent = text(TopDepartmentId);
+  return nodes.filter((n) => n.pId === parent).map(({ id, name }) => ({ id, name }));
+}
+
+/**
+ * Children of an entered department picked from its sub-tree answer, in answer order: a node
+ * under "0" becomes the current root and is not shown; a node is shown when its parent is the
+ * current root or the entered department.
+ */
+export function subTreeLevel(nodes: DeptNode[], entered: string): DeptEntry[] {
+  let root: string | undefined;
+  const out: DeptEntry[] = [];
+  for (const n of nodes) {
+    if (n.pId === '0') {
+      root = n.id;
+      continue;
+    }
+    if (n.pId === root || n.pId === entered) out.push({ id: n.id, name: n.name });
+  }
+  return out;
+}
+
+/** Plain data and methods, so it lives inside a page model and is reactive with it. */
+export class DeptTree {
+  column: DeptEntry[] = [];
+  /** Departments entered by tapping, oldest first; " 顶级 " leaves it as it is. */
+  backStack: string[] = [];
+  readonly options: DeptTreeOptions;
+  private readonly request: ThisRequest;
+
+  constructor(request: ThisRequest, options: DeptTreeOptions) {
+    this.request = markRaw(request);
+    this.options = { ...options };
+  }
+
+  /** The top level: at load, on " 顶级 ", and on " 上级 " when the back stack runs empty. */
+  async GetDeptList(loadUsers: UserLoader): Promise<void> {
+    const { treeLoadingText, topDepartment, topUsersId } = this.options;
+    const tree = treeLoadingText
+      ? await this.request.getRequest(DEPT_TREE_PATH, 'GET', '', treeLoadingText)
+      : await this.request.getNoLoadRequest(DEPT_TREE_PATH, 'GET', '');
+    const nodes = tree.statusCode === 200 ? readNodes(tree.data) : undefined;
+    if (topDepartment === 'always' || tree.statusCode === 200) {
+      const top = await this.request.getNoLoadRequest(TOP_DEPT_PATH, 'GET', '');
+      if (nodes && top.statusCode === 200) {
+        const level = rootLevel(nodes, top.data);
+        if (level) this.column = level;
+      }
+    }
+    await loadUsers(topUsersId);
+  }
+
+  /** A tapped department: entered only when its users answered 200. */
+  async enter(id: string, loadUsers: UserLoader): Promise<void> {
+    await this.reenter(String(id), loadUsers, true);
+  }
+
+  /** " 上级 ": back to the department entered before, or the top level. */
+  async GetBeforeDeptList(loadUsers: UserLoader): Promise<void> {
+    this.backStack.pop();
+    const last = this.backStack[this.backStack.length - 1];
+    if (last === undefined) {
+      await this.GetDeptList(loadUsers);
+      return;
+    }
+    await this.GetDeptChildrenList(last);
+    await this.reenter(last, loadUsers, false);
+  }
+
+  /** Shows an entered department's children; any answer but 200 leaves the column as it was. */
+  async GetDeptChildrenList(id: string): Promise<void> {
+    const res = await this.request.getNoLoadRequest(SUB_TREE_PATH, 'GET', { Ids: id });
+    if (res.statusCode !== 200) return;
+    const nodes = readNodes(res.data);
+    if (nodes) this.column = subTreeLevel(nodes, id);
+  }
+
+  private async reenter(id: string, loadUsers: UserLoader, push: boolean): Promise<void> {
+    if (!(await loadUsers(id))) return;
+    if (push) this.backStack.push(id);
+    await this.GetDeptChildrenList(id);
+  }
+}
