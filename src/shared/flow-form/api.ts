@@ -1,0 +1,47 @@
+import { urlEncodeTwice } from '@/core/encode';
+import type { ThisRequest } from '@/core/request';
+import type { MobileFormField } from './types';
+import { applyListReload, decodeReadOnlyForm, decodeRowForm, decodeStepForm } from './decode';
+import { formDataText } from './data-text';
+
+const FIELD = '/AppManage/FlowRun/getMobileFlowField';
+
+/** The step form of a pending step; null when the answer cannot be used. */
+export async function loadStepForm(request: ThisRequest, run_id: string, id: string): Promise<MobileFormField[] | null> {
+  const res = await request.getRequest(FIELD, 'POST', { run_id, id }, '载入表单');
+  return decodeStepForm(res.data);
+}
+
+/** Fetches the step form again and replaces the list fields' rows in `fields`, by position. */
+export async function reloadListFields(request: ThisRequest, run_id: string, id: string, fields: MobileFormField[]): Promise<boolean> {
+  const res = await request.getRequest(FIELD, 'POST', { run_id, id }, '重载列表');
+  return applyListReload(fields, res.data);
+}
+
+/** The read-only form of a run ("加载表单" in the run view, "载入表单" in the relation preview). */
+export async function loadReadOnlyForm(request: ThisRequest, run_id: string, loadingText: string): Promise<MobileFormField[] | null> {
+  const res = await request.getRequest('/AppManage/FlowRun/getMobileFlowFieldRead', 'POST', { run_id }, loadingText);
+  return decodeReadOnlyForm(res.data);
+}
+
+/** The row form of a list field. */
+export async function loadRowForm(request: ThisRequest, id: string, FieldId: string): Promise<MobileFormField[] | null> {
+  const res = await request.getRequest('/AppManage/FlowRun/getMobileFlowFieldList', 'POST', { id, FieldId }, undefined);
+  return decodeRowForm(res.data);
+}
+
+export type SaveOutcome = 'saved' | 'deleted' | 'failed' | 'none';
+
+/**
+ * Saves the step form's values. "deleted" and "failed" are the server's refusals (the caller
+ * shows them); "none" is any status but 200, on which nothing is shown.
+ */
+export async function saveStepForm(request: ThisRequest, id: string, fields: MobileFormField[]): Promise<SaveOutcome> {
+  const res = await request.getRequest('/AppManage/FlowRun/SaveMobileFlowData', 'POST', { id: urlEncodeTwice(id), flowData: formDataText(fields) }, '保存数据中');
+  if (res.statusCode !== 200) return 'none';
+  const data = res.data;
+  const result = data && typeof data === 'object' ? (data as Record<string, unknown>).result : undefined;
+  if (String(result) === '1') return 'saved';
+  if (String(result) === '6') return 'deleted';
+  return 'failed';
+}

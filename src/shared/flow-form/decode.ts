@@ -1,0 +1,135 @@
+import type { ListFieldRow, MobileFormField } from './types';
+import { CHECKBOX_KINDS, DATE_KINDS, LIST_KINDS, SELECT_KINDS } from './kinds';
+
+/** A value of a form answer that could not be decoded; the whole load is abandoned. */
+export class FormDecodeError extends Error {}
+
+/** Decodes twice, failing on a malformed percent sequence or bytes that are not UTF-8. */
+export function strictDecodeTwice(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  try {
+    return decodeURIComponent(decodeURIComponent(text));
+  } catch {
+    throw new FormDecodeError(`cannot decode ${JSON.stringify(text.slice(0, 40))}`);
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new FormDecodeError(`not JSON: ${JSON.stringify(text.slice(0, 40))}`);
+  }
+}
+
+/**
+ * An option that is JSON once decoded twice. An empty option text stays empty (a field without
+ * choices), and with `quotes` every "'" becomes a double quote first.
+ */
+function decodeJsonOption(option: unknown, quotes: boolean): unknown {
+  let text = strictDecodeTwice(option);
+  if (text === '') return '';
+  if (quotes) text = text.replace(/'/g, '"');
+  return parseJson(text);
+}
+
+function decodeListRows(option: unknown, quotes: boolean): ListFieldRow[] | unknown {
+  const parsed = decodeJsonOption(option, quotes);
+  if (!Array.isArray(parsed)) return parsed;
+  return parsed.map((r): ListFieldRow => {
+    const row = r && typeof r === 'object' ? (r as Record<string, unknown>) : {};
+    return { id: row.id, proid: row.proid, pro_name: strictDecodeTwice(row.pro_name), show_status: row.show_status };
+  });
+}
+
+function splitChoices(option: unknown): string[] {
+  return (option === undefined || option === null ? '' : String(option)).split(',');
+}
+
+function baseField(raw: unknown, position: number): MobileFormField {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return { sort: `#${position}`, label: '', name: '', thisvalue: '' };
+  const f = { ...(raw as Record<string, unknown>) } as unknown as MobileFormField;
+  f.label = f.label === undefined || f.label === null ? '' : String(f.label);
+  return f;
+}
+
+type Decoded = MobileFormField[] | null;
+
+/**
+ * The step form answer: choice lists split, checkbox, date and list options decoded twice with
+ * "'" turned into double quotes, list rows' `pro_name` and every `thisvalue` decoded twice.
+ * Null when the answer is not a list or any value fails to decode: the caller keeps what it had.
+ */
+export function decodeStepForm(answer: unknown): Decoded {
+  if (!Array.isArray(answer)) return null;
+  try {
+    return answer.map((raw, i) => {
+      const f = baseField(raw, i);
+      if (SELECT_KINDS.includes(f.label)) f.option = splitChoices(f.option);
+      else if (CHECKBOX_KINDS.includes(f.label) || DATE_KINDS.includes(f.label)) f.option = decodeJsonOption(f.option, true);
+      else if (LIST_KINDS.includes(f.label)) f.option = decodeListRows(f.option, true);
+      f.thisvalue = strictDecodeTwice(f.thisvalue);
+      return f;
+    });
+  } catch (e) {
+    if (e instanceof FormDecodeError) return null;
+    throw e;
+  }
+}
+
+/**
+ * A fresh step form answer applied to the fields shown: only the options of list kinds change,
+ * matched by position. Returns false (and changes nothing) when the answer cannot be used.
+ */
+export function applyListReload(fields: MobileFormField[], answer: unknown): boolean {
+  if (!Array.isArray(answer)) return false;
+  const updates: [number, unknown][] = [];
+  try {
+    answer.forEach((raw, i) => {
+      const f = baseField(raw, i);
+      if (LIST_KINDS.includes(f.label) && i < fields.length) updates.push([i, decodeListRows(f.option, true)]);
+    });
+  } catch (e) {
+    if (e instanceof FormDecodeError) return false;
+    throw e;
+  }
+  for (const [i, option] of updates) fields[i].option = option;
+  return true;
+}
+
+/** The row form of a list field: choices split, checkbox and date options decoded; values as sent. */
+export function decodeRowForm(answer: unknown): Decoded {
+  if (!Array.isArray(answer)) return null;
+  try {
+    return answer.map((raw, i) => {
+      const f = baseField(raw, i);
+      if (SELECT_KINDS.includes(f.label)) f.option = splitChoices(f.option);
+      else if (CHECKBOX_KINDS.includes(f.label) || DATE_KINDS.includes(f.label)) f.option = decodeJsonOption(f.option, true);
+      f.thisvalue = f.thisvalue === undefined || f.thisvalue === null ? '' : String(f.thisvalue);
+      return f;
+    });
+  } catch (e) {
+    if (e instanceof FormDecodeError) return null;
+    throw e;
+  }
+}
+
+/**
+ * The read-only form of a run: only "checkbox", "list" and "list-nopriv" options are decoded
+ * (twice, JSON as it stands, no quote replacement); every `thisvalue` is decoded twice.
+ */
+export function decodeReadOnlyForm(answer: unknown): Decoded {
+  if (!Array.isArray(answer)) return null;
+  try {
+    return answer.map((raw, i) => {
+      const f = baseField(raw, i);
+      if (f.label === 'checkbox') f.option = decodeJsonOption(f.option, false);
+      else if (f.label === 'list' || f.label === 'list-nopriv') f.option = decodeListRows(f.option, false);
+      f.thisvalue = strictDecodeTwice(f.thisvalue);
+      return f;
+    });
+  } catch (e) {
+    if (e instanceof FormDecodeError) return null;
+    throw e;
+  }
+}

@@ -1,0 +1,27 @@
+/**
+ * The server-described form, written once for every form of that format (workflow step form,
+ * run view and relation preview, data collection, payslips, home-school collection).
+ *
+ * Model side (plain TypeScript, runs in Node):
+ *   const fields = decodeStepForm(res.data)      // or decodeReadOnlyForm / decodeRowForm;
+ *   if (fields) this.portData = fields;          // null: undecodable, keep what was shown
+ *   await checkStepForm(this.portData, { request, ui, run_id, handwriting })  // required check
+ *   formDataText(this.portData)                  // `flowData` / `formData`, already encoded
+ *   rowDataText(this.portData_List)              // `RowsData` of a list row
+ *   loadStepForm / reloadListFields / loadReadOnlyForm / loadRowForm / saveStepForm  // requests
+ * Text controls edit `thisvalue` in place and checkbox items their `checkstatus`, so the fields
+ * always hold what the user sees; select and date pickers write `index` / `multiIndex`.
+ *
+ * Views (import the .vue files directly):
+ *   <FlowForm :fields="page.portData" :handwriting="page.ImgPath_comment" @add-row=… @delete-row=… @opinion=… />
+ *   <ReadOnlyForm :fields="page.formFields" />     // run view, relation preview
+ *   <ListRowPanel :fields="page.portData_List" @submit=… @cancel=… />
+ * all in `src/shared/flow-form/`.
+ */
+export * from './types';
+export * from './kinds';
+export * from './decode';
+export * from './data-text';
+export * from './check';
+export * from './edit';
+export * from './api';
