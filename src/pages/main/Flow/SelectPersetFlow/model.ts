@@ -1,0 +1,34 @@
+import { PageModel } from '@/router/page';
+
+export interface FlowCategory {
+  DictKey: string;
+  DictValue: string;
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined || typeof v === 'object' ? '' : String(v);
+}
+
+/** First step of a new run: the flow categories. */
+export default class SelectPersetFlowPage extends PageModel {
+  categories: FlowCategory[] = [];
+
+  override async onLoad() {
+    const res = await this.ctx.request.getRequest(
+      '/AppManage/FlowWork/GetFlowTypePageListJson',
+      'GET',
+      { Sort: 'DictSort', SortType: 'Asc' },
+      '加载流程类别',
+    );
+    const data = res.data as { Data?: unknown } | null;
+    if (res.statusCode !== 200 || !data || typeof data !== 'object' || !Array.isArray(data.Data)) return;
+    this.categories = data.Data.filter((c): c is Record<string, unknown> => !!c && typeof c === 'object').map((c) => ({
+      DictKey: text(c.DictKey),
+      DictValue: text(c.DictValue),
+    }));
+  }
+
+  choose(category: FlowCategory) {
+    return this.ctx.nav.navigateTo({ url: '/pages/main/Flow/CreatePersetFlow/CreatePersetFlow', query: { DictKey: category.DictKey } });
+  }
+}
