@@ -15,7 +15,8 @@ import {
 } from './kinds';
 
 function badChoice(f: MobileFormField): boolean {
-  const c = chosenChoice(f);
+  // An index outside the list picks nothing, and nothing is not one of the refused choices.
+  const c = chosenChoice(f, false);
   return c === '' || c === '""' || c === '请选择';
 }
 

@@ -70,12 +70,16 @@ function hasIndex(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
 
-/** The chosen choice: undefined without an index or list, '' when the index is outside the list. */
-export function chosenChoice(f: MobileFormField): string | undefined {
+/**
+ * The chosen choice: undefined without an index or list; for an index outside the list, '' (what
+ * is shown and sent) or, with `outside` false, undefined.
+ */
+export function chosenChoice(f: MobileFormField, outside = true): string | undefined {
   const list = choiceList(f);
   if (!list || !hasIndex(f.index)) return undefined;
   const i = Number(f.index);
-  return Number.isInteger(i) && i >= 0 && i < list.length ? list[i] : '';
+  if (Number.isInteger(i) && i >= 0 && i < list.length) return list[i];
+  return outside ? '' : undefined;
 }
 
 /** The three date columns of a date kind, or null when the field has none. */
