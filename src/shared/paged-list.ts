@@ -17,6 +17,11 @@ export interface PagedListOptions<Row> {
   fetch(pageIndex: number, pageSize: number, keywordSearch: boolean): Promise<PageAnswer<Row> | undefined>;
   pageSize?: number;
   searchSize?: number;
+  /**
+   * The pickers' paging: in the search state a next-page tap still moves the page counter on
+   * while found pages remain (loading nothing).
+   */
+  advanceWhileSearching?: boolean;
 }
 
 /** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
@@ -80,8 +85,10 @@ export class PagedList<Row> {
 
   async next(): Promise<void> {
     if (this.searching) {
+      const more = this.pages > this.current;
+      if (more && this.options.advanceWhileSearching) this.current++;
       this.options.ui.showToast({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
-      if (this.pages <= this.current) this.moreLabel = NO_MORE;
+      if (!more) this.moreLabel = NO_MORE;
       return;
     }
     if (this.pages > this.current) {

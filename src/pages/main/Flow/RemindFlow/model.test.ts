@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import type RemindFlowPage from './model';
 
+// An empty page standing in for the opener.
+const BASE = 'pages/main/video/videowebview/videowebview';
 const ROUTE = 'pages/main/Flow/RemindFlow/RemindFlow';
 const LIST = '/AppManage/WorkRemind/GetPageChildListJson';
 const DICT = '/PublicModular/MobileModular/GetSysdatadict';
@@ -25,7 +27,7 @@ describe('follow reminders', () => {
     const t = await h.app();
     h.server.on('GET', DICT, { json: LEVELS });
     h.server.on('GET', LIST, { json: { Total: rows.length, Data: rows } });
-    await t.open('pages/main/index/index');
+    await t.open(BASE);
     const page = await t.open<RemindFlowPage>(ROUTE, { run_id: '77' });
     return { t, page };
   }
@@ -55,7 +57,7 @@ describe('follow reminders', () => {
     await t.settle();
     expect(h.server.last(ADD)!.form).toEqual({ run_id: '77', work_level: '1', remind_time: '2024-05-06 08:30', content: '跟进 & 催办' });
     expect(t.ui.loadingShown).toContain('添加关注');
-    expect(t.routes).toEqual(['pages/main/index/index']);
+    expect(t.routes).toEqual([BASE]);
     expect(t.ui.toasts).toEqual([{ title: '添加成功', icon: 'success', duration: 1000 }]);
   });
 
