@@ -1,0 +1,463 @@
+/**
+ * Attachments of a record: upload, register, list, open, read online, save as, delete, copy.
+ *
+ * Usage in a page model (a few lines):
+ *
+ *   attach = new AttachService(this.ctx, { batchKey: newBatchKey(this.ctx), moduleId: ATTACH_MODULE.mail });
+ *   override onShow() { return this.attach.pro_attach_list(); }   // gathering pages reload on show
+ *
+ * and in its view: `<AttachTab :service="page.attach" />` (a gathering page: three buttons, rows with
+ * "本机阅 | 删除 | 转存"), or `<AttachTab :service="page.attach" layout="record" />` for a saved
+ * record ("本机阅 | 在线阅 | 转存", "无附件记录"). A page that learns its key on load sets
+ * `this.attach.batchKey = query.id` there. Options:
+ *
+ *   listBy     'key'    — rows of a batch being gathered ("GetAttachJsonArray", by `getTime`)
+ *              'record' — rows of a saved record ("GetPageListJson", by `run_id`, `Total` + `Data`)
+ *   store      'base' (default) | 'exStep' (supporting material of a collection or plan step, or case
+ *              photos: `runId` = task/project/case id, `batchKey` = step or case id) | 'exRef'
+ *              (reference material of a collection task) | 'article' (`runId` = article id)
+ *   fileType   attachment kind sent with every registration ("1" by default)
+ *   uploadFileType  kind handed to the web upload page (the workflow only)
+ *   runId, prcsId   handed to the online reading page ("0" outside the workflow and data collection)
+ *   note       remark sent with a location evidence photo
+ *   keepOriginal    camera pictures keep their full size (case pages)
+ *   readable   extensions offered online reading (ONLINE_READ_EXTENSIONS by default)
+ *   deleteLoading   loading text of a deletion ("删除附件" by default)
+ *   listRequest     a page whose list differs (e.g. `run_id` alone) gives its own request
+ *
+ * Every action may be called straight from a view: a network failure ends it quietly, and the
+ * returned promise always settles. Values put into routes travel as query objects, so a name
+ * holding "&", "#" or "=" reaches the next page whole.
+ */
+import { CONTENT_TYPE, type Fields, type Method } from '@/core/request';
+import { urlEncode } from '@/core/encode';
+import { DOWNLOAD_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
+import type { LocalFile, PermissionName, Position } from '@/platform/types';
+import type { PageContext } from '@/router/page';
+
+const BASE = '/PublicModular/AttachManage/';
+
+/** Attachment module numbers, sent as `fileModule` with the upload and `module_id` with the registration. */
+export const ATTACH_MODULE = {
+  /** Workflow runs: form attachments and completion materials. */
+  flow: 3,
+  task: 4,
+  notice: 5,
+  mail: 6,
+  /** Work notes and diaries. */
+  note: 7,
+  /** Off-site attendance check-in photo. */
+  attendance: 8,
+  schedule: 11,
+  /** Handwritten opinion of a workflow step (handwriting type 1). */
+  flowOpinion: 17,
+  /** Handwritten signature of a workflow step (type 2) and of a collection filling (type 3). */
+  flowSign: 18,
+  /** Data collection and project plans: reference material, supporting material, plan step evidence. */
+  exWork: 19,
+  /** Home-school information items. */
+  hsInfo: 22,
+  /** Grid work records, visit and patrol tasks, household photos. */
+  grid: 28,
+  /** Grid signatures (handwriting type 4). */
+  gridSign: 29,
+  article: 30,
+  /** Article sign-off signature (handwriting type 5). */
+  articleSign: 33,
+  /** Customer relations: clients, follow-ups, orders, synergy work, after-sales work orders. */
+  crm: 34,
+  /** Assets and their lease, use, maintenance, finance and other records. */
+  zc: 37,
+  /** Workflow run images by category. */
+  flowImage: 38,
+  /** Case field photos. */
+  exItems: 39,
+  /** Preset signatures (handwriting type 6 and the album upload of the preset-signature page). */
+  presetSign: 40,
+  /** Inspection evidence photos. */
+  inspection: 41,
+} as const;
+
+/** Extensions offered online reading; the match is exact and case-sensitive. */
+export const ONLINE_READ_EXTENSIONS: readonly string[] = [
+  'doc', 'docm', 'docx', 'dot', 'dotm', 'dotx', 'epub', 'fodt', 'htm', 'html', 'mht', 'odt', 'ott', 'pdf', 'rtf', 'txt', 'djvu', 'xps',
+  'xltm', 'xltx', 'csv', 'fods', 'ods', 'ots', 'xls', 'xlsm', 'xlsx', 'xlt', 'fodp', 'odp', 'otp', 'pot', 'potm', 'potx', 'pps', 'ppsm',
+  'ppsx', 'ppt', 'pptm', 'pptx', 'wps', 'et', 'dps',
+];
+/** The two lists that leave out et and dps (collection-task management, one home-school list). */
+export const ONLINE_READ_EXTENSIONS_NO_ET_DPS: readonly string[] = ONLINE_READ_EXTENSIONS.filter((e) => e !== 'et' && e !== 'dps');
+/** Extensions offered online editing, on the workflow's handling page only. */
+export const ONLINE_EDIT_EXTENSIONS: readonly string[] = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx'];
+
+export function canReadOnline(fileClass: unknown, list: readonly string[] = ONLINE_READ_EXTENSIONS): boolean {
+  return typeof fileClass === 'string' && list.includes(fileClass);
+}
+export function canEditOnline(fileClass: unknown): boolean {
+  return typeof fileClass === 'string' && ONLINE_EDIT_EXTENSIONS.includes(fileClass);
+}
+
+/** Batch key of a new record: the current time in milliseconds. */
+export function newBatchKey(ctx: Pick<PageContext, 'platform'>): string {
+  return String(ctx.platform.clock.now());
+}
+/** Batch key of the home-school compose pages: the time, then its second and its millisecond, unpadded. */
+export function homeSchoolBatchKey(ctx: Pick<PageContext, 'platform'>): string {
+  const now = ctx.platform.clock.now();
+  const d = new Date(now);
+  return `${now}${d.getSeconds()}${d.getMilliseconds()}`;
+}
+
+/** One listed attachment. The stored path is `filePath` or `attachment_path`, by list. */
+export interface AttachRow {
+  Id: string | number;
+  attach_name: string;
+  filePath?: string;
+  attachment_path?: string;
+  guid: string;
+  file_class: string;
+  [key: string]: unknown;
+}
+
+export function storedPath(row: Partial<AttachRow>): string {
+  const p = row.filePath ?? row.attachment_path;
+  return p == null ? '' : String(p);
+}
+
+/** Row actions and buttons of the attachment tab. */
+export type AttachAction = 'open' | 'read' | 'delete' | 'saveAs';
+export type AttachButton = 'image' | 'file' | 'camera';
+
+export type AttachStore = 'base' | 'exStep' | 'exRef' | 'article';
+
+export interface AttachOptions {
+  batchKey: string | number;
+  moduleId: string | number;
+  listBy?: 'key' | 'record';
+  store?: AttachStore;
+  fileType?: string;
+  uploadFileType?: string;
+  runId?: string | number;
+  prcsId?: string | number;
+  note?: () => string;
+  keepOriginal?: boolean;
+  readable?: readonly string[];
+  deleteLoading?: string;
+  listRequest?: () => { path: string; method: Method; fields: Fields };
+}
+
+interface UploadAnswer {
+  oldFileName: string;
+  Data: string;
+  FileExtension: string;
+  Description: string;
+}
+
+const STORAGE_REFUSED = '需要获取您设备上的照片、媒体内容、文件的存储权限，是否手动前往设置?';
+const CAMERA_REFUSED = '打卡拍照需要获取设备的位置和相机权限，用于系统记录您的打卡位置和照片，需要您授予设备相关权限，是否手动前往设置?';
+export const NO_RECORD = '无附件记录';
+
+const isOne = (v: unknown) => v === 1 || v === '1';
+const text = (v: unknown) => (v == null ? '' : String(v));
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** Reads an upload body; a stored file gives its fields, anything else nothing. */
+export function readUploadAnswer(body: string): UploadAnswer | undefined {
+  let data: unknown;
+  try {
+    data = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  if (!isObject(data) || !isOne(data.Tag)) return undefined;
+  return { oldFileName: text(data.oldFileName), Data: text(data.Data), FileExtension: text(data.FileExtension), Description: text(data.Description) };
+}
+
+function rowsOf(value: unknown): AttachRow[] {
+  return Array.isArray(value) ? (value.filter(isObject) as AttachRow[]) : [];
+}
+
+/**
+ * Asks the device permission probe; when any is refused, offers the settings page with the page's
+ * text (tried once more when it could not be opened). True when all are granted.
+ */
+export async function ensurePermissions(ctx: PageContext, names: PermissionName[], refusedText: string): Promise<boolean> {
+  for (const name of names) {
+    if ((await ctx.permission.getPermission(name)) !== 1) {
+      await offerSettings(ctx, refusedText);
+      return false;
+    }
+  }
+  return true;
+}
+
+export async function offerSettings(ctx: PageContext, content: string): Promise<boolean> {
+  const { confirm } = await ctx.ui.showModal({ title: '提示', content, showCancel: true });
+  if (confirm && !(await ctx.platform.permissions.openAppSettings())) await ctx.platform.permissions.openAppSettings();
+  return confirm;
+}
+
+function downloadHeader(ctx: PageContext): Record<string, string> {
+  return { ApiToken: ctx.config.get_uuid(), 'content-type': CONTENT_TYPE };
+}
+
+/**
+ * Downloads one attachment and hands it to the document viewer. An answer with an error status is
+ * not a file: it is dropped like a failed download, and nothing is shown.
+ */
+export async function downloadAndOpen(ctx: PageContext, file: { id: unknown; guid: unknown; name?: string; path?: string }): Promise<void> {
+  const path = file.path ?? 'DownloadFileMobile';
+  const url = `${ctx.config.get_url()}${BASE}${path}?id=${urlEncode(text(file.id))}&guid=${urlEncode(text(file.guid))}`;
+  ctx.ui.showLoading({ title: '读取中', mask: false });
+  try {
+    const res = await ctx.platform.transfer.download({ url, header: downloadHeader(ctx), timeout: DOWNLOAD_TIMEOUT_MS, fileName: file.name || undefined });
+    if (res.statusCode !== 200) return;
+    try {
+      await ctx.platform.documents.open(res.tempFilePath, extensionOf(file.name));
+    } catch {
+      // the viewer says for itself what it cannot open
+    }
+  } catch {
+    // a failed download ends here, without a word
+  } finally {
+    ctx.ui.hideLoading();
+  }
+}
+
+function extensionOf(name: string | undefined): string | undefined {
+  const m = /\.([^./\\]+)$/.exec(name ?? '');
+  return m ? m[1] : undefined;
+}
+
+/** The attachment service a page holds; its fields are plain data, reactive with the page. */
+export class AttachService {
+  batchKey: string;
+  moduleId: string;
+  listBy: 'key' | 'record';
+  store: AttachStore;
+  fileType: string;
+  uploadFileType: string;
+  runId: string;
+  prcsId: string;
+  keepOriginal: boolean;
+  readable: readonly string[];
+  deleteLoading: string;
+  /** The rows shown, replaced wholesale by every list answer. */
+  rows: AttachRow[] = [];
+  /** True once a saved record's list answered with none: the tab shows "无附件记录". */
+  noRecord = false;
+  private readonly ctx: PageContext;
+  private readonly note?: () => string;
+  private readonly listRequest?: AttachOptions['listRequest'];
+
+  constructor(ctx: PageContext, options: AttachOptions) {
+    this.ctx = ctx;
+    this.batchKey = text(options.batchKey);
+    this.moduleId = text(options.moduleId);
+    this.listBy = options.listBy ?? 'key';
+    this.store = options.store ?? 'base';
+    this.fileType = options.fileType ?? '1';
+    this.uploadFileType = options.uploadFileType ?? '';
+    this.runId = text(options.runId ?? '0');
+    this.prcsId = text(options.prcsId ?? '0');
+    this.keepOriginal = !!options.keepOriginal;
+    this.readable = options.readable ?? ONLINE_READ_EXTENSIONS;
+    this.deleteLoading = options.deleteLoading ?? '删除附件';
+    this.note = options.note;
+    this.listRequest = options.listRequest;
+  }
+
+  /** Album flow: up to 9 pictures, each uploaded and registered on its own. */
+  chooseImage(): Promise<void> {
+    return this.guard(async () => {
+      if (!(await ensurePermissions(this.ctx, ['WRITE_EXTERNAL_STORAGE'], STORAGE_REFUSED))) return;
+      this.ctx.ui.showLoading({ title: '上传中', mask: false });
+      let files: LocalFile[];
+      try {
+        files = await this.ctx.platform.media.chooseImage({ count: 9, sizeType: ['compressed'], sourceType: ['album'] });
+      } catch {
+        return;
+      } finally {
+        this.ctx.ui.hideLoading();
+      }
+      // Side by side: one picture failing leaves the others going.
+      await Promise.all(files.map((f) => this.guard(() => this.uploadAndRegister(f.path))));
+    });
+  }
+
+  /** Camera flow: a location evidence photo, carrying the fix taken before the picture. */
+  getCamera(): Promise<void> {
+    return this.guard(async () => {
+      if (!(await ensurePermissions(this.ctx, ['ACCESS_FINE_LOCATION', 'CAMERA'], CAMERA_REFUSED))) return;
+      let fix: Position;
+      try {
+        fix = await this.ctx.platform.location.getLocation();
+      } catch {
+        return;
+      }
+      let files: LocalFile[];
+      try {
+        files = await this.ctx.platform.media.chooseImage({ count: 1, sizeType: [this.keepOriginal ? 'original' : 'compressed'], sourceType: ['camera'] });
+      } catch {
+        return;
+      }
+      if (!files[0]) return;
+      const extra: Record<string, string> = { uploadType: '2', location_lat: String(fix.latitude), location_long: String(fix.longitude) };
+      if (this.note) extra.note = this.note();
+      await this.uploadAndRegister(files[0].path, extra, true);
+    });
+  }
+
+  /** Opens the web upload page for documents of any kind. */
+  chooseFiles(): Promise<void> {
+    return this.guard(async () => {
+      if (this.store === 'exStep') {
+        await this.ctx.nav.navigateTo({
+          url: '/pages/main/PublicModular/ExUploadFiles/ExUploadFiles',
+          query: { run_id: this.runId, column_id: this.batchKey, fileModule: this.moduleId },
+        });
+        return;
+      }
+      const query: Record<string, string> = { run_id: this.batchKey, fileModule: this.moduleId };
+      if (this.uploadFileType) query.fileType = this.uploadFileType;
+      await this.ctx.nav.navigateTo({ url: '/pages/main/PublicModular/UploadFiles/UploadFiles', query });
+    });
+  }
+
+  /** Reloads the rows; the answer that arrives last is the one shown. */
+  pro_attach_list(): Promise<void> {
+    return this.guard(async () => {
+      const req = this.listRequest?.() ?? this.defaultListRequest();
+      const res = await this.ctx.request.getNoLoadRequest(req.path, req.method, req.fields);
+      if (res.statusCode !== 200) return;
+      const data = res.data;
+      if (Array.isArray(data)) {
+        this.rows = rowsOf(data);
+        this.noRecord = false;
+        return;
+      }
+      if (!isObject(data)) return;
+      const total = Number(data.Total);
+      const rows = Number.isFinite(total) && total > 0 ? rowsOf(data.Data) : [];
+      this.rows = rows;
+      this.noRecord = rows.length === 0;
+    });
+  }
+
+  private defaultListRequest(): { path: string; method: Method; fields: Fields } {
+    const record = this.listBy === 'record';
+    switch (this.store) {
+      case 'exStep':
+        return { path: BASE + 'GetPageListJsonExPrcs', method: 'GET', fields: { run_id: this.runId, column_id: this.batchKey, PageSize: '100' } };
+      case 'exRef':
+        return record
+          ? { path: BASE + 'GetPageListJsonEx', method: 'GET', fields: { run_id: this.batchKey, PageSize: '100', column_id: '0' } }
+          : { path: BASE + 'GetExAttachJsonArray', method: 'POST', fields: { getTime: this.batchKey } };
+      default:
+        return record
+          ? { path: BASE + 'GetPageListJson', method: 'GET', fields: { run_id: this.batchKey, Sort: 'Id', SortType: 'asc', PageSize: '100' } }
+          : { path: BASE + 'GetAttachJsonArray', method: 'POST', fields: { getTime: this.batchKey } };
+    }
+  }
+
+  /** Downloads an attachment and opens it in the document viewer. */
+  goAttachDetail(id: unknown, guid: unknown, name?: string): Promise<void> {
+    const path = this.store === 'exStep' ? 'ExDownloadFileMobile' : this.store === 'exRef' ? 'DownloadFileMobileEx' : 'DownloadFileMobile';
+    return this.guard(() => downloadAndOpen(this.ctx, { id, guid, name, path }));
+  }
+
+  /** Opens the online reading page for a row. */
+  GetReadOnline(row: AttachRow): Promise<void> {
+    const page = this.store === 'exStep' ? 'ExOnlineRead/ExOnlineRead' : 'OnlineRead/OnlineRead';
+    return this.guard(async () => {
+      await this.ctx.nav.navigateTo({
+        url: '/pages/main/PublicModular/' + page,
+        query: { id: text(row.Id), run_id: this.runId, guid: text(row.guid), fileType: text(row.file_class), prcsid: this.prcsId, attachName: text(row.attach_name) },
+      });
+    });
+  }
+
+  /** Opens the save-as page for a row. */
+  goSaveAsToOther(row: AttachRow): Promise<void> {
+    return this.guard(async () => {
+      await this.ctx.nav.navigateTo({ url: '/pages/main/PublicModular/SavaAsAttach/SavaAsAttach', query: { id: text(row.Id), attach_name: text(row.attach_name) } });
+    });
+  }
+
+  /** Asks, then deletes the attachment stored at `filePath`. */
+  DelThisAttach(filePath: string): Promise<void> {
+    return this.guard(async () => {
+      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除附件？', showCancel: true });
+      if (!confirm) return;
+      const path = BASE + (this.store === 'exStep' || this.store === 'exRef' ? 'ExDeleteFile' : 'DeleteFile');
+      const res = await this.ctx.request.getRequest(path, 'POST', { filePath }, this.deleteLoading);
+      if (res.statusCode !== 200) return;
+      if (isObject(res.data) && isOne(res.data.Tag)) await this.pro_attach_list();
+      else await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
+    });
+  }
+
+  /** Registers an uploaded file under the batch key, then reloads the list whatever the answer. */
+  SaveAttachInfo(upload: UploadAnswer, extra: Record<string, string> = {}): Promise<void> {
+    return this.guard(async () => {
+      const record: Record<string, string> = {
+        module_id: this.moduleId,
+        attach_name: upload.oldFileName,
+        attachment_path: upload.Data,
+        getTime: this.batchKey,
+        FileExtension: upload.FileExtension,
+        FileSize: upload.Description,
+        fileType: this.fileType,
+        ...extra,
+      };
+      let path = 'SaveAttachInfo';
+      if (this.store === 'exStep') {
+        path = 'SaveAttachInfoExPrcs';
+        record.run_id = this.runId;
+      } else if (this.store === 'article') {
+        path = 'SaveAttachInfoRunID';
+        record.run_id = this.runId;
+      }
+      await this.ctx.request.getRequest(BASE + path, 'POST', record, '写入数据中');
+      await this.pro_attach_list();
+    });
+  }
+
+  /**
+   * Copies the attachments of another batch under this page's key (a forwarded mail), without an
+   * indicator and without waiting for the answer.
+   */
+  CopyAttachToNewModular(sourceKey: string | number, modular = 'Mails'): void {
+    this.ctx.spawn(this.ctx.request.getNoLoadRequest(BASE + 'CopyAttachToNewModular', 'POST', { getTime: text(sourceKey), modular, NewGetTime: this.batchKey }));
+  }
+
+  isReadable(row: Partial<AttachRow>): boolean {
+    return canReadOnline(row.file_class, this.readable);
+  }
+
+  private async uploadAndRegister(filePath: string, extra?: Record<string, string>, indicator = false): Promise<void> {
+    if (indicator) this.ctx.ui.showLoading({ title: '请稍等', mask: false });
+    let body: string;
+    try {
+      const res = await this.ctx.platform.transfer.upload({
+        url: `${this.ctx.config.get_url()}${BASE}UploadFile?fileModule=${urlEncode(this.moduleId)}`,
+        filePath,
+        name: 'data',
+        // The multipart body sets its own content type; the token travels as on every request.
+        header: { ApiToken: this.ctx.config.get_uuid() },
+        timeout: UPLOAD_TIMEOUT_MS,
+      });
+      body = res.data;
+    } finally {
+      if (indicator) this.ctx.ui.hideLoading();
+    }
+    const answer = readUploadAnswer(body);
+    if (answer) await this.SaveAttachInfo(answer, extra);
+  }
+
+  /** Runs an action so that it always settles: a network failure ends it, anything else is reported. */
+  private guard(task: () => Promise<void>): Promise<void> {
+    const run = task();
+    this.ctx.spawn(run);
+    return run.catch(() => undefined);
+  }
+}
