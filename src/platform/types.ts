@@ -74,6 +74,8 @@ export interface Permissions {
 }
 
 export interface PushMessage {
+  /** "receive" for a message that arrived while the app runs. */
+  type?: string;
   title: string;
   content: string;
   payload?: unknown;

@@ -1,7 +1,12 @@
+import { isTransportError } from '@/core/errors';
+import { deviceIdentity, getPushClientId, withoutFirstTwoQuotes } from '@/core/push';
 import { PageModel } from '@/router/page';
 import type { TimerId } from '@/platform/types';
+import { offerUpdate } from '@/shared/version-check';
+import { objectOf, saltPair, textOf } from '../login/session';
 
 const LOGIN = '/pages/login/login';
+const WORKBENCH = '/pages/main/index/index';
 
 /** Connection page: stores the build number, counts down and probes the stored server. */
 export default class SysIndexPage extends PageModel {
@@ -50,13 +55,68 @@ export default class SysIndexPage extends PageModel {
     this.intervalId = 0;
   }
 
-  /** Automatic sign-in; until it exists the sign-in page takes over. */
-  async check_Main(_url: string): Promise<void> {
-    await this.ctx.nav.reLaunch(LOGIN);
+  /** Automatic sign-in, once the push client id is known. */
+  async check_Main(url: string): Promise<void> {
+    const clientid = await getPushClientId(this.ctx.platform);
+    await this.auto_login(url, clientid);
+  }
+
+  async auto_login(_url: string, clientid: string): Promise<void> {
+    const { config, request, md5, ui, nav } = this.ctx;
+    if (config.get_auto_login() !== '1') {
+      await nav.reLaunch(LOGIN);
+      return;
+    }
+    try {
+      const userName = config.get_username();
+      const salt = await request.getNoLoadRequest('/HomeMobile/GetUserSalt', 'POST', { userName });
+      const [salt1, salt2] = saltPair(salt.statusCode === 200 ? salt.data : '');
+      const renewal = await request.getRequest(
+        '/HomeMobile/checkApiTokenNew',
+        'POST',
+        {
+          UserName: userName,
+          ApiToken: config.get_uuid(),
+          clientid,
+          version: config.get_version(),
+          random: md5.hex_md5(userName + clientid + salt1 + salt2),
+        },
+        '登录验证中',
+      );
+      const renewed = objectOf(renewal.data);
+      const token = textOf(renewed.ApiToken);
+      if (renewal.statusCode !== 200 || !(Number(renewed.result) > 0) || !token) {
+        await nav.reLaunch(LOGIN);
+        return;
+      }
+      config.set_uuid(token);
+      const device = await request.getNoLoadRequest('/HomeMobile/updateClientImei', 'POST', {
+        imei: withoutFirstTwoQuotes(deviceIdentity(this.ctx.platform, clientid)),
+        userName,
+      });
+      if (textOf(objectOf(device.data).result) !== '1') {
+        await nav.reLaunch(LOGIN);
+        config.clearPartStorage();
+        await ui.showModal({ title: '提示', content: '终端设备不匹配', showCancel: false });
+        return;
+      }
+      const expiry = await request.getNoLoadRequest('/OrganizationManage/User/GetPassswordUpdateTime', 'GET', '');
+      if (expiry.statusCode === 200 && textOf(expiry.data) === '1') {
+        void ui.showModal({ title: '提示', content: '密码已过期，请及时修改', showCancel: false });
+      }
+      await nav.reLaunch(WORKBENCH);
+    } catch (e) {
+      // The count-down has stopped by now: without this the user would wait on this page for good.
+      if (!isTransportError(e)) throw e;
+      await nav.reLaunch(LOGIN);
+    }
   }
 
   /** Version check against the server just reached. */
-  async get_version(_url: string): Promise<void> {}
+  async get_version(url: string): Promise<void> {
+    const res = await this.ctx.request.getNoLoadRequest('/HomeMobile/get_version', 'GET', '');
+    await offerUpdate(this.ctx, res, url);
+  }
 }
 
 function missing(v: string): boolean {
