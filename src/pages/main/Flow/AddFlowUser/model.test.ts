@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
+import { answerTree, treeTrail } from '@/shared/dept-tree/test-fixture';
+import type { Recorded } from '@tests/fake-server';
+import type AddFlowUserPage from './model';
+
+const COUNTERSIGN = 'pages/main/Flow/AddFlowUser/AddFlowUser';
+const DIST = 'pages/main/Flow/AddNewDistFlow/AddNewDistFlow';
+const SMS = '/PublicModular/GetSysSetParam/GetSmsStatus';
+const USERS = '/PublicModular/SelectUser/GetListJsonFlow';
+const ADD_USER = '/AppManage/FlowWork/SaveProcessFlow_AddPrcsUser';
+const ADD_DIST = '/AppManage/FlowWork/SaveProcessFlow_AddPrcsDist';
+const BELOW = 'pages/main/Flow/AllList/AllList';
+const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
+
+const PEOPLE: Record<string, { Id: number | string; RealName: string }[]> = {
+  '0': [
+    { Id: 12, RealName: '王五' },
+    { Id: '34', RealName: '赵六' },
+  ],
+  '2': [{ Id: 56, RealName: '钱七' }],
+};
+
+describe('countersign and distribution', () => {
+  const h = usePageTest();
+
+  async function open(route: string, sms: unknown = { SMS: '0', SMS_Select_Status: 0 }) {
+    const t = await h.app();
+    h.server.on('GET', SMS, { json: sms });
+    answerTree(h.server);
+    // a page to go back to
+    h.server.on('GET', '/PublicModular/Tools/GetFlowOrder', { text: 'x' });
+    await t.open(BELOW, { type: '1' });
+    h.server.on('POST', USERS, (r: Recorded) => ({ json: r.form.searchTxt ? [{ Id: 78, RealName: '孙八' }] : (PEOPLE[r.form.departmentId] ?? []) }));
+    const page = await t.open<AddFlowUserPage>(route, { id: 'p5', run_id: 'r1', prcs_id: '3' });
+    return { t, page };
+  }
+
+  it('walks the tree over the users offered for the step and adds each ticked user once', async () => {
+    const { t, page } = await open(COUNTERSIGN);
+    expect(h.server.requests.map((r) => r.path).slice(1)).toEqual([SMS]);
+    await page.openPopup();
+    await t.settle();
+    expect(page.popupShown).toBe(true);
+    expect(page.tree.column.map((d) => d.name)).toEqual(['总公司', '分公司']);
+    expect(h.server.last(USERS)!.form).toEqual({ departmentId: '0', PostionId: '', searchTxt: '', GroupId: '', run_id: 'r1', prcs_id: '3' });
+    expect(t.ui.loadingShown).toEqual(['加载部门列表', '加载用户列表']);
+    page.setChecked('12', true);
+    page.select_finish();
+    page.select_finish();
+    expect([page.uid, page.UserName]).toEqual(['12,', '王五,']);
+    expect(t.ui.toasts).toEqual([
+      { title: '添加成功', icon: 'success', duration: 1000 },
+      { title: '添加成功', icon: 'success', duration: 1000 },
+    ]);
+
+    await page.getAllUserList('1');
+    await page.getAllUserList('2');
+    await t.settle();
+    page.setChecked('56', true);
+    page.select_finish();
+    await page.GetBeforeDeptList();
+    await t.settle();
+    expect(page.userList.map((u) => [u.value, u.checked])).toEqual([]);
+    expect(treeTrail(h.server, USERS)).toEqual(['tree', 'top', 'users:0', 'users:1', 'sub:1', 'users:2', 'sub:2', 'sub:1', 'users:1', 'sub:1']);
+
+    page.searchTxt = '孙';
+    await page.searchUser();
+    expect(h.server.last(USERS)!.form).toEqual({ departmentId: '0', searchTxt: '孙', PostionId: '', GroupId: '', run_id: 'r1', prcs_id: '3' });
+    expect(t.ui.loadingShown.at(-1)).toBe('搜索用户');
+    page.setChecked('78', true);
+    page.select_finish();
+    expect([page.uid, page.UserName]).toEqual(['12,56,78,', '王五,钱七,孙八,']);
+
+    // back at the top level, the users already chosen show ticked
+    await page.GetDeptList();
+    await t.settle();
+    expect(page.userList.map((u) => u.checked)).toEqual([true, false]);
+    page.closePopup();
+    expect(page.popupShown).toBe(false);
+    page.clear();
+    expect([page.uid, page.UserName]).toEqual(['', '']);
+  });
+
+  it('countersign sends every field encoded twice and goes back with "加签成功"', async () => {
+    const { t, page } = await open(COUNTERSIGN, { SMS: '1', SMS_Select_Status: '1' });
+    expect([page.smsShown, page.smsChecked, page.sendSmsState]).toEqual([true, true, 1]);
+    h.server.on('POST', ADD_USER, { json: { result: twice('1'), errResult: twice('0') } });
+    page.uid = '12,34,';
+    await page.submit();
+    await t.settle();
+    expect(t.ui.modals[0]).toMatchObject({ title: '提示', content: '确定要加签？', showCancel: true });
+    expect(h.server.last(ADD_USER)!.form).toEqual({ id: 'p5', run_id: 'r1', prcs_id: '3', addUserList: twice('12,34,'), sendSmsState: '1' });
+    expect(t.ui.loadingShown.at(-1)).toBe('加签中');
+    expect(t.routes).toEqual([BELOW]);
+    expect(t.ui.lastToast).toEqual({ title: '加签成功', icon: 'success', duration: 1000 });
+  });
+
+  it('distribution sends only id, the list and the SMS choice; unticked SMS sends "0"', async () => {
+    const { t, page } = await open(DIST, { SMS: '1', SMS_Select_Status: 1 });
+    page.setSms(false);
+    h.server.on('POST', ADD_DIST, { json: { result: '2', errResult: '' } });
+    await page.submit();
+    await t.settle();
+    expect(t.ui.modals[0]).toMatchObject({ content: '确定要增加分发？' });
+    expect(h.server.last(ADD_DIST)!.form).toEqual({ id: 'p5', addUserList: '', sendSmsState: '0' });
+    expect(t.ui.loadingShown.at(-1)).toBe('分发中');
+    expect(t.ui.lastToast).toMatchObject({ title: '分发成功' });
+  });
+
+  it('with the SMS switch off hides the box and sends "0"', async () => {
+    const { page } = await open(COUNTERSIGN, { SMS: '0', SMS_Select_Status: 1 });
+    expect([page.smsShown, page.smsChecked, page.sendSmsState]).toEqual([false, false, 0]);
+  });
+
+  it.each([
+    [COUNTERSIGN, ADD_USER, '部份用户已在本步骤待办中，未在当前步骤中的加签成功'],
+    [DIST, ADD_DIST, '部份用户已在本步骤待办中，未在当前步骤中的分发成功'],
+  ])('%s: some users already on the step goes back with the partial text', async (route, path, partial) => {
+    const { t, page } = await open(route);
+    h.server.on('POST', path, { json: { result: 2, errResult: 1 } });
+    await page.submit();
+    await t.settle();
+    expect(t.routes).toEqual([BELOW]);
+    expect(t.ui.lastModal).toEqual({ title: '提示', content: partial, showCancel: false, answer: { confirm: true, cancel: false } });
+  });
+
+  it.each([
+    ...BAD_ANSWERS.filter((b) => !b.answer.hang && !b.answer.drop).map((b) => [b.name, b.answer] as const),
+    ['result 0', { json: { result: '0', errResult: '0' } }],
+    ['a text errResult', { json: { result: '1', errResult: 'x' } }],
+  ])('on %s shows the failure title and keeps the lists', async (_n, answer) => {
+    const { t, page } = await open(COUNTERSIGN);
+    h.server.on('POST', ADD_USER, answer);
+    page.uid = '12,';
+    page.UserName = '王五,';
+    await page.submit();
+    expect(t.ui.lastModal).toEqual({ title: '加签失败', showCancel: false, answer: { confirm: true, cancel: false } });
+    expect(t.routes).toEqual([BELOW, COUNTERSIGN]);
+    expect(page.uid).toBe('12,');
+  });
+
+  it('cancelling the confirmation sends nothing', async () => {
+    const { t, page } = await open(DIST);
+    t.ui.answer(false);
+    await page.submit();
+    expect(h.server.requestsTo(ADD_DIST)).toEqual([]);
+  });
+
+  it('a user load that is not 200 leaves the rows and does not enter the department', async () => {
+    const { t, page } = await open(COUNTERSIGN);
+    await page.openPopup();
+    await t.settle();
+    h.server.on('POST', USERS, { status: 500, text: 'x' });
+    await page.getAllUserList('1');
+    expect(page.userList.map((u) => u.name)).toEqual(['王五', '赵六']);
+    expect(page.tree.backStack).toEqual([]);
+  });
+});
