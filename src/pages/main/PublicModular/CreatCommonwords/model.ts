@@ -1,0 +1,45 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+
+/** Adds (`proclass` "0") or edits (`proclass` "1" with `id`) one of the user's own phrases. */
+export default class CreatCommonwordsPage extends PageModel {
+  proclass = '0';
+  Id = '';
+  comment = '';
+  sortNo = '';
+
+  override onLoad(query: Query) {
+    this.proclass = query.proclass ?? '0';
+    if (this.proclass !== '1') return undefined;
+    this.Id = query.id ?? '';
+    return this.getForm();
+  }
+
+  async getForm() {
+    const res = await this.ctx.request.getRequest('/PublicModular/Commonwords/GetFormJson', 'GET', { id: this.Id });
+    if (res.statusCode !== 200 || !res.data || typeof res.data !== 'object') return;
+    const data = (res.data as { Data?: unknown }).Data;
+    if (!data || typeof data !== 'object') return;
+    const { comment, sortNo } = data as Record<string, unknown>;
+    this.comment = comment === null || comment === undefined ? '' : String(comment);
+    this.sortNo = sortNo === null || sortNo === undefined ? '' : String(sortNo);
+  }
+
+  async save() {
+    if (this.sortNo === '') this.sortNo = '0';
+    if (this.comment === '') {
+      await this.ctx.ui.showModal({ title: '请填写常用语', showCancel: false });
+      return;
+    }
+    const res = await this.ctx.request.getRequest('/PublicModular/Commonwords/SaveFormJson', 'POST', {
+      Id: this.proclass === '1' ? this.Id : '',
+      comment: this.comment,
+      sortNo: this.sortNo,
+      type: '2',
+    });
+    const tag = res.data && typeof res.data === 'object' ? Number((res.data as { Tag?: unknown }).Tag) : NaN;
+    if (tag !== 1) return;
+    await this.ctx.nav.navigateBack(1);
+    this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
+  }
+}

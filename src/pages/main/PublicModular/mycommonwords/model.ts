@@ -1,0 +1,40 @@
+import { PageModel } from '@/router/page';
+import { loadPhrases, type PhraseRow } from './phrases';
+
+const FORM = '/pages/main/PublicModular/CreatCommonwords/CreatCommonwords';
+
+/** The user's own phrases, reloaded every time the page is shown. */
+export default class MyCommonWordsPage extends PageModel {
+  list: PhraseRow[] = [];
+
+  override onShow() {
+    return this.getList();
+  }
+
+  async getList() {
+    const answer = await loadPhrases(this.ctx, '2');
+    if (!answer) return;
+    this.list = answer.rows;
+    if (answer.total === 0) await this.ctx.ui.showModal({ title: '提示', content: '暂无您个人常用语，请您新增', showCancel: false });
+  }
+
+  edit(id: string) {
+    return this.ctx.nav.navigateTo({ url: FORM, query: { proclass: '1', id } });
+  }
+
+  add() {
+    return this.ctx.nav.navigateTo({ url: FORM, query: { proclass: '0' } });
+  }
+
+  async del(id: string) {
+    const r = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除这条常用语？', showCancel: true });
+    if (!r.confirm) return;
+    const res = await this.ctx.request.getRequest('/PublicModular/Commonwords/DeleteFormJson', 'POST', { ids: id });
+    const tag = res.data && typeof res.data === 'object' ? Number((res.data as { Tag?: unknown }).Tag) : NaN;
+    if (res.statusCode === 200 && tag === 1) {
+      await this.getList();
+      return;
+    }
+    await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
+  }
+}
