@@ -1,6 +1,8 @@
 import { deviceIdentity, getPushClientId } from '@/core/push';
 import type { TimerId } from '@/platform/types';
 import { PageModel } from '@/router/page';
+import { goto_ScanQrCode as scanQrCode } from '@/shared/attach/qr-check';
+import { downloadAndOpen } from '@/shared/attach/service';
 import { objectOf, textOf } from '../../login/session';
 import { TILES, badgeCount, fieldCounter, sumCounter, type Tile } from './tiles';
 
@@ -268,6 +270,12 @@ export default class WorkbenchPage extends PageModel {
     return this.push('/pages/main/Inspection/Main/Main');
   }
 
-  /** The QR document check; it comes with the attachment service. */
-  async goto_ScanQrCode(): Promise<void> {}
+  /** The QR document check: no page of its own, it runs here with dialogs. */
+  goto_ScanQrCode() {
+    return scanQrCode(this.ctx);
+  }
+
+  goAttachDetail(id: unknown, guid: unknown) {
+    return downloadAndOpen(this.ctx, { id, guid });
+  }
 }
