@@ -53,15 +53,15 @@ describe('password change', () => {
   });
 
   it.each([
-    [{ json: { Tag: 0, Message: '旧密码错误' } }, { modal: '旧密码错误' }],
-    [{ json: { Tag: '2' } }, { modal: '修改失败' }],
-    [{ status: 500, text: 'err' }, { toast: '网络连接失败' }],
-  ])('on %j keeps the page and the typed values', async (answer, shown) => {
+    [{ json: { Tag: 0, Message: '旧密码错误' } }, '旧密码错误'],
+    [{ json: { Tag: '2' } }, '修改失败'],
+    [{ status: 500, text: 'err' }, ''],
+  ] as const)('on %j keeps the page and the typed values', async (answer, shown) => {
     const { t, page } = await open();
     h.server.on('POST', PATH, answer);
     Object.assign(page, { oldPassword: 'old-pass1', newPassword: 'new-pass2!', confirmPassword: 'new-pass2!' });
     await page.changePassword();
-    if (shown.modal) expect(t.ui.lastModal).toMatchObject({ title: shown.modal, showCancel: false });
+    if (shown) expect(t.ui.lastModal).toMatchObject({ title: shown, showCancel: false });
     else expect(t.ui.lastToast).toEqual({ title: '网络连接失败', icon: 'none', mask: true, duration: 2000 });
     expect(t.routes).toEqual([ROUTE]);
     expect(page.newPassword).toBe('new-pass2!');
