@@ -1,0 +1,87 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { PagedList } from '@/shared/paged-list';
+import { askRunState, deadlineText, FLOW_DETAIL, readTotalOf, rowsOf, runDeleted, text } from './runs';
+
+export interface FoundRun {
+  run_id: string;
+  run_name: string;
+  begin_user_name: string;
+  deadline: string;
+}
+
+const SEARCH_TYPES: Record<string, string> = { '1': '表单', '2': '附件', '3': '意见' };
+const USER_STATES: Record<string, string> = { '1': '未接收', '2': '办理中', '3': '已完成', '4': '已挂起' };
+
+/** Results of the advanced run search, 10 a page; each opens read-only. */
+export default class FlowFindListPage extends PageModel {
+  params: Query = {};
+  SearchTypeList = '';
+  userstatus = '';
+  SortType = 'desc';
+  list = new PagedList<FoundRun>({
+    ui: this.ctx.ui,
+    fetch: async (pageIndex, pageSize) => {
+      const q = this.params;
+      const res = await this.ctx.request.getRequest(
+        '/AppManage/FlowRun/GetPageAllListSearchJson',
+        'GET',
+        {
+          flow_id: q.flow_id,
+          run_name: q.keyword,
+          StartTime: q.start_time,
+          EndTime: q.end_time,
+          SearchTypeList: this.SearchTypeList,
+          FormFieldList: q.FormFieldListData,
+          FormFieldKeyWord: q.FormFieldKeyWord,
+          AttachKeyWord: q.AttachKeyWord,
+          PrcsKeyWord: q.PrcsKeyWord,
+          uidThis: q.uid,
+          userstatus: this.userstatus,
+          UserStartTime: q.UserStartTime,
+          UserEndTime: q.UserEndTime,
+          userPrcsKeyWord: q.userPrcsKeyWord,
+          Sort: 'begin_time',
+          SortType: this.SortType,
+          PageIndex: pageIndex,
+          PageSize: pageSize,
+        },
+        '查找数据',
+      );
+      if (res.statusCode !== 200) return undefined;
+      return {
+        total: readTotalOf(res.data),
+        rows: rowsOf(res.data).map((r) => ({
+          run_id: text(r.Id),
+          run_name: text(r.run_name),
+          begin_user_name: text(r.begin_user_name),
+          deadline: deadlineText(r.effectiveTime),
+        })),
+      };
+    },
+  });
+
+  override onLoad(query: Query) {
+    this.params = { ...query };
+    this.SearchTypeList = SEARCH_TYPES[query.SearchTypeList ?? ''] ?? '';
+    this.userstatus = USER_STATES[query.userstatus ?? ''] ?? '';
+    this.SortType = query.order === '1' ? 'asc' : 'desc';
+    return this.list.reload();
+  }
+
+  get emptyText(): string {
+    return this.list.emptyText ? '没有查找到数据' : '';
+  }
+
+  next() {
+    return this.list.next();
+  }
+
+  /** A search result opens read-only, never in the handling page. */
+  async goDetail(row: FoundRun) {
+    const state = await askRunState(this.ctx, row.run_id, '加载详情');
+    if (!state) return;
+    if (state.result_del !== 0) return runDeleted(this.ctx);
+    await this.ctx.nav.navigateTo({ url: FLOW_DETAIL, query: { run_id: row.run_id } });
+  }
+}
