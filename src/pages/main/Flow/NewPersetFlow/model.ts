@@ -1,0 +1,822 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import type { Fields, Method } from '@/core/request';
+import { ATTACH_MODULE, AttachService, canEditOnline, offerSettings, type AttachRow } from '@/shared/attach/service';
+import {
+  applyListReload,
+  checkRowForm,
+  checkStepForm,
+  decodeRowForm,
+  decodeStepForm,
+  readNumber,
+  rowDataText,
+  saveStepForm,
+  type ListFieldRow,
+  type MobileFormField,
+} from '@/shared/flow-form';
+
+const FLOW_RUN = '/AppManage/FlowRun/';
+const FLOW_WORK = '/AppManage/FlowWork/';
+const FIELD = FLOW_RUN + 'getMobileFlowField';
+const HANDLE_TITLE = '工作流程办理';
+const DETAIL_TITLE = '工作流程详情';
+const ROUTES = {
+  self: '/pages/main/Flow/NewPersetFlow/NewPersetFlow',
+  detail: '/pages/main/Flow/Flowdetail/Flowdetail',
+  nextStep: '/pages/main/Flow/PersetFlowToUser/PersetFlowToUser',
+  addUser: '/pages/main/Flow/AddFlowUser/AddFlowUser',
+  transfer: '/pages/main/Flow/CreateRelationNewFlow/CreateRelationNewFlow',
+  remind: '/pages/main/Flow/RemindFlow/RemindFlow',
+  images: '/pages/main/Flow/UploadImgToThisRun/UploadImgToThisRun',
+  findRelation: '/pages/main/Flow/FindRelation/FindRelation',
+  handwritten: '/pages/main/PublicModular/Handwritten/Handwritten',
+  phrases: '/pages/main/PublicModular/GetCommonWords/GetCommonWords',
+  onlineEdit: '/pages/main/PublicModular/OnlineEdit/OnlineEdit',
+  addPoint: '/pages/main/PublicModular/AddMapsPoint/AddMapsPoint',
+  seePoint: '/pages/main/PublicModular/SeeMapPoint/SeeMapPoint',
+};
+
+/** Codes of the step buttons this page knows; any other code shows nothing. */
+export const BUTTON_CODES = [1, 2, 3, 4, 5, 6, 9, 10, 11, 12, 13, 14, 15, 16, 19, 20, 21, 22];
+/** Submitting codes and the `SubmitType` each sets. */
+const SUBMIT_TYPES: Record<number, number> = { 1: 0, 11: 1, 19: 2, 14: 3, 20: 4, 21: 5 };
+const SUBMIT_CODES = [1, 11, 14, 19];
+export const HANG_MIN = '2020-12-01';
+export const HANG_MAX = '2050-09-01';
+
+export type PanelName = 'main' | 'row' | 'back' | 'revoke' | 'hang' | 'onestop' | 'material' | 'points';
+
+export interface StepButton {
+  keyvalue: unknown;
+  keytxt: unknown;
+}
+export interface FlowPrcsRow {
+  Id: unknown;
+  prcs_id: unknown;
+  prcs_flag: unknown;
+  prcs_name: string;
+  user_name: string;
+  create_time: string;
+  prcs_time: string;
+  deliver_time: string;
+  comment: string;
+  status: unknown;
+}
+export interface RelationRow {
+  Id: unknown;
+  run_id: unknown;
+  relation_run_id: unknown;
+  run_name: string;
+}
+export interface BackStep {
+  prcs_id: unknown;
+  prcs_name: unknown;
+  checked: unknown;
+  ShowStatus: unknown;
+}
+export interface WgsPoint {
+  Id: unknown;
+  lng: unknown;
+  lat: unknown;
+}
+export interface PrintTemplate {
+  Id: unknown;
+  template_name: unknown;
+  ticked: boolean;
+}
+export interface DictEntry {
+  id: unknown;
+  name: string;
+}
+
+/** A number from an answer field given as a number or a numeric text; NaN for anything else. */
+function num(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '') return Number(v);
+  return NaN;
+}
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const field = (data: unknown, key: string): unknown => (isObject(data) ? data[key] : undefined);
+/** The rows of a `Total` + `Data` answer: the rows, [] for a total of 0, undefined to keep the list. */
+function listAnswer<T>(res: { statusCode: number; data: unknown }): T[] | undefined {
+  if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
+  const total = num(res.data.Total);
+  if (total > 0) return Array.isArray(res.data.Data) ? (res.data.Data.filter(isObject) as T[]) : [];
+  if (total === 0) return [];
+  return undefined;
+}
+const NO_TIME = '0001-01-01 00:00:00';
+function normalizeRow(r: Record<string, unknown>): FlowPrcsRow {
+  const row = { ...r } as unknown as FlowPrcsRow;
+  if (row.prcs_time === NO_TIME) row.prcs_time = '';
+  if (row.deliver_time === NO_TIME) row.deliver_time = '';
+  if (row.comment === '""') row.comment = '笔迹签阅';
+  return row;
+}
+
+/** The handling page of the user's pending step: its form, tabs, step buttons and action panels. */
+export default class NewPersetFlowPage extends PageModel {
+  /** The step record id. */
+  id = '';
+  run_id = '';
+  /** The step's number in the flow, from the step settings. */
+  prcs_id = '';
+  show_run_id = '';
+  run_name = '';
+  prcs_name = '';
+  attach_priv = '';
+  mobile_upload_type = '';
+  attach_condititon = '';
+  flow_relation = '';
+  onlineEdit = false;
+  stepBtns: StepButton[] = [];
+  SubmitType = 0;
+
+  portData: MobileFormField[] = [];
+  portData_List: MobileFormField[] = [];
+  hidden_row_id = '';
+  hidden_commonwords = '';
+  ImgPath_comment = '';
+  HandWrittenImgShow = false;
+
+  tab = 0;
+  panel: PanelName = 'main';
+  handleRows: FlowPrcsRow[] = [];
+  readRows: FlowPrcsRow[] = [];
+  distRows: FlowPrcsRow[] = [];
+  relationRows: RelationRow[] = [];
+  source_run_id = '0';
+
+  backSteps: BackStep[] = [];
+  backNote = '';
+  revoke_note = '';
+  active_time = '';
+  oneStopCode = 0;
+  noteTxt = '';
+  supplementTypes: DictEntry[] = [{ id: 0, name: '请选择' }];
+  supplementIndex = -1;
+  templates: PrintTemplate[] = [];
+  points: WgsPoint[] = [];
+  pointsSubmit = false;
+
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.flow, listBy: 'record', fileType: '1', uploadFileType: '1', listRequest: () => this.filesRequest() });
+  materials = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.flow, listBy: 'record', fileType: '3', uploadFileType: '3', listRequest: () => this.filesRequest() });
+
+  override onLoad(query: Query) {
+    this.id = text(query.id);
+    this.run_id = text(query.run_id);
+    for (const s of [this.attach, this.materials]) {
+      s.batchKey = this.run_id;
+      s.runId = this.run_id;
+    }
+    this.ctx.spawn(this.getSource());
+    if (this.run_id !== '') this.ctx.spawn(this.checkState());
+    this.ctx.spawn(this.onLoad_list());
+    this.ctx.spawn(this.getStepSet());
+    this.ctx.spawn(this.get('GET', FLOW_WORK + 'updateFlowPrcsTime', { id: urlEncodeTwice(this.id) }));
+    this.ctx.spawn(this.getSupplementTypes());
+  }
+
+  override onShow() {
+    for (const kind of [1, 2, 3] as const) this.ctx.spawn(this.getPrcsRows(kind));
+    this.ctx.spawn(this.getRelations());
+    this.ctx.spawn(this.getHandWritten());
+    this.ctx.spawn(this.attach.pro_attach_list());
+    if (this.panel === 'material') this.ctx.spawn(this.materials.pro_attach_list());
+    this.ctx.spawn(this.getPoints());
+  }
+
+  private get(method: Method, path: string, fields: Fields) {
+    return this.ctx.request.getNoLoadRequest(path, method, fields);
+  }
+
+  private filesRequest() {
+    return { path: '/PublicModular/AttachManage/GetPageListJson', method: 'GET' as Method, fields: { run_id: this.run_id, PageSize: '100' } };
+  }
+
+  private async finish(toast: string, icon: 'success' | 'none' = 'none') {
+    await this.ctx.nav.navigateBack(2);
+    this.ctx.ui.showToast({ title: toast, icon, duration: 1000 });
+  }
+
+  private async alert(options: { title?: string; content?: string }) {
+    await this.ctx.ui.showModal({ ...options, showCancel: false });
+  }
+
+  private async ask(content: string, title = '提示'): Promise<boolean> {
+    return (await this.ctx.ui.showModal({ title, content, showCancel: true })).confirm;
+  }
+
+  private openPanel(panel: PanelName, title: string) {
+    this.panel = panel;
+    this.ctx.setTitle(title);
+  }
+
+  /** Back to the main view; each panel leaves its own title behind. */
+  closePanel(title = HANDLE_TITLE) {
+    this.panel = 'main';
+    this.ctx.setTitle(title);
+  }
+  cancelBack() {
+    this.closePanel(HANDLE_TITLE);
+  }
+  cancelRevoke() {
+    this.closePanel(DETAIL_TITLE);
+  }
+  cancelHang() {
+    this.closePanel(DETAIL_TITLE);
+  }
+  cancelOneStop() {
+    this.closePanel(DETAIL_TITLE);
+  }
+  cancelMaterial() {
+    this.closePanel(HANDLE_TITLE);
+  }
+  closePoints() {
+    this.closePanel(HANDLE_TITLE);
+  }
+
+  // ---- loading ---------------------------------------------------------------------------
+
+  async getSource() {
+    const res = await this.get('GET', FLOW_WORK + 'getFlowSourceRunID', { run_id: this.run_id });
+    const result = field(res.data, 'result');
+    if (text(result) !== '' && num(result) !== 0) this.source_run_id = text(field(res.data, 'source_run_id'));
+  }
+
+  async checkState() {
+    const res = await this.get('GET', FLOW_WORK + 'get_flow_state_pro', { run_id: this.run_id });
+    const d = res.data;
+    const result = num(field(d, 'result'));
+    if (result === 3) return this.finish('该工作已撤销');
+    if (result === 2) return this.finish('该工作已办结');
+    if (num(field(d, 'result_del')) === 1) return this.finish('该工作已删除');
+    if (num(field(d, 'prcs_flag')) === 0) return this.finish('该工作不在您的待办');
+  }
+
+  async onLoad_list() {
+    const res = await this.ctx.request.getRequest(FIELD, 'POST', { run_id: this.run_id, id: this.id }, '载入表单');
+    const fields = decodeStepForm(res.data);
+    if (fields) this.portData = fields;
+  }
+
+  /** After a row was added or deleted: only the list fields take the server's rows. */
+  async reonLoad_list() {
+    const res = await this.ctx.request.getRequest(FIELD, 'POST', { run_id: this.run_id, id: this.id }, '重载列表');
+    applyListReload(this.portData, res.data);
+  }
+
+  async getStepSet() {
+    const res = await this.get('POST', FLOW_WORK + 'getFlowStepSetValue', { prcs_id: this.id });
+    const d = res.data;
+    const val = (k: string) => urlDecodeTwice(text(field(d, k)));
+    this.show_run_id = val('run_id');
+    this.run_name = val('run_name');
+    this.prcs_name = val('prcs_name');
+    this.prcs_id = val('prcs_id');
+    this.attach_priv = val('attach_priv');
+    this.mobile_upload_type = this.attach_priv === '4' ? val('mobile_upload_type') : '';
+    this.attach_condititon = val('attach_condititon');
+    this.flow_relation = val('flow_relation');
+    for (const s of [this.attach, this.materials]) s.prcsId = this.prcs_id;
+    if (['2', '3', '4'].includes(this.attach_priv)) {
+      const edit = await this.get('GET', '/PublicModular/Tools/GetMobileOnlineEditSet', '');
+      this.onlineEdit = (readNumber(edit.data) ?? 0) > 0;
+    }
+    const btns = await this.get('GET', FLOW_RUN + 'GetFlowStepBtnM', { id: this.id });
+    const list = Array.isArray(btns.data) ? (btns.data.filter(isObject) as unknown as StepButton[]) : [];
+    let type = 0;
+    for (const b of list) {
+      const t = SUBMIT_TYPES[num(b.keyvalue)];
+      if (t !== undefined) type = t;
+    }
+    this.SubmitType = type;
+    this.stepBtns = list;
+  }
+
+  async getSupplementTypes() {
+    const res = await this.get('GET', '/PublicModular/MobileModular/GetSysdatadict', { DataDictType: 'SpSupplementType' });
+    const d = res.data;
+    const rows = Array.isArray(d) ? d : Array.isArray(field(d, 'Data')) ? (field(d, 'Data') as unknown[]) : [];
+    this.supplementTypes = [{ id: 0, name: '请选择' }, ...rows.filter(isObject).map((r) => ({ id: r.id, name: text(r.name) }))];
+  }
+
+  async getPrcsRows(kind: 1 | 2 | 3) {
+    const res = await this.get('GET', '/PublicModular/FlowPrcsList/GetPageListJson', { run_id: this.run_id, prcs_type: String(kind) });
+    const rows = listAnswer<Record<string, unknown>>(res);
+    if (!rows) return;
+    const list = rows.map(normalizeRow);
+    if (kind === 1) this.handleRows = list;
+    else if (kind === 2) this.readRows = list;
+    else this.distRows = list;
+  }
+
+  async getRelations() {
+    const res = await this.get('GET', '/PublicModular/FlowRelation/GetPageListJson', { run_id: this.run_id });
+    const rows = listAnswer<RelationRow>(res);
+    if (rows) this.relationRows = rows;
+  }
+
+  async getHandWritten() {
+    const res = await this.get('POST', FLOW_RUN + 'GetShowCurrHandWrittenImg', { id: this.id });
+    if (res.statusCode !== 200) return;
+    const d = res.data;
+    this.ImgPath_comment = typeof d === 'string' ? d : typeof d === 'number' ? String(d) : '';
+    this.HandWrittenImgShow = this.ImgPath_comment !== '';
+  }
+
+  async getPoints() {
+    const res = await this.get('GET', FLOW_RUN + 'GetFlowWgsList', { run_id: this.run_id });
+    if (res.statusCode !== 200) return;
+    const rows = field(res.data, 'Data');
+    this.points = Array.isArray(rows) ? (rows.filter(isObject) as unknown as WgsPoint[]) : [];
+  }
+
+  // ---- button bar ------------------------------------------------------------------------
+
+  get shownBtns(): StepButton[] {
+    return this.stepBtns.filter((b) => BUTTON_CODES.includes(num(b.keyvalue)));
+  }
+
+  isWarning(b: StepButton): boolean {
+    return [9, 10].includes(num(b.keyvalue));
+  }
+
+  pressBtn(b: StepButton): unknown {
+    const code = num(b.keyvalue);
+    const step = { id: this.id, run_id: this.run_id, prcs_id: this.prcs_id };
+    if (SUBMIT_CODES.includes(code)) return this.formSubmit();
+    switch (code) {
+      case 2:
+        return this.openBack();
+      case 3:
+        return this.ctx.nav.navigateTo({ url: ROUTES.addUser, query: step });
+      case 4:
+        return this.openPanel('hang', '请选择解除挂起日期');
+      case 5:
+        return this.ctx.nav.navigateTo({ url: ROUTES.transfer, query: { run_id: this.run_id } });
+      case 6:
+        return this.ctx.nav.navigateTo({ url: ROUTES.remind, query: { run_id: this.run_id } });
+      case 9:
+        return this.delFlow();
+      case 10:
+        this.revoke_note = '';
+        return this.openPanel('revoke', '请填写撤销说明');
+      case 12:
+      case 13:
+      case 15:
+        return this.openOneStop(code);
+      case 16:
+        return this.ctx.nav.navigateTo({ url: ROUTES.images, query: step });
+      case 20:
+        return this.openMaterial();
+      case 21:
+      case 22:
+        return this.openPoints(code === 21);
+    }
+    return undefined;
+  }
+
+  // ---- save and go on --------------------------------------------------------------------
+
+  /** The submit sequence of the step form; stops at the first refusal. */
+  async formSubmit() {
+    if (this.SubmitType === 5) {
+      const res = await this.get('GET', FLOW_RUN + 'GetFlowWgsList', { run_id: this.run_id });
+      const rows = field(res.data, 'Data');
+      if (!Array.isArray(rows) || rows.length === 0) return this.alert({ title: '提示', content: '请添加办件对应的位置坐标(至少一个)' });
+    }
+    const ok = await checkStepForm(this.portData, { request: this.ctx.request, ui: this.ctx.ui, run_id: this.run_id, handwriting: this.ImgPath_comment });
+    if (!ok) return;
+    if (this.SubmitType === 4 && !(await this.materialStep())) return;
+    if (['1', '3'].includes(this.attach_condititon)) {
+      const res = await this.get('GET', '/PublicModular/AttachManage/GetAttachQuantity', { run_id: this.run_id, prcs_id: this.prcs_id });
+      const n = readNumber(res.data) ?? readNumber(field(res.data, 'result')) ?? 0;
+      if (!(n > 0)) return this.alert({ title: '请上传附件' });
+    }
+    await this.saveFormData();
+  }
+
+  async saveFormData() {
+    const outcome = await saveStepForm(this.ctx.request, this.id, this.portData);
+    if (outcome === 'deleted') {
+      this.ctx.ui.hideLoading();
+      await this.ctx.nav.navigateBack(2);
+      return this.alert({ title: '该流程已被删除' });
+    }
+    if (outcome === 'failed') {
+      this.ctx.ui.hideLoading();
+      return this.alert({ content: '保存失败，请重试' });
+    }
+    if (outcome !== 'saved') return;
+    const next = await this.get('GET', FLOW_WORK + 'getFlowUserProQuautity', { id: urlEncodeTwice(this.id) });
+    const r = num(field(next.data, 'result'));
+    if (r === 1 || r === 2) {
+      await this.ctx.nav.navigateTo({ url: ROUTES.nextStep, query: { id: this.id, run_id: this.run_id, prcs_id: this.prcs_id, step_type: String(this.SubmitType) } });
+      return;
+    }
+    const fin = await this.get('GET', FLOW_WORK + 'getCurrUserFlowFinish', { id: urlEncodeTwice(this.id) });
+    if (num(field(fin.data, 'result')) > 0) await this.finish('您已办理完毕');
+  }
+
+  // ---- send back, hang, revoke, delete ---------------------------------------------------
+
+  async openBack() {
+    this.backNote = '';
+    this.backSteps = [];
+    this.openPanel('back', '请选择退回步骤、填写退回原因');
+    const res = await this.ctx.request.getRequest('/PublicModular/FlowPrcsList/GetMobileFlowBackStep', 'GET', { run_id: this.run_id });
+    let steps: unknown = res.data;
+    if (typeof steps === 'string') {
+      try {
+        steps = JSON.parse(urlDecodeTwice(steps));
+      } catch {
+        steps = [];
+      }
+    }
+    this.backSteps = Array.isArray(steps) ? (steps.filter(isObject) as unknown as BackStep[]) : [];
+  }
+
+  isChosen(s: BackStep): boolean {
+    return !(s.ShowStatus === 0 || s.ShowStatus === '0' || s.ShowStatus === false || s.ShowStatus == null || s.ShowStatus === '');
+  }
+
+  tapBackStep(s: BackStep) {
+    if (num(s.prcs_id) === 0) return;
+    const on = !this.isChosen(s);
+    s.checked = on;
+    s.ShowStatus = on ? 1 : 0;
+  }
+
+  async confirmBack() {
+    if (!(await this.ask('确定要退回流程？'))) return;
+    const chosen = this.backSteps.filter((s) => this.isChosen(s));
+    if (chosen.length !== 1) return this.alert({ title: '必须选择一个退回步骤' });
+    if (this.backNote === '') return this.alert({ title: '必需填写退回意见' });
+    const res = await this.ctx.request.getRequest(
+      FLOW_WORK + 'SaveProcessFlow_BackFlow',
+      'POST',
+      { id: urlEncodeTwice(this.id), backId: urlEncodeTwice(text(chosen[0].prcs_id)), note: urlEncodeTwice(this.backNote) },
+      '退回中',
+    );
+    if (res.statusCode !== 200) return;
+    if (num(urlDecodeTwice(field(res.data, 'result'))) > 0) return this.finish('退回成功', 'success');
+    if (num(urlDecodeTwice(field(res.data, 'errResult'))) > 0) {
+      await this.ctx.nav.navigateBack(2);
+      return this.alert({ title: '提示', content: '流程不在您待办或退回步骤与当前步骤相同，不允许操作' });
+    }
+    return this.alert({ title: '退回失败，请重试' });
+  }
+
+  /** The hang panel's date picker confirmed a date. */
+  setHangDate(date: string) {
+    this.active_time = date;
+  }
+
+  async confirmHang() {
+    if (this.active_time === '') return this.alert({ title: '请选择解除挂起日期' });
+    if (!(await this.ask('确定要挂起？'))) return;
+    const res = await this.ctx.request.getRequest(
+      FLOW_WORK + 'SaveProcessFlow_HangFlow',
+      'POST',
+      { id: urlEncodeTwice(this.id), active_time: urlEncodeTwice(this.active_time) },
+      '挂起中',
+    );
+    const d = res.data;
+    if (num(urlDecodeTwice(field(d, 'result'))) > 0) return this.finish('挂起成功');
+    if (num(urlDecodeTwice(field(d, 'errResult'))) > 0) return this.alert({ title: '提示', content: '解除挂起时间最晚不能超过办结时限前一天' });
+    if (num(urlDecodeTwice(field(d, 'hangResult'))) > 0) return this.alert({ title: '已办结或挂起中' });
+    return this.alert({ title: '挂起失败' });
+  }
+
+  async confirmRevoke() {
+    if (this.revoke_note === '') return this.alert({ title: '请填写撤销说明' });
+    if (!(await this.ask('确定要撤销？'))) return;
+    const res = await this.ctx.request.getRequest(FLOW_WORK + 'GetRevokeFlow', 'POST', { id: this.id, revoke_note: urlEncodeTwice(this.revoke_note) }, '撤销中');
+    if (num(field(res.data, 'result')) === 1) return this.finish('成功撤销');
+    return this.alert({ title: '撤销失败' });
+  }
+
+  async delFlow() {
+    if (!(await this.ask('确定要删除当前流程？'))) return;
+    const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelThisFlowOfCurrUser', 'GET', { run_id: this.id }, '删除中');
+    if (num(field(res.data, 'result')) > 0) return this.finish('删除成功');
+    return this.alert({ title: '删除失败' });
+  }
+
+  // ---- handler rows ----------------------------------------------------------------------
+
+  /** Whether a handler, reader or distribution row carries its controls. */
+  rowActive(r: FlowPrcsRow): boolean {
+    const p = num(r.prcs_id);
+    return p !== 0 && p !== 1 && num(r.status) === 1;
+  }
+  canUrge(r: FlowPrcsRow): boolean {
+    return this.rowActive(r) && num(r.prcs_flag) !== 3;
+  }
+
+  async addSign(r: FlowPrcsRow) {
+    if (!(await this.ask('确定在【 ' + text(r.prcs_name) + ' 】步骤上增加办理用户？'))) return;
+    await this.ctx.nav.navigateTo({ url: ROUTES.addUser, query: { id: text(r.Id), run_id: this.run_id, prcs_id: text(r.prcs_id) } });
+  }
+
+  async urgeRow(r: FlowPrcsRow) {
+    if (!(await this.ask('确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)', '请您确认'))) return;
+    const res = await this.ctx.request.getRequest(FLOW_RUN + 'UrgeThisWorkByUser', 'POST', { id: text(r.Id) });
+    // Either a JSON text holding the object or the object itself.
+    let d: unknown = res.data;
+    if (typeof d === 'string') {
+      try {
+        d = JSON.parse(d);
+      } catch {
+        d = undefined;
+      }
+    }
+    if (num(field(d, 'result')) > 0) this.ctx.ui.showToast({ title: '催办成功', icon: 'none', duration: 2000 });
+    else await this.alert({ title: '催办失败' });
+  }
+
+  async delRow(r: FlowPrcsRow) {
+    if (!(await this.ask('确认删除【 ' + text(r.user_name) + ' 】？\r\n\r\n注：系统会记录您的操作记录，请不要误删！', '请您确认'))) return;
+    const res = await this.get('GET', FLOW_WORK + 'DelThisFlowPrcs', { id: text(r.Id) });
+    const result = num(field(res.data, 'result'));
+    if (result > 0 && num(field(res.data, 'errResult')) === 0) {
+      this.ctx.ui.showToast({ title: '删除步骤成功', icon: 'none', duration: 1000 });
+      await this.getPrcsRows(1);
+      return;
+    }
+    if (result === 0) return this.alert({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户' });
+    return this.alert({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤' });
+  }
+
+  async viewDist(r: FlowPrcsRow) {
+    const res = await this.ctx.request.getRequest(FLOW_WORK + 'get_flow_dist_run_id', 'GET', { id: text(r.Id) }, '跳转分发流程');
+    await this.ctx.nav.navigateTo({ url: ROUTES.detail, query: { run_id: text(field(res.data, 'result')) } });
+  }
+
+  // ---- related runs ----------------------------------------------------------------------
+
+  get relationManage(): boolean {
+    return this.flow_relation === '2';
+  }
+
+  addRelation() {
+    return this.ctx.nav.navigateTo({ url: ROUTES.findRelation, query: { run_id_org: this.run_id } });
+  }
+
+  async removeRelation(r: RelationRow) {
+    if (!(await this.ask('确定要移除该关联流程？'))) return;
+    const res = await this.ctx.request.getRequest('/PublicModular/FlowRelation/removeFlowRelation', 'POST', { id: text(r.Id), run_id: this.run_id, prcs_id: this.prcs_id }, '移除关联流程');
+    if (res.statusCode !== 200) return;
+    if (readNumber(res.data) === 1) await this.getRelations();
+    else await this.alert({ title: '移除失败，请重试' });
+  }
+
+  async openRelated(r: RelationRow) {
+    const related = text(r.relation_run_id);
+    const res = await this.ctx.request.getRequest(FLOW_WORK + 'get_flow_state_pro', 'GET', { run_id: related }, '加载流程详情');
+    const del = num(field(res.data, 'result_del'));
+    // An answer without a readable deletion mark says nothing about the run: stay.
+    if (Number.isNaN(del)) return;
+    if (del !== 0) {
+      await this.ctx.nav.navigateBack(2);
+      return this.alert({ content: '该流程已删除' });
+    }
+    const result = num(field(res.data, 'result'));
+    const pending = (result === 0 || result === 1) && num(field(res.data, 'prcs_flag')) === 1;
+    await this.ctx.nav.navigateTo({ url: pending ? ROUTES.self : ROUTES.detail, query: { id: text(r.Id), run_id: related } });
+  }
+
+  get hasSource(): boolean {
+    return this.source_run_id !== '0';
+  }
+
+  viewSource() {
+    return this.ctx.nav.navigateTo({ url: ROUTES.detail, query: { run_id: this.source_run_id } });
+  }
+
+  // ---- list fields -----------------------------------------------------------------------
+
+  async get_add_list(f: MobileFormField) {
+    this.hidden_row_id = text(f.name);
+    this.portData_List = [];
+    this.openPanel('row', '添加列表项');
+    const res = await this.ctx.request.getRequest(FLOW_RUN + 'getMobileFlowFieldList', 'POST', { id: this.id, FieldId: this.hidden_row_id });
+    const fields = decodeRowForm(res.data);
+    if (fields && this.panel === 'row') this.portData_List = fields;
+  }
+
+  async formSubmit_List() {
+    if (!(await checkRowForm(this.portData_List, this.ctx.ui))) return;
+    const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowListRow', 'POST', {
+      id: this.id,
+      RowsData: rowDataText(this.portData_List),
+      RowFieldId: urlEncodeTwice(this.hidden_row_id),
+    });
+    if (res.statusCode !== 200) return;
+    if (num(field(res.data, 'state')) === 1) {
+      this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 800 });
+      this.portData_List = [];
+      this.closePanel(HANDLE_TITLE);
+      await this.reonLoad_list();
+      return;
+    }
+    await this.alert({ content: '添加失败，请重试' });
+  }
+
+  cancel_List() {
+    this.portData_List = [];
+    this.closePanel(HANDLE_TITLE);
+  }
+
+  async get_del_list(f: MobileFormField, row: ListFieldRow) {
+    if (!(await this.ask('确定要删除这行数据？'))) return;
+    const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelAPPListRows', 'POST', { id: this.id, FieldId: text(f.name), RowId: text(row.id) });
+    if (num(field(res.data, 'state')) !== 1) return;
+    this.ctx.ui.showToast({ title: '删除成功', icon: 'success', duration: 800 });
+    await this.reonLoad_list();
+  }
+
+  // ---- handwriting and phrases -----------------------------------------------------------
+
+  opinion(action: string, f: MobileFormField) {
+    switch (action) {
+      case 'write':
+      case 'sign':
+        return this.ctx.nav.navigateTo({
+          url: ROUTES.handwritten,
+          query: { id: this.id, run_id: this.run_id, prcs_id: this.prcs_id, type: action === 'write' ? '1' : '2' },
+        });
+      case 'clearOpinion':
+        return this.clearHandWritten('1');
+      case 'clearSign':
+        return this.clearHandWritten('2');
+      case 'preset':
+        return this.applyPreset();
+      case 'myWords':
+      case 'sysWords':
+        this.hidden_commonwords = text(f.name);
+        return this.ctx.nav.navigateTo({ url: ROUTES.phrases, query: { type: action === 'myWords' ? '2' : '1', pagetype: 'flow' } });
+    }
+    return undefined;
+  }
+
+  async clearHandWritten(type: '1' | '2') {
+    if (!(await this.ask('确定要清除' + (type === '1' ? '笔迹意见' : '笔迹签名') + '？'))) return;
+    const res = await this.ctx.request.getRequest(FLOW_RUN + 'GetDelCurrHandWrittenImg', 'POST', { id: this.id, type });
+    if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) await this.getHandWritten();
+    else await this.alert({ title: '清除失败，请重试' });
+  }
+
+  async applyPreset() {
+    const res = await this.ctx.request.getRequest(FLOW_RUN + 'GetUpdatePresetsHandWrittenImg', 'POST', { id: this.id });
+    if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) await this.getHandWritten();
+    else await this.alert({ title: '加载失败，可能是您没有预设签名' });
+  }
+
+  // ---- attachments -----------------------------------------------------------------------
+
+  get attachAdd(): boolean {
+    return this.attach_priv === '4';
+  }
+  get uploadButtons(): ('image' | 'file' | 'camera')[] {
+    if (!this.attachAdd) return [];
+    return ({ '1': ['image', 'file'], '2': ['camera'], '3': ['image', 'file', 'camera'] } as const)[this.mobile_upload_type as '1' | '2' | '3']?.slice() ?? [];
+  }
+  canEdit(row: AttachRow): boolean {
+    return this.onlineEdit && canEditOnline(row.file_class);
+  }
+  editOnline(row: AttachRow) {
+    return this.ctx.nav.navigateTo({
+      url: ROUTES.onlineEdit,
+      query: { id: text(row.Id), run_id: this.run_id, guid: text(row.guid), fileType: text(row.file_class), prcsid: this.prcs_id, attachName: text(row.attach_name) },
+    });
+  }
+
+  // ---- location points -------------------------------------------------------------------
+
+  async openPoints(withSubmit: boolean) {
+    this.pointsSubmit = withSubmit;
+    this.openPanel('points', '获取办件坐标');
+    await this.getPoints();
+  }
+
+  async addCurrentPoint() {
+    if ((await this.ctx.permission.getPermission('ACCESS_FINE_LOCATION')) !== 1) {
+      await offerSettings(this.ctx, '需要获取设备的位置，用于系统获取当前工作位置，需要您授予位置权限，是否手动前往设置?');
+      return;
+    }
+    if (!(await this.ask('确定添加当前位置坐标？'))) return;
+    this.ctx.ui.showLoading({ title: '获取位置中', mask: true });
+    let fix;
+    try {
+      fix = await this.ctx.platform.location.getLocation();
+    } catch {
+      return;
+    } finally {
+      this.ctx.ui.hideLoading();
+    }
+    const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowWgsPoint', 'POST', { run_id: this.run_id, lat: String(fix.latitude), lng: String(fix.longitude) }, '写入数据中');
+    if (res.statusCode === 200 && text(res.data) === '1') {
+      this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
+      await this.getPoints();
+    } else await this.alert({ content: '添加失败，请检查是否存在相同坐标' });
+  }
+
+  pickMapPoint() {
+    return this.ctx.nav.navigateTo({ url: ROUTES.addPoint, query: { run_id: this.run_id } });
+  }
+
+  async seeMap(p: WgsPoint) {
+    const bad = (v: unknown) => v === undefined || v === null || v === '' || v === 'undefined';
+    if (bad(p.lng) || bad(p.lat)) return this.alert({ title: '无位置信息' });
+    await this.ctx.nav.navigateTo({ url: ROUTES.seePoint, query: { logStr: text(p.lng), latStr: text(p.lat) } });
+  }
+
+  async delPoint(p: WgsPoint) {
+    if (!(await this.ask('确定删除这个坐标？'))) return;
+    const res = await this.get('POST', FLOW_RUN + 'DelFlowWgsPoint', { id: text(p.Id) });
+    if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) {
+      this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
+      await this.getPoints();
+    } else await this.alert({ content: '删除失败' });
+  }
+
+  // ---- completion materials --------------------------------------------------------------
+
+  async openMaterial() {
+    const res = await this.get('GET', '/PublicModular/Tools/GetSysParameterValue', { typeName: 'SpCredentialsfileTimeSet' });
+    if (text(res.data) === '1' && !(await this.ask('确认提交办结材料？系统以提交时的系统日期为证照日期，请在发证时再提交！？'))) return;
+    this.ctx.spawn(this.loadTemplates());
+    this.openPanel('material', '提交办结材料（二选一）');
+    await this.materials.pro_attach_list();
+  }
+
+  async loadTemplates() {
+    this.templates = [];
+    const form = await this.get('GET', FLOW_WORK + 'getFlowFormId', { run_id: this.run_id });
+    if (form.statusCode !== 200) return;
+    const res = await this.get('GET', '/AppManage/FormManageType/GetFormPrintTemplatePageListJson', { form_id: text(form.data), PageSize: '1000', templateType: '99' });
+    if (res.statusCode !== 200) return;
+    const rows = field(res.data, 'Data');
+    this.templates = Array.isArray(rows) ? rows.filter(isObject).map((r) => ({ Id: r.Id, template_name: r.template_name, ticked: false })) : [];
+  }
+
+  /** Step 3 of the submit with `SubmitType` 4: refuses only when nothing is uploaded or ticked. */
+  async materialStep(): Promise<boolean> {
+    const ids = this.templates
+      .filter((t) => t.ticked)
+      .map((t) => text(t.Id))
+      .join(',');
+    const res = await this.get('GET', '/PublicModular/AttachManage/GetAttachQuantityType', { run_id: this.run_id, type: 3 });
+    const present = (readNumber(res.data) ?? 0) > 0;
+    if (!present && ids === '') {
+      await this.alert({ title: '提示', content: '请您上传或勾选办结材料！' });
+      return false;
+    }
+    if (ids !== '') await this.generateMaterials(ids);
+    return true;
+  }
+
+  async generateMaterials(templateIds: string) {
+    const res = await this.ctx.request.getRequest(FLOW_WORK + 'CreateCredentialsFile', 'POST', { run_id: this.run_id, templateIds }, '自动生成办结材料中');
+    const n = readNumber(res.data) ?? 0;
+    if (n > 0) {
+      this.ctx.ui.showToast({ title: '已生成办结材料【 ' + n + ' 】份', icon: 'none', duration: 1000 });
+      await this.materials.pro_attach_list();
+    }
+  }
+
+  // ---- one-stop service ------------------------------------------------------------------
+
+  openOneStop(code: number) {
+    this.oneStopCode = code;
+    this.noteTxt = '';
+    this.openPanel('onestop', '请填写原因说明');
+  }
+
+  get supplementChosen(): DictEntry | undefined {
+    const e = this.supplementTypes[this.supplementIndex];
+    return e && !(num(e.id) === 0 || e.name === '请选择') ? e : undefined;
+  }
+
+  async confirmOneStop() {
+    if (this.noteTxt === '') return this.alert({ title: '请填写原因说明' });
+    const code = this.oneStopCode;
+    let question = code === 12 ? '确定不予受理？' : '确定作废办结？';
+    if (code === 15) {
+      if (!this.supplementChosen) return this.alert({ title: '请选择缺少类型' });
+      question = '确定发送补齐补正通知并退回？';
+    }
+    if (!(await this.ask(question))) return;
+    const path = FLOW_RUN + (code === 12 ? 'NoAccepThisFlow' : code === 13 ? 'DiscardThisFlow' : 'SupplementThisFlow');
+    const fields: Record<string, string> = { id: this.id, run_id: this.run_id, noteTxt: urlEncodeTwice(this.noteTxt) };
+    if (code === 15) fields.supplementType = text(this.supplementChosen?.id);
+    const res = await this.ctx.request.getRequest(path, 'POST', fields);
+    const result = num(field(res.data, 'result'));
+    if (code === 15 ? result > 0 : result > 1) return this.finish('操作成功');
+    return this.alert({ title: '提示', content: '与一网通办系统接口交互时存在问题，提交失败！' });
+  }
+}
