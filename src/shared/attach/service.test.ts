@@ -189,7 +189,7 @@ describe('listing', () => {
     expect(t.ui.loadingShown).toEqual([]);
   });
 
-  it.each(BAD_ANSWERS.filter((b) => !b.answer.hang))('survives %s on both lists', async ({ answer }) => {
+  it.each(BAD_ANSWERS.filter((b) => !b.answer.hang))('survives $name on both lists', async ({ answer }) => {
     const t = await h.app();
     const gather = await openProbe(t);
     gather.attach.rows = [row(1, 'kept.jpg') as never];

@@ -1,0 +1,111 @@
+import { urlDecodeTwice } from '@/core/encode';
+import type { TimerId } from '@/platform/types';
+import type { Query } from '@/router/types';
+import { OnlineDocPage, READ_KEY } from '@/shared/attach/online-read';
+import { readKey, webAddress } from '@/shared/attach/web-address';
+
+const TOOLS = '/PublicModular/Tools/';
+
+/**
+ * Editing an attachment in the server's page. The server admits one editor at a time; an edit of
+ * this user's that the server still holds is waited out for 30 seconds before the editor opens.
+ */
+export default class OnlineEdit extends OnlineDocPage {
+  waitTime = 30;
+  intervalId: TimerId = 0;
+  /** Set once the page leaves, so that a late answer neither navigates nor shows anything. */
+  closed = false;
+  private Token = '';
+  private uid = '';
+  private RealName = '';
+
+  override onLoad(query: Query) {
+    this.keepQuery(query);
+    return this.checkEditStatus();
+  }
+
+  /** Hidden (the app in the background or a page over it): the editor closes itself. */
+  override onHide() {
+    if (this.closed) return;
+    this.leave();
+    void this.ctx.nav.navigateBack(1);
+  }
+
+  override onUnload() {
+    this.leave();
+  }
+
+  leave() {
+    this.closed = true;
+    this.stopWait();
+  }
+
+  async checkEditStatus() {
+    const res = await this.ctx.request.getRequest(TOOLS + 'GetEditStatus', 'GET', { aid: this.id }, '判断编辑状态');
+    if (this.closed || res.statusCode !== 200 || !res.data || typeof res.data !== 'object') return;
+    const data = res.data as Record<string, unknown>;
+    const status = parseInt(String(data.EditStatus ?? ''), 10);
+    if (status === 1) return this.refuse('用户【 ' + String(data.EditUser ?? '') + ' 】正在编辑中');
+    if (status === 2) return this.refuse('已达到系统允许编辑的最大数，请等待其他用户断开连接');
+    if (status === 0) return this.prepare();
+  }
+
+  async prepare() {
+    const key = readKey(await this.ctx.request.getNoLoadRequest(READ_KEY, 'GET', { id: this.id }));
+    if (this.closed) return;
+    this.Token = urlDecodeTwice(key.Token);
+    if (!this.Token) return;
+    const user = readKey(await this.ctx.request.getNoLoadRequest(TOOLS + 'GetUidAndRealName', 'GET', ''));
+    if (this.closed) return;
+    this.uid = user.uid ?? '';
+    this.RealName = user.RealName ?? '';
+    const state = await this.ctx.request.getNoLoadRequest(TOOLS + 'GetCurrUserEditState', 'GET', { aid: this.id });
+    if (this.closed) return;
+    if (state.statusCode === 200 && String(state.data).trim() === '1') this.startWait();
+    else await this.openEditor();
+  }
+
+  startWait() {
+    this.waitTime = 30;
+    this.intervalId = this.ctx.setInterval(() => {
+      this.waitTime--;
+      if (this.waitTime > 0) {
+        this.ctx.ui.showToast({ title: '该文编辑中' + this.waitTime + '秒后重打开', icon: 'loading', duration: 900 });
+        return;
+      }
+      this.stopWait();
+      this.ctx.spawn(this.openEditor());
+    }, 1000);
+  }
+
+  stopWait() {
+    if (this.intervalId) this.ctx.clearInterval(this.intervalId);
+    this.intervalId = 0;
+  }
+
+  async openEditor() {
+    const res = await this.ctx.request.getNoLoadRequest(TOOLS + 'GetEditKey', 'GET', { aid: this.id, run_id: this.run_id, prcsid: this.prcsid });
+    if (this.closed) return;
+    const editkey = readKey(res).editkey ?? '';
+    if (!editkey) return this.refuse('未生成密钥，不允许编辑，请重试');
+    this.src = webAddress(this.ctx, '/PublicModular/ReadAttachOnline/OnlyMobileEditIndex', [
+      ['id', this.id],
+      ['run_id', this.run_id],
+      ['guid', this.guid],
+      ['fileType', this.fileType],
+      ['prcsid', this.prcsid],
+      ['RealName', this.RealName],
+      ['uid', this.uid],
+      ['editKey', editkey],
+      ['Token', this.Token],
+      ['attachName', this.attachName],
+    ]);
+  }
+
+  /** Closes the page; the dialog then shows over the opener. */
+  async refuse(content: string) {
+    this.leave();
+    await this.ctx.nav.navigateBack(1);
+    await this.ctx.ui.showModal({ title: '提示', content, showCancel: false });
+  }
+}

@@ -1,0 +1,150 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+
+export type TargetKind = 'shared' | 'personal';
+
+export interface Catalog {
+  id: string;
+  text: string;
+}
+
+export interface SaveTarget {
+  checked: boolean;
+  catalogId: string;
+  catalogName: string;
+}
+
+const COPY = '/PublicModular/AttachManage/CopyAttachToNewModularSign';
+const NO_DATE = '2099-12-31 23:59:59';
+
+const str = (v: unknown) => (v == null ? '' : String(v));
+
+/** Catalogue texts: the parent's name when the parent is in the same answer, else "顶级目录". */
+export function catalogEntries(rows: unknown, pick: (r: Record<string, unknown>) => { id: string; parent: string; name: string }): Catalog[] {
+  if (!Array.isArray(rows)) return [];
+  const items = rows.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object').map(pick);
+  const names = new Map(items.map((i) => [i.id, i.name]));
+  return items.map((i) => ({ id: i.id, text: (names.get(i.parent) ?? '顶级目录') + ' > > ' + i.name }));
+}
+
+/** Files a copy of an attachment as a new document in the shared and/or the personal catalogue. */
+export default class SavaAsAttachPage extends PageModel {
+  id = '';
+  attach_name = '';
+  showShared = false;
+  shared: SaveTarget = { checked: false, catalogId: '', catalogName: '' };
+  personal: SaveTarget = { checked: false, catalogId: '', catalogName: '' };
+  panelOpen = false;
+  panelKind: TargetKind = 'personal';
+  catalogs: Catalog[] = [];
+  radio: Catalog = { id: '', text: '' };
+
+  override onLoad(query: Query) {
+    this.id = query.id ?? '';
+    this.attach_name = query.attach_name ?? '';
+    return this.getRole();
+  }
+
+  async getRole() {
+    const res = await this.ctx.request.getNoLoadRequest('/HomeMobile/getModularRole', 'POST', { Authorize: 'app:shareddocumenttxt:add' });
+    const data = res.data as Record<string, unknown> | null;
+    this.showShared = res.statusCode === 200 && !!data && typeof data === 'object' && str(data.result) === '1';
+  }
+
+  checkboxChange(kind: TargetKind, checked: boolean) {
+    this[kind].checked = checked;
+  }
+
+  /**
+   * Opens the catalogue panel for one target. The choice starts empty each time, so that a
+   * catalogue picked in one target's panel is never handed to the other target.
+   */
+  async selectCatalog(kind: TargetKind) {
+    this.panelKind = kind;
+    this.panelOpen = true;
+    this.radio = { id: '', text: '' };
+    this.catalogs = [];
+    if (kind === 'shared') {
+      const res = await this.ctx.request.getNoLoadRequest('/AppManage/SharedDocumentTxt/GetCatalogTreeListJson', 'GET', { parent_id: '0' });
+      if (res.statusCode !== 200 || this.panelKind !== kind) return;
+      this.catalogs = catalogEntries(dataOf(res.data), (r) => ({ id: str(r.id), parent: str(r.pId), name: str(r.name) }));
+    } else {
+      const res = await this.ctx.request.getNoLoadRequest('/AppManage/PersonalDocument/GetListJson', 'GET', { parent_id: '0' });
+      if (res.statusCode !== 200 || this.panelKind !== kind) return;
+      this.catalogs = catalogEntries(dataOf(res.data), (r) => ({ id: str(r.Id), parent: str(r.parent_id), name: str(r.catalog_name) }));
+    }
+  }
+
+  radioChange(id: string) {
+    this.radio = this.catalogs.find((c) => c.id === id) ?? { id: '', text: '' };
+  }
+
+  panelDone() {
+    const target = this[this.panelKind];
+    target.catalogId = this.radio.id;
+    target.catalogName = this.radio.text;
+    this.panelOpen = false;
+    this.catalogs = [];
+  }
+
+  panelCancel() {
+    this.panelOpen = false;
+  }
+
+  clearCatalog(kind: TargetKind) {
+    this[kind].catalogId = '';
+    this[kind].catalogName = '';
+  }
+
+  async submit() {
+    const shared = this.showShared && this.shared.checked;
+    const personal = this.personal.checked;
+    if ((!shared && !personal) || (shared && !this.shared.catalogId) || (personal && !this.personal.catalogId)) {
+      await this.ctx.ui.showModal({ title: '请选择转存目录', showCancel: false });
+      return;
+    }
+    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要转存至所选目录？', showCancel: true });
+    if (!confirm) return;
+    const sharedKey = shared ? this.newKey() : '';
+    let personalKey = personal ? this.newKey() : '';
+    while (personalKey && personalKey === sharedKey) personalKey = this.newKey();
+    if (shared) this.ctx.spawn(this.saveShared(sharedKey, this.shared.catalogId));
+    if (personal) this.ctx.spawn(this.savePersonal(personalKey, this.personal.catalogId));
+    await this.ctx.nav.navigateBack(1);
+    this.ctx.ui.showToast({ title: '已提交服务端', icon: 'none', duration: 1000 });
+  }
+
+  /** A new document's key: the time in milliseconds, then a number from 900 to 1000. */
+  newKey(): string {
+    return String(this.ctx.platform.clock.now()) + String(Math.round(Math.random() * 100 + 900));
+  }
+
+  async saveShared(key: string, catalogId: string) {
+    const res = await this.ctx.request.getRequest('/AppManage/SharedDocumentTxt/SaveFormJson', 'POST', {
+      runMark: key,
+      title: this.attach_name,
+      effectiveTime: NO_DATE,
+      catalogId,
+      content: '转存：' + this.attach_name,
+    });
+    if (res.statusCode !== 200 || str(res.data).trim() !== '1') return;
+    await this.ctx.request.getRequest(COPY, 'POST', { id: this.id, run_id: key, modular: 'PuDocuments', NewGetTime: key });
+  }
+
+  async savePersonal(key: string, catalogId: string) {
+    const res = await this.ctx.request.getRequest('/AppManage/PersonalDocumentTxt/SaveFormJson', 'POST', {
+      runMark: key,
+      title: this.attach_name,
+      releaseDate: NO_DATE,
+      catalogId,
+      content: '转存：' + this.attach_name,
+    });
+    const data = res.data as Record<string, unknown> | null;
+    if (res.statusCode !== 200 || !data || typeof data !== 'object' || str(data.Tag) !== '1') return;
+    await this.ctx.request.getRequest(COPY, 'POST', { id: this.id, run_id: key, modular: 'PersonalDocuments', NewGetTime: key });
+  }
+}
+
+function dataOf(data: unknown): unknown {
+  return data && typeof data === 'object' ? (data as Record<string, unknown>).Data : undefined;
+}
