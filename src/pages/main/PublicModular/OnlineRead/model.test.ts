@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Answer } from '@tests/fake-server';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import { urlEncodeTwice } from '@/core/encode';
 import type OnlineRead from './model';
@@ -35,9 +36,9 @@ describe('online reading', () => {
     expect(url.hash).toBe('');
   });
 
-  it.each([
+  it.each<[string, Answer]>([
     ['a Token without uid', { json: { Token: 'T', uid: '' } }],
-    ...BAD_ANSWERS.filter((b) => !b.answer.hang).map((b) => [b.name, b.answer] as const),
+    ...BAD_ANSWERS.filter((b) => !b.answer.hang).map((b): [string, Answer] => [b.name, b.answer]),
   ])('with %s the page stays empty', async (_n, answer) => {
     const t = await h.app();
     h.server.on('GET', KEY, answer);

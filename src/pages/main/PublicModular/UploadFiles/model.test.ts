@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Answer } from '@tests/fake-server';
 import { BAD_ANSWERS, TEST_TOKEN, usePageTest } from '@tests/test-app';
 import type UploadFilesPage from './model';
 import type ExUploadFilesPage from '../ExUploadFiles/model';
@@ -60,10 +61,10 @@ describe('upload page', () => {
     expect(page.src).toContain('Token=T2');
   });
 
-  it.each([
+  it.each<[string, Answer]>([
     ['an empty Token', { json: { Token: '', uid: 'U' } }],
     ['an empty uid', { json: { Token: 'T', uid: '' } }],
-    ...BAD_ANSWERS.filter((b) => !b.answer.hang).map((b) => [b.name, b.answer] as const),
+    ...BAD_ANSWERS.filter((b) => !b.answer.hang).map((b): [string, Answer] => [b.name, b.answer]),
   ])('with %s the web view stays empty', async (_n, answer) => {
     const t = await h.app();
     h.server.on('GET', KEY, answer);
