@@ -1,0 +1,26 @@
+import { UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
+import type { PageContext } from '@/router/page';
+
+export const ATTACH_BASE = '/PublicModular/AttachManage/';
+
+/**
+ * Uploads a signature picture to one of the handwriting endpoints (the part "data", the token
+ * header; the multipart body sets its own content type). Answers whether the server stored it:
+ * a JSON answer whose `Tag` is above 0.
+ */
+export async function uploadSignature(ctx: Pick<PageContext, 'platform' | 'config'>, pathAndQuery: string, filePath: string): Promise<boolean> {
+  const res = await ctx.platform.transfer.upload({
+    url: ctx.config.get_url() + ATTACH_BASE + pathAndQuery,
+    filePath,
+    name: 'data',
+    header: { ApiToken: ctx.config.get_uuid() },
+    timeout: UPLOAD_TIMEOUT_MS,
+  });
+  let answer: unknown;
+  try {
+    answer = JSON.parse(res.data);
+  } catch {
+    return false;
+  }
+  return !!answer && typeof answer === 'object' && Number((answer as { Tag?: unknown }).Tag) > 0;
+}
