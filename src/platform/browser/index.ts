@@ -29,12 +29,16 @@ function deviceInfo(desktopPlatform: string): DeviceInfo {
   };
 }
 
+const INLINE_SAFE = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+|text\/plain)\s*(;|$)/i;
+
 /** Local files are blobs behind object URLs for as long as the app runs. */
-function createMedia(): Media {
+function createMedia(): Media & { nameOf(path: string): string | undefined } {
   const blobs = new Map<string, Blob>();
+  const names = new Map<string, string>();
   const register = (blob: Blob, name: string): LocalFile => {
     const path = URL.createObjectURL(blob);
     blobs.set(path, blob);
+    names.set(path, name);
     return { path, name, size: blob.size, type: blob.type };
   };
   const pick = (accept: string, multiple: boolean, capture?: string) =>
@@ -91,6 +95,7 @@ function createMedia(): Media {
     async saveBytes(name, type, bytes) {
       return register(bytes.type ? bytes : new Blob([bytes], { type }), name);
     },
+    nameOf: (path) => names.get(path),
     async read(path) {
       const blob = blobs.get(path);
       if (blob) return blob;
@@ -185,8 +190,21 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
     },
     transfer: createTransfer(doFetch, clock, media),
     documents: {
-      async open(path) {
-        window.open(path, '_blank', 'noopener');
+      async open(path, fileType) {
+        // A tab opened on a local file shares the app's origin: only types that run nothing (PDF,
+        // pictures, sound, video, plain text) are shown; HTML, SVG and the rest are saved instead.
+        const blob = await media.read(path).catch(() => undefined);
+        if (!blob) return;
+        if (INLINE_SAFE.test(blob.type)) {
+          window.open(path, '_blank', 'noopener');
+          return;
+        }
+        const a = document.createElement('a');
+        a.href = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }));
+        a.download = media.nameOf(path) || 'file' + (fileType ? '.' + fileType : '');
+        a.rel = 'noopener';
+        a.click();
+        setTimeout(() => URL.revokeObjectURL(a.href), 60000);
       },
     },
     system: {
