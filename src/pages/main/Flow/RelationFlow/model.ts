@@ -1,0 +1,113 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
+import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
+import { isObject, isOne, openRelatedRun, readTotalOf, rowsOf, text } from '../FindList/runs';
+
+export interface PrcsRow {
+  Id: string;
+  prcs_name: string;
+  user_name: string;
+  create_time: string;
+  prcs_time: string;
+  deliver_time: string;
+  comment: string;
+}
+
+export interface RelationRow {
+  Id: string;
+  run_id: string;
+  relation_run_id: string;
+  run_name: string;
+}
+
+export const TABS = ['表单', '附件', '办理', '阅知', '分发', '关联'] as const;
+
+const UNSET = '0001-01-01 00:00:00';
+const shownTime = (v: unknown) => (text(v) === UNSET ? '' : text(v));
+
+/** One list of the preview; `empty` only once an answer said there is none. */
+interface Listed<T> {
+  rows: T[];
+  empty: boolean;
+}
+
+/** Preview of a candidate run, read-only, with the button that relates it to the handled run. */
+export default class RelationFlowPage extends PageModel {
+  run_id_this = '';
+  run_id_org = '';
+  tab = 0;
+  formFields: MobileFormField[] = [];
+  attach = new AttachService(this.ctx, {
+    batchKey: '',
+    moduleId: ATTACH_MODULE.flow,
+    listBy: 'record',
+    listRequest: () => ({ path: '/PublicModular/AttachManage/GetPageListJson', method: 'GET', fields: { run_id: this.run_id_this } }),
+  });
+  prcs1: Listed<PrcsRow> = { rows: [], empty: false };
+  prcs2: Listed<PrcsRow> = { rows: [], empty: false };
+  prcs3: Listed<PrcsRow> = { rows: [], empty: false };
+  relations: Listed<RelationRow> = { rows: [], empty: false };
+
+  override onLoad(query: Query) {
+    this.run_id_this = query.run_id_this ?? '';
+    this.run_id_org = query.run_id_org ?? '';
+    this.attach.batchKey = this.run_id_this;
+    this.ctx.spawn(this.loadForm());
+    this.ctx.spawn(this.attach.pro_attach_list());
+    for (const type of ['1', '2', '3'] as const) this.ctx.spawn(this.loadPrcs(type));
+    this.ctx.spawn(this.loadRelations());
+  }
+
+  switchTab(index: number) {
+    if (index >= 0 && index < TABS.length) this.tab = index;
+  }
+
+  async loadForm() {
+    const fields = await loadReadOnlyForm(this.ctx.request, this.run_id_this, '载入表单');
+    if (fields) this.formFields = fields;
+  }
+
+  async loadPrcs(type: '1' | '2' | '3') {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowPrcsList/GetPageListJson', 'GET', { run_id: this.run_id_this, prcs_type: type });
+    if (res.statusCode !== 200 || !isObject(res.data)) return;
+    const rows = readTotalOf(res.data) > 0 ? rowsOf(res.data) : [];
+    this[`prcs${type}`] = {
+      rows: rows.map((r) => ({
+        Id: text(r.Id),
+        prcs_name: text(r.prcs_name),
+        user_name: text(r.user_name),
+        create_time: text(r.create_time),
+        prcs_time: shownTime(r.prcs_time),
+        deliver_time: shownTime(r.deliver_time),
+        comment: text(r.comment),
+      })),
+      empty: rows.length === 0,
+    };
+  }
+
+  async loadRelations() {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/GetPageListJson', 'GET', { run_id: this.run_id_this });
+    if (res.statusCode !== 200 || !isObject(res.data)) return;
+    const rows = readTotalOf(res.data) > 0 ? rowsOf(res.data) : [];
+    this.relations = {
+      rows: rows.map((r) => ({ Id: text(r.Id), run_id: text(r.run_id), relation_run_id: text(r.relation_run_id), run_name: text(r.run_name) })),
+      empty: rows.length === 0,
+    };
+  }
+
+  openRelation(row: RelationRow) {
+    return openRelatedRun(this.ctx, row.Id, row.relation_run_id);
+  }
+
+  async addRelation() {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/AddFlowRelation', 'POST', { ids: this.run_id_this, run_id: this.run_id_org });
+    if (res.statusCode !== 200) return;
+    if (isOne(res.data)) await this.ctx.nav.navigateBack(3);
+    else await this.ctx.ui.showModal({ content: '添加失败，请重试', showCancel: false });
+  }
+
+  cancel() {
+    return this.ctx.nav.navigateBack(3);
+  }
+}
