@@ -1,0 +1,334 @@
+import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
+import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
+import { readTotal } from '@/shared/paged-list';
+import { decideOpen } from '../AllList/model';
+
+export const TITLE = '工作流程详情';
+const RUN_VIEW = '/pages/main/Flow/Flowdetail/Flowdetail';
+const NO_TIME = '0001-01-01 00:00:00';
+/** Lists from which a run is only read: no take-back, revoke or urge rights are asked. */
+const NO_RIGHTS_TYPES = new Set(['0', '2', '7', '8']);
+
+/** One handler, reader or distribution receiver of a step of the run. */
+export interface FlowPrcsRow {
+  Id: string;
+  prcs_id: string;
+  prcs_flag: string;
+  prcs_name: string;
+  user_name: string;
+  user_id: string;
+  create_time: string;
+  prcs_time: string;
+  deliver_time: string;
+  comment: string;
+  status: string;
+}
+
+export interface RelationRow {
+  Id: string;
+  run_id: string;
+  relation_run_id: string;
+  run_name: string;
+}
+
+export type RowKind = 1 | 2 | 3;
+
+function text(v: unknown): string {
+  return v === null || v === undefined || typeof v === 'object' ? '' : String(v);
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+function num(v: unknown): number {
+  return Number(text(v).trim());
+}
+
+export function normalizeRow(r: Record<string, unknown>): FlowPrcsRow {
+  const time = (v: unknown) => (text(v) === NO_TIME ? '' : text(v));
+  return {
+    Id: text(r.Id),
+    prcs_id: text(r.prcs_id),
+    prcs_flag: text(r.prcs_flag),
+    prcs_name: text(r.prcs_name),
+    user_name: text(r.user_name),
+    user_id: text(r.user_id),
+    create_time: text(r.create_time),
+    prcs_time: time(r.prcs_time),
+    deliver_time: time(r.deliver_time),
+    comment: text(r.comment) === '""' ? '笔迹签阅' : text(r.comment),
+    status: text(r.status),
+  };
+}
+
+/** `Total` and `Data` of a list answer: the rows, or undefined to keep what is shown. */
+function listRows(res: { statusCode: number; data: unknown }): Record<string, unknown>[] | undefined {
+  if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
+  if (readTotal(res.data.Total) <= 0) return [];
+  return Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
+}
+
+/** The urge answer comes as an object holding `result` or as the JSON text of one. */
+function urgeResult(data: unknown): number {
+  let d = data;
+  if (typeof d === 'string') {
+    try {
+      d = JSON.parse(d);
+    } catch {
+      return NaN;
+    }
+  }
+  return isObject(d) ? num(d.result) : NaN;
+}
+
+/** A run shown read-only, with the actions that the server's rights checks allow. */
+export default class FlowdetailPage extends PageModel {
+  run_id = '';
+  id: string | undefined = undefined;
+  type: string | undefined = undefined;
+  run_name = '';
+  formFields: MobileFormField[] = [];
+  attach = new AttachService(this.ctx, {
+    batchKey: '',
+    moduleId: ATTACH_MODULE.flow,
+    listBy: 'record',
+    prcsId: '',
+    listRequest: () => ({ path: '/PublicModular/AttachManage/GetPageListJson', method: 'GET', fields: { run_id: this.run_id } }),
+  });
+  rows: Record<RowKind, FlowPrcsRow[]> = { 1: [], 2: [], 3: [] };
+  relations: RelationRow[] = [];
+  source_run_id = '0';
+  tab = 0;
+  takeBackRight = false;
+  revokeRight = false;
+  urgeRight = false;
+  finished = false;
+  revokePanel = false;
+  revoke_note = '';
+  private shownOnce = false;
+
+  override onLoad(query: Query) {
+    this.run_id = query.run_id ?? '';
+    if (query.id !== undefined) this.id = query.id;
+    if (query.type !== undefined) this.type = query.type;
+    this.attach.batchKey = this.run_id;
+    this.attach.runId = this.run_id;
+    this.ctx.spawn(this.loadForm());
+    this.ctx.spawn(this.loadSource());
+    this.ctx.spawn(this.loadRunName());
+    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.loadAllRows());
+    this.ctx.spawn(this.loadRelations());
+  }
+
+  override onShow() {
+    // The first show follows the load, which has just asked for the rows.
+    if (!this.shownOnce) {
+      this.shownOnce = true;
+      return;
+    }
+    return this.loadAllRows();
+  }
+
+  get rightsAsked(): boolean {
+    return !NO_RIGHTS_TYPES.has(this.type ?? '');
+  }
+
+  get hasSource(): boolean {
+    return this.source_run_id !== '0' && this.source_run_id !== '';
+  }
+
+  /** Row controls show only with the urge right, on an active step after the first. */
+  rowControls(r: FlowPrcsRow): boolean {
+    return this.urgeRight && r.prcs_id !== '0' && r.prcs_id !== '1' && r.status === '1';
+  }
+
+  async loadForm() {
+    const fields = await loadReadOnlyForm(this.ctx.request, this.run_id, '加载表单');
+    if (fields) this.formFields = fields;
+    this.ctx.spawn(this.checkStateRights());
+    this.ctx.spawn(this.checkRunState());
+  }
+
+  async checkStateRights() {
+    if (!this.rightsAsked) return;
+    const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/get_flow_state', 'GET', { id: this.id });
+    if (!isObject(res.data)) return;
+    const items = urlDecodeTwice(text(res.data.result)).split(',');
+    if (items.includes('2')) this.takeBackRight = true;
+    if (items.includes('3')) this.revokeRight = true;
+  }
+
+  async checkRunState() {
+    const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/get_flow_state_run_id', 'GET', { run_id: this.run_id });
+    if (isObject(res.data)) {
+      const state = num(urlDecodeTwice(text(res.data.result)));
+      if (state > 1) this.finished = state === 2;
+    }
+    if (!this.rightsAsked) return;
+    const uid = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/get_flow_prcs_uid', 'GET', { run_id: this.run_id });
+    if (isObject(uid.data) && num(urlDecodeTwice(text(uid.data.result))) > 0) this.urgeRight = true;
+  }
+
+  async loadSource() {
+    const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/getFlowSourceRunID', 'GET', { run_id: this.run_id });
+    if (res.statusCode !== 200 || !isObject(res.data)) return;
+    const result = text(res.data.result).trim();
+    this.source_run_id = result === '' || Number(result) === 0 ? '0' : text(res.data.source_run_id) || '0';
+  }
+
+  async loadRunName() {
+    const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/getFlowMainInfo', 'POST', { run_id: this.run_id });
+    if (res.statusCode === 200 && isObject(res.data)) this.run_name = urlDecodeTwice(text(res.data.run_name));
+  }
+
+  loadAllRows() {
+    return Promise.all(([1, 2, 3] as RowKind[]).map((k) => this.loadRows(k)));
+  }
+
+  async loadRows(kind: RowKind) {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowPrcsList/GetPageListJson', 'GET', { run_id: this.run_id, prcs_type: String(kind) });
+    const rows = listRows(res);
+    if (rows) this.rows = { ...this.rows, [kind]: rows.map(normalizeRow) };
+  }
+
+  async loadRelations() {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/GetPageListJson', 'GET', { run_id: this.run_id });
+    const rows = listRows(res);
+    if (!rows) return;
+    this.relations = rows.map((r) => ({ Id: text(r.Id), run_id: text(r.run_id), relation_run_id: text(r.relation_run_id), run_name: text(r.run_name) }));
+  }
+
+  // ---- button bar
+
+  async takeBack() {
+    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要收回？', showCancel: true });
+    if (!confirm) return;
+    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_takeback_state', 'GET', { id: this.id }, '收回中');
+    if (isObject(res.data) && num(res.data.result) > 0) {
+      await this.ctx.nav.navigateBack(2);
+      this.ctx.ui.showToast({ title: '成功收回', duration: 1000 });
+    } else {
+      await this.ctx.ui.showModal({ title: '收回失败', showCancel: false });
+    }
+  }
+
+  openRevoke() {
+    this.revoke_note = '';
+    this.revokePanel = true;
+    this.ctx.setTitle('请填写撤销说明');
+  }
+
+  cancelRevoke() {
+    this.revokePanel = false;
+    this.ctx.setTitle(TITLE);
+  }
+
+  async submitRevoke() {
+    if (this.revoke_note === '') {
+      await this.ctx.ui.showModal({ title: '请填写撤销说明', showCancel: false });
+      return;
+    }
+    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要撤销？', showCancel: true });
+    if (!confirm) return;
+    const res = await this.ctx.request.getRequest(
+      '/AppManage/FlowWork/GetRevokeFlow',
+      'POST',
+      { id: this.id, revoke_note: urlEncodeTwice(this.revoke_note) },
+      '撤销中',
+    );
+    if (isObject(res.data) && text(res.data.result).trim() === '1') {
+      await this.ctx.nav.navigateBack(2);
+      this.ctx.ui.showToast({ title: '成功撤销', duration: 1000 });
+    } else {
+      await this.ctx.ui.showModal({ title: '撤销失败', showCancel: false });
+    }
+  }
+
+  async urgeAll() {
+    const content =
+      '确认催办所有未办结用户？\r\n\r\n1、如需催办指定用户,请在办理列表中催办\r\n2、系统同步发送APP提醒和短信(如开通短信时)';
+    const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
+    if (!confirm) return;
+    const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorksByRunid', 'POST', { ids: this.id }, '催办中');
+    if (isObject(res.data) && num(res.data.result) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
+    else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
+  }
+
+  transfer() {
+    return this.ctx.nav.navigateTo({ url: '/pages/main/Flow/CreateRelationNewFlow/CreateRelationNewFlow', query: { run_id: this.run_id } });
+  }
+
+  follow() {
+    return this.ctx.nav.navigateTo({ url: '/pages/main/Flow/RemindFlow/RemindFlow', query: { run_id: this.run_id } });
+  }
+
+  back() {
+    return this.ctx.nav.navigateBack(1);
+  }
+
+  // ---- row controls
+
+  async addUsers(r: FlowPrcsRow, kind: RowKind) {
+    const what = kind === 3 ? '分发' : '办理';
+    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定在【 ' + r.prcs_name + ' 】步骤上增加' + what + '用户？', showCancel: true });
+    if (!confirm) return;
+    const page = kind === 3 ? 'AddNewDistFlow/AddNewDistFlow' : 'AddFlowUser/AddFlowUser';
+    await this.ctx.nav.navigateTo({ url: '/pages/main/Flow/' + page, query: { id: r.Id, run_id: this.run_id, prcs_id: r.prcs_id } });
+  }
+
+  async urgeOne(r: FlowPrcsRow) {
+    const content = '确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)';
+    const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
+    if (!confirm) return;
+    const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorkByUser', 'POST', { id: r.Id }, '催办中');
+    if (urgeResult(res.data) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
+    else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
+  }
+
+  async deleteStep(r: FlowPrcsRow) {
+    const content = '确认删除【 ' + r.user_name + ' 】？\r\n\r\n注：系统会记录您的操作，请不要误删！';
+    const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
+    if (!confirm) return;
+    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/DelThisFlowPrcs', 'GET', { id: r.Id }, '删除步骤');
+    const d = isObject(res.data) ? res.data : {};
+    const result = num(d.result);
+    if (result > 0 && num(d.errResult) === 0) {
+      this.ctx.ui.showToast({ title: '删除步骤成功', duration: 1000 });
+      await this.loadAllRows();
+    } else if (isObject(res.data) && result === 0) {
+      await this.ctx.ui.showModal({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户', showCancel: false });
+    } else {
+      await this.ctx.ui.showModal({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤', showCancel: false });
+    }
+  }
+
+  async viewDistribution(r: FlowPrcsRow) {
+    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_dist_run_id', 'GET', { id: r.Id }, '加载分发流水号');
+    const run = isObject(res.data) ? text(res.data.result) : '';
+    if (res.statusCode !== 200 || !run) return;
+    await this.ctx.nav.navigateTo({ url: RUN_VIEW, query: { run_id: run } });
+  }
+
+  async openRelation(rel: RelationRow) {
+    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_state_pro', 'GET', { run_id: rel.relation_run_id }, '加载流程详情');
+    const decision = res.statusCode === 200 ? decideOpen(res.data, '') : undefined;
+    const query = { id: rel.Id, run_id: rel.relation_run_id };
+    if (decision === 'deleted') {
+      await this.ctx.nav.navigateBack(2);
+      await this.ctx.ui.showModal({ content: '该流程已删除', showCancel: false });
+    } else if (decision === 'handle') {
+      await this.ctx.nav.navigateTo({ url: '/pages/main/Flow/NewPersetFlow/NewPersetFlow', query });
+    } else if (decision === 'view') {
+      await this.ctx.nav.navigateTo({ url: RUN_VIEW, query });
+    }
+  }
+
+  viewSource() {
+    return this.ctx.nav.navigateTo({ url: RUN_VIEW, query: { run_id: this.source_run_id } });
+  }
+}
