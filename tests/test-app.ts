@@ -1,5 +1,8 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createQuorvaneApp, type QuorvaneApp } from '@/app';
+import { PageModel as BasePage } from '@/router/page';
+import { loadModel } from '@/router/registry';
+import type { Query } from '@/router/types';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import type { DeviceInfo, Transfer } from '@/platform/types';
 import type { PageModel } from '@/router/page';
@@ -13,6 +16,21 @@ export interface TestAppOptions {
   signedIn?: boolean;
   device?: Partial<DeviceInfo>;
   settings?: Partial<AppSettings>;
+  /**
+   * Routes that run their real page when another page opens them. By default only the routes a
+   * test opens with `t.open` are real; any other page opened from them is a `StubPage`, so a test
+   * sees where its page went (route and query) without the next page's own requests. The entry
+   * and connection pages are always real. Pass the routes of a walk across pages, or 'all'.
+   */
+  realPages?: string[] | 'all';
+}
+
+/** Stands in for a page the test did not open itself: keeps the query it was given. */
+export class StubPage extends BasePage {
+  query: Query = {};
+  override onLoad(query: Query) {
+    this.query = query;
+  }
 }
 
 export interface TestApp {
@@ -62,7 +80,13 @@ export async function createTestApp(server: FakeServer, options: TestAppOptions 
       : { url: server.url, allurl: `${server.url},测试服务器;`, uuid: TEST_TOKEN, username: TEST_USER, version: '28634' });
   for (const [k, v] of Object.entries(stored)) platform.storage.setItem(k, v);
   const errors: unknown[] = [];
-  const app = createQuorvaneApp(platform, { settings: options.settings, reportError: (e) => errors.push(e) });
+  // Start-up (the entry page and the connection page) always runs for real: `app.launch()` is it.
+  const real = new Set<string>(['pages/index/index', 'pages/sysindex/sysindex', ...(options.realPages === 'all' ? [] : (options.realPages ?? []).map((r) => r.replace(/^\//, '')))]);
+  const app = createQuorvaneApp(platform, {
+    settings: options.settings,
+    reportError: (e) => errors.push(e),
+    loadModel: async (route) => (options.realPages === 'all' || real.has(route) ? loadModel(route) : StubPage),
+  });
   const stack = app.stack;
 
   const t: TestApp = {
@@ -81,6 +105,7 @@ export async function createTestApp(server: FakeServer, options: TestAppOptions 
       return top.model as T;
     },
     async open<T extends PageModel>(route: string, query?: Record<string, string | number>) {
+      real.add(route.replace(/^\//, ''));
       const target = { url: '/' + route.replace(/^\//, ''), query: query as Record<string, string> | undefined };
       const ok = stack.pages.length === 0 ? await stack.navigator().reLaunch(target) : await stack.navigator().navigateTo(target);
       if (!ok) throw new Error(`could not open ${route}`);
