@@ -14,7 +14,7 @@ export interface Recorded {
   /** Form body fields, or multipart text parts. */
   form: Record<string, string>;
   /** Multipart file parts. */
-  files: Record<string, { name: string; type: string; size: number; text: string }>;
+  files: Record<string, { name: string; type: string; size: number; text: string; bytes: Uint8Array }>;
   /** Query and form fields together, the usual thing a test asserts on. */
   fields: Record<string, string>;
 }
@@ -63,7 +63,7 @@ async function parse(req: http.IncomingMessage, raw: Buffer): Promise<Pick<Recor
     const fd = await new Request('http://x/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
     for (const [k, v] of fd.entries()) {
       if (typeof v === 'string') form[k] = v;
-      else files[k] = { name: v.name, type: v.type, size: v.size, text: await v.text() };
+      else files[k] = { name: v.name, type: v.type, size: v.size, text: await v.text(), bytes: new Uint8Array(await v.arrayBuffer()) };
     }
   } else if (rawBody) {
     for (const [k, v] of new URLSearchParams(rawBody)) form[k] = v;
