@@ -90,7 +90,7 @@ describe('relation preview', () => {
   ])('a related run answered %j opens %s with the row id and the related run', async (state, route) => {
     const { t, page } = await open();
     h.server.on('GET', STATE, { json: state });
-    // The opened pages load on their own; they are served nothing here.
+    // The opened page loads on its own; it is served nothing here.
     h.server.fallback = (_req, res) => (res.writeHead(404).end(), true);
     await page.openRelation(page.relations.rows[0]);
     await t.settle();

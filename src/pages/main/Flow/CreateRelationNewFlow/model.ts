@@ -1,0 +1,150 @@
+import { urlDecodeTwice } from '@/core/encode';
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { dateInRange, FLOW_HANDLE, isObject, rowsOf, text } from '../FindList/runs';
+
+export const DEADLINE_PROMPT = '请选择办结时限(不选代表无时限)';
+export const DATE_MIN = '2020-09-01';
+export const DATE_MAX = '2050-09-01';
+const NO_DEADLINE = '2099-12-31 00:00';
+
+export interface Entry {
+  id: string;
+  name: string;
+}
+
+/** Starts a new run of a chosen flow as a related run of the source run. */
+export default class CreateRelationNewFlowPage extends PageModel {
+  run_id = '';
+  flowList: Entry[] = [{ id: '0', name: '请选择转办流程' }];
+  flowIndex = 0;
+  flow_id = '0';
+  levelList: Entry[] = [{ id: '0', name: '请选择紧急程度' }];
+  /** Shown urgency entry; -1 shows no name (the source's urgency is not in the list yet). */
+  levelIndex = 0;
+  work_level = '0';
+  effectiveTime = DEADLINE_PROMPT;
+  run_name = '';
+  /** The source's urgency code, until it has been matched against the dictionary. */
+  private sourceLevel: string | undefined;
+
+  override onLoad(query: Query) {
+    this.run_id = query.run_id ?? '';
+    this.ctx.spawn(this.loadFlows());
+    this.ctx.spawn(this.loadLevels());
+    this.ctx.spawn(this.loadSource());
+  }
+
+  get flowNames(): string[] {
+    return this.flowList.map((e) => e.name);
+  }
+  get levelNames(): string[] {
+    return this.levelList.map((e) => e.name);
+  }
+
+  async loadFlows() {
+    const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/GetPageListJson', 'GET', '');
+    if (res.statusCode !== 200) return;
+    this.flowList = [this.flowList[0], ...rowsOf(res.data).map((r) => ({ id: text(r.Id), name: text(r.FLOW_NAME) }))];
+  }
+
+  async loadLevels() {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: 'LevelType' });
+    if (res.statusCode !== 200 || !Array.isArray(res.data)) return;
+    this.levelList = [this.levelList[0], ...res.data.filter(isObject).map((e) => ({ id: text(e.id), name: text(e.name) }))];
+    this.matchSourceLevel();
+  }
+
+  async loadSource() {
+    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/getFlowMainInfo', 'POST', { run_id: this.run_id }, '加载转办数据');
+    if (res.statusCode !== 200 || !isObject(res.data)) return;
+    const d = res.data;
+    const deadline = d.effectiveTime == null ? '' : urlDecodeTwice(d.effectiveTime);
+    if (deadline && deadline !== NO_DEADLINE) this.effectiveTime = deadline;
+    if (d.run_name != null) this.run_name = '(转)' + urlDecodeTwice(d.run_name);
+    const level = d.work_level == null ? '' : urlDecodeTwice(d.work_level).trim();
+    if (level !== '' && level !== '0') {
+      this.work_level = level;
+      this.levelIndex = -1;
+      this.sourceLevel = level;
+      this.matchSourceLevel();
+    }
+  }
+
+  /**
+   * The source's urgency is a dictionary id: the entry shown is the one holding that id, so what
+   * is shown is what is sent. An id the dictionary does not hold leaves the choice to the user.
+   */
+  private matchSourceLevel() {
+    const level = this.sourceLevel;
+    if (level === undefined || this.levelList.length <= 1) return;
+    this.sourceLevel = undefined;
+    const at = this.levelList.findIndex((e, i) => i > 0 && e.id === level);
+    if (at > 0) {
+      this.levelIndex = at;
+      this.work_level = level;
+    } else {
+      this.levelIndex = 0;
+      this.work_level = '0';
+    }
+  }
+
+  bindFlowChange(index: number) {
+    if (index < 0 || index >= this.flowList.length) return;
+    this.flowIndex = index;
+    this.flow_id = this.flowList[index].id;
+  }
+
+  bindLevelChange(index: number) {
+    if (index < 0 || index >= this.levelList.length) return;
+    this.sourceLevel = undefined;
+    this.levelIndex = index;
+    this.work_level = this.levelList[index].id;
+  }
+
+  bindDateChange(value: string) {
+    const v = dateInRange(value, DATE_MIN, DATE_MAX);
+    if (v) this.effectiveTime = v;
+  }
+
+  bindRunName(value: string) {
+    this.run_name = String(value ?? '');
+  }
+
+  async transfer() {
+    if (!this.run_id) {
+      await this.ctx.ui.showModal({ content: '无来源流水号', showCancel: false });
+      return;
+    }
+    if (this.run_name === '' || this.work_level === '0' || this.flow_id === '0') {
+      await this.ctx.ui.showModal({ title: '提示', content: '请选择流程、紧急程度、填写流程名称', showCancel: false });
+      return;
+    }
+    const res = await this.ctx.request.getRequest(
+      '/AppManage/FlowRun/RelationFormJsonOfNewFlow',
+      'POST',
+      { run_name: this.run_name, work_level: this.work_level, effectiveTime: this.effectiveTime, flow_id: this.flow_id, run_id: this.run_id },
+      '创建转办流程',
+    );
+    if (!(res.statusCode === 200 && isObject(res.data) && text(res.data.Tag) === '1')) {
+      this.ctx.ui.showToast({ title: '转办失败', duration: 1000 });
+      return;
+    }
+    this.ctx.ui.showToast({ title: '创建转办流程成功', duration: 1000 });
+    const created = readNewRun(res.data.Data);
+    if (created) await this.ctx.nav.navigateTo({ url: FLOW_HANDLE, query: created });
+  }
+}
+
+/** The new run from `Data`: JSON text encoded twice; undefined when it is not that. */
+function readNewRun(data: unknown): { run_id: string; id: string } | undefined {
+  if (typeof data !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(urlDecodeTwice(data));
+  } catch {
+    return undefined;
+  }
+  if (!isObject(parsed) || parsed.run_id == null || parsed.run_id === '') return undefined;
+  return { run_id: text(parsed.run_id), id: text(parsed.flow_run_prcs_id) };
+}
