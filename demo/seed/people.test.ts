@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp } from '@tests/test-app';
+import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import type OrgIndexPage from '@/pages/org/index/model';
+import type UserPresetsAutographPage from '@/pages/set/userpresetsautograph/model';
+import type GetCommonWordsPage from '@/pages/main/PublicModular/GetCommonWords/model';
+import { createDemoState } from '../state';
+import seed from './people';
+
+describe('demonstration server: people, phrases and signatures', () => {
+  let server: FakeServer;
+  beforeAll(async () => {
+    server = await startFakeServer();
+    seed(server, createDemoState(server.url));
+  });
+  afterAll(() => server.close());
+
+  const signedIn = () =>
+    createTestApp(server, { stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+
+  it('the address book walks the departments', async () => {
+    const t = await signedIn();
+    const org = await t.open<OrgIndexPage>('pages/org/index/index');
+    expect(org.tree.column.map((d) => d.name)).toEqual(['办公室', '财务部', '技术部', '市场部']);
+    expect(org.userList).toHaveLength(12);
+    await org.getAllUserList('4');
+    expect(org.tree.column.map((d) => d.name)).toEqual(['开发组', '测试组']);
+    expect(org.userList.map((u) => u.RealName)).toEqual(['陈静', '杨帆', '赵磊', '黄丽']);
+    await t.dispose();
+  });
+
+  it('phrases and preset signatures are there to try', async () => {
+    const t = await signedIn();
+    const words = await t.open<GetCommonWordsPage>('pages/main/PublicModular/GetCommonWords/GetCommonWords', { type: '1', pagetype: 'general' });
+    expect(words.list.map((w) => w.comment)).toEqual(['同意。', '已阅。', '请按规定程序办理。']);
+    const presets = await t.open<UserPresetsAutographPage>('pages/set/userpresetsautograph/userpresetsautograph');
+    expect(presets.list).toHaveLength(1);
+    expect(presets.list[0].autograph_path_base64).toMatch(/^data:image\/svg\+xml;/);
+    await t.dispose();
+  });
+});
