@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
+import type { Answer } from '@tests/fake-server';
 import type NewPersetFlowPage from './model';
 import { ROUTE, serve, stepForm, type Setup } from './test-answers';
 
@@ -154,10 +155,10 @@ describe('the handling page', () => {
       expect(other.t.app.stack.top!.query).toEqual({ run_id: 'R0' });
     });
 
-    it.each([
+    it.each<[string, Answer]>([
       ['a form that is not JSON', { text: 'oops' }],
       ['a form with a value that does not decode', { json: [{ label: 'input', name: 'a', thisvalue: '%E4%' }] }],
-      ...BAD_ANSWERS.filter((b) => !b.answer.hang).map((b) => [b.name, b.answer] as const),
+      ...BAD_ANSWERS.filter((b) => !b.answer.hang).map((b): [string, Answer] => [b.name, b.answer]),
     ])('survives %s', async (_n, answer) => {
       const t = await h.app();
       serve(h.server);
