@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, TEST_TOKEN, usePageTest, type TestApp } from '@tests/test-app';
 import { PageModel } from '@/router/page';
-import { loadModel } from '@/router/registry';
 import { AttachService, canReadOnline, homeSchoolBatchKey, ONLINE_READ_EXTENSIONS, ONLINE_READ_EXTENSIONS_NO_ET_DPS, type AttachOptions } from './service';
 
 const ROUTE = 'pages/main/Mail/Creat/Creat';
@@ -14,7 +13,10 @@ class Probe extends PageModel {
 
 async function openProbe(t: TestApp, opts: AttachOptions = { batchKey: '1700000000000', moduleId: 6 }): Promise<Probe> {
   options = opts;
-  (t.app.stack as unknown as { options: { loadModel: unknown } }).options.loadModel = async (route: string) => (route === ROUTE ? Probe : loadModel(route));
+  // Pages the service opens stay stubs: the tests look at where it went and with what.
+  const stack = t.app.stack as unknown as { options: { loadModel: (route: string) => Promise<unknown> } };
+  const others = stack.options.loadModel;
+  stack.options.loadModel = async (route: string) => (route === ROUTE ? Probe : others(route));
   return t.open<Probe>(ROUTE);
 }
 
@@ -285,8 +287,6 @@ describe('row actions', () => {
     await page.attach.GetReadOnline(r);
     expect(t.routes.at(-1)).toBe('pages/main/PublicModular/OnlineRead/OnlineRead');
     expect(t.app.stack.top!.query).toEqual({ id: '12', run_id: '0', guid: 'g-12', fileType: 'docx', prcsid: '0', attachName: 'a&b=c#d.docx' });
-    h.server.on('GET', '/PublicModular/AttachManage/GetMobileOnlineReadKey', { json: {} });
-    h.server.on('POST', '/HomeMobile/getModularRole', { json: { result: '0' } });
     await page.attach.goSaveAsToOther(r);
     expect(t.routes.at(-1)).toBe('pages/main/PublicModular/SavaAsAttach/SavaAsAttach');
     expect(t.app.stack.top!.query).toEqual({ id: '12', attach_name: 'a&b=c#d.docx' });
@@ -295,7 +295,6 @@ describe('row actions', () => {
   it('opens the upload page with the batch key and module; the workflow adds its kind', async () => {
     const t = await h.app();
     const page = await openProbe(t, { batchKey: '900', moduleId: 3, uploadFileType: '3' });
-    h.server.on('GET', A + 'GetMobileOnlineReadKey', { json: {} });
     await page.attach.chooseFiles();
     await t.settle();
     expect(t.routes.at(-1)).toBe('pages/main/PublicModular/UploadFiles/UploadFiles');

@@ -99,7 +99,7 @@ describe('online editing', () => {
   });
 
   it('an answer arriving after the user left neither navigates nor speaks', async () => {
-    const t = await h.app();
+    const t = await h.app({ realPages: [ROUTE] });
     free('0');
     let release!: () => void;
     h.server.on('GET', T + 'GetEditKey', () => new Promise((r) => (release = () => r({ json: { editkey: '' } }))));
