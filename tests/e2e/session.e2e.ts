@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { urlEncodeTwice } from '@/core/encode';
+import seed from '../../demo/seed/session';
+import { createDemoState } from '../../demo/state';
+import { useE2E } from './harness';
+
+type Win = { __quorvane: { stack: { routes: string[]; navigator(): { navigateTo(u: string): Promise<boolean> } } }; __ran?: number };
+
+describe('the session road in the browser', () => {
+  const e2e = useE2E();
+
+  it('signs in by hand, lands on the workbench, signs in by itself on the next start, and a refused phone is sent back', async () => {
+    seed(e2e.server, createDemoState(e2e.server.url));
+    const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.getByPlaceholder('请输入账号').fill('demo');
+    await page.getByPlaceholder('请输入密码').fill('123456');
+    await page.getByText('自动登录').click();
+    await e2e.screenshot('login');
+    await page.getByRole('button', { name: '登 录' }).click();
+
+    await page.waitForSelector('section[data-route="pages/main/index/index"] [data-tile="Inspection"]');
+    const tiles = page.locator('section[data-route="pages/main/index/index"] .tile');
+    expect(await tiles.count()).toBe(24);
+    expect(await tiles.first().innerText()).toContain('工作流程');
+    expect(await page.locator('[data-tile="flow"] .counter').innerText()).toBe('99+');
+    expect(await page.locator('[data-tile="Mail"] .counter').innerText()).toBe('99+');
+    expect(await page.evaluate(() => [localStorage.getItem('uuid'), localStorage.getItem('auto_login')])).toEqual(['demo-token', '1']);
+    await e2e.screenshot('workbench');
+
+    // The next start: the connection page signs in by itself.
+    e2e.server.requests.length = 0;
+    await page.reload();
+    await page.waitForSelector('section[data-route="pages/main/index/index"] [data-tile="flow"]');
+    expect(e2e.server.requests.some((r) => r.path === '/HomeMobile/checkApiTokenNew')).toBe(true);
+    expect(e2e.server.requests.some((r) => r.path === '/HomeMobile/Login')).toBe(false);
+
+    // The server no longer knows this phone: the workbench ends the session.
+    e2e.server.on('POST', '/HomeMobile/GetClientImei', { json: { result: '0' } });
+    await page.reload();
+    await page.getByText('终端设备不匹配').waitFor();
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    expect(await page.evaluate(() => [localStorage.getItem('uuid'), localStorage.getItem('auto_login'), localStorage.getItem('url')])).toEqual([
+      null,
+      null,
+      e2e.server.url,
+    ]);
+  });
+
+  it('shows server HTML as text and runs none of its scripts', async () => {
+    seed(e2e.server, createDemoState(e2e.server.url));
+    const html = '<p>系统说明：体验单位</p><img src=x onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>';
+    e2e.server.on('GET', '/HomeMobile/getSysInfo', { json: { result: urlEncodeTwice(html) } });
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate(() => (window as unknown as Win).__quorvane.stack.navigator().navigateTo('/pages/set/about/about'));
+    await page.getByText('系统说明：体验单位').waitFor();
+    await page.getByText('链接').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as Win).__ran)).toBeUndefined();
+    const shown = page.locator('section[data-route="pages/set/about/about"] .rich-text');
+    expect(await shown.locator('script, [onerror]').count()).toBe(0);
+    expect(await shown.locator('a[href^="javascript"]').count()).toBe(0);
+  });
+});
