@@ -1,0 +1,107 @@
+import { urlEncode } from '@/core/encode';
+import { isTransportError } from '@/core/errors';
+import { UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
+import type { LocalFile } from '@/platform/types';
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { ATTACH_MODULE, readUploadAnswer } from '@/shared/attach/service';
+import { isObject, text } from '../FindList/runs';
+
+const ATTACH = '/PublicModular/AttachManage/';
+const MODULE = String(ATTACH_MODULE.flowImage);
+
+export interface Category {
+  id: string;
+  name: string;
+}
+
+/**
+ * Photos from the album into a run's attachments, each filed under an image category. The run is
+ * the batch key; the page keeps no list of its own, so nothing is reloaded after a registration.
+ */
+export default class UploadImgToThisRunPage extends PageModel {
+  run_id = '';
+  categories: Category[] = [{ id: '0', name: '请选择图片类别' }];
+  categoryIndex = 0;
+  column_id = '';
+
+  override onLoad(query: Query) {
+    this.run_id = query.run_id ?? '';
+    this.ctx.spawn(this.checkState());
+    this.ctx.spawn(this.loadCategories());
+  }
+
+  get categoryNames(): string[] {
+    return this.categories.map((c) => c.name);
+  }
+
+  async checkState() {
+    const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/get_flow_state_run_id', 'GET', { run_id: this.run_id });
+    if (res.statusCode !== 200 || !isObject(res.data)) return;
+    if (Number(res.data.result) > 1) {
+      this.ctx.ui.showToast({ title: '流程已不在流转中', duration: 2000 });
+      await this.ctx.nav.navigateBack(1);
+    }
+  }
+
+  async loadCategories() {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: 'SpImgType' });
+    if (res.statusCode !== 200 || !Array.isArray(res.data)) return;
+    this.categories = [this.categories[0], ...res.data.filter(isObject).map((e) => ({ id: text(e.id), name: text(e.name) }))];
+  }
+
+  bindCategoryChange(index: number) {
+    if (index < 0 || index >= this.categories.length) return;
+    this.categoryIndex = index;
+    this.column_id = this.categories[index].id;
+  }
+
+  async upload() {
+    if (this.column_id === '' || this.column_id === '0') {
+      await this.ctx.ui.showModal({ title: '提示', content: '请先选类别', showCancel: false });
+      return;
+    }
+    let files: LocalFile[];
+    try {
+      files = await this.ctx.platform.media.chooseImage({ count: 9, sourceType: ['album'], sizeType: ['compressed'] });
+    } catch {
+      return;
+    }
+    const column = this.column_id;
+    // Side by side; one picture failing on the way leaves the others going.
+    await Promise.all(
+      files.map((f) =>
+        this.uploadOne(f, column).catch((e) => {
+          if (!isTransportError(e)) throw e;
+        }),
+      ),
+    );
+  }
+
+  private async uploadOne(file: LocalFile, column: string) {
+    const res = await this.ctx.platform.transfer.upload({
+      url: `${this.ctx.config.get_url()}${ATTACH}UploadFile?fileModule=${urlEncode(MODULE)}`,
+      filePath: file.path,
+      name: 'data',
+      header: { ApiToken: this.ctx.config.get_uuid() },
+      timeout: UPLOAD_TIMEOUT_MS,
+    });
+    const answer = readUploadAnswer(res.data);
+    if (!answer) return;
+    await this.ctx.request.getRequest(
+      ATTACH + 'SaveAttachInfo',
+      'POST',
+      {
+        module_id: MODULE,
+        attach_name: answer.oldFileName,
+        attachment_path: answer.Data,
+        getTime: this.run_id,
+        FileExtension: answer.FileExtension,
+        FileSize: answer.Description,
+        fileType: '1',
+        column_id: column,
+      },
+      '写入数据中',
+    );
+  }
+}
