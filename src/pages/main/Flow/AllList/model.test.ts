@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import FlowAllListPage, { decideOpen } from './model';
 
@@ -194,14 +194,10 @@ describe('opening a run from a list', () => {
 
   async function tapFirst(type: string, state: unknown) {
     const t = await h.app();
-    // the pages opened from the list load on their own and are not under test here
-    h.server.fallback = (_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' }).end('{}');
-      return true;
-    };
     h.server.on('GET', ORDER, { json: 1 });
     h.server.on('GET', LIST, { json: { Total: 1, Data: [row(7)] } });
     h.server.on('GET', STATE, { json: state });
+    h.server.on('GET', '/AppManage/FlowRun/GetCurrUserQuantity', { json: {} });
     await t.open(ROUTE, { type: '0' });
     await t.open('pages/main/Flow/Main/Main');
     const page = await t.open<FlowAllListPage>(ROUTE, { type });
@@ -209,9 +205,6 @@ describe('opening a run from a list', () => {
     await t.settle();
     return t;
   }
-  afterEach(() => {
-    h.server.fallback = undefined;
-  });
 
   it('a pending run of the pending list opens the handling page with id and run_id', async () => {
     const t = await tapFirst('1', { result: 0, result_del: 0, prcs_flag: 1 });

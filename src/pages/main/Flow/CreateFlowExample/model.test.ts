@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import type CreateFlowExamplePage from './model';
 import type SelectPersetFlowPage from '../SelectPersetFlow/model';
@@ -21,17 +21,9 @@ const LEVELS = [
 
 describe('starting a run', () => {
   const h = usePageTest();
-  afterEach(() => {
-    h.server.fallback = undefined;
-  });
 
   it('walks category, flow and form to the handling page of the new run', async () => {
-    const t = await h.app();
-    // the handling page loads on its own; it is not under test here
-    h.server.fallback = (_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
-      return true;
-    };
+    const t = await h.app({ realPages: [SELECT, FLOWS, FORM] });
     h.server.on('GET', CATS, { json: { Data: [{ DictKey: 'A1', DictValue: '行政类' }, { DictKey: 'B2', DictValue: '人事类' }] } });
     h.server.on('GET', FLOW_LIST, { json: { Data: [{ Id: 'f9', FLOW_NAME: '请假申请' }] } });
     h.server.on('GET', DICT, { json: LEVELS });

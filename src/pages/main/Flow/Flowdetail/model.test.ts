@@ -214,7 +214,6 @@ describe('read-only run view', () => {
 
   it('"加签" asks first, then opens countersign or distribution with the row', async () => {
     const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '3' }, { urge: '1' });
-    h.server.on('GET', '/PublicModular/GetSysSetParam/GetSmsStatus', { json: { SMS: '0' } });
     t.ui.answer(false);
     await page.addUsers(page.rows[1][1], 1);
     expect(t.routes.at(-1)).toBe(ROUTE);
@@ -246,21 +245,13 @@ describe('read-only run view', () => {
     [{ result: 2, result_del: 0, prcs_flag: 0 }, ROUTE],
   ])('a related run in state %j opens %s', async (state, route) => {
     const { t, page } = await open({ run_id: 'r1' });
-    h.server.fallback = (_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
-      return true;
-    };
-    try {
-      h.server.on('GET', P.statePro, { json: state });
-      await page.openRelation(page.relations[0]);
-      await t.settle();
-      expect(h.server.last(P.statePro)!.query).toEqual({ run_id: 'r9' });
-      expect(t.ui.loadingShown).toContain('加载流程详情');
-      expect(t.routes.at(-1)).toBe(route);
-      expect(t.app.stack.top!.query).toEqual({ id: 'rel1', run_id: 'r9' });
-    } finally {
-      h.server.fallback = undefined;
-    }
+    h.server.on('GET', P.statePro, { json: state });
+    await page.openRelation(page.relations[0]);
+    await t.settle();
+    expect(h.server.last(P.statePro)!.query).toEqual({ run_id: 'r9' });
+    expect(t.ui.loadingShown).toContain('加载流程详情');
+    expect(t.routes.at(-1)).toBe(route);
+    expect(t.app.stack.top!.query).toEqual({ id: 'rel1', run_id: 'r9' });
   });
 
   it('a deleted related run goes back two pages with "该流程已删除"', async () => {

@@ -1,0 +1,549 @@
+import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
+import type { Answer, FakeServer, Recorded } from '../../tests/fake-server';
+import type { DemoState } from '../state';
+
+// Workflow runs of the demonstration organisation: the workflow home and its lists, starting a
+// run, the handling form of a step, the next step with its handlers, countersign, distribution
+// and the read-only run view, all over one small in-memory store so that a run started here can
+// be handled, sent on and read back.
+
+interface Person {
+  id: string;
+  name: string;
+  dept: string;
+}
+
+interface FlowDef {
+  id: string;
+  name: string;
+  sort: string;
+  steps: string[];
+}
+
+interface StepRecord {
+  Id: string;
+  run_id: string;
+  prcs_id: number;
+  prcs_name: string;
+  user_id: string;
+  user_name: string;
+  create_time: string;
+  prcs_time: string;
+  deliver_time: string;
+  comment: string;
+  /** 1 pending, 2 done. */
+  status: number;
+  /** 1 handler, 2 reader, 3 distribution receiver. */
+  kind: 1 | 2 | 3;
+}
+
+interface Run {
+  run_id: string;
+  run_name: string;
+  flow: FlowDef;
+  begin_user_id: string;
+  begin_user_name: string;
+  effectiveTime: string;
+  deliver_time: string;
+  /** 0 new, 1 under way, 2 finished, 3 revoked. */
+  state: number;
+  deleted: boolean;
+  values: Record<string, string>;
+  records: StepRecord[];
+}
+
+const NO_TIME = '0001-01-01 00:00:00';
+const NO_DEADLINE = '2099-12-31 00:00:00';
+
+const CATEGORIES = [
+  { DictKey: 'XZ', DictValue: '行政类' },
+  { DictKey: 'RS', DictValue: '人事类' },
+  { DictKey: 'CW', DictValue: '财务类' },
+];
+
+const FLOWS: FlowDef[] = [
+  { id: 'f1', name: '请假申请', sort: 'RS', steps: ['申请人填写', '部门审批', '分管领导审批'] },
+  { id: 'f2', name: '用车申请', sort: 'XZ', steps: ['申请人填写', '办公室审核'] },
+  { id: 'f3', name: '会议室预订', sort: 'XZ', steps: ['申请人填写', '办公室审核'] },
+  { id: 'f4', name: '费用报销', sort: 'CW', steps: ['申请人填写', '部门审批', '财务审核', '分管领导审批'] },
+];
+
+const LEVELS = [
+  { id: 1, name: '一般' },
+  { id: 2, name: '紧急' },
+  { id: 3, name: '特急' },
+];
+
+const DEPARTMENTS = [
+  { id: 1, pId: 0, name: '体验单位' },
+  { id: 2, pId: 1, name: '办公室' },
+  { id: 3, pId: 1, name: '财务科' },
+  { id: 4, pId: 1, name: '人事科' },
+  { id: 5, pId: 2, name: '文书组' },
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function stamp(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+const daysFromNow = (n: number) => stamp(new Date(Date.now() + n * 86400000));
+
+function words(v: unknown): string[] {
+  return String(v ?? '')
+    .split(/\s+/)
+    .filter(Boolean);
+}
+
+export default function seed(server: FakeServer, demo: DemoState): void {
+  const me: Person = { id: demo.user.id, name: demo.user.realName, dept: '2' };
+  const people: Person[] = [
+    me,
+    { id: '1002', name: '王建国', dept: '2' },
+    { id: '1003', name: '李晓红', dept: '3' },
+    { id: '1004', name: '张伟', dept: '5' },
+    { id: '1005', name: '陈静', dept: '4' },
+    { id: '1006', name: '刘洋', dept: '3' },
+  ];
+  const person = (id: string) => people.find((p) => p.id === id);
+  const runs: Run[] = [];
+  let nextRun = 3001;
+  let nextRecord = 9001;
+
+  function addRecord(run: Run, prcs_id: number, who: Person, kind: 1 | 2 | 3, extra: Partial<StepRecord> = {}): StepRecord {
+    const rec: StepRecord = {
+      Id: String(nextRecord++),
+      run_id: run.run_id,
+      prcs_id,
+      prcs_name: kind === 3 ? '分发' : (run.flow.steps[prcs_id - 1] ?? '办理'),
+      user_id: who.id,
+      user_name: who.name,
+      create_time: stamp(new Date()),
+      prcs_time: NO_TIME,
+      deliver_time: NO_TIME,
+      comment: '',
+      status: 1,
+      kind,
+      ...extra,
+    };
+    run.records.push(rec);
+    return rec;
+  }
+
+  function newRun(flow: FlowDef, name: string, starter: Person, effectiveTime: string): Run {
+    const run: Run = {
+      run_id: String(nextRun++),
+      run_name: name,
+      flow,
+      begin_user_id: starter.id,
+      begin_user_name: starter.name,
+      effectiveTime,
+      deliver_time: NO_DEADLINE,
+      state: 0,
+      deleted: false,
+      values: { applicant: starter.name },
+      records: [],
+    };
+    runs.push(run);
+    return run;
+  }
+
+  // A few runs already on the go, so that every list has something to show.
+  {
+    const [wang, li, zhang, chen] = [person('1002')!, person('1003')!, person('1004')!, person('1005')!];
+    const r1 = newRun(FLOWS[0], '请假申请-王建国-事假2天', wang, daysFromNow(2));
+    r1.state = 1;
+    r1.values = { applicant: wang.name, kind: '事假', reason: '家中有事，需请假两天处理。' };
+    addRecord(r1, 1, wang, 1, { status: 2, prcs_time: daysFromNow(-1), deliver_time: daysFromNow(-1), comment: '请领导审批' });
+    addRecord(r1, 2, me, 1, { create_time: daysFromNow(-1) });
+
+    const r2 = newRun(FLOWS[3], '费用报销-李晓红-差旅费1280元', li, daysFromNow(-1));
+    r2.state = 1;
+    r2.values = { applicant: li.name, kind: '差旅费', reason: '赴杭州参加培训的往返车费与住宿费。' };
+    addRecord(r2, 1, li, 1, { status: 2, prcs_time: daysFromNow(-3), deliver_time: daysFromNow(-3) });
+    addRecord(r2, 2, me, 1, { create_time: daysFromNow(-3), prcs_time: daysFromNow(-2) });
+
+    const r3 = newRun(FLOWS[1], '用车申请-张伟-市区公务', zhang, NO_DEADLINE);
+    r3.state = 2;
+    r3.deliver_time = daysFromNow(-5);
+    r3.values = { applicant: zhang.name, kind: '公务', reason: '前往市民中心办理证照。' };
+    addRecord(r3, 1, zhang, 1, { status: 2, prcs_time: daysFromNow(-6), deliver_time: daysFromNow(-6) });
+    addRecord(r3, 2, me, 1, { status: 2, prcs_time: daysFromNow(-6), deliver_time: daysFromNow(-5), comment: '同意' });
+    addRecord(r3, 2, chen, 2, { create_time: daysFromNow(-5) });
+    addRecord(r3, 2, me, 2, { create_time: daysFromNow(-5), prcs_time: daysFromNow(-4), status: 2 });
+
+    const r4 = newRun(FLOWS[2], '会议室预订-陈静-季度工作会', chen, daysFromNow(6));
+    r4.state = 1;
+    r4.values = { applicant: chen.name, kind: '其他', reason: '三楼大会议室，周四下午。' };
+    addRecord(r4, 1, chen, 1, { status: 2, prcs_time: daysFromNow(-1), deliver_time: daysFromNow(-1) });
+    addRecord(r4, 2, wang, 1, { prcs_time: daysFromNow(-1) });
+    addRecord(r4, 2, me, 2, { create_time: daysFromNow(-1) });
+  }
+
+  const runOf = (id: unknown) => runs.find((r) => r.run_id === String(id ?? ''));
+  const recordOf = (id: unknown) => {
+    for (const run of runs) {
+      const rec = run.records.find((x) => x.Id === String(id ?? ''));
+      if (rec) return { run, rec };
+    }
+    return undefined;
+  };
+  const mine = (run: Run, kind: 1 | 2 | 3, status?: number) =>
+    run.records.filter((x) => x.user_id === me.id && x.kind === kind && (status === undefined || x.status === status));
+  const pendingFor = (run: Run) => !run.deleted && run.state <= 1 && mine(run, 1, 1).length > 0;
+
+  function rowOf(run: Run, rec: StepRecord) {
+    return {
+      Id: rec.Id,
+      run_id: run.run_id,
+      run_name: run.run_name,
+      flow_name: run.flow.name,
+      begin_user_name: run.begin_user_name,
+      prcs_name: rec.prcs_name,
+      effectiveTime: run.effectiveTime,
+      deliver_time: run.state === 2 ? run.deliver_time : NO_DEADLINE,
+      prcs_time: rec.prcs_time,
+    };
+  }
+
+  function listOf(type: string) {
+    const out: { run: Run; rec: StepRecord }[] = [];
+    const now = stamp(new Date());
+    const soon = daysFromNow(3);
+    for (const run of runs) {
+      if (run.deleted) continue;
+      const pending = run.state <= 1 ? mine(run, 1, 1) : [];
+      const firstPending = pending[0];
+      switch (type) {
+        case '1':
+          if (firstPending) out.push({ run, rec: firstPending });
+          break;
+        case '0':
+          if (firstPending && firstPending.prcs_id === 1 && run.begin_user_id === me.id) out.push({ run, rec: firstPending });
+          break;
+        case '2':
+        case '8': {
+          const read = mine(run, 2, type === '2' ? 1 : 2)[0];
+          if (read) out.push({ run, rec: read });
+          break;
+        }
+        case '3': {
+          const done = mine(run, 1, 2).at(-1);
+          if (done && !firstPending) out.push({ run, rec: done });
+          break;
+        }
+        case '4':
+          if (firstPending && run.effectiveTime !== NO_DEADLINE && run.effectiveTime >= now && run.effectiveTime <= soon) out.push({ run, rec: firstPending });
+          break;
+        case '5':
+          if (firstPending && run.effectiveTime !== NO_DEADLINE && run.effectiveTime < now) out.push({ run, rec: firstPending });
+          break;
+        case '7':
+          if (run.state === 3 && run.begin_user_id === me.id) out.push({ run, rec: run.records[0] });
+          break;
+        default:
+          break;
+      }
+    }
+    return out;
+  }
+
+  const ok = (json: unknown): Answer => ({ json });
+  const on = (method: string, path: string, fn: (req: Recorded) => Answer) => server.on(method, path, fn);
+
+  // ---- workflow home and run lists
+
+  on('GET', '/AppManage/FlowRun/GetCurrUserQuantity', () => {
+    const counts: Record<string, number> = {};
+    for (let t = 0; t <= 9; t++) counts[`result_${t}`] = listOf(String(t)).length;
+    return ok(counts);
+  });
+  on('GET', '/PublicModular/Tools/GetFlowOrder', () => ok(1));
+  on('GET', '/AppManage/FlowRun/GetPageListJson', (req) => {
+    const q = req.fields;
+    const keys = words(q.run_name);
+    let rows = listOf(q.prcs_type ?? '').filter(({ run }) => keys.every((k) => run.run_name.includes(k) || run.flow.name.includes(k)));
+    rows = rows.sort((a, b) => a.rec.create_time.localeCompare(b.rec.create_time));
+    if (q.SortType !== 'asc') rows.reverse();
+    const size = Math.max(1, Number(q.PageSize) || 10);
+    const index = Math.max(1, Number(q.PageIndex) || 1);
+    return ok({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(({ run, rec }) => rowOf(run, rec)) });
+  });
+  on('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => {
+    const run = runOf(req.fields.run_id);
+    if (!run) return ok({ result: 0, result_del: 1, prcs_flag: 0 });
+    return ok({ result: run.state, result_del: run.deleted ? 1 : 0, prcs_flag: pendingFor(run) ? 1 : 0 });
+  });
+
+  // ---- starting a run
+
+  on('GET', '/AppManage/FlowWork/GetFlowTypePageListJson', () => ok({ Total: CATEGORIES.length, Data: CATEGORIES }));
+  on('GET', '/AppManage/FlowWork/GetPageListJson', (req) => {
+    const flows = FLOWS.filter((f) => f.sort === req.fields.FLOW_SORT).map((f) => ({ Id: f.id, FLOW_NAME: f.name }));
+    return ok({ Total: flows.length, Data: flows });
+  });
+  on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
+    const dict: Record<string, unknown[]> = {
+      LevelType: LEVELS,
+      SpSupplementType: [
+        { id: 1, name: '身份证明' },
+        { id: 2, name: '申请材料' },
+      ],
+      WorkType: [
+        { id: 1, name: '一般' },
+        { id: 2, name: '重要' },
+      ],
+      SpImgType: [
+        { id: 1, name: '现场照片' },
+        { id: 2, name: '证照材料' },
+      ],
+    };
+    return ok(dict[req.fields.DataDictType ?? ''] ?? []);
+  });
+  on('POST', '/AppManage/FlowRun/SaveFormJsonOfNewFlow', (req) => {
+    const f = req.fields;
+    const flow = FLOWS.find((x) => x.id === f.flow_id);
+    if (!flow || !f.run_name) return ok({ Tag: '0', Message: '创建失败' });
+    const deadline = /^\d{4}-\d{2}-\d{2}$/.test(f.effectiveTime ?? '') ? `${f.effectiveTime} 00:00:00` : NO_DEADLINE;
+    const run = newRun(flow, f.run_name, me, deadline);
+    const first = addRecord(run, 1, me, 1);
+    return ok({ Tag: '1', Data: urlEncodeTwice(JSON.stringify({ run_id: run.run_id, flow_run_prcs_id: first.Id })) });
+  });
+
+  // ---- the handling form of a step
+
+  function formFields(run: Run, readOnly: boolean) {
+    const v = run.values;
+    const kinds = ['请选择', '事假', '病假', '年假', '差旅费', '公务', '其他'];
+    const fields: Record<string, unknown>[] = [
+      { sort: 1, label: 'input-disabled', name: 'applicant', title: '申请人', thisvalue: urlEncodeTwice(v.applicant ?? '') },
+      readOnly
+        ? { sort: 2, label: 'input-disabled', name: 'kind', title: '类别', thisvalue: urlEncodeTwice(v.kind ?? '') }
+        : { sort: 2, label: 'select-must', mode: 'selector', name: 'kind', title: '类别', option: kinds.join(','), index: Math.max(0, kinds.indexOf(v.kind ?? '')), thisvalue: '' },
+      { sort: 3, label: readOnly ? 'textarea-disabled' : 'textarea-must', name: 'reason', title: '事由', placeholder: '请填写事由', thisvalue: urlEncodeTwice(v.reason ?? '') },
+      { sort: 4, label: readOnly ? 'textarea-disabled' : 'textarea', name: 'opinion', title: '办理意见', placeholder: '请填写办理意见', thisvalue: urlEncodeTwice(v.opinion ?? '') },
+    ];
+    return fields;
+  }
+
+  /** Reads the form data text: "name:value," items, the text and each value encoded twice. */
+  function readFormData(text: string): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const item of urlDecodeTwice(text).split(',')) {
+      const colon = item.indexOf(':');
+      if (colon <= 0) continue;
+      const raw = urlDecodeTwice(item.slice(colon + 1));
+      let value = raw;
+      try {
+        const parsed: unknown = JSON.parse(raw);
+        value = typeof parsed === 'string' ? parsed : raw;
+      } catch {
+        value = raw.replace(/^"|"$/g, '');
+      }
+      out[item.slice(0, colon)] = value;
+    }
+    return out;
+  }
+
+  on('POST', '/AppManage/FlowRun/getMobileFlowField', (req) => {
+    const run = runOf(req.fields.run_id);
+    return ok(run ? formFields(run, false) : []);
+  });
+  on('POST', '/AppManage/FlowRun/getMobileFlowFieldRead', (req) => {
+    const run = runOf(req.fields.run_id);
+    return ok(run ? formFields(run, true) : []);
+  });
+  on('POST', '/AppManage/FlowWork/getFlowStepSetValue', (req) => {
+    const found = recordOf(req.fields.prcs_id);
+    if (!found) return ok({});
+    const { run, rec } = found;
+    const settings: Record<string, string> = {
+      run_id: run.run_id,
+      run_name: run.run_name,
+      prcs_name: rec.prcs_name,
+      prcs_id: String(rec.prcs_id),
+      attach_priv: '1',
+      mobile_upload_type: '0',
+      attach_condititon: '0',
+      flow_relation: '1',
+    };
+    return ok(Object.fromEntries(Object.entries(settings).map(([k, val]) => [k, urlEncodeTwice(val)])));
+  });
+  on('GET', '/PublicModular/Tools/GetMobileOnlineEditSet', () => ({ text: '0' }));
+  on('GET', '/AppManage/FlowRun/GetFlowStepBtnM', () =>
+    ok([
+      { keyvalue: 1, keytxt: '提交' },
+      { keyvalue: 3, keytxt: '加签' },
+    ]),
+  );
+  on('GET', '/AppManage/FlowWork/updateFlowPrcsTime', (req) => {
+    const found = recordOf(urlDecodeTwice(req.fields.id));
+    if (found && found.rec.prcs_time === NO_TIME) found.rec.prcs_time = stamp(new Date());
+    if (found && found.run.state === 0) found.run.state = 1;
+    return { text: '1' };
+  });
+  on('POST', '/AppManage/FlowRun/GetShowCurrHandWrittenImg', () => ({ text: '' }));
+  on('GET', '/AppManage/FlowRun/GetFlowWgsList', () => ok({ Total: 0, Data: [] }));
+  on('POST', '/AppManage/FlowRun/SaveMobileFlowData', (req) => {
+    const found = recordOf(urlDecodeTwice(req.fields.id));
+    if (!found) return ok({ result: 6 });
+    Object.assign(found.run.values, readFormData(req.fields.flowData ?? ''));
+    return ok({ result: 1 });
+  });
+  on('GET', '/AppManage/FlowWork/getFlowUserProQuautity', (req) => ok({ result: recordOf(urlDecodeTwice(req.fields.id)) ? 1 : 0 }));
+  on('GET', '/AppManage/FlowWork/getCurrUserFlowFinish', () => ok({ result: 0 }));
+
+  // ---- next step and handlers
+
+  on('POST', '/AppManage/FlowRun/getLoadFlowstepListOfMobile', (req) => {
+    const found = recordOf(req.fields.id);
+    if (!found) return { text: urlEncodeTwice('[]') };
+    const { run, rec } = found;
+    const steps: Record<string, unknown>[] = [];
+    const next = rec.prcs_id + 1;
+    if (next <= run.flow.steps.length) steps.push({ prcs_id: String(next), prcs_name: run.flow.steps[next - 1], checked: false, ShowStatus: 0, SmsStatus: 0 });
+    if (next > run.flow.steps.length || rec.prcs_id > 1) steps.push({ prcs_id: '0', prcs_name: '结束流程', checked: false, ShowStatus: 0, SmsStatus: 0 });
+    return { text: urlEncodeTwice(JSON.stringify(steps)) };
+  });
+  on('GET', '/PublicModular/GetSysSetParam/GetSmsStatus', () => ok({ SMS: '1', SMS_Select_Status: 0 }));
+  on('GET', '/AppManage/FlowWork/get_flow_prcs_id', (req) => ok({ result: req.fields.id ?? '' }));
+  on('GET', '/AppManage/FlowWork/get_auto_select_flow_step_user', (req) => {
+    const step = Number(req.fields.prcs_id);
+    const pick = step === 2 ? person('1002') : step >= 3 ? person('1003') : undefined;
+    return ok({ user_name: urlEncodeTwice(pick ? pick.name + ',' : ''), uid: urlEncodeTwice(pick ? pick.id + ',' : '') });
+  });
+  on('POST', '/PublicModular/SelectUser/GetListJsonFlow', (req) => {
+    const f = req.fields;
+    let list = people;
+    if (f.searchTxt) list = people.filter((p) => p.name.includes(f.searchTxt));
+    else if (f.departmentId && f.departmentId !== '0' && DEPARTMENTS.some((d) => String(d.id) === f.departmentId)) list = people.filter((p) => p.dept === f.departmentId);
+    return ok(list.map((p) => ({ Id: p.id, RealName: p.name })));
+  });
+  on('GET', '/OrganizationManage/Department/GetDepartmentAllTreeListJson', () => ok({ Total: DEPARTMENTS.length, Data: DEPARTMENTS }));
+  on('GET', '/OrganizationManage/Department/GetCurrUserTopDepartmentId', () => ok({ ParentId: '0', TopDepartmentId: '1' }));
+  on('GET', '/OrganizationManage/Department/GetDepartmentOpinionTreeListJson', (req) => {
+    const id = String(req.fields.Ids ?? '');
+    const self = DEPARTMENTS.find((d) => String(d.id) === id);
+    const out: unknown[] = self ? [{ ...self, pId: 0 }] : [];
+    const walk = (parent: string) => {
+      for (const d of DEPARTMENTS)
+        if (String(d.pId) === parent) {
+          out.push(d);
+          walk(String(d.id));
+        }
+    };
+    walk(id);
+    return ok({ Data: out });
+  });
+  on('POST', '/AppManage/FlowWork/get_finish_flow_to_next_step_app', (req) => {
+    const found = recordOf(req.fields.id);
+    if (!found || found.rec.status !== 1) return ok({ result: '0' });
+    const { run, rec } = found;
+    let ended = false;
+    const handlers: { step: number; ids: string[] }[] = [];
+    for (const part of urlDecodeTwice(req.fields.flow_step_data ?? '').split(',')) {
+      const [key, show, , uidEscape, checked] = part.split('；');
+      if (key === '0') {
+        if (checked === 'true') ended = true;
+        continue;
+      }
+      if (show !== 'true' && show !== '1') continue;
+      const ids = urlDecodeTwice(uidEscape ?? '')
+        .split(',')
+        .filter((id) => person(id));
+      if (ids.length) handlers.push({ step: Number(key), ids });
+    }
+    if (!ended && !handlers.length) return ok({ result: '0' });
+    rec.status = 2;
+    rec.deliver_time = stamp(new Date());
+    rec.comment = run.values.opinion ?? '';
+    for (const h of handlers) for (const id of h.ids) addRecord(run, h.step, person(id)!, 1);
+    if (ended && !handlers.length) {
+      run.state = 2;
+      run.deliver_time = stamp(new Date());
+      return ok({ result: '2' });
+    }
+    run.state = 1;
+    return ok({ result: '1' });
+  });
+
+  // ---- countersign and distribution
+
+  function addUsersTo(kind: 1 | 3, req: Recorded): Answer {
+    const found = recordOf(urlDecodeTwice(req.fields.id));
+    if (!found) return ok({ result: urlEncodeTwice('0'), errResult: urlEncodeTwice('0') });
+    const { run, rec } = found;
+    let added = 0;
+    let already = 0;
+    for (const id of urlDecodeTwice(req.fields.addUserList ?? '').split(',')) {
+      const who = person(id);
+      if (!who) continue;
+      if (run.records.some((x) => x.kind === kind && x.prcs_id === rec.prcs_id && x.user_id === id && x.status === 1)) already++;
+      else {
+        addRecord(run, rec.prcs_id, who, kind);
+        added++;
+      }
+    }
+    return ok({ result: urlEncodeTwice(String(added)), errResult: urlEncodeTwice(String(already)) });
+  }
+  on('POST', '/AppManage/FlowWork/SaveProcessFlow_AddPrcsUser', (req) => addUsersTo(1, req));
+  on('POST', '/AppManage/FlowWork/SaveProcessFlow_AddPrcsDist', (req) => addUsersTo(3, req));
+
+  // ---- the read-only run view
+
+  on('POST', '/AppManage/FlowWork/getFlowMainInfo', (req) => ok({ run_name: urlEncodeTwice(runOf(req.fields.run_id)?.run_name ?? '') }));
+  on('GET', '/AppManage/FlowWork/getFlowSourceRunID', () => ok({ result: 0, source_run_id: '' }));
+  on('GET', '/PublicModular/AttachManage/GetPageListJson', () => ok({ Total: 0, Data: [] }));
+  on('GET', '/PublicModular/FlowRelation/GetPageListJson', () => ok({ Total: 0, Data: [] }));
+  on('GET', '/PublicModular/FlowPrcsList/GetPageListJson', (req) => {
+    const run = runOf(req.fields.run_id);
+    const kind = Number(req.fields.prcs_type);
+    const rows = (run?.records ?? [])
+      .filter((x) => x.kind === kind)
+      .map((x) => ({ ...x, prcs_flag: x.status === 1 ? 2 : 4 }));
+    return ok({ Total: rows.length, Data: rows });
+  });
+  on('GET', '/AppManage/FlowWork/get_flow_state', (req) => {
+    const found = recordOf(req.fields.id);
+    const rights: string[] = [];
+    if (found) {
+      const { run, rec } = found;
+      const later = run.records.filter((x) => x.kind === 1 && x.prcs_id > rec.prcs_id);
+      if (rec.status === 2 && later.length && later.every((x) => x.prcs_time === NO_TIME) && run.state === 1) rights.push('2');
+      if (run.begin_user_id === me.id && run.state <= 1) rights.push('3');
+    }
+    return ok({ result: urlEncodeTwice(rights.join(',')) });
+  });
+  on('GET', '/AppManage/FlowWork/get_flow_state_run_id', (req) => ok({ result: urlEncodeTwice(String(runOf(req.fields.run_id)?.state ?? 0)) }));
+  on('GET', '/AppManage/FlowWork/get_flow_prcs_uid', (req) => {
+    const run = runOf(req.fields.run_id);
+    const right = run && run.state <= 1 && run.records.some((x) => x.user_id === me.id && x.kind === 1);
+    return ok({ result: urlEncodeTwice(right ? '1' : '0') });
+  });
+  on('GET', '/AppManage/FlowWork/get_flow_takeback_state', (req) => {
+    const found = recordOf(req.fields.id);
+    if (!found || found.rec.status !== 2) return ok({ result: 0 });
+    const { run, rec } = found;
+    run.records = run.records.filter((x) => !(x.kind === 1 && x.prcs_id > rec.prcs_id && x.prcs_time === NO_TIME));
+    rec.status = 1;
+    rec.deliver_time = NO_TIME;
+    return ok({ result: 1 });
+  });
+  on('POST', '/AppManage/FlowWork/GetRevokeFlow', (req) => {
+    const found = recordOf(req.fields.id);
+    if (!found || found.run.state > 1) return ok({ result: 0 });
+    found.run.state = 3;
+    return ok({ result: 1 });
+  });
+  on('POST', '/AppManage/FlowRun/UrgeThisWorksByRunid', (req) => ok({ result: recordOf(req.fields.ids) ? 1 : 0 }));
+  on('POST', '/AppManage/FlowRun/UrgeThisWorkByUser', (req) => ({ text: JSON.stringify({ result: recordOf(req.fields.id) ? 1 : 0 }) }));
+  on('GET', '/AppManage/FlowWork/DelThisFlowPrcs', (req) => {
+    const found = recordOf(req.fields.id);
+    if (!found || found.rec.status !== 1) return ok({ result: 0, errResult: 0 });
+    const { run, rec } = found;
+    const sameStep = run.records.filter((x) => x.kind === rec.kind && x.prcs_id === rec.prcs_id && x.status === 1);
+    if (sameStep.length < 2) return ok({ result: 0, errResult: 0 });
+    run.records = run.records.filter((x) => x !== rec);
+    return ok({ result: 1, errResult: 0 });
+  });
+  on('GET', '/AppManage/FlowWork/get_flow_dist_run_id', (req) => ok({ result: recordOf(req.fields.id)?.run.run_id ?? '' }));
+}
