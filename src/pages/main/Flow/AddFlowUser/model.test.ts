@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import { answerTree, treeTrail } from '@/shared/dept-tree/test-fixture';
-import type { Recorded } from '@tests/fake-server';
+import type { Answer, Recorded } from '@tests/fake-server';
 import type AddFlowUserPage from './model';
 
 const COUNTERSIGN = 'pages/main/Flow/AddFlowUser/AddFlowUser';
@@ -126,9 +126,9 @@ describe('countersign and distribution', () => {
   });
 
   it.each([
-    ...BAD_ANSWERS.filter((b) => !b.answer.hang && !b.answer.drop).map((b) => [b.name, b.answer] as const),
-    ['result 0', { json: { result: '0', errResult: '0' } }],
-    ['a text errResult', { json: { result: '1', errResult: 'x' } }],
+    ...BAD_ANSWERS.filter((b) => !b.answer.hang && !b.answer.drop).map((b): [string, Answer] => [b.name, b.answer]),
+    ['result 0', { json: { result: '0', errResult: '0' } }] as [string, Answer],
+    ['a text errResult', { json: { result: '1', errResult: 'x' } }] as [string, Answer],
   ])('on %s shows the failure title and keeps the lists', async (_n, answer) => {
     const { t, page } = await open(COUNTERSIGN);
     h.server.on('POST', ADD_USER, answer);

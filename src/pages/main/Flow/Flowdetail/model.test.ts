@@ -94,7 +94,7 @@ describe('read-only run view', () => {
     ['type 8: no rights asked, finished still shows', { id: 'p1', run_id: 'r1', type: '8' }, { rights: '2,3', urge: '1', runState: '2' }, [false, false, false, true]],
     ['no type at all: rights asked', { run_id: 'r1' }, { rights: '3', urge: '2', runState: '1' }, [false, true, true, false]],
     ['state 3: no transfer or follow', { id: 'p1', run_id: 'r1', type: '1' }, { rights: '2', runState: '3' }, [true, false, false, false]],
-  ])('%s', async (_n, query, setup, [takeBack, revoke, urge, finished]) => {
+  ] as [string, Record<string, string>, Setup, boolean[]][])('%s', async (_n, query, setup, [takeBack, revoke, urge, finished]) => {
     const { page } = await open(query, setup);
     expect([page.takeBackRight, page.revokeRight, page.urgeRight, page.finished]).toEqual([takeBack, revoke, urge, finished]);
     const asked = !!h.server.last(P.rights);

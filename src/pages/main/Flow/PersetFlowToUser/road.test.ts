@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
 import { createTestApp } from '@tests/test-app';
+import type { PageModel } from '@/router/page';
 import { createDemoState } from '../../../../../demo/state';
 import seed from '../../../../../demo/seed/flow-nav';
 import type FlowMainPage from '../Main/model';
@@ -9,7 +10,7 @@ import type CreateFlowExamplePage from '../CreateFlowExample/model';
 import type PersetFlowToUserPage from './model';
 import type FlowdetailPage from '../Flowdetail/model';
 
-interface HandlingPage {
+interface HandlingPage extends PageModel {
   portData: { name?: unknown; thisvalue?: unknown; index?: unknown }[];
   formSubmit(): Promise<unknown>;
 }
