@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import attachSeed from '../../demo/seed/attach';
+import flowSeed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow-handle';
+import sessionSeed from '../../demo/seed/session';
+import { createDemoState } from '../../demo/state';
+import { useE2E } from './harness';
+
+type Win = { __quorvane: { stack: { navigator(): { navigateTo(u: string): Promise<boolean> } } } };
+
+const HANDLE = 'pages/main/Flow/NewPersetFlow/NewPersetFlow';
+
+describe('handling a pending step in the browser', () => {
+  const e2e = useE2E();
+
+  it('refuses the yellow fields left empty, then saves the form data text and goes on to the next step', async () => {
+    const demo = createDemoState(e2e.server.url);
+    sessionSeed(e2e.server, demo);
+    attachSeed(e2e.server, demo);
+    flowSeed(e2e.server, demo);
+    // The next-step page is someone else's: whatever it asks answers empty.
+    e2e.server.fallback = (_req, res) => {
+      res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' }).end('{}');
+      return true;
+    };
+
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate(([r, id, run]) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}?id=${id}&run_id=${run}`), [HANDLE, DEMO_STEP_ID, DEMO_RUN_ID]);
+    const top = page.locator(`section[data-route="${HANDLE}"]`);
+    const title = top.locator('[data-field="title"]');
+    await title.waitFor();
+    await top.getByText('工作名称: 外出培训审批（体验）').waitFor();
+    // Required controls are pale yellow; disabled and rich-text ones grey.
+    expect(await title.locator('.ff-control').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 252, 225)');
+    expect(await top.locator('[data-field="applicant"] .ff-control').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(238, 238, 238)');
+    await e2e.screenshot('flow-handle-form');
+
+    await top.getByRole('button', { name: '提交下一步' }).click();
+    await page.getByText('请您填写必填项且格式需正确（黄底项）').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    expect(e2e.server.requestsTo('/AppManage/FlowRun/SaveMobileFlowData')).toHaveLength(0);
+
+    await title.locator('input').fill('参加业务培训 & 交流');
+    await top.locator('[data-field="leave_type"] .ff-picker').click();
+    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '培训学习' }).click();
+    await page.locator('.van-popup:visible .van-picker__confirm').click();
+    await top.locator('[data-field="leave_type"] .ff-picker', { hasText: '培训学习' }).waitFor();
+    await top.locator('[data-field="app_opinion_1"] textarea').fill('同意');
+
+    await top.getByRole('button', { name: '提交下一步' }).click();
+    await page.waitForSelector('section[data-route="pages/main/Flow/PersetFlowToUser/PersetFlowToUser"]');
+    const save = e2e.server.last('/AppManage/FlowRun/SaveMobileFlowData')!;
+    expect(save.form.id).toBe(DEMO_STEP_ID);
+    const items = urlDecodeTwice(save.form.flowData);
+    expect(items).toBe(
+      [
+        `title:${urlEncodeTwice('"参加业务培训 & 交流"')},`,
+        `phone:${urlEncodeTwice('"0571-88880001"')},`,
+        `applicant:${urlEncodeTwice('"体验用户"')},`,
+        `detail:${urlEncodeTwice('"因参加省厅业务培训，需外出三天。"')},`,
+        `dept:${urlEncodeTwice('"办公室"')},`,
+        `leave_type:${urlEncodeTwice('培训学习')},`,
+        `urgent:${urlEncodeTwice('普通')},`,
+        'start_day:2025-06-18,',
+        'end_day:2025-06-20,',
+        `notify:${urlEncodeTwice('"1"')},`,
+        'carry:,',
+        `app_opinion_1:${urlEncodeTwice('"同意"')},`,
+      ].join(''),
+    );
+  });
+});
