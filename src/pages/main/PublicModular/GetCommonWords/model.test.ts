@@ -156,7 +156,7 @@ describe('own phrases and the phrase form', () => {
   });
 
   it('edits a phrase: reads it, saves it with type 2, goes back with "保存成功"', async () => {
-    const t = await h.app();
+    const t = await h.app({ realPages: [FORM] });
     h.server.on('GET', LIST, { json: { Total: 1, Data: [ROWS[0]] } });
     h.server.on('GET', '/PublicModular/Commonwords/GetFormJson', { json: { Data: { Id: 'a1', comment: '同意。', sortNo: 9, type: 2 } } });
     h.server.on('POST', '/PublicModular/Commonwords/SaveFormJson', { json: { Tag: 1 } });
