@@ -51,11 +51,8 @@ describe('transfer into a new related run', () => {
     expect([page.levelNames[page.levelIndex], page.work_level]).toEqual(['紧急', '2']);
     h.server.on('POST', NEW, { json: { Tag: '1', Data: e2(JSON.stringify({ run_id: 900, flow_run_prcs_id: 901 })) } });
     page.bindFlowChange(2);
-    // The opened page loads on its own; it is served nothing here.
-    h.server.fallback = (_req, res) => (res.writeHead(404).end(), true);
     await page.transfer();
     await t.settle();
-    h.server.fallback = undefined;
     expect(h.server.last(NEW)!.form).toEqual({ run_name: '(转)采购申请', work_level: '2', effectiveTime: '2024-08-01 17:30', flow_id: '42', run_id: '700' });
     expect(t.ui.loadingShown).toContain('创建转办流程');
     expect(t.ui.toasts).toEqual([{ title: '创建转办流程成功', duration: 1000 }]);

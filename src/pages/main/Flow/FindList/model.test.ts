@@ -75,11 +75,8 @@ describe('run search results', () => {
   it('opens a result read-only with its run alone, even when it is pending for the user', async () => {
     const { t, page } = await open();
     h.server.on('GET', STATE, { json: { result: 0, result_del: 0, prcs_flag: 1 } });
-    // The opened page loads on its own; it is served nothing here.
-    h.server.fallback = (_req, res) => (res.writeHead(404).end(), true);
     await page.goDetail(page.list.rows[0]);
     await t.settle();
-    h.server.fallback = undefined;
     expect(h.server.last(STATE)!.query).toEqual({ run_id: '1' });
     expect(t.ui.loadingShown).toContain('加载详情');
     expect(t.routes.at(-1)).toBe('pages/main/Flow/Flowdetail/Flowdetail');

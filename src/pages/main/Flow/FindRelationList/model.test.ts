@@ -50,11 +50,8 @@ describe('related run candidates', () => {
   it('opens a candidate that still exists in the preview', async () => {
     const { t, page } = await open();
     h.server.on('GET', STATE, { json: { result: 1, result_del: 0, prcs_flag: 1 } });
-    // The opened page loads on its own; it is served nothing here.
-    h.server.fallback = (_req, res) => (res.writeHead(404).end(), true);
     await page.goDetail(page.rows[1]);
     await t.settle();
-    h.server.fallback = undefined;
     expect(t.ui.loadingShown).toContain('加载详情');
     expect(t.routes.at(-1)).toBe('pages/main/Flow/RelationFlow/RelationFlow');
     expect(t.app.stack.top!.query).toEqual({ run_id_this: '601', run_id_org: '500' });

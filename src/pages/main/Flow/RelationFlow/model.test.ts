@@ -90,11 +90,8 @@ describe('relation preview', () => {
   ])('a related run answered %j opens %s with the row id and the related run', async (state, route) => {
     const { t, page } = await open();
     h.server.on('GET', STATE, { json: state });
-    // The opened page loads on its own; it is served nothing here.
-    h.server.fallback = (_req, res) => (res.writeHead(404).end(), true);
     await page.openRelation(page.relations.rows[0]);
     await t.settle();
-    h.server.fallback = undefined;
     expect(h.server.last(STATE)!.query).toEqual({ run_id: '701' });
     expect(t.ui.loadingShown).toContain('加载流程详情');
     expect(t.routes.at(-1)).toBe(route);

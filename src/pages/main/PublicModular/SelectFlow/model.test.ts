@@ -104,11 +104,8 @@ describe('run picker', () => {
   it('the eye icon opens the run view above the picker, the choice unchanged', async () => {
     const { t, page } = await open();
     page.choose(page.list.rows[0]);
-    // The opened page loads on its own; it is served nothing here.
-    h.server.fallback = (_req, res) => (res.writeHead(404).end(), true);
     await page.seeRun(page.list.rows[4]);
     await t.settle();
-    h.server.fallback = undefined;
     expect(t.routes).toEqual([BASE, ROUTE, 'pages/main/Flow/Flowdetail/Flowdetail']);
     expect(t.app.stack.top!.query).toEqual({ run_id: '5' });
     expect(page.runid).toBe('1');

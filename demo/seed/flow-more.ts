@@ -1,0 +1,387 @@
+import type { Answer, FakeServer, Handler, Recorded } from '../../tests/fake-server';
+import type { DemoState } from '../state';
+
+/**
+ * Follow reminders, the advanced run search, related runs, transfers, run images, the run and
+ * project pickers and the custom data queries of the demonstration organisation.
+ *
+ * The runs here have ids from 8001 on, apart from the runs other seeds keep. Endpoints that other
+ * seeds answer too (run state, handler lists, relations, read-only form, dictionaries, startable
+ * flows) are answered here only for this seed's runs and dictionaries; every other request goes
+ * on to the answer set before. The chaining waits until every seed has registered, so it works
+ * whatever order the seeds load in.
+ */
+
+const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
+const dec = (s: string) => {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+};
+const dec2 = (s: string) => dec(dec(s));
+const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const json = (value: unknown): Answer => ({ json: value });
+const NONE = '2099-12-31 00:00:00';
+
+interface DemoRun {
+  Id: number;
+  flow_id: number;
+  run_name: string;
+  begin_user_name: string;
+  begin_time: string;
+  effectiveTime: string;
+  /** 0 or 1 under way, 2 finished, 3 revoked. */
+  result: number;
+  prcs_flag: number;
+  work_level: string;
+}
+
+const FLOWS = [
+  { Id: 11, FLOW_NAME: '请假审批' },
+  { Id: 12, FLOW_NAME: '费用报销' },
+  { Id: 13, FLOW_NAME: '公文收文' },
+  { Id: 14, FLOW_NAME: '物资采购' },
+];
+const FORM_FIELDS: Record<string, { Id: string; title: string }[]> = {
+  '11': [
+    { Id: 'f1101', title: '请假类别' },
+    { Id: 'f1102', title: '请假天数' },
+  ],
+  '12': [
+    { Id: 'f1201', title: '报销事由' },
+    { Id: 'f1202', title: '报销金额' },
+  ],
+  '13': [{ Id: 'f1301', title: '来文单位' }],
+  '14': [
+    { Id: 'f1401', title: '物资名称' },
+    { Id: 'f1402', title: '采购数量' },
+  ],
+};
+const DICTS: Record<string, { id: string; name: string }[]> = {
+  WorkType: [
+    { id: '1', name: '普通' },
+    { id: '2', name: '比较重要' },
+    { id: '3', name: '非常重要' },
+  ],
+  LevelType: [
+    { id: '1', name: '一般' },
+    { id: '2', name: '紧急' },
+    { id: '3', name: '特急' },
+  ],
+  SpImgType: [
+    { id: '1', name: '现场照片' },
+    { id: '2', name: '票据凭证' },
+    { id: '3', name: '会议记录' },
+  ],
+};
+const PEOPLE = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨帆'];
+const TOPICS: [number, string][] = [
+  [11, '年假申请'],
+  [12, '差旅费报销'],
+  [13, '关于做好防汛工作的通知'],
+  [14, '办公用品采购'],
+  [11, '病假申请'],
+  [12, '会议费报销'],
+  [13, '关于开展安全生产检查的通知'],
+  [14, '电脑设备采购'],
+];
+
+function makeRuns(): DemoRun[] {
+  const runs: DemoRun[] = [];
+  for (let i = 0; i < 24; i++) {
+    const [flow_id, topic] = TOPICS[i % TOPICS.length];
+    const month = String(1 + (i % 12)).padStart(2, '0');
+    const day = String(3 + i).padStart(2, '0');
+    runs.push({
+      Id: 8001 + i,
+      flow_id,
+      run_name: `${topic}（${PEOPLE[i % PEOPLE.length]}）`,
+      begin_user_name: PEOPLE[i % PEOPLE.length],
+      begin_time: `2024-${month}-${day} 09:${String(10 + i).padStart(2, '0')}:00`,
+      effectiveTime: i % 3 === 0 ? NONE : `2024-${month}-${String(Math.min(28, 10 + i)).padStart(2, '0')} 18:00:00`,
+      result: i % 5 === 4 ? 2 : 1,
+      prcs_flag: i % 2,
+      work_level: String(1 + (i % 3)),
+    });
+  }
+  return runs;
+}
+
+const PROJECTS = [
+  { Id: 301, project_name: '新区污水管网改造工程', investor: '城投集团' },
+  { Id: 302, project_name: '老旧小区立面整治', investor: '住建局' },
+  { Id: 303, project_name: '智慧园区一期', investor: '科创公司' },
+  { Id: 304, project_name: '乡村道路提升', investor: '交通局' },
+];
+
+interface DemoQuery {
+  Id: number;
+  configname: string;
+  fields: string[];
+  types: string[];
+  names: string[];
+}
+const QUERIES: DemoQuery[] = [
+  {
+    Id: 1,
+    configname: '部门收支统计',
+    fields: ['starttime_value', 'endtime_value', 'dept'],
+    types: ['pick', 'pick', 'select（财务部；人事部；办公室）'],
+    names: ['开始日期', '结束日期', '部门'],
+  },
+  { Id: 2, configname: '员工通讯录查询', fields: ['name', 'dept'], types: ['text', 'select(;财务部;人事部;办公室)'], names: ['姓名', '部门'] },
+  { Id: 3, configname: '本月来文登记', fields: ['starttime_value', 'endtime_value'], types: ['pick', 'pick'], names: ['开始日期', '结束日期'] },
+];
+const STAFF = [
+  { name: '张伟', dept: '财务部', phone: '138****1201', amount: 12800, date: '2024-05-06' },
+  { name: '王芳', dept: '人事部', phone: '139****3302', amount: 5600, date: '2024-05-12' },
+  { name: '李娜', dept: '办公室', phone: '137****4403', amount: 3150, date: '2024-05-20' },
+  { name: '刘洋', dept: '财务部', phone: '136****5504', amount: 9900, date: '2024-06-02' },
+  { name: '陈静', dept: '办公室', phone: '135****6605', amount: 2300, date: '2024-06-15' },
+];
+
+function page<T>(rows: T[], req: Recorded): { Total: number; Data: T[] } {
+  const size = Math.max(1, Number(req.fields.PageSize) || 10);
+  const index = Math.max(1, Number(req.fields.PageIndex) || 1);
+  return { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) };
+}
+
+/** Every space-separated keyword in the name. */
+function matches(name: string, keywords: string): boolean {
+  return keywords
+    .split(/\s+/)
+    .filter(Boolean)
+    .every((k) => name.includes(k));
+}
+
+/** Items "name,value；" of a custom query, the values encoded twice. */
+function readSearchParm(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const item of dec2(text).split('；')) {
+    const at = item.indexOf(',');
+    if (at < 0) continue;
+    let value = dec2(item.slice(at + 1));
+    if (value.startsWith('"')) {
+      try {
+        value = String(JSON.parse(value));
+      } catch {
+        // keep it as it came
+      }
+    }
+    out[item.slice(0, at)] = value;
+  }
+  return out;
+}
+
+function table(head: string[], rows: string[][]): string {
+  const th = head.map((h) => `<th style="border:1px solid #ebedf0;padding:4px 6px;background:#f7f8fa">${esc(h)}</th>`).join('');
+  const body = rows.length
+    ? rows.map((r) => '<tr>' + r.map((c) => `<td style="border:1px solid #ebedf0;padding:4px 6px">${esc(c)}</td>`).join('') + '</tr>').join('')
+    : `<tr><td colspan="${head.length}" style="padding:8px;text-align:center;color:#969799">没有符合条件的数据</td></tr>`;
+  return `<table style="border-collapse:collapse;width:100%;font-size:13px"><thead><tr>${th}</tr></thead><tbody>${body}</tbody></table>`;
+}
+
+async function answer(handler: Handler | undefined, req: Recorded, fallback: Answer): Promise<Answer> {
+  if (!handler) return fallback;
+  return typeof handler === 'function' ? handler(req) : handler;
+}
+
+export default function seed(server: FakeServer, _demo: DemoState): void {
+  const runs = makeRuns();
+  const runById = (id: unknown) => runs.find((r) => String(r.Id) === String(id ?? ''));
+  const reminders = new Map<string, { Id: number; remind_time: string; work_level: number; content: string; state: number }[]>();
+  reminders.set('8001', [
+    { Id: 1, remind_time: '2024-05-06 08:30', work_level: 2, content: '提醒财务尽快审核', state: 0 },
+    { Id: 2, remind_time: '2024-04-28 14:00', work_level: 1, content: '确认附件是否齐全', state: 1 },
+  ]);
+  let reminderSeq = 10;
+  /** Relations this seed keeps, by the run that receives them. */
+  const relations = new Map<string, { Id: number; run_id: string; relation_run_id: string; run_name: string }[]>();
+  relations.set('8002', [{ Id: 9001, run_id: '8002', relation_run_id: '8005', run_name: runById(8005)!.run_name }]);
+  let relationSeq = 9100;
+  let newRunSeq = 8500;
+
+  // Follow reminders.
+  server.on('GET', '/AppManage/WorkRemind/GetPageChildListJson', (req) => {
+    const rows = reminders.get(req.fields.id ?? '') ?? [];
+    return json({ Total: rows.length, Data: rows });
+  });
+  server.on('POST', '/AppManage/WorkRemind/getAddRemindTime', (req) => {
+    const f = req.fields;
+    if (!f.content || !f.remind_time) return { text: '0' };
+    const rows = reminders.get(f.run_id ?? '') ?? [];
+    rows.unshift({ Id: ++reminderSeq, remind_time: f.remind_time, work_level: Number(f.work_level) || 1, content: f.content, state: 0 });
+    reminders.set(f.run_id ?? '', rows);
+    return { text: '1' };
+  });
+  const findReminder = (id: string) => [...reminders.values()].flat().find((r) => String(r.Id) === id);
+  server.on('GET', '/AppManage/WorkRemind/getUpdateState', (req) => {
+    const row = findReminder(req.fields.id ?? '');
+    if (!row) return { text: '0' };
+    row.state = 1;
+    return { text: '1' };
+  });
+  server.on('POST', '/AppManage/WorkRemind/DeleteSignFormJson', (req) => {
+    for (const [key, rows] of reminders) {
+      const at = rows.findIndex((r) => String(r.Id) === req.fields.id);
+      if (at >= 0) {
+        rows.splice(at, 1);
+        reminders.set(key, rows);
+        return { text: '1' };
+      }
+    }
+    return { text: '0' };
+  });
+
+  // Run search, and the run picker on the same list.
+  server.on('GET', '/AppManage/FlowWork/GetPageListJsonOfSearch', () => json({ Total: FLOWS.length, Data: FLOWS }));
+  server.on('GET', '/AppManage/FlowFormField/GetListSearchJson', (req) => {
+    const rows = FORM_FIELDS[req.fields.flow_id ?? ''] ?? [];
+    return json({ Total: rows.length, Data: rows });
+  });
+  server.on('GET', '/AppManage/FlowRun/GetPageAllListSearchJson', (req) => {
+    const f = req.fields;
+    let found = runs.filter((r) => matches(r.run_name, f.run_name ?? ''));
+    if (f.flow_id && f.flow_id !== '0') found = found.filter((r) => String(r.flow_id) === f.flow_id);
+    if (f.StartTime) found = found.filter((r) => r.begin_time.slice(0, 10) >= f.StartTime);
+    if (f.EndTime) found = found.filter((r) => r.begin_time.slice(0, 10) <= f.EndTime);
+    if (f.uidThis) found = found.filter((r) => r.Id % 2 === 0);
+    if (f.AttachKeyWord) found = found.filter((r) => r.Id % 3 === 0);
+    found.sort((a, b) => (f.SortType === 'asc' ? a.begin_time.localeCompare(b.begin_time) : b.begin_time.localeCompare(a.begin_time)));
+    return json(page(found, req));
+  });
+
+  // Related runs.
+  server.on('GET', '/AppManage/FlowRun/GetPageRelationListJson', (req) => {
+    const f = req.fields;
+    let found = runs.filter((r) => String(r.Id) !== f.run_id && matches(r.run_name, f.run_name ?? ''));
+    if (f.StartTime) found = found.filter((r) => r.begin_time.slice(0, 10) >= f.StartTime);
+    if (f.EndTime) found = found.filter((r) => r.begin_time.slice(0, 10) <= f.EndTime);
+    found.sort((a, b) => a.begin_time.localeCompare(b.begin_time));
+    return json(page(found, req));
+  });
+  server.on('POST', '/PublicModular/FlowRelation/AddFlowRelation', (req) => {
+    const target = req.fields.run_id ?? '';
+    const candidate = runById(req.fields.ids);
+    if (!target || !candidate) return { text: '0' };
+    const rows = relations.get(target) ?? [];
+    if (!rows.some((r) => r.relation_run_id === String(candidate.Id))) {
+      rows.push({ Id: ++relationSeq, run_id: target, relation_run_id: String(candidate.Id), run_name: candidate.run_name });
+    }
+    relations.set(target, rows);
+    return { text: '1' };
+  });
+
+  // Transfer into a new related run.
+  server.on('POST', '/AppManage/FlowWork/getFlowMainInfo', (req) => {
+    const run = runById(req.fields.run_id);
+    const name = run?.run_name ?? `演示流程${req.fields.run_id ?? ''}`;
+    const deadline = run && run.effectiveTime !== NONE ? run.effectiveTime.slice(0, 16) : '2099-12-31 00:00';
+    return json({ run_name: enc2(name), effectiveTime: enc2(deadline), work_level: enc2(run?.work_level ?? '1') });
+  });
+  server.on('POST', '/AppManage/FlowRun/RelationFormJsonOfNewFlow', (req) => {
+    const f = req.fields;
+    if (!f.run_name || !f.flow_id || f.flow_id === '0' || !f.work_level || f.work_level === '0') return json({ Tag: '0', Data: '' });
+    const run_id = ++newRunSeq;
+    return json({ Tag: '1', Data: enc2(JSON.stringify({ run_id, flow_run_prcs_id: run_id * 10 + 1 })) });
+  });
+
+  // Run images: every run still circulates, except the finished ones of this seed.
+  server.on('GET', '/AppManage/FlowWork/get_flow_state_run_id', (req) => json({ result: runById(req.fields.run_id)?.result ?? 1 }));
+
+  // Project picker.
+  server.on('GET', '/ExtraAppManage/ExProject/GetListJson', () => json({ Total: PROJECTS.length, Data: PROJECTS }));
+  server.on('GET', '/ExtraAppManage/ExProject/GetPageListJson', (req) => {
+    const rows = PROJECTS.filter((p) => matches(p.project_name, req.fields.project_name ?? ''));
+    return json({ Total: rows.length, Data: rows });
+  });
+
+  // Custom data queries.
+  const Q = '/SystemManage/SysDataCustomSearch/';
+  const query = (req: Recorded) => QUERIES.find((q) => String(q.Id) === req.fields.id);
+  server.on('GET', Q + 'GetPageListJsonOfUser', (req) => {
+    const rows = QUERIES.filter((q) => matches(q.configname, req.fields.configname ?? '')).map((q) => ({ Id: q.Id, configname: q.configname }));
+    return json(page(rows, req));
+  });
+  server.on('GET', Q + 'GetConditionField', (req) => ({ text: query(req)?.fields.join(',') ?? '' }));
+  server.on('GET', Q + 'GetConditionFieldControlType', (req) => ({ text: query(req)?.types.join(',') ?? '' }));
+  server.on('GET', Q + 'GetConditionName', (req) => ({ text: query(req)?.names.join(',') ?? '' }));
+  server.on('POST', Q + 'GetCustomSearchHtmlDataOfMobile', (req) => {
+    const q = query(req);
+    const start = dec2(req.fields.start_time ?? '');
+    const end = dec2(req.fields.end_time ?? '');
+    const params = readSearchParm(req.fields.searchparm ?? '');
+    let rows = STAFF;
+    if (params.dept) rows = rows.filter((r) => r.dept === params.dept);
+    if (params.name) rows = rows.filter((r) => r.name.includes(params.name));
+    if (start) rows = rows.filter((r) => r.date >= start.slice(0, 10));
+    if (end) rows = rows.filter((r) => r.date <= end.slice(0, 10));
+    let html: string;
+    if (q?.Id === 2) html = table(['姓名', '部门', '电话'], rows.map((r) => [r.name, r.dept, r.phone]));
+    else if (q?.Id === 3) html = table(['登记日期', '来文单位', '登记人'], rows.map((r) => [r.date, `${r.dept}转来文件`, r.name]));
+    else html = table(['日期', '部门', '经办人', '金额（元）'], rows.map((r) => [r.date, r.dept, r.name, r.amount.toFixed(2)]));
+    return { text: enc2(`<p style="margin:4px 0;color:#646566">${esc(q?.configname ?? '查询结果')}</p>${html}`) };
+  });
+
+  // Endpoints other seeds answer too: chained once every seed has registered.
+  queueMicrotask(() => {
+    const chain = (method: string, path: string, mine: (req: Recorded) => Answer | undefined, fallback: Answer) => {
+      const before = server.handlerFor(method, path);
+      server.on(method, path, (req) => mine(req) ?? answer(before, req, fallback));
+    };
+
+    chain('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
+      const rows = DICTS[req.fields.DataDictType ?? ''];
+      return rows ? json(rows) : undefined;
+    }, json([]));
+
+    chain('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => {
+      const run = runById(req.fields.run_id);
+      return run ? json({ result: run.result, result_del: 0, prcs_flag: run.prcs_flag }) : undefined;
+    }, json({ result: 1, result_del: 0, prcs_flag: 0 }));
+
+    chain('GET', '/AppManage/FlowWork/GetPageListJson', (req) => (req.fields.FLOW_SORT ? undefined : json({ Total: FLOWS.length, Data: FLOWS })), json({ Total: FLOWS.length, Data: FLOWS }));
+
+    chain('POST', '/AppManage/FlowRun/getMobileFlowFieldRead', (req) => {
+      const run = runById(req.fields.run_id);
+      if (!run) return undefined;
+      return json([
+        { sort: 1, label: 'rich-text', name: 'run_name', title: '事项名称', thisvalue: enc2(esc(run.run_name)) },
+        { sort: 2, label: 'rich-text', name: 'starter', title: '发起人', thisvalue: enc2(run.begin_user_name) },
+        { sort: 3, label: 'rich-text-opinion', name: 'opinion', title: '审批意见', thisvalue: enc2(run.result === 2 ? '<p>同意。——审批人</p>' : '<p>（办理中）</p>') },
+      ]);
+    }, json([]));
+
+    chain('GET', '/PublicModular/FlowPrcsList/GetPageListJson', (req) => {
+      const run = runById(req.fields.run_id);
+      if (!run) return undefined;
+      const type = req.fields.prcs_type;
+      const at = run.begin_time;
+      const rows =
+        type === '1'
+          ? [
+              { Id: run.Id * 10 + 1, prcs_id: 1, prcs_flag: 4, prcs_name: '发起', user_name: run.begin_user_name, create_time: at, prcs_time: at, deliver_time: at, comment: '提交申请', status: 0 },
+              { Id: run.Id * 10 + 2, prcs_id: 2, prcs_flag: run.result === 2 ? 4 : 2, prcs_name: '部门审核', user_name: '体验用户', create_time: at, prcs_time: '0001-01-01 00:00:00', deliver_time: run.result === 2 ? at : '0001-01-01 00:00:00', comment: '', status: 0 },
+            ]
+          : type === '2' && run.Id % 2 === 0
+            ? [{ Id: run.Id * 10 + 5, prcs_id: 2, prcs_flag: 4, prcs_name: '传阅', user_name: '王芳', create_time: at, prcs_time: at, deliver_time: at, comment: '', status: 0 }]
+            : [];
+      return json({ Total: rows.length, Data: rows });
+    }, json({ Total: 0, Data: [] }));
+
+    const relationsPath = '/PublicModular/FlowRelation/GetPageListJson';
+    const before = server.handlerFor('GET', relationsPath);
+    server.on('GET', relationsPath, async (req) => {
+      const mine = relations.get(req.fields.run_id ?? '') ?? [];
+      if (runById(req.fields.run_id) || !before) return json({ Total: mine.length, Data: mine });
+      // Another seed's run: its own relations, followed by those added here.
+      const theirs = await answer(before, req, json({ Total: 0, Data: [] }));
+      const body = theirs.json as { Total?: unknown; Data?: unknown } | undefined;
+      if (!mine.length || !body || !Array.isArray(body.Data)) return theirs;
+      const data = [...body.Data, ...mine];
+      return { ...theirs, json: { ...body, Total: data.length, Data: data } };
+    });
+  });
+}
