@@ -9,7 +9,7 @@ export function createTransfer(doFetch: typeof fetch, clock: Clock, media: Media
       const form = new FormData();
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
       const blob = await media.read(req.filePath);
-      const name = req.filePath.split('/').pop() || 'file';
+      const name = req.fileName || req.filePath.split('/').pop() || 'file';
       form.append(req.name, blob, name);
       const response = await fetchWithTimeout(doFetch, clock, req.url, { method: 'POST', headers: req.header, body: form, referrerPolicy: 'no-referrer' }, req.timeout);
       return { statusCode: response.status, data: await readText(response) };

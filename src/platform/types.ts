@@ -135,6 +135,8 @@ export interface UploadRequest {
   header: Record<string, string>;
   formData?: Record<string, string>;
   timeout: number;
+  /** Name the file part carries, when the local path does not end in it (browser object URLs). */
+  fileName?: string;
 }
 export interface UploadResult {
   statusCode: number;

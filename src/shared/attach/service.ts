@@ -280,7 +280,7 @@ export class AttachService {
         this.ctx.ui.hideLoading();
       }
       // Side by side: one picture failing leaves the others going.
-      await Promise.all(files.map((f) => this.guard(() => this.uploadAndRegister(f.path))));
+      await Promise.all(files.map((f) => this.guard(() => this.uploadAndRegister(f))));
     });
   }
 
@@ -303,7 +303,7 @@ export class AttachService {
       if (!files[0]) return;
       const extra: Record<string, string> = { uploadType: '2', location_lat: String(fix.latitude), location_long: String(fix.longitude) };
       if (this.note) extra.note = this.note();
-      await this.uploadAndRegister(files[0].path, extra, true);
+      await this.uploadAndRegister(files[0], extra, true);
     });
   }
 
@@ -434,13 +434,14 @@ export class AttachService {
     return canReadOnline(row.file_class, this.readable);
   }
 
-  private async uploadAndRegister(filePath: string, extra?: Record<string, string>, indicator = false): Promise<void> {
+  private async uploadAndRegister(file: LocalFile, extra?: Record<string, string>, indicator = false): Promise<void> {
     if (indicator) this.ctx.ui.showLoading({ title: '请稍等', mask: false });
     let body: string;
     try {
       const res = await this.ctx.platform.transfer.upload({
         url: `${this.ctx.config.get_url()}${BASE}UploadFile?fileModule=${urlEncode(this.moduleId)}`,
-        filePath,
+        filePath: file.path,
+        fileName: file.name,
         name: 'data',
         // The multipart body sets its own content type; the token travels as on every request.
         header: { ApiToken: this.ctx.config.get_uuid() },
