@@ -191,6 +191,18 @@ describe('multiple user pickers', () => {
     expect(Object.keys(got[0] as object)).not.toContain('type');
   });
 
+  it('closes an opener\'s list that lost its last comma before adding to it', async () => {
+    const t = await h.app();
+    answerTree(h.server);
+    answerUsers(t);
+    const got = listen(t, 'selectUserResult');
+    const page = await t.open<MultiUserPicker>(MULTI, { uid: '12,34', UserName: '张三,李四' });
+    await page.getAllUserList('3');
+    page.setChecked('78', true);
+    await page.select_finish();
+    expect(got).toEqual([{ uid: '12,34,78,', RealName: '张三,李四,赵六,' }]);
+  });
+
   it('with nothing chosen says "请选择用户" and sends nothing', async () => {
     const t = await h.app();
     answerTree(h.server);

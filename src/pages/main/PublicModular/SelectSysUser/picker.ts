@@ -25,6 +25,10 @@ export function readUsers(data: unknown): UserRow[] | undefined {
   return out;
 }
 
+function closeList(list: string): string {
+  return list && !list.endsWith(',') ? list + ',' : list;
+}
+
 /** What the three user pickers share: the department tree, the user list and the search. */
 export abstract class UserPickerBase extends PageModel {
   tree = new DeptTree(this.ctx.request, { treeLoadingText: '加载部门列表', topDepartment: 'always', topUsersId: '0' });
@@ -78,8 +82,9 @@ export class MultiUserPicker extends UserPickerBase {
   type: string | undefined = undefined;
 
   override onLoad(query: Query) {
-    this.uid = query.uid ?? '';
-    this.UserName = query.UserName ?? '';
+    // A list that lost its closing comma would glue the next id onto its last one.
+    this.uid = closeList(query.uid ?? '');
+    this.UserName = closeList(query.UserName ?? '');
     if (query.type !== undefined) this.type = query.type;
     return this.GetDeptList();
   }
