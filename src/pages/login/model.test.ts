@@ -3,7 +3,6 @@ import { md5 } from 'js-md5';
 import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
 import type { FakeServer } from '@tests/fake-server';
 import { defaultSettings } from '@/settings';
-import { answerWorkbench } from '../main/index/test-answers';
 import type LoginPage from './model';
 
 const ROUTE = 'pages/login/login';
@@ -18,7 +17,6 @@ function answerSignIn(server: FakeServer, over: { salt?: string; login?: unknown
     .on('POST', '/HomeMobile/updateClientImei', { json: over.device ?? { result: '1' } })
     .on('POST', '/HomeMobile/updateClientid', { json: { result: 1 } })
     .on('GET', '/OrganizationManage/User/GetPassswordUpdateTime', { text: over.expired ?? '0' });
-  answerWorkbench(server);
 }
 
 async function openFilled(t: TestApp, account = 'zhang', password = 'secret1') {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type { PortalPage } from './portal';
 
@@ -15,17 +15,6 @@ const ENTRIES = [
 
 describe('portal pages', () => {
   const h = usePageTest();
-  // Pages a portal entry opens load their own data.
-  beforeEach(() => {
-    h.server.fallback = (_req, res) => {
-      res.writeHead(200, { 'access-control-allow-origin': '*' }).end('');
-      return true;
-    };
-  });
-  afterEach(() => {
-    h.server.fallback = undefined;
-  });
-
   function answer(device: unknown = { result: '1' }) {
     h.server
       .on('POST', '/HomeMobile/GetClientImei', { json: device })

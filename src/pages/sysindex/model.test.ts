@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { md5 } from 'js-md5';
 import { BAD_ANSWERS, TEST_TOKEN, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
-import { answerWorkbench } from '../main/index/test-answers';
 import type SysIndexPage from './model';
 
 const ROUTE = 'pages/sysindex/sysindex';
@@ -113,7 +112,6 @@ describe('automatic sign-in', () => {
       .on('POST', '/HomeMobile/checkApiTokenNew', over.renewal ?? { json: { result: 1, ApiToken: 'renewed-token' } })
       .on('POST', '/HomeMobile/updateClientImei', over.device ?? { json: { result: '1' } })
       .on('GET', '/OrganizationManage/User/GetPassswordUpdateTime', { text: over.expired ?? '0' });
-    answerWorkbench(h.server);
   }
 
   it('renews the token with the digest of user, client id and salts, binds the device and opens the workbench', async () => {

@@ -7,7 +7,7 @@ import { createDemoState } from '../../../../demo/state';
 import seed from '../../../../demo/seed/session';
 
 // The whole road runs for real: the workbench reached by signing in is not stood in for.
-const real = (options: TestAppOptions): TestAppOptions => ({ ...options, realPages: 'all' }) as TestAppOptions;
+const real = (options: TestAppOptions): TestAppOptions => ({ ...options, realPages: 'all' });
 
 describe('demonstration server: the session road', () => {
   let server: FakeServer;

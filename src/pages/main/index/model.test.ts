@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type WorkbenchPage from './model';
 import { ALL_TILE_CODES, answerWorkbench } from './test-answers';
@@ -6,22 +6,8 @@ import { TILES } from './tiles';
 
 const ROUTE = 'pages/main/index/index';
 
-/** Module pages opened from tiles load their own data: answer them with a blank 200. */
-function answerModulePages(h: ReturnType<typeof usePageTest>) {
-  beforeEach(() => {
-    h.server.fallback = (_req, res) => {
-      res.writeHead(200, { 'access-control-allow-origin': '*' }).end('');
-      return true;
-    };
-  });
-  afterEach(() => {
-    h.server.fallback = undefined;
-  });
-}
-
 describe('workbench at load', () => {
   const h = usePageTest();
-  answerModulePages(h);
 
   it('probes every code in table order, one at a time, and shows exactly the granted tiles', async () => {
     const t = await h.app();
@@ -150,7 +136,6 @@ describe('workbench at load', () => {
 
 describe('workbench counters and badge', () => {
   const h = usePageTest();
-  answerModulePages(h);
 
   async function counters(t: TestApp, list: Record<string, unknown>, project: Record<string, unknown> = {}) {
     answerWorkbench(h.server);
@@ -254,7 +239,6 @@ describe('workbench counters and badge', () => {
     await t.settle();
     expect(count()).toEqual([3, 3]);
     await t.app.stack.navigator().reLaunch('/pages/set/about/about');
-    h.server.on('GET', '/HomeMobile/getSysInfo', { json: {} }).on('GET', '/HomeMobile/get_version', { json: {} });
     await t.settle();
     const pending = t.clock.pending;
     await t.tick(60000);
