@@ -639,18 +639,26 @@ describe('the handling page', () => {
       expect(modals(t)).toEqual([{ title: '加载失败，可能是您没有预设签名', showCancel: false }]);
     });
 
-    it('phrases: remembers the field, opens the picker in workflow mode, and appended text is saved', async () => {
-      const { t, page } = await open();
+    it('phrases: the picker in workflow mode appends to the field that opened it, after what was typed', async () => {
+      const t = await h.app({ realPages: [ROUTE, 'pages/main/PublicModular/GetCommonWords/GetCommonWords'] });
+      serve(h.server, { form: [...stepForm(), { sort: 9, label: 'textarea-must', name: 'app_opinion_2', type: 3, thisvalue: '' }] });
+      h.server.on('GET', '/PublicModular/Commonwords/GetPageListJson', { json: { Total: 2, Data: [{ Id: 'a', comment: '同意。' }, { Id: 'b', comment: '请办理。' }] } });
+      const page = await t.open<NewPersetFlowPage>(ROUTE, { id: 'S77', run_id: 'R1' });
       page.portData[7].thisvalue = '已写';
       await page.opinion('myWords', page.portData[7]);
+      await t.settle();
       expect(page.hidden_commonwords).toBe('app_opinion_1');
-      expect(t.routes.at(-1)).toBe('pages/main/PublicModular/GetCommonWords/GetCommonWords');
       expect(t.app.stack.top!.query).toEqual({ type: '2', pagetype: 'flow' });
-      // what the picker does to the page below
-      const below = t.app.stack.pages.at(-2)!.model as NewPersetFlowPage;
-      for (const f of below.portData) if (f.name === below.hidden_commonwords) f.thisvalue += '同意。';
-      expect(page.portData[7].thisvalue).toBe('已写同意。');
-      await page.opinion('sysWords', page.portData[7]);
+      const picker = t.top<{ setChecked(id: string, on: boolean): void; finish(): Promise<void> }>();
+      picker.setChecked('b', true);
+      picker.setChecked('a', true);
+      await picker.finish();
+      await t.settle();
+      expect(t.routes.at(-1)).toBe(ROUTE);
+      expect(page.portData[7].thisvalue).toBe('已写同意。请办理。');
+      expect(page.portData[8].thisvalue).toBe('');
+      await page.opinion('sysWords', page.portData[8]);
+      await t.settle();
       expect(t.app.stack.top!.query).toEqual({ type: '1', pagetype: 'flow' });
     });
 
