@@ -47,6 +47,24 @@ describe('the session road in the browser', () => {
     ]);
   });
 
+  it('picks a stored server in the address picker and signs in there', async () => {
+    seed(e2e.server, createDemoState(e2e.server.url));
+    const page = await e2e.openApp({ allurl: `${e2e.server.url},测试服务器;` });
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.getByPlaceholder('请输入账号').fill('demo');
+    await page.getByPlaceholder('请输入密码').fill('123456');
+    await page.getByRole('button', { name: '登 录' }).click();
+    await page.getByText('请选择您要登录的地址').waitFor();
+    await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).first().click();
+    await page.locator('input[name="address"]').click();
+    await page.locator('.van-picker-column__item', { hasText: '测试服务器' }).click();
+    await page.locator('.van-picker__confirm').click();
+    expect(await page.locator('input[name="address"]').inputValue()).toBe('测试服务器');
+    await page.getByRole('button', { name: '登 录' }).click();
+    await page.waitForSelector('section[data-route="pages/main/index/index"] [data-tile="flow"]');
+    expect(await page.evaluate(() => localStorage.getItem('url'))).toBe(e2e.server.url);
+  });
+
   it('shows server HTML as text and runs none of its scripts', async () => {
     seed(e2e.server, createDemoState(e2e.server.url));
     const html = '<p>系统说明：体验单位</p><img src=x onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>';
