@@ -49,7 +49,7 @@ export default function seed(server: FakeServer, demo: DemoState): void {
   const files: DemoFile[] = [];
   const stored = new Map<string, Stored>();
   let seq = 0;
-  const guidOf = (n: number) => `DEMO${String(n).padStart(4, '0')}-5A1E-4C3B-9D2F-0000000000${String(n).padStart(2, '0')}`.slice(0, 36);
+  const guidOf = (n: number) => `DEMO${String(n % 10000).padStart(4, '0')}-5A1E-4C3B-9D2F-${String(n).padStart(12, '0')}`;
   const extOf = (name: string) => (/\.([^.]+)$/.exec(name)?.[1] ?? '').toLowerCase();
 
   function store(name: string, type: string, bytes: Uint8Array): string {
@@ -104,7 +104,9 @@ export default function seed(server: FakeServer, demo: DemoState): void {
   server.on('POST', A + 'GetAttachJsonArray', (req) => ({ json: byKey(req.fields.getTime).map((f) => rowOf(f, 'filePath')) }));
   server.on('POST', A + 'GetExAttachJsonArray', (req) => ({ json: byKey(req.fields.getTime).map((f) => rowOf(f, 'filePath')) }));
   const page = (rows: DemoFile[]) => ({ json: { Total: rows.length, Data: rows.map((f) => rowOf(f, 'attachment_path')) } });
-  server.on('GET', A + 'GetPageListJson', (req) => page(byKey(req.fields.run_id)));
+  // Set after every seed has run: the run view's seed answers this list with a blank placeholder,
+  // and files added in the demo must show up there.
+  queueMicrotask(() => server.on('GET', A + 'GetPageListJson', (req) => page(byKey(req.fields.run_id))));
   server.on('GET', A + 'GetPageListJsonEx', (req) => page(byKey(req.fields.run_id)));
   server.on('GET', A + 'GetPageListJsonExPrcs', (req) => page(files.filter((f) => f.getTime === req.fields.column_id && f.run_id === req.fields.run_id)));
 
