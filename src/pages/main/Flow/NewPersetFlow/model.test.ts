@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
+import type GetCommonWordsPage from '@/pages/main/PublicModular/GetCommonWords/model';
 import type NewPersetFlowPage from './model';
 import { ROUTE, serve, stepForm, type Setup } from './test-answers';
 
@@ -649,7 +650,7 @@ describe('the handling page', () => {
       await t.settle();
       expect(page.hidden_commonwords).toBe('app_opinion_1');
       expect(t.app.stack.top!.query).toEqual({ type: '2', pagetype: 'flow' });
-      const picker = t.top<{ setChecked(id: string, on: boolean): void; finish(): Promise<void> }>();
+      const picker = t.top<GetCommonWordsPage>();
       picker.setChecked('b', true);
       picker.setChecked('a', true);
       await picker.finish();
