@@ -75,13 +75,13 @@ export default function seed(server: FakeServer, demo: DemoState): void {
   }
   const rowOf = (f: DemoFile, pathField: 'filePath' | 'attachment_path') => ({ Id: f.Id, attach_name: f.attach_name, [pathField]: f.path, guid: f.guid, file_class: f.file_class });
 
-  // Files that are there from the start: a note and a picture of batch "1", the demo's first run.
+  // Files that are there from the start: a note and a picture of the demo's pending run 20250618.
   for (const [name, bytes] of [
     ['工作制度说明.txt', new TextEncoder().encode('工作制度说明\n\n一、按时到岗。\n二、文件及时归档。\n')],
     ['现场照片.png', PNG],
   ] as const) {
     const path = store(name, '', bytes);
-    register({ attach_name: name, attachment_path: path, FileExtension: '.' + extOf(name), getTime: '1', module_id: '3' });
+    register({ attach_name: name, attachment_path: path, FileExtension: '.' + extOf(name), getTime: '20250618', module_id: '3' });
   }
 
   function upload(req: Recorded) {

@@ -18,10 +18,10 @@ describe('attachments in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     sessionSeed(e2e.server, demo);
     attachSeed(e2e.server, demo);
-    // The handling page of run 1, whose step lets the user add files of every kind.
+    // The handling page of run 20250618, whose step lets the user add files of every kind.
     e2e.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { json: { result: 1, result_del: 0, prcs_flag: 1 } });
     e2e.server.on('POST', '/AppManage/FlowWork/getFlowStepSetValue', {
-      json: { run_id: urlEncodeTwice('1'), run_name: urlEncodeTwice('用印申请'), prcs_name: urlEncodeTwice('部门审核'), prcs_id: '2', attach_priv: '4', mobile_upload_type: '3' },
+      json: { run_id: urlEncodeTwice('20250618'), run_name: urlEncodeTwice('用印申请'), prcs_name: urlEncodeTwice('部门审核'), prcs_id: '2', attach_priv: '4', mobile_upload_type: '3' },
     });
     // Everything else the handling page asks for answers empty.
     e2e.server.fallback = (_req, res) => {
@@ -31,7 +31,7 @@ describe('attachments in the browser', () => {
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
-    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}?id=501&run_id=1`), HANDLE);
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}?id=501&run_id=20250618`), HANDLE);
     const top = page.locator(`section[data-route="${HANDLE}"]`);
     await top.getByRole('tab', { name: '附件' }).click();
     await top.getByText('工作制度说明.txt').waitFor();
@@ -48,7 +48,7 @@ describe('attachments in the browser', () => {
     expect(upload.files.data?.size).toBeGreaterThan(0);
     expect(upload.files.data?.name).toMatch(/^现场\.(png|jpg)$/);
     const reg = e2e.server.last(A + 'SaveAttachInfo')!.form;
-    expect(reg).toMatchObject({ module_id: '3', getTime: '1', fileType: '1', attach_name: upload.files.data?.name, attachment_path: expect.stringContaining('/Resource/Attach/') });
+    expect(reg).toMatchObject({ module_id: '3', getTime: '20250618', fileType: '1', attach_name: upload.files.data?.name, attachment_path: expect.stringContaining('/Resource/Attach/') });
     await e2e.screenshot('attach-added');
 
     // Opening: downloaded with the id, guid and token, shown in a tab of its own.
@@ -88,7 +88,7 @@ describe('attachments in the browser', () => {
     const src = new URL((await frame.getAttribute('src'))!);
     expect(src.pathname).toBe(A + 'UploadFilesByMobileSing');
     expect(Object.fromEntries(['run_id', 'uid', 'Token', 'fileModule', 'fileType'].map((k) => [k, src.searchParams.get(k)]))).toEqual({
-      run_id: '1',
+      run_id: '20250618',
       uid: encodeURIComponent(encodeURIComponent(demo.user.id)),
       Token: encodeURIComponent(encodeURIComponent('demo-read-key')),
       fileModule: '3',
