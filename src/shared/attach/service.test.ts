@@ -77,6 +77,17 @@ describe('album flow', () => {
     expect(t.ui.loading.visible).toBe(false);
   });
 
+  it('sends the picked file under its own name, whatever its local path', async () => {
+    const t = await h.app();
+    const page = await openProbe(t);
+    const local = t.platform.media.fixture('blob-5f2c', 'IMG', 'image/jpeg');
+    t.platform.media.queue({ ...local, name: '现场 1.jpg' });
+    h.server.on('POST', A + 'UploadFile', { json: { Tag: 0 } });
+    await page.attach.chooseImage();
+    await t.settle();
+    expect(h.server.last(A + 'UploadFile')!.files.data).toMatchObject({ name: '现场 1.jpg', text: 'IMG' });
+  });
+
   it('a cancelled album hides the indicator and sends nothing', async () => {
     const t = await h.app();
     const page = await openProbe(t);
