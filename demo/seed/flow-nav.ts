@@ -1,11 +1,16 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import type { Answer, FakeServer, Recorded } from '../../tests/fake-server';
+import type { Answer, FakeServer, Handler, Recorded } from '../../tests/fake-server';
+import { DEMO_RUN_ID, DEMO_STEP_ID } from './flow-handle';
 import type { DemoState } from '../state';
 
 // Workflow runs of the demonstration organisation: the workflow home and its lists, starting a
 // run, the handling form of a step, the next step with its handlers, countersign, distribution
 // and the read-only run view, all over one small in-memory store so that a run started here can
-// be handled, sent on and read back.
+// be handled, sent on and read back. Endpoints that other seeds answer too are answered here only
+// for this seed's runs and step records (runs from 3001, records from 7001); any other request
+// goes on to the answer set before. The chaining waits until every seed has registered, so it
+// works whatever order the seeds load in. The staff are the organisation's own (people.ts), whose
+// user list also serves as the users offered for a step.
 
 interface Person {
   id: string;
@@ -74,14 +79,6 @@ const LEVELS = [
   { id: 3, name: '特急' },
 ];
 
-const DEPARTMENTS = [
-  { id: 1, pId: 0, name: '体验单位' },
-  { id: 2, pId: 1, name: '办公室' },
-  { id: 3, pId: 1, name: '财务科' },
-  { id: 4, pId: 1, name: '人事科' },
-  { id: 5, pId: 2, name: '文书组' },
-];
-
 const pad = (n: number) => String(n).padStart(2, '0');
 function stamp(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
@@ -98,16 +95,24 @@ export default function seed(server: FakeServer, demo: DemoState): void {
   const me: Person = { id: demo.user.id, name: demo.user.realName, dept: '2' };
   const people: Person[] = [
     me,
-    { id: '1002', name: '王建国', dept: '2' },
-    { id: '1003', name: '李晓红', dept: '3' },
-    { id: '1004', name: '张伟', dept: '5' },
-    { id: '1005', name: '陈静', dept: '4' },
-    { id: '1006', name: '刘洋', dept: '3' },
+    { id: '1002', name: '王芳', dept: '2' },
+    { id: '1003', name: '李强', dept: '2' },
+    { id: '1004', name: '张敏', dept: '3' },
+    { id: '1005', name: '刘洋', dept: '3' },
+    { id: '1006', name: '陈静', dept: '4' },
+    { id: '1007', name: '杨帆', dept: '5' },
+    { id: '1008', name: '赵磊', dept: '5' },
+    { id: '1009', name: '黄丽', dept: '6' },
+    { id: '1010', name: '周杰', dept: '7' },
+    { id: '1011', name: '吴婷', dept: '7' },
+    { id: '1012', name: '孙浩', dept: '1' },
   ];
   const person = (id: string) => people.find((p) => p.id === id);
   const runs: Run[] = [];
   let nextRun = 3001;
-  let nextRecord = 9001;
+  let nextRecord = 7001;
+  /** The handling seed's own pending step, listed here until it is sent on. */
+  let foreignPending = true;
 
   function addRecord(run: Run, prcs_id: number, who: Person, kind: 1 | 2 | 3, extra: Partial<StepRecord> = {}): StepRecord {
     const rec: StepRecord = {
@@ -149,20 +154,20 @@ export default function seed(server: FakeServer, demo: DemoState): void {
 
   // A few runs already on the go, so that every list has something to show.
   {
-    const [wang, li, zhang, chen] = [person('1002')!, person('1003')!, person('1004')!, person('1005')!];
-    const r1 = newRun(FLOWS[0], '请假申请-王建国-事假2天', wang, daysFromNow(2));
+    const [wang, li, zhang, chen] = [person('1002')!, person('1004')!, person('1003')!, person('1006')!];
+    const r1 = newRun(FLOWS[0], '请假申请-王芳-事假2天', wang, daysFromNow(2));
     r1.state = 1;
     r1.values = { applicant: wang.name, kind: '事假', reason: '家中有事，需请假两天处理。' };
     addRecord(r1, 1, wang, 1, { status: 2, prcs_time: daysFromNow(-1), deliver_time: daysFromNow(-1), comment: '请领导审批' });
     addRecord(r1, 2, me, 1, { create_time: daysFromNow(-1) });
 
-    const r2 = newRun(FLOWS[3], '费用报销-李晓红-差旅费1280元', li, daysFromNow(-1));
+    const r2 = newRun(FLOWS[3], '费用报销-张敏-差旅费1280元', li, daysFromNow(-1));
     r2.state = 1;
     r2.values = { applicant: li.name, kind: '差旅费', reason: '赴杭州参加培训的往返车费与住宿费。' };
     addRecord(r2, 1, li, 1, { status: 2, prcs_time: daysFromNow(-3), deliver_time: daysFromNow(-3) });
     addRecord(r2, 2, me, 1, { create_time: daysFromNow(-3), prcs_time: daysFromNow(-2) });
 
-    const r3 = newRun(FLOWS[1], '用车申请-张伟-市区公务', zhang, NO_DEADLINE);
+    const r3 = newRun(FLOWS[1], '用车申请-李强-市区公务', zhang, NO_DEADLINE);
     r3.state = 2;
     r3.deliver_time = daysFromNow(-5);
     r3.values = { applicant: zhang.name, kind: '公务', reason: '前往市民中心办理证照。' };
@@ -204,6 +209,19 @@ export default function seed(server: FakeServer, demo: DemoState): void {
       prcs_time: rec.prcs_time,
     };
   }
+
+  const foreignRow = () => ({
+    Id: DEMO_STEP_ID,
+    run_id: DEMO_RUN_ID,
+    run_name: '外出培训审批（体验）',
+    flow_name: '外出培训审批',
+    begin_user_name: me.name,
+    prcs_name: '部门负责人审批',
+    effectiveTime: NO_DEADLINE,
+    deliver_time: NO_DEADLINE,
+    prcs_time: '2025-06-16 09:05:40',
+    create_time: '2025-06-16 09:05:40',
+  });
 
   function listOf(type: string) {
     const out: { run: Run; rec: StepRecord }[] = [];
@@ -248,29 +266,36 @@ export default function seed(server: FakeServer, demo: DemoState): void {
   }
 
   const ok = (json: unknown): Answer => ({ json });
-  const on = (method: string, path: string, fn: (req: Recorded) => Answer) => server.on(method, path, fn);
+  type Mine = (req: Recorded) => Answer | undefined;
+  const chained: { method: string; path: string; fn: Mine; fallback: Answer }[] = [];
+  /** Answers what this seed knows; undefined passes the request on to the answer set before. */
+  const on = (method: string, path: string, fn: Mine, fallback: Answer = ok({})) => void chained.push({ method, path, fn, fallback });
 
   // ---- workflow home and run lists
 
   on('GET', '/AppManage/FlowRun/GetCurrUserQuantity', () => {
     const counts: Record<string, number> = {};
     for (let t = 0; t <= 9; t++) counts[`result_${t}`] = listOf(String(t)).length;
+    if (foreignPending) counts.result_1++;
     return ok(counts);
   });
   on('GET', '/PublicModular/Tools/GetFlowOrder', () => ok(1));
   on('GET', '/AppManage/FlowRun/GetPageListJson', (req) => {
     const q = req.fields;
     const keys = words(q.run_name);
-    let rows = listOf(q.prcs_type ?? '').filter(({ run }) => keys.every((k) => run.run_name.includes(k) || run.flow.name.includes(k)));
-    rows = rows.sort((a, b) => a.rec.create_time.localeCompare(b.rec.create_time));
+    const type = q.prcs_type ?? '';
+    let rows = listOf(type).map(({ run, rec }) => ({ ...rowOf(run, rec), create_time: rec.create_time }));
+    if (foreignPending && type === '1') rows.push(foreignRow());
+    rows = rows.filter((r) => keys.every((k) => r.run_name.includes(k) || r.flow_name.includes(k)));
+    rows.sort((a, b) => a.create_time.localeCompare(b.create_time));
     if (q.SortType !== 'asc') rows.reverse();
     const size = Math.max(1, Number(q.PageSize) || 10);
     const index = Math.max(1, Number(q.PageIndex) || 1);
-    return ok({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(({ run, rec }) => rowOf(run, rec)) });
+    return ok({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size) });
   });
   on('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => {
     const run = runOf(req.fields.run_id);
-    if (!run) return ok({ result: 0, result_del: 1, prcs_flag: 0 });
+    if (!run) return undefined;
     return ok({ result: run.state, result_del: run.deleted ? 1 : 0, prcs_flag: pendingFor(run) ? 1 : 0 });
   });
 
@@ -278,27 +303,11 @@ export default function seed(server: FakeServer, demo: DemoState): void {
 
   on('GET', '/AppManage/FlowWork/GetFlowTypePageListJson', () => ok({ Total: CATEGORIES.length, Data: CATEGORIES }));
   on('GET', '/AppManage/FlowWork/GetPageListJson', (req) => {
+    if (!req.fields.FLOW_SORT) return undefined;
     const flows = FLOWS.filter((f) => f.sort === req.fields.FLOW_SORT).map((f) => ({ Id: f.id, FLOW_NAME: f.name }));
     return ok({ Total: flows.length, Data: flows });
   });
-  on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
-    const dict: Record<string, unknown[]> = {
-      LevelType: LEVELS,
-      SpSupplementType: [
-        { id: 1, name: '身份证明' },
-        { id: 2, name: '申请材料' },
-      ],
-      WorkType: [
-        { id: 1, name: '一般' },
-        { id: 2, name: '重要' },
-      ],
-      SpImgType: [
-        { id: 1, name: '现场照片' },
-        { id: 2, name: '证照材料' },
-      ],
-    };
-    return ok(dict[req.fields.DataDictType ?? ''] ?? []);
-  });
+  on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (req.fields.DataDictType === 'LevelType' ? ok(LEVELS) : undefined), ok([]));
   on('POST', '/AppManage/FlowRun/SaveFormJsonOfNewFlow', (req) => {
     const f = req.fields;
     const flow = FLOWS.find((x) => x.id === f.flow_id);
@@ -346,15 +355,15 @@ export default function seed(server: FakeServer, demo: DemoState): void {
 
   on('POST', '/AppManage/FlowRun/getMobileFlowField', (req) => {
     const run = runOf(req.fields.run_id);
-    return ok(run ? formFields(run, false) : []);
+    return run ? ok(formFields(run, false)) : undefined;
   });
   on('POST', '/AppManage/FlowRun/getMobileFlowFieldRead', (req) => {
     const run = runOf(req.fields.run_id);
-    return ok(run ? formFields(run, true) : []);
+    return run ? ok(formFields(run, true)) : undefined;
   });
   on('POST', '/AppManage/FlowWork/getFlowStepSetValue', (req) => {
     const found = recordOf(req.fields.prcs_id);
-    if (!found) return ok({});
+    if (!found) return undefined;
     const { run, rec } = found;
     const settings: Record<string, string> = {
       run_id: run.run_id,
@@ -368,35 +377,45 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     };
     return ok(Object.fromEntries(Object.entries(settings).map(([k, val]) => [k, urlEncodeTwice(val)])));
   });
-  on('GET', '/PublicModular/Tools/GetMobileOnlineEditSet', () => ({ text: '0' }));
-  on('GET', '/AppManage/FlowRun/GetFlowStepBtnM', () =>
-    ok([
-      { keyvalue: 1, keytxt: '提交' },
-      { keyvalue: 3, keytxt: '加签' },
-    ]),
+  on('GET', '/PublicModular/Tools/GetMobileOnlineEditSet', () => undefined, { text: '0' });
+  on('GET', '/AppManage/FlowRun/GetFlowStepBtnM', (req) =>
+    recordOf(req.fields.id)
+      ? ok([
+          { keyvalue: 1, keytxt: '提交' },
+          { keyvalue: 3, keytxt: '加签' },
+        ])
+      : undefined,
   );
   on('GET', '/AppManage/FlowWork/updateFlowPrcsTime', (req) => {
     const found = recordOf(urlDecodeTwice(req.fields.id));
-    if (found && found.rec.prcs_time === NO_TIME) found.rec.prcs_time = stamp(new Date());
-    if (found && found.run.state === 0) found.run.state = 1;
+    if (!found) return undefined;
+    if (found.rec.prcs_time === NO_TIME) found.rec.prcs_time = stamp(new Date());
+    if (found.run.state === 0) found.run.state = 1;
     return { text: '1' };
   });
-  on('POST', '/AppManage/FlowRun/GetShowCurrHandWrittenImg', () => ({ text: '' }));
-  on('GET', '/AppManage/FlowRun/GetFlowWgsList', () => ok({ Total: 0, Data: [] }));
+  on('POST', '/AppManage/FlowRun/GetShowCurrHandWrittenImg', (req) => (recordOf(req.fields.id) ? { text: '' } : undefined), { text: '' });
+  on('GET', '/AppManage/FlowRun/GetFlowWgsList', (req) => (runOf(req.fields.run_id) ? ok({ Data: [] }) : undefined), ok({ Data: [] }));
   on('POST', '/AppManage/FlowRun/SaveMobileFlowData', (req) => {
     const found = recordOf(urlDecodeTwice(req.fields.id));
-    if (!found) return ok({ result: 6 });
+    if (!found) return undefined;
     Object.assign(found.run.values, readFormData(req.fields.flowData ?? ''));
     return ok({ result: 1 });
   });
-  on('GET', '/AppManage/FlowWork/getFlowUserProQuautity', (req) => ok({ result: recordOf(urlDecodeTwice(req.fields.id)) ? 1 : 0 }));
-  on('GET', '/AppManage/FlowWork/getCurrUserFlowFinish', () => ok({ result: 0 }));
+  on('GET', '/AppManage/FlowWork/getFlowUserProQuautity', (req) => (recordOf(urlDecodeTwice(req.fields.id)) ? ok({ result: 1 }) : undefined), ok({ result: 1 }));
+  on('GET', '/AppManage/FlowWork/getCurrUserFlowFinish', (req) => (recordOf(urlDecodeTwice(req.fields.id)) ? ok({ result: 0 }) : undefined), ok({ result: 0 }));
 
   // ---- next step and handlers
 
   on('POST', '/AppManage/FlowRun/getLoadFlowstepListOfMobile', (req) => {
     const found = recordOf(req.fields.id);
-    if (!found) return { text: urlEncodeTwice('[]') };
+    if (!found) {
+      // another seed's step: a generic way on
+      const generic = [
+        { prcs_id: '3', prcs_name: '分管领导审批', checked: false, ShowStatus: 0, SmsStatus: 0 },
+        { prcs_id: '0', prcs_name: '结束流程', checked: false, ShowStatus: 0, SmsStatus: 0 },
+      ];
+      return { text: urlEncodeTwice(JSON.stringify(generic)) };
+    }
     const { run, rec } = found;
     const steps: Record<string, unknown>[] = [];
     const next = rec.prcs_id + 1;
@@ -411,32 +430,15 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     const pick = step === 2 ? person('1002') : step >= 3 ? person('1003') : undefined;
     return ok({ user_name: urlEncodeTwice(pick ? pick.name + ',' : ''), uid: urlEncodeTwice(pick ? pick.id + ',' : '') });
   });
-  on('POST', '/PublicModular/SelectUser/GetListJsonFlow', (req) => {
-    const f = req.fields;
-    let list = people;
-    if (f.searchTxt) list = people.filter((p) => p.name.includes(f.searchTxt));
-    else if (f.departmentId && f.departmentId !== '0' && DEPARTMENTS.some((d) => String(d.id) === f.departmentId)) list = people.filter((p) => p.dept === f.departmentId);
-    return ok(list.map((p) => ({ Id: p.id, RealName: p.name })));
-  });
-  on('GET', '/OrganizationManage/Department/GetDepartmentAllTreeListJson', () => ok({ Total: DEPARTMENTS.length, Data: DEPARTMENTS }));
-  on('GET', '/OrganizationManage/Department/GetCurrUserTopDepartmentId', () => ok({ ParentId: '0', TopDepartmentId: '1' }));
-  on('GET', '/OrganizationManage/Department/GetDepartmentOpinionTreeListJson', (req) => {
-    const id = String(req.fields.Ids ?? '');
-    const self = DEPARTMENTS.find((d) => String(d.id) === id);
-    const out: unknown[] = self ? [{ ...self, pId: 0 }] : [];
-    const walk = (parent: string) => {
-      for (const d of DEPARTMENTS)
-        if (String(d.pId) === parent) {
-          out.push(d);
-          walk(String(d.id));
-        }
-    };
-    walk(id);
-    return ok({ Data: out });
-  });
+  on('POST', '/PublicModular/SelectUser/GetListJsonFlow', () => undefined, ok(people.map((p) => ({ Id: p.id, RealName: p.name }))));
   on('POST', '/AppManage/FlowWork/get_finish_flow_to_next_step_app', (req) => {
     const found = recordOf(req.fields.id);
-    if (!found || found.rec.status !== 1) return ok({ result: '0' });
+    if (!found) {
+      if (String(req.fields.id) !== DEMO_STEP_ID || !foreignPending) return ok({ result: '0' });
+      foreignPending = false;
+      return ok({ result: '1' });
+    }
+    if (found.rec.status !== 1) return ok({ result: '0' });
     const { run, rec } = found;
     let ended = false;
     const handlers: { step: number; ids: string[] }[] = [];
@@ -470,7 +472,7 @@ export default function seed(server: FakeServer, demo: DemoState): void {
 
   function addUsersTo(kind: 1 | 3, req: Recorded): Answer {
     const found = recordOf(urlDecodeTwice(req.fields.id));
-    if (!found) return ok({ result: urlEncodeTwice('0'), errResult: urlEncodeTwice('0') });
+    if (!found) return ok({ result: urlEncodeTwice('1'), errResult: urlEncodeTwice('0') });
     const { run, rec } = found;
     let added = 0;
     let already = 0;
@@ -490,14 +492,19 @@ export default function seed(server: FakeServer, demo: DemoState): void {
 
   // ---- the read-only run view
 
-  on('POST', '/AppManage/FlowWork/getFlowMainInfo', (req) => ok({ run_name: urlEncodeTwice(runOf(req.fields.run_id)?.run_name ?? '') }));
-  on('GET', '/AppManage/FlowWork/getFlowSourceRunID', () => ok({ result: 0, source_run_id: '' }));
-  on('GET', '/PublicModular/AttachManage/GetPageListJson', () => ok({ Total: 0, Data: [] }));
-  on('GET', '/PublicModular/FlowRelation/GetPageListJson', () => ok({ Total: 0, Data: [] }));
+  const forMyRun = (answer: Answer) => (req: Recorded) => (runOf(req.fields.run_id) ? answer : undefined);
+  on('POST', '/AppManage/FlowWork/getFlowMainInfo', (req) => {
+    const run = runOf(req.fields.run_id);
+    return run ? ok({ run_name: urlEncodeTwice(run.run_name) }) : undefined;
+  });
+  on('GET', '/AppManage/FlowWork/getFlowSourceRunID', forMyRun(ok({ result: 0, source_run_id: '0' })), ok({ result: 0, source_run_id: '0' }));
+  on('GET', '/PublicModular/AttachManage/GetPageListJson', forMyRun(ok({ Total: 0, Data: [] })), ok({ Total: 0, Data: [] }));
+  on('GET', '/PublicModular/FlowRelation/GetPageListJson', forMyRun(ok({ Total: 0, Data: [] })), ok({ Total: 0, Data: [] }));
   on('GET', '/PublicModular/FlowPrcsList/GetPageListJson', (req) => {
     const run = runOf(req.fields.run_id);
+    if (!run) return undefined;
     const kind = Number(req.fields.prcs_type);
-    const rows = (run?.records ?? [])
+    const rows = run.records
       .filter((x) => x.kind === kind)
       .map((x) => ({ ...x, prcs_flag: x.status === 1 ? 2 : 4 }));
     return ok({ Total: rows.length, Data: rows });
@@ -513,7 +520,10 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     }
     return ok({ result: urlEncodeTwice(rights.join(',')) });
   });
-  on('GET', '/AppManage/FlowWork/get_flow_state_run_id', (req) => ok({ result: urlEncodeTwice(String(runOf(req.fields.run_id)?.state ?? 0)) }));
+  on('GET', '/AppManage/FlowWork/get_flow_state_run_id', (req) => {
+    const run = runOf(req.fields.run_id);
+    return run ? ok({ result: urlEncodeTwice(String(run.state)) }) : undefined;
+  });
   on('GET', '/AppManage/FlowWork/get_flow_prcs_uid', (req) => {
     const run = runOf(req.fields.run_id);
     const right = run && run.state <= 1 && run.records.some((x) => x.user_id === me.id && x.kind === 1);
@@ -530,20 +540,40 @@ export default function seed(server: FakeServer, demo: DemoState): void {
   });
   on('POST', '/AppManage/FlowWork/GetRevokeFlow', (req) => {
     const found = recordOf(req.fields.id);
-    if (!found || found.run.state > 1) return ok({ result: 0 });
+    if (!found) return undefined;
+    if (found.run.state > 1) return ok({ result: 0 });
     found.run.state = 3;
     return ok({ result: 1 });
   });
   on('POST', '/AppManage/FlowRun/UrgeThisWorksByRunid', (req) => ok({ result: recordOf(req.fields.ids) ? 1 : 0 }));
-  on('POST', '/AppManage/FlowRun/UrgeThisWorkByUser', (req) => ({ text: JSON.stringify({ result: recordOf(req.fields.id) ? 1 : 0 }) }));
+  on('POST', '/AppManage/FlowRun/UrgeThisWorkByUser', (req) => (recordOf(req.fields.id) ? { text: JSON.stringify({ result: 1 }) } : undefined), { text: '{"result":0}' });
   on('GET', '/AppManage/FlowWork/DelThisFlowPrcs', (req) => {
     const found = recordOf(req.fields.id);
-    if (!found || found.rec.status !== 1) return ok({ result: 0, errResult: 0 });
+    if (!found) return undefined;
+    if (found.rec.status !== 1) return ok({ result: 0, errResult: 0 });
     const { run, rec } = found;
     const sameStep = run.records.filter((x) => x.kind === rec.kind && x.prcs_id === rec.prcs_id && x.status === 1);
     if (sameStep.length < 2) return ok({ result: 0, errResult: 0 });
     run.records = run.records.filter((x) => x !== rec);
     return ok({ result: 1, errResult: 0 });
   });
-  on('GET', '/AppManage/FlowWork/get_flow_dist_run_id', (req) => ok({ result: recordOf(req.fields.id)?.run.run_id ?? '' }));
+  on('GET', '/AppManage/FlowWork/get_flow_dist_run_id', (req) => {
+    const found = recordOf(req.fields.id);
+    return found ? ok({ result: found.run.run_id }) : undefined;
+  });
+
+  // Registered once every seed has registered its own answers, so that what is not this seed's
+  // goes on to them.
+  queueMicrotask(() => {
+    const users = server.handlerFor('POST', '/PublicModular/SelectUser/GetListJson');
+    for (const { method, path, fn, fallback } of chained) {
+      const before = path === '/PublicModular/SelectUser/GetListJsonFlow' ? (users ?? server.handlerFor(method, path)) : server.handlerFor(method, path);
+      server.on(method, path, (req) => fn(req) ?? passOn(before, req, fallback));
+    }
+  });
+}
+
+async function passOn(before: Handler | undefined, req: Recorded, fallback: Answer): Promise<Answer> {
+  if (!before) return fallback;
+  return typeof before === 'function' ? before(req) : before;
 }

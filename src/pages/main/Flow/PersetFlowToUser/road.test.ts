@@ -4,6 +4,7 @@ import { createTestApp } from '@tests/test-app';
 import type { PageModel } from '@/router/page';
 import { createDemoState } from '../../../../../demo/state';
 import seed from '../../../../../demo/seed/flow-nav';
+import seedPeople from '../../../../../demo/seed/people';
 import type FlowMainPage from '../Main/model';
 import type FlowAllListPage from '../AllList/model';
 import type CreateFlowExamplePage from '../CreateFlowExample/model';
@@ -20,7 +21,10 @@ describe('the road of a pending step on the demonstration server', () => {
   let server: FakeServer;
   beforeAll(async () => {
     server = await startFakeServer();
-    seed(server, createDemoState(server.url));
+    const demo = createDemoState(server.url);
+    seedPeople(server, demo);
+    seed(server, demo);
+    await Promise.resolve();
   });
   afterAll(() => server.close());
 
@@ -35,7 +39,7 @@ describe('the road of a pending step on the demonstration server', () => {
   it('starts a run, handles its first step, sends it on and reads it in the run view', async () => {
     const t = await app();
     const home = await t.open<FlowMainPage>('pages/main/Flow/Main/Main');
-    expect(home.counters['1']).toBe('2');
+    expect(home.counters['1']).toBe('3');
 
     const form = await t.open<CreateFlowExamplePage>('pages/main/Flow/CreateFlowExample/CreateFlowExample', { flowId: 'f1' });
     form.chooseLevel(1);
@@ -56,10 +60,10 @@ describe('the road of a pending step on the demonstration server', () => {
     expect(next.steps[0].uid).toBe('1002,');
     await next.openPopup('2');
     await t.settle();
-    await next.getAllUserList('1');
     await next.getAllUserList('3');
     await t.settle();
-    next.setChecked('1003', true);
+    expect(next.userList.map((u) => u.name)).toEqual(['张敏', '刘洋']);
+    next.setChecked('1004', true);
     next.select_finish();
     next.closePopup();
     await next.submit();
@@ -78,8 +82,8 @@ describe('the road of a pending step on the demonstration server', () => {
     expect(view.run_name).toBe('请假申请-体验用户-年假');
     expect(view.rows[1].map((r) => [r.prcs_name, r.user_name])).toEqual([
       ['申请人填写', '体验用户'],
-      ['部门审批', '王建国'],
-      ['部门审批', '李晓红'],
+      ['部门审批', '王芳'],
+      ['部门审批', '张敏'],
     ]);
     expect(view.formFields.find((f) => f.name === 'reason')?.thisvalue).toBe('回老家探亲。');
     expect(view.formFields.find((f) => f.name === 'kind')?.thisvalue).toBe('年假');
