@@ -3,7 +3,7 @@ import { serveStatic } from '../tests/static-files';
 import { createDemoState, type DemoState } from './state';
 
 type Seed = (server: FakeServer, demo: DemoState) => void;
-const seeds = import.meta.glob<{ default: Seed }>('./seed/*.ts', { eager: true });
+const seeds = import.meta.glob<{ default: Seed }>(['./seed/*.ts', '!./seed/*.test.ts'], { eager: true });
 
 /** The demonstration organisation server, serving the built app on the same port. */
 export async function startDemoServer(options: { port: number; host: string; dist: string }): Promise<{ server: FakeServer; demo: DemoState }> {
