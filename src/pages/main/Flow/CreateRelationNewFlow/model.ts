@@ -1,17 +1,14 @@
 import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { dateInRange, FLOW_HANDLE, isObject, rowsOf, text } from '../FindList/runs';
+import { dateInRange, FLOW_HANDLE, isObject, loadDictionary, rowsOf, text, type DictEntry } from '../FindList/runs';
 
 export const DEADLINE_PROMPT = '请选择办结时限(不选代表无时限)';
 export const DATE_MIN = '2020-09-01';
 export const DATE_MAX = '2050-09-01';
 const NO_DEADLINE = '2099-12-31 00:00';
 
-export interface Entry {
-  id: string;
-  name: string;
-}
+export type Entry = DictEntry;
 
 /** Starts a new run of a chosen flow as a related run of the source run. */
 export default class CreateRelationNewFlowPage extends PageModel {
@@ -49,9 +46,9 @@ export default class CreateRelationNewFlowPage extends PageModel {
   }
 
   async loadLevels() {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: 'LevelType' });
-    if (res.statusCode !== 200 || !Array.isArray(res.data)) return;
-    this.levelList = [this.levelList[0], ...res.data.filter(isObject).map((e) => ({ id: text(e.id), name: text(e.name) }))];
+    const entries = await loadDictionary(this.ctx, 'LevelType');
+    if (!entries) return;
+    this.levelList = [this.levelList[0], ...entries];
     this.matchSourceLevel();
   }
 

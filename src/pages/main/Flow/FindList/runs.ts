@@ -75,6 +75,21 @@ export function dateInRange(value: unknown, min: string, max: string): string | 
   return v >= min && v <= max ? v : undefined;
 }
 
+export interface DictEntry {
+  id: string;
+  name: string;
+}
+
+/**
+ * The entries of a system dictionary ("WorkType", "LevelType", "SpImgType" …) in answer order, or
+ * undefined when the answer is not a list, so that the choice keeps its prompt alone.
+ */
+export async function loadDictionary(ctx: PageContext, type: string): Promise<DictEntry[] | undefined> {
+  const res = await ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: type });
+  if (res.statusCode !== 200 || !Array.isArray(res.data)) return undefined;
+  return res.data.filter(isObject).map((e) => ({ id: text(e.id), name: text(e.name) }));
+}
+
 /** `Total` of a list answer: a number or a numeric text, anything else 0. */
 export function readTotalOf(data: unknown): number {
   return isObject(data) ? readTotal(data.Total) : 0;

@@ -1,6 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { dateInRange, isObject, isOne, readTotalOf, rowsOf, text } from '../FindList/runs';
+import type { Method } from '@/core/request';
+import { dateInRange, isObject, isOne, loadDictionary, readTotalOf, rowsOf, text } from '../FindList/runs';
 
 export interface RemindRow {
   Id: unknown;
@@ -43,9 +44,8 @@ export default class RemindFlowPage extends PageModel {
   }
 
   async loadLevels() {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: 'WorkType' });
-    if (res.statusCode !== 200 || !Array.isArray(res.data)) return;
-    this.levelList = ['请选择', ...res.data.filter(isObject).map((e) => text(e.name))];
+    const entries = await loadDictionary(this.ctx, 'WorkType');
+    if (entries) this.levelList = ['请选择', ...entries.map((e) => e.name)];
   }
 
   async loadHistory() {
@@ -106,29 +106,25 @@ export default class RemindFlowPage extends PageModel {
     this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 1000 });
   }
 
-  async finishRemind(row: RemindRow) {
-    const ask = await this.ctx.ui.showModal({ title: '提示', content: '确定完成该工作？', showCancel: true });
-    if (!ask.confirm) return;
-    const res = await this.ctx.request.getRequest('/AppManage/WorkRemind/getUpdateState', 'GET', { id: text(row.Id) }, '提交中');
-    if (res.statusCode !== 200) return;
-    if (isOne(res.data)) {
-      this.ctx.ui.showToast({ title: '操作成功', duration: 1000 });
-      await this.loadHistory();
-    } else {
-      await this.ctx.ui.showModal({ title: '操作失败', showCancel: false });
-    }
+  finishRemind(row: RemindRow) {
+    return this.actOn(row, { ask: '确定完成该工作？', path: '/AppManage/WorkRemind/getUpdateState', method: 'GET', loading: '提交中', done: '操作成功', failed: '操作失败' });
   }
 
-  async deleteRemind(row: RemindRow) {
-    const ask = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除？', showCancel: true });
+  deleteRemind(row: RemindRow) {
+    return this.actOn(row, { ask: '确定要删除？', path: '/AppManage/WorkRemind/DeleteSignFormJson', method: 'POST', loading: '删除中', done: '删除成功', failed: '删除失败' });
+  }
+
+  /** Asks, sends the row's `Id`; a bare 1 reloads the history, another body says it failed. */
+  private async actOn(row: RemindRow, a: { ask: string; path: string; method: Method; loading: string; done: string; failed: string }) {
+    const ask = await this.ctx.ui.showModal({ title: '提示', content: a.ask, showCancel: true });
     if (!ask.confirm) return;
-    const res = await this.ctx.request.getRequest('/AppManage/WorkRemind/DeleteSignFormJson', 'POST', { id: text(row.Id) }, '删除中');
+    const res = await this.ctx.request.getRequest(a.path, a.method, { id: text(row.Id) }, a.loading);
     if (res.statusCode !== 200) return;
     if (isOne(res.data)) {
-      this.ctx.ui.showToast({ title: '删除成功', duration: 1000 });
+      this.ctx.ui.showToast({ title: a.done, duration: 1000 });
       await this.loadHistory();
     } else {
-      await this.ctx.ui.showModal({ title: '删除失败', showCancel: false });
+      await this.ctx.ui.showModal({ title: a.failed, showCancel: false });
     }
   }
 

@@ -79,6 +79,17 @@ describe('run images', () => {
     expect(t.routes.at(-1)).toBe(ROUTE);
   });
 
+  it('an upload carries the picked name, not the last segment of the local address', async () => {
+    const { t, page } = await open();
+    h.server.on('POST', UP, { text: '{"Tag":0}' });
+    page.bindCategoryChange(1);
+    // A browser pick: an object address that does not end in the file's name.
+    t.platform.media.queue({ ...t.platform.media.fixture('3f2a-blob', 'img', 'image/jpeg'), name: '现场 照片.jpg' });
+    await page.upload();
+    await t.settle();
+    expect(h.server.last(UP)!.files.data.name).toBe('现场 照片.jpg');
+  });
+
   it('a cancelled album does nothing', async () => {
     const { page } = await open();
     page.bindCategoryChange(1);

@@ -5,15 +5,12 @@ import type { LocalFile } from '@/platform/types';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ATTACH_MODULE, readUploadAnswer } from '@/shared/attach/service';
-import { isObject, text } from '../FindList/runs';
+import { isObject, loadDictionary, type DictEntry } from '../FindList/runs';
 
 const ATTACH = '/PublicModular/AttachManage/';
 const MODULE = String(ATTACH_MODULE.flowImage);
 
-export interface Category {
-  id: string;
-  name: string;
-}
+export type Category = DictEntry;
 
 /**
  * Photos from the album into a run's attachments, each filed under an image category. The run is
@@ -45,9 +42,8 @@ export default class UploadImgToThisRunPage extends PageModel {
   }
 
   async loadCategories() {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: 'SpImgType' });
-    if (res.statusCode !== 200 || !Array.isArray(res.data)) return;
-    this.categories = [this.categories[0], ...res.data.filter(isObject).map((e) => ({ id: text(e.id), name: text(e.name) }))];
+    const entries = await loadDictionary(this.ctx, 'SpImgType');
+    if (entries) this.categories = [this.categories[0], ...entries];
   }
 
   bindCategoryChange(index: number) {
@@ -82,6 +78,8 @@ export default class UploadImgToThisRunPage extends PageModel {
     const res = await this.ctx.platform.transfer.upload({
       url: `${this.ctx.config.get_url()}${ATTACH}UploadFile?fileModule=${urlEncode(MODULE)}`,
       filePath: file.path,
+      // A browser pick lives at an object address: the part carries the picked name instead.
+      fileName: file.name,
       name: 'data',
       header: { ApiToken: this.ctx.config.get_uuid() },
       timeout: UPLOAD_TIMEOUT_MS,
