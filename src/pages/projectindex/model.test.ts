@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
+import type LoginPage from '@/pages/login/model';
 import type { PortalPage } from './portal';
 
 const PROJECT = 'pages/projectindex/projectindex';
@@ -33,13 +34,14 @@ describe('portal pages', () => {
     expect(page.list.map((e) => e.title)).toEqual(['工作台', '关于', '建设中', '地图']);
   });
 
-  it.each([PROJECT, HOME])('%s with the device refused ends the session at sign-in', async (route) => {
-    const t = await h.app();
+  it.each([PROJECT, HOME])('%s with the device refused ends the session at an empty sign-in page', async (route) => {
+    const t = await h.app({ stored: { url: h.server.url, allurl: `${h.server.url},测试;`, uuid: 'tok', username: 'u', rememberpassword: '1' }, realPages: ['pages/login/login'] });
     answer({ result: '0' });
     await t.open(route);
     expect(t.routes).toEqual(['pages/login/login']);
     expect(t.ui.toasts).toEqual([{ title: '终端设备不匹配', icon: 'none', duration: 1000 }]);
     expect(t.platform.storage.getItem('uuid')).toBeNull();
+    expect(t.top<LoginPage>().account).toBe('');
     if (route === PROJECT) expect(h.server.requests).toHaveLength(1);
     else expect(h.server.requests).toHaveLength(3);
   });

@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { objectOf, textOf } from '../login/session';
+import { endSessionAtSignIn, objectOf, textOf } from '../login/session';
 
 export interface PortalEntry {
   Id: string;
@@ -9,8 +9,6 @@ export interface PortalEntry {
   pageUrl: string;
 }
 
-const LOGIN = '/pages/login/login';
-
 /** A portal: the system name above the entry buttons configured on the server. */
 export class PortalPage extends PageModel {
   sysname = '';
@@ -18,11 +16,10 @@ export class PortalPage extends PageModel {
 
   /** The device check; false when this phone is refused and the session has ended. */
   async checkDevice(): Promise<boolean> {
-    const { request, nav, config, ui, platform } = this.ctx;
+    const { request, ui, platform } = this.ctx;
     const res = await request.getNoLoadRequest('/HomeMobile/GetClientImei', 'POST', { imei: platform.device.deviceId });
     if (textOf(objectOf(res.data).result) !== '0') return true;
-    await nav.reLaunch(LOGIN);
-    config.clearPartStorage();
+    await endSessionAtSignIn(this.ctx);
     ui.showToast({ title: '终端设备不匹配', icon: 'none', duration: 1000 });
     return false;
   }

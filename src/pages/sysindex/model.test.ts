@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { md5 } from 'js-md5';
 import { BAD_ANSWERS, TEST_TOKEN, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
+import type LoginPage from '@/pages/login/model';
 import type SysIndexPage from './model';
 
 const ROUTE = 'pages/sysindex/sysindex';
@@ -154,8 +155,8 @@ describe('automatic sign-in', () => {
     expect(h.server.requestsTo('/HomeMobile/updateClientImei')).toEqual([]);
   });
 
-  it('a refused device ends the session and says "终端设备不匹配" on the sign-in page', async () => {
-    const t = await h.app({ stored: autoStored(h.server) });
+  it('a refused device ends the session and says "终端设备不匹配" on an empty sign-in page', async () => {
+    const t = await h.app({ stored: autoStored(h.server), realPages: ['pages/login/login'] });
     await t.platform.secure.set('currPassword', 'pw');
     answer({ device: { json: { result: '0' } } });
     await t.app.launch();
@@ -166,6 +167,8 @@ describe('automatic sign-in', () => {
     expect(['uuid', 'username', 'auto_login', 'rememberpassword'].map((k) => s.getItem(k))).toEqual([null, null, null, null]);
     expect(await t.platform.secure.get('currPassword')).toBe('');
     expect([s.getItem('url'), s.getItem('version')]).toEqual([h.server.url, '28634']);
+    const login = t.top<LoginPage>();
+    expect([login.account, login.password, login.itemsRememberPassword[0].checked]).toEqual(['', '', false]);
   });
 
   it('without "自动登录" goes to sign-in without asking anything', async () => {

@@ -3,7 +3,7 @@ import { deviceIdentity, getPushClientId, withoutFirstTwoQuotes } from '@/core/p
 import { PageModel } from '@/router/page';
 import type { TimerId } from '@/platform/types';
 import { offerUpdate } from '@/shared/version-check';
-import { objectOf, saltPair, textOf } from '../login/session';
+import { endSessionAtSignIn, objectOf, saltPair, textOf } from '../login/session';
 
 const LOGIN = '/pages/login/login';
 const WORKBENCH = '/pages/main/index/index';
@@ -95,8 +95,7 @@ export default class SysIndexPage extends PageModel {
         userName,
       });
       if (textOf(objectOf(device.data).result) !== '1') {
-        await nav.reLaunch(LOGIN);
-        config.clearPartStorage();
+        await endSessionAtSignIn(this.ctx);
         await ui.showModal({ title: '提示', content: '终端设备不匹配', showCancel: false });
         return;
       }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
+import type LoginPage from '@/pages/login/model';
 import type WorkbenchPage from './model';
 import { ALL_TILE_CODES, answerWorkbench } from './test-answers';
 import { TILES } from './tiles';
@@ -79,8 +80,11 @@ describe('workbench at load', () => {
     expect(t.app.stack.top!.title.value).toBe(title);
   });
 
-  it('a refused device ends the session, opens sign-in and says so', async () => {
-    const t = await h.app({ stored: { url: h.server.url, allurl: `${h.server.url},测试;`, uuid: 'tok', username: 'u', auto_login: '1', rememberpassword: '1', version: '28634' } });
+  it('a refused device ends the session, opens an empty sign-in page and says so', async () => {
+    const t = await h.app({
+      stored: { url: h.server.url, allurl: `${h.server.url},测试;`, uuid: 'tok', username: 'u', auto_login: '1', rememberpassword: '1', version: '28634' },
+      realPages: ['pages/login/login'],
+    });
     answerWorkbench(h.server);
     h.server.on('POST', '/HomeMobile/GetClientImei', { json: { result: '0' } });
     await t.open(ROUTE);
@@ -89,6 +93,7 @@ describe('workbench at load', () => {
     expect(t.ui.toasts).toEqual([{ title: '终端设备不匹配', icon: 'none', duration: 1000 }]);
     const s = t.platform.storage;
     expect(['uuid', 'username', 'auto_login', 'rememberpassword', 'url'].map((k) => s.getItem(k))).toEqual([null, null, null, null, h.server.url]);
+    expect([t.top<LoginPage>().account, t.top<LoginPage>().itemsRememberPassword[0].checked]).toEqual(['', false]);
     expect(t.clock.pending).toBe(0);
   });
 

@@ -3,10 +3,9 @@ import type { TimerId } from '@/platform/types';
 import { PageModel } from '@/router/page';
 import { goto_ScanQrCode as scanQrCode } from '@/shared/attach/qr-check';
 import { downloadAndOpen } from '@/shared/attach/service';
-import { objectOf, textOf } from '../../login/session';
+import { endSessionAtSignIn, objectOf, textOf } from '../../login/session';
 import { TILES, badgeCount, fieldCounter, sumCounter, type Tile } from './tiles';
 
-const LOGIN = '/pages/login/login';
 const APP_TITLE = 'Quorvane综合管理系统';
 const REFRESH_MS = 30000;
 
@@ -98,14 +97,13 @@ export default class WorkbenchPage extends PageModel {
 
   /** Is this phone still bound to the account? */
   async GetImeiBing(): Promise<void> {
-    const { platform, request, config, nav, ui } = this.ctx;
+    const { platform, request, ui } = this.ctx;
     const clientid = await getPushClientId(platform);
     if (this.closed) return;
     const res = await request.getNoLoadRequest('/HomeMobile/GetClientImei', 'POST', { imei: deviceIdentity(platform, clientid) });
     if (this.closed) return;
     if (textOf(objectOf(res.data).result) === '0') {
-      await nav.reLaunch(LOGIN);
-      config.clearPartStorage();
+      await endSessionAtSignIn(this.ctx);
       ui.showToast({ title: '终端设备不匹配', icon: 'none', duration: 1000 });
     }
   }
