@@ -55,26 +55,38 @@ function baseField(raw: unknown, position: number): MobileFormField {
 
 type Decoded = MobileFormField[] | null;
 
-/**
- * The step form answer: choice lists split, checkbox, date and list options decoded twice with
- * "'" turned into double quotes, list rows' `pro_name` and every `thisvalue` decoded twice.
- * Null when the answer is not a list or any value fails to decode: the caller keeps what it had.
- */
-export function decodeStepForm(answer: unknown): Decoded {
+/** Decodes each field of a list answer; null when it is not a list or any value fails to decode. */
+function decodeEach(answer: unknown, decodeField: (f: MobileFormField) => void): Decoded {
   if (!Array.isArray(answer)) return null;
   try {
     return answer.map((raw, i) => {
       const f = baseField(raw, i);
-      if (SELECT_KINDS.includes(f.label)) f.option = splitChoices(f.option);
-      else if (CHECKBOX_KINDS.includes(f.label) || DATE_KINDS.includes(f.label)) f.option = decodeJsonOption(f.option, true);
-      else if (LIST_KINDS.includes(f.label)) f.option = decodeListRows(f.option, true);
-      f.thisvalue = strictDecodeTwice(f.thisvalue);
+      decodeField(f);
       return f;
     });
   } catch (e) {
     if (e instanceof FormDecodeError) return null;
     throw e;
   }
+}
+
+/** Choice lists split; checkbox and date options decoded twice with "'" turned into double quotes. */
+function decodeChoices(f: MobileFormField): void {
+  if (SELECT_KINDS.includes(f.label)) f.option = splitChoices(f.option);
+  else if (CHECKBOX_KINDS.includes(f.label) || DATE_KINDS.includes(f.label)) f.option = decodeJsonOption(f.option, true);
+}
+
+/**
+ * The step form answer: choice lists split, checkbox, date and list options decoded twice with
+ * "'" turned into double quotes, list rows' `pro_name` and every `thisvalue` decoded twice.
+ * Null when the answer is not a list or any value fails to decode: the caller keeps what it had.
+ */
+export function decodeStepForm(answer: unknown): Decoded {
+  return decodeEach(answer, (f) => {
+    decodeChoices(f);
+    if (LIST_KINDS.includes(f.label)) f.option = decodeListRows(f.option, true);
+    f.thisvalue = strictDecodeTwice(f.thisvalue);
+  });
 }
 
 /**
@@ -82,36 +94,22 @@ export function decodeStepForm(answer: unknown): Decoded {
  * matched by position. Returns false (and changes nothing) when the answer cannot be used.
  */
 export function applyListReload(fields: MobileFormField[], answer: unknown): boolean {
-  if (!Array.isArray(answer)) return false;
-  const updates: [number, unknown][] = [];
-  try {
-    answer.forEach((raw, i) => {
-      const f = baseField(raw, i);
-      if (LIST_KINDS.includes(f.label) && i < fields.length) updates.push([i, decodeListRows(f.option, true)]);
-    });
-  } catch (e) {
-    if (e instanceof FormDecodeError) return false;
-    throw e;
-  }
-  for (const [i, option] of updates) fields[i].option = option;
+  const fresh = decodeEach(answer, (f) => {
+    if (LIST_KINDS.includes(f.label)) f.option = decodeListRows(f.option, true);
+  });
+  if (!fresh) return false;
+  fresh.forEach((f, i) => {
+    if (LIST_KINDS.includes(f.label) && i < fields.length) fields[i].option = f.option;
+  });
   return true;
 }
 
 /** The row form of a list field: choices split, checkbox and date options decoded; values as sent. */
 export function decodeRowForm(answer: unknown): Decoded {
-  if (!Array.isArray(answer)) return null;
-  try {
-    return answer.map((raw, i) => {
-      const f = baseField(raw, i);
-      if (SELECT_KINDS.includes(f.label)) f.option = splitChoices(f.option);
-      else if (CHECKBOX_KINDS.includes(f.label) || DATE_KINDS.includes(f.label)) f.option = decodeJsonOption(f.option, true);
-      f.thisvalue = f.thisvalue === undefined || f.thisvalue === null ? '' : String(f.thisvalue);
-      return f;
-    });
-  } catch (e) {
-    if (e instanceof FormDecodeError) return null;
-    throw e;
-  }
+  return decodeEach(answer, (f) => {
+    decodeChoices(f);
+    f.thisvalue = f.thisvalue === undefined || f.thisvalue === null ? '' : String(f.thisvalue);
+  });
 }
 
 /**
@@ -119,17 +117,9 @@ export function decodeRowForm(answer: unknown): Decoded {
  * (twice, JSON as it stands, no quote replacement); every `thisvalue` is decoded twice.
  */
 export function decodeReadOnlyForm(answer: unknown): Decoded {
-  if (!Array.isArray(answer)) return null;
-  try {
-    return answer.map((raw, i) => {
-      const f = baseField(raw, i);
-      if (f.label === 'checkbox') f.option = decodeJsonOption(f.option, false);
-      else if (f.label === 'list' || f.label === 'list-nopriv') f.option = decodeListRows(f.option, false);
-      f.thisvalue = strictDecodeTwice(f.thisvalue);
-      return f;
-    });
-  } catch (e) {
-    if (e instanceof FormDecodeError) return null;
-    throw e;
-  }
+  return decodeEach(answer, (f) => {
+    if (f.label === 'checkbox') f.option = decodeJsonOption(f.option, false);
+    else if (f.label === 'list' || f.label === 'list-nopriv') f.option = decodeListRows(f.option, false);
+    f.thisvalue = strictDecodeTwice(f.thisvalue);
+  });
 }

@@ -534,6 +534,10 @@ describe('the handling page', () => {
       expect(t.ui.loadingShown).toContain('跳转分发流程');
       expect(t.routes.at(-1)).toBe('pages/main/Flow/Flowdetail/Flowdetail');
       expect(t.app.stack.top!.query).toEqual({ run_id: 'R7' });
+      h.server.on('GET', '/AppManage/FlowWork/get_flow_dist_run_id', { json: {} });
+      await t.app.stack.navigator().navigateBack(1);
+      await page.viewDist(ROW);
+      expect(t.routes.at(-1)).toBe(ROUTE);
     });
   });
 

@@ -4,12 +4,12 @@ import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { Fields, Method } from '@/core/request';
 import { ATTACH_MODULE, AttachService, canEditOnline, offerSettings, type AttachRow } from '@/shared/attach/service';
 import {
-  applyListReload,
   checkRowForm,
   checkStepForm,
-  decodeRowForm,
-  decodeStepForm,
+  loadRowForm,
+  loadStepForm,
   readNumber,
+  reloadListFields,
   rowDataText,
   saveStepForm,
   type ListFieldRow,
@@ -18,7 +18,6 @@ import {
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const FLOW_WORK = '/AppManage/FlowWork/';
-const FIELD = FLOW_RUN + 'getMobileFlowField';
 const HANDLE_TITLE = '工作流程办理';
 const DETAIL_TITLE = '工作流程详情';
 const ROUTES = {
@@ -257,15 +256,13 @@ export default class NewPersetFlowPage extends PageModel {
   }
 
   async onLoad_list() {
-    const res = await this.ctx.request.getRequest(FIELD, 'POST', { run_id: this.run_id, id: this.id }, '载入表单');
-    const fields = decodeStepForm(res.data);
+    const fields = await loadStepForm(this.ctx.request, this.run_id, this.id);
     if (fields) this.portData = fields;
   }
 
   /** After a row was added or deleted: only the list fields take the server's rows. */
   async reonLoad_list() {
-    const res = await this.ctx.request.getRequest(FIELD, 'POST', { run_id: this.run_id, id: this.id }, '重载列表');
-    applyListReload(this.portData, res.data);
+    await reloadListFields(this.ctx.request, this.run_id, this.id, this.portData);
   }
 
   async getStepSet() {
@@ -553,7 +550,10 @@ export default class NewPersetFlowPage extends PageModel {
 
   async viewDist(r: FlowPrcsRow) {
     const res = await this.ctx.request.getRequest(FLOW_WORK + 'get_flow_dist_run_id', 'GET', { id: text(r.Id) }, '跳转分发流程');
-    await this.ctx.nav.navigateTo({ url: ROUTES.detail, query: { run_id: text(field(res.data, 'result')) } });
+    // Without the run the distribution created there is nothing to open.
+    const run = text(field(res.data, 'result'));
+    if (res.statusCode !== 200 || run === '') return;
+    await this.ctx.nav.navigateTo({ url: ROUTES.detail, query: { run_id: run } });
   }
 
   // ---- related runs ----------------------------------------------------------------------
@@ -603,8 +603,7 @@ export default class NewPersetFlowPage extends PageModel {
     this.hidden_row_id = text(f.name);
     this.portData_List = [];
     this.openPanel('row', '添加列表项');
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'getMobileFlowFieldList', 'POST', { id: this.id, FieldId: this.hidden_row_id });
-    const fields = decodeRowForm(res.data);
+    const fields = await loadRowForm(this.ctx.request, this.id, this.hidden_row_id);
     if (fields && this.panel === 'row') this.portData_List = fields;
   }
 
