@@ -1,18 +1,11 @@
-import { PageModel } from '@/router/page';
-import { noticeHtml } from './notice';
+import { NoticePage } from './notice';
 
 export const COMPLAINTS_TEXT = '如本APP内有违法和不良信息，请联系管理员处置（管理员联系方式请查看关于系统），或向主办单位举报。';
 
 /** How to report illegal or harmful content. */
-export default class ComplaintsReportPage extends PageModel {
-  content = '';
-
+export default class ComplaintsReportPage extends NoticePage {
   override async onLoad() {
     const res = await this.ctx.request.getRequest('/PublicModular/Tools/GetSysParameterValue', 'GET', { typeName: 'ComplaintsReportTip' }, '请稍等');
-    if (res.statusCode === 200) this.content = noticeHtml(res.data, COMPLAINTS_TEXT);
-  }
-
-  back() {
-    return this.ctx.nav.navigateBack(1);
+    this.showAnswer(res, COMPLAINTS_TEXT);
   }
 }

@@ -1,3 +1,6 @@
+import type { ServerResponse } from '@/core/request';
+import { PageModel } from '@/router/page';
+
 /**
  * A notice text the server may leave out: an empty answer, a missing one or "0" means "use ours".
  * The text is shown as rich text that keeps its line breaks.
@@ -6,4 +9,18 @@ export function noticeHtml(body: unknown, fixed: string): string {
   const text = typeof body === 'string' || typeof body === 'number' ? String(body) : '';
   const chosen = text.trim() === '' || text.trim() === '0' ? fixed : text;
   return chosen.replace(/\r?\n/g, '<br>');
+}
+
+/** A read-only notice from the server, with our own text when it has none, and "返回". */
+export class NoticePage extends PageModel {
+  content = '';
+
+  /** Only an answer with status 200 is shown; any other leaves the page empty. */
+  protected showAnswer(res: ServerResponse, fixed: string): void {
+    if (res.statusCode === 200) this.content = noticeHtml(res.data, fixed);
+  }
+
+  back() {
+    return this.ctx.nav.navigateBack(1);
+  }
 }

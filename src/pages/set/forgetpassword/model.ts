@@ -1,23 +1,16 @@
-import { PageModel } from '@/router/page';
-import { noticeHtml } from '../complaintsReport/notice';
+import { NoticePage, noticeHtml } from '../complaintsReport/notice';
 
 export const FORGOTTEN_PASSWORD_TEXT =
   '如需重置密码，请添加管理员微信：13312340000，添加微信时，请备注您单位名称和姓名，重置完成后，管理员会把新密码通过微信发给您';
 
 /** How to get a password reset; before any server was chosen, our own text. */
-export default class ForgetPasswordPage extends PageModel {
-  content = '';
-
+export default class ForgetPasswordPage extends NoticePage {
   override async onLoad() {
     if (!this.ctx.config.get_url()) {
       this.content = noticeHtml('', FORGOTTEN_PASSWORD_TEXT);
       return;
     }
     const res = await this.ctx.request.getRequest('/PublicModular/Tools/GetResetPasswordTipInfo', 'GET', '', '请稍等');
-    if (res.statusCode === 200) this.content = noticeHtml(res.data, FORGOTTEN_PASSWORD_TEXT);
-  }
-
-  back() {
-    return this.ctx.nav.navigateBack(1);
+    this.showAnswer(res, FORGOTTEN_PASSWORD_TEXT);
   }
 }
