@@ -199,6 +199,25 @@ describe('signing in', () => {
     expect(h.server.requestsTo('/HomeMobile/updateClientid')).toEqual([]);
   });
 
+  it.each([
+    ['the salt request answers 500, no proof is sent', '/HomeMobile/GetUserSalt', { status: 500, text: 's1_s2' }],
+    ['the password is accepted without a token', '/HomeMobile/Login', { json: { Tag: '1', Data: {} } }],
+    ['the password is accepted with a bare-text Data', '/HomeMobile/Login', { json: { Tag: 1, Data: 'tok' } }],
+  ])('when %s it stops quietly, keeps the old session and the typed fields', async (_name, path, answer) => {
+    const t = await h.app();
+    answerSignIn(h.server);
+    h.server.on('POST', path, answer);
+    const page = await openFilled(t);
+    await page.bindLoginMain();
+    await t.settle();
+    if (path === '/HomeMobile/GetUserSalt') expect(h.server.requestsTo('/HomeMobile/Login')).toEqual([]);
+    expect([t.ui.modals, t.ui.toasts, t.ui.loading.visible]).toEqual([[], [], false]);
+    expect([t.platform.storage.getItem('uuid'), t.platform.storage.getItem('username')]).toEqual(['test-token-0001', 'tester']);
+    expect(h.server.requestsTo('/HomeMobile/updateClientid')).toEqual([]);
+    expect(t.routes).toEqual([ROUTE]);
+    expect([page.account, page.password]).toEqual(['zhang', 'secret1']);
+  });
+
   it('waits for a late push client id', async () => {
     const t = await h.app();
     answerSignIn(h.server);

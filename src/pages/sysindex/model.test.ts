@@ -143,6 +143,7 @@ describe('automatic sign-in', () => {
     ['result 0', { json: { result: 0, ApiToken: 'x' } }],
     ['no token in the answer', { json: { result: 1 } }],
     ['a bare text', { text: 'error' }],
+    ['status 500 with a token', { status: 500, json: { result: 1, ApiToken: 'x' } }],
   ])('a refused renewal (%s) opens sign-in silently and keeps the session', async (_name, renewal) => {
     const t = await h.app({ stored: autoStored(h.server) });
     answer({ renewal });
