@@ -20,12 +20,12 @@ export default class DataCustomSearchListPage extends PageModel {
   }
 
   async load() {
-    const res = await this.ctx.request.getRequest('/SystemManage/SysDataCustomSearch/GetCustomSearchHtmlDataOfMobile', 'POST', {
-      id: this.id,
-      start_time: urlEncodeTwice(this.start_time),
-      end_time: urlEncodeTwice(this.end_time),
-      searchparm: this.param,
-    });
+    const res = await this.ctx.request.getRequest(
+      '/SystemManage/SysDataCustomSearch/GetCustomSearchHtmlDataOfMobile',
+      'POST',
+      { id: this.id, start_time: urlEncodeTwice(this.start_time), end_time: urlEncodeTwice(this.end_time), searchparm: this.param },
+      '请稍等',
+    );
     if (res.statusCode !== 200) return;
     if (typeof res.data !== 'string' && typeof res.data !== 'number') return;
     this.html = urlDecodeTwice(res.data);

@@ -68,7 +68,7 @@ export default class DataCustomSearchParamPage extends PageModel {
   async loadConditions() {
     const ask = (name: string, loading: boolean) =>
       loading
-        ? this.ctx.request.getRequest(BASE + name, 'GET', { id: this.id })
+        ? this.ctx.request.getRequest(BASE + name, 'GET', { id: this.id }, '请稍等')
         : this.ctx.request.getNoLoadRequest(BASE + name, 'GET', { id: this.id });
     const fields = await ask('GetConditionField', false);
     if (fields.statusCode !== 200) return;
@@ -86,9 +86,9 @@ export default class DataCustomSearchParamPage extends PageModel {
     return this.conditions.some((c) => c.kind === 'date' && c.field === END);
   }
 
-  dateText(c: Condition): string {
-    const v = c.field === START ? this.startDate : this.endDate;
-    return v || '请选择';
+  /** The date chosen for a date entry; empty (shown "请选择") until one is. */
+  dateOf(c: Condition): string {
+    return c.field === START ? this.startDate : this.endDate;
   }
 
   bindText(c: Condition, value: string) {

@@ -1,7 +1,6 @@
-import { PageModel } from '@/router/page';
-import { PagedList } from '@/shared/paged-list';
 import { emitPickerResult } from '@/shared/picker-events';
-import { readTotalOf, rowsOf, text } from '../../Flow/FindList/runs';
+import { text } from '../../Flow/FindList/runs';
+import { KeywordListPage } from './keyword-list';
 
 export interface FlowPick {
   run_id: string;
@@ -15,39 +14,16 @@ declare module '@/shared/picker-events' {
 }
 
 /** Picks one workflow run for a module record; answers "selectFlowResult". */
-export default class SelectFlowPage extends PageModel {
-  keyword = '';
+export default class SelectFlowPage extends KeywordListPage<FlowPick> {
   runid = '';
-  list = new PagedList<FlowPick>({
-    ui: this.ctx.ui,
-    advanceWhileSearching: true,
-    fetch: async (pageIndex, pageSize) => {
-      const res = await this.ctx.request.getRequest('/AppManage/FlowRun/GetPageAllListSearchJson', 'GET', {
-        run_name: this.keyword,
-        SortType: 'desc',
-        PageIndex: pageIndex,
-        PageSize: pageSize,
-      });
-      // The status is not looked at: whatever holds no `Total` is no rows.
-      return { total: readTotalOf(res.data), rows: rowsOf(res.data).map((r) => ({ run_id: text(r.Id), name: text(r.run_name) })) };
-    },
+  list = this.keywordList({
+    path: '/AppManage/FlowRun/GetPageAllListSearchJson',
+    keywordField: 'run_name',
+    fields: { SortType: 'desc' },
+    pageSize: 10,
+    loadingText: () => '请稍等',
+    row: (r) => ({ run_id: text(r.Id), name: text(r.run_name) }),
   });
-
-  override onLoad() {
-    return this.list.reload();
-  }
-
-  bindKeyword(value: string) {
-    this.keyword = String(value ?? '');
-  }
-
-  search() {
-    return this.list.search();
-  }
-
-  next() {
-    return this.list.next();
-  }
 
   choose(row: FlowPick) {
     this.runid = row.run_id;

@@ -1,0 +1,52 @@
+import { PageModel } from '@/router/page';
+import { PagedList } from '@/shared/paged-list';
+import { readTotalOf, rowsOf } from '../../Flow/FindList/runs';
+
+export interface KeywordListOptions<Row> {
+  path: string;
+  /** The field the keyword travels in, as typed. */
+  keywordField: string;
+  /** Fields sent with every page besides the keyword and the paging. */
+  fields?: Record<string, string>;
+  pageSize: number;
+  loadingText(searching: boolean): string;
+  row(r: Record<string, unknown>): Row;
+}
+
+/**
+ * A list with a keyword box: pages appended as the user reaches the bottom, and a 300-row search
+ * after which a next-page tap only moves the counter on. Both ask with the keyword as it stands.
+ */
+export abstract class KeywordListPage<Row> extends PageModel {
+  keyword = '';
+  abstract readonly list: PagedList<Row>;
+
+  protected keywordList(o: KeywordListOptions<Row>): PagedList<Row> {
+    return new PagedList<Row>({
+      ui: this.ctx.ui,
+      pageSize: o.pageSize,
+      advanceWhileSearching: true,
+      fetch: async (PageIndex, PageSize, searching) => {
+        const res = await this.ctx.request.getRequest(o.path, 'GET', { [o.keywordField]: this.keyword, ...o.fields, PageIndex, PageSize }, o.loadingText(searching));
+        // The status is not looked at: whatever holds no `Total` is no rows.
+        return { total: readTotalOf(res.data), rows: rowsOf(res.data).map((r) => o.row(r)) };
+      },
+    });
+  }
+
+  override onLoad() {
+    return this.list.reload();
+  }
+
+  bindKeyword(value: string) {
+    this.keyword = String(value ?? '');
+  }
+
+  search() {
+    return this.list.search();
+  }
+
+  next() {
+    return this.list.next();
+  }
+}
