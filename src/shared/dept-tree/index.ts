@@ -1,1 +1,2 @@
 export * from './DeptTree';
+export * from './DeptTreePage';

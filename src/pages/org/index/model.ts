@@ -1,5 +1,5 @@
-import { PageModel } from '@/router/page';
 import { DeptTree } from '@/shared/dept-tree/DeptTree';
+import { DeptTreePage } from '@/shared/dept-tree/DeptTreePage';
 import { callPhone } from './phone-call';
 
 export const CONTACT_PATH = '/OrganizationManage/User/GetContactList';
@@ -20,28 +20,15 @@ function readContacts(data: unknown): ContactRow[] {
 }
 
 /** Address book tab: the staff by department, a name search, calls and public schedules. */
-export default class OrgIndexPage extends PageModel {
+export default class OrgIndexPage extends DeptTreePage {
   tree = new DeptTree(this.ctx.request, { topDepartment: 'after-tree-200', topUsersId: '' });
   userList: ContactRow[] = [];
-  searchTxt = '';
 
   override onLoad() {
     return this.GetDeptList();
   }
 
-  GetDeptList() {
-    return this.tree.GetDeptList((id) => this.getUserList(id));
-  }
-
-  getAllUserList(id: string) {
-    return this.tree.enter(id, (d) => this.getUserList(d));
-  }
-
-  GetBeforeDeptList() {
-    return this.tree.GetBeforeDeptList((id) => this.getUserList(id));
-  }
-
-  async getUserList(departmentId: string): Promise<boolean> {
+  async loadUsers(departmentId: string): Promise<boolean> {
     const res = await this.ctx.request.getRequest(CONTACT_PATH, 'GET', { DepartmentId: departmentId }, '加载用户列表');
     if (res.statusCode !== 200) return false;
     this.show(readContacts(res.data));

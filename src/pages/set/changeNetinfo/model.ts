@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { ensurePermissions } from '@/shared/attach/service';
 import { cleanAddress, cleanName, DEFAULT_NAMES, isWebAddress, splitAddressList } from './addresses';
 
 /** Edits the up to three named server addresses kept on the phone, then restarts at sign-in. */
@@ -14,11 +15,7 @@ export default class ChangeNetinfoPage extends PageModel {
   }
 
   async scanCode(group: number) {
-    if ((await this.ctx.permission.getPermission('CAMERA')) !== 1) {
-      const r = await this.ctx.ui.showModal({ title: '提示', content: '扫码需要获取您设备上的相机权限，是否手动前往设置?', showCancel: true });
-      if (r.confirm && !(await this.ctx.platform.permissions.openAppSettings())) await this.ctx.platform.permissions.openAppSettings();
-      return;
-    }
+    if (!(await ensurePermissions(this.ctx, ['CAMERA'], '扫码需要获取您设备上的相机权限，是否手动前往设置?'))) return;
     let text: string;
     try {
       text = await this.ctx.platform.scanner.scanCode();

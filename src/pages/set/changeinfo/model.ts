@@ -1,27 +1,10 @@
 import { urlEncodeTwice } from '@/core/encode';
-import { PageModel } from '@/router/page';
-import { loadOwnInfo, NETWORK_FAILED } from '../myself/info';
+import { NETWORK_FAILED, OwnInfoPage } from '../myself/info';
 
 const SAVE_ANSWERS: Record<string, string> = { '2': '手机号码已存在', '3': '邮箱已存在' };
 
 /** Edits the user's mobile, other phone and e-mail; the name and account are shown only. */
-export default class ChangeInfoPage extends PageModel {
-  username = '';
-  RealName = '';
-  Mobile = '';
-  OtherMobile = '';
-  Email = '';
-
-  override onLoad() {
-    this.username = this.ctx.config.get_username();
-    return this.getInfo();
-  }
-
-  async getInfo() {
-    const info = await loadOwnInfo(this.ctx);
-    if (info) Object.assign(this, info);
-  }
-
+export default class ChangeInfoPage extends OwnInfoPage {
   async changeInfo() {
     const { config, ui } = this.ctx;
     if (!config.isPoneAvailable(this.Mobile)) {

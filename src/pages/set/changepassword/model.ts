@@ -46,7 +46,8 @@ export default class ChangePasswordPage extends PageModel {
       await this.ctx.nav.reLaunch('/pages/login/login');
       return;
     }
-    const message = typeof body.Message === 'string' && body.Message ? body.Message : '修改失败';
+    // The refusal reaches the user as the server words it; an answer without words still says it failed.
+    const message = body.Message === null || body.Message === undefined || String(body.Message).trim() === '' ? '修改失败' : String(body.Message);
     await ui.showModal({ title: message, showCancel: false });
   }
 }

@@ -1,24 +1,7 @@
-import { PageModel } from '@/router/page';
-import { loadOwnInfo } from './info';
+import { OwnInfoPage } from './info';
 
 /** The user's own record, for reading. */
-export default class MyselfPage extends PageModel {
-  username = '';
-  RealName = '';
-  Mobile = '';
-  OtherMobile = '';
-  Email = '';
-
-  override onLoad() {
-    this.username = this.ctx.config.get_username();
-    return this.getInfo();
-  }
-
-  async getInfo() {
-    const info = await loadOwnInfo(this.ctx);
-    if (info) Object.assign(this, info);
-  }
-
+export default class MyselfPage extends OwnInfoPage {
   changeInfo() {
     return this.ctx.nav.navigateTo('/pages/set/changeinfo/changeinfo');
   }

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { ensurePermissions } from '@/shared/attach/service';
 import { readTotal } from '@/shared/paged-list';
 import { uploadSignature } from '@/pages/main/PublicModular/Handwritten/upload';
 
@@ -62,11 +63,7 @@ export default class UserPresetsAutographPage extends PageModel {
 
   async chooseImage() {
     const { ui, platform } = this.ctx;
-    if ((await this.ctx.permission.getPermission('WRITE_EXTERNAL_STORAGE')) !== 1) {
-      const r = await ui.showModal({ title: '提示', content: '需要获取您设备上的照片、媒体内容、文件的存储权限，是否手动前往设置?', showCancel: true });
-      if (r.confirm && !(await platform.permissions.openAppSettings())) await platform.permissions.openAppSettings();
-      return;
-    }
+    if (!(await ensurePermissions(this.ctx, ['WRITE_EXTERNAL_STORAGE'], '需要获取您设备上的照片、媒体内容、文件的存储权限，是否手动前往设置?'))) return;
     ui.showLoading({ title: '上传中', mask: false });
     let stored = false;
     try {

@@ -125,6 +125,13 @@ describe('department tree browser in the user pickers', () => {
     expect(page.tree.backStack).toEqual(['1']);
     expect(names(page)).toEqual(['总公司', '分公司']);
     expect(rows(page)).toEqual(['王五', '张三']);
+
+    // answered 200 without a list: nobody to show, but the department is entered
+    h.server.once('POST', USERS, { text: '' });
+    await page.getAllUserList('2');
+    expect(page.tree.backStack).toEqual(['1', '2']);
+    expect(page.userList).toEqual([]);
+    expect(names(page)).toEqual(['文书组']);
   });
 
   it('searches the whole organisation with the text as typed and leaves the column', async () => {

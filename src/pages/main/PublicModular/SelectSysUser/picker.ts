@@ -1,6 +1,6 @@
-import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { DeptTree } from '@/shared/dept-tree/DeptTree';
+import { DeptTreePage } from '@/shared/dept-tree/DeptTreePage';
 import { emitPickerResult, splitList, type SelectUserResult } from '@/shared/picker-events';
 
 export const USER_LIST_PATH = '/PublicModular/SelectUser/GetListJson';
@@ -30,39 +30,26 @@ function closeList(list: string): string {
 }
 
 /** What the three user pickers share: the department tree, the user list and the search. */
-export abstract class UserPickerBase extends PageModel {
+export abstract class UserPickerBase extends DeptTreePage {
   tree = new DeptTree(this.ctx.request, { treeLoadingText: '加载部门列表', topDepartment: 'always', topUsersId: '0' });
   userList: UserRow[] = [];
-  searchTxt = '';
 
   /** Called with every new list, before it is shown. */
   protected abstract shown(rows: UserRow[]): UserRow[];
 
-  GetDeptList() {
-    return this.tree.GetDeptList((id) => this.loadUsers(id));
-  }
-
-  getAllUserList(id: string) {
-    return this.tree.enter(id, (d) => this.loadUsers(d));
-  }
-
-  GetBeforeDeptList() {
-    return this.tree.GetBeforeDeptList((id) => this.loadUsers(id));
-  }
-
   async loadUsers(departmentId: string): Promise<boolean> {
     const res = await this.ctx.request.getRequest(USER_LIST_PATH, 'POST', { departmentId: String(departmentId), PostionId: '', searchTxt: '', GroupId: '' });
-    const rows = res.statusCode === 200 ? readUsers(res.data) : undefined;
-    if (!rows) return false;
-    this.userList = this.shown(rows);
+    if (res.statusCode !== 200) return false;
+    // Answered 200 the department counts as entered; a body that is no list shows nobody.
+    this.userList = this.shown(readUsers(res.data) ?? []);
     return true;
   }
 
   /** "搜索": the text as typed, over the whole organisation; the column stays as it is. */
   async searchUser(): Promise<UserRow[] | undefined> {
     const res = await this.ctx.request.getRequest(USER_LIST_PATH, 'POST', { departmentId: '0', searchTxt: this.searchTxt });
-    const rows = res.statusCode === 200 ? readUsers(res.data) : undefined;
-    if (!rows) return undefined;
+    if (res.statusCode !== 200) return undefined;
+    const rows = readUsers(res.data) ?? [];
     this.userList = this.shown(rows);
     return rows;
   }
