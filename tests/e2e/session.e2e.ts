@@ -45,6 +45,8 @@ describe('the session road in the browser', () => {
       null,
       e2e.server.url,
     ]);
+    expect(await page.getByPlaceholder('请输入账号').inputValue()).toBe('');
+    expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe('');
   });
 
   it('picks a stored server in the address picker and signs in there', async () => {
