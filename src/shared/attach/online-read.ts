@@ -1,9 +1,7 @@
 import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { readKey, webAddress } from './web-address';
-
-export const READ_KEY = '/PublicModular/AttachManage/GetMobileOnlineReadKey';
+import { READ_KEY, readKey, webAddress } from './web-address';
 
 /** Values every online reading or editing page is opened with, taken from the attachment row. */
 export class OnlineDocPage extends PageModel {

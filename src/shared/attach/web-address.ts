@@ -1,5 +1,9 @@
-import { urlEncode } from '@/core/encode';
+import { urlDecode, urlEncode } from '@/core/encode';
+import { getPushClientId } from '@/core/push';
 import type { PageContext } from '@/router/page';
+
+/** Key of the server's upload and reading pages for a batch or an attachment. */
+export const READ_KEY = '/PublicModular/AttachManage/GetMobileOnlineReadKey';
 
 /**
  * Address of a server web page: the stored server address, the path and the values in order.
@@ -11,15 +15,14 @@ export function webAddress(ctx: PageContext, path: string, values: [string, unkn
   return `${ctx.config.get_url()}${path}?${query}`;
 }
 
-/** The push client id: at once when known, else from the push service's asynchronous answer. */
-export async function pushClientId(ctx: PageContext): Promise<string> {
-  const now = ctx.platform.push.getClientIdSync();
-  if (now) return now;
-  try {
-    return (await ctx.platform.push.getClientIdAsync()) || '';
-  } catch {
-    return '';
-  }
+/**
+ * A value the server handed over for its own page (a key, an edit key, a user), placed as the
+ * server expects it. In a bare address its percent escapes would reach the server page read
+ * once, so they are read once here before the value is encoded whole: a key that comes encoded
+ * arrives exactly as the server page has always seen it, and "&" or "#" still cannot split it.
+ */
+export function asAnswered(value: unknown): string {
+  return urlDecode(value);
 }
 
 /** Session mark of the upload pages: the token, "_", and a piece of the push client id. */
@@ -35,4 +38,30 @@ export function readKey(res: { statusCode: number; data: unknown }): Record<stri
   if (res.statusCode !== 200 || !res.data || typeof res.data !== 'object') return out;
   for (const [k, v] of Object.entries(res.data as Record<string, unknown>)) out[k] = v == null ? '' : String(v);
   return out;
+}
+
+/**
+ * Address of a server upload page: a fresh key for the batch, the session mark and client id,
+ * then `run_id`, the page's own values, the key, and the values that follow it. Empty when the
+ * server gave no key.
+ */
+export async function uploadPageAddress(
+  ctx: PageContext,
+  path: string,
+  runId: string,
+  beforeKey: [string, unknown][],
+  afterKey: [string, unknown][],
+): Promise<string> {
+  const key = readKey(await ctx.request.getRequest(READ_KEY, 'GET', { id: runId }));
+  if (!key.Token || !key.uid) return '';
+  const clientId = await getPushClientId(ctx.platform);
+  return webAddress(ctx, path, [
+    ['TzFlag', sessionMark(ctx.config.get_uuid(), clientId)],
+    ['ClientType', clientId],
+    ['run_id', runId],
+    ...beforeKey,
+    ['uid', asAnswered(key.uid)],
+    ['Token', asAnswered(key.Token)],
+    ...afterKey,
+  ]);
 }

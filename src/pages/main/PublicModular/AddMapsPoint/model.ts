@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { readKey, webAddress } from '@/shared/attach/web-address';
+import { asAnswered, readKey, webAddress } from '@/shared/attach/web-address';
 
 /** Picking positions for a run on the server's map; the run's page lists them again on show. */
 export default class AddMapsPointPage extends PageModel {
@@ -18,8 +18,8 @@ export default class AddMapsPointPage extends PageModel {
     const key = readKey(res);
     this.src = webAddress(this.ctx, '/PublicModular/Tools/GetMapsFormMobile', [
       ['run_id', this.run_id],
-      ['token', key.Token ?? ''],
-      ['uid', key.uid ?? ''],
+      ['token', asAnswered(key.Token)],
+      ['uid', asAnswered(key.uid)],
     ]);
   }
 }

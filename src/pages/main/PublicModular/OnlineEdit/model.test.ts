@@ -26,7 +26,7 @@ describe('online editing', () => {
   it('a free attachment opens the editor with the edit key', async () => {
     const t = await h.app();
     free('0');
-    h.server.on('GET', T + 'GetEditKey', { json: { editkey: 'EK1' } });
+    h.server.on('GET', T + 'GetEditKey', { json: { editkey: 'EK%2F1' } });
     const page = await open(t);
     expect(h.server.last(T + 'GetEditStatus')!.query).toEqual({ aid: '12' });
     expect(h.server.last(KEY)!.query).toEqual({ id: '12' });
@@ -34,7 +34,7 @@ describe('online editing', () => {
     expect(h.server.last(T + 'GetEditKey')!.query).toEqual({ aid: '12', run_id: '300', prcsid: '2' });
     expect(t.ui.loadingShown).toEqual(['判断编辑状态']);
     expect(page.src).toBe(
-      `${h.server.url}/PublicModular/ReadAttachOnline/OnlyMobileEditIndex?id=12&run_id=300&guid=g-12&fileType=docx&prcsid=2&RealName=%E5%BC%A0%E4%B8%89&uid=1001&editKey=EK1&Token=TK%3D1&attachName=%E6%96%B9%E6%A1%88.docx`,
+      `${h.server.url}/PublicModular/ReadAttachOnline/OnlyMobileEditIndex?id=12&run_id=300&guid=g-12&fileType=docx&prcsid=2&RealName=%E5%BC%A0%E4%B8%89&uid=1001&editKey=EK%2F1&Token=TK%3D1&attachName=%E6%96%B9%E6%A1%88.docx`,
     );
   });
 

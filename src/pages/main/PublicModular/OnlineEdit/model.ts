@@ -1,8 +1,8 @@
 import { urlDecodeTwice } from '@/core/encode';
 import type { TimerId } from '@/platform/types';
 import type { Query } from '@/router/types';
-import { OnlineDocPage, READ_KEY } from '@/shared/attach/online-read';
-import { readKey, webAddress } from '@/shared/attach/web-address';
+import { OnlineDocPage } from '@/shared/attach/online-read';
+import { asAnswered, READ_KEY, readKey, webAddress } from '@/shared/attach/web-address';
 
 const TOOLS = '/PublicModular/Tools/';
 
@@ -94,9 +94,9 @@ export default class OnlineEdit extends OnlineDocPage {
       ['guid', this.guid],
       ['fileType', this.fileType],
       ['prcsid', this.prcsid],
-      ['RealName', this.RealName],
-      ['uid', this.uid],
-      ['editKey', editkey],
+      ['RealName', asAnswered(this.RealName)],
+      ['uid', asAnswered(this.uid)],
+      ['editKey', asAnswered(editkey)],
       ['Token', this.Token],
       ['attachName', this.attachName],
     ]);

@@ -52,13 +52,13 @@ describe('map point pages', () => {
     expect(page.src).toBe('');
   });
 
-  it('point picking asks for a key and builds the address with whatever it holds', async () => {
+  it('point picking asks for a key and builds the address with whatever it holds, escapes as a bare address hands them over', async () => {
     const t = await h.app();
-    h.server.once('GET', '/PublicModular/Tools/GetMobileKey', { json: { Token: 'TK', uid: 'U1' } }).once('GET', '/PublicModular/Tools/GetMobileKey', { json: {} });
+    h.server.once('GET', '/PublicModular/Tools/GetMobileKey', { json: { Token: 'T%2BK', uid: 'U1' } }).once('GET', '/PublicModular/Tools/GetMobileKey', { json: {} });
     const page = await t.open<AddMapsPointPage>(PICK, { run_id: '300' });
     expect(h.server.last('/PublicModular/Tools/GetMobileKey')!.query).toEqual({ id: '300' });
     expect(t.ui.loadingShown).toEqual(['请稍等']);
-    expect(page.src).toBe(`${h.server.url}/PublicModular/Tools/GetMapsFormMobile?run_id=300&token=TK&uid=U1`);
+    expect(page.src).toBe(`${h.server.url}/PublicModular/Tools/GetMapsFormMobile?run_id=300&token=T%2BK&uid=U1`);
     const blank = await t.open<AddMapsPointPage>(PICK, { run_id: '301' });
     expect(blank.src).toBe(`${h.server.url}/PublicModular/Tools/GetMapsFormMobile?run_id=301&token=&uid=`);
   });

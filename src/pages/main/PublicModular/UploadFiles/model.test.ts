@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '@tests/fake-server';
 import { BAD_ANSWERS, TEST_TOKEN, usePageTest } from '@tests/test-app';
+import { urlEncode, urlEncodeTwice } from '@/core/encode';
 import type UploadFilesPage from './model';
 import type ExUploadFilesPage from '../ExUploadFiles/model';
 
@@ -50,6 +51,26 @@ describe('upload page', () => {
     expect(url.searchParams.getAll('fileModule')).toEqual(['6']);
     expect(url.searchParams.get('Token')).toBe('a+b&c=d');
     expect(url.searchParams.get('uid')).toBe('u#1');
+  });
+
+  it('a key that comes encoded reaches the server page as a bare address would hand it over', async () => {
+    const t = await h.app();
+    h.server.on('GET', KEY, { json: { Token: urlEncodeTwice('T/k+1='), uid: urlEncodeTwice('10 01') } });
+    const page = await t.open<UploadFilesPage>(ROUTE, { run_id: '5', fileModule: '6' });
+    expect(page.src).toContain(`&uid=${urlEncodeTwice('10 01')}&Token=${urlEncodeTwice('T/k+1=')}&`);
+    const url = new URL(page.src);
+    expect([url.searchParams.get('uid'), url.searchParams.get('Token')]).toEqual([urlEncode('10 01'), urlEncode('T/k+1=')]);
+  });
+
+  it('a push service that never answers leaves the client id empty after its wait', async () => {
+    const t = await h.app();
+    t.platform.mem.pushClientIdSync = '';
+    t.platform.push.getClientIdAsync = () => new Promise(() => undefined);
+    h.server.on('GET', KEY, { json: { Token: 'TK', uid: 'U' } });
+    const page = await t.open<UploadFilesPage>(ROUTE, { run_id: '5', fileModule: '6' });
+    expect(page.src).toBe('');
+    await t.tick(10000);
+    expect(page.src).toContain(`TzFlag=${TEST_TOKEN}__&ClientType=&`);
   });
 
   it('asks for a new key each time it is shown', async () => {

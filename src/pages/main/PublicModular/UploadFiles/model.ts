@@ -1,9 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { offerSettings } from '@/shared/attach/service';
-import { pushClientId, readKey, sessionMark, webAddress } from '@/shared/attach/web-address';
+import { uploadPageAddress } from '@/shared/attach/web-address';
 
-const KEY = '/PublicModular/AttachManage/GetMobileOnlineReadKey';
 const REFUSED = '上传文件需要访问您设备上的照片、媒体内容和文件存储权限，是否手动前往设置?';
 
 /** Documents of any kind are uploaded through the server's own page, filed under the batch key. */
@@ -33,17 +32,10 @@ export default class UploadFilesPage extends PageModel {
 
   async loadPage() {
     if ((await this.ctx.permission.getPermission('WRITE_EXTERNAL_STORAGE')) !== 1) return;
-    const key = readKey(await this.ctx.request.getRequest(KEY, 'GET', { id: this.run_id }));
-    if (!key.Token || !key.uid) return;
-    const clientId = await pushClientId(this.ctx);
-    this.src = webAddress(this.ctx, '/PublicModular/AttachManage/UploadFilesByMobileSing', [
-      ['TzFlag', sessionMark(this.ctx.config.get_uuid(), clientId)],
-      ['ClientType', clientId],
-      ['run_id', this.run_id],
-      ['uid', key.uid],
-      ['Token', key.Token],
+    const src = await uploadPageAddress(this.ctx, '/PublicModular/AttachManage/UploadFilesByMobileSing', this.run_id, [], [
       ['fileModule', this.fileModule],
       ['fileType', this.fileType],
     ]);
+    if (src) this.src = src;
   }
 }
