@@ -54,14 +54,17 @@ export class PagedList<Row> {
     return this.moreLabel === SEARCHED;
   }
 
-  /** Loads the current page in the paging state; `replace` empties the list first. */
-  async loadPage(replace = false): Promise<void> {
+  /**
+   * Loads the current page in the paging state; `replace` empties the list first. False when the
+   * answer could not be read or was overtaken by a reload or search.
+   */
+  async loadPage(replace = false): Promise<boolean> {
     const size = this.options.pageSize ?? 10;
     this.pageSize = size;
     this.moreLabel = MORE;
     const asked = this.generation;
     const answer = await this.options.fetch(this.current, size, false);
-    if (!answer || asked !== this.generation) return;
+    if (!answer || asked !== this.generation) return false;
     if (replace) this.rows = [];
     if (answer.total > 0) {
       this.Total = answer.total;
@@ -73,6 +76,7 @@ export class PagedList<Row> {
       this.emptyText = NO_DATA;
     }
     if (this.pages <= 1) this.moreLabel = NO_MORE;
+    return true;
   }
 
   /** Starts over from page 1 in the paging state. */
@@ -92,8 +96,15 @@ export class PagedList<Row> {
       return;
     }
     if (this.pages > this.current) {
+      // A page that did not arrive is asked again by the next tap, not skipped.
+      const asked = this.generation;
+      let loaded = false;
       this.current++;
-      await this.loadPage();
+      try {
+        loaded = await this.loadPage();
+      } finally {
+        if (!loaded && asked === this.generation) this.current--;
+      }
     } else {
       this.options.ui.showToast({ title: '没有了', icon: 'none', duration: 1000 });
       this.moreLabel = NO_MORE;

@@ -147,6 +147,19 @@ describe('run lists', () => {
     expect(t.app.stack.top!.title.value).toBe('');
   });
 
+  it.each(BAD_ANSWERS.filter((b) => b.answer.drop || b.answer.status === 500))('asks page 2 again after %s', async ({ answer }) => {
+    h.server.once('GET', LIST, { json: { Total: 12, Data: rows(1, 10) } });
+    h.server.once('GET', LIST, answer);
+    h.server.once('GET', LIST, { json: { Total: 12, Data: rows(11, 2) } });
+    const { t, page } = await openList('1');
+    await page.nextPage().catch(() => undefined);
+    await t.settle();
+    expect([page.list.current, page.list.rows.length]).toEqual([1, 10]);
+    await page.nextPage();
+    expect(h.server.requestsTo(LIST).map((r) => r.query.PageIndex)).toEqual(['1', '2', '2']);
+    expect([page.list.current, page.list.rows.length]).toEqual([2, 12]);
+  });
+
   it.each(BAD_ANSWERS.filter((b) => !b.answer.hang))('keeps the list on %s', async ({ answer }) => {
     h.server.once('GET', LIST, { json: { Total: 12, Data: rows(1, 10) } });
     h.server.once('GET', LIST, answer);

@@ -68,11 +68,9 @@ describe('read-only run view', () => {
     expect(page.run_name).toBe('请假 张三');
     expect(h.server.last(P.files)!.query).toEqual({ run_id: 'r1' });
     expect(page.attach.rows.map((r) => r.attach_name)).toEqual(['说明.docx']);
-    expect(h.server.requestsTo(P.rows).map((r) => r.query)).toEqual([
-      { run_id: 'r1', prcs_type: '1' },
-      { run_id: 'r1', prcs_type: '2' },
-      { run_id: 'r1', prcs_type: '3' },
-    ]);
+    // asked at load and again by the first show
+    const kinds = [1, 2, 3].map((k) => ({ run_id: 'r1', prcs_type: String(k) }));
+    expect(h.server.requestsTo(P.rows).map((r) => r.query)).toEqual([...kinds, ...kinds]);
     expect(page.rows[1][0]).toMatchObject({ prcs_time: '', comment: '笔迹签阅', deliver_time: '2024-05-01 09:00:00' });
     expect(page.rows[1][1]).toMatchObject({ deliver_time: '', comment: '同意', user_id: '2' });
     expect(page.relations.map((r) => r.run_name)).toEqual(['关联的流程']);

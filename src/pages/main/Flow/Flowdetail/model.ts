@@ -109,7 +109,6 @@ export default class FlowdetailPage extends PageModel {
   finished = false;
   revokePanel = false;
   revoke_note = '';
-  private shownOnce = false;
 
   override onLoad(query: Query) {
     this.run_id = query.run_id ?? '';
@@ -125,12 +124,8 @@ export default class FlowdetailPage extends PageModel {
     this.ctx.spawn(this.loadRelations());
   }
 
+  /** Every show, the first one too: the countersign and distribution pages opened from here change the rows. */
   override onShow() {
-    // The first show follows the load, which has just asked for the rows.
-    if (!this.shownOnce) {
-      this.shownOnce = true;
-      return;
-    }
     return this.loadAllRows();
   }
 

@@ -93,8 +93,9 @@ export default class PersetFlowToUserPage extends StepUserPage {
     this.run_id = query.run_id ?? '';
     this.prcs_id = query.prcs_id ?? '';
     this.step_type = query.step_type ?? '';
+    const asked = this.ctx.request.getNoLoadRequest('/AppManage/FlowRun/getLoadFlowstepListOfMobile', 'POST', { id: this.id });
     this.ctx.spawn(this.loadSmsSwitch());
-    const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowRun/getLoadFlowstepListOfMobile', 'POST', { id: this.id });
+    const res = await asked;
     if (res.statusCode !== 200) return;
     const steps = readStepList(res.data);
     if (!steps) return;

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryUi } from '@/platform/memory';
+import { PagedList, readTotal, type PageAnswer } from './paged-list';
+
+interface Ask {
+  pageIndex: number;
+  pageSize: number;
+  search: boolean;
+  answer(a: PageAnswer<number> | undefined): void;
+}
+
+/** A list whose page loads wait until the test answers them, in any order. */
+function setup(options: { advanceWhileSearching?: boolean } = {}) {
+  const ui = new MemoryUi();
+  const asks: Ask[] = [];
+  const list = new PagedList<number>({
+    ui,
+    ...options,
+    fetch: (pageIndex, pageSize, search) => new Promise((answer) => asks.push({ pageIndex, pageSize, search, answer })),
+  });
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+  /** Runs an action and answers its one load. */
+  async function answered(action: Promise<void>, a: PageAnswer<number> | undefined) {
+    asks.at(-1)!.answer(a);
+    await action;
+  }
+  return { ui, asks, list, rows, answered };
+}
+
+const state = (l: PagedList<number>) => [l.rows.length, l.Total, l.current, l.pages, l.moreLabel, l.emptyText];
+
+describe('PagedList', () => {
+  it('appends pages of 10, then says "没有了" without loading', async () => {
+    const { ui, asks, list, rows, answered } = setup();
+    await answered(list.reload(), { total: 12, rows: rows(1, 10) });
+    expect(state(list)).toEqual([10, 12, 1, 2, '加载更多', '']);
+    await answered(list.next(), { total: 12, rows: rows(11, 2) });
+    expect(asks.map((a) => [a.pageIndex, a.pageSize, a.search])).toEqual([[1, 10, false], [2, 10, false]]);
+    expect(list.rows).toEqual(rows(1, 12));
+    await list.next();
+    expect(asks).toHaveLength(2);
+    expect(ui.toasts).toEqual([{ title: '没有了', icon: 'none', duration: 1000 }]);
+    expect(state(list)).toEqual([12, 12, 2, 2, '没有更多', '']);
+  });
+
+  it('an empty answer shows 0, "没有更多" and "没有数据"; a page that did not arrive is asked again', async () => {
+    const { asks, list, rows, answered } = setup();
+    await answered(list.reload(), { total: 30, rows: rows(1, 10) });
+    await answered(list.next(), undefined);
+    expect(state(list)).toEqual([10, 30, 1, 3, '加载更多', '']);
+    await answered(list.next(), { total: 30, rows: rows(11, 10) });
+    expect(asks.map((a) => a.pageIndex)).toEqual([1, 2, 2]);
+    expect(list.rows).toEqual(rows(1, 20));
+    await answered(list.reload(), { total: 0, rows: [] });
+    expect(state(list)).toEqual([0, 0, 1, 0, '没有更多', '没有数据']);
+  });
+
+  it('a search loads one page of 300 and a next-page tap only explains', async () => {
+    const { ui, asks, list, rows, answered } = setup();
+    await answered(list.reload(), { total: 3, rows: rows(1, 3) });
+    await answered(list.search(), { total: 301, rows: rows(1, 300) });
+    expect(asks.at(-1)).toMatchObject({ pageIndex: 1, pageSize: 300, search: true });
+    expect([list.searching, ...state(list)]).toEqual([true, 300, 301, 1, 2, '前300条', '']);
+    await list.next();
+    expect(asks).toHaveLength(2);
+    expect(ui.lastToast).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
+    expect([list.current, list.moreLabel]).toEqual([1, '前300条']);
+
+    await answered(list.search(), { total: 0, rows: [] });
+    expect(state(list)).toEqual([0, 0, 1, 2, '前300条', '没有数据']);
+  });
+
+  it('a search with every found row shown returns to paging on the next tap', async () => {
+    const { list, rows, answered } = setup();
+    await answered(list.search(), { total: 5, rows: rows(1, 5) });
+    await list.next();
+    expect([list.searching, list.moreLabel]).toEqual([false, '没有更多']);
+  });
+
+  it('the pickers\' search moves the page counter on while found pages remain', async () => {
+    const { list, rows, answered } = setup({ advanceWhileSearching: true });
+    await answered(list.search(), { total: 650, rows: rows(1, 300) });
+    await list.next();
+    await list.next();
+    expect([list.current, list.moreLabel]).toEqual([3, '前300条']);
+    await list.next();
+    expect([list.current, list.moreLabel]).toEqual([3, '没有更多']);
+  });
+
+  it('ignores answers asked before the last reload or search', async () => {
+    const { asks, list, rows } = setup();
+    const first = list.reload();
+    asks[0].answer({ total: 30, rows: rows(1, 10) });
+    await first;
+    const slowPage = list.next();
+    const search = list.search();
+    const reload = list.reload();
+    asks[3].answer({ total: 1, rows: [99] });
+    asks[2].answer({ total: 1, rows: [50] });
+    asks[1].answer({ total: 30, rows: rows(11, 10) });
+    await Promise.all([slowPage, search, reload]);
+    expect(list.rows).toEqual([99]);
+    expect([list.moreLabel, list.Total]).toEqual(['没有更多', 1]);
+  });
+
+  it.each([
+    [12, 12],
+    ['7', 7],
+    ['', 0],
+    [null, 0],
+    ['x', 0],
+    [-3, 0],
+  ])('reads Total %j as %d', (value, total) => {
+    expect(readTotal(value)).toBe(total);
+  });
+});
