@@ -65,6 +65,8 @@ describe('run search results', () => {
     expect(page.list.rows).toHaveLength(12);
     await page.next();
     expect(t.ui.toasts).toEqual([{ title: '没有了', icon: 'none', duration: 1000 }]);
+    expect(h.server.requestsTo(LIST)).toHaveLength(2);
+    expect(page.list.moreLabel).toBe('加载更多');
   });
 
   it('no results: the total 0 and "没有查找到数据"', async () => {

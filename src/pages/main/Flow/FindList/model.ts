@@ -73,8 +73,10 @@ export default class FlowFindListPage extends PageModel {
     return this.list.emptyText ? '没有查找到数据' : '';
   }
 
-  next() {
-    return this.list.next();
+  /** Past the last page only the toast: the label keeps what the last load set. */
+  async next() {
+    if (this.list.pages > this.list.current) return this.list.next();
+    this.ctx.ui.showToast({ title: '没有了', icon: 'none', duration: 1000 });
   }
 
   /** A search result opens read-only, never in the handling page. */
