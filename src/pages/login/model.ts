@@ -1,7 +1,7 @@
 import { deviceIdentity, getPushClientId } from '@/core/push';
 import { PageModel } from '@/router/page';
 import { offerUpdate } from '@/shared/version-check';
-import { objectOf, saltPair, textOf } from './session';
+import { objectOf, saltPair, textOf, warnPasswordExpiry } from './session';
 
 export interface UrlChoice {
   /** The server address; the empty text for the prompt entry. */
@@ -174,10 +174,7 @@ export default class LoginPage extends PageModel {
     config.set_uuid(token);
     config.set_username(account);
     await request.getNoLoadRequest('/HomeMobile/updateClientid', 'POST', { clientid, clienttype: platform.device.platform });
-    const expiry = await request.getNoLoadRequest('/OrganizationManage/User/GetPassswordUpdateTime', 'GET', '');
-    if (expiry.statusCode === 200 && textOf(expiry.data) === '1') {
-      void ui.showModal({ title: '提示', content: '密码已过期，请及时修改', showCancel: false });
-    }
+    await warnPasswordExpiry(this.ctx);
     if (config.get_rememberpassword() === '1') await config.set_password_value(password);
     await nav.reLaunch(WORKBENCH);
   }

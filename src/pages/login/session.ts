@@ -24,3 +24,11 @@ export async function endSessionAtSignIn(ctx: PageContext): Promise<void> {
   ctx.config.clearPartStorage();
   await ctx.nav.reLaunch('/pages/login/login');
 }
+
+/** Warns when the server says the password has expired; the dialog stays up over the next page. */
+export async function warnPasswordExpiry(ctx: PageContext): Promise<void> {
+  const res = await ctx.request.getNoLoadRequest('/OrganizationManage/User/GetPassswordUpdateTime', 'GET', '');
+  if (res.statusCode === 200 && textOf(res.data) === '1') {
+    void ctx.ui.showModal({ title: '提示', content: '密码已过期，请及时修改', showCancel: false });
+  }
+}

@@ -3,7 +3,7 @@ import { deviceIdentity, getPushClientId, withoutFirstTwoQuotes } from '@/core/p
 import { PageModel } from '@/router/page';
 import type { TimerId } from '@/platform/types';
 import { offerUpdate } from '@/shared/version-check';
-import { endSessionAtSignIn, objectOf, saltPair, textOf } from '../login/session';
+import { endSessionAtSignIn, objectOf, saltPair, textOf, warnPasswordExpiry } from '../login/session';
 
 const LOGIN = '/pages/login/login';
 const WORKBENCH = '/pages/main/index/index';
@@ -99,10 +99,7 @@ export default class SysIndexPage extends PageModel {
         await ui.showModal({ title: '提示', content: '终端设备不匹配', showCancel: false });
         return;
       }
-      const expiry = await request.getNoLoadRequest('/OrganizationManage/User/GetPassswordUpdateTime', 'GET', '');
-      if (expiry.statusCode === 200 && textOf(expiry.data) === '1') {
-        void ui.showModal({ title: '提示', content: '密码已过期，请及时修改', showCancel: false });
-      }
+      await warnPasswordExpiry(this.ctx);
       await nav.reLaunch(WORKBENCH);
     } catch (e) {
       // The count-down has stopped by now: without this the user would wait on this page for good.

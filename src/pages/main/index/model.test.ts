@@ -47,13 +47,17 @@ describe('workbench at load', () => {
     expect(h.server.requestsTo('/ExtraAppManage/ExItems/GetQuantity')).toHaveLength(1);
   });
 
-  it('a probe that fails at the network level ends the sequence', async () => {
+  it.each([
+    ['a probe', 'POST', '/HomeMobile/getModularRole', 5, ['flow', 'ExWork', 'ExItems', 'ExProject']],
+    ['the case counter', 'GET', '/ExtraAppManage/ExItems/GetQuantity', 3, ['flow', 'ExWork', 'ExItems']],
+  ] as const)('%s failing at the network level ends the sequence', async (_name, method, path, probes, shown) => {
     const t = await h.app();
     answerWorkbench(h.server, ALL_TILE_CODES);
-    h.server.on('POST', '/HomeMobile/getModularRole', (req) => (req.fields.Authorize === 'app:task:view' ? { drop: true } : { json: { result: '1' } }));
+    if (method === 'POST') h.server.on(method, path, (req) => (req.fields.Authorize === 'app:task:view' ? { drop: true } : { json: { result: '1' } }));
+    else h.server.on(method, path, { drop: true });
     const page = await t.open<WorkbenchPage>(ROUTE);
-    expect(h.server.requestsTo('/HomeMobile/getModularRole')).toHaveLength(5);
-    expect(page.shownTiles.map((x) => x.flag)).toEqual(['flow', 'ExWork', 'ExItems', 'ExProject']);
+    expect(h.server.requestsTo('/HomeMobile/getModularRole')).toHaveLength(probes);
+    expect(page.shownTiles.map((x) => x.flag)).toEqual(shown);
   });
 
   it.each([
