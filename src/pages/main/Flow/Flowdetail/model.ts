@@ -269,11 +269,12 @@ export default class FlowdetailPage extends PageModel {
   // ---- row controls
 
   async addUsers(r: FlowPrcsRow, kind: RowKind) {
-    const what = kind === 3 ? '分发' : '办理';
-    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定在【 ' + r.prcs_name + ' 】步骤上增加' + what + '用户？', showCancel: true });
+    const dist = kind === 3;
+    const content = dist ? '确定在【 ' + r.prcs_name + ' 】步骤上增加分发用户？' : '确定在【 ' + r.prcs_name + ' 】步骤上增加办理用户？';
+    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content, showCancel: true });
     if (!confirm) return;
-    const page = kind === 3 ? 'AddNewDistFlow/AddNewDistFlow' : 'AddFlowUser/AddFlowUser';
-    await this.ctx.nav.navigateTo({ url: '/pages/main/Flow/' + page, query: { id: r.Id, run_id: this.run_id, prcs_id: r.prcs_id } });
+    const url = dist ? '/pages/main/Flow/AddNewDistFlow/AddNewDistFlow' : '/pages/main/Flow/AddFlowUser/AddFlowUser';
+    await this.ctx.nav.navigateTo({ url, query: { id: r.Id, run_id: this.run_id, prcs_id: r.prcs_id } });
   }
 
   async urgeOne(r: FlowPrcsRow) {
