@@ -19,6 +19,29 @@ const NO_DATE = '2099-12-31 23:59:59';
 
 const str = (v: unknown) => (v == null ? '' : String(v));
 
+/** The two catalogues save their documents alike but for the date field and the answer's shape. */
+const DOCUMENT: Record<
+  TargetKind,
+  { catalogs: string; entry: (r: Record<string, unknown>) => { id: string; parent: string; name: string }; save: string; dateField: string; modular: string; saved: (data: unknown) => boolean }
+> = {
+  shared: {
+    catalogs: '/AppManage/SharedDocumentTxt/GetCatalogTreeListJson',
+    entry: (r) => ({ id: str(r.id), parent: str(r.pId), name: str(r.name) }),
+    save: '/AppManage/SharedDocumentTxt/SaveFormJson',
+    dateField: 'effectiveTime',
+    modular: 'PuDocuments',
+    saved: (data) => str(data).trim() === '1',
+  },
+  personal: {
+    catalogs: '/AppManage/PersonalDocument/GetListJson',
+    entry: (r) => ({ id: str(r.Id), parent: str(r.parent_id), name: str(r.catalog_name) }),
+    save: '/AppManage/PersonalDocumentTxt/SaveFormJson',
+    dateField: 'releaseDate',
+    modular: 'PersonalDocuments',
+    saved: (data) => !!data && typeof data === 'object' && str((data as Record<string, unknown>).Tag) === '1',
+  },
+};
+
 /** Catalogue texts: the parent's name when the parent is in the same answer, else "顶级目录". */
 export function catalogEntries(rows: unknown, pick: (r: Record<string, unknown>) => { id: string; parent: string; name: string }): Catalog[] {
   if (!Array.isArray(rows)) return [];
@@ -64,15 +87,10 @@ export default class SavaAsAttachPage extends PageModel {
     this.panelOpen = true;
     this.radio = { id: '', text: '' };
     this.catalogs = [];
-    if (kind === 'shared') {
-      const res = await this.ctx.request.getNoLoadRequest('/AppManage/SharedDocumentTxt/GetCatalogTreeListJson', 'GET', { parent_id: '0' });
-      if (res.statusCode !== 200 || this.panelKind !== kind) return;
-      this.catalogs = catalogEntries(dataOf(res.data), (r) => ({ id: str(r.id), parent: str(r.pId), name: str(r.name) }));
-    } else {
-      const res = await this.ctx.request.getNoLoadRequest('/AppManage/PersonalDocument/GetListJson', 'GET', { parent_id: '0' });
-      if (res.statusCode !== 200 || this.panelKind !== kind) return;
-      this.catalogs = catalogEntries(dataOf(res.data), (r) => ({ id: str(r.Id), parent: str(r.parent_id), name: str(r.catalog_name) }));
-    }
+    const doc = DOCUMENT[kind];
+    const res = await this.ctx.request.getNoLoadRequest(doc.catalogs, 'GET', { parent_id: '0' });
+    if (res.statusCode !== 200 || this.panelKind !== kind) return;
+    this.catalogs = catalogEntries(dataOf(res.data), doc.entry);
   }
 
   radioChange(id: string) {
@@ -108,8 +126,8 @@ export default class SavaAsAttachPage extends PageModel {
     const sharedKey = shared ? this.newKey() : '';
     let personalKey = personal ? this.newKey() : '';
     while (personalKey && personalKey === sharedKey) personalKey = this.newKey();
-    if (shared) this.ctx.spawn(this.saveShared(sharedKey, this.shared.catalogId));
-    if (personal) this.ctx.spawn(this.savePersonal(personalKey, this.personal.catalogId));
+    if (shared) this.ctx.spawn(this.save('shared', sharedKey, this.shared.catalogId));
+    if (personal) this.ctx.spawn(this.save('personal', personalKey, this.personal.catalogId));
     await this.ctx.nav.navigateBack(1);
     this.ctx.ui.showToast({ title: '已提交服务端', icon: 'none', duration: 1000 });
   }
@@ -119,29 +137,18 @@ export default class SavaAsAttachPage extends PageModel {
     return String(this.ctx.platform.clock.now()) + String(Math.round(Math.random() * 100 + 900));
   }
 
-  async saveShared(key: string, catalogId: string) {
-    const res = await this.ctx.request.getRequest('/AppManage/SharedDocumentTxt/SaveFormJson', 'POST', {
+  /** Creates the new document, then has the server copy the attachment into it. */
+  async save(kind: TargetKind, key: string, catalogId: string) {
+    const doc = DOCUMENT[kind];
+    const res = await this.ctx.request.getRequest(doc.save, 'POST', {
       runMark: key,
       title: this.attach_name,
-      effectiveTime: NO_DATE,
+      [doc.dateField]: NO_DATE,
       catalogId,
       content: '转存：' + this.attach_name,
     });
-    if (res.statusCode !== 200 || str(res.data).trim() !== '1') return;
-    await this.ctx.request.getRequest(COPY, 'POST', { id: this.id, run_id: key, modular: 'PuDocuments', NewGetTime: key });
-  }
-
-  async savePersonal(key: string, catalogId: string) {
-    const res = await this.ctx.request.getRequest('/AppManage/PersonalDocumentTxt/SaveFormJson', 'POST', {
-      runMark: key,
-      title: this.attach_name,
-      releaseDate: NO_DATE,
-      catalogId,
-      content: '转存：' + this.attach_name,
-    });
-    const data = res.data as Record<string, unknown> | null;
-    if (res.statusCode !== 200 || !data || typeof data !== 'object' || str(data.Tag) !== '1') return;
-    await this.ctx.request.getRequest(COPY, 'POST', { id: this.id, run_id: key, modular: 'PersonalDocuments', NewGetTime: key });
+    if (res.statusCode !== 200 || !doc.saved(res.data)) return;
+    await this.ctx.request.getRequest(COPY, 'POST', { id: this.id, run_id: key, modular: doc.modular, NewGetTime: key });
   }
 }
 
