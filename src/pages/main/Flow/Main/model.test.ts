@@ -77,5 +77,9 @@ describe('workflow home counters', () => {
     await t.settle();
     expect(t.routes.at(-1)).toBe('pages/main/Flow/AllList/AllList');
     expect(t.app.stack.top!.query).toEqual({ type: '8' });
+    await page.goCreate();
+    await page.goFind();
+    await t.settle();
+    expect(t.routes.slice(-2)).toEqual(['pages/main/Flow/SelectPersetFlow/SelectPersetFlow', 'pages/main/Flow/Find/Find']);
   });
 });
