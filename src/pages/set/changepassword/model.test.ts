@@ -55,6 +55,7 @@ describe('password change', () => {
   it.each([
     [{ json: { Tag: 0, Message: '旧密码错误' } }, '旧密码错误'],
     [{ json: { Tag: '2' } }, '修改失败'],
+    [{ json: { Tag: 0, Message: 403 } }, '403'],
     [{ status: 500, text: 'err' }, ''],
   ] as const)('on %j keeps the page and the typed values', async (answer, shown) => {
     const { t, page } = await open();
