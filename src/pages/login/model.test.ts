@@ -240,7 +240,7 @@ describe('signing in', () => {
     expect(h.server.last('/HomeMobile/updateClientImei')!.fields.imei).toBe('cid-test-0001_"Hua"_M"1_android');
   });
 
-  it.each(BAD_ANSWERS)('survives $name from the salt or password check and keeps the typed fields', async ({ answer }) => {
+  it.each(BAD_ANSWERS)('survives $name from the password check and keeps the typed fields', async ({ answer }) => {
     const t = await h.app();
     answerSignIn(h.server);
     h.server.on('POST', '/HomeMobile/Login', answer);
