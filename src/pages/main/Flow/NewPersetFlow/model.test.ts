@@ -52,6 +52,16 @@ describe('the handling page', () => {
       expect(page.supplementTypes).toEqual([{ id: 0, name: '请选择' }, { id: 1, name: '身份证明' }]);
     });
 
+    it("the header shows the opener's run until the step settings name theirs", async () => {
+      const t = await h.app({ realPages: [ROUTE] });
+      serve(h.server, { also: (srv) => srv.on('POST', '/AppManage/FlowWork/getFlowStepSetValue', { delay: 50, json: { run_id: twice('R1-设置') } }) });
+      await t.nav({ url: '/' + ROUTE, query: { id: 'S77', run_id: 'R1' } });
+      const page = t.top<NewPersetFlowPage>();
+      expect(page.show_run_id).toBe('R1');
+      await t.settle();
+      expect(page.show_run_id).toBe('R1-设置');
+    });
+
     it('encodes the step-opened mark twice', async () => {
       await open({}, { id: 'a b/中', run_id: 'R1' });
       expect(h.server.last('/AppManage/FlowWork/updateFlowPrcsTime')!.query.id).toBe(twice('a b/中'));

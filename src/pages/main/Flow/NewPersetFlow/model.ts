@@ -166,6 +166,8 @@ export default class NewPersetFlowPage extends PageModel {
   override onLoad(query: Query) {
     this.id = text(query.id);
     this.run_id = text(query.run_id);
+    // The header shows the opener's run until the step settings name it.
+    this.show_run_id = this.run_id;
     for (const s of [this.attach, this.materials]) {
       s.batchKey = this.run_id;
       s.runId = this.run_id;
