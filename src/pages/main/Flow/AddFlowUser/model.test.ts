@@ -147,7 +147,7 @@ describe('countersign and distribution', () => {
     expect(h.server.requestsTo(ADD_DIST)).toEqual([]);
   });
 
-  it('a user load that is not 200 leaves the rows and does not enter the department', async () => {
+  it('a user load that is not 200 leaves the rows and does not enter the department; 200 enters', async () => {
     const { t, page } = await open(COUNTERSIGN);
     await page.openPopup();
     await t.settle();
@@ -155,5 +155,12 @@ describe('countersign and distribution', () => {
     await page.getAllUserList('1');
     expect(page.userList.map((u) => u.name)).toEqual(['王五', '赵六']);
     expect(page.tree.backStack).toEqual([]);
+
+    // answered 200 without a list: nobody to show, but the department is entered
+    h.server.on('POST', USERS, { text: '' });
+    await page.getAllUserList('1');
+    await t.settle();
+    expect(page.userList).toEqual([]);
+    expect(page.tree.backStack).toEqual(['1']);
   });
 });

@@ -1,6 +1,6 @@
 import type { ServerResponse, ThisRequest } from '@/core/request';
-import { PageModel } from '@/router/page';
 import { DeptTree, type DeptTreeOptions } from '@/shared/dept-tree/DeptTree';
+import { DeptTreePage } from '@/shared/dept-tree/DeptTreePage';
 import { splitList } from '@/shared/picker-events';
 
 export const FLOW_USERS_PATH = '/PublicModular/SelectUser/GetListJsonFlow';
@@ -50,10 +50,9 @@ export function addTicked(rows: UserRow[], uid: string, names: string): { uid: s
  * A page that picks users for one step of a run in a popup over the department tree, from the
  * users the server offers for that step.
  */
-export abstract class StepUserPage extends PageModel {
+export abstract class StepUserPage extends DeptTreePage {
   tree = new DeptTree(this.ctx.request, this.treeOptions());
   userList: UserRow[] = [];
-  searchTxt = '';
   popupShown = false;
 
   protected abstract treeOptions(): DeptTreeOptions;
@@ -61,18 +60,6 @@ export abstract class StepUserPage extends PageModel {
   protected abstract markedIds(): string;
   /** Asks the users offered for the step; undefined stops the load. */
   protected abstract offeredUsers(departmentId: string, searchTxt: string, search: boolean): Promise<ServerResponse | undefined>;
-
-  GetDeptList() {
-    return this.tree.GetDeptList((id) => this.loadUsers(id));
-  }
-
-  getAllUserList(id: string) {
-    return this.tree.enter(id, (d) => this.loadUsers(d));
-  }
-
-  GetBeforeDeptList() {
-    return this.tree.GetBeforeDeptList((id) => this.loadUsers(id));
-  }
 
   async loadUsers(departmentId: string): Promise<boolean> {
     const res = await this.offeredUsers(String(departmentId), '', false);
@@ -92,11 +79,11 @@ export abstract class StepUserPage extends PageModel {
     this.popupShown = false;
   }
 
+  /** Answered 200, the rows show the users (none for a body that is no list) and a department counts as entered. */
   private show(res: ServerResponse | undefined): boolean {
-    const rows = res && res.statusCode === 200 ? readUsers(res.data) : undefined;
-    if (!rows) return false;
+    if (!res || res.statusCode !== 200) return false;
     const marked = new Set(splitList(this.markedIds()));
-    this.userList = rows.map((r) => ({ ...r, checked: marked.has(r.value) }));
+    this.userList = (readUsers(res.data) ?? []).map((r) => ({ ...r, checked: marked.has(r.value) }));
     return true;
   }
 }
