@@ -8,7 +8,9 @@
  *
  * and in its view: `<AttachTab :service="page.attach" />` (a gathering page: three buttons, rows with
  * "本机阅 | 删除 | 转存"), or `<AttachTab :service="page.attach" layout="record" />` for a saved
- * record ("本机阅 | 在线阅 | 转存", "无附件记录"). A page that learns its key on load sets
+ * record ("本机阅 | 在线阅 | 转存", "无附件记录"). `actions`, `buttons` and `labels` choose other row
+ * actions, buttons and captions; the action 'edit' is handed back as the tab's `edit` event, for the
+ * rows `canEdit` allows. A page that learns its key on load sets
  * `this.attach.batchKey = query.id` there. Options:
  *
  *   listBy     'key'    — rows of a batch being gathered ("GetAttachJsonArray", by `getTime`)
@@ -124,7 +126,7 @@ export function storedPath(row: Partial<AttachRow>): string {
 }
 
 /** Row actions and buttons of the attachment tab. */
-export type AttachAction = 'open' | 'read' | 'delete' | 'saveAs';
+export type AttachAction = 'open' | 'read' | 'edit' | 'delete' | 'saveAs';
 export type AttachButton = 'image' | 'file' | 'camera';
 
 export type AttachStore = 'base' | 'exStep' | 'exRef' | 'article';
