@@ -82,10 +82,6 @@ export abstract class AddStepUsersPage extends StepUserPage {
     this.UserName = '';
   }
 
-  cancel() {
-    return this.ctx.nav.navigateBack(1);
-  }
-
   async submit() {
     const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: this.texts.confirm, showCancel: true });
     if (!confirm) return;

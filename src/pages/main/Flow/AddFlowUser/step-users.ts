@@ -60,6 +60,15 @@ export abstract class StepUserPage extends DeptTreePage {
   protected abstract markedIds(): string;
   /** Asks the users offered for the step; undefined stops the load. */
   protected abstract offeredUsers(departmentId: string, searchTxt: string, search: boolean): Promise<ServerResponse | undefined>;
+  /** "添 加": the ticked rows join the chosen lists; the popup stays open. */
+  abstract select_finish(): void;
+  /** "确 定". */
+  abstract submit(): Promise<void>;
+
+  /** "取 消": back to the opener. */
+  cancel() {
+    return this.ctx.nav.navigateBack(1);
+  }
 
   async loadUsers(departmentId: string): Promise<boolean> {
     const res = await this.offeredUsers(String(departmentId), '', false);

@@ -193,10 +193,6 @@ export default class PersetFlowToUserPage extends StepUserPage {
     this.editing = '';
   }
 
-  cancel() {
-    return this.ctx.nav.navigateBack(1);
-  }
-
   async submit() {
     const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要提交？', showCancel: true });
     if (!confirm) return;
