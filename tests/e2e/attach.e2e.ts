@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { urlEncodeTwice } from '@/core/encode';
 import attachSeed from '../../demo/seed/attach';
 import sessionSeed from '../../demo/seed/session';
+import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E } from './harness';
 
-type Win = { __quorvane: { stack: { routes: string[]; navigator(): { navigateTo(u: string): Promise<boolean> } } } };
+type Win = { __quorvane: { stack: { routes: string[]; navigator(): { navigateTo(u: string): Promise<boolean>; navigateBack(n?: number): Promise<boolean> } } } };
 
 const HANDLE = 'pages/main/Flow/NewPersetFlow/NewPersetFlow';
 const A = '/PublicModular/AttachManage/';
@@ -16,8 +17,9 @@ describe('attachments in the browser', () => {
 
   it('adds a picture on a run, opens it, deletes it; a downloaded HTML file is saved, not shown; the upload page carries its key', async () => {
     const demo = createDemoState(e2e.server.url);
-    sessionSeed(e2e.server, demo);
-    attachSeed(e2e.server, demo);
+    const answers = stackAnswers(e2e.server);
+    sessionSeed(answers, demo);
+    attachSeed(answers, demo);
     // The handling page of run 20250618, whose step lets the user add files of every kind.
     e2e.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { json: { result: 1, result_del: 0, prcs_flag: 1 } });
     e2e.server.on('POST', '/AppManage/FlowWork/getFlowStepSetValue', {
@@ -40,7 +42,7 @@ describe('attachments in the browser', () => {
     const chooser = page.waitForEvent('filechooser');
     await top.getByText('+ 选择图片').click();
     await (await chooser).setFiles({ name: '现场.png', mimeType: 'image/png', buffer: PNG });
-    const row = top.locator('.file', { hasText: /现场\.(png|jpg)/ });
+    const row = top.locator('.attach-row', { hasText: /现场\.(png|jpg)/ });
     await row.waitFor();
     const upload = e2e.server.last(A + 'UploadFile')!;
     expect(upload.query).toEqual({ fileModule: '3' });
@@ -53,7 +55,7 @@ describe('attachments in the browser', () => {
 
     // Opening: downloaded with the id, guid and token, shown in a tab of its own.
     const popup = page.context().waitForEvent('page');
-    await row.locator('.file-name').click();
+    await row.locator('.attach-name').click();
     const shown = await popup;
     expect(shown.url()).toMatch(/^blob:/);
     await shown.close();
@@ -72,12 +74,12 @@ describe('attachments in the browser', () => {
     const chooser2 = page.waitForEvent('filechooser');
     await top.getByText('+ 选择图片').click();
     await (await chooser2).setFiles({ name: 'page.html', mimeType: 'text/html', buffer: Buffer.from('<script>opener && (opener.__ran = 1)</script>') });
-    const htmlRow = top.locator('.file', { hasText: 'page.html' });
+    const htmlRow = top.locator('.attach-row', { hasText: 'page.html' });
     await htmlRow.waitFor();
     let popups = 0;
     page.context().on('page', () => popups++);
     const saved = page.waitForEvent('download');
-    await htmlRow.locator('.file-name').click();
+    await htmlRow.locator('.attach-name').click();
     expect((await saved).suggestedFilename()).toBe('page.html');
     expect(popups).toBe(0);
 
@@ -89,8 +91,9 @@ describe('attachments in the browser', () => {
     expect(src.pathname).toBe(A + 'UploadFilesByMobileSing');
     expect(Object.fromEntries(['run_id', 'uid', 'Token', 'fileModule', 'fileType'].map((k) => [k, src.searchParams.get(k)]))).toEqual({
       run_id: '20250618',
-      uid: encodeURIComponent(encodeURIComponent(demo.user.id)),
-      Token: encodeURIComponent(encodeURIComponent('demo-read-key')),
+      // The key comes encoded twice; the server page reads it once decoded, as from a bare address.
+      uid: encodeURIComponent(demo.user.id),
+      Token: encodeURIComponent('demo-read-key'),
       fileModule: '3',
       fileType: '1',
     });
@@ -99,5 +102,69 @@ describe('attachments in the browser', () => {
     await frame.contentFrame().getByText('上传文件').first().waitFor();
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
     await e2e.screenshot('attach-upload-page');
+  });
+
+  it('the run view lists its files in the attachment tab: "在线阅" for readable ones opens the reading page, "转存" the save-as page, an empty run says "无附件记录"', async () => {
+    const demo = createDemoState(e2e.server.url);
+    sessionSeed(e2e.server, demo);
+    attachSeed(e2e.server, demo);
+    // The run view's form, steps and relations answer empty: only its files matter here.
+    e2e.server.fallback = (_req, res) => {
+      res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' }).end('{}');
+      return true;
+    };
+    const VIEW = 'pages/main/Flow/Flowdetail/Flowdetail';
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    const nav = (url: string) => page.evaluate((u) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(u), url);
+    const back = () => page.evaluate(() => (window as unknown as Win).__quorvane.stack.navigator().navigateBack(1));
+
+    await nav(`/${VIEW}?run_id=20250618`);
+    const view = page.locator(`section[data-route="${VIEW}"]`).last();
+    await view.getByRole('tab', { name: '附件' }).click();
+    const txt = view.locator('.attach-row', { hasText: '工作制度说明.txt' });
+    const png = view.locator('.attach-row', { hasText: '现场照片.png' });
+    await txt.waitFor();
+    expect((await txt.locator('.attach-actions').innerText()).replace(/\s+/g, '')).toBe('本机阅|在线阅|转存');
+    expect((await png.locator('.attach-actions').innerText()).replace(/\s+/g, '')).toBe('本机阅|转存');
+    expect(e2e.server.last(A + 'GetPageListJson')!.query).toEqual({ run_id: '20250618' });
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await e2e.screenshot('attach-run-view');
+
+    // Online reading: the key decoded twice, the row's values whole.
+    await txt.getByText('在线阅').click();
+    const frame = page.locator('section[data-route="pages/main/PublicModular/OnlineRead/OnlineRead"] iframe');
+    await frame.waitFor();
+    const src = new URL((await frame.getAttribute('src'))!);
+    expect(src.pathname).toBe('/PublicModular/ReadAttachOnline/OnlyMobileReadIndex');
+    expect(Object.fromEntries(['run_id', 'fileType', 'prcsid', 'attachName', 'Token', 'RealName'].map((k) => [k, src.searchParams.get(k)]))).toEqual({
+      run_id: '20250618',
+      fileType: 'txt',
+      prcsid: '',
+      attachName: '工作制度说明.txt',
+      Token: 'demo-read-key',
+      RealName: demo.user.realName,
+    });
+    await frame.contentFrame().getByText('在线阅读').first().waitFor();
+    await back();
+
+    // Opening the picture: downloaded with its id and guid, shown in a tab of its own.
+    const popup = page.context().waitForEvent('page');
+    await png.getByText('本机阅').click();
+    await (await popup).close();
+    expect(e2e.server.last(A + 'DownloadFileMobile')!.query.guid).toMatch(/^DEMO/);
+
+    // Save-as: the page opens for the row with its name.
+    await txt.getByText('转存').click();
+    const saveAs = page.locator('section[data-route="pages/main/PublicModular/SavaAsAttach/SavaAsAttach"]');
+    await saveAs.getByText('个人文档').waitFor();
+    await back();
+
+    // A run without files.
+    await nav(`/${VIEW}?run_id=1`);
+    const empty = page.locator(`section[data-route="${VIEW}"]`).last();
+    await empty.getByRole('tab', { name: '附件' }).click();
+    await empty.getByText('无附件记录').waitFor();
+    expect(await empty.locator('.attach-row').count()).toBe(0);
   });
 });
