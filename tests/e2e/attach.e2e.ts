@@ -106,8 +106,9 @@ describe('attachments in the browser', () => {
 
   it('the run view lists its files in the attachment tab: "在线阅" for readable ones opens the reading page, "转存" the save-as page, an empty run says "无附件记录"', async () => {
     const demo = createDemoState(e2e.server.url);
-    sessionSeed(e2e.server, demo);
-    attachSeed(e2e.server, demo);
+    const answers = stackAnswers(e2e.server);
+    sessionSeed(answers, demo);
+    attachSeed(answers, demo);
     // The run view's form, steps and relations answer empty: only its files matter here.
     e2e.server.fallback = (_req, res) => {
       res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' }).end('{}');
