@@ -236,6 +236,34 @@ describe('listing', () => {
   });
 });
 
+describe('the stores\' variants', () => {
+  const h = usePageTest();
+
+  it.each([
+    ['reference material being composed', { store: 'exRef' }, ['POST', 'GetExAttachJsonArray', { getTime: '31' }], 'SaveAttachInfo', 'DownloadFileMobileEx', 'ExDeleteFile'],
+    ['reference material of a published task', { store: 'exRef', listBy: 'record' }, ['GET', 'GetPageListJsonEx', { run_id: '31', PageSize: '100', column_id: '0' }], 'SaveAttachInfo', 'DownloadFileMobileEx', 'ExDeleteFile'],
+    ['supporting material of a step', { store: 'exStep' }, ['GET', 'GetPageListJsonExPrcs', { run_id: '700', column_id: '31', PageSize: '100' }], 'SaveAttachInfoExPrcs', 'ExDownloadFileMobile', 'ExDeleteFile'],
+    ['a file of an article being read', { store: 'article' }, ['POST', 'GetAttachJsonArray', { getTime: '31' }], 'SaveAttachInfoRunID', 'DownloadFileMobile', 'DeleteFile'],
+  ] as const)('%s: its list, registration, download and deletion', async (_n, opts, [method, list, fields], register, download, remove) => {
+    const t = await h.app();
+    const page = await openProbe(t, { batchKey: '31', moduleId: 19, runId: '700', ...opts });
+    h.server.on(method, A + list, { json: [] });
+    await page.attach.pro_attach_list();
+    expect(h.server.last(A + list)![method === 'GET' ? 'query' : 'form']).toEqual(fields);
+    h.server.on('POST', A + register, { json: { Tag: 1 } });
+    await page.attach.SaveAttachInfo({ oldFileName: 'r.pdf', Data: '/p/r.pdf', FileExtension: '.pdf', Description: '1KB' });
+    const form = h.server.last(A + register)!.form;
+    expect([form.getTime, form.run_id]).toEqual(['31', register === 'SaveAttachInfo' ? undefined : '700']);
+    h.server.on('GET', A + download, { status: 404 });
+    await page.attach.goAttachDetail(5, 'g5');
+    expect(h.server.last(A + download)!.query).toEqual({ id: '5', guid: 'g5' });
+    h.server.on('POST', A + remove, { json: { Tag: 1 } });
+    await page.attach.DelThisAttach('/p/r.pdf');
+    expect(h.server.last(A + remove)!.form).toEqual({ filePath: '/p/r.pdf' });
+    expect(t.ui.loadingShown).toEqual(['写入数据中', '读取中', '删除附件']);
+  });
+});
+
 describe('row actions', () => {
   const h = usePageTest();
 
