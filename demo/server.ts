@@ -1,14 +1,17 @@
 import { startFakeServer, type FakeServer } from '../tests/fake-server';
 import { serveStatic } from '../tests/static-files';
+import { stackAnswers, type DemoServer } from './stack';
 import { createDemoState, type DemoState } from './state';
 
-type Seed = (server: FakeServer, demo: DemoState) => void;
+export type Seed = (server: DemoServer, demo: DemoState) => void;
 const seeds = import.meta.glob<{ default: Seed }>(['./seed/*.ts', '!./seed/*.test.ts'], { eager: true });
 
-/** The demonstration organisation server, serving the built app on the same port. */
-export async function startDemoServer(options: { port: number; host: string; dist: string }): Promise<{ server: FakeServer; demo: DemoState }> {
-  const server = await startFakeServer(options.port, options.host);
-  const demo = createDemoState(server.url);
+/**
+ * Every seed of the folder on one fake server, in file-name order over one set of answer stacks
+ * (see `DemoServer`), so that a request goes to the seed whose data it is about.
+ */
+export function seedDemo(fake: FakeServer, demo: DemoState = createDemoState(fake.url)): DemoState {
+  const server = stackAnswers(fake);
   for (const [name, mod] of Object.entries(seeds).sort(([a], [b]) => a.localeCompare(b))) {
     try {
       mod.default(server, demo);
@@ -16,6 +19,13 @@ export async function startDemoServer(options: { port: number; host: string; dis
       console.error(`seed ${name} failed:`, e);
     }
   }
+  return demo;
+}
+
+/** The demonstration organisation server, serving the built app on the same port. */
+export async function startDemoServer(options: { port: number; host: string; dist: string }): Promise<{ server: FakeServer; demo: DemoState }> {
+  const server = await startFakeServer(options.port, options.host);
+  const demo = seedDemo(server);
   server.fallback = (req, res) => (req.method === 'GET' ? serveStatic(options.dist, req.path, res) : false);
   // The demo keeps running however long it is used: forget what it has answered.
   const record = server.requests;

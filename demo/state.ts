@@ -13,3 +13,13 @@ export function createDemoState(url: string): DemoState {
     salts: ['s1', 's2'],
   };
 }
+
+/**
+ * The urgency dictionary ("LevelType"): both the new-run and the transfer pages offer it, and
+ * their seeds answer it from this one list so that the answer is the same whichever is asked.
+ */
+export const WORK_LEVELS: readonly { id: number; name: string }[] = [
+  { id: 1, name: '一般' },
+  { id: 2, name: '紧急' },
+  { id: 3, name: '特急' },
+];

@@ -34,7 +34,8 @@ export interface Answer {
   /** Close the connection without an answer (transport failure). */
   drop?: boolean;
 }
-export type Handler = Answer | ((req: Recorded) => Answer | Promise<Answer>);
+/** A function that gives back nothing leaves the request unanswered, as if no answer were set. */
+export type Handler = Answer | ((req: Recorded) => Answer | undefined | Promise<Answer | undefined>);
 
 export interface FakeServer {
   url: string;
@@ -105,17 +106,17 @@ export async function startFakeServer(port = 0, host = '127.0.0.1'): Promise<Fak
     fake.requests.push(rec);
     const k = key(rec.method, path);
     const handler = queued.get(k)?.shift() ?? persistent.get(k);
-    if (!handler) {
-      if (fake.fallback && (await fake.fallback(rec, res))) return;
-      fake.unanswered.push(rec);
-      res.writeHead(404, { ...CORS, 'content-type': 'text/plain' }).end('no answer set');
-      return;
-    }
-    let answer: Answer;
+    let answer: Answer | undefined;
     try {
       answer = typeof handler === 'function' ? await handler(rec) : handler;
     } catch (e) {
       res.writeHead(500, CORS).end(String(e));
+      return;
+    }
+    if (!answer) {
+      if (fake.fallback && (await fake.fallback(rec, res))) return;
+      fake.unanswered.push(rec);
+      res.writeHead(404, { ...CORS, 'content-type': 'text/plain' }).end('no answer set');
       return;
     }
     if (answer.hang) return;

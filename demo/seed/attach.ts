@@ -1,4 +1,5 @@
-import type { FakeServer, Recorded } from '../../tests/fake-server';
+import type { Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 
 /**
@@ -45,7 +46,7 @@ const TYPES: Record<string, string> = {
   txt: 'text/plain; charset=utf-8',
 };
 
-export default function seed(server: FakeServer, demo: DemoState): void {
+export default function seed(server: DemoServer, demo: DemoState): void {
   const files: DemoFile[] = [];
   const stored = new Map<string, Stored>();
   let seq = 0;
@@ -104,9 +105,8 @@ export default function seed(server: FakeServer, demo: DemoState): void {
   server.on('POST', A + 'GetAttachJsonArray', (req) => ({ json: byKey(req.fields.getTime).map((f) => rowOf(f, 'filePath')) }));
   server.on('POST', A + 'GetExAttachJsonArray', (req) => ({ json: byKey(req.fields.getTime).map((f) => rowOf(f, 'filePath')) }));
   const page = (rows: DemoFile[]) => ({ json: { Total: rows.length, Data: rows.map((f) => rowOf(f, 'attachment_path')) } });
-  // Set after every seed has run: the run view's seed answers this list with a blank placeholder,
-  // and files added in the demo must show up there.
-  queueMicrotask(() => server.on('GET', A + 'GetPageListJson', (req) => page(byKey(req.fields.run_id))));
+  // The files of any run, whichever seed the run is from.
+  server.on('GET', A + 'GetPageListJson', (req) => page(byKey(req.fields.run_id)));
   server.on('GET', A + 'GetPageListJsonEx', (req) => page(byKey(req.fields.run_id)));
   server.on('GET', A + 'GetPageListJsonExPrcs', (req) => page(files.filter((f) => f.getTime === req.fields.column_id && f.run_id === req.fields.run_id)));
 

@@ -1,14 +1,20 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import type { Answer, FakeServer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 
 // One pending workflow step of the demonstration user, whose form carries every field kind, with
 // its step settings, buttons, handler rows, list rows, handwriting, location points and the
 // answers of its actions. Open it from a run list, or directly at
 // pages/main/Flow/NewPersetFlow/NewPersetFlow?id=9001&run_id=20250618.
+//
+// Endpoints other seeds answer too (the form, step settings, buttons, handler rows, run state,
+// dictionaries, parameters …) are answered here only for this run, its step and its handler rows,
+// and passed on otherwise.
 
 export const DEMO_RUN_ID = '20250618';
 export const DEMO_STEP_ID = '9001';
+const RUN_NAME = '外出培训审批（体验）';
 
 const enc = urlEncodeTwice;
 /** Options of the step form travel with "'" for the double quote. */
@@ -32,10 +38,18 @@ function signatureImage(label: string): string {
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
 }
 
-export default function seed(server: FakeServer, demo: DemoState): void {
+export default function seed(server: DemoServer, demo: DemoState): void {
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
-  const mine = (req: Recorded) => req.fields.run_id === DEMO_RUN_ID || req.fields.id === DEMO_STEP_ID;
+  /** Answers (signed in or refused) only what `owns` says is this seed's; the rest is passed on. */
+  const ownOnly = (owns: (req: Recorded) => boolean, answer: (req: Recorded) => Answer) => {
+    const signed = authed(answer);
+    return (req: Recorded) => (owns(req) ? signed(req) : undefined);
+  };
+  const ofRun = (req: Recorded) => req.fields.run_id === DEMO_RUN_ID;
+  const ofStep = (req: Recorded) => urlDecodeTwice(req.fields.id ?? '') === DEMO_STEP_ID;
+  const mine = (req: Recorded) => ofRun(req) || ofStep(req);
+  const ofRecord = (req: Recorded) => [...HANDLERS, ...READERS].some((r) => String(r.Id) === req.fields.id);
 
   let rowSeq = 300;
   const lists: Record<string, Row[]> = {
@@ -101,14 +115,22 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     { sort: 5, label: 'textarea', name: 'remark', title: '备注', thisvalue: '' },
   ];
 
+  // The run's handler and reader rows.
+  const HANDLERS = [
+    { Id: 8001, prcs_id: 1, prcs_flag: 4, prcs_name: '发起申请', user_name: demo.user.realName, create_time: '2025-06-16 09:02:11', prcs_time: '2025-06-16 09:02:11', deliver_time: '2025-06-16 09:05:40', comment: '请领导审批。', status: 2 },
+    { Id: 8002, prcs_id: 2, prcs_flag: 2, prcs_name: '部门负责人审批', user_name: demo.user.realName, create_time: '2025-06-16 09:05:40', prcs_time: '0001-01-01 00:00:00', deliver_time: '0001-01-01 00:00:00', comment: '', status: 1 },
+    { Id: 8003, prcs_id: 2, prcs_flag: 1, prcs_name: '部门负责人审批', user_name: '王晓东', create_time: '2025-06-16 09:05:40', prcs_time: '0001-01-01 00:00:00', deliver_time: '0001-01-01 00:00:00', comment: '""', status: 1 },
+  ];
+  const READERS = [{ Id: 8101, prcs_id: 2, prcs_flag: 1, prcs_name: '部门负责人审批', user_name: '陈静', create_time: '2025-06-16 09:06:00', prcs_time: '0001-01-01 00:00:00', status: 1 }];
+
   const FR = '/AppManage/FlowRun/';
   const FW = '/AppManage/FlowWork/';
   const json = (v: unknown): Answer => ({ json: v });
   const text = (v: string | number): Answer => ({ text: String(v) });
 
   server
-    .on('POST', FR + 'getMobileFlowField', authed((req) => json(mine(req) ? stepForm() : [])))
-    .on('POST', FR + 'getMobileFlowFieldRead', authed((req) => json(mine(req) ? readOnlyForm() : [])))
+    .on('POST', FR + 'getMobileFlowField', ownOnly(mine, () => json(stepForm())))
+    .on('POST', FR + 'getMobileFlowFieldRead', ownOnly(mine, () => json(readOnlyForm())))
     .on('POST', FR + 'getMobileFlowFieldList', authed(() => json(ROW_FORM)))
     .on(
       'POST',
@@ -140,17 +162,16 @@ export default function seed(server: FakeServer, demo: DemoState): void {
       }),
     )
     .on('POST', FR + 'getFlowListRows', authed((req) => text(lists[req.form.listid]?.length ?? 0)))
-    .on('POST', FR + 'SaveMobileFlowData', authed((req) => json({ result: req.form.flowData !== undefined ? 1 : 0 })))
+    .on('POST', FR + 'SaveMobileFlowData', ownOnly(ofStep, (req) => json({ result: req.form.flowData !== undefined ? 1 : 0 })))
     .on(
       'POST',
       FW + 'getFlowStepSetValue',
-      authed((req) => {
-        const demoStep = req.form.prcs_id === DEMO_STEP_ID;
+      ownOnly((req) => req.form.prcs_id === DEMO_STEP_ID, () => {
         const values: Record<string, string> = {
-          run_id: demoStep ? DEMO_RUN_ID : '',
-          run_name: demoStep ? '外出培训审批（体验）' : '',
-          prcs_name: demoStep ? '部门负责人审批' : '',
-          prcs_id: demoStep ? '2' : '',
+          run_id: DEMO_RUN_ID,
+          run_name: RUN_NAME,
+          prcs_name: '部门负责人审批',
+          prcs_id: '2',
           attach_priv: '4',
           mobile_upload_type: '3',
           attach_condititon: '0',
@@ -163,55 +184,49 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     .on(
       'GET',
       FR + 'GetFlowStepBtnM',
-      authed((req) =>
-        json(
-          req.fields.id === DEMO_STEP_ID
-            ? [
-                { keyvalue: 1, keytxt: '提交下一步' },
-                { keyvalue: 2, keytxt: '退 回' },
-                { keyvalue: 3, keytxt: '加 签' },
-                { keyvalue: 4, keytxt: '挂 起' },
-                { keyvalue: 22, keytxt: '办件坐标' },
-                { keyvalue: 6, keytxt: '关 注' },
-                { keyvalue: 10, keytxt: '撤 销' },
-                { keyvalue: 9, keytxt: '删 除' },
-              ]
-            : [],
-        ),
+      ownOnly(ofStep, () =>
+        json([
+          { keyvalue: 1, keytxt: '提交下一步' },
+          { keyvalue: 2, keytxt: '退 回' },
+          { keyvalue: 3, keytxt: '加 签' },
+          { keyvalue: 4, keytxt: '挂 起' },
+          { keyvalue: 22, keytxt: '办件坐标' },
+          { keyvalue: 6, keytxt: '关 注' },
+          { keyvalue: 10, keytxt: '撤 销' },
+          { keyvalue: 9, keytxt: '删 除' },
+        ]),
       ),
     )
-    .on('GET', FW + 'updateFlowPrcsTime', authed(() => text(1)))
-    .on('GET', FW + 'getFlowSourceRunID', authed(() => json({ result: 0, source_run_id: '0' })))
-    .on('GET', FW + 'get_flow_state_pro', authed((req) => json(req.fields.run_id === DEMO_RUN_ID ? { result: 1, result_del: 0, prcs_flag: 1 } : { result: 2, result_del: 0, prcs_flag: 0 })))
-    .on('GET', '/PublicModular/MobileModular/GetSysdatadict', authed(() => json([{ id: 1, name: '身份证明材料' }, { id: 2, name: '营业执照副本' }, { id: 3, name: '申请表原件' }])))
+    .on('GET', FW + 'updateFlowPrcsTime', ownOnly(ofStep, () => text(1)))
+    .on('GET', FW + 'getFlowSourceRunID', ownOnly(ofRun, () => json({ result: 0, source_run_id: '0' })))
+    .on('GET', FW + 'get_flow_state_pro', ownOnly(ofRun, () => json({ result: 1, result_del: 0, prcs_flag: 1 })))
+    .on('GET', FW + 'get_flow_state_run_id', ownOnly(ofRun, () => json({ result: enc('1') })))
+    .on('POST', FW + 'getFlowMainInfo', ownOnly(ofRun, () => json({ run_name: enc(RUN_NAME) })))
+    .on(
+      'GET',
+      '/PublicModular/MobileModular/GetSysdatadict',
+      ownOnly(
+        (req) => req.fields.DataDictType === 'SpSupplementType',
+        () => json([{ id: 1, name: '身份证明材料' }, { id: 2, name: '营业执照副本' }, { id: 3, name: '申请表原件' }]),
+      ),
+    )
+    .on('GET', '/PublicModular/Tools/GetSysParameterValue', (req) => (req.fields.typeName === 'SpCredentialsfileTimeSet' ? text(0) : undefined))
     .on(
       'GET',
       '/PublicModular/FlowPrcsList/GetPageListJson',
-      authed((req) => {
-        if (req.fields.run_id !== DEMO_RUN_ID) return json({ Total: 0, Data: [] });
+      ownOnly(ofRun, (req) => {
         const type = req.fields.prcs_type;
-        const data =
-          type === '1'
-            ? [
-                { Id: 8001, prcs_id: 1, prcs_flag: 4, prcs_name: '发起申请', user_name: demo.user.realName, create_time: '2025-06-16 09:02:11', prcs_time: '2025-06-16 09:02:11', deliver_time: '2025-06-16 09:05:40', comment: '请领导审批。', status: 2 },
-                { Id: 8002, prcs_id: 2, prcs_flag: 2, prcs_name: '部门负责人审批', user_name: demo.user.realName, create_time: '2025-06-16 09:05:40', prcs_time: '0001-01-01 00:00:00', deliver_time: '0001-01-01 00:00:00', comment: '', status: 1 },
-                { Id: 8003, prcs_id: 2, prcs_flag: 1, prcs_name: '部门负责人审批', user_name: '王晓东', create_time: '2025-06-16 09:05:40', prcs_time: '0001-01-01 00:00:00', deliver_time: '0001-01-01 00:00:00', comment: '""', status: 1 },
-              ]
-            : type === '2'
-              ? [{ Id: 8101, prcs_id: 2, prcs_flag: 1, prcs_name: '部门负责人审批', user_name: '陈静', create_time: '2025-06-16 09:06:00', prcs_time: '0001-01-01 00:00:00', status: 1 }]
-              : [];
+        const data = type === '1' ? HANDLERS : type === '2' ? READERS : [];
         return json({ Total: data.length, Data: data });
       }),
     )
-    .on('GET', '/PublicModular/FlowRelation/GetPageListJson', authed(() => json({ Total: 0, Data: [] })))
-    .on('GET', FW + 'get_flow_dist_run_id', authed(() => json({ result: DEMO_RUN_ID })))
-    .on('POST', FR + 'UrgeThisWorkByUser', authed(() => text(JSON.stringify({ result: 1 }))))
-    .on('GET', FW + 'DelThisFlowPrcs', authed(() => json({ result: 0, errResult: 0 })))
+    .on('GET', FW + 'get_flow_dist_run_id', ownOnly(ofRecord, () => json({ result: DEMO_RUN_ID })))
+    .on('POST', FR + 'UrgeThisWorkByUser', ownOnly(ofRecord, () => text(JSON.stringify({ result: 1 }))))
+    .on('GET', FW + 'DelThisFlowPrcs', ownOnly(ofRecord, () => json({ result: 0, errResult: 0 })))
     .on(
       'POST',
       FR + 'GetShowCurrHandWrittenImg',
-      authed((req) => {
-        if (req.form.id !== DEMO_STEP_ID) return text('');
+      ownOnly(ofStep, () => {
         const parts = [handwriting.opinion && signatureImage('笔迹意见'), handwriting.sign && signatureImage(demo.user.realName)].filter(Boolean);
         return text(parts.map((src) => `<img src="${src}" style="height:48px;margin-right:8px">`).join(''));
       }),
@@ -234,7 +249,7 @@ export default function seed(server: FakeServer, demo: DemoState): void {
         return text(1);
       }),
     )
-    .on('GET', FR + 'GetFlowWgsList', authed((req) => json({ Data: req.fields.run_id === DEMO_RUN_ID ? points : [] })))
+    .on('GET', FR + 'GetFlowWgsList', ownOnly(ofRun, () => json({ Data: points })))
     .on(
       'POST',
       FR + 'AddFlowWgsPoint',
@@ -260,8 +275,26 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     .on('GET', FW + 'getFlowFormId', authed(() => text(12)))
     .on('GET', '/AppManage/FormManageType/GetFormPrintTemplatePageListJson', authed(() => json({ Total: 1, Data: [{ Id: 5, template_name: '办结通知书' }] })))
     .on('POST', FW + 'CreateCredentialsFile', authed((req) => text(req.form.templateIds ? req.form.templateIds.split(',').length : 0)))
-    .on('GET', FW + 'getFlowUserProQuautity', authed(() => json({ result: 1 })))
-    .on('GET', FW + 'getCurrUserFlowFinish', authed(() => json({ result: 1 })))
+    .on('GET', FW + 'getFlowUserProQuautity', ownOnly(ofStep, () => json({ result: 1 })))
+    .on('GET', FW + 'getCurrUserFlowFinish', ownOnly(ofStep, () => json({ result: 1 })))
+    // The next step: a generic way on, to another handler or to the end.
+    .on(
+      'POST',
+      FR + 'getLoadFlowstepListOfMobile',
+      ownOnly(ofStep, () =>
+        text(
+          enc(
+            JSON.stringify([
+              { prcs_id: '3', prcs_name: '分管领导审批', checked: false, ShowStatus: 0, SmsStatus: 0 },
+              { prcs_id: '0', prcs_name: '结束流程', checked: false, ShowStatus: 0, SmsStatus: 0 },
+            ]),
+          ),
+        ),
+      ),
+    )
+    // Countersign and distribution take whoever is chosen.
+    .on('POST', FW + 'SaveProcessFlow_AddPrcsUser', ownOnly(ofStep, () => json({ result: enc('1'), errResult: enc('0') })))
+    .on('POST', FW + 'SaveProcessFlow_AddPrcsDist', ownOnly(ofStep, () => json({ result: enc('1'), errResult: enc('0') })))
     .on(
       'GET',
       '/PublicModular/FlowPrcsList/GetMobileFlowBackStep',
@@ -278,7 +311,7 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     )
     .on('POST', FW + 'SaveProcessFlow_BackFlow', authed(() => json({ result: enc('1'), errResult: enc('0') })))
     .on('POST', FW + 'SaveProcessFlow_HangFlow', authed(() => json({ result: enc('1'), errResult: enc('0'), hangResult: enc('0') })))
-    .on('POST', FW + 'GetRevokeFlow', authed(() => json({ result: 1 })))
+    .on('POST', FW + 'GetRevokeFlow', ownOnly(ofStep, () => json({ result: 1 })))
     .on('GET', FR + 'DelThisFlowOfCurrUser', authed(() => json({ result: 1 })))
     .on('POST', '/PublicModular/FlowRelation/removeFlowRelation', authed(() => text(1)))
     .on('POST', FR + 'NoAccepThisFlow', authed(() => json({ result: 2 })))

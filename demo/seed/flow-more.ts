@@ -1,15 +1,15 @@
-import type { Answer, FakeServer, Handler, Recorded } from '../../tests/fake-server';
-import type { DemoState } from '../state';
+import type { Answer, Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
+import { WORK_LEVELS, type DemoState } from '../state';
 
 /**
  * Follow reminders, the advanced run search, related runs, transfers, run images, the run and
  * project pickers and the custom data queries of the demonstration organisation.
  *
  * The runs here have ids from 8001 on, apart from the runs other seeds keep. Endpoints that other
- * seeds answer too (run state, handler lists, relations, read-only form, dictionaries, startable
- * flows) are answered here only for this seed's runs and dictionaries; every other request goes
- * on to the answer set before. The chaining waits until every seed has registered, so it works
- * whatever order the seeds load in.
+ * seeds answer too (run state, handler lists, read-only form, run name, dictionaries, startable
+ * flows) are answered here only for this seed's runs and dictionaries, and passed on otherwise.
+ * The relations are all kept here, whichever seed's runs they join.
  */
 
 const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
@@ -59,17 +59,13 @@ const FORM_FIELDS: Record<string, { Id: string; title: string }[]> = {
     { Id: 'f1402', title: '采购数量' },
   ],
 };
-const DICTS: Record<string, { id: string; name: string }[]> = {
+const DICTS: Record<string, readonly { id: string | number; name: string }[]> = {
   WorkType: [
     { id: '1', name: '普通' },
     { id: '2', name: '比较重要' },
     { id: '3', name: '非常重要' },
   ],
-  LevelType: [
-    { id: '1', name: '一般' },
-    { id: '2', name: '紧急' },
-    { id: '3', name: '特急' },
-  ],
+  LevelType: WORK_LEVELS,
   SpImgType: [
     { id: '1', name: '现场照片' },
     { id: '2', name: '票据凭证' },
@@ -183,12 +179,7 @@ function table(head: string[], rows: string[][]): string {
   return `<table style="border-collapse:collapse;width:100%;font-size:13px"><thead><tr>${th}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
-async function answer(handler: Handler | undefined, req: Recorded, fallback: Answer): Promise<Answer> {
-  if (!handler) return fallback;
-  return typeof handler === 'function' ? handler(req) : handler;
-}
-
-export default function seed(server: FakeServer, _demo: DemoState): void {
+export default function seed(server: DemoServer, _demo: DemoState): void {
   const runs = makeRuns();
   const runById = (id: unknown) => runs.find((r) => String(r.Id) === String(id ?? ''));
   const reminders = new Map<string, { Id: number; remind_time: string; work_level: number; content: string; state: number }[]>();
@@ -277,9 +268,9 @@ export default function seed(server: FakeServer, _demo: DemoState): void {
   // Transfer into a new related run.
   server.on('POST', '/AppManage/FlowWork/getFlowMainInfo', (req) => {
     const run = runById(req.fields.run_id);
-    const name = run?.run_name ?? `演示流程${req.fields.run_id ?? ''}`;
-    const deadline = run && run.effectiveTime !== NONE ? run.effectiveTime.slice(0, 16) : '2099-12-31 00:00';
-    return json({ run_name: enc2(name), effectiveTime: enc2(deadline), work_level: enc2(run?.work_level ?? '1') });
+    if (!run) return undefined;
+    const deadline = run.effectiveTime !== NONE ? run.effectiveTime.slice(0, 16) : '2099-12-31 00:00';
+    return json({ run_name: enc2(run.run_name), effectiveTime: enc2(deadline), work_level: enc2(run.work_level) });
   });
   server.on('POST', '/AppManage/FlowRun/RelationFormJsonOfNewFlow', (req) => {
     const f = req.fields;
@@ -288,8 +279,11 @@ export default function seed(server: FakeServer, _demo: DemoState): void {
     return json({ Tag: '1', Data: enc2(JSON.stringify({ run_id, flow_run_prcs_id: run_id * 10 + 1 })) });
   });
 
-  // Run images: every run still circulates, except the finished ones of this seed.
-  server.on('GET', '/AppManage/FlowWork/get_flow_state_run_id', (req) => json({ result: runById(req.fields.run_id)?.result ?? 1 }));
+  // Run images: whether the run still circulates.
+  server.on('GET', '/AppManage/FlowWork/get_flow_state_run_id', (req) => {
+    const run = runById(req.fields.run_id);
+    return run ? json({ result: run.result }) : undefined;
+  });
 
   // Project picker.
   server.on('GET', '/ExtraAppManage/ExProject/GetListJson', () => json({ Total: PROJECTS.length, Data: PROJECTS }));
@@ -325,63 +319,50 @@ export default function seed(server: FakeServer, _demo: DemoState): void {
     return { text: enc2(`<p style="margin:4px 0;color:#646566">${esc(q?.configname ?? '查询结果')}</p>${html}`) };
   });
 
-  // Endpoints other seeds answer too: chained once every seed has registered.
-  queueMicrotask(() => {
-    const chain = (method: string, path: string, mine: (req: Recorded) => Answer | undefined, fallback: Answer) => {
-      const before = server.handlerFor(method, path);
-      server.on(method, path, (req) => mine(req) ?? answer(before, req, fallback));
-    };
+  // Endpoints other seeds answer too, for their own runs.
+  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
+    const rows = DICTS[req.fields.DataDictType ?? ''];
+    return rows ? json(rows) : undefined;
+  });
 
-    chain('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
-      const rows = DICTS[req.fields.DataDictType ?? ''];
-      return rows ? json(rows) : undefined;
-    }, json([]));
+  server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => {
+    const run = runById(req.fields.run_id);
+    return run ? json({ result: run.result, result_del: 0, prcs_flag: run.prcs_flag }) : undefined;
+  });
 
-    chain('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => {
-      const run = runById(req.fields.run_id);
-      return run ? json({ result: run.result, result_del: 0, prcs_flag: run.prcs_flag }) : undefined;
-    }, json({ result: 1, result_del: 0, prcs_flag: 0 }));
+  // The flows a run is transferred into: all of them (the new-run page asks by category).
+  server.on('GET', '/AppManage/FlowWork/GetPageListJson', (req) => (req.fields.FLOW_SORT ? undefined : json({ Total: FLOWS.length, Data: FLOWS })));
 
-    chain('GET', '/AppManage/FlowWork/GetPageListJson', (req) => (req.fields.FLOW_SORT ? undefined : json({ Total: FLOWS.length, Data: FLOWS })), json({ Total: FLOWS.length, Data: FLOWS }));
+  server.on('POST', '/AppManage/FlowRun/getMobileFlowFieldRead', (req) => {
+    const run = runById(req.fields.run_id);
+    if (!run) return undefined;
+    return json([
+      { sort: 1, label: 'rich-text', name: 'run_name', title: '事项名称', thisvalue: enc2(esc(run.run_name)) },
+      { sort: 2, label: 'rich-text', name: 'starter', title: '发起人', thisvalue: enc2(run.begin_user_name) },
+      { sort: 3, label: 'rich-text-opinion', name: 'opinion', title: '审批意见', thisvalue: enc2(run.result === 2 ? '<p>同意。——审批人</p>' : '<p>（办理中）</p>') },
+    ]);
+  });
 
-    chain('POST', '/AppManage/FlowRun/getMobileFlowFieldRead', (req) => {
-      const run = runById(req.fields.run_id);
-      if (!run) return undefined;
-      return json([
-        { sort: 1, label: 'rich-text', name: 'run_name', title: '事项名称', thisvalue: enc2(esc(run.run_name)) },
-        { sort: 2, label: 'rich-text', name: 'starter', title: '发起人', thisvalue: enc2(run.begin_user_name) },
-        { sort: 3, label: 'rich-text-opinion', name: 'opinion', title: '审批意见', thisvalue: enc2(run.result === 2 ? '<p>同意。——审批人</p>' : '<p>（办理中）</p>') },
-      ]);
-    }, json([]));
+  server.on('GET', '/PublicModular/FlowPrcsList/GetPageListJson', (req) => {
+    const run = runById(req.fields.run_id);
+    if (!run) return undefined;
+    const type = req.fields.prcs_type;
+    const at = run.begin_time;
+    const rows =
+      type === '1'
+        ? [
+            { Id: run.Id * 10 + 1, prcs_id: 1, prcs_flag: 4, prcs_name: '发起', user_name: run.begin_user_name, create_time: at, prcs_time: at, deliver_time: at, comment: '提交申请', status: 0 },
+            { Id: run.Id * 10 + 2, prcs_id: 2, prcs_flag: run.result === 2 ? 4 : 2, prcs_name: '部门审核', user_name: '体验用户', create_time: at, prcs_time: '0001-01-01 00:00:00', deliver_time: run.result === 2 ? at : '0001-01-01 00:00:00', comment: '', status: 0 },
+          ]
+        : type === '2' && run.Id % 2 === 0
+          ? [{ Id: run.Id * 10 + 5, prcs_id: 2, prcs_flag: 4, prcs_name: '传阅', user_name: '王芳', create_time: at, prcs_time: at, deliver_time: at, comment: '', status: 0 }]
+          : [];
+    return json({ Total: rows.length, Data: rows });
+  });
 
-    chain('GET', '/PublicModular/FlowPrcsList/GetPageListJson', (req) => {
-      const run = runById(req.fields.run_id);
-      if (!run) return undefined;
-      const type = req.fields.prcs_type;
-      const at = run.begin_time;
-      const rows =
-        type === '1'
-          ? [
-              { Id: run.Id * 10 + 1, prcs_id: 1, prcs_flag: 4, prcs_name: '发起', user_name: run.begin_user_name, create_time: at, prcs_time: at, deliver_time: at, comment: '提交申请', status: 0 },
-              { Id: run.Id * 10 + 2, prcs_id: 2, prcs_flag: run.result === 2 ? 4 : 2, prcs_name: '部门审核', user_name: '体验用户', create_time: at, prcs_time: '0001-01-01 00:00:00', deliver_time: run.result === 2 ? at : '0001-01-01 00:00:00', comment: '', status: 0 },
-            ]
-          : type === '2' && run.Id % 2 === 0
-            ? [{ Id: run.Id * 10 + 5, prcs_id: 2, prcs_flag: 4, prcs_name: '传阅', user_name: '王芳', create_time: at, prcs_time: at, deliver_time: at, comment: '', status: 0 }]
-            : [];
-      return json({ Total: rows.length, Data: rows });
-    }, json({ Total: 0, Data: [] }));
-
-    const relationsPath = '/PublicModular/FlowRelation/GetPageListJson';
-    const before = server.handlerFor('GET', relationsPath);
-    server.on('GET', relationsPath, async (req) => {
-      const mine = relations.get(req.fields.run_id ?? '') ?? [];
-      if (runById(req.fields.run_id) || !before) return json({ Total: mine.length, Data: mine });
-      // Another seed's run: its own relations, followed by those added here.
-      const theirs = await answer(before, req, json({ Total: 0, Data: [] }));
-      const body = theirs.json as { Total?: unknown; Data?: unknown } | undefined;
-      if (!mine.length || !body || !Array.isArray(body.Data)) return theirs;
-      const data = [...body.Data, ...mine];
-      return { ...theirs, json: { ...body, Total: data.length, Data: data } };
-    });
+  // The relations of any run: they are added here only.
+  server.on('GET', '/PublicModular/FlowRelation/GetPageListJson', (req) => {
+    const rows = relations.get(req.fields.run_id ?? '') ?? [];
+    return json({ Total: rows.length, Data: rows });
   });
 }

@@ -1,16 +1,16 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import type { Answer, FakeServer, Handler, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '../../tests/fake-server';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from './flow-handle';
-import type { DemoState } from '../state';
+import type { DemoServer, SeedAnswer } from '../stack';
+import { WORK_LEVELS, type DemoState } from '../state';
 
 // Workflow runs of the demonstration organisation: the workflow home and its lists, starting a
 // run, the handling form of a step, the next step with its handlers, countersign, distribution
 // and the read-only run view, all over one small in-memory store so that a run started here can
 // be handled, sent on and read back. Endpoints that other seeds answer too are answered here only
-// for this seed's runs and step records (runs from 3001, records from 7001); any other request
-// goes on to the answer set before. The chaining waits until every seed has registered, so it
-// works whatever order the seeds load in. The staff are the organisation's own (people.ts), whose
-// user list also serves as the users offered for a step.
+// for this seed's runs and step records (runs from 3001, records from 7001); any other request is
+// passed on. The staff are the organisation's own (people.ts), which also offers the users for a
+// step; the attachments and relations of these runs are the attachment and relation seeds'.
 
 interface Person {
   id: string;
@@ -73,12 +73,6 @@ const FLOWS: FlowDef[] = [
   { id: 'f4', name: '费用报销', sort: 'CW', steps: ['申请人填写', '部门审批', '财务审核', '分管领导审批'] },
 ];
 
-const LEVELS = [
-  { id: 1, name: '一般' },
-  { id: 2, name: '紧急' },
-  { id: 3, name: '特急' },
-];
-
 const pad = (n: number) => String(n).padStart(2, '0');
 function stamp(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
@@ -91,7 +85,7 @@ function words(v: unknown): string[] {
     .filter(Boolean);
 }
 
-export default function seed(server: FakeServer, demo: DemoState): void {
+export default function seed(server: DemoServer, demo: DemoState): void {
   const me: Person = { id: demo.user.id, name: demo.user.realName, dept: '2' };
   const people: Person[] = [
     me,
@@ -266,10 +260,8 @@ export default function seed(server: FakeServer, demo: DemoState): void {
   }
 
   const ok = (json: unknown): Answer => ({ json });
-  type Mine = (req: Recorded) => Answer | undefined;
-  const chained: { method: string; path: string; fn: Mine; fallback: Answer }[] = [];
-  /** Answers what this seed knows; undefined passes the request on to the answer set before. */
-  const on = (method: string, path: string, fn: Mine, fallback: Answer = ok({})) => void chained.push({ method, path, fn, fallback });
+  /** Answers what this seed knows; undefined passes the request on. */
+  const on = (method: string, path: string, fn: (req: Recorded) => SeedAnswer) => void server.on(method, path, fn);
 
   // ---- workflow home and run lists
 
@@ -307,7 +299,7 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     const flows = FLOWS.filter((f) => f.sort === req.fields.FLOW_SORT).map((f) => ({ Id: f.id, FLOW_NAME: f.name }));
     return ok({ Total: flows.length, Data: flows });
   });
-  on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (req.fields.DataDictType === 'LevelType' ? ok(LEVELS) : undefined), ok([]));
+  on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (req.fields.DataDictType === 'LevelType' ? ok(WORK_LEVELS) : undefined));
   on('POST', '/AppManage/FlowRun/SaveFormJsonOfNewFlow', (req) => {
     const f = req.fields;
     const flow = FLOWS.find((x) => x.id === f.flow_id);
@@ -377,7 +369,6 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     };
     return ok(Object.fromEntries(Object.entries(settings).map(([k, val]) => [k, urlEncodeTwice(val)])));
   });
-  on('GET', '/PublicModular/Tools/GetMobileOnlineEditSet', () => undefined, { text: '0' });
   on('GET', '/AppManage/FlowRun/GetFlowStepBtnM', (req) =>
     recordOf(req.fields.id)
       ? ok([
@@ -393,29 +384,22 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     if (found.run.state === 0) found.run.state = 1;
     return { text: '1' };
   });
-  on('POST', '/AppManage/FlowRun/GetShowCurrHandWrittenImg', (req) => (recordOf(req.fields.id) ? { text: '' } : undefined), { text: '' });
-  on('GET', '/AppManage/FlowRun/GetFlowWgsList', (req) => (runOf(req.fields.run_id) ? ok({ Data: [] }) : undefined), ok({ Data: [] }));
+  on('POST', '/AppManage/FlowRun/GetShowCurrHandWrittenImg', (req) => (recordOf(req.fields.id) ? { text: '' } : undefined));
+  on('GET', '/AppManage/FlowRun/GetFlowWgsList', (req) => (runOf(req.fields.run_id) ? ok({ Data: [] }) : undefined));
   on('POST', '/AppManage/FlowRun/SaveMobileFlowData', (req) => {
     const found = recordOf(urlDecodeTwice(req.fields.id));
     if (!found) return undefined;
     Object.assign(found.run.values, readFormData(req.fields.flowData ?? ''));
     return ok({ result: 1 });
   });
-  on('GET', '/AppManage/FlowWork/getFlowUserProQuautity', (req) => (recordOf(urlDecodeTwice(req.fields.id)) ? ok({ result: 1 }) : undefined), ok({ result: 1 }));
-  on('GET', '/AppManage/FlowWork/getCurrUserFlowFinish', (req) => (recordOf(urlDecodeTwice(req.fields.id)) ? ok({ result: 0 }) : undefined), ok({ result: 0 }));
+  on('GET', '/AppManage/FlowWork/getFlowUserProQuautity', (req) => (recordOf(urlDecodeTwice(req.fields.id)) ? ok({ result: 1 }) : undefined));
+  on('GET', '/AppManage/FlowWork/getCurrUserFlowFinish', (req) => (recordOf(urlDecodeTwice(req.fields.id)) ? ok({ result: 0 }) : undefined));
 
   // ---- next step and handlers
 
   on('POST', '/AppManage/FlowRun/getLoadFlowstepListOfMobile', (req) => {
     const found = recordOf(req.fields.id);
-    if (!found) {
-      // another seed's step: a generic way on
-      const generic = [
-        { prcs_id: '3', prcs_name: '分管领导审批', checked: false, ShowStatus: 0, SmsStatus: 0 },
-        { prcs_id: '0', prcs_name: '结束流程', checked: false, ShowStatus: 0, SmsStatus: 0 },
-      ];
-      return { text: urlEncodeTwice(JSON.stringify(generic)) };
-    }
+    if (!found) return undefined;
     const { run, rec } = found;
     const steps: Record<string, unknown>[] = [];
     const next = rec.prcs_id + 1;
@@ -430,11 +414,12 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     const pick = step === 2 ? person('1002') : step >= 3 ? person('1003') : undefined;
     return ok({ user_name: urlEncodeTwice(pick ? pick.name + ',' : ''), uid: urlEncodeTwice(pick ? pick.id + ',' : '') });
   });
-  on('POST', '/PublicModular/SelectUser/GetListJsonFlow', () => undefined, ok(people.map((p) => ({ Id: p.id, RealName: p.name }))));
   on('POST', '/AppManage/FlowWork/get_finish_flow_to_next_step_app', (req) => {
     const found = recordOf(req.fields.id);
     if (!found) {
-      if (String(req.fields.id) !== DEMO_STEP_ID || !foreignPending) return ok({ result: '0' });
+      // The handling seed's step, which this seed lists until it is sent on.
+      if (String(req.fields.id) !== DEMO_STEP_ID) return undefined;
+      if (!foreignPending) return ok({ result: '0' });
       foreignPending = false;
       return ok({ result: '1' });
     }
@@ -470,9 +455,9 @@ export default function seed(server: FakeServer, demo: DemoState): void {
 
   // ---- countersign and distribution
 
-  function addUsersTo(kind: 1 | 3, req: Recorded): Answer {
+  function addUsersTo(kind: 1 | 3, req: Recorded): SeedAnswer {
     const found = recordOf(urlDecodeTwice(req.fields.id));
-    if (!found) return ok({ result: urlEncodeTwice('1'), errResult: urlEncodeTwice('0') });
+    if (!found) return undefined;
     const { run, rec } = found;
     let added = 0;
     let already = 0;
@@ -497,9 +482,7 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     const run = runOf(req.fields.run_id);
     return run ? ok({ run_name: urlEncodeTwice(run.run_name) }) : undefined;
   });
-  on('GET', '/AppManage/FlowWork/getFlowSourceRunID', forMyRun(ok({ result: 0, source_run_id: '0' })), ok({ result: 0, source_run_id: '0' }));
-  on('GET', '/PublicModular/AttachManage/GetPageListJson', forMyRun(ok({ Total: 0, Data: [] })), ok({ Total: 0, Data: [] }));
-  on('GET', '/PublicModular/FlowRelation/GetPageListJson', forMyRun(ok({ Total: 0, Data: [] })), ok({ Total: 0, Data: [] }));
+  on('GET', '/AppManage/FlowWork/getFlowSourceRunID', forMyRun(ok({ result: 0, source_run_id: '0' })));
   on('GET', '/PublicModular/FlowPrcsList/GetPageListJson', (req) => {
     const run = runOf(req.fields.run_id);
     if (!run) return undefined;
@@ -511,13 +494,12 @@ export default function seed(server: FakeServer, demo: DemoState): void {
   });
   on('GET', '/AppManage/FlowWork/get_flow_state', (req) => {
     const found = recordOf(req.fields.id);
+    if (!found) return undefined;
+    const { run, rec } = found;
     const rights: string[] = [];
-    if (found) {
-      const { run, rec } = found;
-      const later = run.records.filter((x) => x.kind === 1 && x.prcs_id > rec.prcs_id);
-      if (rec.status === 2 && later.length && later.every((x) => x.prcs_time === NO_TIME) && run.state === 1) rights.push('2');
-      if (run.begin_user_id === me.id && run.state <= 1) rights.push('3');
-    }
+    const later = run.records.filter((x) => x.kind === 1 && x.prcs_id > rec.prcs_id);
+    if (rec.status === 2 && later.length && later.every((x) => x.prcs_time === NO_TIME) && run.state === 1) rights.push('2');
+    if (run.begin_user_id === me.id && run.state <= 1) rights.push('3');
     return ok({ result: urlEncodeTwice(rights.join(',')) });
   });
   on('GET', '/AppManage/FlowWork/get_flow_state_run_id', (req) => {
@@ -526,12 +508,14 @@ export default function seed(server: FakeServer, demo: DemoState): void {
   });
   on('GET', '/AppManage/FlowWork/get_flow_prcs_uid', (req) => {
     const run = runOf(req.fields.run_id);
-    const right = run && run.state <= 1 && run.records.some((x) => x.user_id === me.id && x.kind === 1);
+    if (!run) return undefined;
+    const right = run.state <= 1 && run.records.some((x) => x.user_id === me.id && x.kind === 1);
     return ok({ result: urlEncodeTwice(right ? '1' : '0') });
   });
   on('GET', '/AppManage/FlowWork/get_flow_takeback_state', (req) => {
     const found = recordOf(req.fields.id);
-    if (!found || found.rec.status !== 2) return ok({ result: 0 });
+    if (!found) return undefined;
+    if (found.rec.status !== 2) return ok({ result: 0 });
     const { run, rec } = found;
     run.records = run.records.filter((x) => !(x.kind === 1 && x.prcs_id > rec.prcs_id && x.prcs_time === NO_TIME));
     rec.status = 1;
@@ -545,8 +529,8 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     found.run.state = 3;
     return ok({ result: 1 });
   });
-  on('POST', '/AppManage/FlowRun/UrgeThisWorksByRunid', (req) => ok({ result: recordOf(req.fields.ids) ? 1 : 0 }));
-  on('POST', '/AppManage/FlowRun/UrgeThisWorkByUser', (req) => (recordOf(req.fields.id) ? { text: JSON.stringify({ result: 1 }) } : undefined), { text: '{"result":0}' });
+  on('POST', '/AppManage/FlowRun/UrgeThisWorksByRunid', (req) => (recordOf(req.fields.ids) ? ok({ result: 1 }) : undefined));
+  on('POST', '/AppManage/FlowRun/UrgeThisWorkByUser', (req) => (recordOf(req.fields.id) ? { text: JSON.stringify({ result: 1 }) } : undefined));
   on('GET', '/AppManage/FlowWork/DelThisFlowPrcs', (req) => {
     const found = recordOf(req.fields.id);
     if (!found) return undefined;
@@ -561,19 +545,4 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     const found = recordOf(req.fields.id);
     return found ? ok({ result: found.run.run_id }) : undefined;
   });
-
-  // Registered once every seed has registered its own answers, so that what is not this seed's
-  // goes on to them.
-  queueMicrotask(() => {
-    const users = server.handlerFor('POST', '/PublicModular/SelectUser/GetListJson');
-    for (const { method, path, fn, fallback } of chained) {
-      const before = path === '/PublicModular/SelectUser/GetListJsonFlow' ? (users ?? server.handlerFor(method, path)) : server.handlerFor(method, path);
-      server.on(method, path, (req) => fn(req) ?? passOn(before, req, fallback));
-    }
-  });
-}
-
-async function passOn(before: Handler | undefined, req: Recorded, fallback: Answer): Promise<Answer> {
-  if (!before) return fallback;
-  return typeof before === 'function' ? before(req) : before;
 }

@@ -1,10 +1,11 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import type { Answer, FakeServer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 
-// The demonstration organisation's departments and staff, the signed-in user's own record,
-// common phrases and preset signatures. Phrases and signatures can be added and removed; the
-// state lives as long as the demonstration server runs.
+// The demonstration organisation's departments and staff (also the users offered for a workflow
+// step), the signed-in user's own record, common phrases and preset signatures. Phrases and
+// signatures can be added and removed; the state lives as long as the demonstration server runs.
 
 const DEPARTMENTS = [
   { id: 100, pId: 0, name: '体验集团' },
@@ -34,7 +35,7 @@ function signatureImage(label: string): string {
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
 }
 
-export default function seed(server: FakeServer, demo: DemoState): void {
+export default function seed(server: DemoServer, demo: DemoState): void {
   const { user } = demo;
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (req.headers.apitoken === user.token ? answer(req) : refused);
@@ -88,15 +89,15 @@ export default function seed(server: FakeServer, demo: DemoState): void {
   let nextVersion = 2;
   const signatures = [{ Id: 's1', versionsort: 1, autograph_path_base64: signatureImage('体验用户 · 版本1'), used: 5 }];
 
+  // The user picker's list; the users offered for a workflow step are the same staff.
+  const users = authed((req) => ({ json: brief(req.fields.searchTxt ? byName(req.fields.searchTxt) : inDept(req.fields.departmentId)) }));
+
   server
     .on('GET', '/OrganizationManage/Department/GetDepartmentAllTreeListJson', authed(() => ({ json: { Tag: 1, Data: DEPARTMENTS } })))
     .on('GET', '/OrganizationManage/Department/GetCurrUserTopDepartmentId', authed(() => ({ json: { ParentId: '100', TopDepartmentId: '1' } })))
     .on('GET', '/OrganizationManage/Department/GetDepartmentOpinionTreeListJson', authed((req) => ({ json: { Tag: 1, Data: subTree(Number(req.fields.Ids)) } })))
-    .on(
-      'POST',
-      '/PublicModular/SelectUser/GetListJson',
-      authed((req) => ({ json: brief(req.fields.searchTxt ? byName(req.fields.searchTxt) : inDept(req.fields.departmentId)) })),
-    )
+    .on('POST', '/PublicModular/SelectUser/GetListJson', users)
+    .on('POST', '/PublicModular/SelectUser/GetListJsonFlow', users)
     .on(
       'GET',
       '/OrganizationManage/User/GetContactList',

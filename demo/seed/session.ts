@@ -1,6 +1,7 @@
 import { urlEncodeTwice } from '../../src/core/encode';
 import { hex_md5 } from '../../src/core/md5';
-import type { Answer, FakeServer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 
 // Sign-in, automatic sign-in, the workbench and the information pages of the demonstration
@@ -47,7 +48,7 @@ const AGREEMENT = (title: string) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
   `<body style="font-family:sans-serif;padding:16px;line-height:1.7"><h2>${title}</h2><p>本页为体验服务器提供的${title}示例文本。正式使用时，请以贵单位发布的${title}为准。</p></body></html>`;
 
-export default function seed(server: FakeServer, demo: DemoState): void {
+export default function seed(server: DemoServer, demo: DemoState): void {
   const { user, salts } = demo;
   const [salt1, salt2] = salts;
   const expectedProof = hex_md5(hex_md5(hex_md5(user.password) + salt1) + salt2);
@@ -81,7 +82,17 @@ export default function seed(server: FakeServer, demo: DemoState): void {
     .on('POST', '/HomeMobile/getModularRole', authed((req) => ({ json: { result: PERMISSION_CODES.includes(req.fields.Authorize) ? '1' : '0' } })))
     .on('GET', '/ExtraAppManage/ExItems/GetQuantity', authed(() => ({ json: { result_0: 12, result_1: '3', result_2: 40, result_3: 15 } })))
     .on('GET', '/ExtraAppManage/ExProject/GetMyOnlyFillPlanQuantity', authed(() => ({ json: { result_1: 20, result_2: 12, result_3: '2', result_4: 1, result_5: '' } })))
-    .on('GET', '/PublicModular/GetSysSetParam/GetSysParameter', (req) => ({ text: req.fields.TypeName === 'CustomAPPName' ? '图文频道' : req.fields.TypeName === 'CustomType' ? '1' : '' }))
+    // System parameters: the workbench's and the complaint page's; other seeds answer their own.
+    .on('GET', '/PublicModular/GetSysSetParam/GetSysParameter', (req) => {
+      switch (req.fields.TypeName) {
+        case 'CustomAPPName':
+          return { text: '图文频道' };
+        case 'CustomType':
+          return { text: '1' };
+        default:
+          return undefined;
+      }
+    })
     .on('GET', '/PublicModular/Tools/GetSysParameterValue', (req) => {
       switch (req.fields.typeName) {
         case 'presetsautographset':
@@ -89,7 +100,7 @@ export default function seed(server: FakeServer, demo: DemoState): void {
         case 'ComplaintsReportTip':
           return { text: '如发现违法和不良信息，请拨打体验单位举报电话：0571-88880001\n或发送邮件至 report@example.com' };
         default:
-          return { text: '' };
+          return undefined;
       }
     })
     .on(

@@ -3,6 +3,7 @@ import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import attachSeed from '../../demo/seed/attach';
 import flowSeed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow-handle';
 import sessionSeed from '../../demo/seed/session';
+import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E } from './harness';
 
@@ -15,9 +16,10 @@ describe('handling a pending step in the browser', () => {
 
   it('refuses the yellow fields left empty, then saves the form data text and goes on to the next step', async () => {
     const demo = createDemoState(e2e.server.url);
-    sessionSeed(e2e.server, demo);
-    attachSeed(e2e.server, demo);
-    flowSeed(e2e.server, demo);
+    const answers = stackAnswers(e2e.server);
+    sessionSeed(answers, demo);
+    attachSeed(answers, demo);
+    flowSeed(answers, demo);
     // The next-step page is someone else's: whatever it asks answers empty.
     e2e.server.fallback = (_req, res) => {
       res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' }).end('{}');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import flowMoreSeed from '../../demo/seed/flow-more';
 import sessionSeed from '../../demo/seed/session';
+import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E } from './harness';
 
@@ -22,9 +23,9 @@ describe('custom data queries and the run picker in the browser', () => {
 
   async function signedIn(route: string) {
     const demo = createDemoState(e2e.server.url);
-    sessionSeed(e2e.server, demo);
-    flowMoreSeed(e2e.server, demo);
-    await Promise.resolve();
+    const answers = stackAnswers(e2e.server);
+    sessionSeed(answers, demo);
+    flowMoreSeed(answers, demo);
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo', allurl: '' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().reLaunch(r), '/' + route);

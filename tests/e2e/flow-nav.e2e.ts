@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { urlDecodeTwice } from '@/core/encode';
-import flowSeed from '../../demo/seed/flow-nav';
-import peopleSeed from '../../demo/seed/people';
-import sessionSeed from '../../demo/seed/session';
-import { createDemoState } from '../../demo/state';
+import { seedDemo } from '../../demo/server';
 import { useE2E } from './harness';
 
 type Win = { __quorvane: { stack: { routes: string[]; navigator(): { navigateTo(u: string): Promise<boolean> } } } };
@@ -17,11 +14,7 @@ describe('the road of a pending step in the browser', () => {
   const e2e = useE2E();
 
   it('run list, handling page, save, next step with a handler from the department tree, "提交成功"', async () => {
-    const demo = createDemoState(e2e.server.url);
-    sessionSeed(e2e.server, demo);
-    peopleSeed(e2e.server, demo);
-    flowSeed(e2e.server, demo);
-    await Promise.resolve();
+    seedDemo(e2e.server);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { urlEncodeTwice } from '@/core/encode';
 import seed from '../../demo/seed/session';
+import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E } from './harness';
 
@@ -10,7 +11,7 @@ describe('the session road in the browser', () => {
   const e2e = useE2E();
 
   it('signs in by hand, lands on the workbench, signs in by itself on the next start, and a refused phone is sent back', async () => {
-    seed(e2e.server, createDemoState(e2e.server.url));
+    seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
     const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.getByPlaceholder('请输入账号').fill('demo');
@@ -50,7 +51,7 @@ describe('the session road in the browser', () => {
   });
 
   it('picks a stored server in the address picker and signs in there', async () => {
-    seed(e2e.server, createDemoState(e2e.server.url));
+    seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
     const page = await e2e.openApp({ allurl: `${e2e.server.url},测试服务器;` });
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.getByPlaceholder('请输入账号').fill('demo');
@@ -68,7 +69,7 @@ describe('the session road in the browser', () => {
   });
 
   it('shows server HTML as text and runs none of its scripts', async () => {
-    seed(e2e.server, createDemoState(e2e.server.url));
+    seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
     const html = '<p>系统说明：体验单位</p><img src=x onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>';
     e2e.server.on('GET', '/HomeMobile/getSysInfo', { json: { result: urlEncodeTwice(html) } });
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));

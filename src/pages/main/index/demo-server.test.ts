@@ -3,6 +3,7 @@ import { createTestApp, type TestAppOptions } from '@tests/test-app';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
 import type LoginPage from '@/pages/login/model';
 import type WorkbenchPage from '@/pages/main/index/model';
+import { stackAnswers } from '../../../../demo/stack';
 import { createDemoState } from '../../../../demo/state';
 import seed from '../../../../demo/seed/session';
 
@@ -15,7 +16,7 @@ describe('demonstration server: the session road', () => {
   beforeAll(async () => {
     server = await startFakeServer();
     settings = { demoServerUrl: server.url };
-    seed(server, createDemoState(server.url));
+    seed(stackAnswers(server), createDemoState(server.url));
   });
   afterAll(() => server.close());
 

@@ -2,9 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
 import { urlDecodeTwice } from '@/core/encode';
-import { createDemoState } from '../../../../../demo/state';
-import seedAttach from '../../../../../demo/seed/attach';
-import seed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../../../../demo/seed/flow-handle';
+import { seedDemo } from '../../../../../demo/server';
+import { DEMO_RUN_ID, DEMO_STEP_ID } from '../../../../../demo/seed/flow-handle';
 import type NewPersetFlowPage from './model';
 import { ROUTE } from './test-answers';
 
@@ -12,9 +11,7 @@ describe('demonstration server: the pending step', () => {
   let server: FakeServer;
   beforeAll(async () => {
     server = await startFakeServer();
-    const demo = createDemoState(server.url);
-    seedAttach(server, demo);
-    seed(server, demo);
+    seedDemo(server);
   });
   afterAll(() => server.close());
 

@@ -2,9 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
 import { createTestApp } from '@tests/test-app';
 import type { PageModel } from '@/router/page';
+import { seedDemo } from '../../../../../demo/server';
 import { createDemoState } from '../../../../../demo/state';
-import seed from '../../../../../demo/seed/flow-nav';
-import seedPeople from '../../../../../demo/seed/people';
 import type FlowMainPage from '../Main/model';
 import type FlowAllListPage from '../AllList/model';
 import type CreateFlowExamplePage from '../CreateFlowExample/model';
@@ -21,10 +20,7 @@ describe('the road of a pending step on the demonstration server', () => {
   let server: FakeServer;
   beforeAll(async () => {
     server = await startFakeServer();
-    const demo = createDemoState(server.url);
-    seedPeople(server, demo);
-    seed(server, demo);
-    await Promise.resolve();
+    seedDemo(server);
   });
   afterAll(() => server.close());
 

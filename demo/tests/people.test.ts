@@ -4,14 +4,15 @@ import { startFakeServer, type FakeServer } from '@tests/fake-server';
 import type OrgIndexPage from '@/pages/org/index/model';
 import type UserPresetsAutographPage from '@/pages/set/userpresetsautograph/model';
 import type GetCommonWordsPage from '@/pages/main/PublicModular/GetCommonWords/model';
+import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
-import seed from './people';
+import seed from '../seed/people';
 
 describe('demonstration server: people, phrases and signatures', () => {
   let server: FakeServer;
   beforeAll(async () => {
     server = await startFakeServer();
-    seed(server, createDemoState(server.url));
+    seed(stackAnswers(server), createDemoState(server.url));
   });
   afterAll(() => server.close());
 

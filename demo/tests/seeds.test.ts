@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { seedDemo, type Seed } from '../server';
+import { stackAnswers } from '../stack';
+import { createDemoState } from '../state';
+import { DEMO_RUN_ID, DEMO_STEP_ID } from '../seed/flow-handle';
+
+const seeds = import.meta.glob<{ default: Seed }>(['../seed/*.ts'], { eager: true });
+const TOKEN = { apitoken: 'demo-token' };
+
+// Requests to the paths several seeds answer, about each seed's own data and about nobody's.
+const SHARED: [method: string, path: string, fields: Record<string, string>][] = [
+  ...['LevelType', 'WorkType', 'SpImgType', 'SpSupplementType', 'Nothing'].map(
+    (type) => ['GET', '/PublicModular/MobileModular/GetSysdatadict', { DataDictType: type }] as [string, string, Record<string, string>],
+  ),
+  ...['presetsautographset', 'ComplaintsReportTip', 'SpCredentialsfileTimeSet', 'Nothing'].map(
+    (name) => ['GET', '/PublicModular/Tools/GetSysParameterValue', { typeName: name }] as [string, string, Record<string, string>],
+  ),
+  ...[DEMO_RUN_ID, '3001', '8001', '1'].flatMap((run_id): [string, string, Record<string, string>][] => [
+    ['GET', '/AppManage/FlowWork/get_flow_state_pro', { run_id }],
+    ['GET', '/AppManage/FlowWork/get_flow_state_run_id', { run_id }],
+    ['POST', '/AppManage/FlowWork/getFlowMainInfo', { run_id }],
+    ['POST', '/AppManage/FlowRun/getMobileFlowFieldRead', { run_id }],
+    ['GET', '/PublicModular/FlowRelation/GetPageListJson', { run_id }],
+    ['GET', '/PublicModular/AttachManage/GetPageListJson', { run_id }],
+    ['GET', '/AppManage/FlowWork/getFlowSourceRunID', { run_id }],
+  ]),
+  ...[DEMO_STEP_ID, '7005', '1'].flatMap((id): [string, string, Record<string, string>][] => [
+    ['POST', '/AppManage/FlowWork/getFlowStepSetValue', { prcs_id: id }],
+    ['GET', '/AppManage/FlowRun/GetFlowStepBtnM', { id }],
+    ['POST', '/AppManage/FlowRun/getLoadFlowstepListOfMobile', { id }],
+  ]),
+  ['GET', '/AppManage/FlowWork/GetPageListJson', { FLOW_SORT: 'RS' }],
+  ['GET', '/AppManage/FlowWork/GetPageListJson', {}],
+  ['POST', '/PublicModular/SelectUser/GetListJsonFlow', { departmentId: '3', searchTxt: '' }],
+];
+
+async function ask(server: FakeServer, [method, path, fields]: (typeof SHARED)[number]) {
+  const query = new URLSearchParams(fields).toString();
+  const res =
+    method === 'GET'
+      ? await fetch(`${server.url}${path}?${query}`, { headers: TOKEN })
+      : await fetch(server.url + path, { method, headers: { ...TOKEN, 'content-type': 'application/x-www-form-urlencoded' }, body: query });
+  return `${res.status} ${await res.text()}`;
+}
+
+describe('the seeds together', () => {
+  let forward: FakeServer;
+  let backward: FakeServer;
+  beforeAll(async () => {
+    forward = await startFakeServer();
+    seedDemo(forward);
+    backward = await startFakeServer();
+    const answers = stackAnswers(backward);
+    const demo = createDemoState(backward.url);
+    for (const [, mod] of Object.entries(seeds).sort(([a], [b]) => b.localeCompare(a))) mod.default(answers, demo);
+  });
+  afterAll(() => Promise.all([forward.close(), backward.close()]));
+
+  it('answer alike whatever order they are set in: no seed answers for another', async () => {
+    for (const request of SHARED) expect([request, await ask(backward, request)]).toEqual([request, await ask(forward, request)]);
+  });
+
+  it('each answer comes from the seed whose data it is about', async () => {
+    const state = (run_id: string) => ask(forward, ['GET', '/AppManage/FlowWork/get_flow_state_pro', { run_id }]);
+    expect(await state(DEMO_RUN_ID)).toBe('200 {"result":1,"result_del":0,"prcs_flag":1}');
+    expect(await state('3001')).toBe('200 {"result":1,"result_del":0,"prcs_flag":1}');
+    expect(await state('8005')).toBe('200 {"result":2,"result_del":0,"prcs_flag":0}');
+    expect(await state('1')).toBe('404 no answer set');
+    const param = (typeName: string) => ask(forward, ['GET', '/PublicModular/Tools/GetSysParameterValue', { typeName }]);
+    expect([await param('presetsautographset'), await param('SpCredentialsfileTimeSet'), await param('Nothing')]).toEqual(['200 0', '200 0', '404 no answer set']);
+    const dict = (DataDictType: string) => ask(forward, ['GET', '/PublicModular/MobileModular/GetSysdatadict', { DataDictType }]);
+    expect(await dict('SpSupplementType')).toContain('身份证明材料');
+    expect(await dict('SpImgType')).toContain('现场照片');
+    expect(await dict('LevelType')).toBe('200 [{"id":1,"name":"一般"},{"id":2,"name":"紧急"},{"id":3,"name":"特急"}]');
+  });
+
+  it("a relation added to another seed's run and the files of the pending run show in their lists", async () => {
+    expect(await ask(forward, ['POST', '/PublicModular/FlowRelation/AddFlowRelation', { run_id: '3001', ids: '8003' }])).toBe('200 1');
+    const relations = JSON.parse((await ask(forward, ['GET', '/PublicModular/FlowRelation/GetPageListJson', { run_id: '3001' }])).slice(4));
+    expect(relations.Data.map((r: { relation_run_id: string }) => r.relation_run_id)).toEqual(['8003']);
+    const files = JSON.parse((await ask(forward, ['GET', '/PublicModular/AttachManage/GetPageListJson', { run_id: DEMO_RUN_ID }])).slice(4));
+    expect(files.Data.map((f: { attach_name: string }) => f.attach_name)).toEqual(['工作制度说明.txt', '现场照片.png']);
+  });
+});
