@@ -47,8 +47,6 @@ export interface FakeServer {
   on(method: string, path: string, handler: Handler): FakeServer;
   /** Answers the next request to method and path once (queued before `on` answers). */
   once(method: string, path: string, handler: Handler): FakeServer;
-  /** The answer `on` set for method and path, if any (seeds that add to another seed's answers). */
-  handlerFor(method: string, path: string): Handler | undefined;
   /** Fallback for paths with no answer set (the demonstration server serves files with it). */
   fallback?: (req: Recorded, res: http.ServerResponse) => boolean | Promise<boolean>;
   requestsTo(path: string): Recorded[];
@@ -161,7 +159,6 @@ export async function startFakeServer(port = 0, host = '127.0.0.1'): Promise<Fak
       queued.get(k)!.push(handler);
       return fake;
     },
-    handlerFor: (method, path) => persistent.get(key(method, path)),
     requestsTo: (path) => fake.requests.filter((r) => r.path === path),
     last: (path) => fake.requestsTo(path).at(-1),
     reset() {
