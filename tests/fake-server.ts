@@ -47,6 +47,8 @@ export interface FakeServer {
   on(method: string, path: string, handler: Handler): FakeServer;
   /** Answers the next request to method and path once (queued before `on` answers). */
   once(method: string, path: string, handler: Handler): FakeServer;
+  /** Answers every request that no `on` or `once` answer was set for (until reset). */
+  onAny(handler: Handler): FakeServer;
   /** Fallback for paths with no answer set (the demonstration server serves files with it). */
   fallback?: (req: Recorded, res: http.ServerResponse) => boolean | Promise<boolean>;
   requestsTo(path: string): Recorded[];
@@ -83,6 +85,7 @@ const CORS = {
 export async function startFakeServer(port = 0, host = '127.0.0.1'): Promise<FakeServer> {
   const persistent = new Map<string, Handler>();
   const queued = new Map<string, Handler[]>();
+  let anyHandler: Handler | undefined;
   const sockets = new Set<import('node:net').Socket>();
   const key = (m: string, p: string) => `${m.toUpperCase()} ${p}`;
 
@@ -103,7 +106,7 @@ export async function startFakeServer(port = 0, host = '127.0.0.1'): Promise<Fak
     const rec: Recorded = { method: req.method ?? 'GET', path, rawQuery, query, headers: req.headers, ...body, fields: { ...query, ...body.form } };
     fake.requests.push(rec);
     const k = key(rec.method, path);
-    const handler = queued.get(k)?.shift() ?? persistent.get(k);
+    const handler = queued.get(k)?.shift() ?? persistent.get(k) ?? anyHandler;
     let answer: Answer | undefined;
     try {
       answer = typeof handler === 'function' ? await handler(rec) : handler;
@@ -153,6 +156,10 @@ export async function startFakeServer(port = 0, host = '127.0.0.1'): Promise<Fak
       persistent.set(key(method, path), handler);
       return fake;
     },
+    onAny(handler) {
+      anyHandler = handler;
+      return fake;
+    },
     once(method, path, handler) {
       const k = key(method, path);
       if (!queued.has(k)) queued.set(k, []);
@@ -162,6 +169,7 @@ export async function startFakeServer(port = 0, host = '127.0.0.1'): Promise<Fak
     requestsTo: (path) => fake.requests.filter((r) => r.path === path),
     last: (path) => fake.requestsTo(path).at(-1),
     reset() {
+      anyHandler = undefined;
       persistent.clear();
       queued.clear();
       fake.requests.length = 0;
