@@ -213,7 +213,8 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
       },
       openURL(url) {
         if (!/^https?:\/\//i.test(url)) return false;
-        return !!window.open(url, '_blank', 'noopener,noreferrer') || true;
+        window.open(url, '_blank', 'noopener,noreferrer');
+        return true;
       },
       isAppInstalled: () => false,
       async installPackage() {
