@@ -201,6 +201,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     .on('GET', FW + 'getFlowSourceRunID', ownOnly(ofRun, () => json({ result: 0, source_run_id: '0' })))
     .on('GET', FW + 'get_flow_state_pro', ownOnly(ofRun, () => json({ result: 1, result_del: 0, prcs_flag: 1 })))
     .on('GET', FW + 'get_flow_state_run_id', ownOnly(ofRun, () => json({ result: enc('1') })))
+    // Read in the run view: the pending step grants neither taking back nor revoking, and the user
+    // is one of the run's handlers.
+    .on('GET', FW + 'get_flow_state', ownOnly(ofStep, () => json({ result: enc('') })))
+    .on('GET', FW + 'get_flow_prcs_uid', ownOnly(ofRun, () => json({ result: enc('1') })))
     .on('POST', FW + 'getFlowMainInfo', ownOnly(ofRun, () => json({ run_name: enc(RUN_NAME) })))
     .on(
       'GET',
