@@ -1,4 +1,7 @@
 import type { PageContext } from '@/router/page';
+import { textOf } from '@/core/answer';
+
+export { textOf };
 
 // Reading the session answers of the server, which may come as JSON, a bare text or nothing.
 
@@ -10,10 +13,6 @@ export function saltPair(body: unknown): [string, string] {
 
 export function objectOf(data: unknown): Record<string, unknown> {
   return data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-}
-
-export function textOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 }
 
 /**

@@ -36,6 +36,7 @@ import { urlEncode } from '@/core/encode';
 import { DOWNLOAD_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import type { LocalFile, PermissionName, Position } from '@/platform/types';
 import type { PageContext } from '@/router/page';
+import { isObject } from '@/core/answer';
 
 const BASE = '/PublicModular/AttachManage/';
 
@@ -160,7 +161,6 @@ export const NO_RECORD = '无附件记录';
 
 const isOne = (v: unknown) => v === 1 || v === '1';
 const text = (v: unknown) => (v == null ? '' : String(v));
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Reads an upload body; a stored file gives its fields, anything else nothing. */
 export function readUploadAnswer(body: string): UploadAnswer | undefined {

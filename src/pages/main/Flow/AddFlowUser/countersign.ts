@@ -3,7 +3,8 @@ import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { Query } from '@/router/types';
 import type { Fields } from '@/core/encode';
 import type { DeptTreeOptions } from '@/shared/dept-tree/DeptTree';
-import { FLOW_USERS_PATH, StepUserPage, addTicked, readSmsSwitch, text } from './step-users';
+import { textOf as text } from '@/core/answer';
+import { FLOW_USERS_PATH, StepUserPage, addTicked, readSmsSwitch } from './step-users';
 
 export interface AddUsersTexts {
   confirm: string;

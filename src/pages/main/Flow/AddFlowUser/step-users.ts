@@ -2,6 +2,7 @@ import type { ServerResponse, ThisRequest } from '@/core/request';
 import { DeptTree, type DeptTreeOptions } from '@/shared/dept-tree/DeptTree';
 import { DeptTreePage } from '@/shared/dept-tree/DeptTreePage';
 import { splitList } from '@/shared/picker-events';
+import { textOf as text } from '@/core/answer';
 
 export const FLOW_USERS_PATH = '/PublicModular/SelectUser/GetListJsonFlow';
 export const SMS_PATH = '/PublicModular/GetSysSetParam/GetSmsStatus';
@@ -12,10 +13,6 @@ export interface UserRow {
   /** The user's `RealName`. */
   name: string;
   checked: boolean;
-}
-
-export function text(v: unknown): string {
-  return v === null || v === undefined || typeof v === 'object' ? '' : String(v);
 }
 
 /** The body of a user answer: a bare list of `Id`, `RealName`; undefined when it is not a list. */

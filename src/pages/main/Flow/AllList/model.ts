@@ -1,6 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { PagedList, readTotal, type PageAnswer } from '@/shared/paged-list';
+import { textOf as text } from '@/core/answer';
 
 export const LIST_TITLES: Record<string, string> = {
   '1': '待办工作流程',
@@ -35,10 +36,6 @@ export interface RunRow {
   unread: boolean;
   left: string;
   right: string;
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined || typeof v === 'object' ? '' : String(v);
 }
 
 function dayText(label: string, none: string, value: unknown): string {

@@ -1,6 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { urlDecodeTwice } from '@/core/encode';
+import { textOf as text } from '@/core/answer';
 
 export interface LevelEntry {
   id: string;
@@ -11,10 +12,6 @@ export const NO_DEADLINE = '请选择办结时限';
 export const MIN_DATE = '2020-09-01';
 export const MAX_DATE = '2050-09-01';
 const PROMPT: LevelEntry = { id: '0', name: '请选择紧急程度' };
-
-function text(v: unknown): string {
-  return v === null || v === undefined || typeof v === 'object' ? '' : String(v);
-}
 
 /** The new run's answer: `Data` is the JSON of the run and the user's first step, encoded twice. */
 export function readNewRun(data: unknown): { run_id: string; flow_run_prcs_id: string } | undefined {

@@ -1,13 +1,10 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
+import { textOf as text } from '@/core/answer';
 
 export interface StartableFlow {
   Id: string;
   FLOW_NAME: string;
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined || typeof v === 'object' ? '' : String(v);
 }
 
 /** Second step of a new run: the flows of the category that the user may start. */

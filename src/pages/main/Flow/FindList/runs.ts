@@ -1,5 +1,8 @@
 import type { PageContext } from '@/router/page';
 import { readTotal } from '@/shared/paged-list';
+import { isObject } from '@/core/answer';
+
+export { isObject };
 
 export const NO_DEADLINE = '2099-12-31 00:00:00';
 export const FLOW_DETAIL = '/pages/main/Flow/Flowdetail/Flowdetail';
@@ -9,10 +12,6 @@ export interface RunState {
   result: number;
   result_del: number;
   prcs_flag: number;
-}
-
-export function isObject(data: unknown): data is Record<string, unknown> {
-  return !!data && typeof data === 'object' && !Array.isArray(data);
 }
 
 /** Rows of a list answer (`Data`), or none when the answer holds no list. */

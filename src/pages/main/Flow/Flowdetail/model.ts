@@ -5,6 +5,7 @@ import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
 import { readTotal } from '@/shared/paged-list';
 import { decideOpen } from '../AllList/model';
+import { isObject, textOf as text } from '@/core/answer';
 
 export const TITLE = '工作流程详情';
 const RUN_VIEW = '/pages/main/Flow/Flowdetail/Flowdetail';
@@ -35,14 +36,6 @@ export interface RelationRow {
 }
 
 export type RowKind = 1 | 2 | 3;
-
-function text(v: unknown): string {
-  return v === null || v === undefined || typeof v === 'object' ? '' : String(v);
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 function num(v: unknown): number {
   return Number(text(v).trim());

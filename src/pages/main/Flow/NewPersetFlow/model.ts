@@ -15,6 +15,7 @@ import {
   type ListFieldRow,
   type MobileFormField,
 } from '@/shared/flow-form';
+import { isObject } from '@/core/answer';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const FLOW_WORK = '/AppManage/FlowWork/';
@@ -96,7 +97,6 @@ function num(v: unknown): number {
   return NaN;
 }
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const field = (data: unknown, key: string): unknown => (isObject(data) ? data[key] : undefined);
 /** The rows of a `Total` + `Data` answer: the rows, [] for a total of 0, undefined to keep the list. */
 function listAnswer<T>(res: { statusCode: number; data: unknown }): T[] | undefined {

@@ -2,7 +2,8 @@ import type { ServerResponse } from '@/core/request';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { Query } from '@/router/types';
 import type { DeptTreeOptions } from '@/shared/dept-tree/DeptTree';
-import { FLOW_USERS_PATH, StepUserPage, addTicked, readSmsSwitch, text } from '../AddFlowUser/step-users';
+import { textOf as text } from '@/core/answer';
+import { FLOW_USERS_PATH, StepUserPage, addTicked, readSmsSwitch } from '../AddFlowUser/step-users';
 
 /** One step the run may go on to, as the step list gives it; the page writes the flags as booleans. */
 export interface FlowStepChoice {

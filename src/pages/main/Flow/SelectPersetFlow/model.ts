@@ -1,12 +1,9 @@
 import { PageModel } from '@/router/page';
+import { textOf as text } from '@/core/answer';
 
 export interface FlowCategory {
   DictKey: string;
   DictValue: string;
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined || typeof v === 'object' ? '' : String(v);
 }
 
 /** First step of a new run: the flow categories. */
