@@ -4,9 +4,9 @@ import attachSeed from '../../demo/seed/attach';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
-import { useE2E } from './harness';
+import { useE2E, type AppWindow } from './harness';
 
-type Win = { __quorvane: { stack: { routes: string[]; navigator(): { navigateTo(u: string): Promise<boolean>; navigateBack(n?: number): Promise<boolean> } } } };
+type Win = AppWindow;
 
 const HANDLE = 'pages/main/Flow/NewPersetFlow/NewPersetFlow';
 const A = '/PublicModular/AttachManage/';

@@ -5,9 +5,9 @@ import flowSeed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow-handle
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
-import { useE2E } from './harness';
+import { useE2E, type AppWindow } from './harness';
 
-type Win = { __quorvane: { stack: { navigator(): { navigateTo(u: string): Promise<boolean> } } } };
+type Win = AppWindow;
 
 const HANDLE = 'pages/main/Flow/NewPersetFlow/NewPersetFlow';
 

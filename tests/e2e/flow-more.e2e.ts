@@ -4,19 +4,9 @@ import flowMoreSeed from '../../demo/seed/flow-more';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
-import { useE2E } from './harness';
+import { useE2E, type AppWindow } from './harness';
 
-interface Win {
-  __quorvane: {
-    stack: {
-      routes: string[];
-      navigator(): { reLaunch(u: string): Promise<boolean>; navigateTo(u: string): Promise<boolean> };
-      events: { on(name: string, fn: (p: unknown) => void): () => void };
-    };
-  };
-  __got?: unknown[];
-  __ran?: number;
-}
+type Win = AppWindow & { __got?: unknown[]; __ran?: number };
 
 describe('custom data queries and the run picker in the browser', () => {
   const e2e = useE2E();

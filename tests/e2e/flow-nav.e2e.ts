@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { urlDecodeTwice } from '@/core/encode';
 import { seedDemo } from '../../demo/server';
-import { useE2E } from './harness';
+import { useE2E, type AppWindow } from './harness';
 
-type Win = { __quorvane: { stack: { routes: string[]; navigator(): { navigateTo(u: string): Promise<boolean> } } } };
+type Win = AppWindow;
 
 const HOME = 'pages/main/Flow/Main/Main';
 const LIST = 'pages/main/Flow/AllList/AllList';

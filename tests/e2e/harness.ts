@@ -9,6 +9,21 @@ import settings from '../../app.settings.json';
 import { startFakeServer, type FakeServer } from '../fake-server';
 import { serveStatic } from '../static-files';
 
+/** What the built app puts on `window` for tests to drive: the page stack. */
+export interface AppWindow {
+  __quorvane: {
+    stack: {
+      routes: string[];
+      navigator(): {
+        navigateTo(u: string): Promise<boolean>;
+        navigateBack(n?: number): Promise<boolean>;
+        reLaunch(u: string): Promise<boolean>;
+      };
+      events: { on(name: string, fn: (p: unknown) => void): () => void };
+    };
+  };
+}
+
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 const DIST = join(process.cwd(), 'dist');

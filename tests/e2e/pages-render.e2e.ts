@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTE_ROWS } from '@/router/routes';
-import { useE2E } from './harness';
+import { useE2E, type AppWindow } from './harness';
 
-type Win = { __quorvane: { stack: { routes: string[]; navigator(): { navigateTo(u: string): Promise<boolean>; reLaunch(u: string): Promise<boolean> } } } };
+type Win = AppWindow;
 
 // Every built page is drawn in the browser while the server answers with rows that lack their
 // fields: its view must render without an error.

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { answerTree } from '../../src/shared/dept-tree/test-fixture';
-import { useE2E } from './harness';
+import { useE2E, type AppWindow } from './harness';
 
-interface Win {
-  __quorvane: {
-    stack: {
-      routes: string[];
-      navigator(): { reLaunch(u: string): Promise<boolean>; navigateTo(u: string): Promise<boolean> };
-      events: { on(name: string, fn: (p: unknown) => void): () => void };
-    };
-  };
-  __got?: unknown[];
-}
+type Win = AppWindow & { __got?: unknown[] };
 
 describe('pickers and handwriting in the browser', () => {
   const e2e = useE2E();

@@ -3,9 +3,9 @@ import { urlEncodeTwice } from '@/core/encode';
 import seed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
-import { useE2E } from './harness';
+import { useE2E, type AppWindow } from './harness';
 
-type Win = { __quorvane: { stack: { routes: string[]; navigator(): { navigateTo(u: string): Promise<boolean> } } }; __ran?: number };
+type Win = AppWindow & { __ran?: number };
 
 describe('the session road in the browser', () => {
   const e2e = useE2E();

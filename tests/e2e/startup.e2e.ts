@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useE2E } from './harness';
+import { useE2E, type AppWindow } from './harness';
 
 describe('start-up in the browser', () => {
   const e2e = useE2E();
@@ -35,17 +35,17 @@ describe('start-up in the browser', () => {
   it('the close button restarts at the workbench and the back button closes the top page', async () => {
     const page = await e2e.openApp();
     await page.waitForSelector('section[data-route="pages/login/login"]');
-    const app = () => page.evaluate(() => (window as unknown as { __quorvane: { stack: { routes: string[] } } }).__quorvane.stack.routes);
+    const app = () => page.evaluate(() => (window as unknown as AppWindow).__quorvane.stack.routes);
     await page.evaluate(async () => {
-      const nav = (window as unknown as { __quorvane: { stack: { navigator(): { reLaunch(u: string): Promise<boolean>; navigateTo(u: string): Promise<boolean> } } } }).__quorvane.stack.navigator();
+      const nav = (window as unknown as AppWindow).__quorvane.stack.navigator();
       await nav.reLaunch('/pages/set/setmain/setmain');
       for (const r of ['/pages/main/Car/CarState/CarState', '/pages/main/Car/CarViolation/CarViolation', '/pages/main/Car/MyUseList/MyUseList']) await nav.navigateTo(r);
     });
     expect(await app()).toHaveLength(4);
     await page.goBack();
-    await page.waitForFunction(() => (window as unknown as { __quorvane: { stack: { routes: string[] } } }).__quorvane.stack.routes.length === 3);
+    await page.waitForFunction(() => (window as unknown as AppWindow).__quorvane.stack.routes.length === 3);
     await page.locator('section.page:visible .close-button').click();
-    await page.waitForFunction(() => (window as unknown as { __quorvane: { stack: { routes: string[] } } }).__quorvane.stack.routes.join() === 'pages/main/index/index');
+    await page.waitForFunction(() => (window as unknown as AppWindow).__quorvane.stack.routes.join() === 'pages/main/index/index');
     await page.locator('.tab-bar').waitFor();
     expect(await page.locator('.tab-bar').innerText()).toContain('工作台');
   });
