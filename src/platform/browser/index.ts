@@ -3,19 +3,26 @@ import type { DeviceInfo, LocalFile, Media, PermissionName, Platform, PushMessag
 import { createSecureStore } from './secure';
 import { createBrowserUi } from './ui';
 
+// Pictures, the camera included, come through the file picker, which needs no permission; of the
+// phone's permissions only the location is the browser's to grant.
 const PERMISSION_QUERY: Record<PermissionName, string | undefined> = {
-  CAMERA: 'camera',
+  CAMERA: undefined,
   ACCESS_FINE_LOCATION: 'geolocation',
   WRITE_EXTERNAL_STORAGE: undefined,
   READ_PHONE_STATE: undefined,
 };
+
+/** A random hex id from `crypto.getRandomValues`, which plain-http pages have too. */
+export function randomHexId(bytes = 16): string {
+  return [...crypto.getRandomValues(new Uint8Array(bytes))].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 function deviceInfo(desktopPlatform: string): DeviceInfo {
   const ua = navigator.userAgent;
   const platform = /HarmonyOS|OpenHarmony/i.test(ua) ? 'harmonyos' : /Android/i.test(ua) ? 'android' : /iPhone|iPad|iPod/i.test(ua) ? 'ios' : desktopPlatform;
   let deviceId = localStorage.getItem('quorvane.deviceId') ?? '';
   if (!deviceId) {
-    deviceId = crypto.randomUUID().replace(/-/g, '').toUpperCase();
+    deviceId = randomHexId().toUpperCase();
     localStorage.setItem('quorvane.deviceId', deviceId);
   }
   const model = /Android [\d.]+; ([^;)]+)/.exec(ua)?.[1]?.trim() ?? (platform === 'ios' ? 'iPhone' : 'Browser');
@@ -120,7 +127,7 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
   const pushListeners = new Set<(m: PushMessage) => void>();
   let clientId = localStorage.getItem('quorvane.pushClientId') ?? '';
   if (!clientId) {
-    clientId = crypto.randomUUID().replace(/-/g, '');
+    clientId = randomHexId();
     localStorage.setItem('quorvane.pushClientId', clientId);
   }
   return {
@@ -140,7 +147,8 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
         }
       },
       // A browser has no settings page of its own; asking for the permission is the nearest thing.
-      async openAppSettings() {
+      async openAppSettings(name) {
+        if (name && !PERMISSION_QUERY[name]) return true;
         try {
           await new Promise((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, { timeout: 10000 }));
           return true;

@@ -154,6 +154,10 @@ export interface MemoryPlatform extends Platform {
     installFails: boolean;
     exited: number;
     secure: Map<string, string>;
+    /** Protected storage refuses to seal (no Web Crypto, IndexedDB refused). */
+    secureRefuses: boolean;
+    /** Permissions asked for through the settings action, in order. */
+    settingsAsked: (PermissionName | undefined)[];
   };
 }
 
@@ -181,6 +185,8 @@ export function createMemoryPlatform(device: Partial<DeviceInfo> = {}): MemoryPl
     installFails: false,
     exited: 0,
     secure: new Map(),
+    secureRefuses: false,
+    settingsAsked: [],
   };
   const fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init);
   return {
@@ -204,6 +210,7 @@ export function createMemoryPlatform(device: Partial<DeviceInfo> = {}): MemoryPl
         return mem.secure.get(key) ?? '';
       },
       async set(key, value) {
+        if (mem.secureRefuses) throw new Error('protected storage unavailable');
         mem.secure.set(key, value);
       },
       remove(key) {
@@ -214,8 +221,9 @@ export function createMemoryPlatform(device: Partial<DeviceInfo> = {}): MemoryPl
       async state(name) {
         return mem.permissions.get(name) ?? 'authorized';
       },
-      async openAppSettings() {
+      async openAppSettings(name) {
         mem.settingsOpened++;
+        mem.settingsAsked.push(name);
         return true;
       },
     },
