@@ -3,6 +3,7 @@ import { createQuorvaneApp } from './app';
 import { isTransportError } from './core/errors';
 import { createBrowserPlatform } from './platform/browser';
 import { defaultSettings } from './settings';
+import { SERVER_ADDRESS } from './shared/views/server-address';
 import Root from './shell/Root.vue';
 import './shell/base.css';
 
@@ -13,6 +14,8 @@ window.addEventListener('unhandledrejection', (e) => {
 
 const platform = createBrowserPlatform({ desktopPlatform: defaultSettings.desktopPlatform });
 const app = createQuorvaneApp(platform);
-createApp(Root, { app }).mount('#app');
+const view = createApp(Root, { app });
+view.provide(SERVER_ADDRESS, () => app.services.config.get_url());
+view.mount('#app');
 void app.launch();
 (window as unknown as { __quorvane?: unknown }).__quorvane = app;
