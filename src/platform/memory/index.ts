@@ -97,7 +97,8 @@ export class MemoryMedia {
   /** Makes a fixture file and returns it. */
   fixture(name: string, content: string | Uint8Array = 'fixture', type = 'application/octet-stream'): LocalFile {
     const blob = new Blob([content as BlobPart], { type });
-    const path = `mem://files/${++this.seq}/${name}`;
+    // Like an object URL, the path holds no file name.
+    const path = `mem://files/${++this.seq}`;
     this.files.set(path, blob);
     return { path, name, size: blob.size, type };
   }
@@ -118,7 +119,8 @@ export class MemoryMedia {
     return next;
   }
   async saveBytes(name: string, type: string, bytes: Blob): Promise<LocalFile> {
-    const path = `mem://files/${++this.seq}/${name}`;
+    // Like an object URL, the path holds no file name.
+    const path = `mem://files/${++this.seq}`;
     this.files.set(path, bytes);
     return { path, name, size: bytes.size, type };
   }

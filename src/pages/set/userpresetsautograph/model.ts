@@ -69,7 +69,7 @@ export default class UserPresetsAutographPage extends PageModel {
     try {
       const files = await platform.media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['compressed'] }).catch(() => []);
       if (files.length !== 1) return;
-      stored = await uploadSignature(this.ctx, 'GetHandWrittenToUserPresetsByte?fileModule=40', files[0].path);
+      stored = await uploadSignature(this.ctx, 'GetHandWrittenToUserPresetsByte?fileModule=40', files[0]);
     } finally {
       // A cancelled album or a refused upload must not leave the page behind the indicator.
       ui.hideLoading();

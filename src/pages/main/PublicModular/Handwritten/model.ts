@@ -55,7 +55,7 @@ export default class HandwrittenPage extends PageModel {
     this.ctx.ui.showLoading({ title: '请稍等', mask: false });
     let stored: boolean;
     try {
-      stored = await uploadSignature(this.ctx, handwritingTarget(type, this.id), file.path);
+      stored = await uploadSignature(this.ctx, handwritingTarget(type, this.id), file);
     } finally {
       // A refused or failed upload must not leave the page blocked behind the indicator.
       this.ctx.ui.hideLoading();
