@@ -169,6 +169,8 @@ export interface System {
   isAppInstalled(packageName: string): boolean;
   installPackage(filePath: string): Promise<void>;
   exitApp(): void;
+  /** Calls `listener` each time the app goes to the background; the answer ends the listening. */
+  onBackground(listener: () => void): () => void;
 }
 
 export type TimerId = number;

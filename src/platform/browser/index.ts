@@ -231,6 +231,13 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
       exitApp() {
         window.dispatchEvent(new CustomEvent('quorvane:exit'));
       },
+      onBackground(listener) {
+        const onChange = () => {
+          if (document.visibilityState === 'hidden') listener();
+        };
+        document.addEventListener('visibilitychange', onChange);
+        return () => document.removeEventListener('visibilitychange', onChange);
+      },
     },
     clock,
     fetch: doFetch,

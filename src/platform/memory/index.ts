@@ -158,6 +158,8 @@ export interface MemoryPlatform extends Platform {
     secure: Map<string, string>;
     /** Protected storage refuses to seal (no Web Crypto, IndexedDB refused). */
     secureRefuses: boolean;
+    /** Listeners of the app going to the background; a test calls them to send the app there. */
+    backgroundListeners: Set<() => void>;
     /** Permissions asked for through the settings action, in order. */
     settingsAsked: (PermissionName | undefined)[];
   };
@@ -188,6 +190,7 @@ export function createMemoryPlatform(device: Partial<DeviceInfo> = {}): MemoryPl
     exited: 0,
     secure: new Map(),
     secureRefuses: false,
+    backgroundListeners: new Set(),
     settingsAsked: [],
   };
   const fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init);
@@ -273,6 +276,10 @@ export function createMemoryPlatform(device: Partial<DeviceInfo> = {}): MemoryPl
         if (mem.installFails) throw new Error('install failed');
       },
       exitApp: () => void mem.exited++,
+      onBackground(listener) {
+        mem.backgroundListeners.add(listener);
+        return () => mem.backgroundListeners.delete(listener);
+      },
     },
   };
 }
