@@ -1,16 +1,8 @@
 import { createTransfer } from '../transfer';
-import type { DeviceInfo, LocalFile, Media, PermissionName, Platform, PushMessage } from '../types';
+import type { DeviceInfo, LocalFile, Media, Platform, PushMessage } from '../types';
+import { createBrowserPermissions } from './permissions';
 import { createSecureStore } from './secure';
 import { createBrowserUi } from './ui';
-
-// Pictures, the camera included, come through the file picker, which needs no permission; of the
-// phone's permissions only the location is the browser's to grant.
-const PERMISSION_QUERY: Record<PermissionName, string | undefined> = {
-  CAMERA: undefined,
-  ACCESS_FINE_LOCATION: 'geolocation',
-  WRITE_EXTERNAL_STORAGE: undefined,
-  READ_PHONE_STATE: undefined,
-};
 
 /** A random hex id from `crypto.getRandomValues`, which plain-http pages have too. */
 export function randomHexId(bytes = 16): string {
@@ -135,28 +127,7 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
     secure: createSecureStore(storage),
     ui: createBrowserUi(),
     device,
-    permissions: {
-      async state(name) {
-        const q = PERMISSION_QUERY[name];
-        if (!q || !navigator.permissions) return 'authorized';
-        try {
-          const s = await navigator.permissions.query({ name: q as PermissionName & globalThis.PermissionName });
-          return s.state === 'granted' ? 'authorized' : s.state === 'denied' ? 'denied' : 'undetermined';
-        } catch {
-          return 'authorized';
-        }
-      },
-      // A browser has no settings page of its own; asking for the permission is the nearest thing.
-      async openAppSettings(name) {
-        if (name && !PERMISSION_QUERY[name]) return true;
-        try {
-          await new Promise((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, { timeout: 10000 }));
-          return true;
-        } catch {
-          return false;
-        }
-      },
-    },
+    permissions: createBrowserPermissions(),
     push: {
       getClientIdSync: () => clientId,
       getClientIdAsync: async () => clientId,
