@@ -149,6 +149,25 @@ describe('whole-request time-out and redirects', () => {
     }
   });
 
+  it('refuses it on token-carrying downloads and uploads too, but not on a download without the token', async () => {
+    const other = await startFakeServer();
+    try {
+      other.onAny({ body: new Uint8Array([1, 2]) });
+      server.on('GET', '/file', { status: 302, headers: { location: other.url + '/file' } });
+      server.on('POST', '/up', { status: 307, headers: { location: other.url + '/up' } });
+      const header = { ApiToken: 'tok-1' };
+      const file = await p.media.saveBytes('a.png', 'image/png', new Blob([new Uint8Array([9])]));
+      const down = await p.transfer.download({ url: server.url + '/file', header, timeout: 60000 }).catch((x) => x);
+      const up = await p.transfer.upload({ url: server.url + '/up', filePath: file.path, name: 'data', header, timeout: 60000 }).catch((x) => x);
+      expect([isTransportError(down), isTransportError(up)]).toEqual([true, true]);
+      expect(other.requests).toEqual([]);
+      expect((await p.transfer.download({ url: server.url + '/file', header: {}, timeout: 60000 })).statusCode).toBe(200);
+      expect(other.requests.map((r) => r.headers.apitoken)).toEqual([undefined]);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('lets a sign-in request without the token follow a redirect', async () => {
     server.on('POST', '/old', { status: 307, headers: { location: server.url + '/new' } });
     server.on('POST', '/new', { text: 'a_b' });
