@@ -65,6 +65,22 @@ describe('the app against awkward hosts and hostile servers', () => {
     expect(await page.evaluate(() => (window as unknown as AppWindow).__quorvane.stack.routes)).toEqual(['pages/main/index/index']);
   });
 
+  it('ends a tapped sign-in quietly when the server drops the connection: no error in the console', async () => {
+    seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
+    const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });
+    await fillSignIn();
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+    });
+    e2e.server.on('POST', '/HomeMobile/netStatus', { drop: true });
+    await page.getByRole('button', { name: '登 录' }).click();
+    await expect.poll(() => e2e.server.requestsTo('/HomeMobile/netStatus').length).toBeGreaterThan(1);
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+    expect(await page.locator(LOGIN).isVisible()).toBe(true);
+  });
+
   it('refuses a redirect to another origin and sends the token nowhere', async () => {
     const other = await startFakeServer();
     try {
