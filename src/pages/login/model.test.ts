@@ -224,7 +224,7 @@ describe('signing in', () => {
     expect([page.account, page.password]).toEqual(['zhang', 'secret1']);
   });
 
-  it('where protected storage refuses, signs in all the same, keeps no password and says so once', async () => {
+  it('where protected storage refuses, signs in all the same, keeps neither the password nor the choice, and says so', async () => {
     const t = await h.app({ stored: { version: '28634' } });
     answerSignIn(h.server);
     t.platform.mem.secureRefuses = true;
@@ -238,6 +238,8 @@ describe('signing in', () => {
     expect(t.platform.mem.secure.size).toBe(0);
     expect([...t.platform.storage.map.values()]).not.toContain('secret1');
     expect(t.ui.toasts).toEqual([{ title: '本机无法加密保存密码，未记住密码', icon: 'none', duration: 2000 }]);
+    expect(t.platform.storage.getItem('rememberpassword')).toBeNull();
+    expect(page.itemsRememberPassword[0].checked).toBe(false);
   });
 
   it('runs one sign-in chain for two quick taps', async () => {

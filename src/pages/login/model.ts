@@ -199,7 +199,12 @@ export default class LoginPage extends PageModel {
         () => true,
         () => false,
       );
-      if (!kept) ui.showToast({ title: PASSWORD_NOT_KEPT, icon: 'none', duration: 2000 });
+      if (!kept) {
+        // The choice goes with it, so the phone says so once rather than at every sign-in.
+        config.remove_rememberpassword();
+        this.itemsRememberPassword[0].checked = false;
+        ui.showToast({ title: PASSWORD_NOT_KEPT, icon: 'none', duration: 2000 });
+      }
     }
     await nav.reLaunch(WORKBENCH);
   }
