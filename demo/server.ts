@@ -1,3 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs';
+import type http from 'node:http';
+import { join } from 'node:path';
+import { DEMO_SERVED_META } from '../src/settings';
 import { startFakeServer, type FakeServer } from '../tests/fake-server';
 import { serveStatic } from '../tests/static-files';
 import { stackAnswers, type DemoServer } from './stack';
@@ -22,11 +26,24 @@ export function seedDemo(fake: FakeServer, demo: DemoState = createDemoState(fak
   return demo;
 }
 
+/**
+ * The app's page, marked as served by the demonstration server: the app then takes its own origin
+ * for the demonstration addresses, whatever host name it was opened by.
+ */
+export function serveAppPage(dist: string, path: string, res: http.ServerResponse): boolean {
+  if (path !== '/' && path !== '/index.html') return false;
+  const file = join(dist, 'index.html');
+  if (!existsSync(file)) return false;
+  const page = readFileSync(file, 'utf8').replace(/<head>/i, `<head><meta name="${DEMO_SERVED_META}" content="1">`);
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }).end(page);
+  return true;
+}
+
 /** The demonstration organisation server, serving the built app on the same port. */
 export async function startDemoServer(options: { port: number; host: string; dist: string }): Promise<{ server: FakeServer; demo: DemoState }> {
   const server = await startFakeServer(options.port, options.host);
   const demo = seedDemo(server);
-  server.fallback = (req, res) => (req.method === 'GET' ? serveStatic(options.dist, req.path, res) : false);
+  server.fallback = (req, res) => (req.method === 'GET' ? serveAppPage(options.dist, req.path, res) || serveStatic(options.dist, req.path, res) : false);
   // The demo keeps running however long it is used: forget what it has answered.
   const record = server.requests;
   setInterval(() => {

@@ -2,7 +2,8 @@ import { createApp } from 'vue';
 import { createQuorvaneApp } from './app';
 import { isTransportError } from './core/errors';
 import { createBrowserPlatform } from './platform/browser';
-import { defaultSettings } from './settings';
+import { DEMO_SERVED_META, defaultSettings, followPageOrigin } from './settings';
+import { SERVER_ADDRESS } from './shared/views/server-address';
 import Root from './shell/Root.vue';
 import './shell/base.css';
 
@@ -11,8 +12,15 @@ window.addEventListener('unhandledrejection', (e) => {
   if (isTransportError(e.reason)) e.preventDefault();
 });
 
-const platform = createBrowserPlatform({ desktopPlatform: defaultSettings.desktopPlatform });
-const app = createQuorvaneApp(platform);
-createApp(Root, { app }).mount('#app');
+const settings = document.querySelector(`meta[name="${DEMO_SERVED_META}"]`) ? followPageOrigin(defaultSettings, window.location.origin) : defaultSettings;
+const platform = createBrowserPlatform({ desktopPlatform: settings.desktopPlatform });
+const app = createQuorvaneApp(platform, { settings });
+const view = createApp(Root, { app });
+// The same for a tapped action whose promise Vue holds: quiet for network failures, reported otherwise.
+view.config.errorHandler = (err) => {
+  if (!isTransportError(err)) console.error(err);
+};
+view.provide(SERVER_ADDRESS, () => app.services.config.get_url());
+view.mount('#app');
 void app.launch();
 (window as unknown as { __quorvane?: unknown }).__quorvane = app;

@@ -15,3 +15,27 @@ export interface AppSettings {
 }
 
 export const defaultSettings: AppSettings = settings;
+
+/** Meta tag by which the demonstration server says that it serves the app and the demo itself. */
+export const DEMO_SERVED_META = 'quorvane-demo-served';
+
+const FOLLOWING: (keyof AppSettings)[] = ['demoServerUrl', 'serviceAgreementUrl', 'privacyPolicyUrl'];
+
+/**
+ * Settings for an app the demonstration server serves: its addresses follow the page's own origin,
+ * so the demonstration works under whatever host name the app was opened by.
+ */
+export function followPageOrigin(settings: AppSettings, pageOrigin: string): AppSettings {
+  let demoOrigin: string;
+  try {
+    demoOrigin = new URL(settings.demoServerUrl).origin;
+  } catch {
+    return settings;
+  }
+  const out = { ...settings };
+  for (const key of FOLLOWING) {
+    const value = settings[key];
+    if (value === demoOrigin || value.startsWith(demoOrigin + '/')) out[key] = pageOrigin + value.slice(demoOrigin.length);
+  }
+  return out;
+}

@@ -33,6 +33,8 @@ export interface Answer {
   hang?: boolean;
   /** Close the connection without an answer (transport failure). */
   drop?: boolean;
+  /** Send the status, the headers and the body so far, then never finish the body. */
+  stall?: boolean;
 }
 /** A function that gives back nothing leaves the request unanswered, as if no answer were set. */
 export type Handler = Answer | ((req: Recorded) => Answer | undefined | Promise<Answer | undefined>);
@@ -137,6 +139,10 @@ export async function startFakeServer(port = 0, host = '127.0.0.1'): Promise<Fak
     } else if (answer.json !== undefined) {
       out = JSON.stringify(answer.json);
       headers['content-type'] = 'application/json; charset=utf-8';
+    }
+    if (answer.stall) {
+      res.writeHead(answer.status ?? 200, headers).write(out.length ? out : ' ');
+      return;
     }
     res.writeHead(answer.status ?? 200, headers).end(out);
   });

@@ -111,6 +111,70 @@ describe('sending', () => {
   });
 });
 
+describe('whole-request time-out and redirects', () => {
+  const outcomeOf = (promise: Promise<unknown>) => {
+    const box: { value: unknown } = { value: 'pending' };
+    const done = promise.then(
+      () => (box.value = 'resolved'),
+      (e) => (box.value = e),
+    );
+    return { box, done };
+  };
+
+  it('ends a request whose body stalls after the headers at 30 s, with the indicator down', async () => {
+    server.on('POST', '/stall', { stall: true, text: '{"Tag":' });
+    const { box, done } = outcomeOf(layer.getRequest('/stall', 'POST', ''));
+    while (server.requestsTo('/stall').length === 0) await new Promise((r) => setTimeout(r, 2));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(box.value).toBe('pending');
+    expect(p.ui.loading.visible).toBe(true);
+    p.clock.tick(30000);
+    await done;
+    expect(isTransportError(box.value) && box.value.timedOut).toBe(true);
+    expect(p.ui.loading.visible).toBe(false);
+    expect(layer.inFlight).toBe(0);
+  });
+
+  it('refuses a redirect to another server without sending the token there', async () => {
+    const other = await startFakeServer();
+    try {
+      other.onAny({ json: { Tag: 1 } });
+      server.on('POST', '/moved', { status: 307, headers: { location: other.url + '/steal' } });
+      const e = await layer.getRequest('/moved', 'POST', { a: '1' }).catch((x) => x);
+      expect(isTransportError(e)).toBe(true);
+      expect(other.requests).toEqual([]);
+      expect(p.ui.loading.visible).toBe(false);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('refuses it on token-carrying downloads and uploads too, but not on a download without the token', async () => {
+    const other = await startFakeServer();
+    try {
+      other.onAny({ body: new Uint8Array([1, 2]) });
+      server.on('GET', '/file', { status: 302, headers: { location: other.url + '/file' } });
+      server.on('POST', '/up', { status: 307, headers: { location: other.url + '/up' } });
+      const header = { ApiToken: 'tok-1' };
+      const file = await p.media.saveBytes('a.png', 'image/png', new Blob([new Uint8Array([9])]));
+      const down = await p.transfer.download({ url: server.url + '/file', header, timeout: 60000 }).catch((x) => x);
+      const up = await p.transfer.upload({ url: server.url + '/up', filePath: file.path, name: 'data', header, timeout: 60000 }).catch((x) => x);
+      expect([isTransportError(down), isTransportError(up)]).toEqual([true, true]);
+      expect(other.requests).toEqual([]);
+      expect((await p.transfer.download({ url: server.url + '/file', header: {}, timeout: 60000 })).statusCode).toBe(200);
+      expect(other.requests.map((r) => r.headers.apitoken)).toEqual([undefined]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('lets a sign-in request without the token follow a redirect', async () => {
+    server.on('POST', '/old', { status: 307, headers: { location: server.url + '/new' } });
+    server.on('POST', '/new', { text: 'a_b' });
+    expect(await layer.getNoLoadLoginRequest(server.url, '/old', 'POST', { userName: 'u' })).toEqual({ statusCode: 200, data: 'a_b' });
+  });
+});
+
 describe('outstanding-request count', () => {
   it('sinks below 0 with requests that show no indicator', async () => {
     server.on('POST', '/n', { text: '1' });

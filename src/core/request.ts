@@ -47,9 +47,8 @@ export function createRequest(deps: RequestDeps): ThisRequest {
     }
     inFlight++;
     try {
-      const response = await fetchWithTimeout(deps.fetch, deps.clock, url, init, REQUEST_TIMEOUT_MS);
-      const text = await readText(response);
-      return { statusCode: response.status, data: parseBody(text) };
+      const { response, body } = await fetchWithTimeout(deps.fetch, deps.clock, url, init, REQUEST_TIMEOUT_MS, readText);
+      return { statusCode: response.status, data: parseBody(body) };
     } finally {
       inFlight--;
       layer.ajaxTimes--;

@@ -1,4 +1,3 @@
-import { TransportError } from '@/core/errors';
 import { fetchWithTimeout, readText } from '@/core/http';
 import type { Clock, Media, Transfer } from './types';
 
@@ -11,17 +10,11 @@ export function createTransfer(doFetch: typeof fetch, clock: Clock, media: Media
       const blob = await media.read(req.filePath);
       const name = req.fileName || req.filePath.split('/').pop() || 'file';
       form.append(req.name, blob, name);
-      const response = await fetchWithTimeout(doFetch, clock, req.url, { method: 'POST', headers: req.header, body: form, referrerPolicy: 'no-referrer' }, req.timeout);
-      return { statusCode: response.status, data: await readText(response) };
+      const { response, body } = await fetchWithTimeout(doFetch, clock, req.url, { method: 'POST', headers: req.header, body: form, referrerPolicy: 'no-referrer' }, req.timeout, readText);
+      return { statusCode: response.status, data: body };
     },
     async download(req) {
-      const response = await fetchWithTimeout(doFetch, clock, req.url, { method: 'GET', headers: req.header, referrerPolicy: 'no-referrer' }, req.timeout);
-      let blob: Blob;
-      try {
-        blob = await response.blob();
-      } catch (e) {
-        throw new TransportError('body read failed', false, { cause: e });
-      }
+      const { response, body: blob } = await fetchWithTimeout(doFetch, clock, req.url, { method: 'GET', headers: req.header, referrerPolicy: 'no-referrer' }, req.timeout, (r) => r.blob());
       const name = req.fileName || decodeURIComponent(new URL(req.url).pathname.split('/').pop() || 'download');
       const file = await media.saveBytes(name, blob.type, blob);
       return { statusCode: response.status, tempFilePath: file.path };

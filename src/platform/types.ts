@@ -69,8 +69,8 @@ export type PermissionState = 'authorized' | 'denied' | 'undetermined';
 export interface Permissions {
   /** State of an Android permission; never raises the system prompt. */
   state(name: PermissionName): Promise<PermissionState>;
-  /** Opens the app's permission settings; false when that could not be done. */
-  openAppSettings(): Promise<boolean>;
+  /** Opens the app's permission settings (for the named permission); false when that could not be done. */
+  openAppSettings(name?: PermissionName): Promise<boolean>;
 }
 
 export interface PushMessage {
@@ -169,6 +169,8 @@ export interface System {
   isAppInstalled(packageName: string): boolean;
   installPackage(filePath: string): Promise<void>;
   exitApp(): void;
+  /** Calls `listener` each time the app goes to the background; the answer ends the listening. */
+  onBackground(listener: () => void): () => void;
 }
 
 export type TimerId = number;

@@ -29,6 +29,8 @@ describe('custom data queries and the run picker in the browser', () => {
       text: urlEncodeTwice('<table><tr><th>姓名</th><th>部门</th></tr><tr><td>王芳</td><td>人事部</td></tr></table><img src=x onerror="window.__ran=1"><script>window.__ran=2</script>'),
     }));
     await page.locator('[data-tile="DataCustomSearch"]').click();
+    // The picture resolves against the server and fails to load there: an onerror left in would run.
+    e2e.server.on('GET', '/x', { status: 404, text: '' });
     const list = page.locator('section[data-route="pages/main/PublicModular/DataCustomSearchConfigItem/DataCustomSearchConfigItem"]');
     await list.getByText('员工通讯录查询').click();
     const form = page.locator('section[data-route="pages/main/PublicModular/DataCustomSearchParam/DataCustomSearchParam"]');

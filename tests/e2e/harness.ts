@@ -24,6 +24,9 @@ export interface AppWindow {
   };
 }
 
+/** A host name the browser maps to the loopback address: an intranet name served over plain http. */
+export const INTRANET_NAME = 'quorvane-office.test';
+
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 const DIST = join(process.cwd(), 'dist');
@@ -96,7 +99,15 @@ export function useE2E(): E2E {
     e2e.browser = await chromium.launch({
       executablePath,
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        `--host-resolver-rules=MAP ${INTRANET_NAME} 127.0.0.1`,
+      ],
     });
   }, 60000);
 

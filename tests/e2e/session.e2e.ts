@@ -72,6 +72,8 @@ describe('the session road in the browser', () => {
     seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
     const html = '<p>系统说明：体验单位</p><img src=x onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>';
     e2e.server.on('GET', '/HomeMobile/getSysInfo', { json: { result: urlEncodeTwice(html) } });
+    // The picture resolves against the server and fails to load there: an onerror left in would run.
+    e2e.server.on('GET', '/x', { status: 404, text: '' });
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate(() => (window as unknown as Win).__quorvane.stack.navigator().navigateTo('/pages/set/about/about'));

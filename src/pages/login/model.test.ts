@@ -200,10 +200,15 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['the salt request answers 500, no proof is sent', '/HomeMobile/GetUserSalt', { status: 500, text: 's1_s2' }],
+    ['the salt request answers 500', '/HomeMobile/GetUserSalt', { status: 500, text: 's1_s2' }],
+    ['the salt answer is {}', '/HomeMobile/GetUserSalt', { json: {} }],
+    ['the salt answer is null', '/HomeMobile/GetUserSalt', { json: null }],
+    ['the salt answer is empty', '/HomeMobile/GetUserSalt', { text: '' }],
+    ['the salt answer has no "_"', '/HomeMobile/GetUserSalt', { text: 'onlyone' }],
+    ['the salt answer has an empty second salt', '/HomeMobile/GetUserSalt', { text: 'a_' }],
     ['the password is accepted without a token', '/HomeMobile/Login', { json: { Tag: '1', Data: {} } }],
     ['the password is accepted with a bare-text Data', '/HomeMobile/Login', { json: { Tag: 1, Data: 'tok' } }],
-  ])('when %s it stops quietly, keeps the old session and the typed fields', async (_name, path, answer) => {
+  ])('when %s it says the sign-in failed, keeps the old session and the typed fields', async (_name, path, answer) => {
     const t = await h.app();
     answerSignIn(h.server);
     h.server.on('POST', path, answer);
@@ -211,11 +216,45 @@ describe('signing in', () => {
     await page.bindLoginMain();
     await t.settle();
     if (path === '/HomeMobile/GetUserSalt') expect(h.server.requestsTo('/HomeMobile/Login')).toEqual([]);
-    expect([t.ui.modals, t.ui.toasts, t.ui.loading.visible]).toEqual([[], [], false]);
+    expect(t.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', '登录失败，请重试', false]]);
+    expect([t.ui.toasts, t.ui.loading.visible]).toEqual([[], false]);
     expect([t.platform.storage.getItem('uuid'), t.platform.storage.getItem('username')]).toEqual(['test-token-0001', 'tester']);
     expect(h.server.requestsTo('/HomeMobile/updateClientid')).toEqual([]);
     expect(t.routes).toEqual([ROUTE]);
     expect([page.account, page.password]).toEqual(['zhang', 'secret1']);
+  });
+
+  it('where protected storage refuses, signs in all the same, keeps neither the password nor the choice, and says so', async () => {
+    const t = await h.app({ stored: { version: '28634' } });
+    answerSignIn(h.server);
+    t.platform.mem.secureRefuses = true;
+    const page = await openFilled(t);
+    page.pickerUrlData = h.server.url;
+    page.checkboxChangeRememberPassword(true);
+    await page.bindLoginMain();
+    await t.settle();
+    expect(t.routes).toEqual(['pages/main/index/index']);
+    expect(t.platform.storage.getItem('uuid')).toBe('new-token');
+    expect(t.platform.mem.secure.size).toBe(0);
+    expect([...t.platform.storage.map.values()]).not.toContain('secret1');
+    expect(t.ui.toasts).toEqual([{ title: '本机无法加密保存密码，未记住密码', icon: 'none', duration: 2000 }]);
+    expect(t.platform.storage.getItem('rememberpassword')).toBeNull();
+    expect(page.itemsRememberPassword[0].checked).toBe(false);
+  });
+
+  it('runs one sign-in chain for two quick taps', async () => {
+    const t = await h.app({ stored: { version: '28634' } });
+    answerSignIn(h.server);
+    h.server.on('POST', '/HomeMobile/netStatus', { text: '1', delay: 30 });
+    const page = await openFilled(t);
+    page.pickerUrlData = h.server.url;
+    await Promise.all([page.bindLoginMain(), page.bindLoginMain()]);
+    await t.settle();
+    expect(h.server.requestsTo('/HomeMobile/Login')).toHaveLength(1);
+    expect(h.server.requestsTo('/HomeMobile/updateClientImei')).toHaveLength(1);
+    expect(t.routes).toEqual(['pages/main/index/index']);
+    await page.bindLoginMain();
+    expect(h.server.requestsTo('/HomeMobile/netStatus')).toHaveLength(2);
   });
 
   it('waits for a late push client id', async () => {

@@ -1,7 +1,8 @@
 import { deviceIdentity, getPushClientId } from '@/core/push';
 import { PageModel } from '@/router/page';
+import { Busy } from '@/shared/busy/busy';
 import { offerUpdate } from '@/shared/version-check';
-import { objectOf, saltPair, textOf, warnPasswordExpiry } from './session';
+import { objectOf, saltPairOf, textOf, warnPasswordExpiry } from './session';
 
 export interface UrlChoice {
   /** The server address; the empty text for the prompt entry. */
@@ -17,6 +18,8 @@ export interface TickBox {
 
 const PROMPT = '点此选择登录网址';
 const WORKBENCH = '/pages/main/index/index';
+const SIGN_IN_FAILED = '登录失败，请重试';
+const PASSWORD_NOT_KEPT = '本机无法加密保存密码，未记住密码';
 
 /** Sign-in: pick a server, prove the password with a salted digest chain, bind the phone. */
 export default class LoginPage extends PageModel {
@@ -29,6 +32,8 @@ export default class LoginPage extends PageModel {
   itemsRememberPassword: TickBox[] = [{ value: '1', name: '记住密码', checked: false }];
   itemsAutoLogin: TickBox[] = [{ value: '1', name: '自动登录', checked: false }];
   sysname = 'Quorvane';
+  /** The whole chain, from the push client id to the workbench, runs once per tap. */
+  busy = new Busy();
 
   override onLoad() {
     return this.Login();
@@ -109,8 +114,14 @@ export default class LoginPage extends PageModel {
 
   /** The sign-in button: waits for the push client id, then signs in. */
   async bindLoginMain(): Promise<void> {
-    const clientid = await getPushClientId(this.ctx.platform);
-    await this.bindLogin(clientid);
+    await this.busy.run(async () => {
+      const clientid = await getPushClientId(this.ctx.platform);
+      await this.bindLogin(clientid);
+    });
+  }
+
+  private failed() {
+    return this.ctx.ui.showModal({ title: '提示', content: SIGN_IN_FAILED, showCancel: false });
   }
 
   async bindLogin(clientid: string): Promise<void> {
@@ -140,8 +151,12 @@ export default class LoginPage extends PageModel {
     }
     const salt = await request.getNoLoadLoginRequest(url, '/HomeMobile/GetUserSalt', 'POST', { userName: account });
     // Without its salts the proof would be a bare digest of the password: do not send it.
-    if (salt.statusCode !== 200) return;
-    const [salt1, salt2] = saltPair(salt.data);
+    const salts = salt.statusCode === 200 ? saltPairOf(salt.data) : null;
+    if (!salts) {
+      await this.failed();
+      return;
+    }
+    const [salt1, salt2] = salts;
     const proof = md5.hex_md5(md5.hex_md5(md5.hex_md5(password) + salt1) + salt2);
     const login = await request.getLoginRequest(
       url,
@@ -169,13 +184,28 @@ export default class LoginPage extends PageModel {
     }
     const token = textOf(objectOf(answer.Data).ApiToken);
     // An acceptance without a token cannot open a session.
-    if (!token) return;
+    if (!token) {
+      await this.failed();
+      return;
+    }
     config.set_url(url);
     config.set_uuid(token);
     config.set_username(account);
     await request.getNoLoadRequest('/HomeMobile/updateClientid', 'POST', { clientid, clienttype: platform.device.platform });
     await warnPasswordExpiry(this.ctx);
-    if (config.get_rememberpassword() === '1') await config.set_password_value(password);
+    if (config.get_rememberpassword() === '1') {
+      // Where the phone cannot seal it, the password is not kept at all, never in the clear.
+      const kept = await config.set_password_value(password).then(
+        () => true,
+        () => false,
+      );
+      if (!kept) {
+        // The choice goes with it, so the phone says so once rather than at every sign-in.
+        config.remove_rememberpassword();
+        this.itemsRememberPassword[0].checked = false;
+        ui.showToast({ title: PASSWORD_NOT_KEPT, icon: 'none', duration: 2000 });
+      }
+    }
     await nav.reLaunch(WORKBENCH);
   }
 

@@ -11,6 +11,16 @@ export function saltPair(body: unknown): [string, string] {
   return [parts[0] ?? '', parts[1] ?? ''];
 }
 
+/**
+ * The salt pair of a "/HomeMobile/GetUserSalt" answer, or null when the answer is not a salt text
+ * (`{}`, `null`, the empty text …): a digest without its salts must never be sent.
+ */
+export function saltPairOf(body: unknown): [string, string] | null {
+  if (typeof body !== 'string' && typeof body !== 'number') return null;
+  const [salt1, salt2] = saltPair(body);
+  return salt1 && salt2 ? [salt1, salt2] : null;
+}
+
 export function objectOf(data: unknown): Record<string, unknown> {
   return data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
 }

@@ -1,21 +1,20 @@
 import { createTransfer } from '../transfer';
-import type { DeviceInfo, LocalFile, Media, PermissionName, Platform, PushMessage } from '../types';
+import type { DeviceInfo, LocalFile, Media, Platform, PushMessage } from '../types';
+import { createBrowserPermissions } from './permissions';
 import { createSecureStore } from './secure';
 import { createBrowserUi } from './ui';
 
-const PERMISSION_QUERY: Record<PermissionName, string | undefined> = {
-  CAMERA: 'camera',
-  ACCESS_FINE_LOCATION: 'geolocation',
-  WRITE_EXTERNAL_STORAGE: undefined,
-  READ_PHONE_STATE: undefined,
-};
+/** A random hex id from `crypto.getRandomValues`, which plain-http pages have too. */
+export function randomHexId(bytes = 16): string {
+  return [...crypto.getRandomValues(new Uint8Array(bytes))].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 function deviceInfo(desktopPlatform: string): DeviceInfo {
   const ua = navigator.userAgent;
   const platform = /HarmonyOS|OpenHarmony/i.test(ua) ? 'harmonyos' : /Android/i.test(ua) ? 'android' : /iPhone|iPad|iPod/i.test(ua) ? 'ios' : desktopPlatform;
   let deviceId = localStorage.getItem('quorvane.deviceId') ?? '';
   if (!deviceId) {
-    deviceId = crypto.randomUUID().replace(/-/g, '').toUpperCase();
+    deviceId = randomHexId().toUpperCase();
     localStorage.setItem('quorvane.deviceId', deviceId);
   }
   const model = /Android [\d.]+; ([^;)]+)/.exec(ua)?.[1]?.trim() ?? (platform === 'ios' ? 'iPhone' : 'Browser');
@@ -120,7 +119,7 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
   const pushListeners = new Set<(m: PushMessage) => void>();
   let clientId = localStorage.getItem('quorvane.pushClientId') ?? '';
   if (!clientId) {
-    clientId = crypto.randomUUID().replace(/-/g, '');
+    clientId = randomHexId();
     localStorage.setItem('quorvane.pushClientId', clientId);
   }
   return {
@@ -128,27 +127,7 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
     secure: createSecureStore(storage),
     ui: createBrowserUi(),
     device,
-    permissions: {
-      async state(name) {
-        const q = PERMISSION_QUERY[name];
-        if (!q || !navigator.permissions) return 'authorized';
-        try {
-          const s = await navigator.permissions.query({ name: q as PermissionName & globalThis.PermissionName });
-          return s.state === 'granted' ? 'authorized' : s.state === 'denied' ? 'denied' : 'undetermined';
-        } catch {
-          return 'authorized';
-        }
-      },
-      // A browser has no settings page of its own; asking for the permission is the nearest thing.
-      async openAppSettings() {
-        try {
-          await new Promise((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, { timeout: 10000 }));
-          return true;
-        } catch {
-          return false;
-        }
-      },
-    },
+    permissions: createBrowserPermissions(),
     push: {
       getClientIdSync: () => clientId,
       getClientIdAsync: async () => clientId,
@@ -222,6 +201,13 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
       },
       exitApp() {
         window.dispatchEvent(new CustomEvent('quorvane:exit'));
+      },
+      onBackground(listener) {
+        const onChange = () => {
+          if (document.visibilityState === 'hidden') listener();
+        };
+        document.addEventListener('visibilitychange', onChange);
+        return () => document.removeEventListener('visibilitychange', onChange);
       },
     },
     clock,

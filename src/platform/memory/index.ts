@@ -97,7 +97,8 @@ export class MemoryMedia {
   /** Makes a fixture file and returns it. */
   fixture(name: string, content: string | Uint8Array = 'fixture', type = 'application/octet-stream'): LocalFile {
     const blob = new Blob([content as BlobPart], { type });
-    const path = `mem://files/${++this.seq}/${name}`;
+    // Like an object URL, the path holds no file name.
+    const path = `mem://files/${++this.seq}`;
     this.files.set(path, blob);
     return { path, name, size: blob.size, type };
   }
@@ -118,7 +119,8 @@ export class MemoryMedia {
     return next;
   }
   async saveBytes(name: string, type: string, bytes: Blob): Promise<LocalFile> {
-    const path = `mem://files/${++this.seq}/${name}`;
+    // Like an object URL, the path holds no file name.
+    const path = `mem://files/${++this.seq}`;
     this.files.set(path, bytes);
     return { path, name, size: bytes.size, type };
   }
@@ -154,6 +156,12 @@ export interface MemoryPlatform extends Platform {
     installFails: boolean;
     exited: number;
     secure: Map<string, string>;
+    /** Protected storage refuses to seal (no Web Crypto, IndexedDB refused). */
+    secureRefuses: boolean;
+    /** Listeners of the app going to the background; a test calls them to send the app there. */
+    backgroundListeners: Set<() => void>;
+    /** Permissions asked for through the settings action, in order. */
+    settingsAsked: (PermissionName | undefined)[];
   };
 }
 
@@ -181,6 +189,9 @@ export function createMemoryPlatform(device: Partial<DeviceInfo> = {}): MemoryPl
     installFails: false,
     exited: 0,
     secure: new Map(),
+    secureRefuses: false,
+    backgroundListeners: new Set(),
+    settingsAsked: [],
   };
   const fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init);
   return {
@@ -204,6 +215,7 @@ export function createMemoryPlatform(device: Partial<DeviceInfo> = {}): MemoryPl
         return mem.secure.get(key) ?? '';
       },
       async set(key, value) {
+        if (mem.secureRefuses) throw new Error('protected storage unavailable');
         mem.secure.set(key, value);
       },
       remove(key) {
@@ -214,8 +226,9 @@ export function createMemoryPlatform(device: Partial<DeviceInfo> = {}): MemoryPl
       async state(name) {
         return mem.permissions.get(name) ?? 'authorized';
       },
-      async openAppSettings() {
+      async openAppSettings(name) {
         mem.settingsOpened++;
+        mem.settingsAsked.push(name);
         return true;
       },
     },
@@ -263,6 +276,10 @@ export function createMemoryPlatform(device: Partial<DeviceInfo> = {}): MemoryPl
         if (mem.installFails) throw new Error('install failed');
       },
       exitApp: () => void mem.exited++,
+      onBackground(listener) {
+        mem.backgroundListeners.add(listener);
+        return () => mem.backgroundListeners.delete(listener);
+      },
     },
   };
 }

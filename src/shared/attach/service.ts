@@ -185,16 +185,16 @@ function rowsOf(value: unknown): AttachRow[] {
 export async function ensurePermissions(ctx: PageContext, names: PermissionName[], refusedText: string): Promise<boolean> {
   for (const name of names) {
     if ((await ctx.permission.getPermission(name)) !== 1) {
-      await offerSettings(ctx, refusedText);
+      await offerSettings(ctx, refusedText, name);
       return false;
     }
   }
   return true;
 }
 
-export async function offerSettings(ctx: PageContext, content: string): Promise<boolean> {
+export async function offerSettings(ctx: PageContext, content: string, name?: PermissionName): Promise<boolean> {
   const { confirm } = await ctx.ui.showModal({ title: '提示', content, showCancel: true });
-  if (confirm && !(await ctx.platform.permissions.openAppSettings())) await ctx.platform.permissions.openAppSettings();
+  if (confirm && !(await ctx.platform.permissions.openAppSettings(name))) await ctx.platform.permissions.openAppSettings(name);
   return confirm;
 }
 

@@ -11,11 +11,25 @@ describe('sanitizeHtml', () => {
     ['<img src="http://h/a.png">', '<img src="http://h/a.png">'],
     ['<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
     ['<img src="data:text/html;base64,AAAA">', '<img>'],
+    ['<img src="data:image/x-icon;base64,AAAA">', '<img src="data:image/x-icon;base64,AAAA">'],
+    ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img src="data:image/svg+xml;base64,PHN2Zz4=">'],
+    ['<img src="javascript:alert(1)">', '<img>'],
+    ['<div id="launch" class="van-overlay van-popup">盖</div>', '<div>盖</div>'],
     ['<div style="background:url(http://x)" onclick="x()">t</div>', '<div>t</div>'],
     ['<iframe src="http://x"></iframe><svg onload=alert(1)></svg>b', 'b'],
     ['<b>粗</b><br>线', '<b>粗</b><br>线'],
   ])('%s → %s', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output);
+  });
+  it.each([
+    ['/Upload/a.png', 'http://srv.example:8080/Upload/a.png'],
+    ['Upload/b.png', 'http://srv.example:8080/Upload/b.png'],
+    ['//cdn.example/c.png', 'http://cdn.example/c.png'],
+  ])('resolves the picture source %s against the server address', (src, out) => {
+    expect(sanitizeHtml(`<img src="${src}">`, 'http://srv.example:8080')).toBe(`<img src="${out}">`);
+  });
+  it('drops a server-relative picture when no server address is known', () => {
+    expect(sanitizeHtml('<img src="/Upload/a.png">')).toBe('<img>');
   });
   it('shows nothing for empty, null and undefined', () => {
     expect([sanitizeHtml(''), sanitizeHtml(null), sanitizeHtml(undefined)]).toEqual(['', '', '']);

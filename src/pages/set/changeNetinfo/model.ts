@@ -1,9 +1,12 @@
 import { PageModel } from '@/router/page';
 import { ensurePermissions } from '@/shared/attach/service';
 import { cleanAddress, cleanName, DEFAULT_NAMES, isWebAddress, splitAddressList } from './addresses';
+import { Busy } from '@/shared/busy/busy';
 
 /** Edits the up to three named server addresses kept on the phone, then restarts at sign-in. */
 export default class ChangeNetinfoPage extends PageModel {
+  /** Its change actions run once per tap. */
+  busy = new Busy();
   readonly defaults = DEFAULT_NAMES;
   names = ['', '', ''];
   urls = ['', '', ''];
@@ -30,21 +33,23 @@ export default class ChangeNetinfoPage extends PageModel {
   }
 
   async save() {
-    const { ui, config } = this.ctx;
-    if ([...this.names, ...this.urls].some((v) => /[,;]/.test(v))) {
-      await ui.showModal({ content: '名称和地址中不能包含特殊字符', showCancel: false });
-      return;
-    }
-    const names = this.names.map((n, i) => cleanName(n, i));
-    const urls = this.urls.map((u) => cleanAddress(u));
-    if (urls.every((u) => !u)) {
-      await ui.showModal({ content: '必需填一组网络信息', showCancel: false });
-      return;
-    }
-    const list = urls.map((u, i) => (u ? `${u},${names[i]};` : '')).join('');
-    config.set_all_url(list);
-    if (config.get_all_url() !== list) return;
-    ui.showToast({ title: '修改成功', icon: 'success', duration: 1000 });
-    await this.ctx.nav.reLaunch('/pages/login/login');
+    return this.busy.run(async () => {
+      const { ui, config } = this.ctx;
+      if ([...this.names, ...this.urls].some((v) => /[,;]/.test(v))) {
+        await ui.showModal({ content: '名称和地址中不能包含特殊字符', showCancel: false });
+        return;
+      }
+      const names = this.names.map((n, i) => cleanName(n, i));
+      const urls = this.urls.map((u) => cleanAddress(u));
+      if (urls.every((u) => !u)) {
+        await ui.showModal({ content: '必需填一组网络信息', showCancel: false });
+        return;
+      }
+      const list = urls.map((u, i) => (u ? `${u},${names[i]};` : '')).join('');
+      config.set_all_url(list);
+      if (config.get_all_url() !== list) return;
+      ui.showToast({ title: '修改成功', icon: 'success', duration: 1000 });
+      await this.ctx.nav.reLaunch('/pages/login/login');
+    });
   }
 }

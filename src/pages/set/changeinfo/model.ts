@@ -1,41 +1,46 @@
 import { urlEncodeTwice } from '@/core/encode';
 import { NETWORK_FAILED, OwnInfoPage } from '../myself/info';
+import { Busy } from '@/shared/busy/busy';
 
 const SAVE_ANSWERS: Record<string, string> = { '2': '手机号码已存在', '3': '邮箱已存在' };
 
 /** Edits the user's mobile, other phone and e-mail; the name and account are shown only. */
 export default class ChangeInfoPage extends OwnInfoPage {
+  /** Its change actions run once per tap. */
+  busy = new Busy();
   async changeInfo() {
-    const { config, ui } = this.ctx;
-    if (!config.isPoneAvailable(this.Mobile)) {
-      await ui.showModal({ content: '请您填写正确的手机号码', showCancel: false });
-      return;
-    }
-    if (this.Email && !config.checkEmail(this.Email)) {
-      await ui.showModal({ content: '请您填写正确的邮箱地址', showCancel: false });
-      return;
-    }
-    const res = await this.ctx.request.getRequest(
-      '/OrganizationManage/User/UpdateUseInfoOfMobile',
-      'POST',
-      {
-        RealName: urlEncodeTwice(this.RealName),
-        Mobile: urlEncodeTwice(this.Mobile),
-        OtherMobile: urlEncodeTwice(this.OtherMobile),
-        Email: urlEncodeTwice(this.Email),
-      },
-      '更新数据',
-    );
-    if (res.statusCode !== 200) {
-      ui.showToast({ ...NETWORK_FAILED });
-      return;
-    }
-    const answer = res.data === null || res.data === undefined || typeof res.data === 'object' ? '' : String(res.data).trim();
-    if (answer === '1') {
-      await this.ctx.nav.navigateBack(2);
-      await ui.showModal({ title: '修改成功', showCancel: false });
-      return;
-    }
-    await ui.showModal({ title: SAVE_ANSWERS[answer] ?? '修改失败', showCancel: false });
+    return this.busy.run(async () => {
+      const { config, ui } = this.ctx;
+      if (!config.isPoneAvailable(this.Mobile)) {
+        await ui.showModal({ content: '请您填写正确的手机号码', showCancel: false });
+        return;
+      }
+      if (this.Email && !config.checkEmail(this.Email)) {
+        await ui.showModal({ content: '请您填写正确的邮箱地址', showCancel: false });
+        return;
+      }
+      const res = await this.ctx.request.getRequest(
+        '/OrganizationManage/User/UpdateUseInfoOfMobile',
+        'POST',
+        {
+          RealName: urlEncodeTwice(this.RealName),
+          Mobile: urlEncodeTwice(this.Mobile),
+          OtherMobile: urlEncodeTwice(this.OtherMobile),
+          Email: urlEncodeTwice(this.Email),
+        },
+        '更新数据',
+      );
+      if (res.statusCode !== 200) {
+        ui.showToast({ ...NETWORK_FAILED });
+        return;
+      }
+      const answer = res.data === null || res.data === undefined || typeof res.data === 'object' ? '' : String(res.data).trim();
+      if (answer === '1') {
+        await this.ctx.nav.navigateBack(2);
+        await ui.showModal({ title: '修改成功', showCancel: false });
+        return;
+      }
+      await ui.showModal({ title: SAVE_ANSWERS[answer] ?? '修改失败', showCancel: false });
+    });
   }
 }

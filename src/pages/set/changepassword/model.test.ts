@@ -29,6 +29,16 @@ describe('password change', () => {
     expect(h.server.requests).toEqual([]);
   });
 
+  it('sends one change for two quick taps', async () => {
+    const { t, page } = await open();
+    h.server.on('POST', PATH, { json: { Tag: 1 }, delay: 30 });
+    Object.assign(page, { oldPassword: 'old-pass1', newPassword: 'new-pass2!', confirmPassword: 'new-pass2!' });
+    await Promise.all([page.changePassword(), page.changePassword()]);
+    await t.settle();
+    expect(h.server.requestsTo(PATH)).toHaveLength(1);
+    expect(t.routes).toEqual(['pages/login/login']);
+  });
+
   it('refuses two different new passwords', async () => {
     const { t, page } = await open();
     Object.assign(page, { oldPassword: 'old-pass1', newPassword: 'abcdef1!', confirmPassword: 'abcdef1?' });

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { Busy } from '@/shared/busy/busy';
 
 export interface SetEntry {
   title: string;
@@ -20,6 +21,8 @@ export const SET_ENTRIES: readonly SetEntry[] = [
 
 /** Settings tab: the user's own settings and the way out of the session. */
 export default class SetMainPage extends PageModel {
+  /** Its change actions run once per tap. */
+  busy = new Busy();
   readonly entries = SET_ENTRIES;
   /** The server offers a newer build than this one; decided once per start of the app. */
   hasNewVersion = false;
@@ -41,9 +44,11 @@ export default class SetMainPage extends PageModel {
   }
 
   async logout() {
-    const r = await this.ctx.ui.showModal({ title: '提示', content: '您确定要退出系统？', showCancel: true });
-    if (!r.confirm) return;
-    this.ctx.config.clearPartStorage();
-    await this.ctx.nav.reLaunch('/pages/login/login');
+    return this.busy.run(async () => {
+      const r = await this.ctx.ui.showModal({ title: '提示', content: '您确定要退出系统？', showCancel: true });
+      if (!r.confirm) return;
+      this.ctx.config.clearPartStorage();
+      await this.ctx.nav.reLaunch('/pages/login/login');
+    });
   }
 }

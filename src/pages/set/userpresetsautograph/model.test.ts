@@ -128,7 +128,7 @@ describe('preset signatures', () => {
       const page = await t.open<UserPresetsAutographPage>(ROUTE);
       await page.chooseImage();
       expect(t.ui.lastModal).toMatchObject({ title: '提示', content: '需要获取您设备上的照片、媒体内容、文件的存储权限，是否手动前往设置?', showCancel: true });
-      expect(t.platform.mem.settingsOpened).toBe(1);
+      expect(t.platform.mem.settingsAsked).toEqual(['WRITE_EXTERNAL_STORAGE']);
       expect(t.platform.media.requests).toEqual([]);
       expect(t.ui.loadingShown).not.toContain('上传中');
     });

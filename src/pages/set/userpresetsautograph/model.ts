@@ -2,6 +2,7 @@ import { PageModel } from '@/router/page';
 import { ensurePermissions } from '@/shared/attach/service';
 import { readTotal } from '@/shared/paged-list';
 import { uploadSignature } from '@/pages/main/PublicModular/Handwritten/upload';
+import { Busy } from '@/shared/busy/busy';
 
 const USER = '/OrganizationManage/User/';
 
@@ -22,6 +23,8 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The user's stored signature versions: use counts, deletion, drawing or picking a new one. */
 export default class UserPresetsAutographPage extends PageModel {
+  /** Its change actions run once per tap. */
+  busy = new Busy();
   list: SignatureVersion[] = [];
   /** Line below the list: "没有签名数据" when there is no version. */
   noDataText = '';
@@ -46,15 +49,17 @@ export default class UserPresetsAutographPage extends PageModel {
   }
 
   async delVersion(id: string) {
-    const r = await this.ctx.ui.showModal({ title: '提示', content: '您确要删除该签名？', showCancel: true });
-    if (!r.confirm) return;
-    const res = await this.ctx.request.getRequest(USER + 'DelThisAutographVersion', 'GET', { id }, '请稍等');
-    if (res.statusCode === 200 && typeof res.data !== 'object' && Number(res.data) > 0) {
-      await this.getList();
-      await this.ctx.ui.showModal({ title: '该签名已删除', showCancel: false });
-      return;
-    }
-    await this.ctx.ui.showModal({ title: '该签名已使用，不能删除', showCancel: false });
+    return this.busy.run(async () => {
+      const r = await this.ctx.ui.showModal({ title: '提示', content: '您确要删除该签名？', showCancel: true });
+      if (!r.confirm) return;
+      const res = await this.ctx.request.getRequest(USER + 'DelThisAutographVersion', 'GET', { id }, '请稍等');
+      if (res.statusCode === 200 && typeof res.data !== 'object' && Number(res.data) > 0) {
+        await this.getList();
+        await this.ctx.ui.showModal({ title: '该签名已删除', showCancel: false });
+        return;
+      }
+      await this.ctx.ui.showModal({ title: '该签名已使用，不能删除', showCancel: false });
+    });
   }
 
   createOnline() {
@@ -62,19 +67,21 @@ export default class UserPresetsAutographPage extends PageModel {
   }
 
   async chooseImage() {
-    const { ui, platform } = this.ctx;
-    if (!(await ensurePermissions(this.ctx, ['WRITE_EXTERNAL_STORAGE'], '需要获取您设备上的照片、媒体内容、文件的存储权限，是否手动前往设置?'))) return;
-    ui.showLoading({ title: '上传中', mask: false });
-    let stored = false;
-    try {
-      const files = await platform.media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['compressed'] }).catch(() => []);
-      if (files.length !== 1) return;
-      stored = await uploadSignature(this.ctx, 'GetHandWrittenToUserPresetsByte?fileModule=40', files[0].path);
-    } finally {
-      // A cancelled album or a refused upload must not leave the page behind the indicator.
-      ui.hideLoading();
-    }
-    if (stored) await this.getList();
+    return this.busy.run(async () => {
+      const { ui, platform } = this.ctx;
+      if (!(await ensurePermissions(this.ctx, ['WRITE_EXTERNAL_STORAGE'], '需要获取您设备上的照片、媒体内容、文件的存储权限，是否手动前往设置?'))) return;
+      ui.showLoading({ title: '上传中', mask: false });
+      let stored = false;
+      try {
+        const files = await platform.media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['compressed'] }).catch(() => []);
+        if (files.length !== 1) return;
+        stored = await uploadSignature(this.ctx, 'GetHandWrittenToUserPresetsByte?fileModule=40', files[0]);
+      } finally {
+        // A cancelled album or a refused upload must not leave the page behind the indicator.
+        ui.hideLoading();
+      }
+      if (stored) await this.getList();
+    });
   }
 
   back() {

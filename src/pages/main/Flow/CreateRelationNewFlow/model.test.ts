@@ -42,11 +42,11 @@ describe('transfer into a new related run', () => {
     expect([page.levelNames[page.levelIndex], page.work_level]).toEqual(['紧急', '2']);
   });
 
-  it('sends what it shows: the source urgency by its dictionary id, the chosen flow, the name and deadline', async () => {
+  it('shows the source urgency by its list position, sends its code, the chosen flow, the name and deadline', async () => {
     const { t, page } = await open(undefined, [
       { id: '5', name: '一般' },
-      { id: '2', name: '紧急' },
-      { id: '9', name: '特急' },
+      { id: '9', name: '紧急' },
+      { id: '2', name: '特急' },
     ]);
     expect([page.levelNames[page.levelIndex], page.work_level]).toEqual(['紧急', '2']);
     h.server.on('POST', NEW, { json: { Tag: '1', Data: e2(JSON.stringify({ run_id: 900, flow_run_prcs_id: 901 })) } });
@@ -60,12 +60,14 @@ describe('transfer into a new related run', () => {
     expect(t.app.stack.top!.query).toEqual({ run_id: '900', id: '901' });
   });
 
-  it('an urgency id the dictionary lacks shows the prompt and is not sent', async () => {
+  it('an urgency code past the end of the list shows no name and is sent as it came', async () => {
     const { t, page } = await open({ run_name: e2('x'), work_level: e2('7') });
-    expect([page.levelIndex, page.work_level]).toEqual([0, '0']);
+    expect([page.levelIndex, page.work_level]).toEqual([-1, '7']);
+    h.server.on('POST', NEW, { json: { Tag: '0' } });
     page.bindFlowChange(1);
     await page.transfer();
-    expect(t.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '请选择流程、紧急程度、填写流程名称' });
+    await t.settle();
+    expect(h.server.last(NEW)!.form.work_level).toBe('7');
   });
 
   it('the source urgency is matched once a late dictionary arrives', async () => {

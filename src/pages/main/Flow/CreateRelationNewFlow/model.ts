@@ -69,21 +69,16 @@ export default class CreateRelationNewFlowPage extends PageModel {
   }
 
   /**
-   * The source's urgency is a dictionary id: the entry shown is the one holding that id, so what
-   * is shown is what is sent. An id the dictionary does not hold leaves the choice to the user.
+   * The source's urgency code names a position of the urgency list (the prompt is position 0):
+   * that entry is shown as soon as the list holds it; the code itself is what is sent.
    */
   private matchSourceLevel() {
     const level = this.sourceLevel;
-    if (level === undefined || this.levelList.length <= 1) return;
+    if (level === undefined) return;
+    const at = /^\d+$/.test(level) ? Number(level) : -1;
+    if (at <= 0 || at >= this.levelList.length) return;
     this.sourceLevel = undefined;
-    const at = this.levelList.findIndex((e, i) => i > 0 && e.id === level);
-    if (at > 0) {
-      this.levelIndex = at;
-      this.work_level = level;
-    } else {
-      this.levelIndex = 0;
-      this.work_level = '0';
-    }
+    this.levelIndex = at;
   }
 
   bindFlowChange(index: number) {

@@ -1,8 +1,11 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
+import { Busy } from '@/shared/busy/busy';
 
 /** Adds (`proclass` "0") or edits (`proclass` "1" with `id`) one of the user's own phrases. */
 export default class CreatCommonwordsPage extends PageModel {
+  /** Its change actions run once per tap. */
+  busy = new Busy();
   proclass = '0';
   Id = '';
   comment = '';
@@ -26,20 +29,22 @@ export default class CreatCommonwordsPage extends PageModel {
   }
 
   async save() {
-    if (this.sortNo === '') this.sortNo = '0';
-    if (this.comment === '') {
-      await this.ctx.ui.showModal({ title: '请填写常用语', showCancel: false });
-      return;
-    }
-    const res = await this.ctx.request.getRequest('/PublicModular/Commonwords/SaveFormJson', 'POST', {
-      Id: this.proclass === '1' ? this.Id : '',
-      comment: this.comment,
-      sortNo: this.sortNo,
-      type: '2',
+    return this.busy.run(async () => {
+      if (this.sortNo === '') this.sortNo = '0';
+      if (this.comment === '') {
+        await this.ctx.ui.showModal({ title: '请填写常用语', showCancel: false });
+        return;
+      }
+      const res = await this.ctx.request.getRequest('/PublicModular/Commonwords/SaveFormJson', 'POST', {
+        Id: this.proclass === '1' ? this.Id : '',
+        comment: this.comment,
+        sortNo: this.sortNo,
+        type: '2',
+      });
+      const tag = res.data && typeof res.data === 'object' ? Number((res.data as { Tag?: unknown }).Tag) : NaN;
+      if (tag !== 1) return;
+      await this.ctx.nav.navigateBack(1);
+      this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
     });
-    const tag = res.data && typeof res.data === 'object' ? Number((res.data as { Tag?: unknown }).Tag) : NaN;
-    if (tag !== 1) return;
-    await this.ctx.nav.navigateBack(1);
-    this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
   }
 }

@@ -2,6 +2,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { emitPickerResult } from '@/shared/picker-events';
 import { loadPhrases } from '../mycommonwords/phrases';
+import { Busy } from '@/shared/busy/busy';
 
 interface PickRow {
   Id: string;
@@ -23,6 +24,8 @@ const EMPTY: Record<string, string> = {
 
 /** Phrase picker: "flow" appends to a field of the handling form below, "general" answers an event. */
 export default class GetCommonWordsPage extends PageModel {
+  /** Its change actions run once per tap. */
+  busy = new Busy();
   pagetype = '';
   type = '';
   list: PickRow[] = [];
@@ -50,13 +53,15 @@ export default class GetCommonWordsPage extends PageModel {
   }
 
   async finish() {
-    const text = this.list
-      .filter((r) => r.checked)
-      .map((r) => r.comment)
-      .join('');
-    if (this.pagetype === 'flow') this.appendToForm(text);
-    else if (this.pagetype === 'general') emitPickerResult(this.ctx, 'selectCommonWordsResult', { commonWordsResult: text });
-    await this.ctx.nav.navigateBack(1);
+    return this.busy.run(async () => {
+      const text = this.list
+        .filter((r) => r.checked)
+        .map((r) => r.comment)
+        .join('');
+      if (this.pagetype === 'flow') this.appendToForm(text);
+      else if (this.pagetype === 'general') emitPickerResult(this.ctx, 'selectCommonWordsResult', { commonWordsResult: text });
+      await this.ctx.nav.navigateBack(1);
+    });
   }
 
   /** Appends behind what the field already holds, so nothing typed or loaded is lost. */

@@ -2,6 +2,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { uploadSignature } from './upload';
+import { Busy } from '@/shared/busy/busy';
 
 export interface HandwritingType {
   path: string;
@@ -29,6 +30,8 @@ export function handwritingTarget(type: HandwritingType, id: string): string {
  * endpoint of its type. The opener reloads what it shows when it is shown again.
  */
 export default class HandwrittenPage extends PageModel {
+  /** Its change actions run once per tap. */
+  busy = new Busy();
   type = '';
   id = '';
   run_id = '';
@@ -49,24 +52,26 @@ export default class HandwrittenPage extends PageModel {
 
   /** "确 认": the view hands over the whole canvas as a PNG. */
   async submit(png: Blob) {
-    const type = HANDWRITING_TYPES[this.type];
-    if (!type) return;
-    const file = await this.ctx.platform.media.saveBytes('handwritten.png', 'image/png', png);
-    this.ctx.ui.showLoading({ title: '请稍等', mask: false });
-    let stored: boolean;
-    try {
-      stored = await uploadSignature(this.ctx, handwritingTarget(type, this.id), file.path);
-    } finally {
-      // A refused or failed upload must not leave the page blocked behind the indicator.
-      this.ctx.ui.hideLoading();
-    }
-    if (!stored) return;
-    if (this.type === '5') {
-      this.ctx.spawn(this.ctx.request.getRequest('/ExtraAppManage/ExContents/JudgeAllItemState', 'GET', { bodyid: this.id }, '判断办结状态'));
-      await this.ctx.nav.navigateBack(3);
-      return;
-    }
-    await this.ctx.nav.navigateBack(1);
+    return this.busy.run(async () => {
+      const type = HANDWRITING_TYPES[this.type];
+      if (!type) return;
+      const file = await this.ctx.platform.media.saveBytes('handwritten.png', 'image/png', png);
+      this.ctx.ui.showLoading({ title: '请稍等', mask: false });
+      let stored: boolean;
+      try {
+        stored = await uploadSignature(this.ctx, handwritingTarget(type, this.id), file);
+      } finally {
+        // A refused or failed upload must not leave the page blocked behind the indicator.
+        this.ctx.ui.hideLoading();
+      }
+      if (!stored) return;
+      if (this.type === '5') {
+        this.ctx.spawn(this.ctx.request.getRequest('/ExtraAppManage/ExContents/JudgeAllItemState', 'GET', { bodyid: this.id }, '判断办结状态'));
+        await this.ctx.nav.navigateBack(3);
+        return;
+      }
+      await this.ctx.nav.navigateBack(1);
+    });
   }
 
   close() {

@@ -1,4 +1,5 @@
 import { UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
+import type { LocalFile } from '@/platform/types';
 import type { PageContext } from '@/router/page';
 
 export const ATTACH_BASE = '/PublicModular/AttachManage/';
@@ -8,10 +9,12 @@ export const ATTACH_BASE = '/PublicModular/AttachManage/';
  * header; the multipart body sets its own content type). Answers whether the server stored it:
  * a JSON answer whose `Tag` is above 0.
  */
-export async function uploadSignature(ctx: Pick<PageContext, 'platform' | 'config'>, pathAndQuery: string, filePath: string): Promise<boolean> {
+export async function uploadSignature(ctx: Pick<PageContext, 'platform' | 'config'>, pathAndQuery: string, file: LocalFile): Promise<boolean> {
+  // The file's own name: a local path (an object URL in the browser) carries none.
   const res = await ctx.platform.transfer.upload({
     url: ctx.config.get_url() + ATTACH_BASE + pathAndQuery,
-    filePath,
+    filePath: file.path,
+    fileName: file.name,
     name: 'data',
     header: { ApiToken: ctx.config.get_uuid() },
     timeout: UPLOAD_TIMEOUT_MS,

@@ -65,6 +65,18 @@ describe('online editing', () => {
     expect(h.server.requestsTo(T + 'GetEditKey')).toHaveLength(0);
   });
 
+  it('going to the background during the wait, the page goes back once and stops listening', async () => {
+    const t = await h.app();
+    free('1');
+    await open(t);
+    for (const listener of [...t.platform.mem.backgroundListeners]) listener();
+    await t.settle();
+    expect(t.routes).toEqual([OPENER]);
+    expect(t.clock.pending).toBe(0);
+    expect(t.platform.mem.backgroundListeners.size).toBe(0);
+    expect(h.server.requestsTo(T + 'GetEditKey')).toHaveLength(0);
+  });
+
   it.each([
     ['another user editing', { EditStatus: 1, EditUser: '李四' }, '用户【 李四 】正在编辑中'],
     ['the limit of editors', { EditStatus: '2' }, '已达到系统允许编辑的最大数，请等待其他用户断开连接'],

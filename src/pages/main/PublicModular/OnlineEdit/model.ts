@@ -18,9 +18,12 @@ export default class OnlineEdit extends OnlineDocPage {
   private Token = '';
   private uid = '';
   private RealName = '';
+  private endBackgroundWatch: () => void = () => undefined;
 
   override onLoad(query: Query) {
     this.keepQuery(query);
+    // The app going to the background leaves the editor as a page over it does.
+    this.endBackgroundWatch = this.ctx.platform.system.onBackground(() => this.onHide());
     return this.checkEditStatus();
   }
 
@@ -38,6 +41,7 @@ export default class OnlineEdit extends OnlineDocPage {
   leave() {
     this.closed = true;
     this.stopWait();
+    this.endBackgroundWatch();
   }
 
   async checkEditStatus() {

@@ -1,5 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
+import { Busy } from '@/shared/busy/busy';
 
 export type TargetKind = 'shared' | 'personal';
 
@@ -52,6 +53,8 @@ export function catalogEntries(rows: unknown, pick: (r: Record<string, unknown>)
 
 /** Files a copy of an attachment as a new document in the shared and/or the personal catalogue. */
 export default class SavaAsAttachPage extends PageModel {
+  /** Its change actions run once per tap. */
+  busy = new Busy();
   id = '';
   attach_name = '';
   showShared = false;
@@ -115,21 +118,23 @@ export default class SavaAsAttachPage extends PageModel {
   }
 
   async submit() {
-    const shared = this.showShared && this.shared.checked;
-    const personal = this.personal.checked;
-    if ((!shared && !personal) || (shared && !this.shared.catalogId) || (personal && !this.personal.catalogId)) {
-      await this.ctx.ui.showModal({ title: '请选择转存目录', showCancel: false });
-      return;
-    }
-    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要转存至所选目录？', showCancel: true });
-    if (!confirm) return;
-    const sharedKey = shared ? this.newKey() : '';
-    let personalKey = personal ? this.newKey() : '';
-    while (personalKey && personalKey === sharedKey) personalKey = this.newKey();
-    if (shared) this.ctx.spawn(this.save('shared', sharedKey, this.shared.catalogId));
-    if (personal) this.ctx.spawn(this.save('personal', personalKey, this.personal.catalogId));
-    await this.ctx.nav.navigateBack(1);
-    this.ctx.ui.showToast({ title: '已提交服务端', icon: 'none', duration: 1000 });
+    return this.busy.run(async () => {
+      const shared = this.showShared && this.shared.checked;
+      const personal = this.personal.checked;
+      if ((!shared && !personal) || (shared && !this.shared.catalogId) || (personal && !this.personal.catalogId)) {
+        await this.ctx.ui.showModal({ title: '请选择转存目录', showCancel: false });
+        return;
+      }
+      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要转存至所选目录？', showCancel: true });
+      if (!confirm) return;
+      const sharedKey = shared ? this.newKey() : '';
+      let personalKey = personal ? this.newKey() : '';
+      while (personalKey && personalKey === sharedKey) personalKey = this.newKey();
+      if (shared) this.ctx.spawn(this.save('shared', sharedKey, this.shared.catalogId));
+      if (personal) this.ctx.spawn(this.save('personal', personalKey, this.personal.catalogId));
+      await this.ctx.nav.navigateBack(1);
+      this.ctx.ui.showToast({ title: '已提交服务端', icon: 'none', duration: 1000 });
+    });
   }
 
   /** A new document's key: the time in milliseconds, then a number from 900 to 1000. */

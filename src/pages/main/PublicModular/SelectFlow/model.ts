@@ -1,6 +1,7 @@
 import { emitPickerResult } from '@/shared/picker-events';
 import { text } from '../../Flow/FindList/runs';
 import { KeywordListPage } from './keyword-list';
+import { Busy } from '@/shared/busy/busy';
 
 export interface FlowPick {
   run_id: string;
@@ -15,6 +16,8 @@ declare module '@/shared/picker-events' {
 
 /** Picks one workflow run for a module record; answers "selectFlowResult". */
 export default class SelectFlowPage extends KeywordListPage<FlowPick> {
+  /** Its change actions run once per tap. */
+  busy = new Busy();
   runid = '';
   list = this.keywordList({
     path: '/AppManage/FlowRun/GetPageAllListSearchJson',
@@ -35,11 +38,13 @@ export default class SelectFlowPage extends KeywordListPage<FlowPick> {
   }
 
   async confirm() {
-    if (!this.runid) {
-      await this.ctx.ui.showModal({ title: '请选择流程', showCancel: false });
-      return;
-    }
-    emitPickerResult(this.ctx, 'selectFlowResult', { runid: this.runid });
-    await this.ctx.nav.navigateBack(1);
+    return this.busy.run(async () => {
+      if (!this.runid) {
+        await this.ctx.ui.showModal({ title: '请选择流程', showCancel: false });
+        return;
+      }
+      emitPickerResult(this.ctx, 'selectFlowResult', { runid: this.runid });
+      await this.ctx.nav.navigateBack(1);
+    });
   }
 }

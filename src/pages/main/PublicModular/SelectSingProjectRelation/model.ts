@@ -1,6 +1,7 @@
 import { PageModel } from '@/router/page';
 import { emitPickerResult } from '@/shared/picker-events';
 import { isObject, text } from '../../Flow/FindList/runs';
+import { Busy } from '@/shared/busy/busy';
 
 export interface ProjectPick {
   id: string;
@@ -16,6 +17,8 @@ declare module '@/shared/picker-events' {
 
 /** Picks one project for a module record; answers "selectProjectResult". */
 export default class SelectSingProjectRelationPage extends PageModel {
+  /** Its change actions run once per tap. */
+  busy = new Busy();
   searchText = '';
   rows: ProjectPick[] = [];
   project_id = '';
@@ -59,12 +62,14 @@ export default class SelectSingProjectRelationPage extends PageModel {
   }
 
   async confirm() {
-    if (!this.project_id) {
-      await this.ctx.ui.showModal({ title: '请选择项目', showCancel: false });
-      return;
-    }
-    emitPickerResult(this.ctx, 'selectProjectResult', { project_name: this.project_name, project_id: this.project_id });
-    await this.ctx.nav.navigateBack(1);
+    return this.busy.run(async () => {
+      if (!this.project_id) {
+        await this.ctx.ui.showModal({ title: '请选择项目', showCancel: false });
+        return;
+      }
+      emitPickerResult(this.ctx, 'selectProjectResult', { project_name: this.project_name, project_id: this.project_id });
+      await this.ctx.nav.navigateBack(1);
+    });
   }
 
   close() {

@@ -1,9 +1,12 @@
 import type { Query } from '@/router/types';
 import { emitPickerResult } from '@/shared/picker-events';
 import { UserPickerBase, type UserRow } from '../SelectSysUser/picker';
+import { Busy } from '@/shared/busy/busy';
 
 /** Single user picker: answers "selectUserResult" with one user and goes back. */
 export default class SelectSysUserSingPage extends UserPickerBase {
+  /** Its change actions run once per tap. */
+  busy = new Busy();
   /** The chosen user; it survives list changes. */
   choiceId = '';
   choiceName = '';
@@ -36,11 +39,13 @@ export default class SelectSysUserSingPage extends UserPickerBase {
   }
 
   async confirm() {
-    if (!this.choiceId) {
-      await this.ctx.ui.showModal({ title: '请选择用户', showCancel: false });
-      return;
-    }
-    emitPickerResult(this.ctx, 'selectUserResult', { uid: this.choiceId, RealName: this.choiceName });
-    await this.ctx.nav.navigateBack(1);
+    return this.busy.run(async () => {
+      if (!this.choiceId) {
+        await this.ctx.ui.showModal({ title: '请选择用户', showCancel: false });
+        return;
+      }
+      emitPickerResult(this.ctx, 'selectUserResult', { uid: this.choiceId, RealName: this.choiceName });
+      await this.ctx.nav.navigateBack(1);
+    });
   }
 }

@@ -1,10 +1,13 @@
 import { PageModel } from '@/router/page';
 import { loadPhrases, type PhraseRow } from './phrases';
+import { Busy } from '@/shared/busy/busy';
 
 const FORM = '/pages/main/PublicModular/CreatCommonwords/CreatCommonwords';
 
 /** The user's own phrases, reloaded every time the page is shown. */
 export default class MyCommonWordsPage extends PageModel {
+  /** Its change actions run once per tap. */
+  busy = new Busy();
   list: PhraseRow[] = [];
 
   override onShow() {
@@ -27,14 +30,16 @@ export default class MyCommonWordsPage extends PageModel {
   }
 
   async del(id: string) {
-    const r = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除这条常用语？', showCancel: true });
-    if (!r.confirm) return;
-    const res = await this.ctx.request.getRequest('/PublicModular/Commonwords/DeleteFormJson', 'POST', { ids: id });
-    const tag = res.data && typeof res.data === 'object' ? Number((res.data as { Tag?: unknown }).Tag) : NaN;
-    if (res.statusCode === 200 && tag === 1) {
-      await this.getList();
-      return;
-    }
-    await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
+    return this.busy.run(async () => {
+      const r = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除这条常用语？', showCancel: true });
+      if (!r.confirm) return;
+      const res = await this.ctx.request.getRequest('/PublicModular/Commonwords/DeleteFormJson', 'POST', { ids: id });
+      const tag = res.data && typeof res.data === 'object' ? Number((res.data as { Tag?: unknown }).Tag) : NaN;
+      if (res.statusCode === 200 && tag === 1) {
+        await this.getList();
+        return;
+      }
+      await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
+    });
   }
 }
