@@ -24,7 +24,7 @@ export interface TreeEntry {
 export interface AssetTreeKind {
   /** Node request: no field for the top level, `parent_id` otherwise. */
   nodePath: string;
-  /** Loading text of the top-level node request. */
+  /** Loading text of the top-level node request; empty: sent without the indicator. */
   topLoadingText: string;
   /** Level request: always with `parent_id`, empty for the top level. */
   levelPath: string;
@@ -85,7 +85,8 @@ export class AssetTree {
 
   /** The top level: at load, on " 顶级 ", and on " 上级 " when the back stack runs empty. */
   async GetList(): Promise<void> {
-    const nodes = await this.request.getRequest(this.kind.nodePath, 'GET', '', this.kind.topLoadingText);
+    const { nodePath, topLoadingText } = this.kind;
+    const nodes = topLoadingText ? await this.request.getRequest(nodePath, 'GET', '', topLoadingText) : await this.request.getNoLoadRequest(nodePath, 'GET', '');
     if (nodes.statusCode === 200) this.listData = firstLevel(nodes.data, NODE_KEYS);
     const level = await this.request.getRequest(this.kind.levelPath, 'GET', { parent_id: '' }, LEVEL_LOADING);
     if (level.statusCode === 200) this.items_select = firstLevel(level.data, this.kind.levelKeys);
