@@ -294,6 +294,17 @@ describe('asset editor', () => {
       expect([page.wgs84, t.ui.modals]).toEqual(['120.1,30.2', []]);
     });
 
+    it('a fix that never comes leaves the page usable: no indicator, the point unchanged, the save still sent', async () => {
+      const { t, page } = await open({ id: '7', proclass: '1' });
+      t.platform.location.getLocation = () => new Promise(() => undefined);
+      void page.getCurrLocation();
+      await t.settle();
+      expect([page.wgs84, t.ui.loading.visible]).toEqual(['120.1,30.2', false]);
+      h.server.on('POST', SAVE, { json: { Tag: 1 } });
+      await page.Btn_Save();
+      expect(h.server.last(SAVE)!.form.wgs84).toBe('120.1,30.2');
+    });
+
     it('a refused location offers the settings page with its text', async () => {
       const { t, page } = await open({ proclass: '0' });
       t.platform.mem.permissions.set('ACCESS_FINE_LOCATION', 'denied');
