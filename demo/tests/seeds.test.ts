@@ -30,6 +30,7 @@ const SHARED: [method: string, path: string, fields: Record<string, string>][] =
     ['GET', '/AppManage/FlowRun/GetFlowStepBtnM', { id }],
     ['POST', '/AppManage/FlowRun/getLoadFlowstepListOfMobile', { id }],
   ]),
+  ...['PropertyStateType', 'Nothing'].map((type) => ['GET', '/PublicModular/Tools/getSysDataDictValue', { DictType: type, DictKey: '2' }] as [string, string, Record<string, string>]),
   ['GET', '/AppManage/FlowWork/GetPageListJson', { FLOW_SORT: 'RS' }],
   ['GET', '/AppManage/FlowWork/GetPageListJson', {}],
   ['POST', '/PublicModular/SelectUser/GetListJsonFlow', { departmentId: '3', searchTxt: '' }],

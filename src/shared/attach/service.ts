@@ -26,6 +26,8 @@
  *   readable   extensions offered online reading (ONLINE_READ_EXTENSIONS by default)
  *   deleteLoading   loading text of a deletion ("删除附件" by default)
  *   listRequest     a page whose list differs (e.g. `run_id` alone) gives its own request
+ *   markEmpty  a batch list answered empty, or with anything but a list, clears the rows and shows
+ *              "无附件记录" (the tab shows it in either layout)
  *
  * Every action may be called straight from a view: a network failure ends it quietly, and the
  * returned promise always settles. Values put into routes travel as query objects, so a name
@@ -146,6 +148,7 @@ export interface AttachOptions {
   readable?: readonly string[];
   deleteLoading?: string;
   listRequest?: () => { path: string; method: Method; fields: Fields };
+  markEmpty?: boolean;
 }
 
 interface UploadAnswer {
@@ -243,6 +246,7 @@ export class AttachService {
   keepOriginal: boolean;
   readable: readonly string[];
   deleteLoading: string;
+  markEmpty: boolean;
   /** The rows shown, replaced wholesale by every list answer. */
   rows: AttachRow[] = [];
   /** True once a saved record's list answered with none: the tab shows "无附件记录". */
@@ -264,6 +268,7 @@ export class AttachService {
     this.keepOriginal = !!options.keepOriginal;
     this.readable = options.readable ?? ONLINE_READ_EXTENSIONS;
     this.deleteLoading = options.deleteLoading ?? '删除附件';
+    this.markEmpty = !!options.markEmpty;
     this.note = options.note;
     this.listRequest = options.listRequest;
   }
@@ -332,6 +337,11 @@ export class AttachService {
       const res = await this.ctx.request.getNoLoadRequest(req.path, req.method, req.fields);
       if (res.statusCode !== 200) return;
       const data = res.data;
+      if (this.markEmpty && this.listBy === 'key') {
+        this.rows = rowsOf(data);
+        this.noRecord = this.rows.length === 0;
+        return;
+      }
       if (Array.isArray(data)) {
         this.rows = rowsOf(data);
         this.noRecord = false;

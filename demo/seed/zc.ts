@@ -1,0 +1,162 @@
+import type { Answer, Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
+import type { DemoState } from '../state';
+
+/**
+ * Assets of the demonstration organisation: the category and position trees, a few registered
+ * assets and one in the demo user's use, and the asset save and read. The demo user holds every
+ * asset right (granted with the other rights of the session seed) and manages every position. A new asset takes its batch key as its id, so the files gathered
+ * while it was being registered are its own once it is saved.
+ */
+
+interface Node {
+  id: number;
+  parent: number;
+  name: string;
+}
+interface Asset {
+  Id: number;
+  zcname: string;
+  zctype: number;
+  zcposition: number;
+  zcnumber: string;
+  zcunit: string;
+  zcquantity: number;
+  zcservice: string;
+  zcservicephone: string;
+  zcservicelimit: string;
+  notes: string;
+  address: string;
+  wgs84: string;
+  state: number;
+  updateusername: string;
+  updatetime: string;
+}
+
+const ZC = '/AppManage/Zc/';
+const NO_DATE = '0001-01-01 00:00:00';
+const STATES: Record<string, string> = { 1: '租赁中', 2: '使用中', 3: '维修中', 4: '闲置中', 5: '已废弃', 6: '已转移' };
+
+export const ZC_CATEGORIES: readonly Node[] = [
+  { id: 1, parent: 0, name: '办公设备' },
+  { id: 11, parent: 1, name: '电脑' },
+  { id: 111, parent: 11, name: '笔记本电脑' },
+  { id: 112, parent: 11, name: '台式电脑' },
+  { id: 12, parent: 1, name: '打印机' },
+  { id: 2, parent: 0, name: '车辆' },
+  { id: 3, parent: 0, name: '房屋场地' },
+];
+export const ZC_POSITIONS: readonly Node[] = [
+  { id: 10, parent: 0, name: '总部大楼' },
+  { id: 101, parent: 10, name: '一楼' },
+  { id: 1011, parent: 101, name: '机房' },
+  { id: 102, parent: 10, name: '二楼' },
+  { id: 20, parent: 0, name: '仓库' },
+];
+
+/** The nodes under a parent, all generations; the whole tree for none. */
+function under(tree: readonly Node[], parent: string | undefined): Node[] {
+  if (!parent) return [...tree];
+  const out: Node[] = [];
+  const walk = (p: number) =>
+    tree.filter((n) => n.parent === p).forEach((n) => {
+      out.push(n);
+      walk(n.id);
+    });
+  walk(Number(parent));
+  return out;
+}
+const treeNodes = (nodes: Node[]) => nodes.map((n) => ({ id: String(n.id), pId: String(n.parent), name: n.name }));
+
+export default function seed(server: DemoServer, demo: DemoState): void {
+  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
+  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
+  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+  const assets: Asset[] = [
+    asset(9001, '联想笔记本电脑', 111, 1011, 'ZC-2024-001', '台', 5, '联想服务中心', '400-990-8888', '2027-06-30 00:00:00', '120.155070,30.274085', 2),
+    asset(9002, '彩色激光打印机', 12, 102, 'ZC-2024-002', '台', 2, '', '', NO_DATE, '', 4),
+    asset(9003, '公务用车', 2, 20, 'ZC-2023-010', '辆', 1, '城东汽修', '0571-88776655', '2026-12-31 00:00:00', '120.210000,30.290000', 3),
+  ];
+  const uses = [{ Id: 7001, zcid: 9001, zcname: '联想笔记本电脑', starttime: '2025-03-01 09:00:00', usequantity: 1 }];
+  function asset(Id: number, zcname: string, zctype: number, zcposition: number, zcnumber: string, zcunit: string, zcquantity: number, zcservice: string, zcservicephone: string, zcservicelimit: string, wgs84: string, state: number): Asset {
+    return { Id, zcname, zctype, zcposition, zcnumber, zcunit, zcquantity, zcservice, zcservicephone, zcservicelimit, notes: '', address: '', wgs84, state, updateusername: '王芳', updatetime: '2025-06-01 10:00:00' };
+  }
+
+  // The trees: both requests answer every generation under the asked parent.
+  server.on('GET', '/AppManage/zcType/GetzcTypeTreeListJson', authed((req) => ({ json: { Total: 0, Data: treeNodes(under(ZC_CATEGORIES, req.fields.parent_id)) } })));
+  server.on(
+    'GET',
+    '/AppManage/zcType/GetListJson',
+    authed((req) => ({ json: { Data: under(ZC_CATEGORIES, req.fields.parent_id).map((n) => ({ Id: n.id, parent_id: n.parent, type_name: n.name })) } })),
+  );
+  server.on('GET', '/AppManage/zcType/GetFormJson', authed((req) => {
+    const n = ZC_CATEGORIES.find((c) => String(c.id) === req.fields.id);
+    return { json: { Data: n ? { Id: n.id, parent_id: n.parent, type_name: n.name } : null } };
+  }));
+  server.on('GET', '/AppManage/ZcPosition/GetZcPositionTreeByCurrUserManageListJson', authed((req) => ({ json: { Data: treeNodes(under(ZC_POSITIONS, req.fields.parent_id)) } })));
+  server.on('GET', '/AppManage/ZcPosition/GetFormJson', authed((req) => {
+    const n = ZC_POSITIONS.find((p) => String(p.id) === req.fields.id);
+    return { json: { Data: n ? { Id: n.id, pId: n.parent, name: n.name } : null } };
+  }));
+  server.on('GET', '/PublicModular/Tools/getSysDataDictValue', (req) => (req.fields.DictType === 'PropertyStateType' ? { text: STATES[req.fields.DictKey] ?? '' } : undefined));
+
+  server.on('GET', ZC + 'GetFormJson', authed((req) => ({ json: { Data: assets.find((a) => String(a.Id) === req.fields.id) ?? null } })));
+
+  server.on('POST', ZC + 'SaveFormJson', authed((req) => {
+    const f = req.form;
+    if (![f.zcname, f.zctype, f.zcposition, f.zcunit, f.zcquantity].every((v) => v) || !Number.isFinite(Number(f.zcquantity))) return { json: { Tag: 0, Message: '请把必填项填写完整' } };
+    if (!ZC_CATEGORIES.some((c) => String(c.id) === f.zctype) || !ZC_POSITIONS.some((p) => String(p.id) === f.zcposition)) return { json: { Tag: 0, Message: '类目或位置不存在' } };
+    const fields = {
+      zcname: f.zcname,
+      zctype: Number(f.zctype),
+      zcposition: Number(f.zcposition),
+      zcnumber: f.zcnumber ?? '',
+      zcunit: f.zcunit,
+      zcquantity: Number(f.zcquantity),
+      zcservice: f.zcservice ?? '',
+      zcservicephone: f.zcservicephone ?? '',
+      zcservicelimit: /^\d{4}-\d{2}-\d{2}$/.test(f.zcservicelimit ?? '') ? `${f.zcservicelimit} 00:00:00` : NO_DATE,
+      notes: f.notes ?? '',
+      address: f.address ?? '',
+      wgs84: f.wgs84 ?? '',
+      updateusername: demo.user.realName,
+      updatetime: now(),
+    };
+    if (f.Id !== undefined) {
+      const a = assets.find((x) => String(x.Id) === f.Id);
+      if (!a) return { json: { Tag: 0, Message: '资产不存在' } };
+      Object.assign(a, fields);
+      return { json: { Tag: 1 } };
+    }
+    const key = Number(f.runMark);
+    const taken = (id: number) => assets.some((a) => a.Id === id);
+    const id = /^\d+$/.test(f.runMark ?? '') && !taken(key) ? key : Math.max(...assets.map((a) => a.Id)) + 1;
+    assets.push({ Id: id, ...fields, state: 4 });
+    return { json: { Tag: 1 } };
+  }));
+
+  /** One page of rows, newest saved first unless asked otherwise. */
+  function paged<T>(req: Recorded, rows: T[]) {
+    const size = Number(req.fields.PageSize) || 10;
+    const index = Math.max(1, Number(req.fields.PageIndex) || 1);
+    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) } };
+  }
+  const keywordMatch = (name: string, keyword = '') => keyword.split(' ').every((k) => name.includes(k));
+  const byUpdate = (req: Recorded) => {
+    const sorted = [...assets].sort((a, b) => b.updatetime.localeCompare(a.updatetime));
+    return req.fields.SortType === 'asc' ? sorted.reverse() : sorted;
+  };
+  server.on('GET', ZC + 'GetCurrUserPageListJson', authed((req) => paged(req, uses.filter((u) => keywordMatch(u.zcname, req.fields.zcname)))));
+  server.on(
+    'GET',
+    ZC + 'GetManagePageListJson',
+    authed((req) => paged(req, byUpdate(req).filter((a) => keywordMatch(a.zcname, req.fields.zcname)).map(({ Id, zcname, zcunit, zcquantity }) => ({ Id, zcname, zcunit, zcquantity })))),
+  );
+  server.on('GET', ZC + 'GetByCurrUserPageListJson', authed((req) => {
+    const within = (tree: readonly Node[], id: number, asked: string | undefined) => !asked || asked === '0' || String(id) === asked || under(tree, asked).some((n) => n.id === id);
+    const rows = byUpdate(req).filter((a) => keywordMatch(a.zcname, req.fields.zcname) && within(ZC_CATEGORIES, a.zctype, req.fields.zctype) && within(ZC_POSITIONS, a.zcposition, req.fields.zcposition));
+    return paged(req, rows.map(({ Id, zcname, zcunit, zcquantity, state }) => ({ Id, zcname, zcunit, zcquantity, state })));
+  }));
+}

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp } from '@tests/test-app';
+import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import type ZcMainPage from '@/pages/main/Zc/Main/model';
+import type ZcCreatPage from '@/pages/main/Zc/Creat/model';
+import type SelectZcTypePage from '@/pages/main/Zc/selectzctype/model';
+import type SelectZcPositionPage from '@/pages/main/Zc/selectzcposition/model';
+import { stackAnswers } from '../stack';
+import { createDemoState } from '../state';
+import attachSeed from '../seed/attach';
+import sessionSeed from '../seed/session';
+import zcSeed from '../seed/zc';
+
+const MAIN = 'pages/main/Zc/Main/Main';
+const CREAT = 'pages/main/Zc/Creat/Creat';
+const TYPE = 'pages/main/Zc/selectzctype/selectzctype';
+const POSITION = 'pages/main/Zc/selectzcposition/selectzcposition';
+
+describe('demonstration server: assets', () => {
+  let server: FakeServer;
+  beforeAll(async () => {
+    server = await startFakeServer();
+    const answers = stackAnswers(server);
+    const demo = createDemoState(server.url);
+    for (const seed of [sessionSeed, attachSeed, zcSeed]) seed(answers, demo);
+  });
+  afterAll(() => server.close());
+
+  it('registers an asset with its category, position and a photo; the home counts it and the editor opens it with its photo', async () => {
+    const t = await createTestApp(server, {
+      stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' },
+      realPages: [MAIN, CREAT, TYPE, POSITION],
+    });
+    const home = await t.open<ZcMainPage>(MAIN);
+    expect([home.CreatZc, home.myuse_shu, home.mymanage_shu, home.All_shu]).toEqual([true, '1', '3', '3']);
+
+    await home.get_Creat();
+    await t.settle();
+    const editor = t.top<ZcCreatPage>();
+    expect(editor.zcManageRoles).toBe(true);
+
+    await editor.selectZcType();
+    await t.settle();
+    const types = t.top<SelectZcTypePage>();
+    expect(types.tree.listData.map((e) => e.name)).toEqual(['办公设备', '车辆', '房屋场地']);
+    await types.getOpinList('1');
+    await types.getOpinList('11');
+    types.radioChange(types.tree.items_select.find((e) => e.name === '台式电脑')!);
+    await types.select_finish();
+    await t.settle();
+
+    await editor.selectZcPosition();
+    await t.settle();
+    const positions = t.top<SelectZcPositionPage>();
+    await positions.getOpinList('10');
+    positions.radioChange(positions.tree.items_select.find((e) => e.name === '二楼')!);
+    await positions.select_finish();
+    await t.settle();
+    expect([editor.zctype, editor.zctypename, editor.zcposition, editor.zcpositionname]).toEqual(['112', '台式电脑', '102', '二楼']);
+
+    t.platform.media.queue(t.platform.media.fixture('铭牌.png', 'png', 'image/png'));
+    await editor.attach.chooseImage();
+    await t.settle();
+    expect(editor.attach.rows.map((r) => r.attach_name)).toEqual(['铭牌.png']);
+
+    Object.assign(editor, { zcname: '财务室台式电脑', zcunit: '台', zcquantity: '2' });
+    await editor.getCurrLocation();
+    await editor.Btn_Save();
+    await t.settle();
+    expect(t.routes.at(-1)).toBe(MAIN);
+    expect(t.ui.lastToast?.title).toBe('保存成功');
+    expect([home.mymanage_shu, home.All_shu]).toEqual(['4', '4']);
+
+    const id = editor.tmp_attach_list;
+    const again = await t.open<ZcCreatPage>(CREAT, { id, proclass: '1' });
+    expect(again).toMatchObject({ zcname: '财务室台式电脑', zctypename: '台式电脑', zcpositionname: '二楼', zcquantity: '2', stateName: '闲置中', updateusername: '体验用户', zcservice_date: '请选择', wgs84: '120.654321,30.123456' });
+    expect(again.attach.rows.map((r) => r.attach_name)).toEqual(['铭牌.png']);
+    await t.dispose();
+  });
+
+  it('refuses a save without its required fields or with an unknown category', async () => {
+    const post = (body: Record<string, string>) =>
+      fetch(server.url + '/AppManage/Zc/SaveFormJson', { method: 'POST', headers: { apitoken: 'demo-token', 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(body) }).then((r) => r.json());
+    const base = { runMark: '1', zcname: '椅子', zctype: '1', zcposition: '10', zcunit: '把', zcquantity: '4' };
+    expect(await post({ ...base, zcunit: '' })).toMatchObject({ Tag: 0 });
+    expect(await post({ ...base, zctype: '999' })).toMatchObject({ Tag: 0 });
+    expect(await post({ ...base, Id: '424242' })).toMatchObject({ Tag: 0 });
+  });
+});

@@ -1,0 +1,12 @@
+/** The picker result events of the asset tree pickers: the picked entry's id and name. */
+export interface ZcTreePick {
+  id: string;
+  name: string;
+}
+
+declare module '@/shared/picker-events' {
+  interface PickerEvents {
+    selectZcTypeResult: ZcTreePick;
+    selectZcPositionResult: ZcTreePick;
+  }
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import attachSeed from '../../demo/seed/attach';
+import sessionSeed from '../../demo/seed/session';
+import zcSeed from '../../demo/seed/zc';
+import { stackAnswers } from '../../demo/stack';
+import { createDemoState } from '../../demo/state';
+import { useE2E, type AppWindow } from './harness';
+
+type Win = AppWindow;
+
+const MAIN = 'pages/main/Zc/Main/Main';
+const CREAT = 'pages/main/Zc/Creat/Creat';
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+describe('assets in the browser', () => {
+  const e2e = useE2E();
+
+  it('registers an asset with a category and a position picked in their trees, a warranty date, the position and a photo', async () => {
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    for (const seed of [sessionSeed, attachSeed, zcSeed]) seed(answers, demo);
+
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await e2e.context.grantPermissions(['geolocation']);
+    await e2e.context.setGeolocation({ latitude: 30.274085, longitude: 120.15507 });
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}`), MAIN);
+    const home = page.locator(`section[data-route="${MAIN}"]`);
+    await home.getByText('新 建').waitFor();
+    expect(await e2e.topText()).toContain('我管理的3');
+
+    await home.getByText('新 建').click();
+    const editor = page.locator(`section[data-route="${CREAT}"]`);
+    const field = (label: string) => editor.locator('.van-field', { hasText: label });
+    await field('资产名称(必填)').waitFor();
+    await field('资产名称(必填)').locator('textarea').fill('会议室投影仪');
+
+    await field('所属类目(必填)').getByText('选择').click();
+    const types = page.locator('section[data-route="pages/main/Zc/selectzctype/selectzctype"]');
+    await types.locator('.dept-entry', { hasText: '办公设备' }).click();
+    await types.locator('.choice-pane').getByText('打印机').click();
+    await types.getByText('完 成').click();
+    await expect.poll(() => field('所属类目(必填)').locator('textarea').inputValue()).toBe('打印机');
+
+    await field('所在位置(必填)').getByText('选择').click();
+    const positions = page.locator('section[data-route="pages/main/Zc/selectzcposition/selectzcposition"]');
+    await positions.locator('.dept-entry', { hasText: '总部大楼' }).click();
+    await positions.locator('.dept-entry', { hasText: '一楼' }).click();
+    await positions.locator('.choice-pane').getByText('机房').click();
+    await positions.locator('.choice-pane .van-radio__icon--checked').waitFor();
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await e2e.screenshot('zc-position-picker');
+    await positions.getByText('完 成').click();
+    await expect.poll(() => field('所在位置(必填)').locator('textarea').inputValue()).toBe('机房');
+
+    await field('资产单位(必填)').locator('input').fill('台');
+    await field('资产数量(必填)').locator('input').fill('2');
+    await editor.getByText('维保期限').click();
+    await page.locator('.van-picker__confirm').click();
+    await editor.getByText('获取当前位置').click();
+    await expect.poll(() => field('坐标位置').locator('input').inputValue()).toBe('120.15507,30.274085');
+    await e2e.screenshot('zc-creat-details');
+
+    await editor.getByRole('tab', { name: '附件' }).click();
+    await editor.getByText('无附件记录').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByText('+ 选择图片').click();
+    await (await chooser).setFiles({ name: '铭牌.png', mimeType: 'image/png', buffer: PNG });
+    await editor.locator('.attach-row', { hasText: /铭牌\.(png|jpg)/ }).waitFor();
+    expect(await editor.locator('.attach-row').first().innerText()).toMatch(/本机阅\s*\|\s*删除\s*\|\s*转存/);
+    expect(e2e.server.last('/PublicModular/AttachManage/UploadFile')!.query).toEqual({ fileModule: '37' });
+
+    await editor.getByRole('button', { name: '保存' }).click();
+    await page.getByText('保存成功').waitFor();
+    await home.getByText('我管理的4').waitFor();
+    const saved = e2e.server.last('/AppManage/Zc/SaveFormJson')!.form;
+    expect(saved).toMatchObject({ zcname: '会议室投影仪', zctype: '12', zcposition: '1011', zcunit: '台', zcquantity: '2', wgs84: '120.15507,30.274085', zcservicelimit: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    expect(e2e.server.last('/PublicModular/AttachManage/SaveAttachInfo')!.form).toMatchObject({ module_id: '37', getTime: saved.runMark });
+
+    // Opened again by its id: the details and the photo are there.
+    await page.evaluate((u) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(u), `/${CREAT}?id=${saved.runMark}&proclass=1`);
+    const again = page.locator(`section[data-route="${CREAT}"]`);
+    await expect.poll(() => again.locator('.van-field', { hasText: '所在位置(必填)' }).locator('textarea').inputValue()).toBe('机房');
+    await again.getByRole('tab', { name: '附件' }).click();
+    await again.locator('.attach-row', { hasText: /铭牌/ }).waitFor();
+  });
+
+  it('without the right to edit, the details are read-only: no "保存", no upload buttons, no "删除"', async () => {
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    for (const seed of [sessionSeed, attachSeed, zcSeed]) seed(answers, demo);
+    e2e.server.on('POST', '/HomeMobile/getModularRole', { json: { result: '0' } });
+    e2e.server.on('POST', '/PublicModular/AttachManage/GetAttachJsonArray', {
+      json: [{ Id: 5, attach_name: '说明书.pdf', filePath: '/Resource/Attach/5/说明书.pdf', guid: 'g5', file_class: 'pdf' }],
+    });
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate((u) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(u), `/${CREAT}?id=9001&proclass=1`);
+    const editor = page.locator(`section[data-route="${CREAT}"]`);
+    await editor.locator('.detail-row', { hasText: '所在位置' }).getByText('机房').waitFor();
+    expect(await editor.locator('.detail-row', { hasText: '维保期限' }).innerText()).toContain('2027-06-30');
+    expect(await editor.locator('.detail-row', { hasText: '资产状态' }).innerText()).toContain('使用中');
+    expect(await editor.getByRole('button', { name: '保存' }).count()).toBe(0);
+    await editor.getByRole('tab', { name: '附件' }).click();
+    await editor.locator('.attach-row', { hasText: '说明书.pdf' }).waitFor();
+    expect((await editor.locator('.attach-row').innerText()).replace(/\s+/g, '')).toBe('说明书.pdf本机阅|转存');
+    expect(await editor.getByText('+ 选择图片').count()).toBe(0);
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await e2e.screenshot('zc-creat-read-only');
+  });
+});
