@@ -82,6 +82,8 @@ export default class ImageTextReadContentPage extends PageModel {
     if (!article) return;
     this.article = article;
     this.readFinishText = readDeadlineText(article.readFinishTime);
+    // A record naming no channel has no codes to follow.
+    if (article.channel_id === '') return;
     const { codes } = await fetchChannel(this.ctx, article.channel_id);
     for (const code of codes) {
       if (isParticipantCode(code)) this.show.participants = true;
@@ -108,7 +110,8 @@ export default class ImageTextReadContentPage extends PageModel {
   async judgeAttachRole(loadingText?: string) {
     const manage = await stateCheck(this.ctx, 'JudgeBeginUserAndChannelState', { body_id: this.id }, loadingText);
     if (manage) this.attachView = 'manage';
-    else if (this.attachView !== 'manage') this.attachView = 'read';
+    // The reading view shows files; an empty list leaves only "无附件记录".
+    else if (this.attachView !== 'manage' && !this.attach.noRecord) this.attachView = 'read';
   }
 
   private async afterAttachList() {

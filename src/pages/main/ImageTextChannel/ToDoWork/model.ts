@@ -72,6 +72,8 @@ export default class ImageTextToDoWorkPage extends PageModel {
     const article = readArticle(res.data);
     if (!article) return;
     this.article = article;
+    // A record naming no channel has no codes to follow.
+    if (article.channel_id === '') return;
     const { codes } = await fetchChannel(this.ctx, article.channel_id);
     const body = { body_id: this.id };
     for (const code of codes) {
