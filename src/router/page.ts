@@ -7,6 +7,14 @@ import type { Platform, TimerId, Ui } from '@/platform/types';
 import type { Query, Target } from './types';
 import type { Listener } from './events';
 
+/** Colours of a page's navigation bar, as a page sets them at load. */
+export interface BarColor {
+  frontColor: string;
+  backgroundColor: string;
+  /** Length of the change in ms, and its easing ("easeIn" …). */
+  animation?: { duration: number; timingFunc: string };
+}
+
 export interface Navigator {
   /** Push a page; false (nothing changed) for a tab page or a route outside the table. */
   navigateTo(target: Target): Promise<boolean>;
@@ -41,6 +49,8 @@ export interface PageContext extends AppServices {
   setTimeout(fn: () => void, ms: number): TimerId;
   clearTimeout(id: TimerId): void;
   setTitle(title: string): void;
+  /** Recolours this page's navigation bar; pages that never call it keep the app's own colours. */
+  setNavigationBarColor(color: BarColor): void;
   /** The model of the page right under this one, for pickers that write back. */
   pageBelow<T extends PageModel = PageModel>(): T | undefined;
   /** Runs a task without awaiting it; a network failure ends it quietly, anything else is reported. */

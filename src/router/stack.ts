@@ -2,7 +2,7 @@ import { markRaw, reactive, shallowReactive, shallowRef, type ShallowRef } from 
 import { isTransportError } from '@/core/errors';
 import type { TimerId } from '@/platform/types';
 import { EventBus } from './events';
-import { PageModel, type AppServices, type Navigator, type PageClass, type PageContext } from './page';
+import { PageModel, type AppServices, type BarColor, type Navigator, type PageClass, type PageContext } from './page';
 import { ENTRY, parseTarget, routeRow, WORKBENCH } from './table';
 import type { Query, RouteRow, Target } from './types';
 
@@ -13,6 +13,8 @@ let nextKey = 1;
 export class PageEntry {
   readonly key = nextKey++;
   readonly title: ShallowRef<string>;
+  /** Set by the page; undefined keeps the app's own bar colours. */
+  readonly barColor: ShallowRef<BarColor | undefined> = shallowRef(undefined);
   model!: PageModel;
   /** True once no page is built for the route: it shows as an empty page with its title. */
   empty = false;
@@ -273,6 +275,9 @@ export class PageStack {
       },
       setTitle(title) {
         entry.title.value = title;
+      },
+      setNavigationBarColor(color) {
+        entry.barColor.value = { ...color };
       },
       pageBelow<T extends PageModel>() {
         const i = stack.pages.indexOf(entry);

@@ -22,6 +22,10 @@ export interface PagedListOptions<Row> {
    * while found pages remain (loading nothing).
    */
   advanceWhileSearching?: boolean;
+  /** The note shown under an empty list ("没有数据" by default). */
+  emptyText?: string;
+  /** Keeps "加载更多" on the button when everything fits on one page (a list that never says "没有更多" up front). */
+  keepMoreLabel?: boolean;
 }
 
 /** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
@@ -73,9 +77,9 @@ export class PagedList<Row> {
       this.emptyText = '';
     } else {
       this.Total = 0;
-      this.emptyText = NO_DATA;
+      this.emptyText = this.options.emptyText ?? NO_DATA;
     }
-    if (this.pages <= 1) this.moreLabel = NO_MORE;
+    if (this.pages <= 1 && !this.options.keepMoreLabel) this.moreLabel = NO_MORE;
     return true;
   }
 

@@ -28,6 +28,9 @@
  *   listRequest     a page whose list differs (e.g. `run_id` alone) gives its own request
  *   markEmpty  a batch list answered empty, or with anything but a list, clears the rows and shows
  *              "无附件记录" (the tab shows it in either layout)
+ *   readRunId  `run_id` handed to the online reading page when it is not `runId` (articles: "0")
+ *   probeCamera     false: the located photo goes straight to the fix, without the permission probe
+ *   onListed        called after each list answer of status 200 that was taken
  *
  * Every action may be called straight from a view: a network failure ends it quietly, and the
  * returned promise always settles. Values put into routes travel as query objects, so a name
@@ -149,6 +152,9 @@ export interface AttachOptions {
   deleteLoading?: string;
   listRequest?: () => { path: string; method: Method; fields: Fields };
   markEmpty?: boolean;
+  readRunId?: string | number;
+  probeCamera?: boolean;
+  onListed?: (rows: AttachRow[]) => unknown;
 }
 
 interface UploadAnswer {
@@ -242,6 +248,7 @@ export class AttachService {
   fileType: string;
   uploadFileType: string;
   runId: string;
+  readRunId: string | undefined;
   prcsId: string;
   keepOriginal: boolean;
   readable: readonly string[];
@@ -254,6 +261,8 @@ export class AttachService {
   private readonly ctx: PageContext;
   private readonly note?: () => string;
   private readonly listRequest?: AttachOptions['listRequest'];
+  private readonly probeCamera: boolean;
+  private readonly onListed?: AttachOptions['onListed'];
 
   constructor(ctx: PageContext, options: AttachOptions) {
     this.ctx = ctx;
@@ -264,6 +273,7 @@ export class AttachService {
     this.fileType = options.fileType ?? '1';
     this.uploadFileType = options.uploadFileType ?? '';
     this.runId = text(options.runId ?? '0');
+    this.readRunId = options.readRunId === undefined ? undefined : text(options.readRunId);
     this.prcsId = text(options.prcsId ?? '0');
     this.keepOriginal = !!options.keepOriginal;
     this.readable = options.readable ?? ONLINE_READ_EXTENSIONS;
@@ -271,6 +281,8 @@ export class AttachService {
     this.markEmpty = !!options.markEmpty;
     this.note = options.note;
     this.listRequest = options.listRequest;
+    this.probeCamera = options.probeCamera ?? true;
+    this.onListed = options.onListed;
   }
 
   /** Album flow: up to 9 pictures, each uploaded and registered on its own. */
@@ -294,7 +306,7 @@ export class AttachService {
   /** Camera flow: a location evidence photo, carrying the fix taken before the picture. */
   getCamera(): Promise<void> {
     return this.guard(async () => {
-      if (!(await ensurePermissions(this.ctx, ['ACCESS_FINE_LOCATION', 'CAMERA'], CAMERA_REFUSED))) return;
+      if (this.probeCamera && !(await ensurePermissions(this.ctx, ['ACCESS_FINE_LOCATION', 'CAMERA'], CAMERA_REFUSED))) return;
       let fix: Position;
       try {
         fix = await this.ctx.platform.location.getLocation();
@@ -340,18 +352,17 @@ export class AttachService {
       if (this.markEmpty && this.listBy === 'key') {
         this.rows = rowsOf(data);
         this.noRecord = this.rows.length === 0;
-        return;
-      }
-      if (Array.isArray(data)) {
+      } else if (Array.isArray(data)) {
         this.rows = rowsOf(data);
         this.noRecord = false;
-        return;
+      } else {
+        if (!isObject(data)) return;
+        const total = Number(data.Total);
+        const rows = Number.isFinite(total) && total > 0 ? rowsOf(data.Data) : [];
+        this.rows = rows;
+        this.noRecord = rows.length === 0;
       }
-      if (!isObject(data)) return;
-      const total = Number(data.Total);
-      const rows = Number.isFinite(total) && total > 0 ? rowsOf(data.Data) : [];
-      this.rows = rows;
-      this.noRecord = rows.length === 0;
+      await this.onListed?.(this.rows);
     });
   }
 
@@ -383,7 +394,7 @@ export class AttachService {
     return this.guard(async () => {
       await this.ctx.nav.navigateTo({
         url: '/pages/main/PublicModular/' + page,
-        query: { id: text(row.Id), run_id: this.runId, guid: text(row.guid), fileType: text(row.file_class), prcsid: this.prcsId, attachName: text(row.attach_name) },
+        query: { id: text(row.Id), run_id: this.readRunId ?? this.runId, guid: text(row.guid), fileType: text(row.file_class), prcsid: this.prcsId, attachName: text(row.attach_name) },
       });
     });
   }

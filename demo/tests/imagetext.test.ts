@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp } from '@tests/test-app';
+import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { TILES, type default as ImageTextMainPage } from '@/pages/main/ImageTextChannel/Main/model';
+import type ImageTextProListPage from '@/pages/main/ImageTextChannel/ProList/model';
+import type ImageTextToDoWorkPage from '@/pages/main/ImageTextChannel/ToDoWork/model';
+import type ImageTextCreatPage from '@/pages/main/ImageTextChannel/Creat/model';
+import type ImageTextEditVoteListPage from '@/pages/main/ImageTextChannel/EditVoteList/model';
+import type ImageTextReadContentPage from '@/pages/main/ImageTextChannel/ReadContent/model';
+import type ImageTextAllListPage from '@/pages/main/ImageTextChannel/AllList/model';
+import { seedDemo } from '../server';
+
+const M = 'pages/main/ImageTextChannel/';
+
+describe('demonstration server: the image-text channel', () => {
+  let server: FakeServer;
+  beforeAll(async () => {
+    server = await startFakeServer();
+    seedDemo(server);
+  });
+  afterAll(() => server.close());
+
+  const signedIn = () =>
+    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+
+  it('the home shows the channels, the carousel and the to-do count; the vote article can be voted on', async () => {
+    const t = await signedIn();
+    const home = await t.open<ImageTextMainPage>(M + 'Main/Main', { type: '1' });
+    expect(home.catalog.map((c) => c.name)).toEqual(['通知公告', '会议活动', '意见征集']);
+    expect(home.swiperList.length).toBeGreaterThan(0);
+    expect(home.todoText).toBe('2');
+    await home.openTile(TILES[0]);
+    await t.settle();
+    const todo = t.top<ImageTextProListPage>();
+    expect(todo.articles!.list.rows.map((r) => r.title)).toEqual(['2027年度工作计划意见征集', '年终工作总结大会']);
+    await todo.openArticle(todo.articles!.list.rows[0]);
+    await t.settle();
+    const work = t.top<ImageTextToDoWorkPage>();
+    expect([work.show.voteList, work.show.feedback, work.voteItems.length]).toEqual([true, true, 2]);
+    work.chooseOption(0, 0);
+    await work.Btn_vote();
+    expect(t.ui.lastModal!.content).toBe('投票失败，请检查投票项是否选取完整！');
+    work.chooseOption(1, 2);
+    await work.Btn_vote();
+    await t.settle();
+    expect([work.show.voteList, t.routes.at(-1)]).toEqual([false, M + 'ToDoWork/ToDoWork']);
+    work.note = '同意草案。';
+    await work.Btn_note();
+    await t.settle();
+    expect(t.routes.at(-1)).toBe(M + 'ProList/ProList');
+    await t.dispose();
+  });
+
+  it('a new article with a vote is published, listed, read and shows its vote', async () => {
+    const t = await signedIn();
+    await t.open(M + 'Main/Main', { type: '1' });
+    const list = await t.open<ImageTextAllListPage>(M + 'AllList/AllList', { proclass: '1', id: '30', name: '意见征集', type: '1' });
+    expect(list.canPublish).toBe(true);
+    await list.publish();
+    await t.settle();
+    const creat = t.top<ImageTextCreatPage>();
+    expect(creat.show).toMatchObject({ vote: true, participants: true, smsBox: true });
+    await creat.editVotes();
+    await t.settle();
+    const editor = t.top<ImageTextEditVoteListPage>();
+    Object.assign(editor, { content: '食堂是否延长供餐时间？', voteoption: '是|否' });
+    await editor.save();
+    expect(editor.items).toHaveLength(1);
+    await editor.done();
+    await t.settle();
+    Object.assign(creat, { title: '食堂服务调查', content: '请投票。', uid: '1001,', UserName: '体验用户,' });
+    Object.assign(creat.voteFinishTime, { date: '2027-01-10', time: '18:00' });
+    await creat.Btn_send();
+    await t.settle();
+    expect(t.ui.lastModal!.title).toBe('提交成功');
+    expect(t.routes).toEqual([M + 'Main/Main']);
+    const again = await t.open<ImageTextAllListPage>(M + 'AllList/AllList', { proclass: '2', id: '0', name: '查找结果', txtKeyWord: '食堂' });
+    expect(again.current.list.rows.map((r) => r.title)).toEqual(['食堂服务调查']);
+    const read = await t.open<ImageTextReadContentPage>(M + 'ReadContent/ReadContent', { id: again.current.list.rows[0].Id });
+    expect([read.article.title, read.show.vote, read.canDelete]).toEqual(['食堂服务调查', true, true]);
+    expect(read.voteHtml).toContain('食堂是否延长供餐时间？');
+    await t.dispose();
+  });
+});

@@ -1,0 +1,241 @@
+import { isObject, textOf } from '@/core/answer';
+import { urlEncodeTwice } from '@/core/encode';
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { AttachService, ATTACH_MODULE, newBatchKey } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
+import { onPickerResult } from '@/shared/picker-events';
+import { CHANNEL_FORM, CONTENTS, isParticipantCode, numberAnswer, OPEN_END, optionCodes } from '../_shared/article';
+
+export const DATE_PROMPT = '请选择日期';
+export const TIME_PROMPT = '请选择时间';
+
+export interface Choice {
+  id: string;
+  name: string;
+}
+const PROMPT: Choice = { id: '0', name: '请选择' };
+export const READ_SETS: Choice[] = [PROMPT, { id: '1', name: '必阅' }, { id: '2', name: '选阅' }];
+
+/** A date or a time counts once it holds neither its prompt nor the empty text. */
+export const picked = (v: string, prompt: string) => v !== '' && v !== prompt;
+
+/** A date and a time of the form, each starting at its prompt. */
+export class DateTime {
+  date = DATE_PROMPT;
+  time = TIME_PROMPT;
+  get complete(): boolean {
+    return picked(this.date, DATE_PROMPT) && picked(this.time, TIME_PROMPT);
+  }
+  /** The time sent: date, a blank and time when both are picked, else `otherwise`. */
+  text(otherwise = ''): string {
+    return this.complete ? `${this.date} ${this.time}` : otherwise;
+  }
+}
+
+/** A selector's chosen entry; the prompt (id 0) counts as not chosen. */
+export class Selector {
+  entries: Choice[];
+  index = 0;
+  constructor(entries: Choice[] = [PROMPT]) {
+    this.entries = entries;
+  }
+  get chosenId(): string {
+    const id = this.entries[this.index]?.id ?? '0';
+    return id === '0' ? '' : id;
+  }
+  get name(): string {
+    return this.entries[this.index]?.name ?? '';
+  }
+}
+
+/** The validity: none is open-ended, a date alone lasts to the end of that day. */
+export function effectiveTime(v: DateTime): string {
+  if (!picked(v.date, DATE_PROMPT)) return OPEN_END;
+  return picked(v.time, TIME_PROMPT) ? `${v.date} ${v.time}` : `${v.date} 23:59`;
+}
+
+type Stop = string | undefined;
+
+/** Publishes an article into one channel, with the settings its option codes call for. */
+export default class ImageTextCreatPage extends PageModel {
+  channel_id = '';
+  channel_name = '';
+  batchKey = '';
+  show = { meeting: false, signUp: false, reading: false, participants: false, vote: false, smsBox: false };
+  title = '';
+  content = '';
+  sort = '0';
+  meetingType = new Selector();
+  meetingTime = new DateTime();
+  infoGrade = new Selector();
+  bmEndTime = new DateTime();
+  readSet = new Selector(READ_SETS);
+  readFinishTime = new DateTime();
+  uid = '';
+  UserName = '';
+  voteFinishTime = new DateTime();
+  validity = new DateTime();
+  isfocus = '0';
+  istop = '0';
+  issms = '0';
+  current = 0;
+  busy = new Busy();
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.article });
+
+  override onLoad(query: Query) {
+    onPickerResult(this.ctx, 'selectUserResult', (r) => {
+      this.uid = textOf(r.uid);
+      this.UserName = textOf(r.RealName);
+    });
+    this.channel_id = query.channel_id ?? '';
+    this.batchKey = newBatchKey(this.ctx);
+    this.attach.batchKey = this.batchKey;
+    this.ctx.spawn(() => this.loadChannel());
+    this.ctx.spawn(() => this.loadChoices('MeetingType', this.meetingType));
+    this.ctx.spawn(() => this.loadChoices('InfoGradeType', this.infoGrade));
+  }
+
+  override onShow() {
+    return this.attach.pro_attach_list();
+  }
+
+  async loadChannel() {
+    const res = await this.ctx.request.getRequest(CHANNEL_FORM, 'GET', { id: this.channel_id }, '加载目录名称');
+    const data = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : {};
+    this.channel_name = textOf(data.channel_name);
+    const codes = optionCodes(data.OtherSetOption);
+    for (const code of codes) {
+      if (isParticipantCode(code)) this.show.participants = true;
+      if (code === '1') this.show.meeting = true;
+      else if (code === '4') this.show.vote = true;
+      else if (code === '3') this.show.signUp = true;
+      else if (code === '8') this.show.reading = true;
+    }
+    if (codes.some(isParticipantCode)) await this.loadSms();
+  }
+
+  private async loadSms() {
+    const res = await this.ctx.request.getRequest('/PublicModular/GetSysSetParam/GetSmsStatus', 'GET', '');
+    if (res.statusCode !== 200 || !isObject(res.data)) return;
+    if (numberAnswer(res.data.SMS) === 1) this.show.smsBox = true;
+    if (numberAnswer(res.data.SMS_Select_Status) === 1) this.issms = '1';
+  }
+
+  async loadChoices(type: string, selector: Selector) {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: type });
+    if (!Array.isArray(res.data)) return;
+    const added = res.data.filter(isObject).map((r) => ({ id: textOf(r.id), name: textOf(r.name) }));
+    selector.entries = [...selector.entries, ...added];
+  }
+
+  changeTab(i: number) {
+    this.current = i;
+  }
+
+  choose(selector: Selector, index: number) {
+    if (index >= 0 && index < selector.entries.length) selector.index = index;
+  }
+
+  setFlag(name: 'isfocus' | 'istop' | 'issms', on: boolean) {
+    this[name] = on ? '1' : '0';
+  }
+
+  selectUsers() {
+    return this.ctx.nav.navigateTo({ url: '/pages/main/PublicModular/SelectSysUser/SelectSysUser', query: { uid: this.uid, UserName: this.UserName } });
+  }
+
+  clearUsers() {
+    this.uid = '';
+    this.UserName = '';
+  }
+
+  editVotes() {
+    return this.ctx.nav.navigateTo({ url: '/pages/main/ImageTextChannel/EditVoteList/EditVoteList', query: { bodyId: '', gettime: this.batchKey } });
+  }
+
+  /** The first rule the form breaks under the channel's codes as they stand now. */
+  private check(codes: string[]): { stop: Stop; vote: boolean } {
+    let vote = false;
+    for (const code of codes) {
+      if (isParticipantCode(code) && this.uid === '') return { stop: '需选择参与用户！', vote };
+      if (code === '1' && (this.meetingType.chosenId === '' || !this.meetingTime.complete)) return { stop: '必填项需填写完整！', vote };
+      if (code === '4') {
+        vote = true;
+        if (!this.voteFinishTime.complete) return { stop: '需设置投票完成时间！', vote };
+      }
+      if (code === '3' && (this.infoGrade.chosenId === '' || !this.bmEndTime.complete)) return { stop: '必填项需填写完整！', vote };
+      if (code === '8') {
+        if (this.readSet.chosenId === '') return { stop: '必填项需填写完整！', vote };
+        if (this.readSet.chosenId === '1' && !this.readFinishTime.complete) return { stop: '必读的需要选择完成时间！', vote };
+      }
+    }
+    return { stop: undefined, vote };
+  }
+
+  private tell(content: string) {
+    return this.ctx.ui.showModal({ title: '提示', content, showCancel: false });
+  }
+
+  Btn_send() {
+    return this.busy.run(() => this.publish());
+  }
+
+  private async publish() {
+    const effective = effectiveTime(this.validity);
+    if (this.title === '' || this.content === '') {
+      await this.tell('请将必填项填写完整');
+      return;
+    }
+    const res = await this.ctx.request.getRequest(CHANNEL_FORM, 'GET', { id: this.channel_id }, '获取栏目设置值');
+    // Without the channel's record its rules are unknown: nothing is published.
+    if (!isObject(res.data) || !isObject(res.data.Data)) return;
+    const { stop, vote } = this.check(optionCodes(res.data.Data.OtherSetOption));
+    if (stop) {
+      await this.tell(stop);
+      return;
+    }
+    if (vote) {
+      const q = await this.ctx.request.getRequest(CONTENTS + 'GetVoteListQuantity', 'GET', { id: this.batchKey }, '判断投票项');
+      if (!(numberAnswer(q.data) > 0)) {
+        await this.tell('需设置投票项！');
+        return;
+      }
+    }
+    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定发布信息？', showCancel: true });
+    if (!confirm) return;
+    const saved = await this.ctx.request.getRequest(
+      CONTENTS + 'SaveFormJson',
+      'POST',
+      {
+        Id: '',
+        channel_id: this.channel_id,
+        title: urlEncodeTwice(this.title),
+        content: urlEncodeTwice(this.content),
+        effectiveTime: effective,
+        sort: this.sort,
+        istop: this.istop,
+        isfocus: this.isfocus,
+        issms: this.issms,
+        MeetingType: this.meetingType.chosenId,
+        meetingTime: this.meetingTime.text(),
+        meeting_uid: this.uid,
+        meeting_user_name: this.UserName,
+        infoGrade: this.infoGrade.chosenId,
+        bmEndTime: this.bmEndTime.text(),
+        readSet: this.readSet.chosenId,
+        readFinishTime: this.readFinishTime.text(OPEN_END),
+        voteFinishTime: this.voteFinishTime.text(),
+        getTime: this.batchKey,
+        evtType: 1,
+      },
+      '发布信息',
+    );
+    if (isObject(saved.data) && numberAnswer(saved.data.Tag) > 0) {
+      await this.ctx.nav.navigateBack(2);
+      await this.ctx.ui.showModal({ title: '提交成功', showCancel: false });
+    } else {
+      await this.tell('提交失败，请检查投票项是否存在！');
+    }
+  }
+}
