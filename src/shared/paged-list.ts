@@ -22,6 +22,8 @@ export interface PagedListOptions<Row> {
    * while found pages remain (loading nothing).
    */
   advanceWhileSearching?: boolean;
+  /** Rows per page when a search answer's pages are counted (the search size by default). */
+  searchPagesBy?: number;
 }
 
 /** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
@@ -121,7 +123,7 @@ export class PagedList<Row> {
     if (!answer || asked !== this.generation) return;
     if (answer.total > 0) {
       this.Total = answer.total;
-      this.pages = Math.ceil(answer.total / size);
+      this.pages = Math.ceil(answer.total / (this.options.searchPagesBy ?? size));
       this.rows = answer.rows;
       this.emptyText = '';
     } else {
