@@ -31,3 +31,26 @@ export function formEncode(fields: Fields): string {
     .map(([k, v]) => `${urlEncode(k)}=${urlEncode(v == null ? '' : String(v))}`)
     .join('&');
 }
+
+/**
+ * Decodes once, escape by escape: where the whole text does not decode, each run of well-formed
+ * escapes is still read and a malformed one (a stray "%", a cut-off character) stays as text.
+ */
+export function urlDecodeEach(text: unknown): string {
+  const s = text == null ? '' : String(text);
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+  }
+}
+
+export function urlDecodeEachTwice(text: unknown): string {
+  return urlDecodeEach(urlDecodeEach(text));
+}

@@ -26,6 +26,11 @@
  *   readable   extensions offered online reading (ONLINE_READ_EXTENSIONS by default)
  *   deleteLoading   loading text of a deletion ("删除附件" by default)
  *   listRequest     a page whose list differs (e.g. `run_id` alone) gives its own request
+ *   readPage   'ex' | 'base': the online reading page (by store: 'ex' for 'exStep', else 'base')
+ *   downloadPath    download endpoint below "/PublicModular/AttachManage/" (by store otherwise)
+ *
+ * The Ex store's users (collection steps and tasks, plan steps, cases) take it ready-made from
+ * `ex-store.ts`.
  *
  * Every action may be called straight from a view: a network failure ends it quietly, and the
  * returned promise always settles. Values put into routes travel as query objects, so a name
@@ -146,6 +151,8 @@ export interface AttachOptions {
   readable?: readonly string[];
   deleteLoading?: string;
   listRequest?: () => { path: string; method: Method; fields: Fields };
+  readPage?: 'ex' | 'base';
+  downloadPath?: string;
 }
 
 interface UploadAnswer {
@@ -243,6 +250,8 @@ export class AttachService {
   keepOriginal: boolean;
   readable: readonly string[];
   deleteLoading: string;
+  readPage: 'ex' | 'base';
+  downloadPath: string;
   /** The rows shown, replaced wholesale by every list answer. */
   rows: AttachRow[] = [];
   /** True once a saved record's list answered with none: the tab shows "无附件记录". */
@@ -264,6 +273,9 @@ export class AttachService {
     this.keepOriginal = !!options.keepOriginal;
     this.readable = options.readable ?? ONLINE_READ_EXTENSIONS;
     this.deleteLoading = options.deleteLoading ?? '删除附件';
+    this.readPage = options.readPage ?? (this.store === 'exStep' ? 'ex' : 'base');
+    this.downloadPath =
+      options.downloadPath ?? (this.store === 'exStep' ? 'ExDownloadFileMobile' : this.store === 'exRef' ? 'DownloadFileMobileEx' : 'DownloadFileMobile');
     this.note = options.note;
     this.listRequest = options.listRequest;
   }
@@ -363,13 +375,12 @@ export class AttachService {
 
   /** Downloads an attachment and opens it in the document viewer. */
   goAttachDetail(id: unknown, guid: unknown, name?: string): Promise<void> {
-    const path = this.store === 'exStep' ? 'ExDownloadFileMobile' : this.store === 'exRef' ? 'DownloadFileMobileEx' : 'DownloadFileMobile';
-    return this.guard(() => downloadAndOpen(this.ctx, { id, guid, name, path }));
+    return this.guard(() => downloadAndOpen(this.ctx, { id, guid, name, path: this.downloadPath }));
   }
 
   /** Opens the online reading page for a row. */
   GetReadOnline(row: AttachRow): Promise<void> {
-    const page = this.store === 'exStep' ? 'ExOnlineRead/ExOnlineRead' : 'OnlineRead/OnlineRead';
+    const page = this.readPage === 'ex' ? 'ExOnlineRead/ExOnlineRead' : 'OnlineRead/OnlineRead';
     return this.guard(async () => {
       await this.ctx.nav.navigateTo({
         url: '/pages/main/PublicModular/' + page,

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { TimerId } from '@/platform/types';
 import { isObject, textOf } from '@/core/answer';
-import { urlDecodeTwice } from '@/core/encode';
+import { urlDecodeEachTwice } from '@/core/encode';
 import { ROUTES } from '../_shared/steps';
 
 const REFRESH_MS = 30000;
@@ -47,8 +47,8 @@ export default class ExWorkMainPage extends PageModel {
   async get_Quantity() {
     const res = await this.ctx.request.getNoLoadRequest('/ExtraAppManage/ExWork/GetCurrUserExWorkQuantity', 'GET', '');
     if (res.statusCode !== 200 || !isObject(res.data)) return;
-    this.result_1 = urlDecodeTwice(textOf(res.data.result_1));
-    this.result_2 = urlDecodeTwice(textOf(res.data.result_2));
+    this.result_1 = urlDecodeEachTwice(textOf(res.data.result_1));
+    this.result_2 = urlDecodeEachTwice(textOf(res.data.result_2));
   }
 
   goCreate() {
