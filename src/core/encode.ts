@@ -41,14 +41,30 @@ export function urlDecodeEach(text: unknown): string {
   try {
     return decodeURIComponent(s);
   } catch {
-    return s.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-      try {
-        return decodeURIComponent(run);
-      } catch {
-        return run;
-      }
-    });
+    return s.replace(/(?:%[0-9A-Fa-f]{2})+/g, decodeRun);
   }
+}
+
+/** A run of escapes: each character of up to four bytes that decodes is read, the rest kept. */
+function decodeRun(run: string): string {
+  const bytes = run.match(/%[0-9A-Fa-f]{2}/g) ?? [];
+  let out = '';
+  for (let i = 0; i < bytes.length; ) {
+    let len = Math.min(4, bytes.length - i);
+    for (; len > 0; len--) {
+      try {
+        out += decodeURIComponent(bytes.slice(i, i + len).join(''));
+        break;
+      } catch {
+        // shorter
+      }
+    }
+    if (len === 0) {
+      out += bytes[i];
+      i++;
+    } else i += len;
+  }
+  return out;
 }
 
 export function urlDecodeEachTwice(text: unknown): string {
