@@ -24,6 +24,10 @@ export interface PagedListOptions<Row> {
   advanceWhileSearching?: boolean;
   /** Rows per page when a search answer's pages are counted (the search size by default). */
   searchPagesBy?: number;
+  /** The state text of an answer with nothing in it ("没有数据" by default). */
+  noDataText?: string;
+  /** Past the last page the paging button keeps its caption ("没有了" alone says so). */
+  endKeepsLabel?: boolean;
 }
 
 /** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
@@ -75,7 +79,7 @@ export class PagedList<Row> {
       this.emptyText = '';
     } else {
       this.Total = 0;
-      this.emptyText = NO_DATA;
+      this.emptyText = this.options.noDataText ?? NO_DATA;
     }
     if (this.pages <= 1) this.moreLabel = NO_MORE;
     return true;
@@ -109,7 +113,7 @@ export class PagedList<Row> {
       }
     } else {
       this.options.ui.showToast({ title: '没有了', icon: 'none', duration: 1000 });
-      this.moreLabel = NO_MORE;
+      if (!this.options.endKeepsLabel) this.moreLabel = NO_MORE;
     }
   }
 

@@ -44,6 +44,9 @@ export function isUnread(prcsTime: unknown): boolean {
   return serverDate(prcsTime) < '1990-01-01 00:00:00';
 }
 
+/** A step's state by `status`, where a row carries it. */
+export const STEP_STATES: Record<string, string> = { '0': '未接收', '1': '办理中', '2': '已完成' };
+
 /** One of the user's collection steps, as the step lists show it. */
 export interface StepRow {
   Id: string;
@@ -54,6 +57,8 @@ export interface StepRow {
   unread: boolean;
   level: string;
   deadline: string;
+  /** The state name; empty when the row carries none. */
+  state: string;
 }
 
 export function stepRow(raw: Record<string, unknown>, missingIsNone = false): StepRow {
@@ -65,6 +70,7 @@ export function stepRow(raw: Record<string, unknown>, missingIsNone = false): St
     unread: isUnread(raw.prcs_time),
     level: levelName(raw.work_level),
     deadline: deadlineText(raw.effectiveTime, missingIsNone),
+    state: STEP_STATES[textOf(raw.status).trim()] ?? '',
   };
 }
 
