@@ -42,6 +42,14 @@ describe('data collection menu', () => {
     expect([page.canPublish, page.canCreate]).toEqual([publish, create]);
   });
 
+  it('a right check lost on the way refuses that right and the next is still asked', async () => {
+    const t = await h.app();
+    h.server.once('POST', ROLE, { drop: true }).once('POST', ROLE, { json: { result: '1' } });
+    h.server.on('GET', QTY, { json: {} });
+    const page = await t.open<ExWorkMainPage>(ROUTE);
+    expect([page.canPublish, page.canCreate]).toEqual([false, true]);
+  });
+
   it('refreshes every 30 s and when shown again, with one timer that ends with the page', async () => {
     const t = await h.app();
     granting([]);

@@ -39,9 +39,14 @@ export default class ExWorkMainPage extends PageModel {
     this.canCreate = await this.granted(CREATE_RIGHT);
   }
 
+  /** A right that cannot be asked is refused, and the next one is still asked. */
   private async granted(code: string): Promise<boolean> {
-    const res = await this.ctx.request.getNoLoadRequest('/HomeMobile/getModularRole', 'POST', { Authorize: code });
-    return res.statusCode === 200 && isObject(res.data) && textOf(res.data.result) === '1';
+    try {
+      const res = await this.ctx.request.getNoLoadRequest('/HomeMobile/getModularRole', 'POST', { Authorize: code });
+      return res.statusCode === 200 && isObject(res.data) && textOf(res.data.result) === '1';
+    } catch {
+      return false;
+    }
   }
 
   async get_Quantity() {
