@@ -13,6 +13,7 @@ const BUILD = '28634';
 const PERMISSION_CODES = [
   'flow',
   'app:myexworklist:view',
+  'app:myexworklist:add',
   'ex:items:view',
   'ex:exprojectmanage:view',
   'app:task:view',

@@ -31,3 +31,42 @@ export function formEncode(fields: Fields): string {
     .map(([k, v]) => `${urlEncode(k)}=${urlEncode(v == null ? '' : String(v))}`)
     .join('&');
 }
+
+/**
+ * Decodes once, escape by escape: where the whole text does not decode, each run of well-formed
+ * escapes is still read and a malformed one (a stray "%", a cut-off character) stays as text.
+ */
+export function urlDecodeEach(text: unknown): string {
+  const s = text == null ? '' : String(text);
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s.replace(/(?:%[0-9A-Fa-f]{2})+/g, decodeRun);
+  }
+}
+
+/** A run of escapes: each character of up to four bytes that decodes is read, the rest kept. */
+function decodeRun(run: string): string {
+  const bytes = run.match(/%[0-9A-Fa-f]{2}/g) ?? [];
+  let out = '';
+  for (let i = 0; i < bytes.length; ) {
+    let len = Math.min(4, bytes.length - i);
+    for (; len > 0; len--) {
+      try {
+        out += decodeURIComponent(bytes.slice(i, i + len).join(''));
+        break;
+      } catch {
+        // shorter
+      }
+    }
+    if (len === 0) {
+      out += bytes[i];
+      i++;
+    } else i += len;
+  }
+  return out;
+}
+
+export function urlDecodeEachTwice(text: unknown): string {
+  return urlDecodeEach(urlDecodeEach(text));
+}

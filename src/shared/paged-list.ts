@@ -26,6 +26,10 @@ export interface PagedListOptions<Row> {
   emptyText?: string;
   /** Keeps "加载更多" on the button when everything fits on one page (a list that never says "没有更多" up front). */
   keepMoreLabel?: boolean;
+  /** Rows per page when a search answer's pages are counted (the search size by default). */
+  searchPagesBy?: number;
+  /** Past the last page the paging button keeps its caption ("没有了" alone says so). */
+  endKeepsLabel?: boolean;
 }
 
 /** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
@@ -111,7 +115,7 @@ export class PagedList<Row> {
       }
     } else {
       this.options.ui.showToast({ title: '没有了', icon: 'none', duration: 1000 });
-      this.moreLabel = NO_MORE;
+      if (!this.options.endKeepsLabel) this.moreLabel = NO_MORE;
     }
   }
 
@@ -125,7 +129,7 @@ export class PagedList<Row> {
     if (!answer || asked !== this.generation) return;
     if (answer.total > 0) {
       this.Total = answer.total;
-      this.pages = Math.ceil(answer.total / size);
+      this.pages = Math.ceil(answer.total / (this.options.searchPagesBy ?? size));
       this.rows = answer.rows;
       this.emptyText = '';
     } else {

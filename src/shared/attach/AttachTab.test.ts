@@ -199,4 +199,26 @@ describe('attachment tab of a saved record', () => {
     expect(edited.map((r) => r.Id)).toEqual([1]);
     expect(h.server.requests.filter((r) => r.path !== A + 'GetPageListJson')).toEqual([]);
   });
+
+  it('reference rows of a collection step: the name opens nothing, "本机阅" and "在线阅" do', async () => {
+    const t = await h.app();
+    const page = await openProbe(t, { batchKey: '88', moduleId: 19, store: 'exRef', listBy: 'record', runId: '88', prcsId: '7001', readPage: 'ex' });
+    h.server.once('GET', A + 'GetPageListJsonEx', { json: { Total: 1, Data: [row(1, '标准.pdf', 'pdf')] } });
+    await page.attach.pro_attach_list();
+    const el = await mountTab({ service: page.attach, layout: 'record', actions: ['open', 'read'], nameOpens: false });
+    expect(shownRows(el)).toEqual([['标准.pdf', '本机阅|在线阅']]);
+    click(el, '标准.pdf');
+    await t.settle();
+    expect(h.server.requests.filter((r) => r.path !== A + 'GetPageListJsonEx')).toEqual([]);
+    h.server.on('GET', A + 'DownloadFileMobileEx', { body: new TextEncoder().encode('PDF'), contentType: 'application/pdf' });
+    click(el, '本机阅', '标准.pdf');
+    await t.settle();
+    expect(h.server.last(A + 'DownloadFileMobileEx')!.query).toEqual({ id: '1', guid: 'g-1' });
+    click(el, '在线阅', '标准.pdf');
+    await t.settle();
+    expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual([
+      'pages/main/PublicModular/ExOnlineRead/ExOnlineRead',
+      { id: '1', run_id: '88', guid: 'g-1', fileType: 'pdf', prcsid: '7001', attachName: '标准.pdf' },
+    ]);
+  });
 });

@@ -31,6 +31,11 @@
  *   readRunId  `run_id` handed to the online reading page when it is not `runId` (articles: "0")
  *   probeCamera     false: the located photo goes straight to the fix, without the permission probe
  *   onListed        called after each list answer of status 200 that was taken
+ *   readPage   'ex' | 'base': the online reading page (by store: 'ex' for 'exStep', else 'base')
+ *   downloadPath    download endpoint below "/PublicModular/AttachManage/" (by store otherwise)
+ *
+ * The Ex store's users (collection steps and tasks, plan steps, cases) take it ready-made from
+ * `ex-store.ts`.
  *
  * Every action may be called straight from a view: a network failure ends it quietly, and the
  * returned promise always settles. Values put into routes travel as query objects, so a name
@@ -155,6 +160,8 @@ export interface AttachOptions {
   readRunId?: string | number;
   probeCamera?: boolean;
   onListed?: (rows: AttachRow[]) => unknown;
+  readPage?: 'ex' | 'base';
+  downloadPath?: string;
 }
 
 interface UploadAnswer {
@@ -254,6 +261,8 @@ export class AttachService {
   readable: readonly string[];
   deleteLoading: string;
   markEmpty: boolean;
+  readPage: 'ex' | 'base';
+  downloadPath: string;
   /** The rows shown, replaced wholesale by every list answer. */
   rows: AttachRow[] = [];
   /** True once a saved record's list answered with none: the tab shows "无附件记录". */
@@ -279,6 +288,9 @@ export class AttachService {
     this.readable = options.readable ?? ONLINE_READ_EXTENSIONS;
     this.deleteLoading = options.deleteLoading ?? '删除附件';
     this.markEmpty = !!options.markEmpty;
+    this.readPage = options.readPage ?? (this.store === 'exStep' ? 'ex' : 'base');
+    this.downloadPath =
+      options.downloadPath ?? (this.store === 'exStep' ? 'ExDownloadFileMobile' : this.store === 'exRef' ? 'DownloadFileMobileEx' : 'DownloadFileMobile');
     this.note = options.note;
     this.listRequest = options.listRequest;
     this.probeCamera = options.probeCamera ?? true;
@@ -384,13 +396,12 @@ export class AttachService {
 
   /** Downloads an attachment and opens it in the document viewer. */
   goAttachDetail(id: unknown, guid: unknown, name?: string): Promise<void> {
-    const path = this.store === 'exStep' ? 'ExDownloadFileMobile' : this.store === 'exRef' ? 'DownloadFileMobileEx' : 'DownloadFileMobile';
-    return this.guard(() => downloadAndOpen(this.ctx, { id, guid, name, path }));
+    return this.guard(() => downloadAndOpen(this.ctx, { id, guid, name, path: this.downloadPath }));
   }
 
   /** Opens the online reading page for a row. */
   GetReadOnline(row: AttachRow): Promise<void> {
-    const page = this.store === 'exStep' ? 'ExOnlineRead/ExOnlineRead' : 'OnlineRead/OnlineRead';
+    const page = this.readPage === 'ex' ? 'ExOnlineRead/ExOnlineRead' : 'OnlineRead/OnlineRead';
     return this.guard(async () => {
       await this.ctx.nav.navigateTo({
         url: '/pages/main/PublicModular/' + page,

@@ -1,7 +1,7 @@
 import { urlEncodeTwice } from '@/core/encode';
 import type { ThisRequest } from '@/core/request';
 import type { MobileFormField } from './types';
-import { applyListReload, decodeReadOnlyForm, decodeRowForm, decodeStepForm } from './decode';
+import { applyListReload, decodeCollectionForm, decodeReadOnlyForm, decodeRowForm, decodeStepForm } from './decode';
 import { formDataText } from './data-text';
 
 const FIELD = '/AppManage/FlowRun/getMobileFlowField';
@@ -44,4 +44,10 @@ export async function saveStepForm(request: ThisRequest, id: string, fields: Mob
   if (String(result) === '1') return 'saved';
   if (String(result) === '6') return 'deleted';
   return 'failed';
+}
+
+/** The fill form of a collection step (`id`) of a collection task (`run_id`); null when unusable. */
+export async function loadCollectionForm(request: ThisRequest, run_id: string, id: string): Promise<MobileFormField[] | null> {
+  const res = await request.getRequest('/ExtraAppManage/ExWork/getMobileFormField', 'POST', { run_id, id }, '载入表单');
+  return res.statusCode === 200 ? decodeCollectionForm(res.data) : null;
 }

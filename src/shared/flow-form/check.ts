@@ -109,3 +109,24 @@ export async function checkRowForm(fields: MobileFormField[], ui: Ui): Promise<b
   }
   return true;
 }
+
+export const COLLECTION_REQUIRED_MESSAGE = '请填写表单必填项（黄底项）';
+export const SIGNATURE_MESSAGE = '请您笔迹签名';
+
+/**
+ * The required check of a collection step's fill form: the yellow fields first, then, while the
+ * step has no handwritten signature (`signature` is its markup), the "rich-text" fields that ask
+ * for one. Shows the first message that applies and answers whether the save may go on.
+ */
+export async function checkCollectionForm(fields: MobileFormField[], signature: string, ui: Ui): Promise<boolean> {
+  let missing = 0;
+  let unsigned = 0;
+  for (const f of fields) {
+    missing += countLocal(f, '', false);
+    if (f.label === 'rich-text' && !signature) unsigned++;
+  }
+  const content = missing > 0 ? COLLECTION_REQUIRED_MESSAGE : unsigned > 0 ? SIGNATURE_MESSAGE : '';
+  if (!content) return true;
+  await ui.showModal({ title: '提示', content, showCancel: false });
+  return false;
+}

@@ -23,15 +23,25 @@ export function jsonValueText(value: string | string[]): string {
   return JSON.stringify(value).replace('[', '').replace(']', '');
 }
 
+export interface DataTextOptions {
+  /**
+   * Texts travel whole (brackets and all) and a ticked-values list loses only its own outer
+   * brackets: the data-collection save. Without it, the workflow's bracket rule above.
+   */
+  wholeTexts?: boolean;
+}
+
 /** The value a field puts into the form data text, before the final encoding; undefined: no item. */
-export function itemValue(f: MobileFormField): string | undefined {
+export function itemValue(f: MobileFormField, options: DataTextOptions = {}): string | undefined {
   if (isTextKind(f)) {
     if (!hasControl(f)) return undefined;
-    return urlEncodeTwice(jsonValueText(String(f.thisvalue ?? '')));
+    const value = String(f.thisvalue ?? '');
+    return urlEncodeTwice(options.wholeTexts ? JSON.stringify(value) : jsonValueText(value));
   }
   if (isCheckboxKind(f)) {
     if (!hasControl(f)) return undefined;
-    return urlEncodeTwice(jsonValueText(tickedValues(f)));
+    const ticked = tickedValues(f);
+    return urlEncodeTwice(options.wholeTexts ? JSON.stringify(ticked).slice(1, -1) : jsonValueText(ticked));
   }
   if (isSelectKind(f)) {
     const choice = chosenChoice(f);
@@ -45,19 +55,24 @@ export function itemValue(f: MobileFormField): string | undefined {
   return undefined;
 }
 
-function items(fields: MobileFormField[], only?: string[]): string[] {
+function items(fields: MobileFormField[], only?: string[], options?: DataTextOptions): string[] {
   const out: string[] = [];
   for (const f of fields) {
     if (only && !only.includes(String(f.label))) continue;
-    const v = itemValue(f);
+    const v = itemValue(f, options);
     if (v !== undefined) out.push(`${f.name}:${v}`);
   }
   return out;
 }
 
-/** `flowData` of the step form's save (and `formData` of a data-collection save). */
-export function formDataText(fields: MobileFormField[]): string {
-  return urlEncodeTwice(items(fields).map((item) => item + ',').join(''));
+/** `flowData` of the step form's save (`formData` of a data-collection save with `wholeTexts`). */
+export function formDataText(fields: MobileFormField[], options?: DataTextOptions): string {
+  return urlEncodeTwice(items(fields, undefined, options).map((item) => item + ',').join(''));
+}
+
+/** `formData` of saving a collection step. */
+export function collectionDataText(fields: MobileFormField[]): string {
+  return formDataText(fields, { wholeTexts: true });
 }
 
 /** `RowsData` of adding a row to a list field: only the row panel's kinds, no trailing comma. */

@@ -1,3 +1,4 @@
+import { urlDecodeEachTwice } from '@/core/encode';
 import type { ListFieldRow, MobileFormField } from './types';
 import { CHECKBOX_KINDS, DATE_KINDS, LIST_KINDS, SELECT_KINDS } from './kinds';
 
@@ -121,5 +122,34 @@ export function decodeReadOnlyForm(answer: unknown): Decoded {
     if (f.label === 'checkbox') f.option = decodeJsonOption(f.option, false);
     else if (f.label === 'list' || f.label === 'list-nopriv') f.option = decodeListRows(f.option, false);
     f.thisvalue = strictDecodeTwice(f.thisvalue);
+  });
+}
+
+/** An option that should read as JSON; one that does not (or is empty) leaves the field without choices. */
+function lenientJsonOption(option: unknown): unknown {
+  const text = urlDecodeEachTwice(option).replace(/'/g, '"');
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The fill form of a collection step: choice lists split, checkbox and date options decoded twice
+ * with "'" turned into double quotes, every `thisvalue` decoded twice. Unlike the workflow's, one
+ * bad value does not cost the whole form: a stray "%" stays as text and an option that is not
+ * JSON gives a field without choices. List kinds are not shown here and keep their option as
+ * answered. Null only when the answer is not a list.
+ */
+export function decodeCollectionForm(answer: unknown): Decoded {
+  if (!Array.isArray(answer)) return null;
+  return answer.map((raw, i) => {
+    const f = baseField(raw, i);
+    if (SELECT_KINDS.includes(f.label)) f.option = splitChoices(f.option);
+    else if (CHECKBOX_KINDS.includes(f.label) || DATE_KINDS.includes(f.label)) f.option = lenientJsonOption(f.option);
+    f.thisvalue = urlDecodeEachTwice(f.thisvalue);
+    return f;
   });
 }

@@ -6,7 +6,10 @@
  *   const fields = decodeStepForm(res.data)      // or decodeReadOnlyForm / decodeRowForm;
  *   if (fields) this.portData = fields;          // null: undecodable, keep what was shown
  *   await checkStepForm(this.portData, { request, ui, run_id, handwriting })  // required check
- *   formDataText(this.portData)                  // `flowData` / `formData`, already encoded
+ *   formDataText(this.portData)                  // `flowData`, already encoded
+ * A collection step's fill form: decodeCollectionForm / loadCollectionForm (a bad value stays as
+ * text), checkCollectionForm(fields, signature, ui), collectionDataText(fields) (`formData`, texts
+ * whole), and <FlowForm mode="collection" :handwriting="signature" @signature=… />.
  *   rowDataText(this.portData_List)              // `RowsData` of a list row
  *   loadStepForm / reloadListFields / loadReadOnlyForm / loadRowForm / saveStepForm  // requests
  * Text controls edit `thisvalue` in place and checkbox items their `checkstatus`, so the fields

@@ -49,6 +49,17 @@ export function isShownInStepForm(f: MobileFormField): boolean {
   return false;
 }
 
+/**
+ * Whether a collection step's fill form shows the field: text, tick-box, single-choice and date
+ * kinds as the step form has them, and the plain "rich-text" kind, which holds the step's
+ * handwritten signature. List kinds and the other rich texts belong to the workflow.
+ */
+export function isShownInCollectionForm(f: MobileFormField): boolean {
+  const label = String(f.label);
+  if (LIST_KINDS.includes(label) || (RICH_TEXT_KINDS.includes(label) && label !== 'rich-text')) return false;
+  return isShownInStepForm(f);
+}
+
 /** Whether a row panel shows the field. */
 export function isShownInRowPanel(f: MobileFormField): boolean {
   return ROW_KINDS.includes(String(f.label)) && isShownInStepForm(f);

@@ -1,0 +1,329 @@
+import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
+import type { Answer, Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
+import type { DemoState } from '../state';
+
+// Data collection of the demonstration user: steps to fill (one with every field kind and a
+// signature, one that needs supporting material, one sent back for refill), filled steps, the
+// templates a filling can be started from, the reference material of the tasks and the answers
+// of filling, saving, signing and deleting. The step files themselves are the attachment seed's.
+
+export const EX_STEP_EVERY_KIND = '7101';
+export const EX_STEP_MATERIAL = '7102';
+export const EX_STEP_SENT_BACK = '7103';
+
+const W = '/ExtraAppManage/ExWork/';
+const D = '/ExtraAppManage/ExDataManage/';
+const A = '/PublicModular/AttachManage/';
+const enc = urlEncodeTwice;
+/** Options of the fill form travel with "'" for the double quote. */
+const quoted = (v: unknown) => enc(JSON.stringify(v).replace(/"/g, "'"));
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i).padStart(2, '0'));
+const DATE_COLUMNS = [range(2025, 2027), range(1, 12), range(1, 31)];
+const PROMPTED_COLUMNS = DATE_COLUMNS.map((c) => ['请选择', ...c]);
+const NO_DATE = '0001-01-01 00:00:00';
+
+interface Field {
+  sort: number;
+  label: string;
+  name: string;
+  title: string;
+  mode?: string;
+  placeholder?: string;
+  maxLength?: number;
+  /** Plain value; encoded on the way out. */
+  value?: string;
+  /** Plain choices: a "," text for selects, a list for dates and tick boxes. */
+  option?: unknown;
+  index?: number;
+  multiIndex?: number[];
+}
+
+interface Step {
+  id: string;
+  run_id: string;
+  form_id: string;
+  form_name: string;
+  run_name: string;
+  work_level: number;
+  effectiveTime: string;
+  create_time: string;
+  prcs_time: string;
+  filled: boolean;
+  deleted: boolean;
+  /** Made by the user himself from a template: he may delete it. */
+  own: boolean;
+  rule: 0 | 1;
+  remarks: string;
+  comment: string;
+  signature: string;
+  fields: Field[];
+}
+
+interface Template {
+  Id: string;
+  FORM_NAME: string;
+  relevance: number;
+  fields: () => Field[];
+}
+
+const safetyFields = (inspector: string): Field[] => [
+  { sort: 1, label: 'input', name: 'unit_name', title: '填报单位', placeholder: '请填写单位名称', maxLength: 30 },
+  { sort: 2, label: 'input-must', name: 'inspector', title: '检查人', placeholder: '请填写检查人', maxLength: 20, value: inspector },
+  { sort: 3, label: 'input-disabled', name: 'task_no', title: '任务编号', value: 'AQ-2025-06' },
+  { sort: 4, label: 'textarea', name: 'remark', title: '备注', placeholder: '可填写备注' },
+  { sort: 5, label: 'textarea-disabled', name: 'basis', title: '检查依据', value: '《安全生产检查规范》第三章' },
+  { sort: 6, label: 'textarea-must', name: 'findings', title: '检查情况', placeholder: '请填写检查发现的问题及处理情况' },
+  { sort: 7, label: 'select', mode: 'selector', name: 'weather', title: '天气', option: '晴,多云,阴,雨', index: 0 },
+  { sort: 8, label: 'select-must', mode: 'selector', name: 'result', title: '检查结论', option: '请选择,合格,基本合格,不合格', index: 0 },
+  { sort: 9, label: 'multiSelector', mode: 'multiSelector', name: 'check_day', title: '检查日期', option: DATE_COLUMNS, multiIndex: [0, 5, 17] },
+  { sort: 10, label: 'multiSelector-must', mode: 'multiSelector', name: 'rectify_day', title: '整改期限', option: PROMPTED_COLUMNS, multiIndex: [0, 0, 0] },
+  {
+    sort: 11, label: 'checkbox', name: 'items', title: '检查项目',
+    option: [{ value: '1', text: '消防器材', checkstatus: true }, { value: '2', text: '用电安全', checkstatus: false }, { value: '3', text: '安全通道', checkstatus: false }],
+  },
+  { sort: 12, label: 'checkbox-must', name: 'confirm', title: '现场核实', option: [{ value: '1', text: '已现场核实', checkstatus: false }] },
+  { sort: 13, label: 'rich-text', name: 'sign', title: '检查人签名' },
+];
+
+const reportFields = (): Field[] => [
+  { sort: 1, label: 'input-must', name: 'revenue', title: '营业收入（万元）', placeholder: '请填写营业收入', maxLength: 20 },
+  { sort: 2, label: 'select-must', mode: 'selector', name: 'trend', title: '较上季度', option: '请选择,增长,持平,下降', index: 0 },
+  { sort: 3, label: 'textarea', name: 'note', title: '情况说明', placeholder: '可填写情况说明' },
+];
+
+const progressFields = (): Field[] => [
+  { sort: 1, label: 'textarea-must', name: 'progress', title: '本期进展', placeholder: '请填写本期进展' },
+  { sort: 2, label: 'select', mode: 'selector', name: 'stage', title: '所处阶段', option: '前期,实施,验收', index: 0 },
+];
+
+const REFERENCE = new TextEncoder().encode('安全生产检查标准说明\n\n一、消防器材齐全有效。\n二、用电线路规范。\n三、安全通道畅通。\n');
+
+/** The answer shape of a field: values and options encoded as the server sends them. */
+function described(f: Field) {
+  const { value, option, ...rest } = f;
+  const out: Record<string, unknown> = { ...rest, thisvalue: enc(value ?? '') };
+  if (option !== undefined) out.option = typeof option === 'string' ? option : quoted(option);
+  return out;
+}
+
+/** Takes a saved form data text back into the fields, so that the step shows what was filled. */
+function applyFormData(fields: Field[], formData: string) {
+  for (const item of urlDecodeTwice(formData).split(',')) {
+    const at = item.indexOf(':');
+    if (at < 0) continue;
+    const f = fields.find((x) => x.name === item.slice(0, at));
+    if (!f) continue;
+    const value = urlDecodeTwice(item.slice(at + 1));
+    try {
+      if (f.label.startsWith('checkbox') && Array.isArray(f.option)) {
+        const ticked = value === '' ? [] : (JSON.parse(`[${value}]`) as string[]);
+        f.option = (f.option as { value: string; text: string }[]).map((o) => ({ ...o, checkstatus: ticked.includes(o.value) }));
+      } else if (f.label.startsWith('select') && typeof f.option === 'string') {
+        const i = f.option.split(',').indexOf(value);
+        if (i >= 0) f.index = i;
+      } else if (f.label.startsWith('multiSelector') && Array.isArray(f.option) && value) {
+        const cols = f.option as string[][];
+        const idx = value.split('-').map((v, c) => cols[c]?.indexOf(v) ?? -1);
+        if (idx.every((i) => i >= 0)) f.multiIndex = idx;
+      } else if (!f.label.endsWith('-disabled')) {
+        f.value = JSON.parse(value) as string;
+      }
+    } catch {
+      // an item the demo cannot read keeps the field as it was
+    }
+  }
+}
+
+export default function seed(server: DemoServer, demo: DemoState): void {
+  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
+  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
+  const json = (v: unknown): Answer => ({ json: v });
+  const text = (v: string | number): Answer => ({ text: String(v) });
+
+  const templates: Template[] = [
+    { Id: '501', FORM_NAME: '安全检查表', relevance: 99, fields: () => safetyFields(demo.user.realName) },
+    { Id: '502', FORM_NAME: '月度报表', relevance: 99, fields: reportFields },
+    { Id: '503', FORM_NAME: '项目进度填报', relevance: 1, fields: progressFields },
+  ];
+  const step = (s: Partial<Step> & Pick<Step, 'id' | 'run_id' | 'form_id' | 'run_name'>): Step => ({
+    form_name: templates.find((t) => t.Id === s.form_id)!.FORM_NAME,
+    work_level: 1,
+    effectiveTime: '2099-12-31 00:00:00',
+    create_time: '2025-06-01 09:00:00',
+    prcs_time: NO_DATE,
+    filled: false,
+    deleted: false,
+    own: false,
+    rule: 0,
+    remarks: '',
+    comment: '',
+    signature: '',
+    fields: templates.find((t) => t.Id === s.form_id)!.fields(),
+    ...s,
+  });
+  const steps: Step[] = [
+    step({
+      id: EX_STEP_EVERY_KIND, run_id: '8101', form_id: '501', run_name: '2025年6月安全生产检查', work_level: 2,
+      effectiveTime: '2025-12-31 18:00:00', create_time: '2025-06-16 08:30:00',
+      remarks: '<p><b>填报须知</b></p><p>1. 黄底项为必填项。</p><p>2. 请在“检查人签名”处笔迹署名后提交。</p>',
+    }),
+    step({
+      id: EX_STEP_MATERIAL, run_id: '8102', form_id: '502', run_name: '第二季度经营数据填报', work_level: 3,
+      effectiveTime: '2025-07-10 17:30:00', create_time: '2025-06-20 10:00:00', prcs_time: '2025-06-20 10:05:00', rule: 1,
+      remarks: '<p>请上传经营数据报表的照片或文件作为上报材料（必需）。</p>',
+    }),
+    step({
+      id: EX_STEP_SENT_BACK, run_id: '8103', form_id: '503', run_name: '城东改造项目进度填报', create_time: '2025-06-10 14:00:00',
+      prcs_time: '2025-06-10 14:20:00', comment: '进展描述过于简单，请补充本期完成的工程量后重新填报',
+    }),
+    step({ id: '7090', run_id: '8090', form_id: '501', run_name: '2025年5月安全生产检查', create_time: '2025-05-15 08:30:00', prcs_time: '2025-05-15 09:00:00', filled: true }),
+    step({ id: '7091', run_id: '8091', form_id: '502', run_name: '第一季度经营数据填报', work_level: 2, effectiveTime: '2025-04-10 17:30:00', create_time: '2025-03-25 10:00:00', prcs_time: '2025-03-25 11:00:00', filled: true }),
+  ];
+  steps[2].fields[0].value = '基础施工中';
+  const REF_FILE = { Id: 9101, attach_name: '安全生产检查标准说明.txt', attachment_path: '/Resource/Attach/ex/8101/standard.txt', guid: 'EX8101-REF-0001', file_class: 'txt' };
+  const references: Record<string, (typeof REF_FILE)[]> = { '8101': [REF_FILE] };
+  let seq = 8200;
+
+  const byStep = (req: Recorded) => steps.find((s) => s.id === urlDecodeTwice(req.fields.id ?? '') && !s.deleted);
+  const byRun = (req: Recorded) => steps.find((s) => s.run_id === req.fields.run_id);
+  /** Answers for the seed's own steps, signed in; anything else is passed on. */
+  const ofStep = (answer: (s: Step, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
+    const s = byStep(req);
+    if (!s) return undefined;
+    return signedIn(req) ? answer(s, req) : refused;
+  };
+  const ofRun = (answer: (s: Step, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
+    const s = byRun(req);
+    if (!s) return undefined;
+    return signedIn(req) ? answer(s, req) : refused;
+  };
+  const authed = (answer: (req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+
+  const live = () => steps.filter((s) => !s.deleted);
+  const listRow = (s: Step) => ({
+    Id: s.id, run_id: s.run_id, form_name: s.form_name, run_name: s.run_name, work_level: s.work_level, effectiveTime: s.effectiveTime,
+    prcs_time: s.prcs_time, begin_time: s.create_time, create_time: s.create_time, status: s.filled ? 2 : s.prcs_time === NO_DATE ? 0 : 1,
+  });
+
+  server
+    .on('GET', W + 'GetCurrUserExWorkQuantity', authed(() => json({ result_1: live().filter((s) => !s.filled).length, result_2: live().filter((s) => s.filled).length })))
+    .on(
+      'GET',
+      W + 'GetPageListJson',
+      authed((req) => {
+        const f = req.fields;
+        const words = (f.run_name ?? '').split(/\s+/).filter(Boolean);
+        let rows = live().filter((s) => (f.prcs_type === '1' ? !s.filled : f.prcs_type === '2' ? s.filled : true));
+        rows = rows.filter((s) => words.every((w) => s.run_name.includes(w)));
+        if (f.form_id && f.form_id !== '0') rows = rows.filter((s) => s.form_id === f.form_id);
+        if (f.StartTime) rows = rows.filter((s) => s.create_time.slice(0, 10) >= f.StartTime);
+        if (f.EndTime) rows = rows.filter((s) => s.create_time.slice(0, 10) <= f.EndTime);
+        rows.sort((a, b) => (f.SortType === 'asc' ? a.create_time.localeCompare(b.create_time) : b.create_time.localeCompare(a.create_time)));
+        const size = Number(f.PageSize) || 10;
+        const index = Number(f.PageIndex) || 1;
+        return json({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(listRow) });
+      }),
+    )
+    .on('GET', W + 'GetPageListJsonByCurrUserProed', authed(() => json({ Data: templates.filter((t) => live().some((s) => s.form_id === t.Id)).map(({ Id, FORM_NAME }) => ({ Id, FORM_NAME })) })))
+    // The fill page.
+    .on('GET', W + 'get_state', (req) => {
+      const s = steps.find((x) => x.id === req.fields.id);
+      if (!s) return undefined;
+      return text(s.deleted ? 1 : 2);
+    })
+    .on('GET', D + 'get_ex_status_by_currUser', ofRun((s) => json({ result: s.own ? '1' : '0' })))
+    .on('POST', W + 'getMobileFormField', ofStep((s) => json(s.fields.map(described))))
+    .on('GET', W + 'GetUploadAttachState', ofStep((s) => text(s.rule)))
+    .on('GET', W + 'get_remarks', ofStep((s) => text(s.remarks)))
+    .on('GET', W + 'GetExComment', ofStep((s) => text(enc(s.comment))))
+    .on('POST', W + 'GetShowCurrHandWrittenImg', ofStep((s) => text(s.signature ? `<img src="${s.signature}" style="height:60px">` : '')))
+    .on(
+      'POST',
+      W + 'GetDelCurrHandWrittenImg',
+      ofStep((s) => {
+        const had = s.signature !== '';
+        s.signature = '';
+        return text(had ? 1 : 0);
+      }),
+    )
+    .on(
+      'POST',
+      A + 'GetHandWrittenToExWorkByte',
+      ofStep((s, req) => {
+        const part = req.files.data;
+        if (!part) return json({ Tag: 0 });
+        s.signature = `data:image/png;base64,${Buffer.from(part.bytes).toString('base64')}`;
+        return json({ Tag: 1 });
+      }),
+    )
+    // The step's files are the attachment seed's: counted from its own list.
+    .on(
+      'GET',
+      W + 'getExUploadQuantity',
+      ofStep(async (s) => {
+        const res = await fetch(`${demo.url}${A}GetPageListJsonExPrcs?run_id=${encodeURIComponent(s.run_id)}&column_id=${encodeURIComponent(s.id)}&PageSize=100`, {
+          headers: { ApiToken: demo.user.token },
+        });
+        const list = res.ok ? ((await res.json()) as { Total?: number }) : {};
+        return text(Number(list.Total) || 0);
+      }),
+    )
+    .on(
+      'POST',
+      W + 'SaveMobileFormData',
+      ofStep((s, req) => {
+        applyFormData(s.fields, req.form.formData ?? '');
+        s.filled = true;
+        s.comment = '';
+        if (s.prcs_time === NO_DATE) s.prcs_time = '2025-06-21 09:00:00';
+        return json({ result: 1 });
+      }),
+    )
+    .on(
+      'GET',
+      D + 'DelThisPrcsByCurrUser',
+      ofStep((s) => {
+        if (!s.own) return json({ result: '0' });
+        s.deleted = true;
+        return json({ result: '1' });
+      }),
+    )
+    // Reference material of the tasks.
+    .on('GET', A + 'GetPageListJsonEx', (req) => {
+      if (!byRun(req)) return undefined;
+      const rows = references[req.fields.run_id] ?? [];
+      return json({ Total: rows.length, Data: rows });
+    })
+    .on('GET', A + 'DownloadFileMobileEx', (req) =>
+      req.query.id === String(REF_FILE.Id) && req.query.guid === REF_FILE.guid
+        ? { body: REFERENCE, contentType: 'text/plain; charset=utf-8', headers: { 'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(REF_FILE.attach_name)}` } }
+        : undefined,
+    )
+    .on('GET', '/PublicModular/ReadAttachOnline/ExOnlyMobileReadIndex', (req) =>
+      req.query.id === String(REF_FILE.Id) && req.query.guid === REF_FILE.guid
+        ? { text: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>在线阅读</title></head><body style="font:15px/1.6 sans-serif;margin:16px"><pre>${new TextDecoder().decode(REFERENCE)}</pre></body></html>`, contentType: 'text/html; charset=utf-8' }
+        : undefined,
+    )
+    // Filling from a template.
+    .on(
+      'GET',
+      '/ExtraAppManage/DataImport/GetAllFormByClientPageListJson',
+      authed((req) => {
+        const rows = templates.filter((t) => String(t.relevance) === req.fields.relevancetype).map(({ Id, FORM_NAME }) => ({ Id, FORM_NAME }));
+        return json({ Total: rows.length, Data: rows });
+      }),
+    )
+    .on(
+      'POST',
+      D + 'SaveFormJsonOfNewRecord',
+      authed((req) => {
+        const f = req.form;
+        if (!templates.some((t) => t.Id === f.form_id) || !f.run_name) return json({ Tag: 0, Message: '创建失败' });
+        const id = String(++seq);
+        const run_id = String(++seq);
+        steps.push(step({ id, run_id, form_id: f.form_id, run_name: f.run_name, own: true, rule: f.attach_condititon === '1' ? 1 : 0, create_time: '2025-06-21 09:00:00' }));
+        return json({ Tag: 1, Data: JSON.stringify({ prcs_id: id, run_id }) });
+      }),
+    );
+}

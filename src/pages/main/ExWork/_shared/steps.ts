@@ -1,0 +1,87 @@
+import { isObject, textOf } from '@/core/answer';
+import { readTotal, type PageAnswer } from '@/shared/paged-list';
+
+export const ROUTES = {
+  main: '/pages/main/ExWork/Main/Main',
+  list: '/pages/main/ExWork/AllList/AllList',
+  fill: '/pages/main/ExWork/ToDoExwork/ToDoExwork',
+  view: '/pages/main/ExWork/Exworkdetail/Exworkdetail',
+  create: '/pages/main/ExWork/CreateExForm/CreateExForm',
+  publish: '/pages/main/ExWork/SelectExWork/SelectExWork',
+  manage: '/pages/main/ExWork/MyReleaseExWorkList/MyReleaseExWorkList',
+  search: '/pages/main/ExWork/ExWorkSearch/ExWorkSearch',
+  found: '/pages/main/ExWork/FindList/FindList',
+};
+
+export const STEP_LIST = '/ExtraAppManage/ExWork/GetPageListJson';
+
+/** Urgency names by `work_level`; any other code has an empty name. */
+export const LEVEL_NAMES: Record<string, string> = { '1': '普通', '2': '紧急', '3': '特急' };
+
+export function levelName(code: unknown): string {
+  return LEVEL_NAMES[textOf(code).trim()] ?? '';
+}
+
+/** A server date text with a "T" between date and time read with a blank in its place. */
+export function serverDate(value: unknown): string {
+  return textOf(value).replace(/^(\d{4}-\d{2}-\d{2})T/, '$1 ');
+}
+
+const NO_DEADLINE = '2099-12-31 00:00';
+
+/**
+ * The deadline as the lists show it: cut to the minute, "无时限" for the no-deadline sentinel
+ * (and, with `missingIsNone`, for a row without one).
+ */
+export function deadlineText(effectiveTime: unknown, missingIsNone = false): string {
+  const cut = serverDate(effectiveTime).slice(0, 16);
+  if (cut === NO_DEADLINE || (missingIsNone && cut === '')) return '无时限';
+  return cut;
+}
+
+/** Not yet received: the empty date "0001-01-01 00:00:00" and an empty text both sort before 1990. */
+export function isUnread(prcsTime: unknown): boolean {
+  return serverDate(prcsTime) < '1990-01-01 00:00:00';
+}
+
+/** A step's state by `status`, where a row carries it. */
+export const STEP_STATES: Record<string, string> = { '0': '未接收', '1': '办理中', '2': '已完成' };
+
+/** One of the user's collection steps, as the step lists show it. */
+export interface StepRow {
+  Id: string;
+  run_id: string;
+  run_name: string;
+  /** "【 form 】 task" */
+  title: string;
+  unread: boolean;
+  level: string;
+  deadline: string;
+  /** The state name; empty when the row carries none. */
+  state: string;
+}
+
+export function stepRow(raw: Record<string, unknown>, missingIsNone = false): StepRow {
+  return {
+    Id: textOf(raw.Id),
+    run_id: textOf(raw.run_id),
+    run_name: textOf(raw.run_name),
+    title: '【 ' + textOf(raw.form_name) + ' 】 ' + textOf(raw.run_name),
+    unread: isUnread(raw.prcs_time),
+    level: levelName(raw.work_level),
+    deadline: deadlineText(raw.effectiveTime, missingIsNone),
+    state: STEP_STATES[textOf(raw.status).trim()] ?? '',
+  };
+}
+
+/** A step list answer as a page of rows; undefined when it holds no object to read. */
+export function stepPage(data: unknown, missingIsNone = false): PageAnswer<StepRow> | undefined {
+  if (!isObject(data)) return undefined;
+  const rows = Array.isArray(data.Data) ? data.Data.filter(isObject) : [];
+  return { total: readTotal(data.Total), rows: rows.map((r) => stepRow(r, missingIsNone)) };
+}
+
+/** The query a step is opened with; names travel whole, as the query object carries them. */
+export function stepQuery(row: StepRow): Record<string, string> {
+  return { id: row.Id, run_id: row.run_id, run_name: row.run_name };
+}
