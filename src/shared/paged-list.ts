@@ -1,4 +1,4 @@
-import type { Ui } from '@/platform/types';
+import type { ToastIcon, Ui } from '@/platform/types';
 
 export const MORE = '加载更多';
 export const NO_MORE = '没有更多';
@@ -22,6 +22,12 @@ export interface PagedListOptions<Row> {
    * while found pages remain (loading nothing).
    */
   advanceWhileSearching?: boolean;
+  /** Icon of the paging toasts ("没有了", "查找条件下最多加载前300条"); text only by default. */
+  toastIcon?: ToastIcon;
+  /** Rows per counted page in the search state (the page count of some lists still divides by 10). */
+  searchDivisor?: number;
+  /** Past the last page only the toast shows: the label keeps what the last load set (result pages). */
+  keepLabelAtEnd?: boolean;
 }
 
 /** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
@@ -91,7 +97,7 @@ export class PagedList<Row> {
     if (this.searching) {
       const more = this.pages > this.current;
       if (more && this.options.advanceWhileSearching) this.current++;
-      this.options.ui.showToast({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
+      this.options.ui.showToast({ title: '查找条件下最多加载前300条', icon: this.options.toastIcon ?? 'none', duration: 2000 });
       if (!more) this.moreLabel = NO_MORE;
       return;
     }
@@ -106,8 +112,8 @@ export class PagedList<Row> {
         if (!loaded && asked === this.generation) this.current--;
       }
     } else {
-      this.options.ui.showToast({ title: '没有了', icon: 'none', duration: 1000 });
-      this.moreLabel = NO_MORE;
+      this.options.ui.showToast({ title: '没有了', icon: this.options.toastIcon ?? 'none', duration: 1000 });
+      if (!this.options.keepLabelAtEnd) this.moreLabel = NO_MORE;
     }
   }
 
@@ -121,7 +127,7 @@ export class PagedList<Row> {
     if (!answer || asked !== this.generation) return;
     if (answer.total > 0) {
       this.Total = answer.total;
-      this.pages = Math.ceil(answer.total / size);
+      this.pages = Math.ceil(answer.total / (this.options.searchDivisor ?? size));
       this.rows = answer.rows;
       this.emptyText = '';
     } else {

@@ -1,0 +1,1 @@
+export { CounterMenu, holdsRight, moduleCounterText, type CounterMenuOptions, type MenuRow } from './counter-menu';
