@@ -13,7 +13,8 @@
  *
  * and in the view `<CounterMenuView :menu="page.menu" />`. A row with `right` shows only once the
  * server has granted that permission code; a grant is never taken back while the page lives.
- * Counters follow the module-menu rule: blank is "0", above 99 is "99+", anything else as answered.
+ * Counters follow the module-menu rule: blank is "0", above 99 is "99+", anything else as answered;
+ * `counterText` shows them otherwise, `loading` names the indicator ("加载数量" by default).
  */
 import type { PageContext } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';
@@ -32,6 +33,8 @@ export interface CounterMenuOptions {
   path: string;
   rows: MenuRow[];
   loading?: string;
+  /** How a counter shows; the module-menu rule by default (the car menu shows counts as sent). */
+  counterText?: (value: unknown) => string;
 }
 
 /** Module-menu counter text: blank (or nothing readable) is "0", above 99 "99+". */
@@ -85,7 +88,8 @@ export class CounterMenu {
     const res = await this.ctx.request.getRequest(this.options.path, 'GET', '', this.options.loading ?? '加载数量');
     const answer = isObject(res.data) ? res.data : {};
     const next: Record<string, string> = {};
-    for (const field of Object.keys(this.counters)) next[field] = moduleCounterText(answer[field]);
+    const show = this.options.counterText ?? moduleCounterText;
+    for (const field of Object.keys(this.counters)) next[field] = show(answer[field]);
     this.counters = next;
   }
 
