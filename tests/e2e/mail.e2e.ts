@@ -58,6 +58,8 @@ describe('the road of a forwarded mail in the browser', () => {
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click();
     await page.getByText('发送成功').waitFor();
     await page.waitForFunction((r) => (window as unknown as Win).__quorvane.stack.routes.at(-1) === r, LIST);
+    // The tile pushed the menu: the workbench is still below it.
+    expect(await page.evaluate(() => (window as unknown as Win).__quorvane.stack.routes)).toEqual([HOME, MENU, LIST]);
 
     const saves = e2e.server.requestsTo(SAVE).map((r) => r.form);
     expect(saves.map((f) => [f.action, f.SUBJECT])).toEqual([
