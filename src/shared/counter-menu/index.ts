@@ -1,1 +1,0 @@
-export { CounterMenu, holdsRight, moduleCounterText, type CounterMenuOptions, type MenuRow } from './counter-menu';
