@@ -23,3 +23,6 @@ export const WORK_LEVELS: readonly { id: number; name: string }[] = [
   { id: 2, name: '紧急' },
   { id: 3, name: '特急' },
 ];
+
+/** The demonstration mail that carries a file (the mail seed writes it, the attachment seed holds its file). */
+export const DEMO_MAIL_WITH_FILE = '1750210800001';

@@ -1,6 +1,6 @@
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
-import type { DemoState } from '../state';
+import { DEMO_MAIL_WITH_FILE, type DemoState } from '../state';
 
 /**
  * Attachments of the demonstration organisation: uploads, registrations, lists, downloads,
@@ -84,6 +84,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const path = store(name, '', bytes);
     register({ attach_name: name, attachment_path: path, FileExtension: '.' + extOf(name), getTime: '20250618', module_id: '3' });
   }
+
+  // The file of the demo's mail "二季度预算" (mail seed): it can be read, saved elsewhere and forwarded.
+  const budget = '二季度预算.txt';
+  register({ attach_name: budget, attachment_path: store(budget, '', new TextEncoder().encode('二季度预算\n\n办公用品 1.2 万元\n差旅 3.5 万元\n')), FileExtension: '.txt', getTime: DEMO_MAIL_WITH_FILE, module_id: '6' });
 
   function upload(req: Recorded) {
     const part = req.files.data;

@@ -10,7 +10,7 @@ interface Ask {
 }
 
 /** A list whose page loads wait until the test answers them, in any order. */
-function setup(options: { advanceWhileSearching?: boolean } = {}) {
+function setup(options: { advanceWhileSearching?: boolean; searchDivisor?: number } = {}) {
   const ui = new MemoryUi();
   const asks: Ask[] = [];
   const list = new PagedList<number>({
@@ -113,4 +113,16 @@ describe('PagedList', () => {
   ])('reads Total %j as %d', (value, total) => {
     expect(readTotal(value)).toBe(total);
   });
+
+  it('counts search pages by 10 where the list asks it, moving the page on by toast alone', async () => {
+    const { ui, asks, list, rows, answered } = setup({ advanceWhileSearching: true, searchDivisor: 10 });
+    await answered(list.search(), { total: 25, rows: rows(1, 25) });
+    expect(state(list)).toEqual([25, 25, 1, 3, '前300条', '']);
+    await list.next();
+    await list.next();
+    expect([list.current, list.moreLabel]).toEqual([3, '前300条']);
+    await list.next();
+    expect([list.current, list.moreLabel, asks.length, ui.toasts.length]).toEqual([3, '没有更多', 1, 3]);
+  });
 });
+

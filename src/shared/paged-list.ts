@@ -1,4 +1,4 @@
-import type { Ui } from '@/platform/types';
+import type { ToastIcon, Ui } from '@/platform/types';
 
 export const MORE = '加载更多';
 export const NO_MORE = '没有更多';
@@ -26,10 +26,12 @@ export interface PagedListOptions<Row> {
   emptyText?: string;
   /** Keeps "加载更多" on the button when everything fits on one page (a list that never says "没有更多" up front). */
   keepMoreLabel?: boolean;
-  /** Rows per page when a search answer's pages are counted (the search size by default). */
-  searchPagesBy?: number;
-  /** Past the last page the paging button keeps its caption ("没有了" alone says so). */
-  endKeepsLabel?: boolean;
+  /** Icon of the paging toasts ("没有了", "查找条件下最多加载前300条"); text only by default. */
+  toastIcon?: ToastIcon;
+  /** Rows per counted page in the search state (the page count of some lists still divides by 10). */
+  searchDivisor?: number;
+  /** Past the last page only the toast shows: the label keeps what the last load set (result pages). */
+  keepLabelAtEnd?: boolean;
 }
 
 /** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
@@ -99,7 +101,7 @@ export class PagedList<Row> {
     if (this.searching) {
       const more = this.pages > this.current;
       if (more && this.options.advanceWhileSearching) this.current++;
-      this.options.ui.showToast({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
+      this.options.ui.showToast({ title: '查找条件下最多加载前300条', icon: this.options.toastIcon ?? 'none', duration: 2000 });
       if (!more) this.moreLabel = NO_MORE;
       return;
     }
@@ -114,8 +116,8 @@ export class PagedList<Row> {
         if (!loaded && asked === this.generation) this.current--;
       }
     } else {
-      this.options.ui.showToast({ title: '没有了', icon: 'none', duration: 1000 });
-      if (!this.options.endKeepsLabel) this.moreLabel = NO_MORE;
+      this.options.ui.showToast({ title: '没有了', icon: this.options.toastIcon ?? 'none', duration: 1000 });
+      if (!this.options.keepLabelAtEnd) this.moreLabel = NO_MORE;
     }
   }
 
@@ -129,7 +131,7 @@ export class PagedList<Row> {
     if (!answer || asked !== this.generation) return;
     if (answer.total > 0) {
       this.Total = answer.total;
-      this.pages = Math.ceil(answer.total / (this.options.searchPagesBy ?? size));
+      this.pages = Math.ceil(answer.total / (this.options.searchDivisor ?? size));
       this.rows = answer.rows;
       this.emptyText = '';
     } else {

@@ -13,7 +13,7 @@ export default class ExWorkAllListPage extends PageModel {
     ui: this.ctx.ui,
     fetch: (pageIndex, pageSize, search) => (search ? this.getSearchList() : this.getList(pageIndex, pageSize)),
     advanceWhileSearching: true,
-    searchPagesBy: 10,
+    searchDivisor: 10,
   });
 
   override onLoad(query: Query) {

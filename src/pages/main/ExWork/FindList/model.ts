@@ -15,7 +15,7 @@ export default class ExWorkFindListPage extends PageModel {
     ui: this.ctx.ui,
     fetch: (pageIndex) => this.getList(pageIndex),
     emptyText: '没有查找到数据',
-    endKeepsLabel: true,
+    keepLabelAtEnd: true,
   });
 
   override onLoad(query: Query) {

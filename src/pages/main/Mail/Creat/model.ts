@@ -1,0 +1,137 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { isObject, textOf } from '@/core/answer';
+import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
+import {
+  ask,
+  deleteAndLeave,
+  DictSelect,
+  leaveTwoWith,
+  listenUsers,
+  openUserPicker,
+  saveOutcome,
+  SmsOption,
+  tell,
+  UserLine,
+} from '@/shared/compose/compose';
+import { COMPOSE, MAIL } from '../_shared/mail';
+
+const TITLES: Record<string, string> = { '0': '新建邮件', '1': '转发邮件', '2': '回复邮件', '3': '重编辑邮件' };
+
+/** Writes a mail (new, forward, reply, or a draft again) with its files; saves, sends or deletes it. */
+export default class MailCreatPage extends PageModel {
+  type = '';
+  /** The mail's key: `runMark` of every save and the batch key of its files. */
+  id = '';
+  SUBJECT = '';
+  CONTENT = '';
+  /** The text forwarded or replied to, shown above the form and never sent. */
+  CONTENTTransfer = '';
+  to = new UserLine();
+  copy = new UserLine();
+  level = new DictSelect(this.ctx, 'LevelType');
+  sms = new SmsOption(this.ctx);
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.mail });
+  busy = new Busy();
+
+  get showContentBox(): boolean {
+    return this.type !== COMPOSE.forward;
+  }
+  get showDelete(): boolean {
+    return this.type === COMPOSE.reedit;
+  }
+
+  override onLoad(query: Query) {
+    listenUsers(this.ctx, { '1': this.to, '2': this.copy });
+    this.ctx.spawn(this.sms.load());
+    this.ctx.spawn(this.level.load());
+    this.type = query.type ?? '';
+    this.ctx.setTitle(TITLES[this.type] ?? TITLES['0']);
+    this.id = this.type === COMPOSE.reedit ? (query.id ?? '') : newBatchKey(this.ctx);
+    this.attach.batchKey = this.id;
+    if (this.type === COMPOSE.forward || this.type === COMPOSE.reply || this.type === COMPOSE.reedit) {
+      this.ctx.spawn(this.Thisdetail(query.id ?? ''));
+    }
+    if (this.type === COMPOSE.forward) {
+      // The forward is kept as a draft at once, holding the forwarded mail's files.
+      this.ctx.spawn(this.saveTmp());
+      this.attach.CopyAttachToNewModular(query.id ?? '', 'Mails');
+    }
+  }
+
+  override onShow() {
+    return this.attach.pro_attach_list();
+  }
+
+  async Thisdetail(mailId: string) {
+    const res = await this.ctx.request.getRequest(MAIL.form, 'GET', { id: mailId }, '加载内容');
+    const mail = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    if (!mail) return;
+    const content = textOf(mail.CONTENT);
+    if (this.type === COMPOSE.forward) {
+      this.SUBJECT = '【转发】' + textOf(mail.SUBJECT);
+      this.CONTENT = content;
+      this.CONTENTTransfer = content;
+      this.to.prefill(mail.FROM_ID, mail.from_user_name);
+      this.level.restore(mail.Level);
+    } else if (this.type === COMPOSE.reply) {
+      this.SUBJECT = '【回复】' + textOf(mail.SUBJECT);
+      this.CONTENTTransfer = '【原文】' + content;
+      this.to.prefill(mail.FROM_ID, mail.from_user_name);
+    } else {
+      this.SUBJECT = textOf(mail.SUBJECT);
+      this.CONTENT = content;
+      this.level.restore(mail.Level);
+    }
+  }
+
+  private save(action: 'Save' | 'Send', fields: { SUBJECT: string; TO_ID: string; COPY_TO_ID: string; CONTENT: string; Level: string; Sms: string }) {
+    return this.ctx.request.getRequest(MAIL.save, 'POST', { action, runMark: this.id, ...fields });
+  }
+
+  private fields() {
+    return { SUBJECT: this.SUBJECT, TO_ID: this.to.ids, COPY_TO_ID: this.copy.ids, CONTENT: this.CONTENT, Level: this.level.chosen, Sms: this.sms.sms_status };
+  }
+
+  async saveTmp() {
+    const res = await this.save('Save', { SUBJECT: '转发邮件', TO_ID: '', COPY_TO_ID: '', CONTENT: '', Level: '', Sms: '' });
+    if (saveOutcome(res) === 'failed') await tell(this.ctx, { title: '操作失败，请重试' });
+  }
+
+  getSelectUid(which: 1 | 2) {
+    return openUserPicker(this.ctx, which === 1 ? this.to : this.copy, String(which));
+  }
+
+  clearuser(which: 1 | 2) {
+    (which === 1 ? this.to : this.copy).clear();
+  }
+
+  Btn_send(send: '0' | '1') {
+    return this.busy.run(() => (send === '1' ? this.send() : this.saveDraft()));
+  }
+
+  private async saveDraft() {
+    if (this.SUBJECT === '') return tell(this.ctx, { title: '至少需要填写主题' });
+    const outcome = saveOutcome(await this.save('Save', this.fields()));
+    if (outcome === 'done') this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 2000 });
+    else if (outcome === 'failed') await tell(this.ctx, { title: '操作失败，请重试' });
+  }
+
+  private async send() {
+    if (this.SUBJECT === '' || this.to.ids === '' || this.CONTENT === '' || !this.level.isChosen) {
+      return tell(this.ctx, { title: '请把信息填写完整' });
+    }
+    if (!(await ask(this.ctx, '确定发送邮件？'))) return;
+    const outcome = saveOutcome(await this.save('Send', this.fields()));
+    if (outcome === 'done') await leaveTwoWith(this.ctx, '发送成功', 2000);
+    else if (outcome === 'failed') await tell(this.ctx, { title: '操作失败，请重试' });
+  }
+
+  Del_This() {
+    return this.busy.run(async () => {
+      if (!(await ask(this.ctx, '确定要删除邮件？'))) return;
+      await deleteAndLeave(this.ctx, { path: MAIL.remove, fields: { ids: this.id } });
+    });
+  }
+}

@@ -1,0 +1,66 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { isObject, textOf } from '@/core/answer';
+import { ATTACH_MODULE } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
+import { ask, deleteAndLeave } from '@/shared/compose/compose';
+import { markRead, ReadRecords, recordAttachments, shortName } from '@/shared/reading/reading';
+import { COMPOSE, MAIL, ROUTES } from '../_shared/mail';
+
+/** One mail: content, files and read records; forward, reply or delete it. */
+export default class MailDetailPage extends PageModel {
+  id = '';
+  SUBJECT = '';
+  CONTENT = '';
+  sender = '';
+  date = '';
+  LevelName = '';
+  toLine = '';
+  copyLine = '';
+  attach = recordAttachments(this.ctx, ATTACH_MODULE.mail);
+  records = new ReadRecords(this.ctx, { path: MAIL.records, sort: 'read_Time', name: 'user_name', time: 'read_Time' });
+  busy = new Busy();
+
+  override onLoad(query: Query) {
+    this.id = query.id ?? '';
+    this.attach.batchKey = this.id;
+    this.ctx.spawn(this.Thisdetail());
+    this.ctx.spawn(this.attach.pro_attach_list());
+    markRead(this.ctx, MAIL.readed, { id: this.id });
+    this.ctx.spawn(this.records.load(this.id));
+  }
+
+  async Thisdetail() {
+    const res = await this.ctx.request.getRequest(MAIL.form, 'GET', { id: this.id }, '加载内容');
+    const mail = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    if (!mail) return;
+    this.SUBJECT = textOf(mail.SUBJECT);
+    this.CONTENT = textOf(mail.CONTENT);
+    this.sender = shortName(mail.from_user_name);
+    this.date = textOf(mail.SEND_TIME).slice(0, 10);
+    this.LevelName = textOf(mail.LevelName);
+    this.toLine = '收件人：' + textOf(mail.TO_ID_Name);
+    const copy = textOf(mail.COPY_TO_Name);
+    this.copyLine = copy === '' ? '抄送人：无' : copy;
+  }
+
+  private async compose(type: string, question: string) {
+    if (!(await ask(this.ctx, question))) return;
+    await this.ctx.nav.navigateTo({ url: ROUTES.compose, query: { id: this.id, type } });
+  }
+
+  Btn_Transfer() {
+    return this.compose(COMPOSE.forward, '确定要转发邮件？');
+  }
+
+  Btn_Reply() {
+    return this.compose(COMPOSE.reply, '确定要回复邮件？');
+  }
+
+  Del_This() {
+    return this.busy.run(async () => {
+      if (!(await ask(this.ctx, '确定要删除邮件？'))) return;
+      await deleteAndLeave(this.ctx, { path: MAIL.remove, fields: { ids: this.id }, loading: '删除邮件' });
+    });
+  }
+}

@@ -1,0 +1,203 @@
+/**
+ * The parts every compose page of an office module shares: user lines filled by the user picker,
+ * a dictionary selector, the SMS reminder option, the checks' messages and the save answers.
+ *
+ *   to = new UserLine();  copy = new UserLine();
+ *   level = new DictSelect(this.ctx, 'LevelType');
+ *   sms = new SmsOption(this.ctx);
+ *   onLoad: listenUsers(this.ctx, { '1': this.to, '2': this.copy });  // by the picker's `type` tag;
+ *           listenUsers(this.ctx, this.readers) takes every answer (openers without a tag)
+ *           this.ctx.spawn(this.sms.load()); this.ctx.spawn(this.level.load());
+ *           when the record arrives: this.level.restore(record.Level)   // either order
+ *   "选择": openUserPicker(this.ctx, this.to, '1');  "清空": this.to.clear()
+ *   checks: await tell(this.ctx, { title: '请把信息填写完整' })  (title only, text only, or both)
+ *   answers: saveOutcome(res) → 'done' (200, `Tag` 1), 'failed' (200, `state` 0) or undefined
+ *
+ * Views: <UserLineField>, <ChoiceField :options="level.names">, <SmsField>, and <TabFrame> for the
+ * form and attachment tabs with the buttons under both.
+ */
+import type { PageContext } from '@/router/page';
+import type { ServerResponse } from '@/core/request';
+import { isObject, textOf } from '@/core/answer';
+import { onPickerResult } from '@/shared/picker-events';
+
+export interface DictEntry {
+  id: string;
+  name: string;
+}
+
+const PROMPT: DictEntry = { id: '0', name: '请选择' };
+
+/** A list closed by "," (the user picker appends "id," to the list it is given). */
+export function commaTerminated(list: unknown): string {
+  const s = textOf(list);
+  return s === '' || s.endsWith(',') ? s : s + ',';
+}
+
+/** Ids and names of picked users, as the picker hands them back. */
+export class UserLine {
+  ids = '';
+  names = '';
+
+  set(uid: unknown, names: unknown) {
+    this.ids = textOf(uid);
+    this.names = textOf(names);
+  }
+
+  /**
+   * A line pre-filled from a record: closed by "," so that a user added later starts a new
+   * entry instead of running into the last id.
+   */
+  prefill(uid: unknown, names: unknown) {
+    this.ids = commaTerminated(uid);
+    this.names = commaTerminated(names);
+  }
+
+  clear() {
+    this.ids = '';
+    this.names = '';
+  }
+}
+
+/**
+ * Listens for picked users while the page lives. With a map, an answer fills the line of its
+ * `type` tag and other tags are ignored; with one line, every answer fills it.
+ */
+export function listenUsers(ctx: Pick<PageContext, 'on'>, lines: UserLine | Record<string, UserLine>, event: 'selectUserResult' | 'selectMultipleUserResult' = 'selectUserResult') {
+  return onPickerResult(ctx, event, (r) => {
+    const line = lines instanceof UserLine ? lines : lines[textOf(r.type)];
+    if (line) line.set(r.uid, r.RealName);
+  });
+}
+
+export const SELECT_USERS = '/pages/main/PublicModular/SelectSysUser/SelectSysUser';
+
+/** Opens the multiple user picker with the line as it stands (not encoded) and the page's tag. */
+export function openUserPicker(ctx: Pick<PageContext, 'nav'>, line: UserLine, type?: string, url = SELECT_USERS) {
+  const query: Record<string, string> = { uid: line.ids, UserName: line.names };
+  if (type !== undefined) query.type = type;
+  return ctx.nav.navigateTo({ url, query });
+}
+
+/**
+ * A dictionary selector: the prompt "请选择" (id 0), then the dictionary's entries in answer order.
+ * A stored id is shown once both the record and the dictionary have arrived, in either order.
+ */
+export class DictSelect {
+  list: DictEntry[] = [PROMPT];
+  index = 0;
+  /** The id sent: "" until chosen, "0" for the prompt. */
+  chosen = '';
+  private stored: string | undefined;
+  private arrived = false;
+
+  constructor(
+    private readonly ctx: Pick<PageContext, 'request'>,
+    readonly dictType: string,
+  ) {}
+
+  get names(): string[] {
+    return this.list.map((e) => e.name);
+  }
+
+  /** Chosen and not the prompt. */
+  get isChosen(): boolean {
+    return this.chosen !== '' && this.chosen !== '0';
+  }
+
+  async load(): Promise<void> {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: this.dictType });
+    const entries = Array.isArray(res.data) ? res.data.filter(isObject).map((e) => ({ id: textOf(e.id), name: textOf(e.name) })) : [];
+    this.list = [...this.list, ...entries];
+    this.arrived = true;
+    this.apply();
+  }
+
+  /** The record's stored id. */
+  restore(value: unknown) {
+    this.stored = textOf(value);
+    this.apply();
+  }
+
+  pick(index: number) {
+    if (!Number.isInteger(index) || index < 0 || index >= this.list.length) return;
+    this.index = index;
+    this.chosen = index === 0 ? '0' : this.list[index].id;
+  }
+
+  private apply() {
+    if (!this.arrived || this.stored === undefined || this.stored === '') return;
+    const at = this.list.findIndex((e, i) => i > 0 && e.id === this.stored);
+    if (at > 0) this.pick(at);
+  }
+}
+
+/** The SMS reminder option: whether the tick box shows and the value sent as `Sms`. */
+export class SmsOption {
+  shown = false;
+  /** "1" ticked, "0" unticked, "" while nobody set it. */
+  sms_status = '';
+
+  constructor(private readonly ctx: Pick<PageContext, 'request'>) {}
+
+  /** The two answers act apart: a default tick counts even when the box stays hidden. */
+  async load(): Promise<void> {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/GetSysSetParam/GetSmsStatus', 'GET', '');
+    if (res.statusCode !== 200 || !isObject(res.data)) return;
+    if (textOf(res.data.SMS) === '1') this.shown = true;
+    if (textOf(res.data.SMS_Select_Status) === '1') this.sms_status = '1';
+  }
+
+  tick(checked: boolean) {
+    this.sms_status = checked ? '1' : '0';
+  }
+}
+
+/** A message with one button: title only, text only, or both. */
+export async function tell(ctx: Pick<PageContext, 'ui'>, modal: { title?: string; content?: string }): Promise<void> {
+  await ctx.ui.showModal({ ...modal, showCancel: false });
+}
+
+/** The question "提示" with OK and cancel; true on OK. */
+export async function ask(ctx: Pick<PageContext, 'ui'>, content: string): Promise<boolean> {
+  const r = await ctx.ui.showModal({ title: '提示', content });
+  return r.confirm;
+}
+
+/** A save or send answer: 'done' on status 200 with `Tag` 1, 'failed' with `state` 0, else nothing. */
+export function saveOutcome(res: Pick<ServerResponse, 'statusCode' | 'data'>): 'done' | 'failed' | undefined {
+  if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
+  if (textOf(res.data.Tag) === '1') return 'done';
+  if (textOf(res.data.state) === '0') return 'failed';
+  return undefined;
+}
+
+/** A bare answer of 1 (number or text), as deletions answer. */
+export function isBareOne(res: Pick<ServerResponse, 'statusCode' | 'data'>): boolean {
+  return res.statusCode === 200 && textOf(res.data).trim() === '1';
+}
+
+/** Goes back two pages, then the toast of success. */
+export async function leaveTwoWith(ctx: Pick<PageContext, 'nav' | 'ui'>, title: string, duration: number): Promise<void> {
+  await ctx.nav.navigateBack(2);
+  ctx.ui.showToast({ title, icon: 'success', duration });
+}
+
+export interface DeleteRequest {
+  path: string;
+  method?: 'GET' | 'POST';
+  fields: Record<string, string>;
+  /** Loading text; the layer's default when absent. */
+  loading?: string;
+}
+
+/**
+ * Deletes a record: on status 200 the bare answer 1 goes back two pages with "删除成功" (the
+ * page's duration), any other answer shows the modal titled "删除失败"; another status shows nothing.
+ */
+export async function deleteAndLeave(ctx: Pick<PageContext, 'request' | 'nav' | 'ui'>, req: DeleteRequest, duration = 1000): Promise<void> {
+  const res = await ctx.request.getRequest(req.path, req.method ?? 'POST', req.fields, req.loading);
+  if (res.statusCode !== 200) return;
+  if (isBareOne(res)) await leaveTwoWith(ctx, '删除成功', duration);
+  else await tell(ctx, { title: '删除失败' });
+}

@@ -1,0 +1,99 @@
+/**
+ * Menu of an office module: rows that open the module's pages, some with a counter beside them.
+ *
+ *   menu = new CounterMenu(this.ctx, {
+ *     path: '/AppManage/Email/GetMailQuantity',
+ *     rows: [
+ *       { caption: '写邮件', open: () => … },
+ *       { caption: '待阅件', counter: 'result_1', open: () => … },
+ *       { caption: '草 稿', counter: 'result_0', right: 'app:notice:add', open: () => … },
+ *     ],
+ *   });
+ *   override onShow() { return this.menu.refresh(); }   // counters are asked at every show
+ *
+ * and in the view `<CounterMenuView :menu="page.menu" />`. A row with `right` shows only once the
+ * server has granted that permission code; a grant is never taken back while the page lives.
+ * Counters follow the module-menu rule: blank is "0", above 99 is "99+", anything else as answered;
+ * `counterText` shows them otherwise, `loading` names the indicator ("加载数量" by default).
+ */
+import type { PageContext } from '@/router/page';
+import { isObject, textOf } from '@/core/answer';
+
+export interface MenuRow {
+  caption: string;
+  /** Field of the counter answer shown beside the row. */
+  counter?: string;
+  /** Permission code the row needs. */
+  right?: string;
+  open: () => Promise<unknown> | unknown;
+}
+
+export interface CounterMenuOptions {
+  /** Counter request (GET, no fields). */
+  path: string;
+  rows: MenuRow[];
+  loading?: string;
+  /** How a counter shows; the module-menu rule by default (the car menu shows counts as sent). */
+  counterText?: (value: unknown) => string;
+}
+
+/** Module-menu counter text: blank (or nothing readable) is "0", above 99 "99+". */
+export function moduleCounterText(value: unknown): string {
+  const text = typeof value === 'string' || typeof value === 'number' ? textOf(value).trim() : '';
+  if (text === '') return '0';
+  const n = Number(text);
+  return Number.isFinite(n) && n > 99 ? '99+' : text;
+}
+
+/** The permission code question: held only on status 200 with `result` "1". */
+export async function holdsRight(ctx: Pick<PageContext, 'request'>, code: string): Promise<boolean> {
+  const res = await ctx.request.getNoLoadRequest('/HomeMobile/getModularRole', 'POST', { Authorize: code });
+  return res.statusCode === 200 && isObject(res.data) && textOf(res.data.result) === '1';
+}
+
+export class CounterMenu {
+  readonly rows: MenuRow[];
+  /** Counter text per answer field; "" until the first answer. */
+  counters: Record<string, string> = {};
+  /** Permission codes granted so far. */
+  granted: Record<string, boolean> = {};
+
+  constructor(
+    private readonly ctx: PageContext,
+    private readonly options: CounterMenuOptions,
+  ) {
+    this.rows = options.rows;
+    for (const row of options.rows) if (row.counter) this.counters[row.counter] = '';
+  }
+
+  get shownRows(): MenuRow[] {
+    return this.rows.filter((r) => !r.right || this.granted[r.right]);
+  }
+
+  counterOf(row: MenuRow): string {
+    return row.counter ? (this.counters[row.counter] ?? '') : '';
+  }
+
+  /** Asks the rights and the counters side by side. */
+  async refresh(): Promise<void> {
+    const rights = [...new Set(this.rows.map((r) => r.right).filter((c): c is string => !!c))];
+    await Promise.all([this.askCounters(), ...rights.map((code) => this.askRight(code))]);
+  }
+
+  private async askRight(code: string): Promise<void> {
+    if (await holdsRight(this.ctx, code)) this.granted = { ...this.granted, [code]: true };
+  }
+
+  private async askCounters(): Promise<void> {
+    const res = await this.ctx.request.getRequest(this.options.path, 'GET', '', this.options.loading ?? '加载数量');
+    const answer = isObject(res.data) ? res.data : {};
+    const next: Record<string, string> = {};
+    const show = this.options.counterText ?? moduleCounterText;
+    for (const field of Object.keys(this.counters)) next[field] = show(answer[field]);
+    this.counters = next;
+  }
+
+  open(row: MenuRow): Promise<unknown> {
+    return Promise.resolve(row.open());
+  }
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { percentEscape, readCriteria } from './search-form';
+
+describe('dated search values', () => {
+  it.each([
+    ['abc-XYZ_09.@*+/', 'abc-XYZ_09.@*+/'],
+    ['a b&c=é', 'a%20b%26c%3D%E9'],
+    ['会议', '%u4F1A%u8BAE'],
+    ['2025-06-18', '2025-06-18'],
+  ])('percent-escapes %j as %j', (text, escaped) => {
+    expect(percentEscape(text)).toBe(escaped);
+  });
+
+  const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
+
+  it('decodes what the form handed over twice and sends the keyword twice encoded', () => {
+    const c = readCriteria({ start_time: twice('2025-01-01'), end_time: '', keyword: twice('a&b=c#d%'), order: '1' });
+    expect(c).toEqual({
+      start_time: '2025-01-01',
+      end_time: '',
+      keyword: 'a&b=c#d%',
+      SortType: 'asc',
+      keywordOut: twice('a&b=c#d%'),
+      dateFields: { StartTime: '2025-01-01', EndTime: '' },
+    });
+  });
+
+  it('takes values as handed, percent-escapes the keyword first and names its own date fields', () => {
+    const c = readCriteria({ start_time: '2025-01-01', end_time: '2025-02-01', keyword: '会议%' }, { decode: 'none', keyword: 'escape-twice', dates: ['start_time', 'end_time'], escapeDates: true });
+    expect([c.keyword, c.keywordOut, c.dateFields, c.SortType]).toEqual(['会议%', twice('%u4F1A%u8BAE%25'), { start_time: '2025-01-01', end_time: '2025-02-01' }, 'desc']);
+  });
+
+  it('survives a malformed escape', () => {
+    expect(readCriteria({ keyword: '%E4%ZZ' }).keyword).toBe('%E4%ZZ');
+  });
+});

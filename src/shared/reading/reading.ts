@@ -1,0 +1,82 @@
+/**
+ * The parts every reading page of an office module shares: mark-read on every opening, the owner
+ * question, the read records and the attachments of the saved record.
+ *
+ *   attach = recordAttachments(this.ctx, ATTACH_MODULE.mail);
+ *   records = new ReadRecords(this.ctx, { path: '/AppManage/Email/GetPageRecordListJson', sort: 'read_Time',
+ *                                          name: 'user_name', time: 'read_Time' });
+ *   onLoad(query): this.attach.batchKey = query.id;
+ *                  spawn: this.attach.pro_attach_list(), this.records.load(query.id),
+ *                         markRead(this.ctx, '/AppManage/Email/GetEmailToReaded', { id: query.id })
+ *                  owner: this.owner = await askOwner(this.ctx, '/AppManage/Note/GetNoteOwner', { id })
+ *
+ * Views: <TabFrame :titles="['邮件内容', '文档附件', '阅读记录']">, <AttachTab layout="record"> (its
+ * "在线阅" only for the online-readable extensions, exact case) and <ReadRecordsView :records>.
+ * Read records are shown on status 200 only; an empty or missing time shows "未阅读".
+ */
+import type { PageContext } from '@/router/page';
+import type { FieldValue } from '@/core/encode';
+import { isObject, textOf } from '@/core/answer';
+import { AttachService } from '@/shared/attach/service';
+
+export const NOT_READ = '未阅读';
+
+/** A name longer than `max` characters shows its first `keep` followed by "..". */
+export function shortName(name: unknown, max = 6, keep = 5): string {
+  const chars = [...textOf(name)];
+  return chars.length > max ? chars.slice(0, keep).join('') + '..' : chars.join('');
+}
+
+/** Tells the server the user opened the record; the answer is not looked at. */
+export function markRead(ctx: PageContext, path: string, fields: Record<string, FieldValue>): void {
+  ctx.spawn(ctx.request.getNoLoadRequest(path, 'GET', fields));
+}
+
+/** The ownership question: the bare answer "1" (text or number) is the owner. */
+export async function askOwner(ctx: PageContext, path: string, fields: Record<string, FieldValue>): Promise<boolean> {
+  const res = await ctx.request.getNoLoadRequest(path, 'GET', fields);
+  return textOf(res.data).trim() === '1';
+}
+
+/** Attachments of a saved record, listed by its id (set `batchKey` once the id is known). */
+export function recordAttachments(ctx: PageContext, moduleId: number | string, id: string | number = ''): AttachService {
+  return new AttachService(ctx, { batchKey: id, moduleId, listBy: 'record' });
+}
+
+export interface ReadLine {
+  key: string;
+  text: string;
+}
+
+export interface ReadRecordsOptions {
+  path: string;
+  /** Sort field, ascending. */
+  sort: string;
+  name: string;
+  time: string;
+  /** Field carrying the record's id (`BodyId` by default). */
+  idField?: string;
+  pageSize?: number;
+}
+
+export function readLine(name: unknown, time: unknown): string {
+  const t = textOf(time);
+  return textOf(name) + ':' + (t === '' ? NOT_READ : t);
+}
+
+export class ReadRecords {
+  lines: ReadLine[] = [];
+
+  constructor(
+    private readonly ctx: PageContext,
+    private readonly options: ReadRecordsOptions,
+  ) {}
+
+  async load(id: string): Promise<void> {
+    const o = this.options;
+    const res = await this.ctx.request.getNoLoadRequest(o.path, 'GET', { [o.idField ?? 'BodyId']: id, Sort: o.sort, SortType: 'asc', PageSize: o.pageSize ?? 500 });
+    if (res.statusCode !== 200 || !isObject(res.data)) return;
+    const rows = Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
+    this.lines = rows.map((r, i) => ({ key: textOf(r.Id) || String(i), text: readLine(r[o.name], r[o.time]) }));
+  }
+}
