@@ -55,9 +55,11 @@ describe('the app against awkward hosts and hostile servers', () => {
     const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });
     await fillSignIn();
     e2e.server.requests.length = 0;
-    const button = page.getByRole('button', { name: '登 录' });
-    await button.click();
-    await button.click();
+    // Two taps land before the loading mask can take the second one, as on a quick finger.
+    await page.getByRole('button', { name: '登 录' }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
     await page.waitForSelector(WORKBENCH);
     await page.waitForTimeout(500);
     const count = (path: string) => e2e.server.requestsTo(path).length;
