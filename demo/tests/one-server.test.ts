@@ -1,4 +1,4 @@
-import { JSDOM } from 'jsdom';
+import { createRequire } from 'node:module';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import { hex_md5 } from '@/core/md5';
@@ -13,7 +13,8 @@ import { seedDemo } from '../server';
 // The demonstration server walked as a newcomer uses it: what one page changes, the others show.
 
 const TOKEN = { apitoken: 'demo-token' };
-const win = new JSDOM('').window as unknown as Window & typeof globalThis;
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: new (html: string) => { window: unknown } };
+const win = new JSDOM('').window as Window & typeof globalThis;
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = () => {
   const d = new Date();
@@ -127,7 +128,7 @@ describe('the demonstration server keeps one state', () => {
   it('shows a handwritten opinion and the preset signature on the step, as pictures the page keeps', async () => {
     expect(await shownHandwriting()).toBe('');
     const form = new FormData();
-    form.append('data', new Blob([photo(120, 60)], { type: 'image/png' }), 'handwritten.png');
+    form.append('data', new Blob([photo(120, 60).slice().buffer as ArrayBuffer], { type: 'image/png' }), 'handwritten.png');
     const res = await fetch(`${server.url}/PublicModular/AttachManage/GetHandWrittenByte?id=${DEMO_STEP_ID}&fileModule=17`, { method: 'POST', headers: TOKEN, body: form });
     expect(await res.json()).toMatchObject({ Tag: 1 });
     expect((await shownHandwriting()).match(/<img src="data:image\/png;base64,/g)).toHaveLength(1);
