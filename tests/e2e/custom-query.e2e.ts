@@ -31,6 +31,7 @@ describe('a data query form in the browser', () => {
     expect(await cells.allInnerTexts()).toEqual(['办公室', '甲']);
     await top.getByRole('button', { name: '查 询' }).click();
     await page.waitForFunction(() => (window as unknown as Win).__quorvane.stack.routes.at(-1)!.includes('DataCustomSearchList'));
+    await expect.poll(() => e2e.server.requestsTo(BASE + 'GetCustomSearchHtmlDataOfMobile').length).toBe(1);
     const sent = e2e.server.last(BASE + 'GetCustomSearchHtmlDataOfMobile')!;
     expect(urlDecodeTwice(sent.form.searchparm)).toBe(`dept,${encodeURIComponent(encodeURIComponent('办公室'))}；kind,${encodeURIComponent(encodeURIComponent('甲'))}；`);
   });

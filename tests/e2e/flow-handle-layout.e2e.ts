@@ -34,6 +34,7 @@ function contrastOf(el: Element): number {
 
 /** The element a finger lands on at each corner of a 44x44 square around the control's centre. */
 async function touchArea(page: Page, control: Locator): Promise<boolean[]> {
+  await control.scrollIntoViewIfNeeded();
   const box = (await control.boundingBox())!;
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
   const points = [-21, 21].flatMap((dx) => [-21, 21].map((dy) => [cx + dx, cy + dy] as const));
@@ -85,6 +86,11 @@ describe('the handling page on a phone', () => {
     // Every button of the bar, the rows' buttons and the navigation's back take a 44x44 touch.
     for (const button of await bar.locator('.van-button').all()) expect(await touchArea(page, button)).toEqual([true, true, true, true]);
     expect(await touchArea(page, top.locator('.van-nav-bar__left'))).toEqual([true, true, true, true]);
+    expect(await touchArea(page, top.locator('[data-field="cost_list"] .ff-add'))).toEqual([true, true, true, true]);
+    await top.getByRole('tab', { name: '附件' }).click();
+    const fileAction = top.locator('.attach-action').first();
+    await fileAction.waitFor();
+    expect(await touchArea(page, fileAction)).toEqual([true, true, true, true]);
     await top.getByRole('tab', { name: '办理' }).click();
     const rowButton = top.locator('.row-buttons .van-button').first();
     await rowButton.waitFor();
