@@ -86,6 +86,7 @@ describe('the handling page on a phone', () => {
     // Every button of the bar, the rows' buttons and the navigation's back take a 44x44 touch.
     for (const button of await bar.locator('.van-button').all()) expect(await touchArea(page, button)).toEqual([true, true, true, true]);
     expect(await touchArea(page, top.locator('.van-nav-bar__left'))).toEqual([true, true, true, true]);
+    expect(await touchArea(page, top.locator('.close-button'))).toEqual([true, true, true, true]);
     expect(await touchArea(page, top.locator('[data-field="cost_list"] .ff-add'))).toEqual([true, true, true, true]);
     await top.getByRole('tab', { name: '附件' }).click();
     const fileAction = top.locator('.attach-action').first();
