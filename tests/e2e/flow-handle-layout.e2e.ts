@@ -106,3 +106,29 @@ describe('the handling page on a phone', () => {
     await page.waitForFunction(() => (window as unknown as Win).__quorvane.stack.routes.join() === 'pages/login/login');
   });
 });
+
+describe('the run view on a phone', () => {
+  const e2e = useE2E();
+
+  it('ends its form above the action bar, whose buttons each take a 44 px touch', async () => {
+    seedDemo(e2e.server);
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.setViewportSize({ width: 360, height: 480 });
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    const VIEW = 'pages/main/Flow/Flowdetail/Flowdetail';
+    await page.evaluate(([r, run]) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}?run_id=${run}&id=7002`), [VIEW, '3001']);
+    const top = page.locator(`section[data-route="${VIEW}"]`);
+    await top.locator('.ff-title', { hasText: '办理意见' }).waitFor();
+    const bar = top.locator('.foot-bar');
+    await bar.getByRole('button', { name: '返回' }).waitFor();
+    const body = top.locator('.page-body');
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+    const last = (await top.locator('.ff').last().boundingBox())!;
+    const barBox = (await bar.boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(barBox.y + 1);
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(480 + 1);
+    for (const button of await bar.locator('.van-button').all()) expect(await touchArea(page, button)).toEqual([true, true, true, true]);
+    expect(await axeFindings(page)).toEqual([]);
+  });
+});
