@@ -4,6 +4,27 @@ export interface DemoState {
   url: string;
   user: { name: string; password: string; realName: string; id: string; token: string };
   salts: [string, string];
+  /** The staff by id (filled by the people seed), for seeds that add a user to a run. */
+  staff: Map<string, string>;
+  /**
+   * Counters a seed keeps for the lists it answers, by the name the workbench's counter answer
+   * gives them ("flowProcessingQuantity" …), read at each request so that tiles and lists agree.
+   */
+  counters: Map<string, () => number>;
+  /** Runs a seed keeps that the run search finds, as the search lists them. */
+  searchable: (() => SearchableRun[])[];
+  /** Whether the demonstration's pending step has been sent on. */
+  pendingStep: { sent: boolean };
+}
+
+/** A run as the advanced run search lists it. */
+export interface SearchableRun {
+  Id: number | string;
+  flow_id: number | string;
+  run_name: string;
+  begin_user_name: string;
+  begin_time: string;
+  effectiveTime: string;
 }
 
 export function createDemoState(url: string): DemoState {
@@ -11,6 +32,10 @@ export function createDemoState(url: string): DemoState {
     url,
     user: { name: 'demo', password: '123456', realName: '体验用户', id: '1001', token: 'demo-token' },
     salts: ['s1', 's2'],
+    staff: new Map(),
+    counters: new Map(),
+    searchable: [],
+    pendingStep: { sent: false },
   };
 }
 

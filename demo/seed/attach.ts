@@ -1,6 +1,7 @@
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import { DEMO_MAIL_WITH_FILE, type DemoState } from '../state';
+import { photo } from '../png';
 
 /**
  * Attachments of the demonstration organisation: uploads, registrations, lists, downloads,
@@ -34,8 +35,8 @@ const html = (title: string, body: string) => ({
 <style>body{font:15px/1.6 sans-serif;margin:16px;color:#323233}h3{margin:0 0 12px}button,input{font-size:15px;margin:6px 0}.muted{color:#969799;font-size:13px}</style></head><body>${body}</body></html>`,
   contentType: 'text/html; charset=utf-8',
 });
-// A 1×1 blue picture, so that the demo has a picture to open before anyone uploads one.
-const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+// A photo of the site, so that the demo has a picture to open before anyone uploads one.
+const PNG = photo(640, 480);
 
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg',

@@ -2,6 +2,7 @@ import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { dataUrl, isPng, signature } from '../png';
 
 // One pending workflow step of the demonstration user, whose form carries every field kind, with
 // its step settings, buttons, handler rows, list rows, handwriting, location points and the
@@ -30,13 +31,8 @@ interface Row {
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i).padStart(2, '0'));
 const DATE_COLUMNS = [range(2025, 2027), range(1, 12), range(1, 31)];
 
-function signatureImage(label: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="70" viewBox="0 0 200 70">` +
-    `<path d="M10 45 C35 5 55 65 80 30 S120 55 140 20 S180 45 190 30" fill="none" stroke="#000" stroke-width="4" stroke-linecap="round"/>` +
-    `<text x="100" y="66" font-size="12" text-anchor="middle" fill="#666">${label}</text></svg>`;
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
-}
+/** A signature stroke as an inline PNG, the kind of picture the handling page is allowed to show. */
+const signatureImage = (seed: number) => dataUrl(signature(200, 70, seed));
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
@@ -57,7 +53,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     plan_list: [],
     history_list: [{ id: ++rowSeq, proid: '2025-05-12', pro_name: '上次同类申请已办结', show_status: false }],
   };
-  const handwriting = { opinion: false, sign: false };
+  // The step's handwritten opinion and signature: what was last written or applied, as an image.
+  const handwriting: { opinion: string; sign: string } = { opinion: '', sign: '' };
+  const OPINION_MODULE = '17';
+  const SIGN_MODULE = '18';
   const points: { Id: number; lng: string; lat: string }[] = [{ Id: 1, lng: '120.1551', lat: '30.2741' }];
   let pointSeq = 1;
 
@@ -121,6 +120,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     { Id: 8002, prcs_id: 2, prcs_flag: 2, prcs_name: '部门负责人审批', user_name: demo.user.realName, create_time: '2025-06-16 09:05:40', prcs_time: '0001-01-01 00:00:00', deliver_time: '0001-01-01 00:00:00', comment: '', status: 1 },
     { Id: 8003, prcs_id: 2, prcs_flag: 1, prcs_name: '部门负责人审批', user_name: '王晓东', create_time: '2025-06-16 09:05:40', prcs_time: '0001-01-01 00:00:00', deliver_time: '0001-01-01 00:00:00', comment: '""', status: 1 },
   ];
+  let handlerSeq = 8050;
+  const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
   const READERS = [{ Id: 8101, prcs_id: 2, prcs_flag: 1, prcs_name: '部门负责人审批', user_name: '陈静', create_time: '2025-06-16 09:06:00', prcs_time: '0001-01-01 00:00:00', status: 1 }];
 
   const FR = '/AppManage/FlowRun/';
@@ -199,7 +200,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     )
     .on('GET', FW + 'updateFlowPrcsTime', ownOnly(ofStep, () => text(1)))
     .on('GET', FW + 'getFlowSourceRunID', ownOnly(ofRun, () => json({ result: 0, source_run_id: '0' })))
-    .on('GET', FW + 'get_flow_state_pro', ownOnly(ofRun, () => json({ result: 1, result_del: 0, prcs_flag: 1 })))
+    .on('GET', FW + 'get_flow_state_pro', ownOnly(ofRun, () => json({ result: 1, result_del: 0, prcs_flag: demo.pendingStep.sent ? 0 : 1 })))
     .on('GET', FW + 'get_flow_state_run_id', ownOnly(ofRun, () => json({ result: enc('1') })))
     // Read in the run view: the pending step grants neither taking back nor revoking, and the user
     // is one of the run's handlers.
@@ -231,7 +232,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       'POST',
       FR + 'GetShowCurrHandWrittenImg',
       ownOnly(ofStep, () => {
-        const parts = [handwriting.opinion && signatureImage('笔迹意见'), handwriting.sign && signatureImage(demo.user.realName)].filter(Boolean);
+        const parts = [handwriting.opinion, handwriting.sign].filter(Boolean);
         return text(parts.map((src) => `<img src="${src}" style="height:48px;margin-right:8px">`).join(''));
       }),
     )
@@ -240,8 +241,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       FR + 'GetDelCurrHandWrittenImg',
       authed((req) => {
         const key = req.form.type === '1' ? 'opinion' : 'sign';
-        const had = handwriting[key];
-        handwriting[key] = false;
+        const had = handwriting[key] !== '';
+        handwriting[key] = '';
         return text(had ? 1 : 0);
       }),
     )
@@ -249,9 +250,24 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       'POST',
       FR + 'GetUpdatePresetsHandWrittenImg',
       authed(() => {
-        handwriting.sign = true;
+        handwriting.sign = signatureImage(2);
         return text(1);
       }),
+    )
+    // A stroke written on the handwriting page for this step: kept as sent, shown from then on.
+    .on(
+      'POST',
+      '/PublicModular/AttachManage/GetHandWrittenByte',
+      ownOnly(
+        (req) => req.query.id === DEMO_STEP_ID,
+        (req) => {
+          const part = req.files.data;
+          const key = req.query.fileModule === OPINION_MODULE ? 'opinion' : req.query.fileModule === SIGN_MODULE ? 'sign' : undefined;
+          if (!part || !key || !isPng(part.bytes)) return json({ Tag: 0, Message: '没有收到图片' });
+          handwriting[key] = dataUrl(part.bytes);
+          return json({ Tag: 1, Message: '保存成功' });
+        },
+      ),
     )
     .on('GET', FR + 'GetFlowWgsList', ownOnly(ofRun, () => json({ Data: points })))
     .on(
@@ -296,8 +312,26 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         ),
       ),
     )
-    // Countersign and distribution take whoever is chosen.
-    .on('POST', FW + 'SaveProcessFlow_AddPrcsUser', ownOnly(ofStep, () => json({ result: enc('1'), errResult: enc('0') })))
+    // Countersign adds whoever is chosen to the step's handlers (once each); distribution takes them.
+    .on(
+      'POST',
+      FW + 'SaveProcessFlow_AddPrcsUser',
+      ownOnly(ofStep, (req) => {
+        let added = 0;
+        let already = 0;
+        for (const id of urlDecodeTwice(req.fields.addUserList ?? '').split(',')) {
+          const name = demo.staff.get(id);
+          if (!name) continue;
+          if (HANDLERS.some((h) => h.prcs_id === 2 && h.user_name === name && h.status === 1)) {
+            already++;
+            continue;
+          }
+          HANDLERS.push({ ...HANDLERS[2], Id: ++handlerSeq, user_name: name, create_time: now(), comment: '' });
+          added++;
+        }
+        return json({ result: enc(String(added)), errResult: enc(String(already)) });
+      }),
+    )
     .on('POST', FW + 'SaveProcessFlow_AddPrcsDist', ownOnly(ofStep, () => json({ result: enc('1'), errResult: enc('0') })))
     .on(
       'GET',

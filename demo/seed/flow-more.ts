@@ -1,6 +1,6 @@
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
-import { WORK_LEVELS, type DemoState } from '../state';
+import { WORK_LEVELS, type DemoState, type SearchableRun } from '../state';
 
 /**
  * Follow reminders, the advanced run search, related runs, transfers, run images, the run and
@@ -24,6 +24,12 @@ const dec2 = (s: string) => dec(dec(s));
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const json = (value: unknown): Answer => ({ json: value });
 const NONE = '2099-12-31 00:00:00';
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A day counted back from today, "YYYY-MM-DD", so that dates picked around today find data. */
+function daysAgo(n: number): string {
+  const d = new Date(Date.now() - n * 86400000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
 
 interface DemoRun {
   Id: number;
@@ -88,15 +94,14 @@ function makeRuns(): DemoRun[] {
   const runs: DemoRun[] = [];
   for (let i = 0; i < 24; i++) {
     const [flow_id, topic] = TOPICS[i % TOPICS.length];
-    const month = String(1 + (i % 12)).padStart(2, '0');
-    const day = String(3 + i).padStart(2, '0');
+    const begun = daysAgo(i * 3);
     runs.push({
       Id: 8001 + i,
       flow_id,
       run_name: `${topic}（${PEOPLE[i % PEOPLE.length]}）`,
       begin_user_name: PEOPLE[i % PEOPLE.length],
-      begin_time: `2024-${month}-${day} 09:${String(10 + i).padStart(2, '0')}:00`,
-      effectiveTime: i % 3 === 0 ? NONE : `2024-${month}-${String(Math.min(28, 10 + i)).padStart(2, '0')} 18:00:00`,
+      begin_time: `${begun} 09:${String(10 + i).padStart(2, '0')}:00`,
+      effectiveTime: i % 3 === 0 ? NONE : `${daysAgo(i * 3 - 7)} 18:00:00`,
       result: i % 5 === 4 ? 2 : 1,
       prcs_flag: i % 2,
       work_level: String(1 + (i % 3)),
@@ -130,12 +135,13 @@ const QUERIES: DemoQuery[] = [
   { Id: 2, configname: '员工通讯录查询', fields: ['name', 'dept'], types: ['text', 'select(;财务部;人事部;办公室)'], names: ['姓名', '部门'] },
   { Id: 3, configname: '本月来文登记', fields: ['starttime_value', 'endtime_value'], types: ['pick', 'pick'], names: ['开始日期', '结束日期'] },
 ];
-const STAFF = [
-  { name: '张伟', dept: '财务部', phone: '138****1201', amount: 12800, date: '2024-05-06' },
-  { name: '王芳', dept: '人事部', phone: '139****3302', amount: 5600, date: '2024-05-12' },
-  { name: '李娜', dept: '办公室', phone: '137****4403', amount: 3150, date: '2024-05-20' },
-  { name: '刘洋', dept: '财务部', phone: '136****5504', amount: 9900, date: '2024-06-02' },
-  { name: '陈静', dept: '办公室', phone: '135****6605', amount: 2300, date: '2024-06-15' },
+// Dated from today back: the date pickers open on today, so a query over them finds rows.
+const staff = () => [
+  { name: '张伟', dept: '财务部', phone: '138****1201', amount: 12800, date: daysAgo(0) },
+  { name: '王芳', dept: '人事部', phone: '139****3302', amount: 5600, date: daysAgo(2) },
+  { name: '李娜', dept: '办公室', phone: '137****4403', amount: 3150, date: daysAgo(5) },
+  { name: '刘洋', dept: '财务部', phone: '136****5504', amount: 9900, date: daysAgo(9) },
+  { name: '陈静', dept: '办公室', phone: '135****6605', amount: 2300, date: daysAgo(14) },
 ];
 
 function page<T>(rows: T[], req: Recorded): { Total: number; Data: T[] } {
@@ -179,7 +185,7 @@ function table(head: string[], rows: string[][]): string {
   return `<table style="border-collapse:collapse;width:100%;font-size:13px"><thead><tr>${th}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
-export default function seed(server: DemoServer, _demo: DemoState): void {
+export default function seed(server: DemoServer, demo: DemoState): void {
   const runs = makeRuns();
   const runById = (id: unknown) => runs.find((r) => String(r.Id) === String(id ?? ''));
   const reminders = new Map<string, { Id: number; remind_time: string; work_level: number; content: string; state: number }[]>();
@@ -234,12 +240,14 @@ export default function seed(server: DemoServer, _demo: DemoState): void {
   });
   server.on('GET', '/AppManage/FlowRun/GetPageAllListSearchJson', (req) => {
     const f = req.fields;
-    let found = runs.filter((r) => matches(r.run_name, f.run_name ?? ''));
+    // The runs of the other seeds' lists are found too: the search covers every run.
+    const all: SearchableRun[] = [...runs, ...demo.searchable.flatMap((more) => more())];
+    let found = all.filter((r) => matches(r.run_name, f.run_name ?? ''));
     if (f.flow_id && f.flow_id !== '0') found = found.filter((r) => String(r.flow_id) === f.flow_id);
     if (f.StartTime) found = found.filter((r) => r.begin_time.slice(0, 10) >= f.StartTime);
     if (f.EndTime) found = found.filter((r) => r.begin_time.slice(0, 10) <= f.EndTime);
-    if (f.uidThis) found = found.filter((r) => r.Id % 2 === 0);
-    if (f.AttachKeyWord) found = found.filter((r) => r.Id % 3 === 0);
+    if (f.uidThis) found = found.filter((r) => Number(r.Id) % 2 === 0);
+    if (f.AttachKeyWord) found = found.filter((r) => Number(r.Id) % 3 === 0);
     found.sort((a, b) => (f.SortType === 'asc' ? a.begin_time.localeCompare(b.begin_time) : b.begin_time.localeCompare(a.begin_time)));
     return json(page(found, req));
   });
@@ -307,7 +315,7 @@ export default function seed(server: DemoServer, _demo: DemoState): void {
     const start = dec2(req.fields.start_time ?? '');
     const end = dec2(req.fields.end_time ?? '');
     const params = readSearchParm(req.fields.searchparm ?? '');
-    let rows = STAFF;
+    let rows = staff();
     if (params.dept) rows = rows.filter((r) => r.dept === params.dept);
     if (params.name) rows = rows.filter((r) => r.name.includes(params.name));
     if (start) rows = rows.filter((r) => r.date >= start.slice(0, 10));

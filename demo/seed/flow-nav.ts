@@ -105,8 +105,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const runs: Run[] = [];
   let nextRun = 3001;
   let nextRecord = 7001;
-  /** The handling seed's own pending step, listed here until it is sent on. */
-  let foreignPending = true;
+  /** The handling seed's own pending step: in "待办" until it is sent on, then in "已办". */
+  const foreign = demo.pendingStep;
 
   function addRecord(run: Run, prcs_id: number, who: Person, kind: 1 | 2 | 3, extra: Partial<StepRecord> = {}): StepRecord {
     const rec: StepRecord = {
@@ -259,6 +259,22 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return out;
   }
 
+  demo.counters.set('flowProcessingQuantity', () => listOf('1').length + (foreign.sent ? 0 : 1));
+  demo.counters.set('flowReadingQuantity', () => listOf('2').length);
+  demo.searchable.push(() => [
+    ...runs
+      .filter((r) => !r.deleted)
+      .map((r) => ({
+        Id: r.run_id,
+        flow_id: r.flow.id,
+        run_name: r.run_name,
+        begin_user_name: r.begin_user_name,
+        begin_time: r.records[0]?.create_time ?? stamp(new Date()),
+        effectiveTime: r.effectiveTime,
+      })),
+    { Id: DEMO_RUN_ID, flow_id: 'f0', run_name: foreignRow().run_name, begin_user_name: me.name, begin_time: foreignRow().create_time, effectiveTime: NO_DEADLINE },
+  ]);
+
   const ok = (json: unknown): Answer => ({ json });
   /** Answers what this seed knows; undefined passes the request on. */
   const on = (method: string, path: string, fn: (req: Recorded) => SeedAnswer) => void server.on(method, path, fn);
@@ -268,7 +284,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   on('GET', '/AppManage/FlowRun/GetCurrUserQuantity', () => {
     const counts: Record<string, number> = {};
     for (let t = 0; t <= 9; t++) counts[`result_${t}`] = listOf(String(t)).length;
-    if (foreignPending) counts.result_1++;
+    counts[foreign.sent ? 'result_3' : 'result_1']++;
     return ok(counts);
   });
   on('GET', '/PublicModular/Tools/GetFlowOrder', () => ok(1));
@@ -277,7 +293,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const keys = words(q.run_name);
     const type = q.prcs_type ?? '';
     let rows = listOf(type).map(({ run, rec }) => ({ ...rowOf(run, rec), create_time: rec.create_time }));
-    if (foreignPending && type === '1') rows.push(foreignRow());
+    if ((type === '1' && !foreign.sent) || (type === '3' && foreign.sent)) rows.push(foreignRow());
     rows = rows.filter((r) => keys.every((k) => r.run_name.includes(k) || r.flow_name.includes(k)));
     rows.sort((a, b) => a.create_time.localeCompare(b.create_time));
     if (q.SortType !== 'asc') rows.reverse();
@@ -349,9 +365,20 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const run = runOf(req.fields.run_id);
     return run ? ok(formFields(run, false)) : undefined;
   });
+  // The read view shows rich texts (and read-only lists and tick boxes): the values come as text.
+  const esc = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   on('POST', '/AppManage/FlowRun/getMobileFlowFieldRead', (req) => {
     const run = runOf(req.fields.run_id);
-    return run ? ok(formFields(run, true)) : undefined;
+    if (!run) return undefined;
+    const v = run.values;
+    const shown = (sort: number, name: string, title: string, value: string | undefined, label = 'rich-text') => ({
+      sort,
+      label,
+      name,
+      title,
+      thisvalue: urlEncodeTwice(`<p>${esc(value || '（未填写）')}</p>`),
+    });
+    return ok([shown(1, 'applicant', '申请人', v.applicant), shown(2, 'kind', '类别', v.kind), shown(3, 'reason', '事由', v.reason), shown(4, 'opinion', '办理意见', v.opinion, 'rich-text-opinion')]);
   });
   on('POST', '/AppManage/FlowWork/getFlowStepSetValue', (req) => {
     const found = recordOf(req.fields.prcs_id);
@@ -419,8 +446,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     if (!found) {
       // The handling seed's step, which this seed lists until it is sent on.
       if (String(req.fields.id) !== DEMO_STEP_ID) return undefined;
-      if (!foreignPending) return ok({ result: '0' });
-      foreignPending = false;
+      if (foreign.sent) return ok({ result: '0' });
+      foreign.sent = true;
       return ok({ result: '1' });
     }
     if (found.rec.status !== 1) return ok({ result: '0' });

@@ -2,6 +2,7 @@ import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { dataUrl, isPng, signature } from '../png';
 
 // The demonstration organisation's departments and staff (also the users offered for a workflow
 // step), the signed-in user's own record, common phrases and preset signatures. Phrases and
@@ -27,13 +28,8 @@ interface Person {
   dept: number;
 }
 
-function signatureImage(label: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="90" viewBox="0 0 240 90">` +
-    `<path d="M10 60 C40 10 60 90 90 40 S140 70 160 30 S210 60 230 40" fill="none" stroke="#000" stroke-width="5" stroke-linecap="round"/>` +
-    `<text x="120" y="84" font-size="14" text-anchor="middle" fill="#666">${label}</text></svg>`;
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
-}
+/** A preset signature as an inline PNG; `seed` varies the stroke from one version to the next. */
+const signatureImage = (seed: number) => dataUrl(signature(240, 90, seed));
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const { user } = demo;
@@ -54,6 +50,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     { Id: '1011', RealName: '吴婷', Mobile: '13500001011', OtherMobile: '', Email: '', dept: 7 },
     { Id: '1012', RealName: '孙浩', Mobile: '13300001012', OtherMobile: '', Email: '', dept: 1 },
   ];
+  for (const p of people) demo.staff.set(p.Id, p.RealName);
   const subTree = (id: number) => {
     const node = DEPARTMENTS.find((d) => d.id === id);
     const out = node ? [{ ...node, pId: 0 }] : [];
@@ -87,7 +84,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   ];
 
   let nextVersion = 2;
-  const signatures = [{ Id: 's1', versionsort: 1, autograph_path_base64: signatureImage('体验用户 · 版本1'), used: 5 }];
+  const signatures = [{ Id: 's1', versionsort: 1, autograph_path_base64: signatureImage(1), used: 5 }];
 
   // The user picker's list; the users offered for a workflow step are the same staff.
   const users = authed((req) => ({ json: brief(req.fields.searchTxt ? byName(req.fields.searchTxt) : inDept(req.fields.departmentId)) }));
@@ -129,11 +126,17 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return { text: '1' };
       }),
     )
-    // The demonstration account keeps its password, so the next sign-in still uses "123456".
+    // A changed password is the one the next sign-in needs (until the demonstration restarts).
     .on(
       'POST',
       '/OrganizationManage/User/ChangePasswordJsonOfMobile',
-      authed((req) => (req.fields.Password === user.password ? { json: { Tag: 1, Message: '修改成功' } } : { json: { Tag: 0, Message: '原密码不正确' } })),
+      authed((req) => {
+        if (req.fields.Password !== user.password) return { json: { Tag: 0, Message: '原密码不正确' } };
+        const next = req.fields.NewPassword ?? '';
+        if (next.length < 6) return { json: { Tag: 0, Message: '新密码最短为6位' } };
+        user.password = next;
+        return { json: { Tag: 1, Message: '修改成功' } };
+      }),
     )
     .on(
       'GET',
@@ -187,9 +190,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       'POST',
       '/PublicModular/AttachManage/GetHandWrittenToUserPresetsByte',
       authed((req) => {
-        if (!req.files.data) return { json: { Tag: 0, Message: '没有收到图片' } };
+        const part = req.files.data;
+        if (!part || !isPng(part.bytes)) return { json: { Tag: 0, Message: '没有收到图片' } };
         const versionsort = nextVersion++;
-        signatures.push({ Id: `s${versionsort}`, versionsort, autograph_path_base64: signatureImage(`体验用户 · 版本${versionsort}`), used: 0 });
+        signatures.push({ Id: `s${versionsort}`, versionsort, autograph_path_base64: dataUrl(part.bytes), used: 0 });
         return { json: { Tag: 1, Message: '上传成功' } };
       }),
     );

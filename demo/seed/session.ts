@@ -58,7 +58,8 @@ const AGREEMENT = (title: string) =>
 export default function seed(server: DemoServer, demo: DemoState): void {
   const { user, salts } = demo;
   const [salt1, salt2] = salts;
-  const expectedProof = hex_md5(hex_md5(hex_md5(user.password) + salt1) + salt2);
+  // Read at each sign-in: a password changed in the app is the one that signs in from then on.
+  const expectedProof = () => hex_md5(hex_md5(hex_md5(user.password) + salt1) + salt2);
   const signedIn = (req: Recorded) => req.headers.apitoken === user.token;
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
@@ -69,7 +70,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     // Every account gets salts, so that the answer does not tell which accounts exist.
     .on('POST', '/HomeMobile/GetUserSalt', (req) => ({ text: req.fields.userName === user.name ? `${salt1}_${salt2}` : 'x7_k2' }))
     .on('POST', '/HomeMobile/Login', (req) => {
-      if (req.fields.userName === user.name && req.fields.password === expectedProof) {
+      if (req.fields.userName === user.name && req.fields.password === expectedProof()) {
         return { json: { Tag: 1, Message: '登录成功', Data: { ApiToken: user.token, RealName: user.realName, UserId: user.id } } };
       }
       return { json: { Tag: 0, Message: '账号或密码错误' } };
@@ -113,11 +114,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     .on(
       'GET',
       '/PublicModular/Tools/GetHandleList',
-      authed(() => ({
-        json: {
-          TotalQuantity: 168,
-          flowProcessingQuantity: 86,
-          flowReadingQuantity: '21',
+      authed(() => {
+        const counts: Record<string, number | string> = {
+          flowProcessingQuantity: 0,
+          flowReadingQuantity: 0,
           exworkQuantity: 4,
           taskQuantity: '6',
           mailQuantity: 120,
@@ -131,8 +131,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
           crmSynergiaAssistQuantity: '',
           crmWorkOrderQuantity: 1,
           crmWorkOrderedQuantity: 0,
-        },
-      })),
+        };
+        // Lists the demonstration keeps count themselves, so that a tile shows what its list holds.
+        for (const [name, count] of demo.counters) counts[name] = count();
+        const total = Object.values(counts).reduce<number>((sum, n) => sum + (Number(n) || 0), 0);
+        return { json: { TotalQuantity: total, ...counts } };
+      }),
     )
     .on('GET', '/HomeMobile/getSysInfo', { json: { result: urlEncodeTwice(SYS_INFO) } })
     .on('GET', '/PublicModular/Tools/GetResetPasswordTipInfo', { text: '如需重置密码，请联系体验单位管理员王老师（0571-88880000），\n并说明您的单位名称和姓名。' })

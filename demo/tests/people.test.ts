@@ -36,7 +36,7 @@ describe('demonstration server: people, phrases and signatures', () => {
     expect(words.list.map((w) => w.comment)).toEqual(['同意。', '已阅。', '请按规定程序办理。']);
     const presets = await t.open<UserPresetsAutographPage>('pages/set/userpresetsautograph/userpresetsautograph');
     expect(presets.list).toHaveLength(1);
-    expect(presets.list[0].autograph_path_base64).toMatch(/^data:image\/svg\+xml;/);
+    expect(presets.list[0].autograph_path_base64).toMatch(/^data:image\/png;base64,/);
     await t.dispose();
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { urlEncodeTwice } from '@/core/encode';
+import flowSeed from '../../demo/seed/flow-nav';
 import seed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -11,7 +12,10 @@ describe('the session road in the browser', () => {
   const e2e = useE2E();
 
   it('signs in by hand, lands on the workbench, signs in by itself on the next start, and a refused phone is sent back', async () => {
-    seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    seed(answers, demo);
+    flowSeed(answers, demo);
     const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.getByPlaceholder('请输入账号').fill('demo');
@@ -24,7 +28,10 @@ describe('the session road in the browser', () => {
     const tiles = page.locator('section[data-route="pages/main/index/index"] .tile');
     expect(await tiles.count()).toBe(24);
     expect(await tiles.first().innerText()).toContain('工作流程');
-    expect(await page.locator('[data-tile="flow"] .counter').innerText()).toBe('99+');
+    // The workflow tile counts what the lists "待办" and "待阅" hold.
+    const listed = async (prcs_type: string) =>
+      ((await (await fetch(`${e2e.server.url}/AppManage/FlowRun/GetPageListJson?prcs_type=${prcs_type}&PageSize=100`, { headers: { apitoken: 'demo-token' } })).json()) as { Total: number }).Total;
+    expect(await page.locator('[data-tile="flow"] .counter').innerText()).toBe(String((await listed('1')) + (await listed('2'))));
     expect(await page.locator('[data-tile="Mail"] .counter').innerText()).toBe('99+');
     expect(await page.evaluate(() => [localStorage.getItem('uuid'), localStorage.getItem('auto_login')])).toEqual(['demo-token', '1']);
     await e2e.screenshot('workbench');
@@ -51,7 +58,10 @@ describe('the session road in the browser', () => {
   });
 
   it('picks a stored server in the address picker and signs in there', async () => {
-    seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    seed(answers, demo);
+    flowSeed(answers, demo);
     const page = await e2e.openApp({ allurl: `${e2e.server.url},测试服务器;` });
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.getByPlaceholder('请输入账号').fill('demo');
@@ -69,7 +79,10 @@ describe('the session road in the browser', () => {
   });
 
   it('shows server HTML as text and runs none of its scripts', async () => {
-    seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    seed(answers, demo);
+    flowSeed(answers, demo);
     const html = '<p>系统说明：体验单位</p><img src=x onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>';
     e2e.server.on('GET', '/HomeMobile/getSysInfo', { json: { result: urlEncodeTwice(html) } });
     // The picture resolves against the server and fails to load there: an onerror left in would run.

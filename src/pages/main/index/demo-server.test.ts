@@ -3,9 +3,7 @@ import { createTestApp, type TestAppOptions } from '@tests/test-app';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
 import type LoginPage from '@/pages/login/model';
 import type WorkbenchPage from '@/pages/main/index/model';
-import { stackAnswers } from '../../../../demo/stack';
-import { createDemoState } from '../../../../demo/state';
-import seed from '../../../../demo/seed/session';
+import { seedDemo } from '../../../../demo/server';
 
 // The whole road runs for real: the workbench reached by signing in is not stood in for.
 const real = (options: TestAppOptions): TestAppOptions => ({ ...options, realPages: 'all' });
@@ -16,7 +14,7 @@ describe('demonstration server: the session road', () => {
   beforeAll(async () => {
     server = await startFakeServer();
     settings = { demoServerUrl: server.url };
-    seed(stackAnswers(server), createDemoState(server.url));
+    seedDemo(server);
   });
   afterAll(() => server.close());
 
@@ -37,7 +35,8 @@ describe('demonstration server: the session road', () => {
     expect(t.routes).toEqual(['pages/main/index/index']);
     const bench = t.top<WorkbenchPage>();
     expect(bench.shownTiles).toHaveLength(24);
-    expect([bench.FlowQuantity, bench.MailQuantity, bench.ExItemsQuantity, bench.ExProjectQuantity, bench.crmQuantity]).toEqual(['99+', '99+', '15', '3', '4']);
+    // The workflow tile counts the demonstration's lists: three steps to handle, one to read.
+    expect([bench.FlowQuantity, bench.MailQuantity, bench.ExItemsQuantity, bench.ExProjectQuantity, bench.crmQuantity]).toEqual(['4', '99+', '15', '3', '4']);
     expect(bench.CustomAPPName).toBe('图文频道');
     expect(t.platform.mem.badge).toEqual([99]);
     expect(t.ui.modals).toEqual([]);

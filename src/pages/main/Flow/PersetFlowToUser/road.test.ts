@@ -81,8 +81,9 @@ describe('the road of a pending step on the demonstration server', () => {
       ['部门审批', '王芳'],
       ['部门审批', '张敏'],
     ]);
-    expect(view.formFields.find((f) => f.name === 'reason')?.thisvalue).toBe('回老家探亲。');
-    expect(view.formFields.find((f) => f.name === 'kind')?.thisvalue).toBe('年假');
+    // Sent as rich text, the one kind of value the read view draws.
+    expect(view.formFields.find((f) => f.name === 'reason')).toMatchObject({ label: 'rich-text', thisvalue: '<p>回老家探亲。</p>' });
+    expect(view.formFields.find((f) => f.name === 'kind')?.thisvalue).toBe('<p>年假</p>');
     expect([view.takeBackRight, view.revokeRight, view.urgeRight]).toEqual([true, true, true]);
     await t.dispose();
   });

@@ -66,6 +66,14 @@ describe('data query parameter form', () => {
     expect(t.app.stack.top!.query).toEqual({ id: '9', start_time: '', end_time: '', param: urlEncodeTwice(text) });
   });
 
+  it('opens a choice wheel on the option chosen, else on the first that is not empty', async () => {
+    const { page } = await open('dept,kind,plain', 'select（财务；人事）,select,text', '部门,类别,备注');
+    const [dept, kind] = page.conditions;
+    expect([page.wheelStart(dept), page.wheelStart(kind)]).toEqual([1, 0]);
+    page.bindChoice(dept, 0);
+    expect(page.wheelStart(dept)).toBe(0);
+  });
+
   it.each([
     ['an unchosen option', (p: DataCustomSearchParamPage) => p.bindDate(p.conditions[0], '2024-05-01')],
     ['no start date', (p: DataCustomSearchParamPage) => p.bindChoice(p.conditions[1], 1)],

@@ -95,6 +95,16 @@ export default class DataCustomSearchParamPage extends PageModel {
     c.value = String(value ?? '').slice(0, TEXT_MAX);
   }
 
+  /**
+   * The entry a choice's wheel opens on: the one chosen, else the first that is not empty, so
+   * that confirming the wheel as it stands never chooses the blank entry unseen.
+   */
+  wheelStart(c: Condition): number {
+    if (c.index >= 0 && c.index < c.options.length) return c.index;
+    const filled = c.options.findIndex((o) => o !== '');
+    return filled < 0 ? 0 : filled;
+  }
+
   bindChoice(c: Condition, index: number) {
     if (index >= 0 && index < c.options.length) c.index = index;
   }
