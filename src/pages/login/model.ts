@@ -1,7 +1,8 @@
 import { deviceIdentity, getPushClientId } from '@/core/push';
 import { PageModel } from '@/router/page';
 import { offerUpdate } from '@/shared/version-check';
-import { objectOf, saltPair, textOf, warnPasswordExpiry } from './session';
+import { fieldsOf, textOf } from '@/core/answer';
+import { saltPair, warnPasswordExpiry } from '@/shared/session/session';
 
 export interface UrlChoice {
   /** The server address; the empty text for the prompt entry. */
@@ -154,7 +155,7 @@ export default class LoginPage extends PageModel {
       ui.showToast({ title: '网络连接失败', icon: 'none', mask: true, duration: 2000 });
       return;
     }
-    const answer = objectOf(login.data);
+    const answer = fieldsOf(login.data);
     if (textOf(answer.Tag) !== '1') {
       await ui.showModal({ title: '提示', content: textOf(answer.Message), showCancel: false });
       return;
@@ -163,11 +164,11 @@ export default class LoginPage extends PageModel {
       imei: deviceIdentity(platform, clientid),
       userName: account,
     });
-    if (textOf(objectOf(device.data).result) !== '1') {
+    if (textOf(fieldsOf(device.data).result) !== '1') {
       await ui.showModal({ title: '终端设备不匹配', showCancel: false });
       return;
     }
-    const token = textOf(objectOf(answer.Data).ApiToken);
+    const token = textOf(fieldsOf(answer.Data).ApiToken);
     // An acceptance without a token cannot open a session.
     if (!token) return;
     config.set_url(url);

@@ -1,5 +1,5 @@
 import { urlEncodeTwice } from '@/core/encode';
-import { NETWORK_FAILED, OwnInfoPage } from '../myself/info';
+import { NETWORK_FAILED, OwnInfoPage } from '@/shared/own-info/info';
 
 const SAVE_ANSWERS: Record<string, string> = { '2': '手机号码已存在', '3': '邮箱已存在' };
 

@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { NETWORK_FAILED } from '../myself/info';
+import { NETWORK_FAILED } from '@/shared/own-info/info';
 
 /** Changes the password on the server; a changed password ends the session. */
 export default class ChangePasswordPage extends PageModel {

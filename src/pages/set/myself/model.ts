@@ -1,4 +1,4 @@
-import { OwnInfoPage } from './info';
+import { OwnInfoPage } from '@/shared/own-info/info';
 
 /** The user's own record, for reading. */
 export default class MyselfPage extends OwnInfoPage {

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import { ensurePermissions } from '@/shared/attach/service';
 import { readTotal } from '@/shared/paged-list';
-import { uploadSignature } from '@/pages/main/PublicModular/Handwritten/upload';
+import { uploadSignature } from '@/shared/signature/upload';
 
 const USER = '/OrganizationManage/User/';
 

@@ -1,4 +1,4 @@
-import { AddStepUsersPage, type AddUsersTexts } from './countersign';
+import { AddStepUsersPage, type AddUsersTexts } from '@/pages/main/Flow/_shared/step-users/countersign';
 
 /** Countersign: handling users added to one step of a run. */
 export default class AddFlowUserPage extends AddStepUsersPage {

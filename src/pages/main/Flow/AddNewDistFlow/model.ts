@@ -1,4 +1,4 @@
-import { AddStepUsersPage, type AddUsersTexts } from '../AddFlowUser/countersign';
+import { AddStepUsersPage, type AddUsersTexts } from '@/pages/main/Flow/_shared/step-users/countersign';
 
 /** Distribution: receivers added to one step of a run. The server takes the step record alone. */
 export default class AddNewDistFlowPage extends AddStepUsersPage {

@@ -1,7 +1,9 @@
 import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { dateInRange, FLOW_HANDLE, isObject, loadDictionary, rowsOf, text, type DictEntry } from '../FindList/runs';
+import { isObject, rowsOf, textOf } from '@/core/answer';
+import { dateInRange, loadDictionary, type DictEntry } from '@/shared/search-form/fields';
+import { FLOW_HANDLE } from '@/pages/main/Flow/_shared/runs';
 
 export const DEADLINE_PROMPT = '请选择办结时限(不选代表无时限)';
 export const DATE_MIN = '2020-09-01';
@@ -42,7 +44,7 @@ export default class CreateRelationNewFlowPage extends PageModel {
   async loadFlows() {
     const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/GetPageListJson', 'GET', '');
     if (res.statusCode !== 200) return;
-    this.flowList = [this.flowList[0], ...rowsOf(res.data).map((r) => ({ id: text(r.Id), name: text(r.FLOW_NAME) }))];
+    this.flowList = [this.flowList[0], ...rowsOf(res.data).map((r) => ({ id: textOf(r.Id), name: textOf(r.FLOW_NAME) }))];
   }
 
   async loadLevels() {
@@ -123,7 +125,7 @@ export default class CreateRelationNewFlowPage extends PageModel {
       { run_name: this.run_name, work_level: this.work_level, effectiveTime: this.effectiveTime, flow_id: this.flow_id, run_id: this.run_id },
       '创建转办流程',
     );
-    if (!(res.statusCode === 200 && isObject(res.data) && text(res.data.Tag) === '1')) {
+    if (!(res.statusCode === 200 && isObject(res.data) && textOf(res.data.Tag) === '1')) {
       this.ctx.ui.showToast({ title: '转办失败', duration: 1000 });
       return;
     }
@@ -143,5 +145,5 @@ function readNewRun(data: unknown): { run_id: string; id: string } | undefined {
     return undefined;
   }
   if (!isObject(parsed) || parsed.run_id == null || parsed.run_id === '') return undefined;
-  return { run_id: text(parsed.run_id), id: text(parsed.flow_run_prcs_id) };
+  return { run_id: textOf(parsed.run_id), id: textOf(parsed.flow_run_prcs_id) };
 }

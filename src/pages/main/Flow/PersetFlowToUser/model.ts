@@ -3,7 +3,7 @@ import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { Query } from '@/router/types';
 import type { DeptTreeOptions } from '@/shared/dept-tree/DeptTree';
 import { textOf as text } from '@/core/answer';
-import { FLOW_USERS_PATH, StepUserPage, addTicked, readSmsSwitch } from '../AddFlowUser/step-users';
+import { FLOW_USERS_PATH, StepUserPage, addTicked, readSmsSwitch } from '@/pages/main/Flow/_shared/step-users/step-users';
 
 /** One step the run may go on to, as the step list gives it; the page writes the flags as booleans. */
 export interface FlowStepChoice {

@@ -2,7 +2,8 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
-import { isObject, isOne, openRelatedRun, readTotalOf, rowsOf, text } from '../FindList/runs';
+import { isObject, isOne, readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { openRelatedRun } from '@/pages/main/Flow/_shared/runs';
 
 export interface PrcsRow {
   Id: string;
@@ -24,7 +25,7 @@ export interface RelationRow {
 export const TABS = ['表单', '附件', '办理', '阅知', '分发', '关联'] as const;
 
 const UNSET = '0001-01-01 00:00:00';
-const shownTime = (v: unknown) => (text(v) === UNSET ? '' : text(v));
+const shownTime = (v: unknown) => (textOf(v) === UNSET ? '' : textOf(v));
 
 /** One list of the preview; `empty` only once an answer said there is none. */
 interface Listed<T> {
@@ -74,13 +75,13 @@ export default class RelationFlowPage extends PageModel {
     const rows = readTotalOf(res.data) > 0 ? rowsOf(res.data) : [];
     this[`prcs${type}`] = {
       rows: rows.map((r) => ({
-        Id: text(r.Id),
-        prcs_name: text(r.prcs_name),
-        user_name: text(r.user_name),
-        create_time: text(r.create_time),
+        Id: textOf(r.Id),
+        prcs_name: textOf(r.prcs_name),
+        user_name: textOf(r.user_name),
+        create_time: textOf(r.create_time),
         prcs_time: shownTime(r.prcs_time),
         deliver_time: shownTime(r.deliver_time),
-        comment: text(r.comment),
+        comment: textOf(r.comment),
       })),
       empty: rows.length === 0,
     };
@@ -91,7 +92,7 @@ export default class RelationFlowPage extends PageModel {
     if (res.statusCode !== 200 || !isObject(res.data)) return;
     const rows = readTotalOf(res.data) > 0 ? rowsOf(res.data) : [];
     this.relations = {
-      rows: rows.map((r) => ({ Id: text(r.Id), run_id: text(r.run_id), relation_run_id: text(r.relation_run_id), run_name: text(r.run_name) })),
+      rows: rows.map((r) => ({ Id: textOf(r.Id), run_id: textOf(r.run_id), relation_run_id: textOf(r.relation_run_id), run_name: textOf(r.run_name) })),
       empty: rows.length === 0,
     };
   }

@@ -1,7 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { Method } from '@/core/request';
-import { dateInRange, isObject, isOne, loadDictionary, readTotalOf, rowsOf, text } from '../FindList/runs';
+import { isObject, isOne, readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { dateInRange, loadDictionary } from '@/shared/search-form/fields';
 
 export interface RemindRow {
   Id: unknown;
@@ -59,10 +60,10 @@ export default class RemindFlowPage extends PageModel {
   }
 
   levelText(row: RemindRow): string {
-    return LEVELS[text(row.work_level)] ?? text(row.work_level);
+    return LEVELS[textOf(row.work_level)] ?? textOf(row.work_level);
   }
   stateText(row: RemindRow): string {
-    return STATES[text(row.state)] ?? text(row.state);
+    return STATES[textOf(row.state)] ?? textOf(row.state);
   }
   /** Only a reminder still under way, as the server sent it, can be finished or deleted. */
   canAct(row: RemindRow): boolean {
@@ -118,7 +119,7 @@ export default class RemindFlowPage extends PageModel {
   private async actOn(row: RemindRow, a: { ask: string; path: string; method: Method; loading: string; done: string; failed: string }) {
     const ask = await this.ctx.ui.showModal({ title: '提示', content: a.ask, showCancel: true });
     if (!ask.confirm) return;
-    const res = await this.ctx.request.getRequest(a.path, a.method, { id: text(row.Id) }, a.loading);
+    const res = await this.ctx.request.getRequest(a.path, a.method, { id: textOf(row.Id) }, a.loading);
     if (res.statusCode !== 200) return;
     if (isOne(res.data)) {
       this.ctx.ui.showToast({ title: a.done, duration: 1000 });

@@ -5,7 +5,8 @@ import type { LocalFile } from '@/platform/types';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ATTACH_MODULE, readUploadAnswer } from '@/shared/attach/service';
-import { isObject, loadDictionary, type DictEntry } from '../FindList/runs';
+import { isObject } from '@/core/answer';
+import { loadDictionary, type DictEntry } from '@/shared/search-form/fields';
 
 const ATTACH = '/PublicModular/AttachManage/';
 const MODULE = String(ATTACH_MODULE.flowImage);

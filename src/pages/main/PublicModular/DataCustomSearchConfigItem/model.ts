@@ -1,5 +1,5 @@
-import { text } from '../../Flow/FindList/runs';
-import { KeywordListPage } from '../SelectFlow/keyword-list';
+import { textOf } from '@/core/answer';
+import { KeywordListPage } from '@/shared/keyword-list/keyword-list';
 
 export interface QueryRow {
   id: string;
@@ -13,7 +13,7 @@ export default class DataCustomSearchConfigItemPage extends KeywordListPage<Quer
     keywordField: 'configname',
     pageSize: 50,
     loadingText: (searching) => (searching ? '查找数据' : '加载列表'),
-    row: (r) => ({ id: text(r.Id), name: text(r.configname) }),
+    row: (r) => ({ id: textOf(r.Id), name: textOf(r.configname) }),
   });
 
   openQuery(row: QueryRow) {

@@ -1,6 +1,6 @@
 import { emitPickerResult } from '@/shared/picker-events';
-import { text } from '../../Flow/FindList/runs';
-import { KeywordListPage } from './keyword-list';
+import { textOf } from '@/core/answer';
+import { KeywordListPage } from '@/shared/keyword-list/keyword-list';
 
 export interface FlowPick {
   run_id: string;
@@ -22,7 +22,7 @@ export default class SelectFlowPage extends KeywordListPage<FlowPick> {
     fields: { SortType: 'desc' },
     pageSize: 10,
     loadingText: () => '请稍等',
-    row: (r) => ({ run_id: text(r.Id), name: text(r.run_name) }),
+    row: (r) => ({ run_id: textOf(r.Id), name: textOf(r.run_name) }),
   });
 
   choose(row: FlowPick) {

@@ -1,4 +1,4 @@
-import { MultiUserPicker } from '../SelectSysUser/picker';
+import { MultiUserPicker } from '@/shared/user-picker/picker';
 
 /** The multiple picker for pages that also open the single one: it answers with its own event name. */
 export default class SelectMultipleSysUserPage extends MultiUserPicker {

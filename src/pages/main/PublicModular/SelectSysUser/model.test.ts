@@ -3,7 +3,7 @@ import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Recorded } from '@tests/fake-server';
 import { answerTree, treeTrail } from '@/shared/dept-tree/test-fixture';
 import { onPickerResult } from '@/shared/picker-events';
-import type { MultiUserPicker } from './picker';
+import type { MultiUserPicker } from '@/shared/user-picker/picker';
 import type SelectSysUserSingPage from '../SelectSysUserSing/model';
 
 const MULTI = 'pages/main/PublicModular/SelectSysUser/SelectSysUser';

@@ -1,4 +1,4 @@
-import { MultiUserPicker } from './picker';
+import { MultiUserPicker } from '@/shared/user-picker/picker';
 
 /** Multiple user picker answering with "selectUserResult". */
 export default class SelectSysUserPage extends MultiUserPicker {}

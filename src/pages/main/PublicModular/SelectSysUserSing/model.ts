@@ -1,6 +1,6 @@
 import type { Query } from '@/router/types';
 import { emitPickerResult } from '@/shared/picker-events';
-import { UserPickerBase, type UserRow } from '../SelectSysUser/picker';
+import { UserPickerBase, type UserRow } from '@/shared/user-picker/picker';
 
 /** Single user picker: answers "selectUserResult" with one user and goes back. */
 export default class SelectSysUserSingPage extends UserPickerBase {

@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { loadPhrases, type PhraseRow } from './phrases';
+import { loadPhrases, type PhraseRow } from '@/shared/phrases/phrases';
 
 const FORM = '/pages/main/PublicModular/CreatCommonwords/CreatCommonwords';
 

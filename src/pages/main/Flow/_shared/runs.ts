@@ -1,8 +1,5 @@
 import type { PageContext } from '@/router/page';
-import { readTotal } from '@/shared/paged-list';
-import { isObject } from '@/core/answer';
-
-export { isObject };
+import { isObject, textOf } from '@/core/answer';
 
 export const NO_DEADLINE = '2099-12-31 00:00:00';
 export const FLOW_DETAIL = '/pages/main/Flow/Flowdetail/Flowdetail';
@@ -14,25 +11,9 @@ export interface RunState {
   prcs_flag: number;
 }
 
-/** Rows of a list answer (`Data`), or none when the answer holds no list. */
-export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
-  if (!isObject(data) || !Array.isArray(data.Data)) return [];
-  return data.Data.filter(isObject) as T[];
-}
-
-/** Text of a server value: absent values read as the empty text. */
-export function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
-/** A bare answer of 1, as a number or a text. */
-export function isOne(data: unknown): boolean {
-  return data === 1 || (typeof data === 'string' && data.trim() === '1');
-}
-
 /** Deadline line of the search results: the date part, or none when absent or the sentinel. */
 export function deadlineText(effectiveTime: unknown): string {
-  const t = text(effectiveTime);
+  const t = textOf(effectiveTime);
   if (!t || t === NO_DEADLINE) return '无办结时限';
   return '办结时限：' + t.slice(0, 10);
 }
@@ -65,31 +46,4 @@ export async function openRelatedRun(ctx: PageContext, rowId: string, runId: str
   if (state.result_del !== 0) return runDeleted(ctx);
   const pending = (state.result === 0 || state.result === 1) && state.prcs_flag === 1;
   await ctx.nav.navigateTo({ url: pending ? FLOW_HANDLE : FLOW_DETAIL, query: { id: rowId, run_id: runId } });
-}
-
-/** A picked date of the form yyyy-MM-dd inside the picker's range, else undefined. */
-export function dateInRange(value: unknown, min: string, max: string): string | undefined {
-  const v = text(value);
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(v)) return undefined;
-  return v >= min && v <= max ? v : undefined;
-}
-
-export interface DictEntry {
-  id: string;
-  name: string;
-}
-
-/**
- * The entries of a system dictionary ("WorkType", "LevelType", "SpImgType" …) in answer order, or
- * undefined when the answer is not a list, so that the choice keeps its prompt alone.
- */
-export async function loadDictionary(ctx: PageContext, type: string): Promise<DictEntry[] | undefined> {
-  const res = await ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: type });
-  if (res.statusCode !== 200 || !Array.isArray(res.data)) return undefined;
-  return res.data.filter(isObject).map((e) => ({ id: text(e.id), name: text(e.name) }));
-}
-
-/** `Total` of a list answer: a number or a numeric text, anything else 0. */
-export function readTotalOf(data: unknown): number {
-  return isObject(data) ? readTotal(data.Total) : 0;
 }

@@ -1,3 +1,4 @@
+import { totalOf } from '@/core/answer';
 import type { Ui } from '@/platform/types';
 
 export const MORE = '加载更多';
@@ -25,10 +26,7 @@ export interface PagedListOptions<Row> {
 }
 
 /** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
-export function readTotal(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
+export const readTotal = totalOf;
 
 /**
  * The app's paged list: pages of 10 appended as the user reaches the bottom or taps "加载更多",

@@ -1,5 +1,6 @@
-import { PageModel } from '@/router/page';
-import { endSessionAtSignIn, objectOf, textOf } from '../login/session';
+import type { PageContext } from '@/router/page';
+import { fieldsOf, textOf } from '@/core/answer';
+import { endSessionAtSignIn } from '@/shared/session/session';
 
 export interface PortalEntry {
   Id: string;
@@ -9,8 +10,16 @@ export interface PortalEntry {
   pageUrl: string;
 }
 
-/** A portal: the system name above the entry buttons configured on the server. */
-export class PortalPage extends PageModel {
+/**
+ * A portal: the system name above the entry buttons configured on the server. A page holds one
+ * and calls its steps in its own order; `PortalView.vue` draws it.
+ *
+ *   portal = new Portal(this.ctx);
+ *   async onLoad() { if (await this.portal.checkDevice()) await this.portal.getList(); }
+ */
+export class Portal {
+  constructor(private readonly ctx: PageContext) {}
+
   sysname = '';
   list: PortalEntry[] = [];
 
@@ -18,7 +27,7 @@ export class PortalPage extends PageModel {
   async checkDevice(): Promise<boolean> {
     const { request, ui, platform } = this.ctx;
     const res = await request.getNoLoadRequest('/HomeMobile/GetClientImei', 'POST', { imei: platform.device.deviceId });
-    if (textOf(objectOf(res.data).result) !== '0') return true;
+    if (textOf(fieldsOf(res.data).result) !== '0') return true;
     await endSessionAtSignIn(this.ctx);
     ui.showToast({ title: '终端设备不匹配', icon: 'none', duration: 1000 });
     return false;
@@ -26,15 +35,15 @@ export class PortalPage extends PageModel {
 
   async getSysName(): Promise<void> {
     const res = await this.ctx.request.getNoLoadRequest('/HomeMobile/getSysName', 'POST', '');
-    this.sysname = textOf(objectOf(res.data).result);
+    this.sysname = textOf(fieldsOf(res.data).result);
   }
 
   async getList(): Promise<void> {
     const res = await this.ctx.request.getNoLoadRequest('/SystemManage/IndexContentsConfig/GetListJson', 'GET', { showType: 1 });
-    const rows = objectOf(res.data).Data;
+    const rows = fieldsOf(res.data).Data;
     if (!Array.isArray(rows)) return;
     this.list = rows
-      .map((r) => objectOf(r))
+      .map((r) => fieldsOf(r))
       .map((r) => ({ Id: textOf(r.Id), title: textOf(r.title), infoType: textOf(r.infoType), pageUrl: textOf(r.pageUrl) }))
       .filter((e) => e.infoType === '6' || e.infoType === '7');
   }

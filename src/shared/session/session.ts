@@ -1,18 +1,12 @@
 import type { PageContext } from '@/router/page';
 import { textOf } from '@/core/answer';
 
-export { textOf };
-
 // Reading the session answers of the server, which may come as JSON, a bare text or nothing.
 
 /** "salt1_salt2[_more]": the texts before the first and between the first and second "_". */
 export function saltPair(body: unknown): [string, string] {
   const parts = (typeof body === 'string' || typeof body === 'number' ? String(body) : '').split('_');
   return [parts[0] ?? '', parts[1] ?? ''];
-}
-
-export function objectOf(data: unknown): Record<string, unknown> {
-  return data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
 }
 
 /**

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type LoginPage from '@/pages/login/model';
-import type { PortalPage } from './portal';
+import type { PageModel } from '@/router/page';
+import type { Portal } from './portal';
+
+type PortalPage = PageModel & { portal: Portal };
 
 const PROJECT = 'pages/projectindex/projectindex';
 const HOME = 'pages/main/home/home';
@@ -30,8 +33,8 @@ describe('portal pages', () => {
     expect(h.server.requests.map((r) => r.path)).toEqual(['/HomeMobile/GetClientImei', '/HomeMobile/getSysName', '/SystemManage/IndexContentsConfig/GetListJson']);
     expect(h.server.last('/HomeMobile/GetClientImei')!.form).toEqual({ imei: 'TEST-DEVICE-0001' });
     expect(h.server.last('/SystemManage/IndexContentsConfig/GetListJson')!.query).toEqual({ showType: '1' });
-    expect(page.sysname).toBe('体验单位');
-    expect(page.list.map((e) => e.title)).toEqual(['工作台', '关于', '建设中', '地图']);
+    expect(page.portal.sysname).toBe('体验单位');
+    expect(page.portal.list.map((e) => e.title)).toEqual(['工作台', '关于', '建设中', '地图']);
   });
 
   it.each([PROJECT, HOME])('%s with the device refused ends the session at an empty sign-in page', async (route) => {
@@ -54,19 +57,19 @@ describe('portal pages', () => {
     const opened = t.open<PortalPage>(HOME);
     await t.waitFor(() => h.server.requests.length === 3, 'three requests');
     release();
-    expect((await opened).list).toHaveLength(4);
+    expect((await opened).portal.list).toHaveLength(4);
   });
 
   it('type-6 entries: a blank address says "功能正在建设中", a tab is switched to, a page is pushed', async () => {
     const t = await h.app();
     answer();
     const page = await t.open<PortalPage>(PROJECT);
-    await page.tap(page.list[2]);
+    await page.portal.tap(page.portal.list[2]);
     expect(t.ui.toasts).toEqual([{ title: '功能正在建设中', icon: 'none', duration: 1000 }]);
-    await page.tap(page.list[1]);
+    await page.portal.tap(page.portal.list[1]);
     expect(t.routes).toEqual([PROJECT, 'pages/set/about/about']);
     await t.app.stack.navigator().navigateBack(1);
-    await page.tap(page.list[0]);
+    await page.portal.tap(page.portal.list[0]);
     await t.settle();
     expect(t.routes).toEqual(['pages/main/index/index']);
   });
@@ -75,7 +78,7 @@ describe('portal pages', () => {
     const t = await h.app();
     answer();
     const page = await t.open<PortalPage>(PROJECT);
-    await page.openPage({ Id: 'x', title: 'x', infoType: '6', pageUrl: '/pages/nowhere/nowhere' });
+    await page.portal.openPage({ Id: 'x', title: 'x', infoType: '6', pageUrl: '/pages/nowhere/nowhere' });
     expect(t.routes).toEqual([PROJECT]);
   });
 
@@ -89,7 +92,7 @@ describe('portal pages', () => {
     answer();
     if (installed) t.platform.mem.installedApps.add('com.autonavi.minimap');
     const page = await t.open<PortalPage>(PROJECT);
-    await page.tap(page.list[3]);
+    await page.portal.tap(page.portal.list[3]);
     expect(t.ui.modals.map((m) => m.content)).toEqual(modals);
     expect(t.platform.mem.urlsOpened).toEqual(opened);
   });
@@ -102,6 +105,6 @@ describe('portal pages', () => {
     answer();
     h.server.on('GET', '/SystemManage/IndexContentsConfig/GetListJson', list).on('POST', '/HomeMobile/getSysName', name);
     const page = await t.open<PortalPage>(HOME);
-    expect([page.sysname, page.list]).toEqual(['', []]);
+    expect([page.portal.sysname, page.portal.list]).toEqual(['', []]);
   });
 });

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { PagedList } from '@/shared/paged-list';
-import { readTotalOf, rowsOf } from '../../Flow/FindList/runs';
+import { readTotalOf, rowsOf } from '@/core/answer';
 
 export interface KeywordListOptions<Row> {
   path: string;
