@@ -29,6 +29,14 @@ function closeList(list: string): string {
   return list && !list.endsWith(',') ? list + ',' : list;
 }
 
+/** The single picker's own part, drawn by `PickerView.vue` as radios and "确 定". */
+export interface SingleChoice {
+  radioValue: string;
+  noDataText: string;
+  choose(value: string): void;
+  confirm(): Promise<void>;
+}
+
 /** What the three user pickers share: the department tree, the user list and the search. */
 export abstract class UserPickerBase extends DeptTreePage {
   tree = new DeptTree(this.ctx.request, { treeLoadingText: '加载部门列表', topDepartment: 'always', topUsersId: '0' });

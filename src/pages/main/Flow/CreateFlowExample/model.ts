@@ -8,7 +8,7 @@ export interface LevelEntry {
   name: string;
 }
 
-export const NO_DEADLINE = '请选择办结时限';
+export const DEADLINE_PROMPT = '请选择办结时限';
 export const MIN_DATE = '2020-09-01';
 export const MAX_DATE = '2050-09-01';
 const PROMPT: LevelEntry = { id: '0', name: '请选择紧急程度' };
@@ -33,7 +33,7 @@ export default class CreateFlowExamplePage extends PageModel {
   levels: LevelEntry[] = [PROMPT];
   levelIndex = 0;
   work_level = '0';
-  effectiveTime = NO_DEADLINE;
+  effectiveTime = DEADLINE_PROMPT;
   run_name = '';
   readonly minDate = MIN_DATE;
   readonly maxDate = MAX_DATE;

@@ -3,12 +3,12 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { isObject, rowsOf, textOf } from '@/core/answer';
 import { dateInRange, loadDictionary, type DictEntry } from '@/shared/search-form/fields';
-import { FLOW_HANDLE } from '@/pages/main/Flow/_shared/runs';
+import { FLOW_HANDLE } from '@/pages/main/Flow/_shared/run-state';
+import { NO_DEADLINE_MINUTES } from '@/shared/dates/dates';
 
 export const DEADLINE_PROMPT = '请选择办结时限(不选代表无时限)';
 export const DATE_MIN = '2020-09-01';
 export const DATE_MAX = '2050-09-01';
-const NO_DEADLINE = '2099-12-31 00:00';
 
 export type Entry = DictEntry;
 
@@ -59,7 +59,7 @@ export default class CreateRelationNewFlowPage extends PageModel {
     if (res.statusCode !== 200 || !isObject(res.data)) return;
     const d = res.data;
     const deadline = d.effectiveTime == null ? '' : urlDecodeTwice(d.effectiveTime);
-    if (deadline && deadline !== NO_DEADLINE) this.effectiveTime = deadline;
+    if (deadline && deadline !== NO_DEADLINE_MINUTES) this.effectiveTime = deadline;
     if (d.run_name != null) this.run_name = '(转)' + urlDecodeTwice(d.run_name);
     const level = d.work_level == null ? '' : urlDecodeTwice(d.work_level).trim();
     if (level !== '' && level !== '0') {

@@ -2,7 +2,8 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { PagedList } from '@/shared/paged-list';
 import { readTotalOf, rowsOf, textOf } from '@/core/answer';
-import { askRunState, deadlineText, FLOW_DETAIL, runDeleted } from '@/pages/main/Flow/_shared/runs';
+import { deadlineText } from '@/pages/main/Flow/_shared/runs';
+import { askRunState, FLOW_DETAIL, runDeleted } from '@/pages/main/Flow/_shared/run-state';
 
 export interface FoundRun {
   run_id: string;

@@ -1,7 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { isObject, readTotalOf, rowsOf, textOf } from '@/core/answer';
-import { askRunState, deadlineText, runDeleted } from '@/pages/main/Flow/_shared/runs';
+import { deadlineText } from '@/pages/main/Flow/_shared/runs';
+import { askRunState, runDeleted } from '@/pages/main/Flow/_shared/run-state';
 
 export interface Candidate {
   run_id: string;

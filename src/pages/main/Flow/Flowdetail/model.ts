@@ -4,12 +4,12 @@ import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
 import { readTotal } from '@/shared/paged-list';
-import { decideOpen } from '../AllList/model';
+import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { isObject, textOf as text } from '@/core/answer';
+import { EMPTY_TIME } from '@/shared/dates/dates';
 
 export const TITLE = '工作流程详情';
 const RUN_VIEW = '/pages/main/Flow/Flowdetail/Flowdetail';
-const NO_TIME = '0001-01-01 00:00:00';
 /** Lists from which a run is only read: no take-back, revoke or urge rights are asked. */
 const NO_RIGHTS_TYPES = new Set(['0', '2', '7', '8']);
 
@@ -42,7 +42,7 @@ function num(v: unknown): number {
 }
 
 export function normalizeRow(r: Record<string, unknown>): FlowPrcsRow {
-  const time = (v: unknown) => (text(v) === NO_TIME ? '' : text(v));
+  const time = (v: unknown) => (text(v) === EMPTY_TIME ? '' : text(v));
   return {
     Id: text(r.Id),
     prcs_id: text(r.prcs_id),
@@ -303,18 +303,8 @@ export default class FlowdetailPage extends PageModel {
     await this.ctx.nav.navigateTo({ url: RUN_VIEW, query: { run_id: run } });
   }
 
-  async openRelation(rel: RelationRow) {
-    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_state_pro', 'GET', { run_id: rel.relation_run_id }, '加载流程详情');
-    const decision = res.statusCode === 200 ? decideOpen(res.data, '') : undefined;
-    const query = { id: rel.Id, run_id: rel.relation_run_id };
-    if (decision === 'deleted') {
-      await this.ctx.nav.navigateBack(2);
-      await this.ctx.ui.showModal({ content: '该流程已删除', showCancel: false });
-    } else if (decision === 'handle') {
-      await this.ctx.nav.navigateTo({ url: '/pages/main/Flow/NewPersetFlow/NewPersetFlow', query });
-    } else if (decision === 'view') {
-      await this.ctx.nav.navigateTo({ url: RUN_VIEW, query });
-    }
+  openRelation(rel: RelationRow) {
+    return openRun(this.ctx, { id: rel.Id, run_id: rel.relation_run_id }, '加载流程详情');
   }
 
   viewSource() {

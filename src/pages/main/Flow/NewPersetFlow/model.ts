@@ -16,6 +16,8 @@ import {
   type MobileFormField,
 } from '@/shared/flow-form';
 import { isObject } from '@/core/answer';
+import { openRun } from '@/pages/main/Flow/_shared/run-state';
+import { EMPTY_TIME } from '@/shared/dates/dates';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const FLOW_WORK = '/AppManage/FlowWork/';
@@ -106,11 +108,10 @@ function listAnswer<T>(res: { statusCode: number; data: unknown }): T[] | undefi
   if (total === 0) return [];
   return undefined;
 }
-const NO_TIME = '0001-01-01 00:00:00';
 function normalizeRow(r: Record<string, unknown>): FlowPrcsRow {
   const row = { ...r } as unknown as FlowPrcsRow;
-  if (row.prcs_time === NO_TIME) row.prcs_time = '';
-  if (row.deliver_time === NO_TIME) row.deliver_time = '';
+  if (row.prcs_time === EMPTY_TIME) row.prcs_time = '';
+  if (row.deliver_time === EMPTY_TIME) row.deliver_time = '';
   if (row.comment === '""') row.comment = '笔迹签阅';
   return row;
 }
@@ -576,19 +577,8 @@ export default class NewPersetFlowPage extends PageModel {
     else await this.alert({ title: '移除失败，请重试' });
   }
 
-  async openRelated(r: RelationRow) {
-    const related = text(r.relation_run_id);
-    const res = await this.ctx.request.getRequest(FLOW_WORK + 'get_flow_state_pro', 'GET', { run_id: related }, '加载流程详情');
-    const del = num(field(res.data, 'result_del'));
-    // An answer without a readable deletion mark says nothing about the run: stay.
-    if (Number.isNaN(del)) return;
-    if (del !== 0) {
-      await this.ctx.nav.navigateBack(2);
-      return this.alert({ content: '该流程已删除' });
-    }
-    const result = num(field(res.data, 'result'));
-    const pending = (result === 0 || result === 1) && num(field(res.data, 'prcs_flag')) === 1;
-    await this.ctx.nav.navigateTo({ url: pending ? ROUTES.self : ROUTES.detail, query: { id: text(r.Id), run_id: related } });
+  openRelated(r: RelationRow) {
+    return openRun(this.ctx, { id: text(r.Id), run_id: text(r.relation_run_id) }, '加载流程详情');
   }
 
   get hasSource(): boolean {

@@ -3,7 +3,8 @@ import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
 import { isObject, isOne, readTotalOf, rowsOf, textOf } from '@/core/answer';
-import { openRelatedRun } from '@/pages/main/Flow/_shared/runs';
+import { openRun } from '@/pages/main/Flow/_shared/run-state';
+import { EMPTY_TIME } from '@/shared/dates/dates';
 
 export interface PrcsRow {
   Id: string;
@@ -24,8 +25,7 @@ export interface RelationRow {
 
 export const TABS = ['表单', '附件', '办理', '阅知', '分发', '关联'] as const;
 
-const UNSET = '0001-01-01 00:00:00';
-const shownTime = (v: unknown) => (textOf(v) === UNSET ? '' : textOf(v));
+const shownTime = (v: unknown) => (textOf(v) === EMPTY_TIME ? '' : textOf(v));
 
 /** One list of the preview; `empty` only once an answer said there is none. */
 interface Listed<T> {
@@ -98,7 +98,7 @@ export default class RelationFlowPage extends PageModel {
   }
 
   openRelation(row: RelationRow) {
-    return openRelatedRun(this.ctx, row.Id, row.relation_run_id);
+    return openRun(this.ctx, { id: row.Id, run_id: row.relation_run_id }, '加载流程详情');
   }
 
   async addRelation() {

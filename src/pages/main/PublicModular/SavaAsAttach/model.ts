@@ -1,5 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
+import { NEVER_EXPIRES } from '@/shared/dates/dates';
 
 export type TargetKind = 'shared' | 'personal';
 
@@ -15,7 +16,6 @@ export interface SaveTarget {
 }
 
 const COPY = '/PublicModular/AttachManage/CopyAttachToNewModularSign';
-const NO_DATE = '2099-12-31 23:59:59';
 
 const str = (v: unknown) => (v == null ? '' : String(v));
 
@@ -143,7 +143,7 @@ export default class SavaAsAttachPage extends PageModel {
     const res = await this.ctx.request.getRequest(doc.save, 'POST', {
       runMark: key,
       title: this.attach_name,
-      [doc.dateField]: NO_DATE,
+      [doc.dateField]: NEVER_EXPIRES,
       catalogId,
       content: '转存：' + this.attach_name,
     });

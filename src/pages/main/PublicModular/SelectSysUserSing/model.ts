@@ -1,9 +1,9 @@
 import type { Query } from '@/router/types';
 import { emitPickerResult } from '@/shared/picker-events';
-import { UserPickerBase, type UserRow } from '@/shared/user-picker/picker';
+import { UserPickerBase, type SingleChoice, type UserRow } from '@/shared/user-picker/picker';
 
 /** Single user picker: answers "selectUserResult" with one user and goes back. */
-export default class SelectSysUserSingPage extends UserPickerBase {
+export default class SelectSysUserSingPage extends UserPickerBase implements SingleChoice {
   /** The chosen user; it survives list changes. */
   choiceId = '';
   choiceName = '';

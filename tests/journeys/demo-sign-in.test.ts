@@ -3,9 +3,9 @@ import { createTestApp, type TestAppOptions } from '@tests/test-app';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
 import type LoginPage from '@/pages/login/model';
 import type WorkbenchPage from '@/pages/main/index/model';
-import { stackAnswers } from '../../../../demo/stack';
-import { createDemoState } from '../../../../demo/state';
-import seed from '../../../../demo/seed/session';
+import { stackAnswers } from '../../demo/stack';
+import { createDemoState } from '../../demo/state';
+import seed from '../../demo/seed/session';
 
 // The whole road runs for real: the workbench reached by signing in is not stood in for.
 const real = (options: TestAppOptions): TestAppOptions => ({ ...options, realPages: 'all' });

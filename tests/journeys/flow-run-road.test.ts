@@ -2,13 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
 import { createTestApp } from '@tests/test-app';
 import type { PageModel } from '@/router/page';
-import { seedDemo } from '../../../../../demo/server';
-import { createDemoState } from '../../../../../demo/state';
-import type FlowMainPage from '../Main/model';
-import type FlowAllListPage from '../AllList/model';
-import type CreateFlowExamplePage from '../CreateFlowExample/model';
-import type PersetFlowToUserPage from './model';
-import type FlowdetailPage from '../Flowdetail/model';
+import { seedDemo } from '../../demo/server';
+import { createDemoState } from '../../demo/state';
+import type FlowMainPage from '@/pages/main/Flow/Main/model';
+import type FlowAllListPage from '@/pages/main/Flow/AllList/model';
+import type CreateFlowExamplePage from '@/pages/main/Flow/CreateFlowExample/model';
+import type PersetFlowToUserPage from '@/pages/main/Flow/PersetFlowToUser/model';
+import type FlowdetailPage from '@/pages/main/Flow/Flowdetail/model';
 
 interface HandlingPage extends PageModel {
   portData: { name?: unknown; thisvalue?: unknown; index?: unknown }[];
