@@ -1,4 +1,4 @@
-import { PageModel } from '@/router/page';
+import type { PageContext } from '@/router/page';
 import { PagedList } from '@/shared/paged-list';
 import { readTotalOf, rowsOf } from '@/core/answer';
 
@@ -16,25 +16,29 @@ export interface KeywordListOptions<Row> {
 /**
  * A list with a keyword box: pages appended as the user reaches the bottom, and a 300-row search
  * after which a next-page tap only moves the counter on. Both ask with the keyword as it stands.
+ * A page holds one and loads it when it opens; `KeywordRow.vue` is its box.
+ *
+ *   keywords = new KeywordList<Row>(this.ctx, { path, keywordField: 'run_name', pageSize: 10, … });
+ *   onLoad() { return this.keywords.load(); }
  */
-export abstract class KeywordListPage<Row> extends PageModel {
+export class KeywordList<Row> {
   keyword = '';
-  abstract readonly list: PagedList<Row>;
+  readonly list: PagedList<Row>;
 
-  protected keywordList(o: KeywordListOptions<Row>): PagedList<Row> {
-    return new PagedList<Row>({
-      ui: this.ctx.ui,
+  constructor(ctx: PageContext, o: KeywordListOptions<Row>) {
+    this.list = new PagedList<Row>({
+      ui: ctx.ui,
       pageSize: o.pageSize,
       advanceWhileSearching: true,
       fetch: async (PageIndex, PageSize, searching) => {
-        const res = await this.ctx.request.getRequest(o.path, 'GET', { [o.keywordField]: this.keyword, ...o.fields, PageIndex, PageSize }, o.loadingText(searching));
+        const res = await ctx.request.getRequest(o.path, 'GET', { [o.keywordField]: this.keyword, ...o.fields, PageIndex, PageSize }, o.loadingText(searching));
         // The status is not looked at: whatever holds no `Total` is no rows.
         return { total: readTotalOf(res.data), rows: rowsOf(res.data).map((r) => o.row(r)) };
       },
     });
   }
 
-  override onLoad() {
+  load() {
     return this.list.reload();
   }
 

@@ -1,5 +1,5 @@
 import type { ServerResponse } from '@/core/request';
-import { PageModel } from '@/router/page';
+import type { PageContext } from '@/router/page';
 
 /**
  * A notice text the server may leave out: an empty answer, a missing one or "0" means "use ours".
@@ -11,13 +11,26 @@ export function noticeHtml(body: unknown, fixed: string): string {
   return chosen.replace(/\r?\n/g, '<br>');
 }
 
-/** A read-only notice from the server, with our own text when it has none, and "返回". */
-export class NoticePage extends PageModel {
+/**
+ * A read-only notice from the server, with our own text when it has none, and "返回"; a page
+ * holds one and `NoticeView.vue` draws it:
+ *
+ *   notice = new Notice(this.ctx);
+ *   async onLoad() { this.notice.showAnswer(await this.ctx.request.getRequest(…), OUR_TEXT); }
+ */
+export class Notice {
   content = '';
 
+  constructor(private readonly ctx: PageContext) {}
+
   /** Only an answer with status 200 is shown; any other leaves the page empty. */
-  protected showAnswer(res: ServerResponse, fixed: string): void {
+  showAnswer(res: ServerResponse, fixed: string): void {
     if (res.statusCode === 200) this.content = noticeHtml(res.data, fixed);
+  }
+
+  /** Our own text, without asking the server. */
+  showOwn(fixed: string): void {
+    this.content = noticeHtml('', fixed);
   }
 
   back() {

@@ -1,17 +1,26 @@
 import { urlDecodeTwice } from '@/core/encode';
-import { PageModel } from '@/router/page';
+import type { PageContext } from '@/router/page';
+import { fieldsOf } from '@/core/answer';
 
 export const NETWORK_FAILED = { title: '网络连接失败', icon: 'none', mask: true, duration: 2000 } as const;
 
-/** A page about the signed-in user's own record: the stored account and the record's fields. */
-export abstract class OwnInfoPage extends PageModel {
+/**
+ * The signed-in user's own record: the stored account and the record's fields. A page holds one
+ * and loads it when it opens:
+ *
+ *   info = new OwnInfo(this.ctx);
+ *   onLoad() { return this.info.load(); }
+ */
+export class OwnInfo {
   username = '';
   RealName = '';
   Mobile = '';
   OtherMobile = '';
   Email = '';
 
-  override onLoad() {
+  constructor(private readonly ctx: PageContext) {}
+
+  load() {
     this.username = this.ctx.config.get_username();
     return this.getInfo();
   }
@@ -23,7 +32,7 @@ export abstract class OwnInfoPage extends PageModel {
       this.ctx.ui.showToast({ ...NETWORK_FAILED });
       return;
     }
-    const d = (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, unknown>;
+    const d = fieldsOf(res.data);
     const field = (k: string) => (d[k] === null || d[k] === undefined ? '' : urlDecodeTwice(d[k]));
     this.RealName = field('RealName');
     this.Mobile = field('Mobile');

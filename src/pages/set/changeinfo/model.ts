@@ -1,17 +1,24 @@
 import { urlEncodeTwice } from '@/core/encode';
-import { NETWORK_FAILED, OwnInfoPage } from '@/shared/own-info/info';
+import { PageModel } from '@/router/page';
+import { NETWORK_FAILED, OwnInfo } from '@/shared/own-info/info';
 
 const SAVE_ANSWERS: Record<string, string> = { '2': '手机号码已存在', '3': '邮箱已存在' };
 
 /** Edits the user's mobile, other phone and e-mail; the name and account are shown only. */
-export default class ChangeInfoPage extends OwnInfoPage {
+export default class ChangeInfoPage extends PageModel {
+  info = new OwnInfo(this.ctx);
+
+  override onLoad() {
+    return this.info.load();
+  }
+
   async changeInfo() {
     const { config, ui } = this.ctx;
-    if (!config.isPoneAvailable(this.Mobile)) {
+    if (!config.isPoneAvailable(this.info.Mobile)) {
       await ui.showModal({ content: '请您填写正确的手机号码', showCancel: false });
       return;
     }
-    if (this.Email && !config.checkEmail(this.Email)) {
+    if (this.info.Email && !config.checkEmail(this.info.Email)) {
       await ui.showModal({ content: '请您填写正确的邮箱地址', showCancel: false });
       return;
     }
@@ -19,10 +26,10 @@ export default class ChangeInfoPage extends OwnInfoPage {
       '/OrganizationManage/User/UpdateUseInfoOfMobile',
       'POST',
       {
-        RealName: urlEncodeTwice(this.RealName),
-        Mobile: urlEncodeTwice(this.Mobile),
-        OtherMobile: urlEncodeTwice(this.OtherMobile),
-        Email: urlEncodeTwice(this.Email),
+        RealName: urlEncodeTwice(this.info.RealName),
+        Mobile: urlEncodeTwice(this.info.Mobile),
+        OtherMobile: urlEncodeTwice(this.info.OtherMobile),
+        Email: urlEncodeTwice(this.info.Email),
       },
       '更新数据',
     );

@@ -19,7 +19,7 @@ describe('own information', () => {
     const page = await t.open<MyselfPage>(MYSELF);
     expect(h.server.last(INFO)!.query).toEqual({ account: 'tester' });
     expect(t.ui.loadingShown).toEqual(['获取用户信息']);
-    expect([page.username, page.RealName, page.Mobile, page.OtherMobile, page.Email]).toEqual(['tester', '张 三', '13800000001', '0571-8888', 'zs@example.cn']);
+    expect([page.info.username, page.info.RealName, page.info.Mobile, page.info.OtherMobile, page.info.Email]).toEqual(['tester', '张 三', '13800000001', '0571-8888', 'zs@example.cn']);
     await page.changeInfo();
     await t.settle();
     expect(t.routes).toEqual([MYSELF, CHANGE]);
@@ -30,10 +30,10 @@ describe('own information', () => {
     h.server.once('GET', INFO, { status: 500, text: 'x' });
     const page = await t.open<MyselfPage>(MYSELF);
     expect(t.ui.toasts).toEqual([{ title: '网络连接失败', icon: 'none', mask: true, duration: 2000 }]);
-    expect(page.Mobile).toBe('');
+    expect(page.info.Mobile).toBe('');
     h.server.once('GET', INFO, { text: 'oops %' });
-    await page.getInfo();
-    expect(page.RealName).toBe('');
+    await page.info.getInfo();
+    expect(page.info.RealName).toBe('');
   });
 });
 
@@ -57,8 +57,8 @@ describe('change information', () => {
     ['an e-mail without an at sign', '13800000001', 'ab.cn', '请您填写正确的邮箱地址'],
   ])('refuses %s before sending', async (_n, mobile, email, message) => {
     const { t, page } = await openFromMenu();
-    page.Mobile = mobile;
-    page.Email = email;
+    page.info.Mobile = mobile;
+    page.info.Email = email;
     await page.changeInfo();
     expect(t.ui.modals).toEqual([{ content: message, showCancel: false, answer: { confirm: true, cancel: false } }]);
     expect(h.server.requestsTo(SAVE)).toEqual([]);
@@ -67,9 +67,9 @@ describe('change information', () => {
   it('saves the four values encoded twice and goes back to the tab with "修改成功"', async () => {
     const { t, page } = await openFromMenu();
     h.server.on('POST', SAVE, { text: '1' });
-    page.Mobile = '13900000009';
-    page.OtherMobile = '';
-    page.Email = '';
+    page.info.Mobile = '13900000009';
+    page.info.OtherMobile = '';
+    page.info.Email = '';
     await page.changeInfo();
     await t.settle();
     const sent = h.server.last(SAVE)!;
@@ -87,11 +87,11 @@ describe('change information', () => {
   ])('on the answer %s shows "%s" and keeps the typed values', async (answer, title) => {
     const { t, page } = await openFromMenu();
     h.server.on('POST', SAVE, { text: answer });
-    page.Mobile = '13900000009';
+    page.info.Mobile = '13900000009';
     await page.changeInfo();
     expect(t.ui.lastModal).toMatchObject({ title, showCancel: false });
     expect(t.routes.at(-1)).toBe(CHANGE);
-    expect(page.Mobile).toBe('13900000009');
+    expect(page.info.Mobile).toBe('13900000009');
   });
 
   it('opened straight from the tab goes back to the tab, never past it', async () => {

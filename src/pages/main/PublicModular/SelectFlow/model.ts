@@ -1,6 +1,7 @@
 import { emitPickerResult } from '@/shared/picker-events';
 import { textOf } from '@/core/answer';
-import { KeywordListPage } from '@/shared/keyword-list/keyword-list';
+import { PageModel } from '@/router/page';
+import { KeywordList } from '@/shared/keyword-list/keyword-list';
 
 export interface FlowPick {
   run_id: string;
@@ -14,9 +15,9 @@ declare module '@/shared/picker-events' {
 }
 
 /** Picks one workflow run for a module record; answers "selectFlowResult". */
-export default class SelectFlowPage extends KeywordListPage<FlowPick> {
+export default class SelectFlowPage extends PageModel {
   runid = '';
-  list = this.keywordList({
+  keywords = new KeywordList<FlowPick>(this.ctx, {
     path: '/AppManage/FlowRun/GetPageAllListSearchJson',
     keywordField: 'run_name',
     fields: { SortType: 'desc' },
@@ -24,6 +25,10 @@ export default class SelectFlowPage extends KeywordListPage<FlowPick> {
     loadingText: () => '请稍等',
     row: (r) => ({ run_id: textOf(r.Id), name: textOf(r.run_name) }),
   });
+
+  override onLoad() {
+    return this.keywords.load();
+  }
 
   choose(row: FlowPick) {
     this.runid = row.run_id;
