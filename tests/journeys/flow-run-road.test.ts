@@ -56,10 +56,10 @@ describe('the road of a pending step on the demonstration server', () => {
     expect(next.steps[0].uid).toBe('1002,');
     await next.openPopup('2');
     await t.settle();
-    await next.getAllUserList('3');
+    await next.handlers.users.getAllUserList('3');
     await t.settle();
-    expect(next.userList.map((u) => u.name)).toEqual(['张敏', '刘洋']);
-    next.setChecked('1004', true);
+    expect(next.handlers.users.userList.map((u) => u.name)).toEqual(['张敏', '刘洋']);
+    next.handlers.setChecked('1004', true);
     next.select_finish();
     next.closePopup();
     await next.submit();

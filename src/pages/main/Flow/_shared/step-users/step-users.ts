@@ -1,33 +1,19 @@
 import type { ServerResponse, ThisRequest } from '@/core/request';
-import { DeptTree, type DeptTreeOptions } from '@/shared/dept-tree/DeptTree';
-import { DeptTreePage } from '@/shared/dept-tree/DeptTreePage';
+import type { DeptTreeOptions } from '@/shared/dept-tree/DeptTree';
+import { DeptUsers, readUsers, setChecked, type UserRow } from '@/shared/dept-tree/DeptUsers';
 import { splitList } from '@/shared/picker-events';
-import { textOf as text } from '@/core/answer';
+import { isObject, textOf as text } from '@/core/answer';
+
+export type { UserRow };
 
 export const FLOW_USERS_PATH = '/PublicModular/SelectUser/GetListJsonFlow';
 export const SMS_PATH = '/PublicModular/GetSysSetParam/GetSmsStatus';
 
-export interface UserRow {
-  /** The user's `Id`. */
-  value: string;
-  /** The user's `RealName`. */
-  name: string;
-  checked: boolean;
-}
-
-/** The body of a user answer: a bare list of `Id`, `RealName`; undefined when it is not a list. */
-export function readUsers(data: unknown): UserRow[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data
-    .filter((u): u is Record<string, unknown> => !!u && typeof u === 'object')
-    .map((u) => ({ value: text(u.Id), name: text(u.RealName), checked: false }));
-}
-
 /** `SMS` and `SMS_Select_Status` of the SMS switch answer; both off when it cannot be read. */
 export async function readSmsSwitch(request: ThisRequest): Promise<{ on: boolean; byDefault: boolean }> {
   const res = await request.getNoLoadRequest(SMS_PATH, 'GET', '');
-  const d = res.data as Record<string, unknown> | null;
-  if (res.statusCode !== 200 || !d || typeof d !== 'object') return { on: false, byDefault: false };
+  const d = res.data;
+  if (res.statusCode !== 200 || !isObject(d)) return { on: false, byDefault: false };
   return { on: text(d.SMS) === '1', byDefault: text(d.SMS_Select_Status) === '1' };
 }
 
@@ -44,52 +30,47 @@ export function addTicked(rows: UserRow[], uid: string, names: string): { uid: s
 }
 
 /**
- * A page that picks users for one step of a run in a popup over the department tree, from the
- * users the server offers for that step.
+ * Users picked for one step of a run in a popup over the department tree, from the users the
+ * server offers for that step. A page holds one and draws it with `StepUsersFrame.vue`:
+ *
+ *   step = new StepUsers(this.ctx.request, { tree: {…}, markedIds: () => this.uid, offered: (dept, text, search) => … });
  */
-export abstract class StepUserPage extends DeptTreePage {
-  tree = new DeptTree(this.ctx.request, this.treeOptions());
-  userList: UserRow[] = [];
+export interface StepUsersOptions {
+  tree: DeptTreeOptions;
+  /** The id list the rows are ticked from. */
+  markedIds(): string;
+  /** Asks the users offered for the step; undefined stops the load. */
+  offered(departmentId: string, searchTxt: string, search: boolean): Promise<ServerResponse | undefined>;
+}
+
+export class StepUsers {
+  readonly users: DeptUsers<UserRow>;
   popupShown = false;
 
-  protected abstract treeOptions(): DeptTreeOptions;
-  /** The id list the rows are ticked from. */
-  protected abstract markedIds(): string;
-  /** Asks the users offered for the step; undefined stops the load. */
-  protected abstract offeredUsers(departmentId: string, searchTxt: string, search: boolean): Promise<ServerResponse | undefined>;
-  /** "添 加": the ticked rows join the chosen lists; the popup stays open. */
-  abstract select_finish(): void;
-  /** "确 定". */
-  abstract submit(): Promise<void>;
-
-  /** "取 消": back to the opener. */
-  cancel() {
-    return this.ctx.nav.navigateBack(1);
+  constructor(request: ThisRequest, options: StepUsersOptions) {
+    // Answered 200, the rows show the users (none for a body that is no list) and a department counts as entered.
+    const show = (res: ServerResponse | undefined): UserRow[] | undefined => {
+      if (!res || res.statusCode !== 200) return undefined;
+      const marked = new Set(splitList(options.markedIds()));
+      return (readUsers(res.data) ?? []).map((r) => ({ ...r, checked: marked.has(r.value) }));
+    };
+    this.users = new DeptUsers<UserRow>(request, {
+      tree: options.tree,
+      load: async (departmentId) => show(await options.offered(departmentId, '', false)),
+      search: async (searchTxt) => show(await options.offered('0', searchTxt, true)),
+    });
   }
 
-  async loadUsers(departmentId: string): Promise<boolean> {
-    const res = await this.offeredUsers(String(departmentId), '', false);
-    return this.show(res);
-  }
-
-  async searchUser(): Promise<void> {
-    const res = await this.offeredUsers('0', this.searchTxt, true);
-    this.show(res);
-  }
-
-  setChecked(value: string, checked: boolean) {
-    for (const r of this.userList) if (r.value === value) r.checked = checked;
+  openPopup() {
+    this.popupShown = true;
+    return this.users.GetDeptList();
   }
 
   closePopup() {
     this.popupShown = false;
   }
 
-  /** Answered 200, the rows show the users (none for a body that is no list) and a department counts as entered. */
-  private show(res: ServerResponse | undefined): boolean {
-    if (!res || res.statusCode !== 200) return false;
-    const marked = new Set(splitList(this.markedIds()));
-    this.userList = (readUsers(res.data) ?? []).map((r) => ({ ...r, checked: marked.has(r.value) }));
-    return true;
+  setChecked(value: string, checked: boolean) {
+    setChecked(this.users.userList, value, checked);
   }
 }
