@@ -15,4 +15,5 @@ const platform = createBrowserPlatform({ desktopPlatform: defaultSettings.deskto
 const app = createQuorvaneApp(platform);
 createApp(Root, { app }).mount('#app');
 void app.launch();
-(window as unknown as { __quorvane?: unknown }).__quorvane = app;
+// Browser tests drive the stack through the app object; only a test build hands it out.
+if (import.meta.env.MODE === 'test') (window as unknown as { __quorvane?: unknown }).__quorvane = app;

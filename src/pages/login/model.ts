@@ -3,6 +3,7 @@ import { PageModel } from '@/router/page';
 import { offerUpdate } from '@/shared/version-check';
 import { fieldsOf, textOf } from '@/core/answer';
 import { saltPair, warnPasswordExpiry } from '@/shared/session/session';
+import type { RouteUrl } from '@/router/routes';
 
 export interface UrlChoice {
   /** The server address; the empty text for the prompt entry. */
@@ -17,7 +18,7 @@ export interface TickBox {
 }
 
 const PROMPT = '点此选择登录网址';
-const WORKBENCH = '/pages/main/index/index';
+const WORKBENCH: RouteUrl = '/pages/main/index/index';
 
 /** Sign-in: pick a server, prove the password with a salted digest chain, bind the phone. */
 export default class LoginPage extends PageModel {

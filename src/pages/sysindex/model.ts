@@ -5,9 +5,10 @@ import type { TimerId } from '@/platform/types';
 import { offerUpdate } from '@/shared/version-check';
 import { fieldsOf, textOf } from '@/core/answer';
 import { endSessionAtSignIn, saltPair, warnPasswordExpiry } from '@/shared/session/session';
+import type { RouteUrl } from '@/router/routes';
 
-const LOGIN = '/pages/login/login';
-const WORKBENCH = '/pages/main/index/index';
+const LOGIN: RouteUrl = '/pages/login/login';
+const WORKBENCH: RouteUrl = '/pages/main/index/index';
 
 /** Connection page: stores the build number, counts down and probes the stored server. */
 export default class SysIndexPage extends PageModel {

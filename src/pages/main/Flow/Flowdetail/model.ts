@@ -7,9 +7,10 @@ import { readTotal } from '@/shared/paged-list';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { isObject, textOf as text } from '@/core/answer';
 import { EMPTY_TIME } from '@/shared/dates/dates';
+import type { RouteUrl } from '@/router/routes';
 
 export const TITLE = '工作流程详情';
-const RUN_VIEW = '/pages/main/Flow/Flowdetail/Flowdetail';
+const RUN_VIEW: RouteUrl = '/pages/main/Flow/Flowdetail/Flowdetail';
 /** Lists from which a run is only read: no take-back, revoke or urge rights are asked. */
 const NO_RIGHTS_TYPES = new Set(['0', '2', '7', '8']);
 

@@ -17,6 +17,7 @@ import {
 } from '@/shared/flow-form';
 import { isObject } from '@/core/answer';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
+import type { RouteUrl } from '@/router/routes';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
@@ -37,7 +38,7 @@ const ROUTES = {
   onlineEdit: '/pages/main/PublicModular/OnlineEdit/OnlineEdit',
   addPoint: '/pages/main/PublicModular/AddMapsPoint/AddMapsPoint',
   seePoint: '/pages/main/PublicModular/SeeMapPoint/SeeMapPoint',
-};
+} satisfies Record<string, RouteUrl>;
 
 /** Codes of the step buttons this page knows; any other code shows nothing. */
 export const BUTTON_CODES = [1, 2, 3, 4, 5, 6, 9, 10, 11, 12, 13, 14, 15, 16, 19, 20, 21, 22];

@@ -10,10 +10,11 @@
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { isObject, numberOf } from '@/core/answer';
+import type { RouteUrl } from '@/router/routes';
 
 export const RUN_STATE_PATH = '/AppManage/FlowWork/get_flow_state_pro';
-export const FLOW_DETAIL = '/pages/main/Flow/Flowdetail/Flowdetail';
-export const FLOW_HANDLE = '/pages/main/Flow/NewPersetFlow/NewPersetFlow';
+export const FLOW_DETAIL: RouteUrl = '/pages/main/Flow/Flowdetail/Flowdetail';
+export const FLOW_HANDLE: RouteUrl = '/pages/main/Flow/NewPersetFlow/NewPersetFlow';
 
 export interface RunState {
   result: number;

@@ -8,12 +8,6 @@ export interface FlowPick {
   name: string;
 }
 
-declare module '@/shared/picker-events' {
-  interface PickerEvents {
-    selectFlowResult: { runid: string };
-  }
-}
-
 /** Picks one workflow run for a module record; answers "selectFlowResult". */
 export default class SelectFlowPage extends PageModel {
   runid = '';

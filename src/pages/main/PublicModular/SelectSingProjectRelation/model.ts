@@ -8,12 +8,6 @@ export interface ProjectPick {
   investor: string;
 }
 
-declare module '@/shared/picker-events' {
-  interface PickerEvents {
-    selectProjectResult: { project_name: string; project_id: string };
-  }
-}
-
 /** Picks one project for a module record; answers "selectProjectResult". */
 export default class SelectSingProjectRelationPage extends PageModel {
   searchText = '';
