@@ -3,7 +3,7 @@ import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type GetCommonWordsPage from '@/pages/main/PublicModular/GetCommonWords/model';
 import type NewPersetFlowPage from './model';
-import { ROUTE, serve, stepForm, type Setup } from './test-answers';
+import { ROUTE, serve, stepForm, type Setup } from '@tests/fixtures/main/Flow/NewPersetFlow';
 
 const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const BASE = ['pages/main/Crm/Main/Main', 'pages/main/ExItems/Main/Main'];
