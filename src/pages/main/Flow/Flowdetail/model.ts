@@ -6,7 +6,7 @@ import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
 import { readTotal } from '@/shared/paged-list';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { isObject, textOf as text } from '@/core/answer';
-import { EMPTY_TIME } from '@/shared/dates/dates';
+import { readRelationRow, readStepRow, type FlowPrcsRow, type RelationRow, type RowKind } from '@/pages/main/Flow/_shared/run-records';
 import type { RouteUrl } from '@/router/routes';
 
 export const TITLE = '工作流程详情';
@@ -15,49 +15,13 @@ const RUN_VIEW: RouteUrl = '/pages/main/Flow/Flowdetail/Flowdetail';
 const NO_RIGHTS_TYPES = new Set(['0', '2', '7', '8']);
 
 /** One handler, reader or distribution receiver of a step of the run. */
-export interface FlowPrcsRow {
-  Id: string;
-  prcs_id: string;
-  prcs_flag: string;
-  prcs_name: string;
-  user_name: string;
-  user_id: string;
-  create_time: string;
-  prcs_time: string;
-  deliver_time: string;
-  comment: string;
-  status: string;
-}
+export type { FlowPrcsRow, RelationRow, RowKind };
 
-export interface RelationRow {
-  Id: string;
-  run_id: string;
-  relation_run_id: string;
-  run_name: string;
-}
-
-export type RowKind = 1 | 2 | 3;
 
 function num(v: unknown): number {
   return Number(text(v).trim());
 }
 
-export function normalizeRow(r: Record<string, unknown>): FlowPrcsRow {
-  const time = (v: unknown) => (text(v) === EMPTY_TIME ? '' : text(v));
-  return {
-    Id: text(r.Id),
-    prcs_id: text(r.prcs_id),
-    prcs_flag: text(r.prcs_flag),
-    prcs_name: text(r.prcs_name),
-    user_name: text(r.user_name),
-    user_id: text(r.user_id),
-    create_time: text(r.create_time),
-    prcs_time: time(r.prcs_time),
-    deliver_time: time(r.deliver_time),
-    comment: text(r.comment) === '""' ? '笔迹签阅' : text(r.comment),
-    status: text(r.status),
-  };
-}
 
 /** `Total` and `Data` of a list answer: the rows, or undefined to keep what is shown. */
 function listRows(res: { statusCode: number; data: unknown }): Record<string, unknown>[] | undefined {
@@ -182,14 +146,14 @@ export default class FlowdetailPage extends PageModel {
   async loadRows(kind: RowKind) {
     const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowPrcsList/GetPageListJson', 'GET', { run_id: this.run_id, prcs_type: String(kind) });
     const rows = listRows(res);
-    if (rows) this.rows = { ...this.rows, [kind]: rows.map(normalizeRow) };
+    if (rows) this.rows = { ...this.rows, [kind]: rows.map(readStepRow) };
   }
 
   async loadRelations() {
     const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/GetPageListJson', 'GET', { run_id: this.run_id });
     const rows = listRows(res);
     if (!rows) return;
-    this.relations = rows.map((r) => ({ Id: text(r.Id), run_id: text(r.run_id), relation_run_id: text(r.relation_run_id), run_name: text(r.run_name) }));
+    this.relations = rows.map(readRelationRow);
   }
 
   // ---- button bar

@@ -500,7 +500,7 @@ describe('the handling page', () => {
     ])('opening a related run %s', async (_n, state, route) => {
       const { t, page } = await open();
       h.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { json: state });
-      await page.openRelated({ Id: 9, run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
+      await page.openRelated({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
       await t.settle();
       expect(h.server.last('/AppManage/FlowWork/get_flow_state_pro')!.query).toEqual({ run_id: 'R2' });
       expect(t.ui.loadingShown).toContain('加载流程详情');
@@ -511,10 +511,10 @@ describe('the handling page', () => {
     it('a deleted related run goes back two pages with its dialog; an unreadable answer stays', async () => {
       const { t, page } = await open();
       h.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { status: 500, text: 'x' });
-      await page.openRelated({ Id: 9, run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
+      await page.openRelated({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
       expect(t.routes).toEqual([...BASE, ROUTE]);
       h.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { json: { result: 1, result_del: 1, prcs_flag: 1 } });
-      await page.openRelated({ Id: 9, run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
+      await page.openRelated({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
       await t.settle();
       expect(t.routes).toEqual([BASE[0]]);
       expect(modals(t)).toEqual([{ content: '该流程已删除', showCancel: false }]);
@@ -524,7 +524,7 @@ describe('the handling page', () => {
       const { t, page } = await open({ settings: { flow_relation: '2' } });
       h.server.once('POST', '/PublicModular/FlowRelation/removeFlowRelation', { text: '1' });
       h.server.once('POST', '/PublicModular/FlowRelation/removeFlowRelation', { text: '0' });
-      const rel = { Id: 9, run_id: 'R1', relation_run_id: 'R2', run_name: '关联' };
+      const rel = { Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' };
       const before = h.server.requestsTo('/PublicModular/FlowRelation/GetPageListJson').length;
       await page.removeRelation(rel);
       await t.settle();

@@ -18,7 +18,7 @@ import {
 import { isObject } from '@/core/answer';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import type { RouteUrl } from '@/router/routes';
-import { EMPTY_TIME } from '@/shared/dates/dates';
+import { readRelationRow, readStepRow, type FlowPrcsRow, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const FLOW_WORK = '/AppManage/FlowWork/';
@@ -53,24 +53,6 @@ export type PanelName = 'main' | 'row' | 'back' | 'revoke' | 'hang' | 'onestop' 
 export interface StepButton {
   keyvalue: unknown;
   keytxt: unknown;
-}
-export interface FlowPrcsRow {
-  Id: unknown;
-  prcs_id: unknown;
-  prcs_flag: unknown;
-  prcs_name: string;
-  user_name: string;
-  create_time: string;
-  prcs_time: string;
-  deliver_time: string;
-  comment: string;
-  status: unknown;
-}
-export interface RelationRow {
-  Id: unknown;
-  run_id: unknown;
-  relation_run_id: unknown;
-  run_name: string;
 }
 export interface BackStep {
   prcs_id: unknown;
@@ -108,13 +90,6 @@ function listAnswer<T>(res: { statusCode: number; data: unknown }): T[] | undefi
   if (total > 0) return Array.isArray(res.data.Data) ? (res.data.Data.filter(isObject) as T[]) : [];
   if (total === 0) return [];
   return undefined;
-}
-function normalizeRow(r: Record<string, unknown>): FlowPrcsRow {
-  const row = { ...r } as unknown as FlowPrcsRow;
-  if (row.prcs_time === EMPTY_TIME) row.prcs_time = '';
-  if (row.deliver_time === EMPTY_TIME) row.deliver_time = '';
-  if (row.comment === '""') row.comment = '笔迹签阅';
-  return row;
 }
 
 /** The handling page of the user's pending step: its form, tabs, step buttons and action panels. */
@@ -308,7 +283,7 @@ export default class NewPersetFlowPage extends PageModel {
     const res = await this.get('GET', '/PublicModular/FlowPrcsList/GetPageListJson', { run_id: this.run_id, prcs_type: String(kind) });
     const rows = listAnswer<Record<string, unknown>>(res);
     if (!rows) return;
-    const list = rows.map(normalizeRow);
+    const list = rows.map(readStepRow);
     if (kind === 1) this.handleRows = list;
     else if (kind === 2) this.readRows = list;
     else this.distRows = list;
@@ -316,8 +291,8 @@ export default class NewPersetFlowPage extends PageModel {
 
   async getRelations() {
     const res = await this.get('GET', '/PublicModular/FlowRelation/GetPageListJson', { run_id: this.run_id });
-    const rows = listAnswer<RelationRow>(res);
-    if (rows) this.relationRows = rows;
+    const rows = listAnswer<Record<string, unknown>>(res);
+    if (rows) this.relationRows = rows.map(readRelationRow);
   }
 
   async getHandWritten() {

@@ -4,7 +4,7 @@ import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
 import { isObject, isOne, readTotalOf, rowsOf, textOf } from '@/core/answer';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
-import { EMPTY_TIME } from '@/shared/dates/dates';
+import { readRelationRow, shownTime, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
 
 export interface PrcsRow {
   Id: string;
@@ -16,16 +16,9 @@ export interface PrcsRow {
   comment: string;
 }
 
-export interface RelationRow {
-  Id: string;
-  run_id: string;
-  relation_run_id: string;
-  run_name: string;
-}
 
 export const TABS = ['表单', '附件', '办理', '阅知', '分发', '关联'] as const;
 
-const shownTime = (v: unknown) => (textOf(v) === EMPTY_TIME ? '' : textOf(v));
 
 /** One list of the preview; `empty` only once an answer said there is none. */
 interface Listed<T> {
@@ -92,7 +85,7 @@ export default class RelationFlowPage extends PageModel {
     if (res.statusCode !== 200 || !isObject(res.data)) return;
     const rows = readTotalOf(res.data) > 0 ? rowsOf(res.data) : [];
     this.relations = {
-      rows: rows.map((r) => ({ Id: textOf(r.Id), run_id: textOf(r.run_id), relation_run_id: textOf(r.relation_run_id), run_name: textOf(r.run_name) })),
+      rows: rows.map(readRelationRow),
       empty: rows.length === 0,
     };
   }
