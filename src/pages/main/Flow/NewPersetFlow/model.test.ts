@@ -420,6 +420,21 @@ describe('the handling page', () => {
       expect(t.routes).toEqual([BASE[0]]);
     });
 
+    it.each([
+      ['revoke', 10, 'POST', '/AppManage/FlowWork/GetRevokeFlow', (p: NewPersetFlowPage) => p.confirmRevoke()],
+      ['hang', 4, 'POST', '/AppManage/FlowWork/SaveProcessFlow_HangFlow', (p: NewPersetFlowPage) => p.confirmHang()],
+      ['delete', 9, 'GET', '/AppManage/FlowRun/DelThisFlowOfCurrUser', (p: NewPersetFlowPage) => p.delFlow()],
+    ] as const)('%s: a second tap while the first runs sends nothing', async (_n, code, method, path, tap) => {
+      const { t, page } = await open({ buttons: [{ keyvalue: code, keytxt: '按钮' }] });
+      page.revoke_note = '原因';
+      page.active_time = '2030-01-01';
+      h.server.on(method, path, { json: { result: 0 }, delay: 50 });
+      await Promise.all([tap(page), tap(page)]);
+      await t.settle();
+      expect(h.server.requestsTo(path)).toHaveLength(1);
+      expect(modals(t).filter((m) => m.showCancel)).toHaveLength(1);
+    });
+
     it('delete sends the step record id as run_id', async () => {
       const { t, page } = await open({ buttons: [{ keyvalue: 9, keytxt: '删除' }] });
       h.server.on('GET', '/AppManage/FlowRun/DelThisFlowOfCurrUser', { json: { result: 1 } });

@@ -17,6 +17,7 @@ import {
 } from '@/shared/flow-form';
 import { isObject } from '@/core/answer';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
+import { Busy } from '@/shared/busy/busy';
 import type { RouteUrl } from '@/router/routes';
 import { readRelationRow, readStepRow, type FlowPrcsRow, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
 
@@ -109,6 +110,8 @@ export default class NewPersetFlowPage extends PageModel {
   onlineEdit = false;
   stepBtns: StepButton[] = [];
   SubmitType = 0;
+  /** One tap, one change: save, submit, send back, hang, revoke, delete, urge, remove. */
+  busy = new Busy();
 
   portData: MobileFormField[] = [];
   portData_List: MobileFormField[] = [];
@@ -358,21 +361,23 @@ export default class NewPersetFlowPage extends PageModel {
   // ---- save and go on --------------------------------------------------------------------
 
   /** The submit sequence of the step form; stops at the first refusal. */
-  async formSubmit() {
-    if (this.SubmitType === 5) {
-      const res = await this.get('GET', FLOW_RUN + 'GetFlowWgsList', { run_id: this.run_id });
-      const rows = field(res.data, 'Data');
-      if (!Array.isArray(rows) || rows.length === 0) return this.alert({ title: '提示', content: '请添加办件对应的位置坐标(至少一个)' });
-    }
-    const ok = await checkStepForm(this.portData, { request: this.ctx.request, ui: this.ctx.ui, run_id: this.run_id, handwriting: this.ImgPath_comment });
-    if (!ok) return;
-    if (this.SubmitType === 4 && !(await this.materialStep())) return;
-    if (['1', '3'].includes(this.attach_condititon)) {
-      const res = await this.get('GET', '/PublicModular/AttachManage/GetAttachQuantity', { run_id: this.run_id, prcs_id: this.prcs_id });
-      const n = readNumber(res.data) ?? readNumber(field(res.data, 'result')) ?? 0;
-      if (!(n > 0)) return this.alert({ title: '请上传附件' });
-    }
-    await this.saveFormData();
+  formSubmit() {
+    return this.busy.run(async () => {
+      if (this.SubmitType === 5) {
+        const res = await this.get('GET', FLOW_RUN + 'GetFlowWgsList', { run_id: this.run_id });
+        const rows = field(res.data, 'Data');
+        if (!Array.isArray(rows) || rows.length === 0) return this.alert({ title: '提示', content: '请添加办件对应的位置坐标(至少一个)' });
+      }
+      const ok = await checkStepForm(this.portData, { request: this.ctx.request, ui: this.ctx.ui, run_id: this.run_id, handwriting: this.ImgPath_comment });
+      if (!ok) return;
+      if (this.SubmitType === 4 && !(await this.materialStep())) return;
+      if (['1', '3'].includes(this.attach_condititon)) {
+        const res = await this.get('GET', '/PublicModular/AttachManage/GetAttachQuantity', { run_id: this.run_id, prcs_id: this.prcs_id });
+        const n = readNumber(res.data) ?? readNumber(field(res.data, 'result')) ?? 0;
+        if (!(n > 0)) return this.alert({ title: '请上传附件' });
+      }
+      await this.saveFormData();
+    });
   }
 
   async saveFormData() {
@@ -426,24 +431,26 @@ export default class NewPersetFlowPage extends PageModel {
     s.ShowStatus = on ? 1 : 0;
   }
 
-  async confirmBack() {
-    if (!(await this.ask('确定要退回流程？'))) return;
-    const chosen = this.backSteps.filter((s) => this.isChosen(s));
-    if (chosen.length !== 1) return this.alert({ title: '必须选择一个退回步骤' });
-    if (this.backNote === '') return this.alert({ title: '必需填写退回意见' });
-    const res = await this.ctx.request.getRequest(
-      FLOW_WORK + 'SaveProcessFlow_BackFlow',
-      'POST',
-      { id: urlEncodeTwice(this.id), backId: urlEncodeTwice(text(chosen[0].prcs_id)), note: urlEncodeTwice(this.backNote) },
-      '退回中',
-    );
-    if (res.statusCode !== 200) return;
-    if (num(urlDecodeTwice(field(res.data, 'result'))) > 0) return this.finish('退回成功', 'success');
-    if (num(urlDecodeTwice(field(res.data, 'errResult'))) > 0) {
-      await this.ctx.nav.navigateBack(2);
-      return this.alert({ title: '提示', content: '流程不在您待办或退回步骤与当前步骤相同，不允许操作' });
-    }
-    return this.alert({ title: '退回失败，请重试' });
+  confirmBack() {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确定要退回流程？'))) return;
+      const chosen = this.backSteps.filter((s) => this.isChosen(s));
+      if (chosen.length !== 1) return this.alert({ title: '必须选择一个退回步骤' });
+      if (this.backNote === '') return this.alert({ title: '必需填写退回意见' });
+      const res = await this.ctx.request.getRequest(
+        FLOW_WORK + 'SaveProcessFlow_BackFlow',
+        'POST',
+        { id: urlEncodeTwice(this.id), backId: urlEncodeTwice(text(chosen[0].prcs_id)), note: urlEncodeTwice(this.backNote) },
+        '退回中',
+      );
+      if (res.statusCode !== 200) return;
+      if (num(urlDecodeTwice(field(res.data, 'result'))) > 0) return this.finish('退回成功', 'success');
+      if (num(urlDecodeTwice(field(res.data, 'errResult'))) > 0) {
+        await this.ctx.nav.navigateBack(2);
+        return this.alert({ title: '提示', content: '流程不在您待办或退回步骤与当前步骤相同，不允许操作' });
+      }
+      return this.alert({ title: '退回失败，请重试' });
+    });
   }
 
   /** The hang panel's date picker confirmed a date. */
@@ -451,35 +458,41 @@ export default class NewPersetFlowPage extends PageModel {
     this.active_time = date;
   }
 
-  async confirmHang() {
-    if (this.active_time === '') return this.alert({ title: '请选择解除挂起日期' });
-    if (!(await this.ask('确定要挂起？'))) return;
-    const res = await this.ctx.request.getRequest(
-      FLOW_WORK + 'SaveProcessFlow_HangFlow',
-      'POST',
-      { id: urlEncodeTwice(this.id), active_time: urlEncodeTwice(this.active_time) },
-      '挂起中',
-    );
-    const d = res.data;
-    if (num(urlDecodeTwice(field(d, 'result'))) > 0) return this.finish('挂起成功');
-    if (num(urlDecodeTwice(field(d, 'errResult'))) > 0) return this.alert({ title: '提示', content: '解除挂起时间最晚不能超过办结时限前一天' });
-    if (num(urlDecodeTwice(field(d, 'hangResult'))) > 0) return this.alert({ title: '已办结或挂起中' });
-    return this.alert({ title: '挂起失败' });
+  confirmHang() {
+    return this.busy.run(async () => {
+      if (this.active_time === '') return this.alert({ title: '请选择解除挂起日期' });
+      if (!(await this.ask('确定要挂起？'))) return;
+      const res = await this.ctx.request.getRequest(
+        FLOW_WORK + 'SaveProcessFlow_HangFlow',
+        'POST',
+        { id: urlEncodeTwice(this.id), active_time: urlEncodeTwice(this.active_time) },
+        '挂起中',
+      );
+      const d = res.data;
+      if (num(urlDecodeTwice(field(d, 'result'))) > 0) return this.finish('挂起成功');
+      if (num(urlDecodeTwice(field(d, 'errResult'))) > 0) return this.alert({ title: '提示', content: '解除挂起时间最晚不能超过办结时限前一天' });
+      if (num(urlDecodeTwice(field(d, 'hangResult'))) > 0) return this.alert({ title: '已办结或挂起中' });
+      return this.alert({ title: '挂起失败' });
+    });
   }
 
-  async confirmRevoke() {
-    if (this.revoke_note === '') return this.alert({ title: '请填写撤销说明' });
-    if (!(await this.ask('确定要撤销？'))) return;
-    const res = await this.ctx.request.getRequest(FLOW_WORK + 'GetRevokeFlow', 'POST', { id: this.id, revoke_note: urlEncodeTwice(this.revoke_note) }, '撤销中');
-    if (num(field(res.data, 'result')) === 1) return this.finish('成功撤销');
-    return this.alert({ title: '撤销失败' });
+  confirmRevoke() {
+    return this.busy.run(async () => {
+      if (this.revoke_note === '') return this.alert({ title: '请填写撤销说明' });
+      if (!(await this.ask('确定要撤销？'))) return;
+      const res = await this.ctx.request.getRequest(FLOW_WORK + 'GetRevokeFlow', 'POST', { id: this.id, revoke_note: urlEncodeTwice(this.revoke_note) }, '撤销中');
+      if (num(field(res.data, 'result')) === 1) return this.finish('成功撤销');
+      return this.alert({ title: '撤销失败' });
+    });
   }
 
-  async delFlow() {
-    if (!(await this.ask('确定要删除当前流程？'))) return;
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelThisFlowOfCurrUser', 'GET', { run_id: this.id }, '删除中');
-    if (num(field(res.data, 'result')) > 0) return this.finish('删除成功');
-    return this.alert({ title: '删除失败' });
+  delFlow() {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确定要删除当前流程？'))) return;
+      const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelThisFlowOfCurrUser', 'GET', { run_id: this.id }, '删除中');
+      if (num(field(res.data, 'result')) > 0) return this.finish('删除成功');
+      return this.alert({ title: '删除失败' });
+    });
   }
 
   // ---- handler rows ----------------------------------------------------------------------
@@ -498,33 +511,37 @@ export default class NewPersetFlowPage extends PageModel {
     await this.ctx.nav.navigateTo({ url: ROUTES.addUser, query: { id: text(r.Id), run_id: this.run_id, prcs_id: text(r.prcs_id) } });
   }
 
-  async urgeRow(r: FlowPrcsRow) {
-    if (!(await this.ask('确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)', '请您确认'))) return;
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'UrgeThisWorkByUser', 'POST', { id: text(r.Id) });
-    // Either a JSON text holding the object or the object itself.
-    let d: unknown = res.data;
-    if (typeof d === 'string') {
-      try {
-        d = JSON.parse(d);
-      } catch {
-        d = undefined;
+  urgeRow(r: FlowPrcsRow) {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)', '请您确认'))) return;
+      const res = await this.ctx.request.getRequest(FLOW_RUN + 'UrgeThisWorkByUser', 'POST', { id: text(r.Id) });
+      // Either a JSON text holding the object or the object itself.
+      let d: unknown = res.data;
+      if (typeof d === 'string') {
+        try {
+          d = JSON.parse(d);
+        } catch {
+          d = undefined;
+        }
       }
-    }
-    if (num(field(d, 'result')) > 0) this.ctx.ui.showToast({ title: '催办成功', icon: 'none', duration: 2000 });
-    else await this.alert({ title: '催办失败' });
+      if (num(field(d, 'result')) > 0) this.ctx.ui.showToast({ title: '催办成功', icon: 'none', duration: 2000 });
+      else await this.alert({ title: '催办失败' });
+    });
   }
 
-  async delRow(r: FlowPrcsRow) {
-    if (!(await this.ask('确认删除【 ' + text(r.user_name) + ' 】？\r\n\r\n注：系统会记录您的操作记录，请不要误删！', '请您确认'))) return;
-    const res = await this.get('GET', FLOW_WORK + 'DelThisFlowPrcs', { id: text(r.Id) });
-    const result = num(field(res.data, 'result'));
-    if (result > 0 && num(field(res.data, 'errResult')) === 0) {
-      this.ctx.ui.showToast({ title: '删除步骤成功', icon: 'none', duration: 1000 });
-      await this.getPrcsRows(1);
-      return;
-    }
-    if (result === 0) return this.alert({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户' });
-    return this.alert({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤' });
+  delRow(r: FlowPrcsRow) {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确认删除【 ' + text(r.user_name) + ' 】？\r\n\r\n注：系统会记录您的操作记录，请不要误删！', '请您确认'))) return;
+      const res = await this.get('GET', FLOW_WORK + 'DelThisFlowPrcs', { id: text(r.Id) });
+      const result = num(field(res.data, 'result'));
+      if (result > 0 && num(field(res.data, 'errResult')) === 0) {
+        this.ctx.ui.showToast({ title: '删除步骤成功', icon: 'none', duration: 1000 });
+        await this.getPrcsRows(1);
+        return;
+      }
+      if (result === 0) return this.alert({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户' });
+      return this.alert({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤' });
+    });
   }
 
   async viewDist(r: FlowPrcsRow) {
@@ -545,12 +562,14 @@ export default class NewPersetFlowPage extends PageModel {
     return this.ctx.nav.navigateTo({ url: ROUTES.findRelation, query: { run_id_org: this.run_id } });
   }
 
-  async removeRelation(r: RelationRow) {
-    if (!(await this.ask('确定要移除该关联流程？'))) return;
-    const res = await this.ctx.request.getRequest('/PublicModular/FlowRelation/removeFlowRelation', 'POST', { id: text(r.Id), run_id: this.run_id, prcs_id: this.prcs_id }, '移除关联流程');
-    if (res.statusCode !== 200) return;
-    if (readNumber(res.data) === 1) await this.getRelations();
-    else await this.alert({ title: '移除失败，请重试' });
+  removeRelation(r: RelationRow) {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确定要移除该关联流程？'))) return;
+      const res = await this.ctx.request.getRequest('/PublicModular/FlowRelation/removeFlowRelation', 'POST', { id: text(r.Id), run_id: this.run_id, prcs_id: this.prcs_id }, '移除关联流程');
+      if (res.statusCode !== 200) return;
+      if (readNumber(res.data) === 1) await this.getRelations();
+      else await this.alert({ title: '移除失败，请重试' });
+    });
   }
 
   openRelated(r: RelationRow) {
@@ -575,22 +594,24 @@ export default class NewPersetFlowPage extends PageModel {
     if (fields && this.panel === 'row') this.portData_List = fields;
   }
 
-  async formSubmit_List() {
-    if (!(await checkRowForm(this.portData_List, this.ctx.ui))) return;
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowListRow', 'POST', {
-      id: this.id,
-      RowsData: rowDataText(this.portData_List),
-      RowFieldId: urlEncodeTwice(this.hidden_row_id),
+  formSubmit_List() {
+    return this.busy.run(async () => {
+      if (!(await checkRowForm(this.portData_List, this.ctx.ui))) return;
+      const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowListRow', 'POST', {
+        id: this.id,
+        RowsData: rowDataText(this.portData_List),
+        RowFieldId: urlEncodeTwice(this.hidden_row_id),
+      });
+      if (res.statusCode !== 200) return;
+      if (num(field(res.data, 'state')) === 1) {
+        this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 800 });
+        this.portData_List = [];
+        this.closePanel(HANDLE_TITLE);
+        await this.reonLoad_list();
+        return;
+      }
+      await this.alert({ content: '添加失败，请重试' });
     });
-    if (res.statusCode !== 200) return;
-    if (num(field(res.data, 'state')) === 1) {
-      this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 800 });
-      this.portData_List = [];
-      this.closePanel(HANDLE_TITLE);
-      await this.reonLoad_list();
-      return;
-    }
-    await this.alert({ content: '添加失败，请重试' });
   }
 
   cancel_List() {
@@ -598,12 +619,14 @@ export default class NewPersetFlowPage extends PageModel {
     this.closePanel(HANDLE_TITLE);
   }
 
-  async get_del_list(f: MobileFormField, row: ListFieldRow) {
-    if (!(await this.ask('确定要删除这行数据？'))) return;
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelAPPListRows', 'POST', { id: this.id, FieldId: text(f.name), RowId: text(row.id) });
-    if (num(field(res.data, 'state')) !== 1) return;
-    this.ctx.ui.showToast({ title: '删除成功', icon: 'success', duration: 800 });
-    await this.reonLoad_list();
+  get_del_list(f: MobileFormField, row: ListFieldRow) {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确定要删除这行数据？'))) return;
+      const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelAPPListRows', 'POST', { id: this.id, FieldId: text(f.name), RowId: text(row.id) });
+      if (num(field(res.data, 'state')) !== 1) return;
+      this.ctx.ui.showToast({ title: '删除成功', icon: 'success', duration: 800 });
+      await this.reonLoad_list();
+    });
   }
 
   // ---- handwriting and phrases -----------------------------------------------------------
@@ -670,26 +693,28 @@ export default class NewPersetFlowPage extends PageModel {
     await this.getPoints();
   }
 
-  async addCurrentPoint() {
-    if ((await this.ctx.permission.getPermission('ACCESS_FINE_LOCATION')) !== 1) {
-      await offerSettings(this.ctx, '需要获取设备的位置，用于系统获取当前工作位置，需要您授予位置权限，是否手动前往设置?');
-      return;
-    }
-    if (!(await this.ask('确定添加当前位置坐标？'))) return;
-    this.ctx.ui.showLoading({ title: '获取位置中', mask: true });
-    let fix;
-    try {
-      fix = await this.ctx.platform.location.getLocation();
-    } catch {
-      return;
-    } finally {
-      this.ctx.ui.hideLoading();
-    }
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowWgsPoint', 'POST', { run_id: this.run_id, lat: String(fix.latitude), lng: String(fix.longitude) }, '写入数据中');
-    if (res.statusCode === 200 && text(res.data) === '1') {
-      this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
-      await this.getPoints();
-    } else await this.alert({ content: '添加失败，请检查是否存在相同坐标' });
+  addCurrentPoint() {
+    return this.busy.run(async () => {
+      if ((await this.ctx.permission.getPermission('ACCESS_FINE_LOCATION')) !== 1) {
+        await offerSettings(this.ctx, '需要获取设备的位置，用于系统获取当前工作位置，需要您授予位置权限，是否手动前往设置?');
+        return;
+      }
+      if (!(await this.ask('确定添加当前位置坐标？'))) return;
+      this.ctx.ui.showLoading({ title: '获取位置中', mask: true });
+      let fix;
+      try {
+        fix = await this.ctx.platform.location.getLocation();
+      } catch {
+        return;
+      } finally {
+        this.ctx.ui.hideLoading();
+      }
+      const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowWgsPoint', 'POST', { run_id: this.run_id, lat: String(fix.latitude), lng: String(fix.longitude) }, '写入数据中');
+      if (res.statusCode === 200 && text(res.data) === '1') {
+        this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
+        await this.getPoints();
+      } else await this.alert({ content: '添加失败，请检查是否存在相同坐标' });
+    });
   }
 
   pickMapPoint() {
@@ -702,13 +727,15 @@ export default class NewPersetFlowPage extends PageModel {
     await this.ctx.nav.navigateTo({ url: ROUTES.seePoint, query: { logStr: text(p.lng), latStr: text(p.lat) } });
   }
 
-  async delPoint(p: WgsPoint) {
-    if (!(await this.ask('确定删除这个坐标？'))) return;
-    const res = await this.get('POST', FLOW_RUN + 'DelFlowWgsPoint', { id: text(p.Id) });
-    if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) {
-      this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
-      await this.getPoints();
-    } else await this.alert({ content: '删除失败' });
+  delPoint(p: WgsPoint) {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确定删除这个坐标？'))) return;
+      const res = await this.get('POST', FLOW_RUN + 'DelFlowWgsPoint', { id: text(p.Id) });
+      if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) {
+        this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
+        await this.getPoints();
+      } else await this.alert({ content: '删除失败' });
+    });
   }
 
   // ---- completion materials --------------------------------------------------------------
@@ -769,21 +796,23 @@ export default class NewPersetFlowPage extends PageModel {
     return e && !(num(e.id) === 0 || e.name === '请选择') ? e : undefined;
   }
 
-  async confirmOneStop() {
-    if (this.noteTxt === '') return this.alert({ title: '请填写原因说明' });
-    const code = this.oneStopCode;
-    let question = code === 12 ? '确定不予受理？' : '确定作废办结？';
-    if (code === 15) {
-      if (!this.supplementChosen) return this.alert({ title: '请选择缺少类型' });
-      question = '确定发送补齐补正通知并退回？';
-    }
-    if (!(await this.ask(question))) return;
-    const path = FLOW_RUN + (code === 12 ? 'NoAccepThisFlow' : code === 13 ? 'DiscardThisFlow' : 'SupplementThisFlow');
-    const fields: Record<string, string> = { id: this.id, run_id: this.run_id, noteTxt: urlEncodeTwice(this.noteTxt) };
-    if (code === 15) fields.supplementType = text(this.supplementChosen?.id);
-    const res = await this.ctx.request.getRequest(path, 'POST', fields);
-    const result = num(field(res.data, 'result'));
-    if (code === 15 ? result > 0 : result > 1) return this.finish('操作成功');
-    return this.alert({ title: '提示', content: '与一网通办系统接口交互时存在问题，提交失败！' });
+  confirmOneStop() {
+    return this.busy.run(async () => {
+      if (this.noteTxt === '') return this.alert({ title: '请填写原因说明' });
+      const code = this.oneStopCode;
+      let question = code === 12 ? '确定不予受理？' : '确定作废办结？';
+      if (code === 15) {
+        if (!this.supplementChosen) return this.alert({ title: '请选择缺少类型' });
+        question = '确定发送补齐补正通知并退回？';
+      }
+      if (!(await this.ask(question))) return;
+      const path = FLOW_RUN + (code === 12 ? 'NoAccepThisFlow' : code === 13 ? 'DiscardThisFlow' : 'SupplementThisFlow');
+      const fields: Record<string, string> = { id: this.id, run_id: this.run_id, noteTxt: urlEncodeTwice(this.noteTxt) };
+      if (code === 15) fields.supplementType = text(this.supplementChosen?.id);
+      const res = await this.ctx.request.getRequest(path, 'POST', fields);
+      const result = num(field(res.data, 'result'));
+      if (code === 15 ? result > 0 : result > 1) return this.finish('操作成功');
+      return this.alert({ title: '提示', content: '与一网通办系统接口交互时存在问题，提交失败！' });
+    });
   }
 }
