@@ -41,11 +41,41 @@ const ROUTES = {
   seePoint: '/pages/main/PublicModular/SeeMapPoint/SeeMapPoint',
 } satisfies Record<string, RouteUrl>;
 
-/** Codes of the step buttons this page knows; any other code shows nothing. */
-export const BUTTON_CODES = [1, 2, 3, 4, 5, 6, 9, 10, 11, 12, 13, 14, 15, 16, 19, 20, 21, 22];
-/** Submitting codes and the `SubmitType` each sets. */
-const SUBMIT_TYPES: Record<number, number> = { 1: 0, 11: 1, 19: 2, 14: 3, 20: 4, 21: 5 };
-const SUBMIT_CODES = [1, 11, 14, 19];
+/**
+ * The step buttons this page knows, one record per button code: the `SubmitType` the code sets
+ * when the step offers it, whether it is drawn as a warning, and what a tap does. A code not in
+ * the table shows nothing.
+ */
+interface StepButtonRecord {
+  submitType?: number;
+  warning?: boolean;
+  press(page: NewPersetFlowPage, code: number): unknown;
+}
+
+const submit = (page: NewPersetFlowPage) => page.formSubmit();
+const STEP_BUTTONS: Record<number, StepButtonRecord> = {
+  1: { submitType: 0, press: submit },
+  2: { press: (p) => p.openBack() },
+  3: { press: (p) => p.openStepPage(ROUTES.addUser) },
+  4: { press: (p) => p.openHang() },
+  5: { press: (p) => p.openRunPage(ROUTES.transfer) },
+  6: { press: (p) => p.openRunPage(ROUTES.remind) },
+  9: { warning: true, press: (p) => p.delFlow() },
+  10: { warning: true, press: (p) => p.openRevoke() },
+  11: { submitType: 1, press: submit },
+  12: { press: (p, code) => p.openOneStop(code) },
+  13: { press: (p, code) => p.openOneStop(code) },
+  14: { submitType: 3, press: submit },
+  15: { press: (p, code) => p.openOneStop(code) },
+  16: { press: (p) => p.openStepPage(ROUTES.images) },
+  19: { submitType: 2, press: submit },
+  20: { submitType: 4, press: (p) => p.openMaterial() },
+  21: { submitType: 5, press: (p) => p.openPoints(true) },
+  22: { press: (p) => p.openPoints(false) },
+};
+
+/** Codes of the step buttons this page knows, in code order. */
+export const BUTTON_CODES = Object.keys(STEP_BUTTONS).map(Number);
 export const HANG_MIN = '2020-12-01';
 export const HANG_MAX = '2050-09-01';
 
@@ -268,7 +298,7 @@ export default class NewPersetFlowPage extends PageModel {
     const list = Array.isArray(btns.data) ? (btns.data.filter(isObject) as unknown as StepButton[]) : [];
     let type = 0;
     for (const b of list) {
-      const t = SUBMIT_TYPES[num(b.keyvalue)];
+      const t = STEP_BUTTONS[num(b.keyvalue)]?.submitType;
       if (t !== undefined) type = t;
     }
     this.SubmitType = type;
@@ -316,46 +346,35 @@ export default class NewPersetFlowPage extends PageModel {
   // ---- button bar ------------------------------------------------------------------------
 
   get shownBtns(): StepButton[] {
-    return this.stepBtns.filter((b) => BUTTON_CODES.includes(num(b.keyvalue)));
+    return this.stepBtns.filter((b) => num(b.keyvalue) in STEP_BUTTONS);
   }
 
   isWarning(b: StepButton): boolean {
-    return [9, 10].includes(num(b.keyvalue));
+    return !!STEP_BUTTONS[num(b.keyvalue)]?.warning;
   }
 
   pressBtn(b: StepButton): unknown {
     const code = num(b.keyvalue);
-    const step = { id: this.id, run_id: this.run_id, prcs_id: this.prcs_id };
-    if (SUBMIT_CODES.includes(code)) return this.formSubmit();
-    switch (code) {
-      case 2:
-        return this.openBack();
-      case 3:
-        return this.ctx.nav.navigateTo({ url: ROUTES.addUser, query: step });
-      case 4:
-        return this.openPanel('hang', '请选择解除挂起日期');
-      case 5:
-        return this.ctx.nav.navigateTo({ url: ROUTES.transfer, query: { run_id: this.run_id } });
-      case 6:
-        return this.ctx.nav.navigateTo({ url: ROUTES.remind, query: { run_id: this.run_id } });
-      case 9:
-        return this.delFlow();
-      case 10:
-        this.revoke_note = '';
-        return this.openPanel('revoke', '请填写撤销说明');
-      case 12:
-      case 13:
-      case 15:
-        return this.openOneStop(code);
-      case 16:
-        return this.ctx.nav.navigateTo({ url: ROUTES.images, query: step });
-      case 20:
-        return this.openMaterial();
-      case 21:
-      case 22:
-        return this.openPoints(code === 21);
-    }
-    return undefined;
+    return STEP_BUTTONS[code]?.press(this, code);
+  }
+
+  /** A page about this step (countersign, pictures), opened with the step record. */
+  openStepPage(url: RouteUrl) {
+    return this.ctx.nav.navigateTo({ url, query: { id: this.id, run_id: this.run_id, prcs_id: this.prcs_id } });
+  }
+
+  /** A page about this run (transfer, reminder), opened with the run. */
+  openRunPage(url: RouteUrl) {
+    return this.ctx.nav.navigateTo({ url, query: { run_id: this.run_id } });
+  }
+
+  openHang() {
+    this.openPanel('hang', '请选择解除挂起日期');
+  }
+
+  openRevoke() {
+    this.revoke_note = '';
+    this.openPanel('revoke', '请填写撤销说明');
   }
 
   // ---- save and go on --------------------------------------------------------------------
