@@ -1,5 +1,6 @@
 import { UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import type { PageContext } from '@/router/page';
+import { fieldOf, jsonOf } from '@/core/answer';
 
 export const ATTACH_BASE = '/PublicModular/AttachManage/';
 
@@ -16,11 +17,5 @@ export async function uploadSignature(ctx: Pick<PageContext, 'platform' | 'confi
     header: { ApiToken: ctx.config.get_uuid() },
     timeout: UPLOAD_TIMEOUT_MS,
   });
-  let answer: unknown;
-  try {
-    answer = JSON.parse(res.data);
-  } catch {
-    return false;
-  }
-  return !!answer && typeof answer === 'object' && Number((answer as { Tag?: unknown }).Tag) > 0;
+  return Number(fieldOf(jsonOf(res.data), 'Tag')) > 0;
 }

@@ -5,7 +5,7 @@ import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
 import { readTotal } from '@/shared/paged-list';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
-import { isObject, textOf as text } from '@/core/answer';
+import { isObject, textOf as text, jsonOf } from '@/core/answer';
 import { readRelationRow, readStepRow, type FlowPrcsRow, type RelationRow, type RowKind } from '@/pages/main/Flow/_shared/run-records';
 import type { RouteUrl } from '@/router/routes';
 
@@ -32,14 +32,7 @@ function listRows(res: { statusCode: number; data: unknown }): Record<string, un
 
 /** The urge answer comes as an object holding `result` or as the JSON text of one. */
 function urgeResult(data: unknown): number {
-  let d = data;
-  if (typeof d === 'string') {
-    try {
-      d = JSON.parse(d);
-    } catch {
-      return NaN;
-    }
-  }
+  const d = jsonOf(data);
   return isObject(d) ? num(d.result) : NaN;
 }
 

@@ -15,7 +15,7 @@ import {
   type ListFieldRow,
   type MobileFormField,
 } from '@/shared/flow-form';
-import { isObject } from '@/core/answer';
+import { fieldOf as field, isObject, jsonOf, numberOf as num, objectRows, textOf as text } from '@/core/answer';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { Busy } from '@/shared/busy/busy';
 import type { RouteUrl } from '@/router/routes';
@@ -106,14 +106,6 @@ export interface DictEntry {
   name: string;
 }
 
-/** A number from an answer field given as a number or a numeric text; NaN for anything else. */
-function num(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return NaN;
-}
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const field = (data: unknown, key: string): unknown => (isObject(data) ? data[key] : undefined);
 /** The rows of a `Total` + `Data` answer: the rows, [] for a total of 0, undefined to keep the list. */
 function listAnswer<T>(res: { statusCode: number; data: unknown }): T[] | undefined {
   if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
@@ -428,15 +420,8 @@ export default class NewPersetFlowPage extends PageModel {
     this.backSteps = [];
     this.openPanel('back', '请选择退回步骤、填写退回原因');
     const res = await this.ctx.request.getRequest('/PublicModular/FlowPrcsList/GetMobileFlowBackStep', 'GET', { run_id: this.run_id });
-    let steps: unknown = res.data;
-    if (typeof steps === 'string') {
-      try {
-        steps = JSON.parse(urlDecodeTwice(steps));
-      } catch {
-        steps = [];
-      }
-    }
-    this.backSteps = Array.isArray(steps) ? (steps.filter(isObject) as unknown as BackStep[]) : [];
+    const steps = typeof res.data === 'string' ? jsonOf(urlDecodeTwice(res.data)) : res.data;
+    this.backSteps = objectRows<BackStep>(steps);
   }
 
   isChosen(s: BackStep): boolean {
@@ -535,14 +520,7 @@ export default class NewPersetFlowPage extends PageModel {
       if (!(await this.ask('确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)', '请您确认'))) return;
       const res = await this.ctx.request.getRequest(FLOW_RUN + 'UrgeThisWorkByUser', 'POST', { id: text(r.Id) });
       // Either a JSON text holding the object or the object itself.
-      let d: unknown = res.data;
-      if (typeof d === 'string') {
-        try {
-          d = JSON.parse(d);
-        } catch {
-          d = undefined;
-        }
-      }
+      const d = jsonOf(res.data);
       if (num(field(d, 'result')) > 0) this.ctx.ui.showToast({ title: '催办成功', icon: 'none', duration: 2000 });
       else await this.alert({ title: '催办失败' });
     });
