@@ -12,6 +12,7 @@
  */
 import { markRaw } from 'vue';
 import type { ThisRequest } from '@/core/request';
+import { textOf } from '@/core/answer';
 
 export const DEPT_TREE_PATH = '/OrganizationManage/Department/GetDepartmentAllTreeListJson';
 export const TOP_DEPT_PATH = '/OrganizationManage/Department/GetCurrUserTopDepartmentId';
@@ -40,7 +41,7 @@ export interface DeptTreeOptions {
 /** Loads a department's users into the host's list; true when the server answered 200. */
 export type UserLoader = (departmentId: string) => Promise<boolean>;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const text = textOf;
 
 /** The nodes of a department answer, or undefined when it holds no node list. */
 export function readNodes(data: unknown): DeptNode[] | undefined {

@@ -1,7 +1,7 @@
 import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, rowsOf, textOf } from '@/core/answer';
+import { isObject, rowsOf, textOf, jsonOf } from '@/core/answer';
 import { dateInRange, loadDictionary, type DictEntry } from '@/shared/search-form/fields';
 import { FLOW_HANDLE } from '@/pages/main/Flow/_shared/run-state';
 import { NO_DEADLINE_MINUTES } from '@/shared/dates/dates';
@@ -138,12 +138,7 @@ export default class CreateRelationNewFlowPage extends PageModel {
 /** The new run from `Data`: JSON text encoded twice; undefined when it is not that. */
 function readNewRun(data: unknown): { run_id: string; id: string } | undefined {
   if (typeof data !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(urlDecodeTwice(data));
-  } catch {
-    return undefined;
-  }
+  const parsed = jsonOf(urlDecodeTwice(data));
   if (!isObject(parsed) || parsed.run_id == null || parsed.run_id === '') return undefined;
   return { run_id: textOf(parsed.run_id), id: textOf(parsed.flow_run_prcs_id) };
 }

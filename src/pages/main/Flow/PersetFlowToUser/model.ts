@@ -3,7 +3,7 @@ import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { Query } from '@/router/types';
 import { PageModel } from '@/router/page';
 import { Busy } from '@/shared/busy/busy';
-import { textOf as text } from '@/core/answer';
+import { textOf as text, jsonOf } from '@/core/answer';
 import { FLOW_USERS_PATH, StepUsers, addTicked, readSmsSwitch } from '@/pages/main/Flow/_shared/step-users/step-users';
 
 /** One step the run may go on to, as the step list gives it; the page writes the flags as booleans. */
@@ -27,12 +27,7 @@ const isOn = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 /** The step list: a JSON text encoded twice; undefined when it does not decode into a list. */
 export function readStepList(body: unknown): FlowStepChoice[] | undefined {
   if (typeof body !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(urlDecodeTwice(body));
-  } catch {
-    return undefined;
-  }
+  const parsed = jsonOf(urlDecodeTwice(body));
   if (!Array.isArray(parsed)) return undefined;
   return parsed
     .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
