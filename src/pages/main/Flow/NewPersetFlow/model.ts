@@ -15,9 +15,12 @@ import {
   type ListFieldRow,
   type MobileFormField,
 } from '@/shared/flow-form';
-import { fieldOf as field, isObject, jsonOf, numberOf as num, objectRows, textOf as text } from '@/core/answer';
+import { fieldOf as field, isObject, jsonOf, numberOf as num, textOf as text } from '@/core/answer';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { Busy } from '@/shared/busy/busy';
+import { BackPanel, HangPanel, RevokePanel, type PanelHost } from './panels';
+
+export type { BackStep } from './panels';
 import type { RouteUrl } from '@/router/routes';
 import { readRelationRow, readStepRow, type FlowPrcsRow, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
 
@@ -85,12 +88,6 @@ export interface StepButton {
   keyvalue: unknown;
   keytxt: unknown;
 }
-export interface BackStep {
-  prcs_id: unknown;
-  prcs_name: unknown;
-  checked: unknown;
-  ShowStatus: unknown;
-}
 export interface WgsPoint {
   Id: unknown;
   lng: unknown;
@@ -150,10 +147,9 @@ export default class NewPersetFlowPage extends PageModel {
   relationRows: RelationRow[] = [];
   source_run_id = '0';
 
-  backSteps: BackStep[] = [];
-  backNote = '';
-  revoke_note = '';
-  active_time = '';
+  back = new BackPanel(this.panelHost());
+  hang = new HangPanel(this.panelHost());
+  revoke = new RevokePanel(this.panelHost());
   oneStopCode = 0;
   noteTxt = '';
   supplementTypes: DictEntry[] = [{ id: 0, name: '请选择' }];
@@ -197,6 +193,17 @@ export default class NewPersetFlowPage extends PageModel {
 
   private filesRequest() {
     return { path: '/PublicModular/AttachManage/GetPageListJson', method: 'GET' as Method, fields: { run_id: this.run_id, PageSize: '100' } };
+  }
+
+  private panelHost(): PanelHost {
+    return {
+      ctx: this.ctx,
+      busy: this.busy,
+      step: () => ({ id: this.id, run_id: this.run_id }),
+      ask: (content) => this.ask(content),
+      alert: (options) => this.alert(options),
+      finish: (toast, icon) => this.finish(toast, icon),
+    };
   }
 
   private async finish(toast: string, icon: 'success' | 'none' = 'none') {
@@ -365,7 +372,7 @@ export default class NewPersetFlowPage extends PageModel {
   }
 
   openRevoke() {
-    this.revoke_note = '';
+    this.revoke.revoke_note = '';
     this.openPanel('revoke', '请填写撤销说明');
   }
 
@@ -415,79 +422,9 @@ export default class NewPersetFlowPage extends PageModel {
 
   // ---- send back, hang, revoke, delete ---------------------------------------------------
 
-  async openBack() {
-    this.backNote = '';
-    this.backSteps = [];
+  openBack() {
     this.openPanel('back', '请选择退回步骤、填写退回原因');
-    const res = await this.ctx.request.getRequest('/PublicModular/FlowPrcsList/GetMobileFlowBackStep', 'GET', { run_id: this.run_id });
-    const steps = typeof res.data === 'string' ? jsonOf(urlDecodeTwice(res.data)) : res.data;
-    this.backSteps = objectRows<BackStep>(steps);
-  }
-
-  isChosen(s: BackStep): boolean {
-    return !(s.ShowStatus === 0 || s.ShowStatus === '0' || s.ShowStatus === false || s.ShowStatus == null || s.ShowStatus === '');
-  }
-
-  tapBackStep(s: BackStep) {
-    if (num(s.prcs_id) === 0) return;
-    const on = !this.isChosen(s);
-    s.checked = on;
-    s.ShowStatus = on ? 1 : 0;
-  }
-
-  confirmBack() {
-    return this.busy.run(async () => {
-      if (!(await this.ask('确定要退回流程？'))) return;
-      const chosen = this.backSteps.filter((s) => this.isChosen(s));
-      if (chosen.length !== 1) return this.alert({ title: '必须选择一个退回步骤' });
-      if (this.backNote === '') return this.alert({ title: '必需填写退回意见' });
-      const res = await this.ctx.request.getRequest(
-        FLOW_WORK + 'SaveProcessFlow_BackFlow',
-        'POST',
-        { id: urlEncodeTwice(this.id), backId: urlEncodeTwice(text(chosen[0].prcs_id)), note: urlEncodeTwice(this.backNote) },
-        '退回中',
-      );
-      if (res.statusCode !== 200) return;
-      if (num(urlDecodeTwice(field(res.data, 'result'))) > 0) return this.finish('退回成功', 'success');
-      if (num(urlDecodeTwice(field(res.data, 'errResult'))) > 0) {
-        await this.ctx.nav.navigateBack(2);
-        return this.alert({ title: '提示', content: '流程不在您待办或退回步骤与当前步骤相同，不允许操作' });
-      }
-      return this.alert({ title: '退回失败，请重试' });
-    });
-  }
-
-  /** The hang panel's date picker confirmed a date. */
-  setHangDate(date: string) {
-    this.active_time = date;
-  }
-
-  confirmHang() {
-    return this.busy.run(async () => {
-      if (this.active_time === '') return this.alert({ title: '请选择解除挂起日期' });
-      if (!(await this.ask('确定要挂起？'))) return;
-      const res = await this.ctx.request.getRequest(
-        FLOW_WORK + 'SaveProcessFlow_HangFlow',
-        'POST',
-        { id: urlEncodeTwice(this.id), active_time: urlEncodeTwice(this.active_time) },
-        '挂起中',
-      );
-      const d = res.data;
-      if (num(urlDecodeTwice(field(d, 'result'))) > 0) return this.finish('挂起成功');
-      if (num(urlDecodeTwice(field(d, 'errResult'))) > 0) return this.alert({ title: '提示', content: '解除挂起时间最晚不能超过办结时限前一天' });
-      if (num(urlDecodeTwice(field(d, 'hangResult'))) > 0) return this.alert({ title: '已办结或挂起中' });
-      return this.alert({ title: '挂起失败' });
-    });
-  }
-
-  confirmRevoke() {
-    return this.busy.run(async () => {
-      if (this.revoke_note === '') return this.alert({ title: '请填写撤销说明' });
-      if (!(await this.ask('确定要撤销？'))) return;
-      const res = await this.ctx.request.getRequest(FLOW_WORK + 'GetRevokeFlow', 'POST', { id: this.id, revoke_note: urlEncodeTwice(this.revoke_note) }, '撤销中');
-      if (num(field(res.data, 'result')) === 1) return this.finish('成功撤销');
-      return this.alert({ title: '撤销失败' });
-    });
+    return this.back.load();
   }
 
   delFlow() {
