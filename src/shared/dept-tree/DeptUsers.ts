@@ -1,5 +1,5 @@
 import type { ThisRequest } from '@/core/request';
-import { textOf } from '@/core/answer';
+import { textOf, objectRows } from '@/core/answer';
 import { DeptTree, type DeptTreeOptions } from './DeptTree';
 
 /**
@@ -72,9 +72,7 @@ export interface UserRow {
 /** The users of a user-list answer (a bare list of `Id`, `RealName`), or undefined when it is not a list. */
 export function readUsers(data: unknown): UserRow[] | undefined {
   if (!Array.isArray(data)) return undefined;
-  return data
-    .filter((u): u is Record<string, unknown> => !!u && typeof u === 'object')
-    .map((u) => ({ value: textOf(u.Id), name: textOf(u.RealName), checked: false }));
+  return objectRows(data).map((u) => ({ value: textOf(u.Id), name: textOf(u.RealName), checked: false }));
 }
 
 /** Ticks or unticks a user of the list. */

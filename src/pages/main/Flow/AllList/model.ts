@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList, readTotal, type PageAnswer } from '@/shared/paged-list';
-import { textOf as text } from '@/core/answer';
+import { PagedList, type PageAnswer } from '@/shared/paged-list';
+import { textOf as text, isObject, readTotalOf, rowsOf } from '@/core/answer';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { NO_DEADLINE } from '@/shared/dates/dates';
 
@@ -99,11 +99,8 @@ export default class FlowAllListPage extends PageModel {
       { prcs_type: this.type, run_name: this.keyword, SortType: this.order, PageIndex: pageIndex, PageSize: pageSize },
       search ? '查找中' : '加载列表',
     );
-    const data = res.data;
-    if (res.statusCode !== 200 || !data || typeof data !== 'object') return undefined;
-    const d = data as Record<string, unknown>;
-    const rows = Array.isArray(d.Data) ? d.Data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
-    return { total: readTotal(d.Total), rows: rows.map((r) => buildRow(this.type, r)) };
+    if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
+    return { total: readTotalOf(res.data), rows: rowsOf(res.data).map((r) => buildRow(this.type, r)) };
   }
 
   async nextPage() {

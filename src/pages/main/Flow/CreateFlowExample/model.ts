@@ -1,7 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { urlDecodeTwice } from '@/core/encode';
-import { textOf as text } from '@/core/answer';
+import { textOf as text, fieldsOf, isObject } from '@/core/answer';
+import { loadDictionary } from '@/shared/search-form/fields';
 
 export interface LevelEntry {
   id: string;
@@ -40,11 +41,8 @@ export default class CreateFlowExamplePage extends PageModel {
 
   override async onLoad(query: Query) {
     this.flow_id = query.flowId ?? '';
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: 'LevelType' });
-    if (res.statusCode !== 200 || !Array.isArray(res.data)) return;
-    const entries = res.data
-      .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-      .map((e) => ({ id: text(e.id), name: text(e.name) }));
+    const entries = await loadDictionary(this.ctx, 'LevelType');
+    if (!entries) return;
     this.levels = [PROMPT, ...entries];
   }
 
@@ -74,8 +72,8 @@ export default class CreateFlowExamplePage extends PageModel {
       { run_name: this.run_name, work_level: this.work_level, effectiveTime: this.effectiveTime, flow_id: this.flow_id },
       '创建流程中',
     );
-    const data = res.data as { Tag?: unknown; Data?: unknown } | null;
-    if (res.statusCode === 200 && data && typeof data === 'object' && text(data.Tag) === '1') {
+    const data = fieldsOf(res.data);
+    if (res.statusCode === 200 && isObject(res.data) && text(data.Tag) === '1') {
       this.ctx.ui.showToast({ title: '创建流程成功', duration: 1000 });
       const run = readNewRun(data.Data);
       if (!run) return;
