@@ -5,6 +5,7 @@ import { isObject, rowsOf, textOf, jsonOf } from '@/core/answer';
 import { dateInRange, loadDictionary, type DictEntry } from '@/shared/search-form/fields';
 import { FLOW_HANDLE } from '@/pages/main/Flow/_shared/run-state';
 import { NO_DEADLINE_MINUTES } from '@/shared/dates/dates';
+import { Busy } from '@/shared/busy/busy';
 
 export const DEADLINE_PROMPT = '请选择办结时限(不选代表无时限)';
 export const DATE_MIN = '2020-09-01';
@@ -14,6 +15,8 @@ export type Entry = DictEntry;
 
 /** Starts a new run of a chosen flow as a related run of the source run. */
 export default class CreateRelationNewFlowPage extends PageModel {
+  /** One tap, one change. */
+  busy = new Busy();
   run_id = '';
   flowList: Entry[] = [{ id: '0', name: '请选择转办流程' }];
   flowIndex = 0;
@@ -110,28 +113,30 @@ export default class CreateRelationNewFlowPage extends PageModel {
     this.run_name = String(value ?? '');
   }
 
-  async transfer() {
-    if (!this.run_id) {
-      await this.ctx.ui.showModal({ content: '无来源流水号', showCancel: false });
-      return;
-    }
-    if (this.run_name === '' || this.work_level === '0' || this.flow_id === '0') {
-      await this.ctx.ui.showModal({ title: '提示', content: '请选择流程、紧急程度、填写流程名称', showCancel: false });
-      return;
-    }
-    const res = await this.ctx.request.getRequest(
-      '/AppManage/FlowRun/RelationFormJsonOfNewFlow',
-      'POST',
-      { run_name: this.run_name, work_level: this.work_level, effectiveTime: this.effectiveTime, flow_id: this.flow_id, run_id: this.run_id },
-      '创建转办流程',
-    );
-    if (!(res.statusCode === 200 && isObject(res.data) && textOf(res.data.Tag) === '1')) {
-      this.ctx.ui.showToast({ title: '转办失败', duration: 1000 });
-      return;
-    }
-    this.ctx.ui.showToast({ title: '创建转办流程成功', duration: 1000 });
-    const created = readNewRun(res.data.Data);
-    if (created) await this.ctx.nav.navigateTo({ url: FLOW_HANDLE, query: created });
+  transfer() {
+    return this.busy.run(async () => {
+      if (!this.run_id) {
+        await this.ctx.ui.showModal({ content: '无来源流水号', showCancel: false });
+        return;
+      }
+      if (this.run_name === '' || this.work_level === '0' || this.flow_id === '0') {
+        await this.ctx.ui.showModal({ title: '提示', content: '请选择流程、紧急程度、填写流程名称', showCancel: false });
+        return;
+      }
+      const res = await this.ctx.request.getRequest(
+        '/AppManage/FlowRun/RelationFormJsonOfNewFlow',
+        'POST',
+        { run_name: this.run_name, work_level: this.work_level, effectiveTime: this.effectiveTime, flow_id: this.flow_id, run_id: this.run_id },
+        '创建转办流程',
+      );
+      if (!(res.statusCode === 200 && isObject(res.data) && textOf(res.data.Tag) === '1')) {
+        this.ctx.ui.showToast({ title: '转办失败', duration: 1000 });
+        return;
+      }
+      this.ctx.ui.showToast({ title: '创建转办流程成功', duration: 1000 });
+      const created = readNewRun(res.data.Data);
+      if (created) await this.ctx.nav.navigateTo({ url: FLOW_HANDLE, query: created });
+    });
   }
 }
 

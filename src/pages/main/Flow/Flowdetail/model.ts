@@ -8,6 +8,7 @@ import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { isObject, textOf as text, jsonOf } from '@/core/answer';
 import { readRelationRow, readStepRow, type FlowPrcsRow, type RelationRow, type RowKind } from '@/pages/main/Flow/_shared/run-records';
 import type { RouteUrl } from '@/router/routes';
+import { Busy } from '@/shared/busy/busy';
 
 export const TITLE = '工作流程详情';
 const RUN_VIEW: RouteUrl = '/pages/main/Flow/Flowdetail/Flowdetail';
@@ -38,6 +39,8 @@ function urgeResult(data: unknown): number {
 
 /** A run shown read-only, with the actions that the server's rights checks allow. */
 export default class FlowdetailPage extends PageModel {
+  /** One tap, one change. */
+  busy = new Busy();
   run_id = '';
   id: string | undefined = undefined;
   type: string | undefined = undefined;
@@ -151,16 +154,18 @@ export default class FlowdetailPage extends PageModel {
 
   // ---- button bar
 
-  async takeBack() {
-    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要收回？', showCancel: true });
-    if (!confirm) return;
-    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_takeback_state', 'GET', { id: this.id }, '收回中');
-    if (isObject(res.data) && num(res.data.result) > 0) {
-      await this.ctx.nav.navigateBack(2);
-      this.ctx.ui.showToast({ title: '成功收回', duration: 1000 });
-    } else {
-      await this.ctx.ui.showModal({ title: '收回失败', showCancel: false });
-    }
+  takeBack() {
+    return this.busy.run(async () => {
+      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要收回？', showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_takeback_state', 'GET', { id: this.id }, '收回中');
+      if (isObject(res.data) && num(res.data.result) > 0) {
+        await this.ctx.nav.navigateBack(2);
+        this.ctx.ui.showToast({ title: '成功收回', duration: 1000 });
+      } else {
+        await this.ctx.ui.showModal({ title: '收回失败', showCancel: false });
+      }
+    });
   }
 
   openRevoke() {
@@ -174,35 +179,39 @@ export default class FlowdetailPage extends PageModel {
     this.ctx.setTitle(TITLE);
   }
 
-  async submitRevoke() {
-    if (this.revoke_note === '') {
-      await this.ctx.ui.showModal({ title: '请填写撤销说明', showCancel: false });
-      return;
-    }
-    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要撤销？', showCancel: true });
-    if (!confirm) return;
-    const res = await this.ctx.request.getRequest(
-      '/AppManage/FlowWork/GetRevokeFlow',
-      'POST',
-      { id: this.id, revoke_note: urlEncodeTwice(this.revoke_note) },
-      '撤销中',
-    );
-    if (isObject(res.data) && text(res.data.result).trim() === '1') {
-      await this.ctx.nav.navigateBack(2);
-      this.ctx.ui.showToast({ title: '成功撤销', duration: 1000 });
-    } else {
-      await this.ctx.ui.showModal({ title: '撤销失败', showCancel: false });
-    }
+  submitRevoke() {
+    return this.busy.run(async () => {
+      if (this.revoke_note === '') {
+        await this.ctx.ui.showModal({ title: '请填写撤销说明', showCancel: false });
+        return;
+      }
+      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要撤销？', showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest(
+        '/AppManage/FlowWork/GetRevokeFlow',
+        'POST',
+        { id: this.id, revoke_note: urlEncodeTwice(this.revoke_note) },
+        '撤销中',
+      );
+      if (isObject(res.data) && text(res.data.result).trim() === '1') {
+        await this.ctx.nav.navigateBack(2);
+        this.ctx.ui.showToast({ title: '成功撤销', duration: 1000 });
+      } else {
+        await this.ctx.ui.showModal({ title: '撤销失败', showCancel: false });
+      }
+    });
   }
 
-  async urgeAll() {
-    const content =
-      '确认催办所有未办结用户？\r\n\r\n1、如需催办指定用户,请在办理列表中催办\r\n2、系统同步发送APP提醒和短信(如开通短信时)';
-    const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
-    if (!confirm) return;
-    const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorksByRunid', 'POST', { ids: this.id }, '催办中');
-    if (isObject(res.data) && num(res.data.result) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
-    else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
+  urgeAll() {
+    return this.busy.run(async () => {
+      const content =
+        '确认催办所有未办结用户？\r\n\r\n1、如需催办指定用户,请在办理列表中催办\r\n2、系统同步发送APP提醒和短信(如开通短信时)';
+      const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorksByRunid', 'POST', { ids: this.id }, '催办中');
+      if (isObject(res.data) && num(res.data.result) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
+      else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
+    });
   }
 
   transfer() {
@@ -228,30 +237,34 @@ export default class FlowdetailPage extends PageModel {
     await this.ctx.nav.navigateTo({ url, query: { id: r.Id, run_id: this.run_id, prcs_id: r.prcs_id } });
   }
 
-  async urgeOne(r: FlowPrcsRow) {
-    const content = '确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)';
-    const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
-    if (!confirm) return;
-    const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorkByUser', 'POST', { id: r.Id }, '催办中');
-    if (urgeResult(res.data) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
-    else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
+  urgeOne(r: FlowPrcsRow) {
+    return this.busy.run(async () => {
+      const content = '确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)';
+      const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorkByUser', 'POST', { id: r.Id }, '催办中');
+      if (urgeResult(res.data) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
+      else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
+    });
   }
 
-  async deleteStep(r: FlowPrcsRow) {
-    const content = '确认删除【 ' + r.user_name + ' 】？\r\n\r\n注：系统会记录您的操作，请不要误删！';
-    const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
-    if (!confirm) return;
-    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/DelThisFlowPrcs', 'GET', { id: r.Id }, '删除步骤');
-    const d = isObject(res.data) ? res.data : {};
-    const result = num(d.result);
-    if (result > 0 && num(d.errResult) === 0) {
-      this.ctx.ui.showToast({ title: '删除步骤成功', duration: 1000 });
-      await this.loadAllRows();
-    } else if (isObject(res.data) && result === 0) {
-      await this.ctx.ui.showModal({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户', showCancel: false });
-    } else {
-      await this.ctx.ui.showModal({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤', showCancel: false });
-    }
+  deleteStep(r: FlowPrcsRow) {
+    return this.busy.run(async () => {
+      const content = '确认删除【 ' + r.user_name + ' 】？\r\n\r\n注：系统会记录您的操作，请不要误删！';
+      const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest('/AppManage/FlowWork/DelThisFlowPrcs', 'GET', { id: r.Id }, '删除步骤');
+      const d = isObject(res.data) ? res.data : {};
+      const result = num(d.result);
+      if (result > 0 && num(d.errResult) === 0) {
+        this.ctx.ui.showToast({ title: '删除步骤成功', duration: 1000 });
+        await this.loadAllRows();
+      } else if (isObject(res.data) && result === 0) {
+        await this.ctx.ui.showModal({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户', showCancel: false });
+      } else {
+        await this.ctx.ui.showModal({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤', showCancel: false });
+      }
+    });
   }
 
   async viewDistribution(r: FlowPrcsRow) {

@@ -5,6 +5,7 @@ import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
 import { isObject, isOne, readTotalOf, rowsOf, textOf } from '@/core/answer';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { readRelationRow, shownTime, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
+import { Busy } from '@/shared/busy/busy';
 
 export interface PrcsRow {
   Id: string;
@@ -28,6 +29,8 @@ interface Listed<T> {
 
 /** Preview of a candidate run, read-only, with the button that relates it to the handled run. */
 export default class RelationFlowPage extends PageModel {
+  /** One tap, one change. */
+  busy = new Busy();
   run_id_this = '';
   run_id_org = '';
   tab = 0;
@@ -94,11 +97,13 @@ export default class RelationFlowPage extends PageModel {
     return openRun(this.ctx, { id: row.Id, run_id: row.relation_run_id }, '加载流程详情');
   }
 
-  async addRelation() {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/AddFlowRelation', 'POST', { ids: this.run_id_this, run_id: this.run_id_org });
-    if (res.statusCode !== 200) return;
-    if (isOne(res.data)) await this.ctx.nav.navigateBack(3);
-    else await this.ctx.ui.showModal({ content: '添加失败，请重试', showCancel: false });
+  addRelation() {
+    return this.busy.run(async () => {
+      const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/AddFlowRelation', 'POST', { ids: this.run_id_this, run_id: this.run_id_org });
+      if (res.statusCode !== 200) return;
+      if (isOne(res.data)) await this.ctx.nav.navigateBack(3);
+      else await this.ctx.ui.showModal({ content: '添加失败，请重试', showCancel: false });
+    });
   }
 
   cancel() {

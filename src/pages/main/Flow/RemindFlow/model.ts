@@ -3,6 +3,7 @@ import type { Query } from '@/router/types';
 import type { Method } from '@/core/request';
 import { isObject, isOne, readTotalOf, rowsOf, textOf } from '@/core/answer';
 import { dateInRange, loadDictionary } from '@/shared/search-form/fields';
+import { Busy } from '@/shared/busy/busy';
 
 export interface RemindRow {
   Id: unknown;
@@ -20,6 +21,8 @@ export const DATE_MAX = '2099-12-31';
 
 /** Following a run: new reminders with a time, an importance and a text, and the run's history. */
 export default class RemindFlowPage extends PageModel {
+  /** One tap, one change. */
+  busy = new Busy();
   run_id = '';
   /** 0 "新建关注", 1 "历史关注". */
   tab = 0;
@@ -91,20 +94,22 @@ export default class RemindFlowPage extends PageModel {
     this.content = String(value ?? '');
   }
 
-  async addRemind() {
-    if (this.content === '' || this.levelIndex <= 0 || !this.date || !this.time) {
-      await this.ctx.ui.showModal({ title: '请把信息填写完整', showCancel: false });
-      return;
-    }
-    const res = await this.ctx.request.getRequest(
-      '/AppManage/WorkRemind/getAddRemindTime',
-      'POST',
-      { run_id: this.run_id, work_level: this.levelIndex, remind_time: `${this.date} ${this.time}`, content: this.content },
-      '添加关注',
-    );
-    if (!isOne(res.data)) return;
-    await this.ctx.nav.navigateBack(1);
-    this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 1000 });
+  addRemind() {
+    return this.busy.run(async () => {
+      if (this.content === '' || this.levelIndex <= 0 || !this.date || !this.time) {
+        await this.ctx.ui.showModal({ title: '请把信息填写完整', showCancel: false });
+        return;
+      }
+      const res = await this.ctx.request.getRequest(
+        '/AppManage/WorkRemind/getAddRemindTime',
+        'POST',
+        { run_id: this.run_id, work_level: this.levelIndex, remind_time: `${this.date} ${this.time}`, content: this.content },
+        '添加关注',
+      );
+      if (!isOne(res.data)) return;
+      await this.ctx.nav.navigateBack(1);
+      this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 1000 });
+    });
   }
 
   finishRemind(row: RemindRow) {
