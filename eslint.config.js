@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import routeFolders from './scripts/lint/route-folders.js';
 
 // Page models, core and router code run in Node tests: no DOM globals, no UI kit, no views.
 const DOM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history', 'alert', 'confirm', 'indexedDB', 'HTMLElement', 'Image'].map(
@@ -25,6 +26,11 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { house: routeFolders },
+    rules: { 'house/route-folders': 'error' },
   },
   {
     files: ['src/core/**/*.ts', 'src/router/**/*.ts', 'src/pages/**/*.ts', 'src/shared/**/*.ts', 'src/app.ts', 'src/settings.ts'],

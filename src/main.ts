@@ -23,4 +23,5 @@ view.config.errorHandler = (err) => {
 view.provide(SERVER_ADDRESS, () => app.services.config.get_url());
 view.mount('#app');
 void app.launch();
-(window as unknown as { __quorvane?: unknown }).__quorvane = app;
+// Browser tests drive the stack through the app object; only a test build hands it out.
+if (import.meta.env.MODE === 'test') (window as unknown as { __quorvane?: unknown }).__quorvane = app;

@@ -22,11 +22,11 @@ describe('demonstration server: people, phrases and signatures', () => {
   it('the address book walks the departments', async () => {
     const t = await signedIn();
     const org = await t.open<OrgIndexPage>('pages/org/index/index');
-    expect(org.tree.column.map((d) => d.name)).toEqual(['办公室', '财务部', '技术部', '市场部']);
-    expect(org.userList).toHaveLength(12);
-    await org.getAllUserList('4');
-    expect(org.tree.column.map((d) => d.name)).toEqual(['开发组', '测试组']);
-    expect(org.userList.map((u) => u.RealName)).toEqual(['陈静', '杨帆', '赵磊', '黄丽']);
+    expect(org.users.tree.column.map((d) => d.name)).toEqual(['办公室', '财务部', '技术部', '市场部']);
+    expect(org.users.userList).toHaveLength(12);
+    await org.users.getAllUserList('4');
+    expect(org.users.tree.column.map((d) => d.name)).toEqual(['开发组', '测试组']);
+    expect(org.users.userList.map((u) => u.RealName)).toEqual(['陈静', '杨帆', '赵磊', '黄丽']);
     await t.dispose();
   });
 

@@ -1,4 +1,8 @@
-/** Readers of server answers, which may hold anything: missing fields, texts, numbers, lists. */
+/**
+ * Readers of server answers, which may hold anything: missing fields, texts, numbers, lists, or
+ * the JSON of an object sent as a text. Every page reads its answers through these, so one kind
+ * of odd answer reads the same everywhere.
+ */
 
 /** A plain object (not a list, not null). */
 export function isObject(data: unknown): data is Record<string, unknown> {
@@ -8,4 +12,57 @@ export function isObject(data: unknown): data is Record<string, unknown> {
 /** A text, number or truth value as text; anything else (absent, null, an object) as the empty text. */
 export function textOf(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+}
+
+/** A number given as a number or a numeric text; NaN for anything else (absent, blank, an object). */
+export function numberOf(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '') return Number(v);
+  return NaN;
+}
+
+/** A bare answer or field of 1, as a number or a text. */
+export function isOne(v: unknown): boolean {
+  return v === 1 || (typeof v === 'string' && v.trim() === '1');
+}
+
+/** The fields of an object answer; anything else reads as no fields. */
+export function fieldsOf(data: unknown): Record<string, unknown> {
+  return isObject(data) ? data : {};
+}
+
+/** One field of an object answer, or undefined when the answer is no object. */
+export function fieldOf(data: unknown, key: string): unknown {
+  return isObject(data) ? data[key] : undefined;
+}
+
+/** The object rows of a list, dropping anything else in it; no list reads as no rows. */
+export function objectRows<T = Record<string, unknown>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isObject) as T[]) : [];
+}
+
+/** Rows of a list answer (`Data`), or none when the answer holds no list. */
+export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
+  return objectRows<T>(fieldOf(data, 'Data'));
+}
+
+/** A count given as a number or a numeric text, whole and not below 0; anything else 0. */
+export function totalOf(v: unknown): number {
+  const n = Number(textOf(v));
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+/** `Total` of a list answer: a number or a numeric text, anything else 0. */
+export function readTotalOf(data: unknown): number {
+  return totalOf(fieldOf(data, 'Total'));
+}
+
+/** An answer that may be the JSON text of a value or the value itself; unreadable text is undefined. */
+export function jsonOf(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return undefined;
+  }
 }

@@ -5,7 +5,7 @@ import type { RouteRow } from "./types";
 const C = true;
 const N = false;
 
-export const ROUTE_ROWS: readonly RouteRow[] = [
+const ROWS = [
   { route: "pages/index/index", title: " ", close: N, entry: true, topLevel: true },
   { route: "pages/sysindex/sysindex", title: "", close: N },
   { route: "pages/privacy/privacy", title: "", close: N },
@@ -299,4 +299,12 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   { route: "pages/main/Crm/crmaftersalesservice/readworkorderinfo/readworkorderinfo", title: "工单详情", close: C },
   { route: "pages/main/Crm/crmaftersalesservice/todowordkorder/todowordkorder", title: "办理工单", close: C },
   { route: "pages/main/Crm/crmfinancemanage/financeManage/financeManage", title: "财务数据填报", close: C },
-];
+] as const satisfies readonly RouteRow[];
+
+export const ROUTE_ROWS: readonly RouteRow[] = ROWS;
+
+/** A route of the table, as the pages name it ("pages/main/Flow/Main/Main"). */
+export type Route = (typeof ROWS)[number]["route"];
+
+/** The absolute address of a route: a navigation target the compiler checks against the table. */
+export type RouteUrl = `/${Route}`;

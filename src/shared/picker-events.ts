@@ -5,9 +5,8 @@
  *   onPickerResult(this.ctx, 'selectUserResult', (r) => { this.uid = r.uid; this.UserName = r.RealName; });
  *
  * and a picker answers with `emitPickerResult(this.ctx, 'selectUserResult', { uid, RealName })`.
- * Other pickers add their events to `PickerEvents` by declaration merging:
- *
- *   declare module '@/shared/picker-events' { interface PickerEvents { selectFlowResult: {...} } }
+ * `PickerEvents` is the one map of the named events between pages: a new picker adds its event
+ * and payload there, so opener and picker are checked against the same record.
  */
 import type { PageContext } from '@/router/page';
 
@@ -28,6 +27,10 @@ export interface PickerEvents {
   selectUserResult: SelectUserResult;
   selectMultipleUserResult: SelectUserResult;
   selectCommonWordsResult: SelectCommonWordsResult;
+  /** A workflow run picked for a module record. */
+  selectFlowResult: { runid: string };
+  /** A project picked for a module record. */
+  selectProjectResult: { project_name: string; project_id: string };
 }
 
 export type PickerEventName = keyof PickerEvents;

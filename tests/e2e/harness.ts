@@ -52,7 +52,7 @@ export function findChromium(): string {
 }
 
 async function serveDist(): Promise<{ url: string; close(): Promise<void> }> {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('No built app in dist/: run `npm run test:browser`, which builds it first.');
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('No test build in dist/: run `npm run test:browser`, which builds it first.');
   const server = http.createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     if (!serveStatic(DIST, path, res)) res.writeHead(404).end();

@@ -2,7 +2,9 @@ import { deviceIdentity, getPushClientId } from '@/core/push';
 import { PageModel } from '@/router/page';
 import { Busy } from '@/shared/busy/busy';
 import { offerUpdate } from '@/shared/version-check';
-import { objectOf, saltPairOf, textOf, warnPasswordExpiry } from './session';
+import { fieldsOf, textOf } from '@/core/answer';
+import { saltPairOf, warnPasswordExpiry } from '@/shared/session/session';
+import type { RouteUrl } from '@/router/routes';
 
 export interface UrlChoice {
   /** The server address; the empty text for the prompt entry. */
@@ -17,7 +19,7 @@ export interface TickBox {
 }
 
 const PROMPT = '点此选择登录网址';
-const WORKBENCH = '/pages/main/index/index';
+const WORKBENCH: RouteUrl = '/pages/main/index/index';
 const SIGN_IN_FAILED = '登录失败，请重试';
 const PASSWORD_NOT_KEPT = '本机无法加密保存密码，未记住密码';
 
@@ -169,7 +171,7 @@ export default class LoginPage extends PageModel {
       ui.showToast({ title: '网络连接失败', icon: 'none', mask: true, duration: 2000 });
       return;
     }
-    const answer = objectOf(login.data);
+    const answer = fieldsOf(login.data);
     if (textOf(answer.Tag) !== '1') {
       await ui.showModal({ title: '提示', content: textOf(answer.Message), showCancel: false });
       return;
@@ -178,11 +180,11 @@ export default class LoginPage extends PageModel {
       imei: deviceIdentity(platform, clientid),
       userName: account,
     });
-    if (textOf(objectOf(device.data).result) !== '1') {
+    if (textOf(fieldsOf(device.data).result) !== '1') {
       await ui.showModal({ title: '终端设备不匹配', showCancel: false });
       return;
     }
-    const token = textOf(objectOf(answer.Data).ApiToken);
+    const token = textOf(fieldsOf(answer.Data).ApiToken);
     // An acceptance without a token cannot open a session.
     if (!token) {
       await this.failed();

@@ -1,10 +1,13 @@
-import { PortalPage } from './portal';
+import { PageModel } from '@/router/page';
+import { Portal } from '@/shared/portal/portal';
 
 /** The project portal: device check first, then the name, then the entries. */
-export default class ProjectIndexPage extends PortalPage {
+export default class ProjectIndexPage extends PageModel {
+  portal = new Portal(this.ctx);
+
   override async onLoad() {
-    if (!(await this.checkDevice())) return;
-    await this.getSysName();
-    await this.getList();
+    if (!(await this.portal.checkDevice())) return;
+    await this.portal.getSysName();
+    await this.portal.getList();
   }
 }

@@ -3,10 +3,12 @@ import { deviceIdentity, getPushClientId, withoutFirstTwoQuotes } from '@/core/p
 import { PageModel } from '@/router/page';
 import type { TimerId } from '@/platform/types';
 import { offerUpdate } from '@/shared/version-check';
-import { endSessionAtSignIn, objectOf, saltPair, textOf, warnPasswordExpiry } from '../login/session';
+import { fieldsOf, textOf } from '@/core/answer';
+import { endSessionAtSignIn, saltPair, warnPasswordExpiry } from '@/shared/session/session';
+import type { RouteUrl } from '@/router/routes';
 
-const LOGIN = '/pages/login/login';
-const WORKBENCH = '/pages/main/index/index';
+const LOGIN: RouteUrl = '/pages/login/login';
+const WORKBENCH: RouteUrl = '/pages/main/index/index';
 
 /** Connection page: stores the build number, counts down and probes the stored server. */
 export default class SysIndexPage extends PageModel {
@@ -83,7 +85,7 @@ export default class SysIndexPage extends PageModel {
         },
         '登录验证中',
       );
-      const renewed = objectOf(renewal.data);
+      const renewed = fieldsOf(renewal.data);
       const token = textOf(renewed.ApiToken);
       if (renewal.statusCode !== 200 || !(Number(renewed.result) > 0) || !token) {
         await nav.reLaunch(LOGIN);
@@ -94,7 +96,7 @@ export default class SysIndexPage extends PageModel {
         imei: withoutFirstTwoQuotes(deviceIdentity(this.ctx.platform, clientid)),
         userName,
       });
-      if (textOf(objectOf(device.data).result) !== '1') {
+      if (textOf(fieldsOf(device.data).result) !== '1') {
         await endSessionAtSignIn(this.ctx);
         await ui.showModal({ title: '提示', content: '终端设备不匹配', showCancel: false });
         return;

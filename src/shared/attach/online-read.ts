@@ -1,52 +1,55 @@
 import { urlDecodeTwice } from '@/core/encode';
-import { PageModel } from '@/router/page';
+import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { READ_KEY, readKey, webAddress } from './web-address';
 
-/** Values every online reading or editing page is opened with, taken from the attachment row. */
-export class OnlineDocPage extends PageModel {
-  id = '';
-  run_id = '';
-  guid = '';
-  fileType = '';
-  prcsid = '';
-  attachName = '';
-  src = '';
+/**
+ * Online reading and editing of an attachment in the server's page. A page keeps the document it
+ * was opened with and asks for the address to show:
+ *
+ *   doc = onlineDoc({});
+ *   async onLoad(q) { this.doc = onlineDoc(q); this.src = (await readingAddress(this.ctx, READ_PAGE, this.doc)) ?? ''; }
+ */
 
-  protected keepQuery(query: Query) {
-    this.id = query.id ?? '';
-    this.run_id = query.run_id ?? '';
-    this.guid = query.guid ?? '';
-    this.fileType = query.fileType ?? '';
-    this.prcsid = query.prcsid ?? '';
-    this.attachName = query.attachName ?? '';
-  }
+/** Values every online reading or editing page is opened with, taken from the attachment row. */
+export interface OnlineDoc {
+  id: string;
+  run_id: string;
+  guid: string;
+  fileType: string;
+  prcsid: string;
+  attachName: string;
 }
 
-/** Reading an attachment in the server's page, with the key it issues (each value encoded twice). */
-export class OnlineReadPage extends OnlineDocPage {
-  protected serverPage = '/PublicModular/ReadAttachOnline/OnlyMobileReadIndex';
+export function onlineDoc(query: Query): OnlineDoc {
+  return {
+    id: query.id ?? '',
+    run_id: query.run_id ?? '',
+    guid: query.guid ?? '',
+    fileType: query.fileType ?? '',
+    prcsid: query.prcsid ?? '',
+    attachName: query.attachName ?? '',
+  };
+}
 
-  override onLoad(query: Query) {
-    this.keepQuery(query);
-    return this.loadPage();
-  }
+export const READ_PAGE = '/PublicModular/ReadAttachOnline/OnlyMobileReadIndex';
+export const EX_READ_PAGE = '/PublicModular/ReadAttachOnline/ExOnlyMobileReadIndex';
 
-  async loadPage() {
-    const key = readKey(await this.ctx.request.getRequest(READ_KEY, 'GET', { id: this.id }));
-    const Token = urlDecodeTwice(key.Token);
-    const uid = urlDecodeTwice(key.uid);
-    if (!Token || !uid) return;
-    this.src = webAddress(this.ctx, this.serverPage, [
-      ['id', this.id],
-      ['run_id', this.run_id],
-      ['guid', this.guid],
-      ['fileType', this.fileType],
-      ['prcsid', this.prcsid],
-      ['RealName', urlDecodeTwice(key.RealName)],
-      ['uid', uid],
-      ['Token', Token],
-      ['attachName', this.attachName],
-    ]);
-  }
+/** The server's reading page for a document, with the key it issues (each value encoded twice); undefined without a key. */
+export async function readingAddress(ctx: PageContext, serverPage: string, doc: OnlineDoc): Promise<string | undefined> {
+  const key = readKey(await ctx.request.getRequest(READ_KEY, 'GET', { id: doc.id }));
+  const Token = urlDecodeTwice(key.Token);
+  const uid = urlDecodeTwice(key.uid);
+  if (!Token || !uid) return undefined;
+  return webAddress(ctx, serverPage, [
+    ['id', doc.id],
+    ['run_id', doc.run_id],
+    ['guid', doc.guid],
+    ['fileType', doc.fileType],
+    ['prcsid', doc.prcsid],
+    ['RealName', urlDecodeTwice(key.RealName)],
+    ['uid', uid],
+    ['Token', Token],
+    ['attachName', doc.attachName],
+  ]);
 }

@@ -46,7 +46,7 @@ import { urlEncode } from '@/core/encode';
 import { DOWNLOAD_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import type { LocalFile, PermissionName, Position } from '@/platform/types';
 import type { PageContext } from '@/router/page';
-import { isObject } from '@/core/answer';
+import { isObject, isOne, jsonOf, objectRows, textOf } from '@/core/answer';
 
 const BASE = '/PublicModular/AttachManage/';
 
@@ -175,23 +175,17 @@ const STORAGE_REFUSED = '需要获取您设备上的照片、媒体内容、文�
 const CAMERA_REFUSED = '打卡拍照需要获取设备的位置和相机权限，用于系统记录您的打卡位置和照片，需要您授予设备相关权限，是否手动前往设置?';
 export const NO_RECORD = '无附件记录';
 
-const isOne = (v: unknown) => v === 1 || v === '1';
-const text = (v: unknown) => (v == null ? '' : String(v));
+const text = textOf;
 
 /** Reads an upload body; a stored file gives its fields, anything else nothing. */
 export function readUploadAnswer(body: string): UploadAnswer | undefined {
-  let data: unknown;
-  try {
-    data = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
+  const data = jsonOf(body);
   if (!isObject(data) || !isOne(data.Tag)) return undefined;
   return { oldFileName: text(data.oldFileName), Data: text(data.Data), FileExtension: text(data.FileExtension), Description: text(data.Description) };
 }
 
 function rowsOf(value: unknown): AttachRow[] {
-  return Array.isArray(value) ? (value.filter(isObject) as AttachRow[]) : [];
+  return objectRows<AttachRow>(value);
 }
 
 /**

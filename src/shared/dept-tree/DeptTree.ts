@@ -3,26 +3,16 @@
  * pickers, the address book, the next-step handler popup and the countersign and distribution
  * popups walk.
  *
- * Usage: a page extends `DeptTreePage` (from this folder), makes its `tree` and says how its users
- * are loaded and searched; its view is `DeptBrowser.vue` (column, search, and the page's own list
+ * Usage: a page holds a `DeptUsers` (from this folder) that makes the tree and says how users are
+ * loaded and searched; its view is `DeptBrowser.vue` (column, search, and the holder's own list
  * in the slot):
  *
- *   tree = new DeptTree(this.ctx.request, { treeLoadingText: '加载部门列表', topDepartment: 'always', topUsersId: '0' });
- *   async loadUsers(id: string) { ...fill the list...; return answeredWith200; }
- *
- * A page that keeps its own layout drives the tree itself, through page methods so that every
- * network failure stays inside the page's guarded actions:
- *
- *   GetDeptList() { return this.tree.GetDeptList((id) => this.loadUsers(id)); }
- *   getAllUserList(id: string) { return this.tree.enter(id, (d) => this.loadUsers(d)); }
- *   GetBeforeDeptList() { return this.tree.GetBeforeDeptList((id) => this.loadUsers(id)); }
- *
- * and shows <DeptTreeColumn :tree="page.tree" @top="page.GetDeptList()" @up="page.GetBeforeDeptList()"
- * @enter="(id) => page.getAllUserList(id)" />. The loaders are made inside page methods, so that
- * `this` is the page as the view sees it.
+ *   users = new DeptUsers<Row>(this.ctx.request, { tree: { treeLoadingText: '加载部门列表', topDepartment: 'always', topUsersId: '0' }, load, search });
+ *   onLoad() { return this.users.GetDeptList(); }
  */
 import { markRaw } from 'vue';
 import type { ThisRequest } from '@/core/request';
+import { textOf } from '@/core/answer';
 
 export const DEPT_TREE_PATH = '/OrganizationManage/Department/GetDepartmentAllTreeListJson';
 export const TOP_DEPT_PATH = '/OrganizationManage/Department/GetCurrUserTopDepartmentId';
@@ -51,7 +41,7 @@ export interface DeptTreeOptions {
 /** Loads a department's users into the host's list; true when the server answered 200. */
 export type UserLoader = (departmentId: string) => Promise<boolean>;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const text = textOf;
 
 /** The nodes of a department answer, or undefined when it holds no node list. */
 export function readNodes(data: unknown): DeptNode[] | undefined {

@@ -1,2 +1,2 @@
 export * from './DeptTree';
-export * from './DeptTreePage';
+export * from './DeptUsers';

@@ -1,10 +1,13 @@
-import { PortalPage } from '../../projectindex/portal';
+import { PageModel } from '@/router/page';
+import { Portal } from '@/shared/portal/portal';
 
 /** The home portal: device check, name and entries all at once. */
-export default class HomePage extends PortalPage {
+export default class HomePage extends PageModel {
+  portal = new Portal(this.ctx);
+
   override onLoad() {
-    this.ctx.spawn(() => this.checkDevice());
-    this.ctx.spawn(() => this.getSysName());
-    this.ctx.spawn(() => this.getList());
+    this.ctx.spawn(() => this.portal.checkDevice());
+    this.ctx.spawn(() => this.portal.getSysName());
+    this.ctx.spawn(() => this.portal.getList());
   }
 }

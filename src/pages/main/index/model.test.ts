@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type LoginPage from '@/pages/login/model';
 import type WorkbenchPage from './model';
-import { ALL_TILE_CODES, answerWorkbench } from './test-answers';
+import { ALL_TILE_CODES, answerWorkbench } from '@tests/fixtures/main/index';
 import { TILES } from './tiles';
 
 const ROUTE = 'pages/main/index/index';

@@ -3,7 +3,8 @@ import type { TimerId } from '@/platform/types';
 import { PageModel } from '@/router/page';
 import { goto_ScanQrCode as scanQrCode } from '@/shared/attach/qr-check';
 import { downloadAndOpen } from '@/shared/attach/service';
-import { endSessionAtSignIn, objectOf, textOf } from '../../login/session';
+import { fieldsOf, textOf } from '@/core/answer';
+import { endSessionAtSignIn } from '@/shared/session/session';
 import { TILES, badgeCount, fieldCounter, sumCounter, type Tile } from './tiles';
 
 const APP_TITLE = 'Quorvane综合管理系统';
@@ -102,7 +103,7 @@ export default class WorkbenchPage extends PageModel {
     if (this.closed) return;
     const res = await request.getNoLoadRequest('/HomeMobile/GetClientImei', 'POST', { imei: deviceIdentity(platform, clientid) });
     if (this.closed) return;
-    if (textOf(objectOf(res.data).result) === '0') {
+    if (textOf(fieldsOf(res.data).result) === '0') {
       await endSessionAtSignIn(this.ctx);
       ui.showToast({ title: '终端设备不匹配', icon: 'none', duration: 1000 });
     }
@@ -111,7 +112,7 @@ export default class WorkbenchPage extends PageModel {
   async Get_Dept_Short_name(): Promise<void> {
     const res = await this.ctx.request.getNoLoadRequest('/HomeMobile/getSysName', 'POST', '');
     if (this.closed) return;
-    const name = res.statusCode === 200 ? textOf(objectOf(res.data).result) : '';
+    const name = res.statusCode === 200 ? textOf(fieldsOf(res.data).result) : '';
     this.ctx.setTitle(name || APP_TITLE);
   }
 
@@ -121,7 +122,7 @@ export default class WorkbenchPage extends PageModel {
       if (this.closed) return;
       const res = await this.ctx.request.getNoLoadRequest('/HomeMobile/getModularRole', 'POST', { Authorize: tile.code });
       if (this.closed) return;
-      const granted = res.statusCode === 200 && textOf(objectOf(res.data).result) === '1';
+      const granted = res.statusCode === 200 && textOf(fieldsOf(res.data).result) === '1';
       if (!granted) continue;
       this[tile.flag] = true;
       if (tile.flag === 'ExItems') await this.getExItemsQuantity();
@@ -132,7 +133,7 @@ export default class WorkbenchPage extends PageModel {
   async getExItemsQuantity(): Promise<void> {
     const res = await this.ctx.request.getNoLoadRequest('/ExtraAppManage/ExItems/GetQuantity', 'GET', '');
     if (this.closed) return;
-    const d = objectOf(res.data);
+    const d = fieldsOf(res.data);
     this.ExItemsQuantity = sumCounter(d.result_0, d.result_1);
   }
 
@@ -162,7 +163,7 @@ export default class WorkbenchPage extends PageModel {
   async getTotalQuantity(): Promise<void> {
     const res = await this.ctx.request.getNoLoadRequest('/PublicModular/Tools/GetHandleList', 'GET', '');
     if (this.closed) return;
-    const d = objectOf(res.data);
+    const d = fieldsOf(res.data);
     this.ctx.platform.badge.set(badgeCount(d.TotalQuantity));
     this.FlowQuantity = sumCounter(d.flowProcessingQuantity, d.flowReadingQuantity);
     this.TaskQuantity = fieldCounter(d.taskQuantity);
@@ -185,7 +186,7 @@ export default class WorkbenchPage extends PageModel {
   async getProjectQuantity(): Promise<void> {
     const res = await this.ctx.request.getNoLoadRequest('/ExtraAppManage/ExProject/GetMyOnlyFillPlanQuantity', 'GET', '');
     if (this.closed) return;
-    const d = objectOf(res.data);
+    const d = fieldsOf(res.data);
     this.ExProjectQuantity = sumCounter(d.result_3, d.result_4, d.result_5);
   }
 

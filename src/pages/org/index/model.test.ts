@@ -32,8 +32,8 @@ describe('address book', () => {
     expect(treeTrail(h.server, CONTACTS, 'DepartmentId')).toEqual(['tree', 'top', 'users:']);
     expect(h.server.last(CONTACTS)!.rawQuery).toBe('DepartmentId=');
     expect(t.ui.loadingShown).toEqual(['加载用户列表']);
-    expect(page.tree.column.map((d) => d.name)).toEqual(['办公室', '财务部']);
-    expect(page.userList).toEqual([
+    expect(page.users.tree.column.map((d) => d.name)).toEqual(['办公室', '财务部']);
+    expect(page.users.userList).toEqual([
       { Id: '12', RealName: '张三', Mobile: '13800000001' },
       { Id: '34', RealName: '李四', Mobile: '' },
     ]);
@@ -45,42 +45,42 @@ describe('address book', () => {
     h.server.on('GET', '/OrganizationManage/Department/GetDepartmentAllTreeListJson', { status: 500, text: 'x' });
     const page = await t.open<OrgIndexPage>(ROUTE);
     expect(treeTrail(h.server, CONTACTS, 'DepartmentId')).toEqual(['tree', 'users:']);
-    expect(page.tree.column).toEqual([]);
-    expect(page.userList).toHaveLength(2);
+    expect(page.users.tree.column).toEqual([]);
+    expect(page.users.userList).toHaveLength(2);
   });
 
   it('enters a department without users with "没有用户"; 顶级 keeps the stack; 上级 re-enters', async () => {
     const t = await h.app();
     answer();
     const page = await t.open<OrgIndexPage>(ROUTE);
-    await page.getAllUserList('1');
-    await page.getAllUserList('2');
-    expect(page.tree.backStack).toEqual(['1', '2']);
-    expect(page.tree.column.map((d) => d.name)).toEqual(['文书组']);
-    expect(page.userList).toEqual([]);
+    await page.users.getAllUserList('1');
+    await page.users.getAllUserList('2');
+    expect(page.users.tree.backStack).toEqual(['1', '2']);
+    expect(page.users.tree.column.map((d) => d.name)).toEqual(['文书组']);
+    expect(page.users.userList).toEqual([]);
     expect(t.ui.toasts).toEqual([{ title: '没有用户', icon: 'none', duration: 1000 }]);
-    await page.GetDeptList();
-    expect(page.tree.backStack).toEqual(['1', '2']);
-    await page.GetBeforeDeptList();
-    expect(page.tree.backStack).toEqual(['1']);
-    expect(page.userList.map((u) => u.RealName)).toEqual(['王五']);
-    expect(page.tree.column.map((d) => d.name)).toEqual(['办公室', '财务部']);
+    await page.users.GetDeptList();
+    expect(page.users.tree.backStack).toEqual(['1', '2']);
+    await page.users.GetBeforeDeptList();
+    expect(page.users.tree.backStack).toEqual(['1']);
+    expect(page.users.userList.map((u) => u.RealName)).toEqual(['王五']);
+    expect(page.users.tree.column.map((d) => d.name)).toEqual(['办公室', '财务部']);
   });
 
   it('searches by name with PageSize 1000, leaving the column', async () => {
     const t = await h.app();
     answer();
     const page = await t.open<OrgIndexPage>(ROUTE);
-    await page.getAllUserList('1');
-    page.searchTxt = '李';
-    await page.searchUser();
+    await page.users.getAllUserList('1');
+    page.users.searchTxt = '李';
+    await page.users.searchUser();
     expect(h.server.last(CONTACTS)!.query).toEqual({ UserName: '李', PageSize: '1000' });
     expect(t.ui.loadingShown.at(-1)).toBe('搜索用户');
-    expect(page.userList.map((u) => u.RealName)).toEqual(['李四']);
-    expect(page.tree.column.map((d) => d.name)).toEqual(['办公室', '财务部']);
-    page.searchTxt = '';
-    await page.searchUser();
-    expect(page.userList).toEqual([]);
+    expect(page.users.userList.map((u) => u.RealName)).toEqual(['李四']);
+    expect(page.users.tree.column.map((d) => d.name)).toEqual(['办公室', '财务部']);
+    page.users.searchTxt = '';
+    await page.users.searchUser();
+    expect(page.users.userList).toEqual([]);
     expect(t.ui.lastToast).toEqual({ title: '没有用户', icon: 'none', duration: 1000 });
   });
 

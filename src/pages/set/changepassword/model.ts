@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { NETWORK_FAILED } from '../myself/info';
+import { NETWORK_FAILED } from '@/shared/own-info/info';
 import { Busy } from '@/shared/busy/busy';
 
 /** Changes the password on the server; a changed password ends the session. */

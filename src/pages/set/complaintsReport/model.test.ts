@@ -17,6 +17,6 @@ describe('complaints notice', () => {
     h.server.on('GET', '/PublicModular/Tools/GetSysParameterValue', answer);
     const page = await t.open<ComplaintsReportPage>('pages/set/complaintsReport/complaintsReport');
     expect(h.server.last('/PublicModular/Tools/GetSysParameterValue')!.query).toEqual({ typeName: 'ComplaintsReportTip' });
-    expect(page.content).toBe(shown);
+    expect(page.notice.content).toBe(shown);
   });
 });

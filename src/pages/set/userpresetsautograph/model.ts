@@ -1,7 +1,8 @@
 import { PageModel } from '@/router/page';
 import { ensurePermissions } from '@/shared/attach/service';
 import { readTotal } from '@/shared/paged-list';
-import { uploadSignature } from '@/pages/main/PublicModular/Handwritten/upload';
+import { uploadSignature } from '@/shared/signature/upload';
+import { textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 
 const USER = '/OrganizationManage/User/';
@@ -19,7 +20,7 @@ export function safeImageSrc(value: unknown): string {
   return /^data:image\/[a-z0-9.+-]+[;,]/i.test(src) || /^https?:\/\/\S+$/i.test(src) ? src : '';
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const text = textOf;
 
 /** The user's stored signature versions: use counts, deletion, drawing or picking a new one. */
 export default class UserPresetsAutographPage extends PageModel {

@@ -39,55 +39,55 @@ describe('countersign and distribution', () => {
   it('walks the tree over the users offered for the step and adds each ticked user once', async () => {
     const { t, page } = await open(COUNTERSIGN);
     expect(h.server.requests.map((r) => r.path).slice(1)).toEqual([SMS]);
-    await page.openPopup();
+    await page.add.openPopup();
     await t.settle();
-    expect(page.popupShown).toBe(true);
-    expect(page.tree.column.map((d) => d.name)).toEqual(['总公司', '分公司']);
+    expect(page.add.step.popupShown).toBe(true);
+    expect(page.add.step.users.tree.column.map((d) => d.name)).toEqual(['总公司', '分公司']);
     expect(h.server.last(USERS)!.form).toEqual({ departmentId: '0', PostionId: '', searchTxt: '', GroupId: '', run_id: 'r1', prcs_id: '3' });
     expect(t.ui.loadingShown).toEqual(['加载部门列表', '加载用户列表']);
-    page.setChecked('12', true);
-    page.select_finish();
-    page.select_finish();
-    expect([page.uid, page.UserName]).toEqual(['12,', '王五,']);
+    page.add.step.setChecked('12', true);
+    page.add.select_finish();
+    page.add.select_finish();
+    expect([page.add.uid, page.add.UserName]).toEqual(['12,', '王五,']);
     expect(t.ui.toasts).toEqual([
       { title: '添加成功', icon: 'success', duration: 1000 },
       { title: '添加成功', icon: 'success', duration: 1000 },
     ]);
 
-    await page.getAllUserList('1');
-    await page.getAllUserList('2');
+    await page.add.step.users.getAllUserList('1');
+    await page.add.step.users.getAllUserList('2');
     await t.settle();
-    page.setChecked('56', true);
-    page.select_finish();
-    await page.GetBeforeDeptList();
+    page.add.step.setChecked('56', true);
+    page.add.select_finish();
+    await page.add.step.users.GetBeforeDeptList();
     await t.settle();
-    expect(page.userList.map((u) => [u.value, u.checked])).toEqual([]);
+    expect(page.add.step.users.userList.map((u) => [u.value, u.checked])).toEqual([]);
     expect(treeTrail(h.server, USERS)).toEqual(['tree', 'top', 'users:0', 'users:1', 'sub:1', 'users:2', 'sub:2', 'sub:1', 'users:1', 'sub:1']);
 
-    page.searchTxt = '孙';
-    await page.searchUser();
+    page.add.step.users.searchTxt = '孙';
+    await page.add.step.users.searchUser();
     expect(h.server.last(USERS)!.form).toEqual({ departmentId: '0', searchTxt: '孙', PostionId: '', GroupId: '', run_id: 'r1', prcs_id: '3' });
     expect(t.ui.loadingShown.at(-1)).toBe('搜索用户');
-    page.setChecked('78', true);
-    page.select_finish();
-    expect([page.uid, page.UserName]).toEqual(['12,56,78,', '王五,钱七,孙八,']);
+    page.add.step.setChecked('78', true);
+    page.add.select_finish();
+    expect([page.add.uid, page.add.UserName]).toEqual(['12,56,78,', '王五,钱七,孙八,']);
 
     // back at the top level, the users already chosen show ticked
-    await page.GetDeptList();
+    await page.add.step.users.GetDeptList();
     await t.settle();
-    expect(page.userList.map((u) => u.checked)).toEqual([true, false]);
-    page.closePopup();
-    expect(page.popupShown).toBe(false);
-    page.clear();
-    expect([page.uid, page.UserName]).toEqual(['', '']);
+    expect(page.add.step.users.userList.map((u) => u.checked)).toEqual([true, false]);
+    page.add.step.closePopup();
+    expect(page.add.step.popupShown).toBe(false);
+    page.add.clear();
+    expect([page.add.uid, page.add.UserName]).toEqual(['', '']);
   });
 
   it('countersign sends every field encoded twice and goes back with "加签成功"', async () => {
     const { t, page } = await open(COUNTERSIGN, { SMS: '1', SMS_Select_Status: '1' });
-    expect([page.smsShown, page.smsChecked, page.sendSmsState]).toEqual([true, true, 1]);
+    expect([page.add.smsShown, page.add.smsChecked, page.add.sendSmsState]).toEqual([true, true, 1]);
     h.server.on('POST', ADD_USER, { json: { result: twice('1'), errResult: twice('0') } });
-    page.uid = '12,34,';
-    await page.submit();
+    page.add.uid = '12,34,';
+    await page.add.submit();
     await t.settle();
     expect(t.ui.modals[0]).toMatchObject({ title: '提示', content: '确定要加签？', showCancel: true });
     expect(h.server.last(ADD_USER)!.form).toEqual({ id: 'p5', run_id: 'r1', prcs_id: '3', addUserList: twice('12,34,'), sendSmsState: '1' });
@@ -98,9 +98,9 @@ describe('countersign and distribution', () => {
 
   it('distribution sends only id, the list and the SMS choice; unticked SMS sends "0"', async () => {
     const { t, page } = await open(DIST, { SMS: '1', SMS_Select_Status: 1 });
-    page.setSms(false);
+    page.add.setSms(false);
     h.server.on('POST', ADD_DIST, { json: { result: '2', errResult: '' } });
-    await page.submit();
+    await page.add.submit();
     await t.settle();
     expect(t.ui.modals[0]).toMatchObject({ content: '确定要增加分发？' });
     expect(h.server.last(ADD_DIST)!.form).toEqual({ id: 'p5', addUserList: '', sendSmsState: '0' });
@@ -110,7 +110,7 @@ describe('countersign and distribution', () => {
 
   it('with the SMS switch off hides the box and sends "0"', async () => {
     const { page } = await open(COUNTERSIGN, { SMS: '0', SMS_Select_Status: 1 });
-    expect([page.smsShown, page.smsChecked, page.sendSmsState]).toEqual([false, false, 0]);
+    expect([page.add.smsShown, page.add.smsChecked, page.add.sendSmsState]).toEqual([false, false, 0]);
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('countersign and distribution', () => {
   ])('%s: some users already on the step goes back with the partial text', async (route, path, partial) => {
     const { t, page } = await open(route);
     h.server.on('POST', path, { json: { result: 2, errResult: 1 } });
-    await page.submit();
+    await page.add.submit();
     await t.settle();
     expect(t.routes).toEqual([BELOW]);
     expect(t.ui.lastModal).toEqual({ title: '提示', content: partial, showCancel: false, answer: { confirm: true, cancel: false } });
@@ -132,35 +132,35 @@ describe('countersign and distribution', () => {
   ])('on %s shows the failure title and keeps the lists', async (_n, answer) => {
     const { t, page } = await open(COUNTERSIGN);
     h.server.on('POST', ADD_USER, answer);
-    page.uid = '12,';
-    page.UserName = '王五,';
-    await page.submit();
+    page.add.uid = '12,';
+    page.add.UserName = '王五,';
+    await page.add.submit();
     expect(t.ui.lastModal).toEqual({ title: '加签失败', showCancel: false, answer: { confirm: true, cancel: false } });
     expect(t.routes).toEqual([BELOW, COUNTERSIGN]);
-    expect(page.uid).toBe('12,');
+    expect(page.add.uid).toBe('12,');
   });
 
   it('cancelling the confirmation sends nothing', async () => {
     const { t, page } = await open(DIST);
     t.ui.answer(false);
-    await page.submit();
+    await page.add.submit();
     expect(h.server.requestsTo(ADD_DIST)).toEqual([]);
   });
 
   it('a user load that is not 200 leaves the rows and does not enter the department; 200 enters', async () => {
     const { t, page } = await open(COUNTERSIGN);
-    await page.openPopup();
+    await page.add.openPopup();
     await t.settle();
     h.server.on('POST', USERS, { status: 500, text: 'x' });
-    await page.getAllUserList('1');
-    expect(page.userList.map((u) => u.name)).toEqual(['王五', '赵六']);
-    expect(page.tree.backStack).toEqual([]);
+    await page.add.step.users.getAllUserList('1');
+    expect(page.add.step.users.userList.map((u) => u.name)).toEqual(['王五', '赵六']);
+    expect(page.add.step.users.tree.backStack).toEqual([]);
 
     // answered 200 without a list: nobody to show, but the department is entered
     h.server.on('POST', USERS, { text: '' });
-    await page.getAllUserList('1');
+    await page.add.step.users.getAllUserList('1');
     await t.settle();
-    expect(page.userList).toEqual([]);
-    expect(page.tree.backStack).toEqual(['1']);
+    expect(page.add.step.users.userList).toEqual([]);
+    expect(page.add.step.users.tree.backStack).toEqual(['1']);
   });
 });

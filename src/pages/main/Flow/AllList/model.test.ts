@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
-import FlowAllListPage, { decideOpen } from './model';
+import type FlowAllListPage from './model';
+import { decideOpen } from '@/pages/main/Flow/_shared/run-state';
+
+// The lists whose runs open read-only whatever their state.
+const READ_ONLY_LISTS = ['2', '3', '7', '8'];
 
 const ROUTE = 'pages/main/Flow/AllList/AllList';
 const ORDER = '/PublicModular/Tools/GetFlowOrder';
@@ -198,11 +202,11 @@ describe('opening a run from a list', () => {
     ['8', 2, '1', 0, 'deleted'],
     ['1', 1, 2, 1, 'deleted'],
   ])('list %s, result %j, result_del %j, prcs_flag %j: %s', (type, result, result_del, prcs_flag, expected) => {
-    expect(decideOpen({ result, result_del, prcs_flag }, type)).toBe(expected);
+    expect(decideOpen({ result, result_del, prcs_flag }, READ_ONLY_LISTS.includes(type))).toBe(expected);
   });
 
   it.each([[{}], ['1'], [null], [[1, 0, 1]]])('an unreadable state answer %j opens nothing', (answer) => {
-    expect(decideOpen(answer, '1')).toBeUndefined();
+    expect(decideOpen(answer)).toBeUndefined();
   });
 
   async function tapFirst(type: string, state: unknown) {

@@ -1,7 +1,9 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList, readTotal, type PageAnswer } from '@/shared/paged-list';
-import { textOf as text } from '@/core/answer';
+import { PagedList, type PageAnswer } from '@/shared/paged-list';
+import { textOf as text, isObject, readTotalOf, rowsOf } from '@/core/answer';
+import { openRun } from '@/pages/main/Flow/_shared/run-state';
+import { NO_DEADLINE } from '@/shared/dates/dates';
 
 export const LIST_TITLES: Record<string, string> = {
   '1': '待办工作流程',
@@ -22,7 +24,6 @@ const FIXED_ORDER_TYPES = new Set(['0', '3', '7', '8']);
 const READ_ONLY_TYPES = new Set(['2', '3', '7', '8']);
 const COMPLETION_TYPES = new Set(['3', '8']);
 
-const NO_TIME = '2099-12-31 00:00:00';
 const NOT_RECEIVED_BEFORE = '1990-01-01 00:00:00';
 
 export type Order = 'asc' | 'desc';
@@ -40,7 +41,7 @@ export interface RunRow {
 
 function dayText(label: string, none: string, value: unknown): string {
   const v = text(value);
-  return v && v !== NO_TIME && v.length > 10 ? label + v.slice(0, 10) : none;
+  return v && v !== NO_DEADLINE && v.length > 10 ? label + v.slice(0, 10) : none;
 }
 
 export function buildRow(type: string, raw: Record<string, unknown>): RunRow {
@@ -57,21 +58,6 @@ export function buildRow(type: string, raw: Record<string, unknown>): RunRow {
 }
 
 const flip = (o: Order): Order => (o === 'asc' ? 'desc' : 'asc');
-
-/** Open rule of a run, from the answer of the run-state question; undefined when it cannot be read. */
-export type OpenDecision = 'deleted' | 'handle' | 'view';
-
-export function decideOpen(answer: unknown, type: string): OpenDecision | undefined {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  const a = answer as Record<string, unknown>;
-  if (!('result' in a) && !('result_del' in a) && !('prcs_flag' in a)) return undefined;
-  const del = text(a.result_del).trim();
-  if (del !== '' && Number(del) !== 0) return 'deleted';
-  const state = text(a.result).trim();
-  const open = state === '0' || state === '1';
-  if (open && text(a.prcs_flag).trim() === '1' && !READ_ONLY_TYPES.has(type)) return 'handle';
-  return 'view';
-}
 
 /** Runs of one workflow list type, page by page, with the keyword search and the order toggle. */
 export default class FlowAllListPage extends PageModel {
@@ -113,11 +99,8 @@ export default class FlowAllListPage extends PageModel {
       { prcs_type: this.type, run_name: this.keyword, SortType: this.order, PageIndex: pageIndex, PageSize: pageSize },
       search ? '查找中' : '加载列表',
     );
-    const data = res.data;
-    if (res.statusCode !== 200 || !data || typeof data !== 'object') return undefined;
-    const d = data as Record<string, unknown>;
-    const rows = Array.isArray(d.Data) ? d.Data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
-    return { total: readTotal(d.Total), rows: rows.map((r) => buildRow(this.type, r)) };
+    if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
+    return { total: readTotalOf(res.data), rows: rowsOf(res.data).map((r) => buildRow(this.type, r)) };
   }
 
   async nextPage() {
@@ -140,15 +123,6 @@ export default class FlowAllListPage extends PageModel {
   }
 
   async goDetail(row: RunRow) {
-    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_state_pro', 'GET', { run_id: row.run_id });
-    const decision = res.statusCode === 200 ? decideOpen(res.data, this.type) : undefined;
-    if (decision === 'deleted') {
-      await this.ctx.nav.navigateBack(2);
-      await this.ctx.ui.showModal({ content: '该流程已删除', showCancel: false });
-    } else if (decision === 'handle') {
-      await this.ctx.nav.navigateTo({ url: '/pages/main/Flow/NewPersetFlow/NewPersetFlow', query: { id: row.Id, run_id: row.run_id } });
-    } else if (decision === 'view') {
-      await this.ctx.nav.navigateTo({ url: '/pages/main/Flow/Flowdetail/Flowdetail', query: { id: row.Id, run_id: row.run_id, type: this.type } });
-    }
+    await openRun(this.ctx, { id: row.Id, run_id: row.run_id }, undefined, { readOnly: READ_ONLY_TYPES.has(this.type), viewQuery: { type: this.type } });
   }
 }

@@ -1,14 +1,16 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { urlDecodeTwice } from '@/core/encode';
-import { textOf as text } from '@/core/answer';
+import { textOf as text, fieldsOf, isObject } from '@/core/answer';
+import { loadDictionary } from '@/shared/search-form/fields';
+import { Busy } from '@/shared/busy/busy';
 
 export interface LevelEntry {
   id: string;
   name: string;
 }
 
-export const NO_DEADLINE = '请选择办结时限';
+export const DEADLINE_PROMPT = '请选择办结时限';
 export const MIN_DATE = '2020-09-01';
 export const MAX_DATE = '2050-09-01';
 const PROMPT: LevelEntry = { id: '0', name: '请选择紧急程度' };
@@ -29,22 +31,21 @@ export function readNewRun(data: unknown): { run_id: string; flow_run_prcs_id: s
 
 /** Last step of a new run: urgency, deadline and name; the server creates the run. */
 export default class CreateFlowExamplePage extends PageModel {
+  /** One tap, one change. */
+  busy = new Busy();
   flow_id = '';
   levels: LevelEntry[] = [PROMPT];
   levelIndex = 0;
   work_level = '0';
-  effectiveTime = NO_DEADLINE;
+  effectiveTime = DEADLINE_PROMPT;
   run_name = '';
   readonly minDate = MIN_DATE;
   readonly maxDate = MAX_DATE;
 
   override async onLoad(query: Query) {
     this.flow_id = query.flowId ?? '';
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: 'LevelType' });
-    if (res.statusCode !== 200 || !Array.isArray(res.data)) return;
-    const entries = res.data
-      .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-      .map((e) => ({ id: text(e.id), name: text(e.name) }));
+    const entries = await loadDictionary(this.ctx, 'LevelType');
+    if (!entries) return;
     this.levels = [PROMPT, ...entries];
   }
 
@@ -63,28 +64,30 @@ export default class CreateFlowExamplePage extends PageModel {
     if (date >= MIN_DATE && date <= MAX_DATE) this.effectiveTime = date;
   }
 
-  async create() {
-    if (this.run_name === '' || this.work_level === '' || Number(this.work_level) === 0) {
-      await this.ctx.ui.showModal({ title: '提示', content: '请填写流程名称并选择紧急程度', showCancel: false });
-      return;
-    }
-    const res = await this.ctx.request.getRequest(
-      '/AppManage/FlowRun/SaveFormJsonOfNewFlow',
-      'POST',
-      { run_name: this.run_name, work_level: this.work_level, effectiveTime: this.effectiveTime, flow_id: this.flow_id },
-      '创建流程中',
-    );
-    const data = res.data as { Tag?: unknown; Data?: unknown } | null;
-    if (res.statusCode === 200 && data && typeof data === 'object' && text(data.Tag) === '1') {
-      this.ctx.ui.showToast({ title: '创建流程成功', duration: 1000 });
-      const run = readNewRun(data.Data);
-      if (!run) return;
-      await this.ctx.nav.navigateTo({
-        url: '/pages/main/Flow/NewPersetFlow/NewPersetFlow',
-        query: { run_id: run.run_id, id: run.flow_run_prcs_id },
-      });
-    } else {
-      this.ctx.ui.showToast({ title: '创建失败', duration: 1000 });
-    }
+  create() {
+    return this.busy.run(async () => {
+      if (this.run_name === '' || this.work_level === '' || Number(this.work_level) === 0) {
+        await this.ctx.ui.showModal({ title: '提示', content: '请填写流程名称并选择紧急程度', showCancel: false });
+        return;
+      }
+      const res = await this.ctx.request.getRequest(
+        '/AppManage/FlowRun/SaveFormJsonOfNewFlow',
+        'POST',
+        { run_name: this.run_name, work_level: this.work_level, effectiveTime: this.effectiveTime, flow_id: this.flow_id },
+        '创建流程中',
+      );
+      const data = fieldsOf(res.data);
+      if (res.statusCode === 200 && isObject(res.data) && text(data.Tag) === '1') {
+        this.ctx.ui.showToast({ title: '创建流程成功', duration: 1000 });
+        const run = readNewRun(data.Data);
+        if (!run) return;
+        await this.ctx.nav.navigateTo({
+          url: '/pages/main/Flow/NewPersetFlow/NewPersetFlow',
+          query: { run_id: run.run_id, id: run.flow_run_prcs_id },
+        });
+      } else {
+        this.ctx.ui.showToast({ title: '创建失败', duration: 1000 });
+      }
+    });
   }
 }

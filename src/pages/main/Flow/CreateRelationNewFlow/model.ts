@@ -1,17 +1,22 @@
 import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { dateInRange, FLOW_HANDLE, isObject, loadDictionary, rowsOf, text, type DictEntry } from '../FindList/runs';
+import { isObject, rowsOf, textOf, jsonOf } from '@/core/answer';
+import { dateInRange, loadDictionary, type DictEntry } from '@/shared/search-form/fields';
+import { FLOW_HANDLE } from '@/pages/main/Flow/_shared/run-state';
+import { NO_DEADLINE_MINUTES } from '@/shared/dates/dates';
+import { Busy } from '@/shared/busy/busy';
 
 export const DEADLINE_PROMPT = '请选择办结时限(不选代表无时限)';
 export const DATE_MIN = '2020-09-01';
 export const DATE_MAX = '2050-09-01';
-const NO_DEADLINE = '2099-12-31 00:00';
 
 export type Entry = DictEntry;
 
 /** Starts a new run of a chosen flow as a related run of the source run. */
 export default class CreateRelationNewFlowPage extends PageModel {
+  /** One tap, one change. */
+  busy = new Busy();
   run_id = '';
   flowList: Entry[] = [{ id: '0', name: '请选择转办流程' }];
   flowIndex = 0;
@@ -42,7 +47,7 @@ export default class CreateRelationNewFlowPage extends PageModel {
   async loadFlows() {
     const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/GetPageListJson', 'GET', '');
     if (res.statusCode !== 200) return;
-    this.flowList = [this.flowList[0], ...rowsOf(res.data).map((r) => ({ id: text(r.Id), name: text(r.FLOW_NAME) }))];
+    this.flowList = [this.flowList[0], ...rowsOf(res.data).map((r) => ({ id: textOf(r.Id), name: textOf(r.FLOW_NAME) }))];
   }
 
   async loadLevels() {
@@ -57,7 +62,7 @@ export default class CreateRelationNewFlowPage extends PageModel {
     if (res.statusCode !== 200 || !isObject(res.data)) return;
     const d = res.data;
     const deadline = d.effectiveTime == null ? '' : urlDecodeTwice(d.effectiveTime);
-    if (deadline && deadline !== NO_DEADLINE) this.effectiveTime = deadline;
+    if (deadline && deadline !== NO_DEADLINE_MINUTES) this.effectiveTime = deadline;
     if (d.run_name != null) this.run_name = '(转)' + urlDecodeTwice(d.run_name);
     const level = d.work_level == null ? '' : urlDecodeTwice(d.work_level).trim();
     if (level !== '' && level !== '0') {
@@ -103,40 +108,37 @@ export default class CreateRelationNewFlowPage extends PageModel {
     this.run_name = String(value ?? '');
   }
 
-  async transfer() {
-    if (!this.run_id) {
-      await this.ctx.ui.showModal({ content: '无来源流水号', showCancel: false });
-      return;
-    }
-    if (this.run_name === '' || this.work_level === '0' || this.flow_id === '0') {
-      await this.ctx.ui.showModal({ title: '提示', content: '请选择流程、紧急程度、填写流程名称', showCancel: false });
-      return;
-    }
-    const res = await this.ctx.request.getRequest(
-      '/AppManage/FlowRun/RelationFormJsonOfNewFlow',
-      'POST',
-      { run_name: this.run_name, work_level: this.work_level, effectiveTime: this.effectiveTime, flow_id: this.flow_id, run_id: this.run_id },
-      '创建转办流程',
-    );
-    if (!(res.statusCode === 200 && isObject(res.data) && text(res.data.Tag) === '1')) {
-      this.ctx.ui.showToast({ title: '转办失败', duration: 1000 });
-      return;
-    }
-    this.ctx.ui.showToast({ title: '创建转办流程成功', duration: 1000 });
-    const created = readNewRun(res.data.Data);
-    if (created) await this.ctx.nav.navigateTo({ url: FLOW_HANDLE, query: created });
+  transfer() {
+    return this.busy.run(async () => {
+      if (!this.run_id) {
+        await this.ctx.ui.showModal({ content: '无来源流水号', showCancel: false });
+        return;
+      }
+      if (this.run_name === '' || this.work_level === '0' || this.flow_id === '0') {
+        await this.ctx.ui.showModal({ title: '提示', content: '请选择流程、紧急程度、填写流程名称', showCancel: false });
+        return;
+      }
+      const res = await this.ctx.request.getRequest(
+        '/AppManage/FlowRun/RelationFormJsonOfNewFlow',
+        'POST',
+        { run_name: this.run_name, work_level: this.work_level, effectiveTime: this.effectiveTime, flow_id: this.flow_id, run_id: this.run_id },
+        '创建转办流程',
+      );
+      if (!(res.statusCode === 200 && isObject(res.data) && textOf(res.data.Tag) === '1')) {
+        this.ctx.ui.showToast({ title: '转办失败', duration: 1000 });
+        return;
+      }
+      this.ctx.ui.showToast({ title: '创建转办流程成功', duration: 1000 });
+      const created = readNewRun(res.data.Data);
+      if (created) await this.ctx.nav.navigateTo({ url: FLOW_HANDLE, query: created });
+    });
   }
 }
 
 /** The new run from `Data`: JSON text encoded twice; undefined when it is not that. */
 function readNewRun(data: unknown): { run_id: string; id: string } | undefined {
   if (typeof data !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(urlDecodeTwice(data));
-  } catch {
-    return undefined;
-  }
+  const parsed = jsonOf(urlDecodeTwice(data));
   if (!isObject(parsed) || parsed.run_id == null || parsed.run_id === '') return undefined;
-  return { run_id: text(parsed.run_id), id: text(parsed.flow_run_prcs_id) };
+  return { run_id: textOf(parsed.run_id), id: textOf(parsed.flow_run_prcs_id) };
 }

@@ -1,6 +1,7 @@
 import { PageModel } from '@/router/page';
 import { onPickerResult } from '@/shared/picker-events';
-import { dateInRange, isObject, rowsOf, text } from '../FindList/runs';
+import { isObject, rowsOf, textOf } from '@/core/answer';
+import { dateInRange } from '@/shared/search-form/fields';
 
 export const DATE_MIN = '2017-09-01';
 export const DATE_MAX = '2050-09-01';
@@ -50,8 +51,8 @@ export default class FlowFindPage extends PageModel {
 
   override onLoad() {
     onPickerResult(this.ctx, 'selectUserResult', (r) => {
-      this.uid = text(r.uid);
-      this.RealName = text(r.RealName);
+      this.uid = textOf(r.uid);
+      this.RealName = textOf(r.RealName);
       this.showUser = true;
     });
     return this.loadFlows();
@@ -60,14 +61,14 @@ export default class FlowFindPage extends PageModel {
   async loadFlows() {
     const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/GetPageListJsonOfSearch', 'GET', { Sort: 'FLOW_NO', SortType: 'desc' });
     if (res.statusCode !== 200 || !isObject(res.data)) return;
-    this.flowList = [PROMPT, ...rowsOf(res.data).map((r) => ({ Id: text(r.Id), name: text(r.FLOW_NAME) }))];
+    this.flowList = [PROMPT, ...rowsOf(res.data).map((r) => ({ Id: textOf(r.Id), name: textOf(r.FLOW_NAME) }))];
   }
 
   async loadFormFields() {
     const mine = ++this.fieldsAsked;
     const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowFormField/GetListSearchJson', 'GET', { flow_id: this.flow_id });
     if (mine !== this.fieldsAsked || res.statusCode !== 200 || !isObject(res.data)) return;
-    this.formFieldList = [PROMPT, ...rowsOf(res.data).map((r) => ({ Id: text(r.Id), name: text(r.title) }))];
+    this.formFieldList = [PROMPT, ...rowsOf(res.data).map((r) => ({ Id: textOf(r.Id), name: textOf(r.title) }))];
     if (this.formFieldIndex >= this.formFieldList.length) {
       this.formFieldIndex = 0;
       this.FormFieldListData = '0';

@@ -1,7 +1,9 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { PagedList } from '@/shared/paged-list';
-import { askRunState, deadlineText, FLOW_DETAIL, readTotalOf, rowsOf, runDeleted, text } from './runs';
+import { readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { deadlineText } from '@/pages/main/Flow/_shared/runs';
+import { askRunState, FLOW_DETAIL, runDeleted } from '@/pages/main/Flow/_shared/run-state';
 
 export interface FoundRun {
   run_id: string;
@@ -52,9 +54,9 @@ export default class FlowFindListPage extends PageModel {
       return {
         total: readTotalOf(res.data),
         rows: rowsOf(res.data).map((r) => ({
-          run_id: text(r.Id),
-          run_name: text(r.run_name),
-          begin_user_name: text(r.begin_user_name),
+          run_id: textOf(r.Id),
+          run_name: textOf(r.run_name),
+          begin_user_name: textOf(r.begin_user_name),
           deadline: deadlineText(r.effectiveTime),
         })),
       };

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { dateInRange } from '../FindList/runs';
+import { dateInRange } from '@/shared/search-form/fields';
 
 export const DATE_MIN = '2017-09-01';
 export const DATE_MAX = '2025-09-01';

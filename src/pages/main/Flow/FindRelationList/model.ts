@@ -1,6 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { askRunState, deadlineText, isObject, readTotalOf, rowsOf, runDeleted, text } from '../FindList/runs';
+import { isObject, readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { deadlineText } from '@/pages/main/Flow/_shared/runs';
+import { askRunState, runDeleted } from '@/pages/main/Flow/_shared/run-state';
 
 export interface Candidate {
   run_id: string;
@@ -38,9 +40,9 @@ export default class FindRelationListPage extends PageModel {
     this.Total = readTotalOf(res.data);
     if (this.Total > 0) {
       this.rows = rowsOf(res.data).map((r) => ({
-        run_id: text(r.Id),
-        run_name: text(r.run_name),
-        begin_user_name: text(r.begin_user_name),
+        run_id: textOf(r.Id),
+        run_name: textOf(r.run_name),
+        begin_user_name: textOf(r.begin_user_name),
         deadline: deadlineText(r.effectiveTime),
       }));
       this.footText = this.Total > 100 ? '最多加载条件下前100条记录' : '条件下数据加载完成';

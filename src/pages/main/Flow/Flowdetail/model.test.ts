@@ -159,6 +159,15 @@ describe('read-only run view', () => {
     expect(t.ui.lastToast).toEqual({ title: '成功撤销', duration: 1000 });
   });
 
+  it('a second tap on "催办" while the first runs sends nothing', async () => {
+    const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '3' }, { urge: '1' });
+    h.server.on('POST', P.urgeAll, { json: { result: 3 }, delay: 50 });
+    await Promise.all([page.urgeAll(), page.urgeAll()]);
+    await t.settle();
+    expect(h.server.requestsTo(P.urgeAll)).toHaveLength(1);
+    expect(t.ui.modals).toHaveLength(1);
+  });
+
   it('urging all handlers sends the page id', async () => {
     const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '3' }, { urge: '1' });
     h.server.once('POST', P.urgeAll, { json: { result: 3 } });

@@ -4,59 +4,25 @@ import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
 import { readTotal } from '@/shared/paged-list';
-import { decideOpen } from '../AllList/model';
-import { isObject, textOf as text } from '@/core/answer';
+import { openRun } from '@/pages/main/Flow/_shared/run-state';
+import { isObject, textOf as text, jsonOf } from '@/core/answer';
+import { readRelationRow, readStepRow, type FlowPrcsRow, type RelationRow, type RowKind } from '@/pages/main/Flow/_shared/run-records';
+import type { RouteUrl } from '@/router/routes';
+import { Busy } from '@/shared/busy/busy';
 
 export const TITLE = '工作流程详情';
-const RUN_VIEW = '/pages/main/Flow/Flowdetail/Flowdetail';
-const NO_TIME = '0001-01-01 00:00:00';
+const RUN_VIEW: RouteUrl = '/pages/main/Flow/Flowdetail/Flowdetail';
 /** Lists from which a run is only read: no take-back, revoke or urge rights are asked. */
 const NO_RIGHTS_TYPES = new Set(['0', '2', '7', '8']);
 
 /** One handler, reader or distribution receiver of a step of the run. */
-export interface FlowPrcsRow {
-  Id: string;
-  prcs_id: string;
-  prcs_flag: string;
-  prcs_name: string;
-  user_name: string;
-  user_id: string;
-  create_time: string;
-  prcs_time: string;
-  deliver_time: string;
-  comment: string;
-  status: string;
-}
+export type { FlowPrcsRow, RelationRow, RowKind };
 
-export interface RelationRow {
-  Id: string;
-  run_id: string;
-  relation_run_id: string;
-  run_name: string;
-}
-
-export type RowKind = 1 | 2 | 3;
 
 function num(v: unknown): number {
   return Number(text(v).trim());
 }
 
-export function normalizeRow(r: Record<string, unknown>): FlowPrcsRow {
-  const time = (v: unknown) => (text(v) === NO_TIME ? '' : text(v));
-  return {
-    Id: text(r.Id),
-    prcs_id: text(r.prcs_id),
-    prcs_flag: text(r.prcs_flag),
-    prcs_name: text(r.prcs_name),
-    user_name: text(r.user_name),
-    user_id: text(r.user_id),
-    create_time: text(r.create_time),
-    prcs_time: time(r.prcs_time),
-    deliver_time: time(r.deliver_time),
-    comment: text(r.comment) === '""' ? '笔迹签阅' : text(r.comment),
-    status: text(r.status),
-  };
-}
 
 /** `Total` and `Data` of a list answer: the rows, or undefined to keep what is shown. */
 function listRows(res: { statusCode: number; data: unknown }): Record<string, unknown>[] | undefined {
@@ -67,19 +33,14 @@ function listRows(res: { statusCode: number; data: unknown }): Record<string, un
 
 /** The urge answer comes as an object holding `result` or as the JSON text of one. */
 function urgeResult(data: unknown): number {
-  let d = data;
-  if (typeof d === 'string') {
-    try {
-      d = JSON.parse(d);
-    } catch {
-      return NaN;
-    }
-  }
+  const d = jsonOf(data);
   return isObject(d) ? num(d.result) : NaN;
 }
 
 /** A run shown read-only, with the actions that the server's rights checks allow. */
 export default class FlowdetailPage extends PageModel {
+  /** One tap, one change. */
+  busy = new Busy();
   run_id = '';
   id: string | undefined = undefined;
   type: string | undefined = undefined;
@@ -181,28 +142,30 @@ export default class FlowdetailPage extends PageModel {
   async loadRows(kind: RowKind) {
     const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowPrcsList/GetPageListJson', 'GET', { run_id: this.run_id, prcs_type: String(kind) });
     const rows = listRows(res);
-    if (rows) this.rows = { ...this.rows, [kind]: rows.map(normalizeRow) };
+    if (rows) this.rows = { ...this.rows, [kind]: rows.map(readStepRow) };
   }
 
   async loadRelations() {
     const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/GetPageListJson', 'GET', { run_id: this.run_id });
     const rows = listRows(res);
     if (!rows) return;
-    this.relations = rows.map((r) => ({ Id: text(r.Id), run_id: text(r.run_id), relation_run_id: text(r.relation_run_id), run_name: text(r.run_name) }));
+    this.relations = rows.map(readRelationRow);
   }
 
   // ---- button bar
 
-  async takeBack() {
-    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要收回？', showCancel: true });
-    if (!confirm) return;
-    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_takeback_state', 'GET', { id: this.id }, '收回中');
-    if (isObject(res.data) && num(res.data.result) > 0) {
-      await this.ctx.nav.navigateBack(2);
-      this.ctx.ui.showToast({ title: '成功收回', duration: 1000 });
-    } else {
-      await this.ctx.ui.showModal({ title: '收回失败', showCancel: false });
-    }
+  takeBack() {
+    return this.busy.run(async () => {
+      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要收回？', showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_takeback_state', 'GET', { id: this.id }, '收回中');
+      if (isObject(res.data) && num(res.data.result) > 0) {
+        await this.ctx.nav.navigateBack(2);
+        this.ctx.ui.showToast({ title: '成功收回', duration: 1000 });
+      } else {
+        await this.ctx.ui.showModal({ title: '收回失败', showCancel: false });
+      }
+    });
   }
 
   openRevoke() {
@@ -216,35 +179,39 @@ export default class FlowdetailPage extends PageModel {
     this.ctx.setTitle(TITLE);
   }
 
-  async submitRevoke() {
-    if (this.revoke_note === '') {
-      await this.ctx.ui.showModal({ title: '请填写撤销说明', showCancel: false });
-      return;
-    }
-    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要撤销？', showCancel: true });
-    if (!confirm) return;
-    const res = await this.ctx.request.getRequest(
-      '/AppManage/FlowWork/GetRevokeFlow',
-      'POST',
-      { id: this.id, revoke_note: urlEncodeTwice(this.revoke_note) },
-      '撤销中',
-    );
-    if (isObject(res.data) && text(res.data.result).trim() === '1') {
-      await this.ctx.nav.navigateBack(2);
-      this.ctx.ui.showToast({ title: '成功撤销', duration: 1000 });
-    } else {
-      await this.ctx.ui.showModal({ title: '撤销失败', showCancel: false });
-    }
+  submitRevoke() {
+    return this.busy.run(async () => {
+      if (this.revoke_note === '') {
+        await this.ctx.ui.showModal({ title: '请填写撤销说明', showCancel: false });
+        return;
+      }
+      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要撤销？', showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest(
+        '/AppManage/FlowWork/GetRevokeFlow',
+        'POST',
+        { id: this.id, revoke_note: urlEncodeTwice(this.revoke_note) },
+        '撤销中',
+      );
+      if (isObject(res.data) && text(res.data.result).trim() === '1') {
+        await this.ctx.nav.navigateBack(2);
+        this.ctx.ui.showToast({ title: '成功撤销', duration: 1000 });
+      } else {
+        await this.ctx.ui.showModal({ title: '撤销失败', showCancel: false });
+      }
+    });
   }
 
-  async urgeAll() {
-    const content =
-      '确认催办所有未办结用户？\r\n\r\n1、如需催办指定用户,请在办理列表中催办\r\n2、系统同步发送APP提醒和短信(如开通短信时)';
-    const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
-    if (!confirm) return;
-    const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorksByRunid', 'POST', { ids: this.id }, '催办中');
-    if (isObject(res.data) && num(res.data.result) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
-    else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
+  urgeAll() {
+    return this.busy.run(async () => {
+      const content =
+        '确认催办所有未办结用户？\r\n\r\n1、如需催办指定用户,请在办理列表中催办\r\n2、系统同步发送APP提醒和短信(如开通短信时)';
+      const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorksByRunid', 'POST', { ids: this.id }, '催办中');
+      if (isObject(res.data) && num(res.data.result) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
+      else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
+    });
   }
 
   transfer() {
@@ -270,30 +237,34 @@ export default class FlowdetailPage extends PageModel {
     await this.ctx.nav.navigateTo({ url, query: { id: r.Id, run_id: this.run_id, prcs_id: r.prcs_id } });
   }
 
-  async urgeOne(r: FlowPrcsRow) {
-    const content = '确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)';
-    const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
-    if (!confirm) return;
-    const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorkByUser', 'POST', { id: r.Id }, '催办中');
-    if (urgeResult(res.data) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
-    else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
+  urgeOne(r: FlowPrcsRow) {
+    return this.busy.run(async () => {
+      const content = '确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)';
+      const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorkByUser', 'POST', { id: r.Id }, '催办中');
+      if (urgeResult(res.data) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
+      else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
+    });
   }
 
-  async deleteStep(r: FlowPrcsRow) {
-    const content = '确认删除【 ' + r.user_name + ' 】？\r\n\r\n注：系统会记录您的操作，请不要误删！';
-    const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
-    if (!confirm) return;
-    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/DelThisFlowPrcs', 'GET', { id: r.Id }, '删除步骤');
-    const d = isObject(res.data) ? res.data : {};
-    const result = num(d.result);
-    if (result > 0 && num(d.errResult) === 0) {
-      this.ctx.ui.showToast({ title: '删除步骤成功', duration: 1000 });
-      await this.loadAllRows();
-    } else if (isObject(res.data) && result === 0) {
-      await this.ctx.ui.showModal({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户', showCancel: false });
-    } else {
-      await this.ctx.ui.showModal({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤', showCancel: false });
-    }
+  deleteStep(r: FlowPrcsRow) {
+    return this.busy.run(async () => {
+      const content = '确认删除【 ' + r.user_name + ' 】？\r\n\r\n注：系统会记录您的操作，请不要误删！';
+      const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest('/AppManage/FlowWork/DelThisFlowPrcs', 'GET', { id: r.Id }, '删除步骤');
+      const d = isObject(res.data) ? res.data : {};
+      const result = num(d.result);
+      if (result > 0 && num(d.errResult) === 0) {
+        this.ctx.ui.showToast({ title: '删除步骤成功', duration: 1000 });
+        await this.loadAllRows();
+      } else if (isObject(res.data) && result === 0) {
+        await this.ctx.ui.showModal({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户', showCancel: false });
+      } else {
+        await this.ctx.ui.showModal({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤', showCancel: false });
+      }
+    });
   }
 
   async viewDistribution(r: FlowPrcsRow) {
@@ -303,18 +274,8 @@ export default class FlowdetailPage extends PageModel {
     await this.ctx.nav.navigateTo({ url: RUN_VIEW, query: { run_id: run } });
   }
 
-  async openRelation(rel: RelationRow) {
-    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_state_pro', 'GET', { run_id: rel.relation_run_id }, '加载流程详情');
-    const decision = res.statusCode === 200 ? decideOpen(res.data, '') : undefined;
-    const query = { id: rel.Id, run_id: rel.relation_run_id };
-    if (decision === 'deleted') {
-      await this.ctx.nav.navigateBack(2);
-      await this.ctx.ui.showModal({ content: '该流程已删除', showCancel: false });
-    } else if (decision === 'handle') {
-      await this.ctx.nav.navigateTo({ url: '/pages/main/Flow/NewPersetFlow/NewPersetFlow', query });
-    } else if (decision === 'view') {
-      await this.ctx.nav.navigateTo({ url: RUN_VIEW, query });
-    }
+  openRelation(rel: RelationRow) {
+    return openRun(this.ctx, { id: rel.Id, run_id: rel.relation_run_id }, '加载流程详情');
   }
 
   viewSource() {

@@ -5,7 +5,7 @@ import { urlDecodeTwice } from '@/core/encode';
 import { seedDemo } from '../../../../../demo/server';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from '../../../../../demo/seed/flow-handle';
 import type NewPersetFlowPage from './model';
-import { ROUTE } from './test-answers';
+import { ROUTE } from '@tests/fixtures/main/Flow/NewPersetFlow';
 
 describe('demonstration server: the pending step', () => {
   let server: FakeServer;

@@ -3,7 +3,7 @@ import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type GetCommonWordsPage from '@/pages/main/PublicModular/GetCommonWords/model';
 import type NewPersetFlowPage from './model';
-import { ROUTE, serve, stepForm, type Setup } from './test-answers';
+import { ROUTE, serve, stepForm, type Setup } from '@tests/fixtures/main/Flow/NewPersetFlow';
 
 const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const BASE = ['pages/main/Crm/Main/Main', 'pages/main/ExItems/Main/Main'];
@@ -309,13 +309,13 @@ describe('the handling page', () => {
     it('opens the panel with the decoded steps and sends the chosen step back', async () => {
       const { t, page } = await back();
       expect(t.app.stack.top!.title.value).toBe('请选择退回步骤、填写退回原因');
-      expect(page.backSteps.map((s) => s.prcs_name)).toEqual(['开始', '申请', '审核']);
-      page.tapBackStep(page.backSteps[0]);
-      page.tapBackStep(page.backSteps[2]);
-      expect(page.backSteps.map((s) => page.isChosen(s))).toEqual([false, false, true]);
-      page.backNote = '材料不全 & 退回';
+      expect(page.back.backSteps.map((s) => s.prcs_name)).toEqual(['开始', '申请', '审核']);
+      page.back.tapBackStep(page.back.backSteps[0]);
+      page.back.tapBackStep(page.back.backSteps[2]);
+      expect(page.back.backSteps.map((s) => page.back.isChosen(s))).toEqual([false, false, true]);
+      page.back.backNote = '材料不全 & 退回';
       h.server.on('POST', '/AppManage/FlowWork/SaveProcessFlow_BackFlow', { json: { result: twice('1'), errResult: '0' } });
-      await page.confirmBack();
+      await page.back.confirm();
       await t.settle();
       expect(h.server.last('/AppManage/FlowWork/SaveProcessFlow_BackFlow')!.form).toEqual({ id: 'S77', backId: '2', note: twice('材料不全 & 退回') });
       expect(modals(t)).toEqual([{ title: '提示', content: '确定要退回流程？', showCancel: true }]);
@@ -324,13 +324,13 @@ describe('the handling page', () => {
     });
 
     it.each<[string, (p: NewPersetFlowPage) => void, string]>([
-      ['two steps chosen', (p) => (p.tapBackStep(p.backSteps[1]), p.tapBackStep(p.backSteps[2]), (p.backNote = 'x')), '必须选择一个退回步骤'],
-      ['none chosen', (p) => (p.backNote = 'x'), '必须选择一个退回步骤'],
-      ['no reason', (p) => p.tapBackStep(p.backSteps[2]), '必需填写退回意见'],
+      ['two steps chosen', (p) => (p.back.tapBackStep(p.back.backSteps[1]), p.back.tapBackStep(p.back.backSteps[2]), (p.back.backNote = 'x')), '必须选择一个退回步骤'],
+      ['none chosen', (p) => (p.back.backNote = 'x'), '必须选择一个退回步骤'],
+      ['no reason', (p) => p.back.tapBackStep(p.back.backSteps[2]), '必需填写退回意见'],
     ])('refuses with %s and keeps the panel', async (_n, setup, message) => {
       const { t, page } = await back();
       setup(page);
-      await page.confirmBack();
+      await page.back.confirm();
       expect(modals(t).at(-1)).toEqual({ title: message, showCancel: false });
       expect(page.panel).toBe('back');
       expect(h.server.requestsTo('/AppManage/FlowWork/SaveProcessFlow_BackFlow')).toHaveLength(0);
@@ -338,13 +338,13 @@ describe('the handling page', () => {
 
     it('cancelling the question sends nothing; refusals keep the panel', async () => {
       const { t, page } = await back();
-      page.tapBackStep(page.backSteps[2]);
-      page.backNote = 'x';
+      page.back.tapBackStep(page.back.backSteps[2]);
+      page.back.backNote = 'x';
       t.ui.answer(false);
-      await page.confirmBack();
+      await page.back.confirm();
       expect(h.server.requestsTo('/AppManage/FlowWork/SaveProcessFlow_BackFlow')).toHaveLength(0);
       h.server.on('POST', '/AppManage/FlowWork/SaveProcessFlow_BackFlow', { json: { result: '0', errResult: '1' } });
-      await page.confirmBack();
+      await page.back.confirm();
       await t.settle();
       expect(modals(t).at(-1)).toEqual({ title: '提示', content: '流程不在您待办或退回步骤与当前步骤相同，不允许操作', showCancel: false });
       expect(t.routes).toEqual([BASE[0]]);
@@ -352,13 +352,13 @@ describe('the handling page', () => {
 
     it('a refused send back keeps the panel and the reason', async () => {
       const { t, page } = await back();
-      page.tapBackStep(page.backSteps[2]);
-      page.backNote = '理由';
+      page.back.tapBackStep(page.back.backSteps[2]);
+      page.back.backNote = '理由';
       h.server.on('POST', '/AppManage/FlowWork/SaveProcessFlow_BackFlow', { json: { result: '0', errResult: '0' } });
-      await page.confirmBack();
+      await page.back.confirm();
       await t.settle();
       expect(modals(t).at(-1)).toEqual({ title: '退回失败，请重试', showCancel: false });
-      expect([page.panel, page.backNote]).toEqual(['back', '理由']);
+      expect([page.panel, page.back.backNote]).toEqual(['back', '理由']);
       page.cancelBack();
       expect(t.app.stack.top!.title.value).toBe('工作流程办理');
     });
@@ -367,15 +367,15 @@ describe('the handling page', () => {
       const { t, page } = await open({ buttons: [{ keyvalue: 4, keytxt: '挂起' }] });
       await page.pressBtn(page.shownBtns[0]);
       expect(t.app.stack.top!.title.value).toBe('请选择解除挂起日期');
-      await page.confirmHang();
+      await page.hang.confirm();
       expect(modals(t)).toEqual([{ title: '请选择解除挂起日期', showCancel: false }]);
-      page.setHangDate('2050-09-01');
+      page.hang.setHangDate('2050-09-01');
       page.cancelHang();
       expect(t.app.stack.top!.title.value).toBe('工作流程详情');
       await page.pressBtn(page.shownBtns[0]);
-      expect(page.active_time).toBe('2050-09-01');
+      expect(page.hang.active_time).toBe('2050-09-01');
       h.server.on('POST', '/AppManage/FlowWork/SaveProcessFlow_HangFlow', { json: { result: '1' } });
-      await page.confirmHang();
+      await page.hang.confirm();
       await t.settle();
       expect(h.server.last('/AppManage/FlowWork/SaveProcessFlow_HangFlow')!.form).toEqual({ id: 'S77', active_time: '2050-09-01' });
       expect(t.ui.loadingShown).toContain('挂起中');
@@ -389,9 +389,9 @@ describe('the handling page', () => {
       ['nothing', {}, { title: '挂起失败', showCancel: false }],
     ])('hang refused by %s', async (_n, json, shown) => {
       const { t, page } = await open();
-      page.setHangDate('2024-01-02');
+      page.hang.setHangDate('2024-01-02');
       h.server.on('POST', '/AppManage/FlowWork/SaveProcessFlow_HangFlow', { json });
-      await page.confirmHang();
+      await page.hang.confirm();
       await t.settle();
       expect(modals(t).at(-1)).toEqual(shown);
       expect(t.routes).toEqual([...BASE, ROUTE]);
@@ -401,23 +401,38 @@ describe('the handling page', () => {
       const { t, page } = await open({ buttons: [{ keyvalue: 10, keytxt: '撤销' }] });
       await page.pressBtn(page.shownBtns[0]);
       expect(t.app.stack.top!.title.value).toBe('请填写撤销说明');
-      await page.confirmRevoke();
+      await page.revoke.confirm();
       expect(modals(t)).toEqual([{ title: '请填写撤销说明', showCancel: false }]);
-      page.revoke_note = '重复 提交';
+      page.revoke.revoke_note = '重复 提交';
       h.server.on('POST', '/AppManage/FlowWork/GetRevokeFlow', { json: { result: 0 } });
-      await page.confirmRevoke();
+      await page.revoke.confirm();
       await t.settle();
       expect(modals(t).slice(1)).toEqual([
         { title: '提示', content: '确定要撤销？', showCancel: true },
         { title: '撤销失败', showCancel: false },
       ]);
-      expect(page.revoke_note).toBe('重复 提交');
+      expect(page.revoke.revoke_note).toBe('重复 提交');
       h.server.on('POST', '/AppManage/FlowWork/GetRevokeFlow', { json: { result: 1 } });
-      await page.confirmRevoke();
+      await page.revoke.confirm();
       await t.settle();
       expect(h.server.last('/AppManage/FlowWork/GetRevokeFlow')!.form).toEqual({ id: 'S77', revoke_note: twice('重复 提交') });
       expect(t.ui.toasts.map((x) => x.title)).toEqual(['成功撤销']);
       expect(t.routes).toEqual([BASE[0]]);
+    });
+
+    it.each([
+      ['revoke', 10, 'POST', '/AppManage/FlowWork/GetRevokeFlow', (p: NewPersetFlowPage) => p.revoke.confirm()],
+      ['hang', 4, 'POST', '/AppManage/FlowWork/SaveProcessFlow_HangFlow', (p: NewPersetFlowPage) => p.hang.confirm()],
+      ['delete', 9, 'GET', '/AppManage/FlowRun/DelThisFlowOfCurrUser', (p: NewPersetFlowPage) => p.delFlow()],
+    ] as const)('%s: a second tap while the first runs sends nothing', async (_n, code, method, path, tap) => {
+      const { t, page } = await open({ buttons: [{ keyvalue: code, keytxt: '按钮' }] });
+      page.revoke.revoke_note = '原因';
+      page.hang.active_time = '2030-01-01';
+      h.server.on(method, path, { json: { result: 0 }, delay: 50 });
+      await Promise.all([tap(page), tap(page)]);
+      await t.settle();
+      expect(h.server.requestsTo(path)).toHaveLength(1);
+      expect(modals(t).filter((m) => m.showCancel)).toHaveLength(1);
     });
 
     it('delete sends the step record id as run_id', async () => {
@@ -500,7 +515,7 @@ describe('the handling page', () => {
     ])('opening a related run %s', async (_n, state, route) => {
       const { t, page } = await open();
       h.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { json: state });
-      await page.openRelated({ Id: 9, run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
+      await page.openRelated({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
       await t.settle();
       expect(h.server.last('/AppManage/FlowWork/get_flow_state_pro')!.query).toEqual({ run_id: 'R2' });
       expect(t.ui.loadingShown).toContain('加载流程详情');
@@ -511,10 +526,10 @@ describe('the handling page', () => {
     it('a deleted related run goes back two pages with its dialog; an unreadable answer stays', async () => {
       const { t, page } = await open();
       h.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { status: 500, text: 'x' });
-      await page.openRelated({ Id: 9, run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
+      await page.openRelated({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
       expect(t.routes).toEqual([...BASE, ROUTE]);
       h.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { json: { result: 1, result_del: 1, prcs_flag: 1 } });
-      await page.openRelated({ Id: 9, run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
+      await page.openRelated({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
       await t.settle();
       expect(t.routes).toEqual([BASE[0]]);
       expect(modals(t)).toEqual([{ content: '该流程已删除', showCancel: false }]);
@@ -524,7 +539,7 @@ describe('the handling page', () => {
       const { t, page } = await open({ settings: { flow_relation: '2' } });
       h.server.once('POST', '/PublicModular/FlowRelation/removeFlowRelation', { text: '1' });
       h.server.once('POST', '/PublicModular/FlowRelation/removeFlowRelation', { text: '0' });
-      const rel = { Id: 9, run_id: 'R1', relation_run_id: 'R2', run_name: '关联' };
+      const rel = { Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' };
       const before = h.server.requestsTo('/PublicModular/FlowRelation/GetPageListJson').length;
       await page.removeRelation(rel);
       await t.settle();

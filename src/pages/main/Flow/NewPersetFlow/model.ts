@@ -15,7 +15,14 @@ import {
   type ListFieldRow,
   type MobileFormField,
 } from '@/shared/flow-form';
-import { isObject } from '@/core/answer';
+import { fieldOf as field, isObject, jsonOf, numberOf as num, textOf as text } from '@/core/answer';
+import { openRun } from '@/pages/main/Flow/_shared/run-state';
+import { Busy } from '@/shared/busy/busy';
+import { BackPanel, HangPanel, RevokePanel, type PanelHost } from './panels';
+
+export type { BackStep } from './panels';
+import type { RouteUrl } from '@/router/routes';
+import { readRelationRow, readStepRow, type FlowPrcsRow, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const FLOW_WORK = '/AppManage/FlowWork/';
@@ -35,13 +42,43 @@ const ROUTES = {
   onlineEdit: '/pages/main/PublicModular/OnlineEdit/OnlineEdit',
   addPoint: '/pages/main/PublicModular/AddMapsPoint/AddMapsPoint',
   seePoint: '/pages/main/PublicModular/SeeMapPoint/SeeMapPoint',
+} satisfies Record<string, RouteUrl>;
+
+/**
+ * The step buttons this page knows, one record per button code: the `SubmitType` the code sets
+ * when the step offers it, whether it is drawn as a warning, and what a tap does. A code not in
+ * the table shows nothing.
+ */
+interface StepButtonRecord {
+  submitType?: number;
+  warning?: boolean;
+  press(page: NewPersetFlowPage, code: number): unknown;
+}
+
+const submit = (page: NewPersetFlowPage) => page.formSubmit();
+const STEP_BUTTONS: Record<number, StepButtonRecord> = {
+  1: { submitType: 0, press: submit },
+  2: { press: (p) => p.openBack() },
+  3: { press: (p) => p.openStepPage(ROUTES.addUser) },
+  4: { press: (p) => p.openHang() },
+  5: { press: (p) => p.openRunPage(ROUTES.transfer) },
+  6: { press: (p) => p.openRunPage(ROUTES.remind) },
+  9: { warning: true, press: (p) => p.delFlow() },
+  10: { warning: true, press: (p) => p.openRevoke() },
+  11: { submitType: 1, press: submit },
+  12: { press: (p, code) => p.openOneStop(code) },
+  13: { press: (p, code) => p.openOneStop(code) },
+  14: { submitType: 3, press: submit },
+  15: { press: (p, code) => p.openOneStop(code) },
+  16: { press: (p) => p.openStepPage(ROUTES.images) },
+  19: { submitType: 2, press: submit },
+  20: { submitType: 4, press: (p) => p.openMaterial() },
+  21: { submitType: 5, press: (p) => p.openPoints(true) },
+  22: { press: (p) => p.openPoints(false) },
 };
 
-/** Codes of the step buttons this page knows; any other code shows nothing. */
-export const BUTTON_CODES = [1, 2, 3, 4, 5, 6, 9, 10, 11, 12, 13, 14, 15, 16, 19, 20, 21, 22];
-/** Submitting codes and the `SubmitType` each sets. */
-const SUBMIT_TYPES: Record<number, number> = { 1: 0, 11: 1, 19: 2, 14: 3, 20: 4, 21: 5 };
-const SUBMIT_CODES = [1, 11, 14, 19];
+/** Codes of the step buttons this page knows, in code order. */
+export const BUTTON_CODES = Object.keys(STEP_BUTTONS).map(Number);
 export const HANG_MIN = '2020-12-01';
 export const HANG_MAX = '2050-09-01';
 
@@ -50,30 +87,6 @@ export type PanelName = 'main' | 'row' | 'back' | 'revoke' | 'hang' | 'onestop' 
 export interface StepButton {
   keyvalue: unknown;
   keytxt: unknown;
-}
-export interface FlowPrcsRow {
-  Id: unknown;
-  prcs_id: unknown;
-  prcs_flag: unknown;
-  prcs_name: string;
-  user_name: string;
-  create_time: string;
-  prcs_time: string;
-  deliver_time: string;
-  comment: string;
-  status: unknown;
-}
-export interface RelationRow {
-  Id: unknown;
-  run_id: unknown;
-  relation_run_id: unknown;
-  run_name: string;
-}
-export interface BackStep {
-  prcs_id: unknown;
-  prcs_name: unknown;
-  checked: unknown;
-  ShowStatus: unknown;
 }
 export interface WgsPoint {
   Id: unknown;
@@ -90,14 +103,6 @@ export interface DictEntry {
   name: string;
 }
 
-/** A number from an answer field given as a number or a numeric text; NaN for anything else. */
-function num(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
-  return NaN;
-}
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const field = (data: unknown, key: string): unknown => (isObject(data) ? data[key] : undefined);
 /** The rows of a `Total` + `Data` answer: the rows, [] for a total of 0, undefined to keep the list. */
 function listAnswer<T>(res: { statusCode: number; data: unknown }): T[] | undefined {
   if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
@@ -105,14 +110,6 @@ function listAnswer<T>(res: { statusCode: number; data: unknown }): T[] | undefi
   if (total > 0) return Array.isArray(res.data.Data) ? (res.data.Data.filter(isObject) as T[]) : [];
   if (total === 0) return [];
   return undefined;
-}
-const NO_TIME = '0001-01-01 00:00:00';
-function normalizeRow(r: Record<string, unknown>): FlowPrcsRow {
-  const row = { ...r } as unknown as FlowPrcsRow;
-  if (row.prcs_time === NO_TIME) row.prcs_time = '';
-  if (row.deliver_time === NO_TIME) row.deliver_time = '';
-  if (row.comment === '""') row.comment = '笔迹签阅';
-  return row;
 }
 
 /** The handling page of the user's pending step: its form, tabs, step buttons and action panels. */
@@ -132,6 +129,8 @@ export default class NewPersetFlowPage extends PageModel {
   onlineEdit = false;
   stepBtns: StepButton[] = [];
   SubmitType = 0;
+  /** One tap, one change: save, submit, send back, hang, revoke, delete, urge, remove. */
+  busy = new Busy();
 
   portData: MobileFormField[] = [];
   portData_List: MobileFormField[] = [];
@@ -148,10 +147,9 @@ export default class NewPersetFlowPage extends PageModel {
   relationRows: RelationRow[] = [];
   source_run_id = '0';
 
-  backSteps: BackStep[] = [];
-  backNote = '';
-  revoke_note = '';
-  active_time = '';
+  back = new BackPanel(this.panelHost());
+  hang = new HangPanel(this.panelHost());
+  revoke = new RevokePanel(this.panelHost());
   oneStopCode = 0;
   noteTxt = '';
   supplementTypes: DictEntry[] = [{ id: 0, name: '请选择' }];
@@ -195,6 +193,17 @@ export default class NewPersetFlowPage extends PageModel {
 
   private filesRequest() {
     return { path: '/PublicModular/AttachManage/GetPageListJson', method: 'GET' as Method, fields: { run_id: this.run_id, PageSize: '100' } };
+  }
+
+  private panelHost(): PanelHost {
+    return {
+      ctx: this.ctx,
+      busy: this.busy,
+      step: () => ({ id: this.id, run_id: this.run_id }),
+      ask: (content) => this.ask(content),
+      alert: (options) => this.alert(options),
+      finish: (toast, icon) => this.finish(toast, icon),
+    };
   }
 
   private async finish(toast: string, icon: 'success' | 'none' = 'none') {
@@ -288,7 +297,7 @@ export default class NewPersetFlowPage extends PageModel {
     const list = Array.isArray(btns.data) ? (btns.data.filter(isObject) as unknown as StepButton[]) : [];
     let type = 0;
     for (const b of list) {
-      const t = SUBMIT_TYPES[num(b.keyvalue)];
+      const t = STEP_BUTTONS[num(b.keyvalue)]?.submitType;
       if (t !== undefined) type = t;
     }
     this.SubmitType = type;
@@ -306,7 +315,7 @@ export default class NewPersetFlowPage extends PageModel {
     const res = await this.get('GET', '/PublicModular/FlowPrcsList/GetPageListJson', { run_id: this.run_id, prcs_type: String(kind) });
     const rows = listAnswer<Record<string, unknown>>(res);
     if (!rows) return;
-    const list = rows.map(normalizeRow);
+    const list = rows.map(readStepRow);
     if (kind === 1) this.handleRows = list;
     else if (kind === 2) this.readRows = list;
     else this.distRows = list;
@@ -314,8 +323,8 @@ export default class NewPersetFlowPage extends PageModel {
 
   async getRelations() {
     const res = await this.get('GET', '/PublicModular/FlowRelation/GetPageListJson', { run_id: this.run_id });
-    const rows = listAnswer<RelationRow>(res);
-    if (rows) this.relationRows = rows;
+    const rows = listAnswer<Record<string, unknown>>(res);
+    if (rows) this.relationRows = rows.map(readRelationRow);
   }
 
   async getHandWritten() {
@@ -336,66 +345,57 @@ export default class NewPersetFlowPage extends PageModel {
   // ---- button bar ------------------------------------------------------------------------
 
   get shownBtns(): StepButton[] {
-    return this.stepBtns.filter((b) => BUTTON_CODES.includes(num(b.keyvalue)));
+    return this.stepBtns.filter((b) => num(b.keyvalue) in STEP_BUTTONS);
   }
 
   isWarning(b: StepButton): boolean {
-    return [9, 10].includes(num(b.keyvalue));
+    return !!STEP_BUTTONS[num(b.keyvalue)]?.warning;
   }
 
   pressBtn(b: StepButton): unknown {
     const code = num(b.keyvalue);
-    const step = { id: this.id, run_id: this.run_id, prcs_id: this.prcs_id };
-    if (SUBMIT_CODES.includes(code)) return this.formSubmit();
-    switch (code) {
-      case 2:
-        return this.openBack();
-      case 3:
-        return this.ctx.nav.navigateTo({ url: ROUTES.addUser, query: step });
-      case 4:
-        return this.openPanel('hang', '请选择解除挂起日期');
-      case 5:
-        return this.ctx.nav.navigateTo({ url: ROUTES.transfer, query: { run_id: this.run_id } });
-      case 6:
-        return this.ctx.nav.navigateTo({ url: ROUTES.remind, query: { run_id: this.run_id } });
-      case 9:
-        return this.delFlow();
-      case 10:
-        this.revoke_note = '';
-        return this.openPanel('revoke', '请填写撤销说明');
-      case 12:
-      case 13:
-      case 15:
-        return this.openOneStop(code);
-      case 16:
-        return this.ctx.nav.navigateTo({ url: ROUTES.images, query: step });
-      case 20:
-        return this.openMaterial();
-      case 21:
-      case 22:
-        return this.openPoints(code === 21);
-    }
-    return undefined;
+    return STEP_BUTTONS[code]?.press(this, code);
+  }
+
+  /** A page about this step (countersign, pictures), opened with the step record. */
+  openStepPage(url: RouteUrl) {
+    return this.ctx.nav.navigateTo({ url, query: { id: this.id, run_id: this.run_id, prcs_id: this.prcs_id } });
+  }
+
+  /** A page about this run (transfer, reminder), opened with the run. */
+  openRunPage(url: RouteUrl) {
+    return this.ctx.nav.navigateTo({ url, query: { run_id: this.run_id } });
+  }
+
+  openHang() {
+    this.openPanel('hang', '请选择解除挂起日期');
+  }
+
+  openRevoke() {
+    this.revoke.revoke_note = '';
+    this.openPanel('revoke', '请填写撤销说明');
   }
 
   // ---- save and go on --------------------------------------------------------------------
 
   /** The submit sequence of the step form; stops at the first refusal. */
-  async formSubmit() {
-    if (this.SubmitType === 5) {
-      const res = await this.get('GET', FLOW_RUN + 'GetFlowWgsList', { run_id: this.run_id });
-      const rows = field(res.data, 'Data');
-      if (!Array.isArray(rows) || rows.length === 0) return this.alert({ title: '提示', content: '请添加办件对应的位置坐标(至少一个)' });
-    }
-    const ok = await checkStepForm(this.portData, { request: this.ctx.request, ui: this.ctx.ui, run_id: this.run_id, handwriting: this.ImgPath_comment });
-    if (!ok) return;
-    if (this.SubmitType === 4 && !(await this.materialStep())) return;
-    if (['1', '3'].includes(this.attach_condititon)) {
-      const res = await this.get('GET', '/PublicModular/AttachManage/GetAttachQuantity', { run_id: this.run_id, prcs_id: this.prcs_id });
-      const n = readNumber(res.data) ?? readNumber(field(res.data, 'result')) ?? 0;
-      if (!(n > 0)) return this.alert({ title: '请上传附件' });
-    }
-    await this.saveFormData();
+  formSubmit() {
+    return this.busy.run(async () => {
+      if (this.SubmitType === 5) {
+        const res = await this.get('GET', FLOW_RUN + 'GetFlowWgsList', { run_id: this.run_id });
+        const rows = field(res.data, 'Data');
+        if (!Array.isArray(rows) || rows.length === 0) return this.alert({ title: '提示', content: '请添加办件对应的位置坐标(至少一个)' });
+      }
+      const ok = await checkStepForm(this.portData, { request: this.ctx.request, ui: this.ctx.ui, run_id: this.run_id, handwriting: this.ImgPath_comment });
+      if (!ok) return;
+      if (this.SubmitType === 4 && !(await this.materialStep())) return;
+      if (['1', '3'].includes(this.attach_condititon)) {
+        const res = await this.get('GET', '/PublicModular/AttachManage/GetAttachQuantity', { run_id: this.run_id, prcs_id: this.prcs_id });
+        const n = readNumber(res.data) ?? readNumber(field(res.data, 'result')) ?? 0;
+        if (!(n > 0)) return this.alert({ title: '请上传附件' });
+      }
+      await this.saveFormData();
+    });
   }
 
   async saveFormData() {
@@ -422,87 +422,18 @@ export default class NewPersetFlowPage extends PageModel {
 
   // ---- send back, hang, revoke, delete ---------------------------------------------------
 
-  async openBack() {
-    this.backNote = '';
-    this.backSteps = [];
+  openBack() {
     this.openPanel('back', '请选择退回步骤、填写退回原因');
-    const res = await this.ctx.request.getRequest('/PublicModular/FlowPrcsList/GetMobileFlowBackStep', 'GET', { run_id: this.run_id });
-    let steps: unknown = res.data;
-    if (typeof steps === 'string') {
-      try {
-        steps = JSON.parse(urlDecodeTwice(steps));
-      } catch {
-        steps = [];
-      }
-    }
-    this.backSteps = Array.isArray(steps) ? (steps.filter(isObject) as unknown as BackStep[]) : [];
+    return this.back.load();
   }
 
-  isChosen(s: BackStep): boolean {
-    return !(s.ShowStatus === 0 || s.ShowStatus === '0' || s.ShowStatus === false || s.ShowStatus == null || s.ShowStatus === '');
-  }
-
-  tapBackStep(s: BackStep) {
-    if (num(s.prcs_id) === 0) return;
-    const on = !this.isChosen(s);
-    s.checked = on;
-    s.ShowStatus = on ? 1 : 0;
-  }
-
-  async confirmBack() {
-    if (!(await this.ask('确定要退回流程？'))) return;
-    const chosen = this.backSteps.filter((s) => this.isChosen(s));
-    if (chosen.length !== 1) return this.alert({ title: '必须选择一个退回步骤' });
-    if (this.backNote === '') return this.alert({ title: '必需填写退回意见' });
-    const res = await this.ctx.request.getRequest(
-      FLOW_WORK + 'SaveProcessFlow_BackFlow',
-      'POST',
-      { id: urlEncodeTwice(this.id), backId: urlEncodeTwice(text(chosen[0].prcs_id)), note: urlEncodeTwice(this.backNote) },
-      '退回中',
-    );
-    if (res.statusCode !== 200) return;
-    if (num(urlDecodeTwice(field(res.data, 'result'))) > 0) return this.finish('退回成功', 'success');
-    if (num(urlDecodeTwice(field(res.data, 'errResult'))) > 0) {
-      await this.ctx.nav.navigateBack(2);
-      return this.alert({ title: '提示', content: '流程不在您待办或退回步骤与当前步骤相同，不允许操作' });
-    }
-    return this.alert({ title: '退回失败，请重试' });
-  }
-
-  /** The hang panel's date picker confirmed a date. */
-  setHangDate(date: string) {
-    this.active_time = date;
-  }
-
-  async confirmHang() {
-    if (this.active_time === '') return this.alert({ title: '请选择解除挂起日期' });
-    if (!(await this.ask('确定要挂起？'))) return;
-    const res = await this.ctx.request.getRequest(
-      FLOW_WORK + 'SaveProcessFlow_HangFlow',
-      'POST',
-      { id: urlEncodeTwice(this.id), active_time: urlEncodeTwice(this.active_time) },
-      '挂起中',
-    );
-    const d = res.data;
-    if (num(urlDecodeTwice(field(d, 'result'))) > 0) return this.finish('挂起成功');
-    if (num(urlDecodeTwice(field(d, 'errResult'))) > 0) return this.alert({ title: '提示', content: '解除挂起时间最晚不能超过办结时限前一天' });
-    if (num(urlDecodeTwice(field(d, 'hangResult'))) > 0) return this.alert({ title: '已办结或挂起中' });
-    return this.alert({ title: '挂起失败' });
-  }
-
-  async confirmRevoke() {
-    if (this.revoke_note === '') return this.alert({ title: '请填写撤销说明' });
-    if (!(await this.ask('确定要撤销？'))) return;
-    const res = await this.ctx.request.getRequest(FLOW_WORK + 'GetRevokeFlow', 'POST', { id: this.id, revoke_note: urlEncodeTwice(this.revoke_note) }, '撤销中');
-    if (num(field(res.data, 'result')) === 1) return this.finish('成功撤销');
-    return this.alert({ title: '撤销失败' });
-  }
-
-  async delFlow() {
-    if (!(await this.ask('确定要删除当前流程？'))) return;
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelThisFlowOfCurrUser', 'GET', { run_id: this.id }, '删除中');
-    if (num(field(res.data, 'result')) > 0) return this.finish('删除成功');
-    return this.alert({ title: '删除失败' });
+  delFlow() {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确定要删除当前流程？'))) return;
+      const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelThisFlowOfCurrUser', 'GET', { run_id: this.id }, '删除中');
+      if (num(field(res.data, 'result')) > 0) return this.finish('删除成功');
+      return this.alert({ title: '删除失败' });
+    });
   }
 
   // ---- handler rows ----------------------------------------------------------------------
@@ -521,33 +452,30 @@ export default class NewPersetFlowPage extends PageModel {
     await this.ctx.nav.navigateTo({ url: ROUTES.addUser, query: { id: text(r.Id), run_id: this.run_id, prcs_id: text(r.prcs_id) } });
   }
 
-  async urgeRow(r: FlowPrcsRow) {
-    if (!(await this.ask('确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)', '请您确认'))) return;
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'UrgeThisWorkByUser', 'POST', { id: text(r.Id) });
-    // Either a JSON text holding the object or the object itself.
-    let d: unknown = res.data;
-    if (typeof d === 'string') {
-      try {
-        d = JSON.parse(d);
-      } catch {
-        d = undefined;
-      }
-    }
-    if (num(field(d, 'result')) > 0) this.ctx.ui.showToast({ title: '催办成功', icon: 'none', duration: 2000 });
-    else await this.alert({ title: '催办失败' });
+  urgeRow(r: FlowPrcsRow) {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)', '请您确认'))) return;
+      const res = await this.ctx.request.getRequest(FLOW_RUN + 'UrgeThisWorkByUser', 'POST', { id: text(r.Id) });
+      // Either a JSON text holding the object or the object itself.
+      const d = jsonOf(res.data);
+      if (num(field(d, 'result')) > 0) this.ctx.ui.showToast({ title: '催办成功', icon: 'none', duration: 2000 });
+      else await this.alert({ title: '催办失败' });
+    });
   }
 
-  async delRow(r: FlowPrcsRow) {
-    if (!(await this.ask('确认删除【 ' + text(r.user_name) + ' 】？\r\n\r\n注：系统会记录您的操作记录，请不要误删！', '请您确认'))) return;
-    const res = await this.get('GET', FLOW_WORK + 'DelThisFlowPrcs', { id: text(r.Id) });
-    const result = num(field(res.data, 'result'));
-    if (result > 0 && num(field(res.data, 'errResult')) === 0) {
-      this.ctx.ui.showToast({ title: '删除步骤成功', icon: 'none', duration: 1000 });
-      await this.getPrcsRows(1);
-      return;
-    }
-    if (result === 0) return this.alert({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户' });
-    return this.alert({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤' });
+  delRow(r: FlowPrcsRow) {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确认删除【 ' + text(r.user_name) + ' 】？\r\n\r\n注：系统会记录您的操作记录，请不要误删！', '请您确认'))) return;
+      const res = await this.get('GET', FLOW_WORK + 'DelThisFlowPrcs', { id: text(r.Id) });
+      const result = num(field(res.data, 'result'));
+      if (result > 0 && num(field(res.data, 'errResult')) === 0) {
+        this.ctx.ui.showToast({ title: '删除步骤成功', icon: 'none', duration: 1000 });
+        await this.getPrcsRows(1);
+        return;
+      }
+      if (result === 0) return this.alert({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户' });
+      return this.alert({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤' });
+    });
   }
 
   async viewDist(r: FlowPrcsRow) {
@@ -568,27 +496,18 @@ export default class NewPersetFlowPage extends PageModel {
     return this.ctx.nav.navigateTo({ url: ROUTES.findRelation, query: { run_id_org: this.run_id } });
   }
 
-  async removeRelation(r: RelationRow) {
-    if (!(await this.ask('确定要移除该关联流程？'))) return;
-    const res = await this.ctx.request.getRequest('/PublicModular/FlowRelation/removeFlowRelation', 'POST', { id: text(r.Id), run_id: this.run_id, prcs_id: this.prcs_id }, '移除关联流程');
-    if (res.statusCode !== 200) return;
-    if (readNumber(res.data) === 1) await this.getRelations();
-    else await this.alert({ title: '移除失败，请重试' });
+  removeRelation(r: RelationRow) {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确定要移除该关联流程？'))) return;
+      const res = await this.ctx.request.getRequest('/PublicModular/FlowRelation/removeFlowRelation', 'POST', { id: text(r.Id), run_id: this.run_id, prcs_id: this.prcs_id }, '移除关联流程');
+      if (res.statusCode !== 200) return;
+      if (readNumber(res.data) === 1) await this.getRelations();
+      else await this.alert({ title: '移除失败，请重试' });
+    });
   }
 
-  async openRelated(r: RelationRow) {
-    const related = text(r.relation_run_id);
-    const res = await this.ctx.request.getRequest(FLOW_WORK + 'get_flow_state_pro', 'GET', { run_id: related }, '加载流程详情');
-    const del = num(field(res.data, 'result_del'));
-    // An answer without a readable deletion mark says nothing about the run: stay.
-    if (Number.isNaN(del)) return;
-    if (del !== 0) {
-      await this.ctx.nav.navigateBack(2);
-      return this.alert({ content: '该流程已删除' });
-    }
-    const result = num(field(res.data, 'result'));
-    const pending = (result === 0 || result === 1) && num(field(res.data, 'prcs_flag')) === 1;
-    await this.ctx.nav.navigateTo({ url: pending ? ROUTES.self : ROUTES.detail, query: { id: text(r.Id), run_id: related } });
+  openRelated(r: RelationRow) {
+    return openRun(this.ctx, { id: text(r.Id), run_id: text(r.relation_run_id) }, '加载流程详情');
   }
 
   get hasSource(): boolean {
@@ -609,22 +528,24 @@ export default class NewPersetFlowPage extends PageModel {
     if (fields && this.panel === 'row') this.portData_List = fields;
   }
 
-  async formSubmit_List() {
-    if (!(await checkRowForm(this.portData_List, this.ctx.ui))) return;
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowListRow', 'POST', {
-      id: this.id,
-      RowsData: rowDataText(this.portData_List),
-      RowFieldId: urlEncodeTwice(this.hidden_row_id),
+  formSubmit_List() {
+    return this.busy.run(async () => {
+      if (!(await checkRowForm(this.portData_List, this.ctx.ui))) return;
+      const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowListRow', 'POST', {
+        id: this.id,
+        RowsData: rowDataText(this.portData_List),
+        RowFieldId: urlEncodeTwice(this.hidden_row_id),
+      });
+      if (res.statusCode !== 200) return;
+      if (num(field(res.data, 'state')) === 1) {
+        this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 800 });
+        this.portData_List = [];
+        this.closePanel(HANDLE_TITLE);
+        await this.reonLoad_list();
+        return;
+      }
+      await this.alert({ content: '添加失败，请重试' });
     });
-    if (res.statusCode !== 200) return;
-    if (num(field(res.data, 'state')) === 1) {
-      this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 800 });
-      this.portData_List = [];
-      this.closePanel(HANDLE_TITLE);
-      await this.reonLoad_list();
-      return;
-    }
-    await this.alert({ content: '添加失败，请重试' });
   }
 
   cancel_List() {
@@ -632,12 +553,14 @@ export default class NewPersetFlowPage extends PageModel {
     this.closePanel(HANDLE_TITLE);
   }
 
-  async get_del_list(f: MobileFormField, row: ListFieldRow) {
-    if (!(await this.ask('确定要删除这行数据？'))) return;
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelAPPListRows', 'POST', { id: this.id, FieldId: text(f.name), RowId: text(row.id) });
-    if (num(field(res.data, 'state')) !== 1) return;
-    this.ctx.ui.showToast({ title: '删除成功', icon: 'success', duration: 800 });
-    await this.reonLoad_list();
+  get_del_list(f: MobileFormField, row: ListFieldRow) {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确定要删除这行数据？'))) return;
+      const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelAPPListRows', 'POST', { id: this.id, FieldId: text(f.name), RowId: text(row.id) });
+      if (num(field(res.data, 'state')) !== 1) return;
+      this.ctx.ui.showToast({ title: '删除成功', icon: 'success', duration: 800 });
+      await this.reonLoad_list();
+    });
   }
 
   // ---- handwriting and phrases -----------------------------------------------------------
@@ -704,26 +627,28 @@ export default class NewPersetFlowPage extends PageModel {
     await this.getPoints();
   }
 
-  async addCurrentPoint() {
-    if ((await this.ctx.permission.getPermission('ACCESS_FINE_LOCATION')) !== 1) {
-      await offerSettings(this.ctx, '需要获取设备的位置，用于系统获取当前工作位置，需要您授予位置权限，是否手动前往设置?');
-      return;
-    }
-    if (!(await this.ask('确定添加当前位置坐标？'))) return;
-    this.ctx.ui.showLoading({ title: '获取位置中', mask: true });
-    let fix;
-    try {
-      fix = await this.ctx.platform.location.getLocation();
-    } catch {
-      return;
-    } finally {
-      this.ctx.ui.hideLoading();
-    }
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowWgsPoint', 'POST', { run_id: this.run_id, lat: String(fix.latitude), lng: String(fix.longitude) }, '写入数据中');
-    if (res.statusCode === 200 && text(res.data) === '1') {
-      this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
-      await this.getPoints();
-    } else await this.alert({ content: '添加失败，请检查是否存在相同坐标' });
+  addCurrentPoint() {
+    return this.busy.run(async () => {
+      if ((await this.ctx.permission.getPermission('ACCESS_FINE_LOCATION')) !== 1) {
+        await offerSettings(this.ctx, '需要获取设备的位置，用于系统获取当前工作位置，需要您授予位置权限，是否手动前往设置?');
+        return;
+      }
+      if (!(await this.ask('确定添加当前位置坐标？'))) return;
+      this.ctx.ui.showLoading({ title: '获取位置中', mask: true });
+      let fix;
+      try {
+        fix = await this.ctx.platform.location.getLocation();
+      } catch {
+        return;
+      } finally {
+        this.ctx.ui.hideLoading();
+      }
+      const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowWgsPoint', 'POST', { run_id: this.run_id, lat: String(fix.latitude), lng: String(fix.longitude) }, '写入数据中');
+      if (res.statusCode === 200 && text(res.data) === '1') {
+        this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
+        await this.getPoints();
+      } else await this.alert({ content: '添加失败，请检查是否存在相同坐标' });
+    });
   }
 
   pickMapPoint() {
@@ -736,13 +661,15 @@ export default class NewPersetFlowPage extends PageModel {
     await this.ctx.nav.navigateTo({ url: ROUTES.seePoint, query: { logStr: text(p.lng), latStr: text(p.lat) } });
   }
 
-  async delPoint(p: WgsPoint) {
-    if (!(await this.ask('确定删除这个坐标？'))) return;
-    const res = await this.get('POST', FLOW_RUN + 'DelFlowWgsPoint', { id: text(p.Id) });
-    if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) {
-      this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
-      await this.getPoints();
-    } else await this.alert({ content: '删除失败' });
+  delPoint(p: WgsPoint) {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确定删除这个坐标？'))) return;
+      const res = await this.get('POST', FLOW_RUN + 'DelFlowWgsPoint', { id: text(p.Id) });
+      if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) {
+        this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
+        await this.getPoints();
+      } else await this.alert({ content: '删除失败' });
+    });
   }
 
   // ---- completion materials --------------------------------------------------------------
@@ -803,21 +730,23 @@ export default class NewPersetFlowPage extends PageModel {
     return e && !(num(e.id) === 0 || e.name === '请选择') ? e : undefined;
   }
 
-  async confirmOneStop() {
-    if (this.noteTxt === '') return this.alert({ title: '请填写原因说明' });
-    const code = this.oneStopCode;
-    let question = code === 12 ? '确定不予受理？' : '确定作废办结？';
-    if (code === 15) {
-      if (!this.supplementChosen) return this.alert({ title: '请选择缺少类型' });
-      question = '确定发送补齐补正通知并退回？';
-    }
-    if (!(await this.ask(question))) return;
-    const path = FLOW_RUN + (code === 12 ? 'NoAccepThisFlow' : code === 13 ? 'DiscardThisFlow' : 'SupplementThisFlow');
-    const fields: Record<string, string> = { id: this.id, run_id: this.run_id, noteTxt: urlEncodeTwice(this.noteTxt) };
-    if (code === 15) fields.supplementType = text(this.supplementChosen?.id);
-    const res = await this.ctx.request.getRequest(path, 'POST', fields);
-    const result = num(field(res.data, 'result'));
-    if (code === 15 ? result > 0 : result > 1) return this.finish('操作成功');
-    return this.alert({ title: '提示', content: '与一网通办系统接口交互时存在问题，提交失败！' });
+  confirmOneStop() {
+    return this.busy.run(async () => {
+      if (this.noteTxt === '') return this.alert({ title: '请填写原因说明' });
+      const code = this.oneStopCode;
+      let question = code === 12 ? '确定不予受理？' : '确定作废办结？';
+      if (code === 15) {
+        if (!this.supplementChosen) return this.alert({ title: '请选择缺少类型' });
+        question = '确定发送补齐补正通知并退回？';
+      }
+      if (!(await this.ask(question))) return;
+      const path = FLOW_RUN + (code === 12 ? 'NoAccepThisFlow' : code === 13 ? 'DiscardThisFlow' : 'SupplementThisFlow');
+      const fields: Record<string, string> = { id: this.id, run_id: this.run_id, noteTxt: urlEncodeTwice(this.noteTxt) };
+      if (code === 15) fields.supplementType = text(this.supplementChosen?.id);
+      const res = await this.ctx.request.getRequest(path, 'POST', fields);
+      const result = num(field(res.data, 'result'));
+      if (code === 15 ? result > 0 : result > 1) return this.finish('操作成功');
+      return this.alert({ title: '提示', content: '与一网通办系统接口交互时存在问题，提交失败！' });
+    });
   }
 }

@@ -89,24 +89,24 @@ describe('next step and handlers', () => {
     expect(t.ui.loadingShown).toEqual(['加载用户列表']);
     expect(h.server.last(USERS)!.form).toEqual({ departmentId: '0', PostionId: '', searchTxt: '', GroupId: '', run_id: 'r1', prcs_id: 'S2' });
     expect(h.server.last(VALUE)!.query).toEqual({ id: '2' });
-    expect(page.userList.map((u) => [u.value, u.checked])).toEqual([['10', false], ['11', false]]);
+    expect(page.handlers.users.userList.map((u) => [u.value, u.checked])).toEqual([['10', false], ['11', false]]);
 
-    await page.getAllUserList('1');
+    await page.handlers.users.getAllUserList('1');
     await t.settle();
     expect(h.server.last(USERS)!.form.departmentId).toBe('1');
-    page.setChecked('11', true);
+    page.handlers.setChecked('11', true);
     page.select_finish();
     page.select_finish();
-    page.searchTxt = '搜';
-    await page.searchUser();
+    page.handlers.users.searchTxt = '搜';
+    await page.handlers.users.searchUser();
     expect(t.ui.loadingShown.at(-1)).toBe('搜索用户');
     expect(h.server.last(USERS)!.form).toEqual({ departmentId: '0', searchTxt: '搜', PostionId: '', GroupId: '', run_id: 'r1', prcs_id: 'S2' });
-    page.setChecked('99', true);
+    page.handlers.setChecked('99', true);
     page.select_finish();
     expect(page.steps[2]).toMatchObject({ uid: '20,11,99,', username: 'S2用户,乙,搜到,', uid_escape: twice('20,11,99,'), username_escape: twice('S2用户,乙,搜到,') });
     expect(t.ui.toasts.filter((x) => x.title === '添加成功' && x.icon === 'success' && x.duration === 1000)).toHaveLength(3);
     page.closePopup();
-    expect([page.popupShown, page.editing]).toEqual([false, '']);
+    expect([page.handlers.popupShown, page.editing]).toEqual([false, '']);
     // unticking and ticking again forgets the popup's additions
     await page.tapStep('2');
     await page.tapStep('2');

@@ -1,9 +1,10 @@
 import type { ServerResponse } from '@/core/request';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { Query } from '@/router/types';
-import type { DeptTreeOptions } from '@/shared/dept-tree/DeptTree';
-import { textOf as text } from '@/core/answer';
-import { FLOW_USERS_PATH, StepUserPage, addTicked, readSmsSwitch } from '../AddFlowUser/step-users';
+import { PageModel } from '@/router/page';
+import { Busy } from '@/shared/busy/busy';
+import { textOf as text, jsonOf } from '@/core/answer';
+import { FLOW_USERS_PATH, StepUsers, addTicked, readSmsSwitch } from '@/pages/main/Flow/_shared/step-users/step-users';
 
 /** One step the run may go on to, as the step list gives it; the page writes the flags as booleans. */
 export interface FlowStepChoice {
@@ -26,12 +27,7 @@ const isOn = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 /** The step list: a JSON text encoded twice; undefined when it does not decode into a list. */
 export function readStepList(body: unknown): FlowStepChoice[] | undefined {
   if (typeof body !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(urlDecodeTwice(body));
-  } catch {
-    return undefined;
-  }
+  const parsed = jsonOf(urlDecodeTwice(body));
   if (!Array.isArray(parsed)) return undefined;
   return parsed
     .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
@@ -57,7 +53,7 @@ export function flowStepData(steps: FlowStepChoice[]): string {
 }
 
 /** Next step and handlers: the steps to send the run on to, each with its handlers. */
-export default class PersetFlowToUserPage extends StepUserPage {
+export default class PersetFlowToUserPage extends PageModel {
   id = '';
   run_id = '';
   prcs_id = '';
@@ -70,16 +66,14 @@ export default class PersetFlowToUserPage extends StepUserPage {
   editing = '';
   workUid = '';
   workNames = '';
+  handlers = new StepUsers(this.ctx.request, {
+    tree: { topDepartment: 'always', topUsersId: '0' },
+    markedIds: () => this.workUid,
+    offered: (departmentId, searchTxt, search) => this.offeredUsers(departmentId, searchTxt, search),
+  });
+  busy = new Busy();
 
-  protected treeOptions(): DeptTreeOptions {
-    return { topDepartment: 'always', topUsersId: '0' };
-  }
-
-  protected markedIds(): string {
-    return this.workUid;
-  }
-
-  protected async offeredUsers(departmentId: string, searchTxt: string, search: boolean): Promise<ServerResponse | undefined> {
+  private async offeredUsers(departmentId: string, searchTxt: string, search: boolean): Promise<ServerResponse | undefined> {
     const step = await this.ctx.request.getRequest(STEP_VALUE_PATH, 'GET', { id: this.editing }, search ? '搜索用户' : '加载用户列表');
     if (step.statusCode !== 200) return undefined;
     const prcs_id = stepValue(step.data);
@@ -172,14 +166,13 @@ export default class PersetFlowToUserPage extends StepUserPage {
     this.editing = step.prcs_id;
     this.workUid = step.uid;
     this.workNames = step.username;
-    this.popupShown = true;
-    return this.GetDeptList();
+    return this.handlers.openPopup();
   }
 
   select_finish() {
     const step = this.step(this.editing);
     if (!step) return;
-    const next = addTicked(this.userList, this.workUid, this.workNames);
+    const next = addTicked(this.handlers.users.userList, this.workUid, this.workNames);
     this.workUid = next.uid;
     this.workNames = next.names;
     step.uid = next.uid;
@@ -189,12 +182,22 @@ export default class PersetFlowToUserPage extends StepUserPage {
     this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 1000 });
   }
 
-  override closePopup() {
-    this.popupShown = false;
+  closePopup() {
+    this.handlers.closePopup();
     this.editing = '';
   }
 
-  async submit() {
+  /** "取 消": back to the opener. */
+  cancel() {
+    return this.ctx.nav.navigateBack(1);
+  }
+
+  /** "确 定": one tap sends once. */
+  submit() {
+    return this.busy.run(() => this.send());
+  }
+
+  private async send() {
     const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要提交？', showCancel: true });
     if (!confirm) return;
     const chosen = this.steps.filter((s) => this.isChosen(s));

@@ -2,7 +2,10 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
-import { isObject, isOne, openRelatedRun, readTotalOf, rowsOf, text } from '../FindList/runs';
+import { isObject, isOne, readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { openRun } from '@/pages/main/Flow/_shared/run-state';
+import { readRelationRow, shownTime, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
+import { Busy } from '@/shared/busy/busy';
 
 export interface PrcsRow {
   Id: string;
@@ -14,17 +17,9 @@ export interface PrcsRow {
   comment: string;
 }
 
-export interface RelationRow {
-  Id: string;
-  run_id: string;
-  relation_run_id: string;
-  run_name: string;
-}
 
 export const TABS = ['表单', '附件', '办理', '阅知', '分发', '关联'] as const;
 
-const UNSET = '0001-01-01 00:00:00';
-const shownTime = (v: unknown) => (text(v) === UNSET ? '' : text(v));
 
 /** One list of the preview; `empty` only once an answer said there is none. */
 interface Listed<T> {
@@ -34,6 +29,8 @@ interface Listed<T> {
 
 /** Preview of a candidate run, read-only, with the button that relates it to the handled run. */
 export default class RelationFlowPage extends PageModel {
+  /** One tap, one change. */
+  busy = new Busy();
   run_id_this = '';
   run_id_org = '';
   tab = 0;
@@ -74,13 +71,13 @@ export default class RelationFlowPage extends PageModel {
     const rows = readTotalOf(res.data) > 0 ? rowsOf(res.data) : [];
     this[`prcs${type}`] = {
       rows: rows.map((r) => ({
-        Id: text(r.Id),
-        prcs_name: text(r.prcs_name),
-        user_name: text(r.user_name),
-        create_time: text(r.create_time),
+        Id: textOf(r.Id),
+        prcs_name: textOf(r.prcs_name),
+        user_name: textOf(r.user_name),
+        create_time: textOf(r.create_time),
         prcs_time: shownTime(r.prcs_time),
         deliver_time: shownTime(r.deliver_time),
-        comment: text(r.comment),
+        comment: textOf(r.comment),
       })),
       empty: rows.length === 0,
     };
@@ -91,20 +88,22 @@ export default class RelationFlowPage extends PageModel {
     if (res.statusCode !== 200 || !isObject(res.data)) return;
     const rows = readTotalOf(res.data) > 0 ? rowsOf(res.data) : [];
     this.relations = {
-      rows: rows.map((r) => ({ Id: text(r.Id), run_id: text(r.run_id), relation_run_id: text(r.relation_run_id), run_name: text(r.run_name) })),
+      rows: rows.map(readRelationRow),
       empty: rows.length === 0,
     };
   }
 
   openRelation(row: RelationRow) {
-    return openRelatedRun(this.ctx, row.Id, row.relation_run_id);
+    return openRun(this.ctx, { id: row.Id, run_id: row.relation_run_id }, '加载流程详情');
   }
 
-  async addRelation() {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/AddFlowRelation', 'POST', { ids: this.run_id_this, run_id: this.run_id_org });
-    if (res.statusCode !== 200) return;
-    if (isOne(res.data)) await this.ctx.nav.navigateBack(3);
-    else await this.ctx.ui.showModal({ content: '添加失败，请重试', showCancel: false });
+  addRelation() {
+    return this.busy.run(async () => {
+      const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/AddFlowRelation', 'POST', { ids: this.run_id_this, run_id: this.run_id_org });
+      if (res.statusCode !== 200) return;
+      if (isOne(res.data)) await this.ctx.nav.navigateBack(3);
+      else await this.ctx.ui.showModal({ content: '添加失败，请重试', showCancel: false });
+    });
   }
 
   cancel() {

@@ -1,7 +1,9 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { Method } from '@/core/request';
-import { dateInRange, isObject, isOne, loadDictionary, readTotalOf, rowsOf, text } from '../FindList/runs';
+import { isObject, isOne, readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { dateInRange, loadDictionary } from '@/shared/search-form/fields';
+import { Busy } from '@/shared/busy/busy';
 
 export interface RemindRow {
   Id: unknown;
@@ -19,6 +21,8 @@ export const DATE_MAX = '2099-12-31';
 
 /** Following a run: new reminders with a time, an importance and a text, and the run's history. */
 export default class RemindFlowPage extends PageModel {
+  /** One tap, one change. */
+  busy = new Busy();
   run_id = '';
   /** 0 "新建关注", 1 "历史关注". */
   tab = 0;
@@ -59,10 +63,10 @@ export default class RemindFlowPage extends PageModel {
   }
 
   levelText(row: RemindRow): string {
-    return LEVELS[text(row.work_level)] ?? text(row.work_level);
+    return LEVELS[textOf(row.work_level)] ?? textOf(row.work_level);
   }
   stateText(row: RemindRow): string {
-    return STATES[text(row.state)] ?? text(row.state);
+    return STATES[textOf(row.state)] ?? textOf(row.state);
   }
   /** Only a reminder still under way, as the server sent it, can be finished or deleted. */
   canAct(row: RemindRow): boolean {
@@ -90,20 +94,22 @@ export default class RemindFlowPage extends PageModel {
     this.content = String(value ?? '');
   }
 
-  async addRemind() {
-    if (this.content === '' || this.levelIndex <= 0 || !this.date || !this.time) {
-      await this.ctx.ui.showModal({ title: '请把信息填写完整', showCancel: false });
-      return;
-    }
-    const res = await this.ctx.request.getRequest(
-      '/AppManage/WorkRemind/getAddRemindTime',
-      'POST',
-      { run_id: this.run_id, work_level: this.levelIndex, remind_time: `${this.date} ${this.time}`, content: this.content },
-      '添加关注',
-    );
-    if (!isOne(res.data)) return;
-    await this.ctx.nav.navigateBack(1);
-    this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 1000 });
+  addRemind() {
+    return this.busy.run(async () => {
+      if (this.content === '' || this.levelIndex <= 0 || !this.date || !this.time) {
+        await this.ctx.ui.showModal({ title: '请把信息填写完整', showCancel: false });
+        return;
+      }
+      const res = await this.ctx.request.getRequest(
+        '/AppManage/WorkRemind/getAddRemindTime',
+        'POST',
+        { run_id: this.run_id, work_level: this.levelIndex, remind_time: `${this.date} ${this.time}`, content: this.content },
+        '添加关注',
+      );
+      if (!isOne(res.data)) return;
+      await this.ctx.nav.navigateBack(1);
+      this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 1000 });
+    });
   }
 
   finishRemind(row: RemindRow) {
@@ -118,7 +124,7 @@ export default class RemindFlowPage extends PageModel {
   private async actOn(row: RemindRow, a: { ask: string; path: string; method: Method; loading: string; done: string; failed: string }) {
     const ask = await this.ctx.ui.showModal({ title: '提示', content: a.ask, showCancel: true });
     if (!ask.confirm) return;
-    const res = await this.ctx.request.getRequest(a.path, a.method, { id: text(row.Id) }, a.loading);
+    const res = await this.ctx.request.getRequest(a.path, a.method, { id: textOf(row.Id) }, a.loading);
     if (res.statusCode !== 200) return;
     if (isOne(res.data)) {
       this.ctx.ui.showToast({ title: a.done, duration: 1000 });

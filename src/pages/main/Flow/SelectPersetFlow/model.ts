@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { textOf as text } from '@/core/answer';
+import { textOf as text, fieldOf, rowsOf } from '@/core/answer';
 
 export interface FlowCategory {
   DictKey: string;
@@ -17,9 +17,8 @@ export default class SelectPersetFlowPage extends PageModel {
       { Sort: 'DictSort', SortType: 'Asc' },
       '加载流程类别',
     );
-    const data = res.data as { Data?: unknown } | null;
-    if (res.statusCode !== 200 || !data || typeof data !== 'object' || !Array.isArray(data.Data)) return;
-    this.categories = data.Data.filter((c): c is Record<string, unknown> => !!c && typeof c === 'object').map((c) => ({
+    if (res.statusCode !== 200 || !Array.isArray(fieldOf(res.data, 'Data'))) return;
+    this.categories = rowsOf(res.data).map((c) => ({
       DictKey: text(c.DictKey),
       DictValue: text(c.DictValue),
     }));

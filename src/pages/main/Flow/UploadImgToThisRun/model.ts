@@ -5,7 +5,9 @@ import type { LocalFile } from '@/platform/types';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ATTACH_MODULE, readUploadAnswer } from '@/shared/attach/service';
-import { isObject, loadDictionary, type DictEntry } from '../FindList/runs';
+import { isObject } from '@/core/answer';
+import { loadDictionary, type DictEntry } from '@/shared/search-form/fields';
+import { Busy } from '@/shared/busy/busy';
 
 const ATTACH = '/PublicModular/AttachManage/';
 const MODULE = String(ATTACH_MODULE.flowImage);
@@ -17,6 +19,8 @@ export type Category = DictEntry;
  * the batch key; the page keeps no list of its own, so nothing is reloaded after a registration.
  */
 export default class UploadImgToThisRunPage extends PageModel {
+  /** One tap, one change. */
+  busy = new Busy();
   run_id = '';
   categories: Category[] = [{ id: '0', name: '请选择图片类别' }];
   categoryIndex = 0;
@@ -52,26 +56,28 @@ export default class UploadImgToThisRunPage extends PageModel {
     this.column_id = this.categories[index].id;
   }
 
-  async upload() {
-    if (this.column_id === '' || this.column_id === '0') {
-      await this.ctx.ui.showModal({ title: '提示', content: '请先选类别', showCancel: false });
-      return;
-    }
-    let files: LocalFile[];
-    try {
-      files = await this.ctx.platform.media.chooseImage({ count: 9, sourceType: ['album'], sizeType: ['compressed'] });
-    } catch {
-      return;
-    }
-    const column = this.column_id;
-    // Side by side; one picture failing on the way leaves the others going.
-    await Promise.all(
-      files.map((f) =>
-        this.uploadOne(f, column).catch((e) => {
-          if (!isTransportError(e)) throw e;
-        }),
-      ),
-    );
+  upload() {
+    return this.busy.run(async () => {
+      if (this.column_id === '' || this.column_id === '0') {
+        await this.ctx.ui.showModal({ title: '提示', content: '请先选类别', showCancel: false });
+        return;
+      }
+      let files: LocalFile[];
+      try {
+        files = await this.ctx.platform.media.chooseImage({ count: 9, sourceType: ['album'], sizeType: ['compressed'] });
+      } catch {
+        return;
+      }
+      const column = this.column_id;
+      // Side by side; one picture failing on the way leaves the others going.
+      await Promise.all(
+        files.map((f) =>
+          this.uploadOne(f, column).catch((e) => {
+            if (!isTransportError(e)) throw e;
+          }),
+        ),
+      );
+    });
   }
 
   private async uploadOne(file: LocalFile, column: string) {

@@ -1,5 +1,6 @@
-import { text } from '../../Flow/FindList/runs';
-import { KeywordListPage } from '../SelectFlow/keyword-list';
+import { textOf } from '@/core/answer';
+import { PageModel } from '@/router/page';
+import { KeywordList } from '@/shared/keyword-list/keyword-list';
 
 export interface QueryRow {
   id: string;
@@ -7,14 +8,18 @@ export interface QueryRow {
 }
 
 /** The data queries offered to the user, 50 a page, with a 300-row name search. */
-export default class DataCustomSearchConfigItemPage extends KeywordListPage<QueryRow> {
-  list = this.keywordList({
+export default class DataCustomSearchConfigItemPage extends PageModel {
+  keywords = new KeywordList<QueryRow>(this.ctx, {
     path: '/SystemManage/SysDataCustomSearch/GetPageListJsonOfUser',
     keywordField: 'configname',
     pageSize: 50,
     loadingText: (searching) => (searching ? '查找数据' : '加载列表'),
-    row: (r) => ({ id: text(r.Id), name: text(r.configname) }),
+    row: (r) => ({ id: textOf(r.Id), name: textOf(r.configname) }),
   });
+
+  override onLoad() {
+    return this.keywords.load();
+  }
 
   openQuery(row: QueryRow) {
     return this.ctx.nav.navigateTo({ url: '../DataCustomSearchParam/DataCustomSearchParam', query: { id: row.id } });

@@ -1,7 +1,8 @@
 import { urlEncodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { dateInRange, text } from '../../Flow/FindList/runs';
+import { textOf } from '@/core/answer';
+import { dateInRange } from '@/shared/search-form/fields';
 
 const BASE = '/SystemManage/SysDataCustomSearch/';
 export const START = 'starttime_value';
@@ -49,7 +50,7 @@ export function buildConditions(fields: string[], types: string[], titles: strin
 }
 
 function list(data: unknown): string[] {
-  const s = text(typeof data === 'object' ? '' : data);
+  const s = textOf(typeof data === 'object' ? '' : data);
   return s === '' ? [] : s.split(',');
 }
 

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { emitPickerResult } from '@/shared/picker-events';
-import { loadPhrases } from '../mycommonwords/phrases';
+import { loadPhrases } from '@/shared/phrases/phrases';
 import { Busy } from '@/shared/busy/busy';
 
 interface PickRow {

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ATTACH_MODULE } from '@/shared/attach/service';
-import { uploadSignature } from './upload';
+import { uploadSignature } from '@/shared/signature/upload';
 import { Busy } from '@/shared/busy/busy';
 
 export interface HandwritingType {

@@ -1,7 +1,8 @@
 import { urlDecodeTwice } from '@/core/encode';
 import type { TimerId } from '@/platform/types';
 import type { Query } from '@/router/types';
-import { OnlineDocPage } from '@/shared/attach/online-read';
+import { PageModel } from '@/router/page';
+import { onlineDoc } from '@/shared/attach/online-read';
 import { asAnswered, READ_KEY, readKey, webAddress } from '@/shared/attach/web-address';
 
 const TOOLS = '/PublicModular/Tools/';
@@ -10,7 +11,9 @@ const TOOLS = '/PublicModular/Tools/';
  * Editing an attachment in the server's page. The server admits one editor at a time; an edit of
  * this user's that the server still holds is waited out for 30 seconds before the editor opens.
  */
-export default class OnlineEdit extends OnlineDocPage {
+export default class OnlineEdit extends PageModel {
+  doc = onlineDoc({});
+  src = '';
   waitTime = 30;
   intervalId: TimerId = 0;
   /** Set once the page leaves, so that a late answer neither navigates nor shows anything. */
@@ -21,7 +24,7 @@ export default class OnlineEdit extends OnlineDocPage {
   private endBackgroundWatch: () => void = () => undefined;
 
   override onLoad(query: Query) {
-    this.keepQuery(query);
+    this.doc = onlineDoc(query);
     // The app going to the background leaves the editor as a page over it does.
     this.endBackgroundWatch = this.ctx.platform.system.onBackground(() => this.onHide());
     return this.checkEditStatus();
@@ -45,7 +48,7 @@ export default class OnlineEdit extends OnlineDocPage {
   }
 
   async checkEditStatus() {
-    const res = await this.ctx.request.getRequest(TOOLS + 'GetEditStatus', 'GET', { aid: this.id }, '判断编辑状态');
+    const res = await this.ctx.request.getRequest(TOOLS + 'GetEditStatus', 'GET', { aid: this.doc.id }, '判断编辑状态');
     if (this.closed || res.statusCode !== 200 || !res.data || typeof res.data !== 'object') return;
     const data = res.data as Record<string, unknown>;
     const status = parseInt(String(data.EditStatus ?? ''), 10);
@@ -55,7 +58,7 @@ export default class OnlineEdit extends OnlineDocPage {
   }
 
   async prepare() {
-    const key = readKey(await this.ctx.request.getNoLoadRequest(READ_KEY, 'GET', { id: this.id }));
+    const key = readKey(await this.ctx.request.getNoLoadRequest(READ_KEY, 'GET', { id: this.doc.id }));
     if (this.closed) return;
     this.Token = urlDecodeTwice(key.Token);
     if (!this.Token) return;
@@ -63,7 +66,7 @@ export default class OnlineEdit extends OnlineDocPage {
     if (this.closed) return;
     this.uid = user.uid ?? '';
     this.RealName = user.RealName ?? '';
-    const state = await this.ctx.request.getNoLoadRequest(TOOLS + 'GetCurrUserEditState', 'GET', { aid: this.id });
+    const state = await this.ctx.request.getNoLoadRequest(TOOLS + 'GetCurrUserEditState', 'GET', { aid: this.doc.id });
     if (this.closed) return;
     if (state.statusCode === 200 && String(state.data).trim() === '1') this.startWait();
     else await this.openEditor();
@@ -88,21 +91,21 @@ export default class OnlineEdit extends OnlineDocPage {
   }
 
   async openEditor() {
-    const res = await this.ctx.request.getNoLoadRequest(TOOLS + 'GetEditKey', 'GET', { aid: this.id, run_id: this.run_id, prcsid: this.prcsid });
+    const res = await this.ctx.request.getNoLoadRequest(TOOLS + 'GetEditKey', 'GET', { aid: this.doc.id, run_id: this.doc.run_id, prcsid: this.doc.prcsid });
     if (this.closed) return;
     const editkey = readKey(res).editkey ?? '';
     if (!editkey) return this.refuse('未生成密钥，不允许编辑，请重试');
     this.src = webAddress(this.ctx, '/PublicModular/ReadAttachOnline/OnlyMobileEditIndex', [
-      ['id', this.id],
-      ['run_id', this.run_id],
-      ['guid', this.guid],
-      ['fileType', this.fileType],
-      ['prcsid', this.prcsid],
+      ['id', this.doc.id],
+      ['run_id', this.doc.run_id],
+      ['guid', this.doc.guid],
+      ['fileType', this.doc.fileType],
+      ['prcsid', this.doc.prcsid],
       ['RealName', asAnswered(this.RealName)],
       ['uid', asAnswered(this.uid)],
       ['editKey', asAnswered(editkey)],
       ['Token', this.Token],
-      ['attachName', this.attachName],
+      ['attachName', this.doc.attachName],
     ]);
   }
 

@@ -1,3 +1,15 @@
-import { OnlineReadPage } from '@/shared/attach/online-read';
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { READ_PAGE, onlineDoc, readingAddress } from '@/shared/attach/online-read';
 
-export default class OnlineRead extends OnlineReadPage {}
+/** Reading an attachment in the server's page. */
+export default class OnlineRead extends PageModel {
+  doc = onlineDoc({});
+  src = '';
+
+  override async onLoad(query: Query) {
+    this.doc = onlineDoc(query);
+    const address = await readingAddress(this.ctx, READ_PAGE, this.doc);
+    if (address) this.src = address;
+  }
+}

@@ -1,6 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
+import { NEVER_EXPIRES } from '@/shared/dates/dates';
 
 export type TargetKind = 'shared' | 'personal';
 
@@ -16,7 +17,6 @@ export interface SaveTarget {
 }
 
 const COPY = '/PublicModular/AttachManage/CopyAttachToNewModularSign';
-const NO_DATE = '2099-12-31 23:59:59';
 
 const str = (v: unknown) => (v == null ? '' : String(v));
 
@@ -148,7 +148,7 @@ export default class SavaAsAttachPage extends PageModel {
     const res = await this.ctx.request.getRequest(doc.save, 'POST', {
       runMark: key,
       title: this.attach_name,
-      [doc.dateField]: NO_DATE,
+      [doc.dateField]: NEVER_EXPIRES,
       catalogId,
       content: '转存：' + this.attach_name,
     });

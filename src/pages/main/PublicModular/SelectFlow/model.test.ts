@@ -26,47 +26,47 @@ describe('run picker', () => {
     const { t, page } = await open();
     expect(h.server.last(LIST)!.query).toEqual({ run_name: '', SortType: 'desc', PageIndex: '1', PageSize: '10' });
     expect(t.ui.loadingShown).toEqual(['请稍等']);
-    expect([page.list.Total, page.list.current, page.list.pages, page.list.moreLabel]).toEqual([25, 1, 3, '加载更多']);
-    expect(page.list.rows[0]).toEqual({ run_id: '1', name: '流程1' });
+    expect([page.keywords.list.Total, page.keywords.list.current, page.keywords.list.pages, page.keywords.list.moreLabel]).toEqual([25, 1, 3, '加载更多']);
+    expect(page.keywords.list.rows[0]).toEqual({ run_id: '1', name: '流程1' });
   });
 
   it('25 runs: two taps load pages 2 and 3 with the typed keyword, the third says "没有了"', async () => {
     const { t, page } = await open((r: { query: Record<string, string> }) => runs(25, (Number(r.query.PageIndex) - 1) * 10 + 1, r.query.PageIndex === '3' ? 5 : 10));
-    page.bindKeyword('合同 采购');
-    await page.next();
-    await page.next();
+    page.keywords.bindKeyword('合同 采购');
+    await page.keywords.next();
+    await page.keywords.next();
     expect(h.server.requestsTo(LIST).map((r) => [r.query.PageIndex, r.query.run_name])).toEqual([
       ['1', ''],
       ['2', '合同 采购'],
       ['3', '合同 采购'],
     ]);
-    expect(page.list.rows).toHaveLength(25);
-    await page.next();
+    expect(page.keywords.list.rows).toHaveLength(25);
+    await page.keywords.next();
     expect(h.server.requestsTo(LIST)).toHaveLength(3);
     expect(t.ui.toasts).toEqual([{ title: '没有了', icon: 'none', duration: 1000 }]);
-    expect(page.list.moreLabel).toBe('没有更多');
+    expect(page.keywords.list.moreLabel).toBe('没有更多');
   });
 
   it('exactly 10 runs: page 1 of 1 with "没有更多"', async () => {
     const { t, page } = await open(runs(10));
-    expect([page.list.current, page.list.pages, page.list.moreLabel]).toEqual([1, 1, '没有更多']);
-    await page.next();
+    expect([page.keywords.list.current, page.keywords.list.pages, page.keywords.list.moreLabel]).toEqual([1, 1, '没有更多']);
+    await page.keywords.next();
     expect(t.ui.toasts.at(-1)!.title).toBe('没有了');
   });
 
   it('a search after page 3 asks page 1 of 300; with 450 found the counter moves on without a request', async () => {
     const { t, page } = await open();
-    await page.next();
-    await page.next();
+    await page.keywords.next();
+    await page.keywords.next();
     h.server.on('GET', LIST, { json: runs(450, 1, 300) });
-    await page.search();
+    await page.keywords.search();
     expect(h.server.last(LIST)!.query).toMatchObject({ PageIndex: '1', PageSize: '300' });
-    expect([page.list.Total, page.list.rows.length, page.list.current, page.list.pages, page.list.moreLabel]).toEqual([450, 300, 1, 2, '前300条']);
+    expect([page.keywords.list.Total, page.keywords.list.rows.length, page.keywords.list.current, page.keywords.list.pages, page.keywords.list.moreLabel]).toEqual([450, 300, 1, 2, '前300条']);
     const asked = h.server.requestsTo(LIST).length;
-    await page.next();
-    expect([page.list.current, page.list.pages, page.list.moreLabel]).toEqual([2, 2, '前300条']);
-    await page.next();
-    expect([page.list.current, page.list.moreLabel]).toEqual([2, '没有更多']);
+    await page.keywords.next();
+    expect([page.keywords.list.current, page.keywords.list.pages, page.keywords.list.moreLabel]).toEqual([2, 2, '前300条']);
+    await page.keywords.next();
+    expect([page.keywords.list.current, page.keywords.list.moreLabel]).toEqual([2, '没有更多']);
     expect(h.server.requestsTo(LIST)).toHaveLength(asked);
     expect(t.ui.toasts).toEqual([
       { title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 },
@@ -77,17 +77,17 @@ describe('run picker', () => {
   it('a search finding nothing empties the list with "没有数据"', async () => {
     const { page } = await open();
     h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
-    await page.search();
-    expect([page.list.rows, page.list.Total, page.list.emptyText]).toEqual([[], 0, '没有数据']);
+    await page.keywords.search();
+    expect([page.keywords.list.rows, page.keywords.list.Total, page.keywords.list.emptyText]).toEqual([[], 0, '没有数据']);
   });
 
   it('hands back the chosen run, kept across a search, and goes back', async () => {
     const { t, page } = await open();
     const got: unknown[] = [];
     t.app.stack.events.on('selectFlowResult', (p) => got.push(p));
-    page.choose(page.list.rows[2]);
+    page.choose(page.keywords.list.rows[2]);
     h.server.on('GET', LIST, { json: runs(1, 99, 1) });
-    await page.search();
+    await page.keywords.search();
     await page.confirm();
     await t.settle();
     expect(got).toEqual([{ runid: '3' }]);
@@ -103,8 +103,8 @@ describe('run picker', () => {
 
   it('the eye icon opens the run view above the picker, the choice unchanged', async () => {
     const { t, page } = await open();
-    page.choose(page.list.rows[0]);
-    await page.seeRun(page.list.rows[4]);
+    page.choose(page.keywords.list.rows[0]);
+    await page.seeRun(page.keywords.list.rows[4]);
     await t.settle();
     expect(t.routes).toEqual([BASE, ROUTE, 'pages/main/Flow/Flowdetail/Flowdetail']);
     expect(t.app.stack.top!.query).toEqual({ run_id: '5' });
@@ -115,7 +115,7 @@ describe('run picker', () => {
     const t = await h.app();
     h.server.on('GET', LIST, answer);
     const page = await t.open<SelectFlowPage>(ROUTE);
-    expect(page.list.rows).toEqual([]);
-    if (!answer.drop && !('Data' in Object(answer.json))) expect([page.list.Total, page.list.emptyText, page.list.moreLabel]).toEqual([0, '没有数据', '没有更多']);
+    expect(page.keywords.list.rows).toEqual([]);
+    if (!answer.drop && !('Data' in Object(answer.json))) expect([page.keywords.list.Total, page.keywords.list.emptyText, page.keywords.list.moreLabel]).toEqual([0, '没有数据', '没有更多']);
   });
 });

@@ -1,6 +1,7 @@
 import { emitPickerResult } from '@/shared/picker-events';
-import { text } from '../../Flow/FindList/runs';
-import { KeywordListPage } from './keyword-list';
+import { textOf } from '@/core/answer';
+import { PageModel } from '@/router/page';
+import { KeywordList } from '@/shared/keyword-list/keyword-list';
 import { Busy } from '@/shared/busy/busy';
 
 export interface FlowPick {
@@ -8,25 +9,23 @@ export interface FlowPick {
   name: string;
 }
 
-declare module '@/shared/picker-events' {
-  interface PickerEvents {
-    selectFlowResult: { runid: string };
-  }
-}
-
 /** Picks one workflow run for a module record; answers "selectFlowResult". */
-export default class SelectFlowPage extends KeywordListPage<FlowPick> {
+export default class SelectFlowPage extends PageModel {
   /** Its change actions run once per tap. */
   busy = new Busy();
   runid = '';
-  list = this.keywordList({
+  keywords = new KeywordList<FlowPick>(this.ctx, {
     path: '/AppManage/FlowRun/GetPageAllListSearchJson',
     keywordField: 'run_name',
     fields: { SortType: 'desc' },
     pageSize: 10,
     loadingText: () => '请稍等',
-    row: (r) => ({ run_id: text(r.Id), name: text(r.run_name) }),
+    row: (r) => ({ run_id: textOf(r.Id), name: textOf(r.run_name) }),
   });
+
+  override onLoad() {
+    return this.keywords.load();
+  }
 
   choose(row: FlowPick) {
     this.runid = row.run_id;

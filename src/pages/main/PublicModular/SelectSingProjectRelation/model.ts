@@ -1,18 +1,12 @@
 import { PageModel } from '@/router/page';
 import { emitPickerResult } from '@/shared/picker-events';
-import { isObject, text } from '../../Flow/FindList/runs';
+import { isObject, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 
 export interface ProjectPick {
   id: string;
   project_name: string;
   investor: string;
-}
-
-declare module '@/shared/picker-events' {
-  interface PickerEvents {
-    selectProjectResult: { project_name: string; project_id: string };
-  }
 }
 
 /** Picks one project for a module record; answers "selectProjectResult". */
@@ -48,7 +42,7 @@ export default class SelectSingProjectRelationPage extends PageModel {
     const res = await this.ctx.request.getRequest(path, 'GET', fields, '加载项目列表中');
     if (mine !== this.asked || res.statusCode !== 200) return;
     const data = isObject(res.data) && Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
-    this.rows = data.map((r) => ({ id: text(r.Id), project_name: text(r.project_name), investor: text(r.investor) }));
+    this.rows = data.map((r) => ({ id: textOf(r.Id), project_name: textOf(r.project_name), investor: textOf(r.investor) }));
     this.emptyText = this.rows.length ? '' : '没有数据';
   }
 

@@ -3,8 +3,11 @@ import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Recorded } from '@tests/fake-server';
 import { answerTree, treeTrail } from '@/shared/dept-tree/test-fixture';
 import { onPickerResult } from '@/shared/picker-events';
-import type { MultiUserPicker } from './picker';
-import type SelectSysUserSingPage from '../SelectSysUserSing/model';
+import type { PageModel } from '@/router/page';
+import type { UserPicker } from '@/shared/user-picker/picker';
+
+// All three picker pages hold the same block.
+type Picking = PageModel & { picker: UserPicker };
 
 const MULTI = 'pages/main/PublicModular/SelectSysUser/SelectSysUser';
 const MULTIPLE = 'pages/main/PublicModular/SelectMultipleSysUser/SelectMultipleSysUser';
@@ -37,8 +40,8 @@ function listen(t: TestApp, name: string) {
   return got;
 }
 
-const names = (p: { tree: { column: { name: string }[] } }) => p.tree.column.map((d) => d.name);
-const rows = (p: MultiUserPicker) => p.userList.map((u) => `${u.name}${u.checked ? '✓' : ''}`);
+const names = (p: Picking) => p.picker.users.tree.column.map((d) => d.name);
+const rows = (p: Picking) => p.picker.users.userList.map((u) => `${u.name}${u.checked ? '✓' : ''}`);
 
 describe('department tree browser in the user pickers', () => {
   const h = usePageTest();
@@ -52,12 +55,12 @@ describe('department tree browser in the user pickers', () => {
     const t = await h.app();
     answerTree(h.server, top);
     answerUsers(t);
-    const page = await t.open<MultiUserPicker>(MULTI, { uid: '', UserName: '' });
+    const page = await t.open<Picking>(MULTI, { uid: '', UserName: '' });
     expect(names(page)).toEqual(column);
     expect(treeTrail(h.server, USERS)).toEqual(['tree', 'top', 'users:0']);
     expect(h.server.last(USERS)!.form).toEqual({ departmentId: '0', PostionId: '', searchTxt: '', GroupId: '' });
     expect(t.ui.loadingShown).toEqual(['加载部门列表', '请稍等']);
-    expect(page.tree.backStack).toEqual([]);
+    expect(page.picker.users.tree.backStack).toEqual([]);
   });
 
   it('keeps the column empty when the tree fails, still asking the top department and the users', async () => {
@@ -65,7 +68,7 @@ describe('department tree browser in the user pickers', () => {
     answerTree(h.server);
     h.server.on('GET', '/OrganizationManage/Department/GetDepartmentAllTreeListJson', { status: 500, text: 'x' });
     answerUsers(t);
-    const page = await t.open<MultiUserPicker>(MULTI, {});
+    const page = await t.open<Picking>(MULTI, {});
     expect(names(page)).toEqual([]);
     expect(treeTrail(h.server, USERS)).toEqual(['tree', 'top', 'users:0']);
     expect(rows(page)).toEqual(['张三', '李四']);
@@ -75,36 +78,36 @@ describe('department tree browser in the user pickers', () => {
     const t = await h.app();
     answerTree(h.server);
     answerUsers(t);
-    const page = await t.open<MultiUserPicker>(MULTI, {});
-    await page.getAllUserList('1');
+    const page = await t.open<Picking>(MULTI, {});
+    await page.picker.users.getAllUserList('1');
     expect(names(page)).toEqual(['办公室', '财务部']);
     expect(rows(page)).toEqual(['王五', '张三']);
     // a department without users is entered all the same
-    await page.getAllUserList('2');
-    expect(page.tree.backStack).toEqual(['1', '2']);
+    await page.picker.users.getAllUserList('2');
+    expect(page.picker.users.tree.backStack).toEqual(['1', '2']);
     expect(names(page)).toEqual(['文书组']);
-    expect(page.userList).toEqual([]);
+    expect(page.picker.users.userList).toEqual([]);
 
     h.server.requests.length = 0;
-    await page.GetBeforeDeptList();
-    expect(page.tree.backStack).toEqual(['1']);
+    await page.picker.users.GetBeforeDeptList();
+    expect(page.picker.users.tree.backStack).toEqual(['1']);
     expect(names(page)).toEqual(['办公室', '财务部']);
     expect(rows(page)).toEqual(['王五', '张三']);
     expect(treeTrail(h.server, USERS)).toEqual(['sub:1', 'users:1', 'sub:1']);
 
-    await page.getAllUserList('3');
-    expect(page.tree.backStack).toEqual(['1', '3']);
-    await page.GetDeptList();
+    await page.picker.users.getAllUserList('3');
+    expect(page.picker.users.tree.backStack).toEqual(['1', '3']);
+    await page.picker.users.GetDeptList();
     expect(names(page)).toEqual(['总公司', '分公司']);
-    expect(page.tree.backStack).toEqual(['1', '3']);
+    expect(page.picker.users.tree.backStack).toEqual(['1', '3']);
     h.server.requests.length = 0;
-    await page.GetBeforeDeptList();
-    expect(page.tree.backStack).toEqual(['1']);
+    await page.picker.users.GetBeforeDeptList();
+    expect(page.picker.users.tree.backStack).toEqual(['1']);
     expect(names(page)).toEqual(['办公室', '财务部']);
 
-    await page.GetBeforeDeptList();
-    await page.GetBeforeDeptList();
-    expect(page.tree.backStack).toEqual([]);
+    await page.picker.users.GetBeforeDeptList();
+    await page.picker.users.GetBeforeDeptList();
+    expect(page.picker.users.tree.backStack).toEqual([]);
     expect(names(page)).toEqual(['总公司', '分公司']);
     expect(rows(page)).toEqual(['张三', '李四']);
   });
@@ -113,24 +116,24 @@ describe('department tree browser in the user pickers', () => {
     const t = await h.app();
     answerTree(h.server);
     answerUsers(t);
-    const page = await t.open<MultiUserPicker>(MULTI, {});
+    const page = await t.open<Picking>(MULTI, {});
     h.server.once('POST', USERS, { status: 500, text: 'err' });
-    await page.getAllUserList('1');
-    expect(page.tree.backStack).toEqual([]);
+    await page.picker.users.getAllUserList('1');
+    expect(page.picker.users.tree.backStack).toEqual([]);
     expect(names(page)).toEqual(['总公司', '分公司']);
     expect(rows(page)).toEqual(['张三', '李四']);
 
     h.server.once('GET', '/OrganizationManage/Department/GetDepartmentOpinionTreeListJson', { status: 500, text: 'err' });
-    await page.getAllUserList('1');
-    expect(page.tree.backStack).toEqual(['1']);
+    await page.picker.users.getAllUserList('1');
+    expect(page.picker.users.tree.backStack).toEqual(['1']);
     expect(names(page)).toEqual(['总公司', '分公司']);
     expect(rows(page)).toEqual(['王五', '张三']);
 
     // answered 200 without a list: nobody to show, but the department is entered
     h.server.once('POST', USERS, { text: '' });
-    await page.getAllUserList('2');
-    expect(page.tree.backStack).toEqual(['1', '2']);
-    expect(page.userList).toEqual([]);
+    await page.picker.users.getAllUserList('2');
+    expect(page.picker.users.tree.backStack).toEqual(['1', '2']);
+    expect(page.picker.users.userList).toEqual([]);
     expect(names(page)).toEqual(['文书组']);
   });
 
@@ -138,14 +141,14 @@ describe('department tree browser in the user pickers', () => {
     const t = await h.app();
     answerTree(h.server);
     answerUsers(t);
-    const page = await t.open<MultiUserPicker>(MULTI, {});
-    await page.getAllUserList('1');
-    page.searchTxt = '赵';
-    await page.searchUser();
+    const page = await t.open<Picking>(MULTI, {});
+    await page.picker.users.getAllUserList('1');
+    page.picker.users.searchTxt = '赵';
+    await page.picker.users.searchUser();
     expect(h.server.last(USERS)!.form).toEqual({ departmentId: '0', searchTxt: '赵' });
     expect(rows(page)).toEqual(['赵六']);
     expect(names(page)).toEqual(['办公室', '财务部']);
-    expect(page.tree.backStack).toEqual(['1']);
+    expect(page.picker.users.tree.backStack).toEqual(['1']);
   });
 });
 
@@ -157,14 +160,14 @@ describe('multiple user pickers', () => {
     answerTree(h.server);
     answerUsers(t);
     const got = listen(t, 'selectUserResult');
-    const page = await t.open<MultiUserPicker>(MULTI, { uid: '12,34,', UserName: '张三,李四,', type: '2' });
+    const page = await t.open<Picking>(MULTI, { uid: '12,34,', UserName: '张三,李四,', type: '2' });
     expect(rows(page)).toEqual(['张三✓', '李四✓']);
-    await page.getAllUserList('1');
+    await page.picker.users.getAllUserList('1');
     expect(rows(page)).toEqual(['王五', '张三✓']);
-    page.setChecked('56', true);
-    page.setChecked('12', false); // unticking never removes
-    await page.select_finish();
-    await page.select_finish();
+    page.picker.setChecked('56', true);
+    page.picker.setChecked('12', false); // unticking never removes
+    await page.picker.select_finish();
+    await page.picker.select_finish();
     const expected = { uid: '12,34,56,', RealName: '张三,李四,王五,', type: '2' };
     expect(got).toEqual([expected, expected]);
     expect(t.ui.toasts).toEqual([
@@ -179,18 +182,18 @@ describe('multiple user pickers', () => {
     answerTree(h.server);
     answerUsers(t);
     const got = listen(t, 'selectUserResult');
-    const page = await t.open<MultiUserPicker>(MULTI, {});
-    page.setChecked('34', true);
-    await page.getAllUserList('3');
+    const page = await t.open<Picking>(MULTI, {});
+    page.picker.setChecked('34', true);
+    await page.picker.users.getAllUserList('3');
     expect(rows(page)).toEqual(['赵六']);
-    page.setChecked('78', true);
-    await page.select_finish();
-    await page.GetBeforeDeptList();
+    page.picker.setChecked('78', true);
+    await page.picker.select_finish();
+    await page.picker.users.GetBeforeDeptList();
     expect(rows(page)).toEqual(['张三', '李四']);
-    page.searchTxt = '没有这个人';
-    await page.searchUser();
-    expect(page.userList).toEqual([]);
-    await page.select_finish();
+    page.picker.users.searchTxt = '没有这个人';
+    await page.picker.users.searchUser();
+    expect(page.picker.users.userList).toEqual([]);
+    await page.picker.select_finish();
     expect(got).toEqual([
       { uid: '78,', RealName: '赵六,' },
       { uid: '78,', RealName: '赵六,' },
@@ -203,10 +206,10 @@ describe('multiple user pickers', () => {
     answerTree(h.server);
     answerUsers(t);
     const got = listen(t, 'selectUserResult');
-    const page = await t.open<MultiUserPicker>(MULTI, { uid: '12,34', UserName: '张三,李四' });
-    await page.getAllUserList('3');
-    page.setChecked('78', true);
-    await page.select_finish();
+    const page = await t.open<Picking>(MULTI, { uid: '12,34', UserName: '张三,李四' });
+    await page.picker.users.getAllUserList('3');
+    page.picker.setChecked('78', true);
+    await page.picker.select_finish();
     expect(got).toEqual([{ uid: '12,34,78,', RealName: '张三,李四,赵六,' }]);
   });
 
@@ -215,8 +218,8 @@ describe('multiple user pickers', () => {
     answerTree(h.server);
     answerUsers(t);
     const got = listen(t, 'selectUserResult');
-    const page = await t.open<MultiUserPicker>(MULTI, { uid: '', UserName: '' });
-    await page.select_finish();
+    const page = await t.open<Picking>(MULTI, { uid: '', UserName: '' });
+    await page.picker.select_finish();
     expect(got).toEqual([]);
     expect(t.ui.modals).toEqual([{ title: '请选择用户', showCancel: false, answer: { confirm: true, cancel: false } }]);
   });
@@ -228,11 +231,11 @@ describe('multiple user pickers', () => {
     const single = listen(t, 'selectUserResult');
     const multiple = listen(t, 'selectMultipleUserResult');
     await t.open(MULTI, {});
-    const page = await t.open<MultiUserPicker>(MULTIPLE, { uid: '12,', UserName: '张三,' });
-    await page.select_finish();
+    const page = await t.open<Picking>(MULTIPLE, { uid: '12,', UserName: '张三,' });
+    await page.picker.select_finish();
     expect(multiple).toEqual([{ uid: '12,', RealName: '张三,' }]);
     expect(single).toEqual([]);
-    await page.close();
+    await page.picker.close();
     await t.settle();
     expect(t.routes).toEqual([MULTI]);
   });
@@ -244,8 +247,8 @@ describe('multiple user pickers', () => {
     const opener = await t.open(MULTI, {});
     const got: unknown[] = [];
     onPickerResult((opener as unknown as { ctx: Parameters<typeof onPickerResult>[0] }).ctx, 'selectMultipleUserResult', (r) => got.push(r.uid));
-    const picker = await t.open<MultiUserPicker>(MULTIPLE, { uid: '34,', UserName: '李四,' });
-    await picker.select_finish();
+    const picker = await t.open<Picking>(MULTIPLE, { uid: '34,', UserName: '李四,' });
+    await picker.picker.select_finish();
     expect(got).toEqual(['34,']);
     await t.app.stack.navigator().reLaunch('/' + SINGLE);
     await t.settle();
@@ -262,11 +265,11 @@ describe('single user picker', () => {
     answerUsers(t);
     const got = listen(t, 'selectUserResult');
     await t.open(MULTI, {});
-    const page = await t.open<SelectSysUserSingPage>(SINGLE);
-    page.choose('34');
-    await page.getAllUserList('3');
-    expect(page.radioValue).toBe('');
-    await page.confirm();
+    const page = await t.open<Picking>(SINGLE);
+    page.picker.choose('34');
+    await page.picker.users.getAllUserList('3');
+    expect(page.picker.radioValue).toBe('');
+    await page.picker.confirm();
     await t.settle();
     expect(got).toEqual([{ uid: '34', RealName: '李四' }]);
     expect(t.routes).toEqual([MULTI]);
@@ -277,17 +280,17 @@ describe('single user picker', () => {
     answerTree(h.server);
     answerUsers(t);
     const got = listen(t, 'selectUserResult');
-    const page = await t.open<SelectSysUserSingPage>(SINGLE);
-    page.searchTxt = '';
-    await page.searchUser();
-    expect(page.noDataText).toBe('');
-    page.searchTxt = '无此人';
-    await page.searchUser();
-    expect(page.userList).toEqual([]);
-    expect(page.noDataText).toBe('没有数据');
-    await page.getAllUserList('1');
-    expect(page.noDataText).toBe('没有数据');
-    await page.confirm();
+    const page = await t.open<Picking>(SINGLE);
+    page.picker.users.searchTxt = '';
+    await page.picker.users.searchUser();
+    expect(page.picker.noDataText).toBe('');
+    page.picker.users.searchTxt = '无此人';
+    await page.picker.users.searchUser();
+    expect(page.picker.users.userList).toEqual([]);
+    expect(page.picker.noDataText).toBe('没有数据');
+    await page.picker.users.getAllUserList('1');
+    expect(page.picker.noDataText).toBe('没有数据');
+    await page.picker.confirm();
     expect(got).toEqual([]);
     expect(t.ui.modals.map((m) => m.title)).toEqual(['请选择用户']);
     expect(t.routes).toEqual([SINGLE]);

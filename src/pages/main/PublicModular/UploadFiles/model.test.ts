@@ -3,10 +3,8 @@ import type { Answer } from '@tests/fake-server';
 import { BAD_ANSWERS, TEST_TOKEN, usePageTest } from '@tests/test-app';
 import { urlEncode, urlEncodeTwice } from '@/core/encode';
 import type UploadFilesPage from './model';
-import type ExUploadFilesPage from '../ExUploadFiles/model';
 
 const ROUTE = 'pages/main/PublicModular/UploadFiles/UploadFiles';
-const EX = 'pages/main/PublicModular/ExUploadFiles/ExUploadFiles';
 const KEY = '/PublicModular/AttachManage/GetMobileOnlineReadKey';
 const REFUSED = '上传文件需要访问您设备上的照片、媒体内容和文件存储权限，是否手动前往设置?';
 
@@ -112,31 +110,5 @@ describe('upload page', () => {
     await page.onShow();
     expect(page.src).toContain('Token=T');
     expect(t.ui.modals).toHaveLength(2);
-  });
-});
-
-describe('Ex upload page', () => {
-  const h = usePageTest();
-
-  it('shows the server page for a step with the key, without a permission check', async () => {
-    const t = await h.app();
-    t.platform.mem.permissions.set('WRITE_EXTERNAL_STORAGE', 'denied');
-    t.platform.mem.pushClientIdSync = 'ab12345678cde';
-    h.server.on('GET', KEY, { json: { Token: 'TK', uid: 'U1' } });
-    const page = await t.open<ExUploadFilesPage>(EX, { run_id: '700', column_id: '31', fileModule: '19' });
-    expect(h.server.last(KEY)!.query).toEqual({ id: '700' });
-    expect(page.src).toBe(
-      `${h.server.url}/PublicModular/AttachManage/ExUploadFilesByMobileSing?TzFlag=${TEST_TOKEN}_12345678&ClientType=ab12345678cde&run_id=700&column_id=31&uid=U1&Token=TK&fileModule=19`,
-    );
-    expect(t.ui.modals).toEqual([]);
-    await page.onShow();
-    expect(h.server.requestsTo(KEY)).toHaveLength(1);
-  });
-
-  it('without a key stays empty', async () => {
-    const t = await h.app();
-    h.server.on('GET', KEY, { json: { Token: 'TK' } });
-    const page = await t.open<ExUploadFilesPage>(EX, { run_id: '700', column_id: '31', fileModule: '19' });
-    expect(page.src).toBe('');
   });
 });

@@ -1,8 +1,9 @@
 import { PageModel } from '@/router/page';
-import { loadPhrases, type PhraseRow } from './phrases';
+import { loadPhrases, type PhraseRow } from '@/shared/phrases/phrases';
+import type { RouteUrl } from '@/router/routes';
 import { Busy } from '@/shared/busy/busy';
 
-const FORM = '/pages/main/PublicModular/CreatCommonwords/CreatCommonwords';
+const FORM: RouteUrl = '/pages/main/PublicModular/CreatCommonwords/CreatCommonwords';
 
 /** The user's own phrases, reloaded every time the page is shown. */
 export default class MyCommonWordsPage extends PageModel {

@@ -1,0 +1,63 @@
+// Keeps pages apart: a route folder under src/pages imports only the core, the router, platform
+// types, src/shared and its own module's `_shared` folder, never another route folder; and
+// src/shared never imports a page. What two pages share goes into a block both of them hold.
+import path from 'node:path';
+
+const SRC = path.resolve(import.meta.dirname, '../../src');
+const PAGES = path.join(SRC, 'pages');
+const SHARED = path.join(SRC, 'shared');
+
+/** The folder a file belongs to: its route folder, or the `_shared` folder it lies in. */
+function ownerOf(file) {
+  const rel = path.relative(PAGES, path.dirname(file)).split(path.sep);
+  const i = rel.indexOf('_shared');
+  return i >= 0 ? { shared: rel.slice(0, i).join('/') } : { route: rel.join('/') };
+}
+
+function resolveTarget(spec, file) {
+  if (spec.startsWith('@/')) return path.join(SRC, spec.slice(2));
+  if (spec.startsWith('.')) return path.resolve(path.dirname(file), spec);
+  return undefined;
+}
+
+function isInside(dir, file) {
+  const rel = path.relative(dir, file);
+  return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
+}
+
+/** Why importing `target` from `file` crosses a boundary, or undefined when it does not. */
+function crossing(file, target) {
+  if (!isInside(PAGES, target)) return undefined;
+  if (isInside(SHARED, file)) return 'Shared blocks never import a page; pages hold blocks.';
+  if (!isInside(PAGES, file)) return undefined;
+  const from = ownerOf(file);
+  const to = ownerOf(target);
+  if (to.shared !== undefined) {
+    const mod = to.shared;
+    const own = from.route ?? from.shared;
+    if (mod === '' || own === mod || own.startsWith(mod + '/')) return undefined;
+    return `Only the pages of ${mod} use ${mod}/_shared; move what others need into src/shared.`;
+  }
+  if (from.route !== undefined && from.route === to.route) return undefined;
+  return `Route folders do not import each other (${to.route}); move what they share into a block in src/shared or the module's _shared.`;
+}
+
+const rule = {
+  meta: { type: 'problem', schema: [], messages: { crossing: '{{why}}' } },
+  create(context) {
+    const file = context.filename;
+    // A test may name the type of the page a walk lands on; it never runs that page's code.
+    const isTest = /\.test\.ts$/.test(file);
+    const check = (node) => {
+      if (isTest && node.importKind === 'type') return;
+      const spec = node.source && node.source.value;
+      if (typeof spec !== 'string') return;
+      const target = resolveTarget(spec, file);
+      const why = target && crossing(file, target);
+      if (why) context.report({ node: node.source, messageId: 'crossing', data: { why } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
+export default { rules: { 'route-folders': rule } };

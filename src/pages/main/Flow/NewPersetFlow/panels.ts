@@ -1,0 +1,128 @@
+/**
+ * The handling page's action panels that send a change: send back, hang and revoke. Each holds
+ * its own inputs and its confirm; the page opens and closes them (the panel switch and the title
+ * are the page's) and lends them its step, its busy guard and its dialogs.
+ */
+import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import type { PageContext } from '@/router/page';
+import { fieldOf as field, jsonOf, numberOf as num, objectRows, textOf as text } from '@/core/answer';
+import type { Busy } from '@/shared/busy/busy';
+
+const FLOW_WORK = '/AppManage/FlowWork/';
+
+export interface PanelHost {
+  ctx: PageContext;
+  busy: Busy;
+  /** The step record id and the run, as the page holds them now. */
+  step(): { id: string; run_id: string };
+  ask(content: string): Promise<boolean>;
+  alert(options: { title?: string; content?: string }): Promise<void>;
+  /** Back past the list and the run, with a toast. */
+  finish(toast: string, icon?: 'success' | 'none'): Promise<void>;
+}
+
+export interface BackStep {
+  prcs_id: unknown;
+  prcs_name: unknown;
+  checked: unknown;
+  ShowStatus: unknown;
+}
+
+/** Send back: the one earlier step to return to, and the reason. */
+export class BackPanel {
+  backSteps: BackStep[] = [];
+  backNote = '';
+
+  constructor(private readonly host: PanelHost) {}
+
+  async load() {
+    this.backNote = '';
+    this.backSteps = [];
+    const res = await this.host.ctx.request.getRequest('/PublicModular/FlowPrcsList/GetMobileFlowBackStep', 'GET', { run_id: this.host.step().run_id });
+    const steps = typeof res.data === 'string' ? jsonOf(urlDecodeTwice(res.data)) : res.data;
+    this.backSteps = objectRows<BackStep>(steps);
+  }
+
+  isChosen(s: BackStep): boolean {
+    return !(s.ShowStatus === 0 || s.ShowStatus === '0' || s.ShowStatus === false || s.ShowStatus == null || s.ShowStatus === '');
+  }
+
+  tapBackStep(s: BackStep) {
+    if (num(s.prcs_id) === 0) return;
+    const on = !this.isChosen(s);
+    s.checked = on;
+    s.ShowStatus = on ? 1 : 0;
+  }
+
+  confirm() {
+    const { host } = this;
+    return host.busy.run(async () => {
+      if (!(await host.ask('确定要退回流程？'))) return;
+      const chosen = this.backSteps.filter((s) => this.isChosen(s));
+      if (chosen.length !== 1) return host.alert({ title: '必须选择一个退回步骤' });
+      if (this.backNote === '') return host.alert({ title: '必需填写退回意见' });
+      const res = await host.ctx.request.getRequest(
+        FLOW_WORK + 'SaveProcessFlow_BackFlow',
+        'POST',
+        { id: urlEncodeTwice(host.step().id), backId: urlEncodeTwice(text(chosen[0].prcs_id)), note: urlEncodeTwice(this.backNote) },
+        '退回中',
+      );
+      if (res.statusCode !== 200) return;
+      if (num(urlDecodeTwice(field(res.data, 'result'))) > 0) return host.finish('退回成功', 'success');
+      if (num(urlDecodeTwice(field(res.data, 'errResult'))) > 0) {
+        await host.ctx.nav.navigateBack(2);
+        return host.alert({ title: '提示', content: '流程不在您待办或退回步骤与当前步骤相同，不允许操作' });
+      }
+      return host.alert({ title: '退回失败，请重试' });
+    });
+  }
+}
+
+/** Hang: the date the run wakes up again. */
+export class HangPanel {
+  active_time = '';
+
+  constructor(private readonly host: PanelHost) {}
+
+  /** The date picker confirmed a date. */
+  setHangDate(date: string) {
+    this.active_time = date;
+  }
+
+  confirm() {
+    const { host } = this;
+    return host.busy.run(async () => {
+      if (this.active_time === '') return host.alert({ title: '请选择解除挂起日期' });
+      if (!(await host.ask('确定要挂起？'))) return;
+      const res = await host.ctx.request.getRequest(
+        FLOW_WORK + 'SaveProcessFlow_HangFlow',
+        'POST',
+        { id: urlEncodeTwice(host.step().id), active_time: urlEncodeTwice(this.active_time) },
+        '挂起中',
+      );
+      const d = res.data;
+      if (num(urlDecodeTwice(field(d, 'result'))) > 0) return host.finish('挂起成功');
+      if (num(urlDecodeTwice(field(d, 'errResult'))) > 0) return host.alert({ title: '提示', content: '解除挂起时间最晚不能超过办结时限前一天' });
+      if (num(urlDecodeTwice(field(d, 'hangResult'))) > 0) return host.alert({ title: '已办结或挂起中' });
+      return host.alert({ title: '挂起失败' });
+    });
+  }
+}
+
+/** Revoke: the reason. */
+export class RevokePanel {
+  revoke_note = '';
+
+  constructor(private readonly host: PanelHost) {}
+
+  confirm() {
+    const { host } = this;
+    return host.busy.run(async () => {
+      if (this.revoke_note === '') return host.alert({ title: '请填写撤销说明' });
+      if (!(await host.ask('确定要撤销？'))) return;
+      const res = await host.ctx.request.getRequest(FLOW_WORK + 'GetRevokeFlow', 'POST', { id: host.step().id, revoke_note: urlEncodeTwice(this.revoke_note) }, '撤销中');
+      if (num(field(res.data, 'result')) === 1) return host.finish('成功撤销');
+      return host.alert({ title: '撤销失败' });
+    });
+  }
+}

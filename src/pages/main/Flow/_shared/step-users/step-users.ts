@@ -1,0 +1,76 @@
+import type { ServerResponse, ThisRequest } from '@/core/request';
+import type { DeptTreeOptions } from '@/shared/dept-tree/DeptTree';
+import { DeptUsers, readUsers, setChecked, type UserRow } from '@/shared/dept-tree/DeptUsers';
+import { splitList } from '@/shared/picker-events';
+import { isObject, textOf as text } from '@/core/answer';
+
+export type { UserRow };
+
+export const FLOW_USERS_PATH = '/PublicModular/SelectUser/GetListJsonFlow';
+export const SMS_PATH = '/PublicModular/GetSysSetParam/GetSmsStatus';
+
+/** `SMS` and `SMS_Select_Status` of the SMS switch answer; both off when it cannot be read. */
+export async function readSmsSwitch(request: ThisRequest): Promise<{ on: boolean; byDefault: boolean }> {
+  const res = await request.getNoLoadRequest(SMS_PATH, 'GET', '');
+  const d = res.data;
+  if (res.statusCode !== 200 || !isObject(d)) return { on: false, byDefault: false };
+  return { on: text(d.SMS) === '1', byDefault: text(d.SMS_Select_Status) === '1' };
+}
+
+/** Appends the ticked rows not yet in the Comma-terminated lists; never removes anyone. */
+export function addTicked(rows: UserRow[], uid: string, names: string): { uid: string; names: string } {
+  const chosen = new Set(splitList(uid));
+  for (const r of rows) {
+    if (!r.checked || chosen.has(r.value)) continue;
+    chosen.add(r.value);
+    uid += r.value + ',';
+    names += r.name + ',';
+  }
+  return { uid, names };
+}
+
+/**
+ * Users picked for one step of a run in a popup over the department tree, from the users the
+ * server offers for that step. A page holds one and draws it with `StepUsersFrame.vue`:
+ *
+ *   step = new StepUsers(this.ctx.request, { tree: {…}, markedIds: () => this.uid, offered: (dept, text, search) => … });
+ */
+export interface StepUsersOptions {
+  tree: DeptTreeOptions;
+  /** The id list the rows are ticked from. */
+  markedIds(): string;
+  /** Asks the users offered for the step; undefined stops the load. */
+  offered(departmentId: string, searchTxt: string, search: boolean): Promise<ServerResponse | undefined>;
+}
+
+export class StepUsers {
+  readonly users: DeptUsers<UserRow>;
+  popupShown = false;
+
+  constructor(request: ThisRequest, options: StepUsersOptions) {
+    // Answered 200, the rows show the users (none for a body that is no list) and a department counts as entered.
+    const show = (res: ServerResponse | undefined): UserRow[] | undefined => {
+      if (!res || res.statusCode !== 200) return undefined;
+      const marked = new Set(splitList(options.markedIds()));
+      return (readUsers(res.data) ?? []).map((r) => ({ ...r, checked: marked.has(r.value) }));
+    };
+    this.users = new DeptUsers<UserRow>(request, {
+      tree: options.tree,
+      load: async (departmentId) => show(await options.offered(departmentId, '', false)),
+      search: async (searchTxt) => show(await options.offered('0', searchTxt, true)),
+    });
+  }
+
+  openPopup() {
+    this.popupShown = true;
+    return this.users.GetDeptList();
+  }
+
+  closePopup() {
+    this.popupShown = false;
+  }
+
+  setChecked(value: string, checked: boolean) {
+    setChecked(this.users.userList, value, checked);
+  }
+}

@@ -1,0 +1,141 @@
+import { totalOf } from '@/core/answer';
+import type { ToastIcon, Ui } from '@/platform/types';
+
+export const MORE = '加载更多';
+export const NO_MORE = '没有更多';
+export const SEARCHED = '前300条';
+export const NO_DATA = '没有数据';
+
+export interface PageAnswer<Row> {
+  /** Total rows on the server; 0 or less means none. */
+  total: number;
+  rows: Row[];
+}
+
+export interface PagedListOptions<Row> {
+  ui: Ui;
+  /** Loads one page; `keywordSearch` is true for the 300-row search. */
+  fetch(pageIndex: number, pageSize: number, keywordSearch: boolean): Promise<PageAnswer<Row> | undefined>;
+  pageSize?: number;
+  searchSize?: number;
+  /**
+   * The pickers' paging: in the search state a next-page tap still moves the page counter on
+   * while found pages remain (loading nothing).
+   */
+  advanceWhileSearching?: boolean;
+  /** The note shown under an empty list ("没有数据" by default). */
+  emptyText?: string;
+  /** Keeps "加载更多" on the button when everything fits on one page (a list that never says "没有更多" up front). */
+  keepMoreLabel?: boolean;
+  /** Icon of the paging toasts ("没有了", "查找条件下最多加载前300条"); text only by default. */
+  toastIcon?: ToastIcon;
+  /** Rows per counted page in the search state (the page count of some lists still divides by 10). */
+  searchDivisor?: number;
+  /** Past the last page only the toast shows: the label keeps what the last load set (result pages). */
+  keepLabelAtEnd?: boolean;
+}
+
+/** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
+export const readTotal = totalOf;
+
+/**
+ * The app's paged list: pages of 10 appended as the user reaches the bottom or taps "加载更多",
+ * and a keyword search that loads one page of 300 ("前300条") and then loads nothing more.
+ * Plain data, so it lives inside a page model and its fields are reactive with it.
+ */
+export class PagedList<Row> {
+  rows: Row[] = [];
+  Total = 0;
+  current = 1;
+  pages = 0;
+  pageSize: number;
+  moreLabel = MORE;
+  emptyText = '';
+  /** Bumped by every reload and search: answers asked for before the last one are stale. */
+  generation = 0;
+
+  constructor(private readonly options: PagedListOptions<Row>) {
+    this.pageSize = options.pageSize ?? 10;
+  }
+
+  get searching(): boolean {
+    return this.moreLabel === SEARCHED;
+  }
+
+  /**
+   * Loads the current page in the paging state; `replace` empties the list first. False when the
+   * answer could not be read or was overtaken by a reload or search.
+   */
+  async loadPage(replace = false): Promise<boolean> {
+    const size = this.options.pageSize ?? 10;
+    this.pageSize = size;
+    this.moreLabel = MORE;
+    const asked = this.generation;
+    const answer = await this.options.fetch(this.current, size, false);
+    if (!answer || asked !== this.generation) return false;
+    if (replace) this.rows = [];
+    if (answer.total > 0) {
+      this.Total = answer.total;
+      this.pages = Math.ceil(answer.total / size);
+      this.rows = [...this.rows, ...answer.rows];
+      this.emptyText = '';
+    } else {
+      this.Total = 0;
+      this.emptyText = this.options.emptyText ?? NO_DATA;
+    }
+    if (this.pages <= 1 && !this.options.keepMoreLabel) this.moreLabel = NO_MORE;
+    return true;
+  }
+
+  /** Starts over from page 1 in the paging state. */
+  async reload(): Promise<void> {
+    this.current = 1;
+    this.pages = 0;
+    this.generation++;
+    await this.loadPage(true);
+  }
+
+  async next(): Promise<void> {
+    if (this.searching) {
+      const more = this.pages > this.current;
+      if (more && this.options.advanceWhileSearching) this.current++;
+      this.options.ui.showToast({ title: '查找条件下最多加载前300条', icon: this.options.toastIcon ?? 'none', duration: 2000 });
+      if (!more) this.moreLabel = NO_MORE;
+      return;
+    }
+    if (this.pages > this.current) {
+      // A page that did not arrive is asked again by the next tap, not skipped.
+      const asked = this.generation;
+      let loaded = false;
+      this.current++;
+      try {
+        loaded = await this.loadPage();
+      } finally {
+        if (!loaded && asked === this.generation) this.current--;
+      }
+    } else {
+      this.options.ui.showToast({ title: '没有了', icon: this.options.toastIcon ?? 'none', duration: 1000 });
+      if (!this.options.keepLabelAtEnd) this.moreLabel = NO_MORE;
+    }
+  }
+
+  async search(): Promise<void> {
+    const size = this.options.searchSize ?? 300;
+    this.pageSize = size;
+    this.moreLabel = SEARCHED;
+    this.current = 1;
+    const asked = ++this.generation;
+    const answer = await this.options.fetch(1, size, true);
+    if (!answer || asked !== this.generation) return;
+    if (answer.total > 0) {
+      this.Total = answer.total;
+      this.pages = Math.ceil(answer.total / (this.options.searchDivisor ?? size));
+      this.rows = answer.rows;
+      this.emptyText = '';
+    } else {
+      this.rows = [];
+      this.Total = 0;
+      this.emptyText = NO_DATA;
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+
+// The house rule that keeps route folders apart, run through the project's own lint config on
+// small files placed where the rule looks.
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eslint = new ESLint({ cwd: root });
+
+async function crossings(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: root + file });
+  return result.messages.filter((m) => m.ruleId === 'house/route-folders').map((m) => m.message);
+}
+
+describe('imports between route folders', () => {
+  it.each([
+    ['another route folder, relative', 'src/pages/main/Flow/Find/model.ts', "import { x } from '../FindList/model';\nvoid x;\n"],
+    ['another route folder, by alias', 'src/pages/main/Flow/Find/model.ts', "import { x } from '@/pages/login/model';\nvoid x;\n"],
+    ['another module\'s shared folder', 'src/pages/main/PublicModular/SelectFlow/model.ts', "import { x } from '@/pages/main/Flow/_shared/run-state';\nvoid x;\n"],
+    ['a view of another route folder', 'src/pages/main/Flow/Find/View.vue', "<script setup lang=\"ts\">\nimport Row from '../FindList/View.vue';\nvoid Row;\n</script>\n"],
+    ['a page from a shared block', 'src/shared/portal/portal.ts', "import { x } from '@/pages/main/index/model';\nvoid x;\n"],
+    ['a page model at run time from a test', 'src/pages/main/Flow/Find/model.test.ts', "import Page from '@/pages/login/model';\nvoid Page;\n"],
+  ])('fails on %s', async (_name, file, code) => {
+    expect(await crossings(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['its own folder', 'src/pages/main/Flow/Find/model.ts', "import { x } from './fields';\nvoid x;\n"],
+    ['its own module\'s shared folder', 'src/pages/main/Flow/Find/model.ts', "import { x } from '@/pages/main/Flow/_shared/run-state';\nvoid x;\n"],
+    ['a shared folder inside its module\'s shared folder', 'src/pages/main/Flow/_shared/step-users/step-users.ts', "import { x } from '../runs';\nvoid x;\n"],
+    ['core, router and shared blocks', 'src/pages/set/about/model.ts', "import { a } from '@/core/answer';\nimport { b } from '@/router/page';\nimport { c } from '@/shared/paged-list';\nvoid [a, b, c];\n"],
+    ['the type of the page a test lands on', 'src/pages/main/index/model.test.ts', "import type LoginPage from '@/pages/login/model';\nexport type L = LoginPage;\n"],
+  ])('allows %s', async (_name, file, code) => {
+    expect(await crossings(file, code)).toEqual([]);
+  });
+});
