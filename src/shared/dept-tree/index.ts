@@ -1,2 +1,3 @@
 export * from './DeptTree';
 export * from './DeptTreePage';
+export * from './first-level';
