@@ -130,6 +130,41 @@ describe('household editor', () => {
     });
   });
 
+  describe('position and photos', () => {
+    it('a failed fix changes nothing and says nothing', async () => {
+      const { t, page } = await open({ id: '501' });
+      t.platform.mem.location = new Error('no fix');
+      await page.getCurrLocation();
+      expect([page.Log_Lat, page.wgs_lng, t.ui.modals]).toEqual(['120.1,30.2', '120.1', []]);
+    });
+
+    it.each([
+      { name: 'stores nothing', answer: { json: { Tag: 0 } } },
+      { name: 'fails on the way', answer: { drop: true } },
+    ])('a camera photo whose upload $name takes its "请稍等" down with it', async ({ answer }) => {
+      const { t, page } = await open();
+      h.server.on('POST', A + 'UploadFile', answer);
+      t.platform.media.queue(t.platform.media.fixture('现场.jpg', 'x', 'image/jpeg'));
+      await page.attach.getCamera();
+      await t.settle();
+      expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
+      expect([t.ui.loading.visible, h.server.requestsTo(A + 'SaveAttachInfo'), t.ui.modals]).toEqual([false, [], []]);
+    });
+  });
+
+  it('deletes a site photo by its stored path behind "请稍等" and lists the photos again; another Tag says "删除失败，请重试"', async () => {
+    const { t, page } = await open({ id: '501' });
+    h.server.once('POST', A + 'DeleteFile', { json: { Tag: 0 } });
+    await page.attach.DelThisAttach('/Resource/Attach/28/门前.jpg');
+    expect(t.ui.lastModal!.title).toBe('删除失败，请重试');
+    const lists = h.server.requestsTo(A + 'GetAttachJsonArray').length;
+    h.server.on('POST', A + 'DeleteFile', { json: { Tag: 1 } });
+    await page.attach.DelThisAttach('/Resource/Attach/28/门前.jpg');
+    expect(h.server.last(A + 'DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/28/门前.jpg' });
+    expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
+    expect(h.server.requestsTo(A + 'GetAttachJsonArray').length).toBe(lists + 1);
+  });
+
   describe('an existing household', () => {
     it('reads it with "加载内容", shows its region by name, and saves the stored codes back with Id and runMark both its id', async () => {
       const { t, page } = await open({ id: '501' });

@@ -55,7 +55,7 @@ export default class EditRegPage extends PageModel {
   Log_Lat = '';
 
   members: MemberRow[] = [];
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: GRID_MODULE, listBy: 'key' });
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: GRID_MODULE, listBy: 'key', deleteLoading: '请稍等' });
 
   /** The managed-region picker: its column, its radio list and whether it is open. */
   regions = new RegionColumn(this.ctx.request, { treePath: MANAGED_REGIONS, treeLoadingText: '加载区划列表' });
