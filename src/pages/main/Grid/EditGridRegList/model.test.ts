@@ -197,11 +197,11 @@ describe('member editor', () => {
       const { t, page } = await open({ gr_reg_id: '501', gr_reg_name: '张三' });
       await page.selectHousehold();
       expect(t.app.stack.top!.title.value).toBe('请选择户籍');
-      expect([names(page.regions.column), names(page.households)]).toEqual([['东村'], ['张三', '李四']]);
+      expect([names(page.chooser.regions.column), names(page.chooser.rows)]).toEqual([['东村'], ['张三', '李四']]);
       expect(h.server.last(LIST)!.rawQuery).toBe('gr_id=');
       await page.getAllUserList('1');
       await page.getAllUserList('11');
-      expect([names(page.regions.column), page.households, page.regions.beforeDrptIDArr]).toEqual([['一组东片'], [], ['1', '11']]);
+      expect([names(page.chooser.regions.column), page.chooser.rows, page.chooser.regions.beforeDrptIDArr]).toEqual([['一组东片'], [], ['1', '11']]);
     });
 
     it('a household list answered otherwise leaves the region unentered', async () => {
@@ -209,7 +209,7 @@ describe('member editor', () => {
       await page.selectHousehold();
       h.server.on('GET', LIST, { status: 500, text: 'x' });
       await page.getAllUserList('1');
-      expect([names(page.regions.column), names(page.households), page.regions.beforeDrptIDArr]).toEqual([['东村'], ['张三', '李四'], []]);
+      expect([names(page.chooser.regions.column), names(page.chooser.rows), page.chooser.regions.beforeDrptIDArr]).toEqual([['东村'], ['张三', '李四'], []]);
       expect(h.server.requestsTo(TREE).filter((r) => r.query.id)).toEqual([]);
     });
 
@@ -222,18 +222,18 @@ describe('member editor', () => {
       const before = h.server.requestsTo(TREE).length;
       await page.GetBeforeDeptList();
       expect(h.server.requestsTo(TREE).slice(before).map((r) => r.rawQuery)).toEqual(['id=1', 'id=1']);
-      expect([names(page.regions.column), names(page.households), page.regions.beforeDrptIDArr]).toEqual([['一组', '二组'], ['张三'], ['1']]);
+      expect([names(page.chooser.regions.column), names(page.chooser.rows), page.chooser.regions.beforeDrptIDArr]).toEqual([['一组', '二组'], ['张三'], ['1']]);
     });
 
     it('"搜索" sends the keyword alone, as typed; a choice applies at once and stays after "关 闭"', async () => {
       const { t, page } = await open({});
       await page.selectHousehold();
       await page.getAllUserList('1');
-      page.keyword = '王 五';
+      page.chooser.keyword = '王 五';
       await page.searchUser();
       expect(h.server.last(LIST)!.query).toEqual({ RealName: '王 五' });
-      expect(page.regions.beforeDrptIDArr).toEqual(['1']);
-      page.radioChange(page.households[0]);
+      expect(page.chooser.regions.beforeDrptIDArr).toEqual(['1']);
+      page.radioChange(page.chooser.rows[0]);
       page.hide();
       expect([page.pickerShown, t.app.stack.top!.title.value, page.gr_reg_id, page.gr_reg_name]).toEqual([false, '编辑户籍成员', '509', '王 五家']);
     });

@@ -3,12 +3,11 @@ import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { DictChoice, loadChoices } from '../_shared/dictionary';
-import { blank, GR_REG, householderName, householdRows, MANAGED_REGIONS, type HouseholdRow } from '../_shared/household';
+import { HouseholdChooser } from '../_shared/chooser';
+import { blank, GR_REG, householderName, MANAGED_REGIONS, type HouseholdRow } from '../_shared/household';
 import { GENDERS, MEMBER_DICTS, memberComplete, memberFields, readMember, saveMember, type MemberDict, type MemberForm } from '../_shared/members';
-import { RegionColumn } from '../_shared/regions';
 
 const TITLE = '编辑户籍成员';
-const HOUSEHOLDS = GR_REG + 'GetListJson';
 const TEXT_FIELDS = ['gr_reg_id', 'RealName', 'IDCard', 'Relation', 'EmpType', 'EmpTypeName', 'Mobile', 'Otherphone', 'Workplace', 'Remark'] as const;
 
 /** What each save answer says; 1 ends the page. */
@@ -40,9 +39,11 @@ export default class EditGridRegListPage extends PageModel {
   EducationType = new DictChoice('EducationType');
 
   /** The household picker: its region column, its households and keyword, and whether it is open. */
-  regions = new RegionColumn(this.ctx.request, { treePath: MANAGED_REGIONS, treeLoadingText: '请稍等', upReadsColumnTwice: true });
-  households: HouseholdRow[] = [];
-  keyword = '';
+  chooser = new HouseholdChooser(this.ctx.request, {
+    regions: { treePath: MANAGED_REGIONS, treeLoadingText: '请稍等', upReadsColumnTwice: true },
+    listPath: GR_REG + 'GetListJson',
+    searchLoadingText: '请稍等',
+  });
   pickerShown = false;
 
   busy = new Busy();
@@ -93,29 +94,20 @@ export default class EditGridRegListPage extends PageModel {
   }
 
   GetDeptList() {
-    return this.regions.top((id) => this.loadHouseholds(id));
+    return this.chooser.top();
   }
 
   getAllUserList(id: string) {
-    return this.regions.enter(id, (r) => this.loadHouseholds(r));
+    return this.chooser.enter(id);
   }
 
   GetBeforeDeptList() {
-    return this.regions.up((id) => this.loadHouseholds(id));
-  }
-
-  /** The households of a region ('' at the top); a region is entered only after they answered 200. */
-  private async loadHouseholds(grId: string): Promise<boolean> {
-    const rows = householdRows(await this.ctx.request.getNoLoadRequest(HOUSEHOLDS, 'GET', { gr_id: grId }));
-    if (!rows) return false;
-    this.households = rows;
-    return true;
+    return this.chooser.up();
   }
 
   /** "搜索": by name, wherever the column is. */
-  async searchUser(): Promise<void> {
-    const rows = householdRows(await this.ctx.request.getRequest(HOUSEHOLDS, 'GET', { RealName: this.keyword }, '请稍等'));
-    if (rows) this.households = rows;
+  searchUser() {
+    return this.chooser.search();
   }
 
   /** A household ticked in the radio list is the member's at once. */
