@@ -419,7 +419,7 @@ describe('household editor', () => {
     page.GridType = '2,';
     await page.selectGridType();
     await t.settle();
-    const picker = t.top<import('../GetGridType/model').default>();
+    const picker = t.top() as unknown as { checkboxGridType(v: string[]): void; select_finish_GridType(): Promise<void> };
     expect(h.server.last('/PublicModular/Tools/getSysDatadict')!.form).toEqual({ DictType: 'GridType' });
     picker.checkboxGridType(['2', '3']);
     await picker.select_finish_GridType();

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type { PageModel } from '@/router/page';
-import type GetEmpTypePage from '../GetEmpType/model';
-import type GetGridTypePage from '../GetGridType/model';
+import type { TickPicker } from './tick-picker';
+
+// The two pages, by the methods each names its actions with.
+type GetEmpTypePage = PageModel & { picker: TickPicker; checkboxEmpType(v: string[]): void; select_finish_EmpType(): Promise<void>; hide_EmpType(): Promise<void> };
+type GetGridTypePage = PageModel & { picker: TickPicker; checkboxGridType(v: string[]): void; select_finish_GridType(): Promise<void>; hide_GridType(): Promise<void> };
 
 const BASE = 'pages/main/video/videowebview/videowebview';
 const DICT = '/PublicModular/Tools/getSysDatadict';
@@ -13,7 +16,7 @@ const ENTRIES = [
 ];
 
 interface Picker extends PageModel {
-  picker: GetEmpTypePage['picker'];
+  picker: TickPicker;
   check(values: string[]): void;
   finish(): Promise<void>;
   back(): Promise<void>;
