@@ -10,7 +10,7 @@ const TOKEN = { apitoken: 'demo-token' };
 
 // Requests to the paths several seeds answer, about each seed's own data and about nobody's.
 const SHARED: [method: string, path: string, fields: Record<string, string>][] = [
-  ...['LevelType', 'WorkType', 'SpImgType', 'SpSupplementType', 'Nothing'].map(
+  ...['LevelType', 'WorkType', 'SpImgType', 'SpSupplementType', 'HouseType', 'Nothing'].map(
     (type) => ['GET', '/PublicModular/MobileModular/GetSysdatadict', { DataDictType: type }] as [string, string, Record<string, string>],
   ),
   ...['presetsautographset', 'ComplaintsReportTip', 'SpCredentialsfileTimeSet', 'Nothing'].map(

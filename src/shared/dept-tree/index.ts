@@ -1,2 +1,3 @@
 export * from './DeptTree';
 export * from './DeptUsers';
+export * from './first-level';

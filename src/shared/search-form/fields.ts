@@ -24,7 +24,7 @@ export interface DictEntry {
  * The entries of a system dictionary ("WorkType", "LevelType", "SpImgType" …) in answer order, or
  * undefined when the answer is not a list, so that the choice keeps its prompt alone.
  */
-export async function loadDictionary(ctx: PageContext, type: string): Promise<DictEntry[] | undefined> {
+export async function loadDictionary(ctx: Pick<PageContext, 'request'>, type: string): Promise<DictEntry[] | undefined> {
   const res = await ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: type });
   if (res.statusCode !== 200 || !Array.isArray(res.data)) return undefined;
   return res.data.filter(isObject).map((e) => ({ id: textOf(e.id), name: textOf(e.name) }));

@@ -11,14 +11,13 @@
  * and `items_select` as its choices. Both panes show only the first level of each answer.
  */
 import { markRaw } from 'vue';
-import { isObject, textOf } from '@/core/answer';
+import { firstLevel, type TreeEntry } from '@/shared/dept-tree/first-level';
 import type { ThisRequest } from '@/core/request';
 import { ZC_POSITION, ZC_TYPE } from './asset';
 
-export interface TreeEntry {
-  id: string;
-  name: string;
-}
+export { firstLevel };
+
+export type { TreeEntry };
 
 /** Where a tree is read and how its entries are named. */
 export interface AssetTreeKind {
@@ -56,16 +55,6 @@ export const POSITION_TREE: AssetTreeKind = {
 };
 
 const LEVEL_LOADING = '加载下级列表';
-
-/**
- * The first level of one answer's `Data`: the entries whose parent is no entry of the same answer,
- * in answer order. `Data` that is no list has no entries.
- */
-export function firstLevel(data: unknown, keys: { id: string; name: string; parent: string }): TreeEntry[] {
-  const list = isObject(data) && Array.isArray(data.Data) ? data.Data.filter(isObject) : [];
-  const ids = new Set(list.map((e) => textOf(e[keys.id])));
-  return list.filter((e) => !ids.has(textOf(e[keys.parent]))).map((e) => ({ id: textOf(e[keys.id]), name: textOf(e[keys.name]) }));
-}
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
 export class AssetTree {

@@ -1,0 +1,261 @@
+import type { Answer, Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
+import type { DemoState } from '../state';
+
+/**
+ * Grid households of the demonstration organisation: the regions the demo user manages, a few
+ * households with their members, and the dictionaries of the household and member forms. A new
+ * household takes its photo batch key as its id, so the site photos gathered while it was being
+ * entered are its own once it is saved.
+ */
+
+interface Region {
+  id: number;
+  pId: number;
+  name: string;
+}
+interface Household {
+  Id: number;
+  gr_id: number;
+  RealName: string;
+  Type: string;
+  HouseType: number;
+  HouseGrade: number;
+  Evaluate: string;
+  Cultland: string;
+  HouseArea: number;
+  Address: string;
+  Remark: string;
+  wgs_lng: string;
+  wgs_lat: string;
+  InputEmpName: string;
+  InputTime: string;
+}
+interface Member {
+  Id: number;
+  gr_reg_id: number;
+  RealName: string;
+  IDCard: string;
+  Gender: string;
+  Relation: string;
+  PoliticalType: number;
+  HealthType: number;
+  EmpType: string;
+  AreaType: number;
+  PartyType: number;
+  EducationType: number;
+  Mobile: string;
+  Otherphone: string;
+  Workplace: string;
+  Remark: string;
+}
+
+const REG = '/GrManage/GrReg/';
+const REG_LIST = '/GrManage/GrRegList/';
+
+export const GRID_REGIONS: readonly Region[] = [
+  { id: 1, pId: 0, name: '东岭村' },
+  { id: 11, pId: 1, name: '东岭村一组' },
+  { id: 12, pId: 1, name: '东岭村二组' },
+  { id: 2, pId: 0, name: '西溪村' },
+  { id: 21, pId: 2, name: '西溪村一组' },
+];
+
+const names = (...list: string[]) => list.map((name, i) => ({ id: i + 1, name }));
+/** The dictionaries of the household and member forms, each numbered 1, 2, 3 … in order. */
+export const GRID_FORM_DICTS: Record<string, { id: number; name: string }[]> = {
+  HouseType: names('砖混结构', '砖木结构', '钢筋混凝土', '其他'),
+  HouseGradeType: names('一级', '二级', '三级', '危房'),
+  EvaluateType: names('好', '较好', '一般', '差'),
+  PoliticalType: names('汉族', '回族', '满族', '其他民族'),
+  HealthType: names('健康', '一般', '慢性病', '残疾'),
+  AreaType: names('本村', '外出务工', '外来人口'),
+  PartyType: names('群众', '共青团员', '中共党员'),
+  EducationType: names('小学', '初中', '高中', '大专及以上'),
+};
+const keyed = (...list: string[]) => list.map((DictValue, i) => ({ DictKey: String(i + 1), DictValue }));
+/** The grid dictionaries of household types and person tags. */
+export const GRID_TAG_DICTS: Record<string, { DictKey: string; DictValue: string }[]> = {
+  GridType: keyed('一般户', '低保户', '五保户', '留守家庭', '脱贫户'),
+  EmpType: keyed('学生', '务农', '外出务工', '残疾人', '退役军人', '独居老人'),
+};
+
+const split = (list: string) => list.split(',').filter((k) => k !== '');
+
+export default function seed(server: DemoServer, demo: DemoState): void {
+  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
+  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
+  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+  const households: Household[] = [
+    household(60001, 11, '张建国', '1,', 1, 2, '1', '3.5', 126, '东岭村一组18号', '120.155070', '30.274085'),
+    household(60002, 12, '李秀英', '2,4,', 2, 3, '', '1.2', 80, '东岭村二组5号', '', ''),
+    household(60003, 21, '王大明', '5,', 3, 1, '2', '6', 210, '西溪村一组27号', '120.161200', '30.281000'),
+  ];
+  const members: Member[] = [
+    member(70001, 60001, '张建国', '330106196803120017', '1', '户主', 1, 1, '2,', 1, 3, 2, '13905710001'),
+    member(70002, 60001, '张晓雨', '330106200509160028', '2', '女儿', 1, 1, '1,', 1, 2, 3, ''),
+    member(70003, 60002, '李秀英', '330106195511020046', '2', '户主', 1, 3, '2,6,', 1, 1, 1, '13905710002'),
+  ];
+  function household(Id: number, gr_id: number, RealName: string, Type: string, HouseType: number, HouseGrade: number, Evaluate: string, Cultland: string, HouseArea: number, Address: string, wgs_lng: string, wgs_lat: string): Household {
+    return { Id, gr_id, RealName, Type, HouseType, HouseGrade, Evaluate, Cultland, HouseArea, Address, Remark: '', wgs_lng, wgs_lat, InputEmpName: '王芳', InputTime: '2025-05-20 09:30:00' };
+  }
+  function member(Id: number, gr_reg_id: number, RealName: string, IDCard: string, Gender: string, Relation: string, PoliticalType: number, HealthType: number, EmpType: string, AreaType: number, PartyType: number, EducationType: number, Mobile: string): Member {
+    return { Id, gr_reg_id, RealName, IDCard, Gender, Relation, PoliticalType, HealthType, EmpType, AreaType, PartyType, EducationType, Mobile, Otherphone: '', Workplace: '', Remark: '' };
+  }
+
+  const dictName = (type: string, code: unknown) => GRID_FORM_DICTS[type].find((e) => String(e.id) === String(code))?.name ?? '';
+  const tagNames = (type: string, keys: string) =>
+    split(keys)
+      .map((k) => GRID_TAG_DICTS[type].find((e) => e.DictKey === k)?.DictValue)
+      .filter((n) => n)
+      .map((n) => `${n}；`)
+      .join('');
+  /** A region and every region below it. */
+  const within = (id: number): number[] => [id, ...GRID_REGIONS.filter((r) => r.pId === id).flatMap((r) => within(r.id))];
+  const managed = (id: string) => GRID_REGIONS.some((r) => String(r.id) === id);
+  const positive = (v: string | undefined) => /^[1-9]\d*$/.test(v ?? '');
+
+  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
+    const list = GRID_FORM_DICTS[req.fields.DataDictType];
+    return list ? { json: list } : undefined;
+  });
+  server.on('POST', '/PublicModular/Tools/getSysDatadict', (req) => {
+    const list = GRID_TAG_DICTS[req.fields.DictType];
+    return list ? { json: list } : undefined;
+  });
+
+  // The managed regions: all of them, or those directly below one.
+  server.on('GET', '/GrManage/GrDept/GetZonTreeListJsonByManageUser', authed((req) => {
+    const parent = req.fields.Id || req.fields.id || '';
+    const rows = parent === '' ? GRID_REGIONS : GRID_REGIONS.filter((r) => String(r.pId) === parent);
+    return { json: { Data: rows.map((r) => ({ id: String(r.id), pId: String(r.pId), name: r.name })) } };
+  }));
+  server.on('GET', REG + 'get_gr_name', authed((req) => ({ text: GRID_REGIONS.find((r) => String(r.id) === req.fields.id)?.name ?? '' })));
+
+  const readOf = (h: Household) => ({
+    ...h,
+    TypeName: tagNames('GridType', h.Type),
+    HouseTypeName: dictName('HouseType', h.HouseType),
+    HouseGradeName: dictName('HouseGradeType', h.HouseGrade),
+    EvaluateName: dictName('EvaluateType', h.Evaluate),
+    Location_address: h.wgs_lng && h.wgs_lat ? `${h.wgs_lng},${h.wgs_lat}` : '',
+  });
+  server.on('GET', REG + 'GetFormJson', authed((req) => {
+    const h = households.find((x) => String(x.Id) === req.fields.id);
+    return { json: { Data: h ? readOf(h) : null } };
+  }));
+  server.on('GET', REG + 'GetListJson', authed((req) => {
+    let rows = households;
+    if (req.fields.RealName !== undefined) {
+      const words = req.fields.RealName.split(' ').filter((w) => w);
+      rows = rows.filter((h) => words.every((w) => h.RealName.includes(w)));
+    } else if (req.fields.gr_id) {
+      const ids = within(Number(req.fields.gr_id));
+      rows = rows.filter((h) => ids.includes(h.gr_id));
+    }
+    return { json: { Data: rows.map(({ Id, RealName, gr_id, wgs_lng, wgs_lat }) => ({ Id, RealName, gr_id, wgs_lng, wgs_lat })) } };
+  }));
+
+  server.on('POST', REG + 'SaveFormJson', authed((req) => {
+    const f = req.form;
+    const failed = { json: { Tag: 0, Message: '保存失败' } };
+    const required = [f.gr_id, f.RealName, f.Type, f.Cultland, f.Address];
+    if (!required.every((v) => v) || !positive(f.HouseType) || !positive(f.HouseGrade) || !Number.isFinite(Number(f.HouseArea))) return failed;
+    if (!managed(f.gr_id)) return { json: { Tag: 0, Message: '您没有该区划的管理权限' } };
+    const fields = {
+      gr_id: Number(f.gr_id),
+      RealName: f.RealName,
+      Type: f.Type,
+      HouseType: Number(f.HouseType),
+      HouseGrade: Number(f.HouseGrade),
+      Evaluate: f.Evaluate ?? '',
+      Cultland: f.Cultland,
+      HouseArea: Number(f.HouseArea),
+      Address: f.Address,
+      Remark: f.Remark ?? '',
+      wgs_lng: f.wgs_lng ?? '',
+      wgs_lat: f.wgs_lat ?? '',
+      InputEmpName: demo.user.realName,
+      InputTime: now(),
+    };
+    if (f.Id !== undefined) {
+      const h = households.find((x) => String(x.Id) === f.Id);
+      if (!h) return failed;
+      Object.assign(h, fields);
+      return { json: { Tag: 1, Data: String(h.Id) } };
+    }
+    const key = Number(f.runMark);
+    const taken = (id: number) => households.some((h) => h.Id === id);
+    const id = /^\d+$/.test(f.runMark ?? '') && !taken(key) ? key : Math.max(...households.map((h) => h.Id)) + 1;
+    households.push({ Id: id, ...fields });
+    return { json: { Tag: 1, Data: String(id) } };
+  }));
+
+  server.on('POST', REG + 'DeleteFormJson', authed((req) => {
+    const i = households.findIndex((h) => String(h.Id) === req.fields.id);
+    if (i < 0) return { text: '0' };
+    if (members.some((m) => m.gr_reg_id === households[i].Id)) return { text: '3' };
+    households.splice(i, 1);
+    return { text: '1' };
+  }));
+  server.on('POST', REG + 'DeleteListFormJson', authed((req) => {
+    const i = members.findIndex((m) => String(m.Id) === req.fields.id);
+    if (i < 0) return { text: '0' };
+    members.splice(i, 1);
+    return { text: '1' };
+  }));
+
+  const rowOf = (m: Member) => ({
+    ...m,
+    EmpTypeName: tagNames('EmpType', m.EmpType),
+    PoliticalTypeName: dictName('PoliticalType', m.PoliticalType),
+    HealthTypeName: dictName('HealthType', m.HealthType),
+    AreaTypeName: dictName('AreaType', m.AreaType),
+    PartyTypeName: dictName('PartyType', m.PartyType),
+    EducationTypeName: dictName('EducationType', m.EducationType),
+  });
+  server.on('GET', REG_LIST + 'GetPageListJson', authed((req) => {
+    const rows = members.filter((m) => String(m.gr_reg_id) === req.fields.gr_id).map(rowOf);
+    return { json: { Total: rows.length, Data: rows } };
+  }));
+  server.on('GET', REG_LIST + 'GetFormJson', authed((req) => {
+    const m = members.find((x) => String(x.Id) === req.fields.id);
+    return { json: { Data: m ? rowOf(m) : null } };
+  }));
+  server.on('POST', REG_LIST + 'SaveFormJson', authed((req) => {
+    const f = req.form;
+    const codes = [f.PoliticalType, f.HealthType, f.AreaType, f.PartyType, f.EducationType];
+    if (![f.gr_reg_id, f.RealName, f.IDCard, f.Relation, f.EmpType].every((v) => v) || !codes.every(positive)) return { text: '0' };
+    const h = households.find((x) => String(x.Id) === f.gr_reg_id);
+    if (!h) return { text: '0' };
+    if (!managed(String(h.gr_id))) return { text: '3' };
+    if (members.some((m) => m.IDCard === f.IDCard && String(m.Id) !== f.Id)) return { text: '2' };
+    const fields = {
+      gr_reg_id: h.Id,
+      RealName: f.RealName,
+      IDCard: f.IDCard,
+      Gender: f.Gender ?? '',
+      Relation: f.Relation,
+      PoliticalType: Number(f.PoliticalType),
+      HealthType: Number(f.HealthType),
+      EmpType: f.EmpType,
+      AreaType: Number(f.AreaType),
+      PartyType: Number(f.PartyType),
+      EducationType: Number(f.EducationType),
+      Mobile: f.Mobile ?? '',
+      Otherphone: f.Otherphone ?? '',
+      Workplace: f.Workplace ?? '',
+      Remark: f.Remark ?? '',
+    };
+    if (f.Id !== undefined) {
+      const m = members.find((x) => String(x.Id) === f.Id);
+      if (!m) return { text: '0' };
+      Object.assign(m, fields);
+      return { text: '1' };
+    }
+    members.push({ Id: Math.max(70000, ...members.map((m) => m.Id)) + 1, ...fields });
+    return { text: '1' };
+  }));
+}

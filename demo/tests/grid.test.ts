@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp } from '@tests/test-app';
+import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import type EditRegPage from '@/pages/main/Grid/EditReg/model';
+import type EditGridRegListPage from '@/pages/main/Grid/EditGridRegList/model';
+import type GetEmpTypePage from '@/pages/main/Grid/GetEmpType/model';
+import type GetGridTypePage from '@/pages/main/Grid/GetGridType/model';
+import { stackAnswers } from '../stack';
+import { createDemoState } from '../state';
+import attachSeed from '../seed/attach';
+import gridSeed from '../seed/grid';
+import sessionSeed from '../seed/session';
+
+const BASE = 'pages/main/video/videowebview/videowebview';
+const EDIT = 'pages/main/Grid/EditReg/EditReg';
+const MEMBER = 'pages/main/Grid/EditGridRegList/EditGridRegList';
+const EMP = 'pages/main/Grid/GetEmpType/GetEmpType';
+const TYPES = 'pages/main/Grid/GetGridType/GetGridType';
+
+describe('demonstration server: grid households', () => {
+  let server: FakeServer;
+  beforeAll(async () => {
+    server = await startFakeServer();
+    const answers = stackAnswers(server);
+    const demo = createDemoState(server.url);
+    for (const seed of [sessionSeed, attachSeed, gridSeed]) seed(answers, demo);
+  });
+  afterAll(() => server.close());
+
+  const app = () =>
+    createTestApp(server, {
+      stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' },
+      realPages: [EDIT, MEMBER, EMP, TYPES],
+    });
+
+  it('enters a household with its region, types, a site photo and a member; opened again it has them all', async () => {
+    const t = await app();
+    await t.open(BASE);
+    const editor = await t.open<EditRegPage>(EDIT);
+    await editor.selectDept();
+    expect(editor.regions.column.map((r) => r.name)).toEqual(['东岭村', '西溪村']);
+    await editor.getDeptChildren('2');
+    editor.radioDeptChange(editor.regionChoices[0]);
+    await editor.select_finish_dept();
+
+    await editor.selectGridType();
+    await t.settle();
+    const types = t.top<GetGridTypePage>();
+    types.checkboxGridType(['4', '2']);
+    await types.select_finish_GridType();
+    await t.settle();
+    expect([editor.gr_name, editor.GridTypeName]).toEqual(['西溪村一组', '低保户；留守家庭；']);
+
+    t.platform.media.queue(t.platform.media.fixture('院落.png', 'png', 'image/png'));
+    await editor.attach.chooseImage();
+    await t.settle();
+    Object.assign(editor, { RealName: '赵小兰', Cultland: '2', Address: '西溪村一组30号' });
+    editor.pickChoice('HouseType', 1);
+    editor.pickChoice('HouseGrade', 2);
+    const key = editor.tmp_attach_list;
+    await editor.addRegList();
+    await t.settle();
+
+    const member = t.top<EditGridRegListPage>();
+    expect([t.routes.at(-1), member.gr_reg_id, member.gr_reg_name, editor.id]).toEqual([MEMBER, key, '赵小兰', key]);
+    await member.selectEmpType();
+    await t.settle();
+    const tags = t.top<GetEmpTypePage>();
+    tags.checkboxEmpType(['1']);
+    await tags.select_finish_EmpType();
+    await t.settle();
+    Object.assign(member, { RealName: '赵小兰', IDCard: '330106198001010020', Relation: '户主' });
+    for (const d of ['PoliticalType', 'HealthType', 'AreaType', 'PartyType', 'EducationType'] as const) member.pickChoice(d, 1);
+    await member.saveForm();
+    await t.settle();
+    expect([t.routes.at(-1), t.ui.lastToast?.title]).toEqual([EDIT, '保存成功']);
+    expect(editor.members.map((m) => [m.RealName, m.EmpTypeName, m.Gender])).toEqual([['赵小兰', '学生；', '']]);
+    expect(editor.attach.rows.map((r) => r.attach_name)).toEqual(['院落.png']);
+
+    await editor.Btn_Save();
+    await t.settle();
+    expect(t.routes).toEqual([BASE]);
+
+    const again = await t.open<EditRegPage>(EDIT, { id: key });
+    expect(again).toMatchObject({ gr_name: '西溪村一组', RealName: '赵小兰', GridType: '2,4,', GridTypeName: '低保户；留守家庭；', Cultland: '2', HouseArea: '0' });
+    expect([again.HouseType.shown, again.HouseGrade.shown, again.members.length, again.attach.rows.length]).toEqual(['砖混结构', '二级', 1, 1]);
+
+    // A household with members is not deleted.
+    await again.Del_This();
+    expect(t.ui.lastModal?.title).toBe('下面有户籍成员不能删除');
+    await again.DelThisRegInfo(again.members[0]);
+    await again.Del_This();
+    await t.settle();
+    expect(t.routes).toEqual([BASE]);
+    await t.dispose();
+  });
+
+  it('refuses a member whose identity number another member has', async () => {
+    const t = await app();
+    await t.open(BASE);
+    const member = await t.open<EditGridRegListPage>(MEMBER, { gr_reg_id: '60003', gr_reg_name: '王大明' });
+    Object.assign(member, { RealName: '王小明', IDCard: '330106196803120017', Relation: '儿子', EmpType: '1,', EmpTypeName: '学生；' });
+    for (const d of ['PoliticalType', 'HealthType', 'AreaType', 'PartyType', 'EducationType'] as const) member.pickChoice(d, 1);
+    await member.saveForm();
+    expect(t.ui.lastModal?.title).toBe('身份证号存在重复，请检查');
+    await t.dispose();
+  });
+});

@@ -1,0 +1,181 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { textOf } from '@/core/answer';
+import { Busy } from '@/shared/busy/busy';
+import { DictChoice, loadChoices } from '../_shared/dictionary';
+import { HouseholdChooser } from '../_shared/chooser';
+import { blank, GR_REG, householderName, MANAGED_REGIONS, type HouseholdRow } from '../_shared/household';
+import { GENDERS, MEMBER_DICTS, memberComplete, memberFields, readMember, saveMember, type MemberDict, type MemberForm } from '../_shared/members';
+
+const TITLE = '编辑户籍成员';
+const TEXT_FIELDS = ['gr_reg_id', 'RealName', 'IDCard', 'Relation', 'EmpType', 'EmpTypeName', 'Mobile', 'Otherphone', 'Workplace', 'Remark'] as const;
+
+/** What each save answer says; 1 ends the page. */
+const SAVE_REFUSALS: Record<number, string> = { 0: '保存失败，请重试', 2: '身份证号存在重复，请检查', 3: '您没有管理权限' };
+
+/** The member editor: a new member of a household, or an existing member, with its household picker. */
+export default class EditGridRegListPage extends PageModel {
+  /** "0" a new member, "1" an existing one; fixed at load. */
+  editStatus = '0';
+  id = '';
+  gr_reg_id = '';
+  gr_reg_name = '';
+  RealName = '';
+  IDCard = '';
+  Relation = '';
+  /** Person tag keys, each followed by ","; written by the person-tag picker. */
+  EmpType = '';
+  /** Their names, each followed by "；". */
+  EmpTypeName = '';
+  Mobile = '';
+  Otherphone = '';
+  Workplace = '';
+  Remark = '';
+  Gender = new DictChoice('Gender', GENDERS);
+  PoliticalType = new DictChoice('PoliticalType');
+  HealthType = new DictChoice('HealthType');
+  AreaType = new DictChoice('AreaType');
+  PartyType = new DictChoice('PartyType');
+  EducationType = new DictChoice('EducationType');
+
+  /** The household picker: its region column, its households and keyword, and whether it is open. */
+  chooser = new HouseholdChooser(this.ctx.request, {
+    regions: { treePath: MANAGED_REGIONS, treeLoadingText: '请稍等', upReadsColumnTwice: true },
+    listPath: GR_REG + 'GetListJson',
+    searchLoadingText: '请稍等',
+  });
+  pickerShown = false;
+
+  busy = new Busy();
+
+  override onLoad(query: Query) {
+    this.gr_reg_id = textOf(query.gr_reg_id);
+    this.gr_reg_name = textOf(query.gr_reg_name);
+    for (const type of MEMBER_DICTS) this.ctx.spawn(loadChoices(this.ctx, this[type]));
+    const id = textOf(query.id);
+    if (blank(id)) {
+      this.editStatus = '0';
+      return;
+    }
+    this.editStatus = '1';
+    this.id = id;
+    return this.Thisdetail();
+  }
+
+  async Thisdetail(): Promise<void> {
+    const data = await readMember(this.ctx, this.id);
+    if (!data) return;
+    for (const key of TEXT_FIELDS) if (!blank(data[key])) this[key] = textOf(data[key]);
+    for (const key of ['Gender', ...MEMBER_DICTS] as const) if (!blank(data[key])) this[key].setCode(textOf(data[key]));
+    if (this.gr_reg_id === '') return;
+    const name = await householderName(this.ctx, this.gr_reg_id);
+    if (name !== undefined) this.gr_reg_name = name;
+  }
+
+  pickChoice(choice: 'Gender' | MemberDict, position: number) {
+    this[choice].pick(position);
+  }
+
+  selectEmpType() {
+    return this.ctx.nav.navigateTo({ url: '/pages/main/Grid/GetEmpType/GetEmpType', query: { EmpType: this.EmpType } });
+  }
+
+  clearEmpType() {
+    this.EmpType = '';
+    this.EmpTypeName = '';
+  }
+
+  // The household picker.
+
+  selectHousehold() {
+    this.pickerShown = true;
+    this.ctx.setTitle('请选择户籍');
+    return this.GetDeptList();
+  }
+
+  GetDeptList() {
+    return this.chooser.top();
+  }
+
+  getAllUserList(id: string) {
+    return this.chooser.enter(id);
+  }
+
+  GetBeforeDeptList() {
+    return this.chooser.up();
+  }
+
+  /** "搜索": by name, wherever the column is. */
+  searchUser() {
+    return this.chooser.search();
+  }
+
+  /** A household ticked in the radio list is the member's at once. */
+  radioChange(row: HouseholdRow) {
+    this.gr_reg_id = row.Id;
+    this.gr_reg_name = row.RealName;
+  }
+
+  async select_finish(): Promise<void> {
+    if (this.gr_reg_id === '') {
+      await this.ctx.ui.showModal({ title: '请选择所属户籍', showCancel: false });
+      return;
+    }
+    this.hide();
+  }
+
+  hide() {
+    this.pickerShown = false;
+    this.ctx.setTitle(TITLE);
+  }
+
+  clearHousehold() {
+    this.gr_reg_id = '';
+    this.gr_reg_name = '';
+  }
+
+  // Saving.
+
+  private form(): MemberForm {
+    return {
+      gr_reg_id: this.gr_reg_id,
+      gr_reg_name: this.gr_reg_name,
+      RealName: this.RealName,
+      IDCard: this.IDCard,
+      Gender: this.Gender.value,
+      Relation: this.Relation,
+      PoliticalType: this.PoliticalType.value,
+      HealthType: this.HealthType.value,
+      EmpType: this.EmpType,
+      AreaType: this.AreaType.value,
+      PartyType: this.PartyType.value,
+      EducationType: this.EducationType.value,
+      Mobile: this.Mobile,
+      Otherphone: this.Otherphone,
+      Workplace: this.Workplace,
+      Remark: this.Remark,
+    };
+  }
+
+  saveForm() {
+    return this.busy.run(async () => {
+      const form = this.form();
+      if (!memberComplete(form)) {
+        await this.ctx.ui.showModal({ title: '必填项需填写完整', showCancel: false });
+        return;
+      }
+      const answer = await saveMember(this.ctx, memberFields(form, this.editStatus === '1' ? this.id : undefined));
+      if (answer === 1) {
+        await this.ctx.nav.navigateBack(1);
+        this.ctx.ui.showToast({ title: '保存成功', icon: 'none', duration: 1000 });
+        return;
+      }
+      const title = answer === undefined ? undefined : SAVE_REFUSALS[answer];
+      if (title) await this.ctx.ui.showModal({ title, showCancel: false });
+    });
+  }
+
+  returnFront() {
+    return this.ctx.nav.navigateBack(1);
+  }
+}
