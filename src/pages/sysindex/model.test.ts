@@ -156,6 +156,22 @@ describe('automatic sign-in', () => {
     expect(h.server.requestsTo('/HomeMobile/updateClientImei')).toEqual([]);
   });
 
+  it.each([
+    ['an empty object', { json: {} }],
+    ['the empty text', { text: '' }],
+    ['one salt only', { text: 'ab' }],
+    ['status 500', { status: 500, text: 'ab_cd_ef' }],
+  ])('a salt answer that is no salt pair (%s) sends no renewal and opens sign-in', async (_name, saltAnswer) => {
+    const t = await h.app({ stored: autoStored(h.server) });
+    answer();
+    h.server.on('POST', '/HomeMobile/GetUserSalt', saltAnswer);
+    await t.app.launch();
+    await t.settle();
+    expect(h.server.requestsTo('/HomeMobile/checkApiTokenNew')).toEqual([]);
+    expect(t.routes).toEqual(['pages/login/login']);
+    expect(t.platform.storage.getItem('uuid')).toBe(TEST_TOKEN);
+  });
+
   it('a refused device ends the session and says "终端设备不匹配" on an empty sign-in page', async () => {
     const t = await h.app({ stored: autoStored(h.server), realPages: ['pages/login/login'] });
     await t.platform.secure.set('currPassword', 'pw');

@@ -4,7 +4,7 @@ import { PageModel } from '@/router/page';
 import type { TimerId } from '@/platform/types';
 import { offerUpdate } from '@/shared/version-check';
 import { fieldsOf, textOf } from '@/core/answer';
-import { endSessionAtSignIn, saltPair, warnPasswordExpiry } from '@/shared/session/session';
+import { endSessionAtSignIn, saltPairOf, warnPasswordExpiry } from '@/shared/session/session';
 import type { RouteUrl } from '@/router/routes';
 
 const LOGIN: RouteUrl = '/pages/login/login';
@@ -72,7 +72,13 @@ export default class SysIndexPage extends PageModel {
     try {
       const userName = config.get_username();
       const salt = await request.getNoLoadRequest('/HomeMobile/GetUserSalt', 'POST', { userName });
-      const [salt1, salt2] = saltPair(salt.statusCode === 200 ? salt.data : '');
+      // Without its salts the renewal's digest would be a bare one: sign in by hand instead.
+      const salts = salt.statusCode === 200 ? saltPairOf(salt.data) : null;
+      if (!salts) {
+        await nav.reLaunch(LOGIN);
+        return;
+      }
+      const [salt1, salt2] = salts;
       const renewal = await request.getRequest(
         '/HomeMobile/checkApiTokenNew',
         'POST',

@@ -630,7 +630,7 @@ export default class NewPersetFlowPage extends PageModel {
   addCurrentPoint() {
     return this.busy.run(async () => {
       if ((await this.ctx.permission.getPermission('ACCESS_FINE_LOCATION')) !== 1) {
-        await offerSettings(this.ctx, '需要获取设备的位置，用于系统获取当前工作位置，需要您授予位置权限，是否手动前往设置?');
+        await offerSettings(this.ctx, '需要获取设备的位置，用于系统获取当前工作位置，需要您授予位置权限，是否手动前往设置?', 'ACCESS_FINE_LOCATION');
         return;
       }
       if (!(await this.ask('确定添加当前位置坐标？'))) return;
