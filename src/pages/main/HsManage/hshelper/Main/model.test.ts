@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest } from '@tests/test-app';
+import { usePageTest, type StubPage } from '@tests/test-app';
 import type HsHelperMainPage from './model';
 
 const ROUTE = 'pages/main/HsManage/hshelper/Main/Main';
@@ -34,7 +34,7 @@ describe('the information-release menu', () => {
     await t.settle();
     expect([page.quantity, t.ui.loadingShown]).toEqual(['4', ['请稍等', '请稍等']]);
     await page.goList();
-    expect([t.routes.at(-1), t.top<{ query: object }>().query]).toEqual(['pages/main/HsManage/hshelper/AllList/AllList', { type: '1' }]);
+    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/HsManage/hshelper/AllList/AllList', { type: '1' }]);
     await t.app.stack.navigator().navigateBack(1);
     await page.goFind();
     expect(t.routes.at(-1)).toBe('pages/main/HsManage/hshelper/Find/Find');
