@@ -129,7 +129,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   // Information items.
   const H = HS + 'HsHelper/';
-  const row = (i: Item) => ({ Id: i.Id, subject: escape(i.subject), hstype_name: typeName(i.hstype), send_time: i.send_time });
+  const row = (i: Item) => ({ Id: i.Id, subject: i.subject, hstype_name: typeName(i.hstype), send_time: i.send_time });
   on('GET', H + 'getAppQuantity', () => text(items.filter((i) => i.ownerId === me).length));
   on('POST', H + 'SaveFormJson', (req) => {
     const f = req.fields;
@@ -156,7 +156,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
   on('GET', H + 'GetAppFormJson', (req) => {
     const i = items.find((x) => x.Id === req.fields.id);
-    return json({ Data: i ? [{ ...row(i), content: i.content }] : [] });
+    // The detail formats the subject as HTML.
+    return json({ Data: i ? [{ ...row(i), subject: escape(i.subject), content: i.content }] : [] });
   });
   on('GET', H + 'GetHelperOwner', (req) => text(items.some((x) => x.Id === req.fields.id && x.ownerId === me) ? 1 : 0));
   on('POST', H + 'DeleteFormJson', (req) => {
