@@ -36,6 +36,11 @@ export interface DeptTreeOptions {
   topDepartment: 'always' | 'after-tree-200';
   /** The department id whose users the top level shows: "0" for the pickers, "" (everyone) for the address book. */
   topUsersId: string;
+  /** Another tree of the same shape (the home-school classes): its whole-tree and sub-tree endpoints. */
+  treePath?: string;
+  subTreePath?: string;
+  /** Loading text of the sub-tree request; without one it is sent without the indicator. */
+  subLoadingText?: string;
 }
 
 /** Loads a department's users into the host's list; true when the server answered 200. */
@@ -107,9 +112,10 @@ export class DeptTree {
   /** The top level: at load, on " 顶级 ", and on " 上级 " when the back stack runs empty. */
   async GetDeptList(loadUsers: UserLoader): Promise<void> {
     const { treeLoadingText, topDepartment, topUsersId } = this.options;
+    const treePath = this.options.treePath ?? DEPT_TREE_PATH;
     const tree = treeLoadingText
-      ? await this.request.getRequest(DEPT_TREE_PATH, 'GET', '', treeLoadingText)
-      : await this.request.getNoLoadRequest(DEPT_TREE_PATH, 'GET', '');
+      ? await this.request.getRequest(treePath, 'GET', '', treeLoadingText)
+      : await this.request.getNoLoadRequest(treePath, 'GET', '');
     const nodes = tree.statusCode === 200 ? readNodes(tree.data) : undefined;
     if (topDepartment === 'always' || tree.statusCode === 200) {
       const top = await this.request.getNoLoadRequest(TOP_DEPT_PATH, 'GET', '');
@@ -140,7 +146,10 @@ export class DeptTree {
 
   /** Shows an entered department's children; any answer but 200 leaves the column as it was. */
   async GetDeptChildrenList(id: string): Promise<void> {
-    const res = await this.request.getNoLoadRequest(SUB_TREE_PATH, 'GET', { Ids: id });
+    const { subTreePath = SUB_TREE_PATH, subLoadingText } = this.options;
+    const res = subLoadingText
+      ? await this.request.getRequest(subTreePath, 'GET', { Ids: id }, subLoadingText)
+      : await this.request.getNoLoadRequest(subTreePath, 'GET', { Ids: id });
     if (res.statusCode !== 200) return;
     const nodes = readNodes(res.data);
     if (nodes) this.column = subTreeLevel(nodes, id);

@@ -33,6 +33,8 @@ export interface PagedListOptions<Row> {
   searchDivisor?: number;
   /** Past the last page only the toast shows: the label keeps what the last load set (result pages). */
   keepLabelAtEnd?: boolean;
+  /** The 300-row search leaves the page counter where paging had taken it. */
+  searchKeepsPage?: boolean;
 }
 
 /** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
@@ -123,7 +125,7 @@ export class PagedList<Row> {
     const size = this.options.searchSize ?? 300;
     this.pageSize = size;
     this.moreLabel = SEARCHED;
-    this.current = 1;
+    if (!this.options.searchKeepsPage) this.current = 1;
     const asked = ++this.generation;
     const answer = await this.options.fetch(1, size, true);
     if (!answer || asked !== this.generation) return;

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { usePageTest, type StubPage } from '@tests/test-app';
+import { enc2 } from '../../_shared/test-fixture';
+import type HsHelperFindPage from './model';
+
+const ROUTE = 'pages/main/HsManage/hshelper/Find/Find';
+const FOUND = 'pages/main/HsManage/hshelper/FindList/FindList';
+
+describe('the item search form', () => {
+  const h = usePageTest();
+
+  it('sent empty it hands over empty criteria and the first order', async () => {
+    const t = await h.app();
+    const page = await t.open<HsHelperFindPage>(ROUTE);
+    await page.Btnsearch();
+    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([FOUND, { start_time: '', end_time: '', keyword: '', order: '0' }]);
+    expect(h.server.requests).toEqual([]);
+  });
+
+  it('hands the dates and the keyword over encoded twice, and the order by position', async () => {
+    const t = await h.app();
+    const page = await t.open<HsHelperFindPage>(ROUTE);
+    page.bindDate('start_time', '2024-03-01');
+    page.bindDate('end_time', '2024-03-31');
+    page.bindOrderChange(1);
+    page.bindOrderChange(5);
+    page.keyword = '100% & #1=春游';
+    await page.Btnsearch();
+    expect(t.top<StubPage>().query).toEqual({ start_time: '2024-03-01', end_time: '2024-03-31', keyword: enc2('100% & #1=春游'), order: '1' });
+  });
+});

@@ -1,0 +1,40 @@
+import { isObject, textOf } from '@/core/answer';
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { PagedList, readTotal, type PageAnswer } from '@/shared/paged-list';
+import { HS_ROUTES } from '../../_shared/routes';
+
+export interface GradeReport {
+  Id: string;
+  studentName: string;
+  currType: string;
+  total: string;
+}
+
+/** The pupils' reports of one batch, 10 a page. */
+export default class HsStudyReportListPage extends PageModel {
+  id = '';
+  list = new PagedList<GradeReport>({ ui: this.ctx.ui, fetch: (PageIndex, PageSize) => this.fetch(PageIndex, PageSize) });
+
+  override onLoad(query: Query) {
+    this.id = query.id ?? '';
+    return this.list.loadPage();
+  }
+
+  private async fetch(PageIndex: number, PageSize: number): Promise<PageAnswer<GradeReport>> {
+    const res = await this.ctx.request.getRequest('/HsManage/HsStudyreportlist/GetPageListJsonByCurrUser', 'GET', { batch: this.id, PageIndex, PageSize }, '请稍等');
+    const d = res.data;
+    if (!isObject(d)) return { total: 0, rows: [] };
+    const rows = Array.isArray(d.Data) ? d.Data.filter(isObject) : [];
+    return { total: readTotal(d.Total), rows: rows.map((r) => ({ Id: textOf(r.Id), studentName: textOf(r.studentName), currType: textOf(r.currType), total: textOf(r.total) })) };
+  }
+
+  nextPage() {
+    return this.list.next();
+  }
+
+  /** The name travels whole in the query: "&", "#" or "=" in it reach the report page unchanged. */
+  openReport(row: GradeReport) {
+    return this.ctx.nav.navigateTo({ url: HS_ROUTES.reportDetail, query: { id: row.Id, name: row.studentName } });
+  }
+}
