@@ -22,6 +22,8 @@ export interface PagedListOptions<Row> {
    * while found pages remain (loading nothing).
    */
   advanceWhileSearching?: boolean;
+  /** Past the last page the toast alone: the paging text keeps what the last load set. */
+  keepLabelPastEnd?: boolean;
 }
 
 /** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
@@ -107,7 +109,7 @@ export class PagedList<Row> {
       }
     } else {
       this.options.ui.showToast({ title: '没有了', icon: 'none', duration: 1000 });
-      this.moreLabel = NO_MORE;
+      if (!this.options.keepLabelPastEnd) this.moreLabel = NO_MORE;
     }
   }
 

@@ -25,6 +25,8 @@
  *   keepOriginal    camera pictures keep their full size (case pages)
  *   readable   extensions offered online reading (ONLINE_READ_EXTENSIONS by default)
  *   deleteLoading   loading text of a deletion ("删除附件" by default)
+ *   cameraLoading   indicator of a location evidence photo's upload ("请稍等" by default)
+ *   cameraRefused   the dialog's wording when location or camera is refused
  *   listRequest     a page whose list differs (e.g. `run_id` alone) gives its own request
  *
  * Every action may be called straight from a view: a network failure ends it quietly, and the
@@ -145,6 +147,8 @@ export interface AttachOptions {
   keepOriginal?: boolean;
   readable?: readonly string[];
   deleteLoading?: string;
+  cameraLoading?: string;
+  cameraRefused?: string;
   listRequest?: () => { path: string; method: Method; fields: Fields };
 }
 
@@ -243,6 +247,8 @@ export class AttachService {
   keepOriginal: boolean;
   readable: readonly string[];
   deleteLoading: string;
+  cameraLoading: string;
+  cameraRefused: string;
   /** The rows shown, replaced wholesale by every list answer. */
   rows: AttachRow[] = [];
   /** True once a saved record's list answered with none: the tab shows "无附件记录". */
@@ -264,6 +270,8 @@ export class AttachService {
     this.keepOriginal = !!options.keepOriginal;
     this.readable = options.readable ?? ONLINE_READ_EXTENSIONS;
     this.deleteLoading = options.deleteLoading ?? '删除附件';
+    this.cameraLoading = options.cameraLoading ?? '请稍等';
+    this.cameraRefused = options.cameraRefused ?? CAMERA_REFUSED;
     this.note = options.note;
     this.listRequest = options.listRequest;
   }
@@ -289,7 +297,7 @@ export class AttachService {
   /** Camera flow: a location evidence photo, carrying the fix taken before the picture. */
   getCamera(): Promise<void> {
     return this.guard(async () => {
-      if (!(await ensurePermissions(this.ctx, ['ACCESS_FINE_LOCATION', 'CAMERA'], CAMERA_REFUSED))) return;
+      if (!(await ensurePermissions(this.ctx, ['ACCESS_FINE_LOCATION', 'CAMERA'], this.cameraRefused))) return;
       let fix: Position;
       try {
         fix = await this.ctx.platform.location.getLocation();
@@ -437,7 +445,7 @@ export class AttachService {
   }
 
   private async uploadAndRegister(file: LocalFile, extra?: Record<string, string>, indicator = false): Promise<void> {
-    if (indicator) this.ctx.ui.showLoading({ title: '请稍等', mask: false });
+    if (indicator) this.ctx.ui.showLoading({ title: this.cameraLoading, mask: false });
     let body: string;
     try {
       const res = await this.ctx.platform.transfer.upload({
