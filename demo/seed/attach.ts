@@ -84,6 +84,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const path = store(name, '', bytes);
     register({ attach_name: name, attachment_path: path, FileExtension: '.' + extOf(name), getTime: '20250618', module_id: '3' });
   }
+  // And those other seeds bring for their records.
+  demo.files.take((f) => register({ attach_name: f.attach_name, attachment_path: store(f.attach_name, '', f.bytes), FileExtension: '.' + extOf(f.attach_name), getTime: f.getTime, module_id: f.module_id }));
 
   function upload(req: Recorded) {
     const part = req.files.data;
