@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type TestApp } from '@tests/test-app';
+import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type EditClientInfoPage from './model';
 
@@ -111,6 +111,22 @@ describe('client edit page', () => {
     await t.settle();
     expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({ runMark: '42', clientSource: '7', clientType: '5', otherPhone: '', remark: '' });
     expect(t.routes.at(-1)).toBe(VIEW);
+  });
+
+  it.each(BAD_ANSWERS.filter((b) => (b.answer.json as { Tag?: number } | undefined)?.Tag !== 1))('a save answered with $name stays on the page and a later tap sends again', async ({ answer }) => {
+    const { t, page } = await open({ id: '42' });
+    page.clientType.pick(1);
+    h.server.on('POST', R + 'SaveFormJson', answer);
+    const saving = page.Btn_save();
+    await t.waitFor(() => h.server.requestsTo(R + 'SaveFormJson').length === 1, 'the save');
+    if (answer.hang) await t.tick(31000);
+    // A network failure rejects, as every action's does; the page takes it as the end of the action.
+    await saving.catch(() => undefined);
+    await t.settle();
+    expect([t.routes.at(-1), t.ui.toasts, t.ui.loading.visible, page.busy.running]).toEqual([ROUTE, [], false, false]);
+    h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '保存成功' } });
+    await page.Btn_save();
+    expect(h.server.requestsTo(R + 'SaveFormJson')).toHaveLength(2);
   });
 
   it('a follow-up time of "0001-01-01 00:00:00" shows nothing', async () => {
