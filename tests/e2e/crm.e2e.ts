@@ -15,7 +15,7 @@ const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 describe('CRM clients in the browser', () => {
   const e2e = useE2E();
 
-  it('creates a client with a file from the menu, then finds it by search and reads it with its file', async () => {
+  it('creates a client with a file from the menu, finds it by search, reads it with its file and edits it', async () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     sessionSeed(answers, demo);
@@ -80,5 +80,21 @@ describe('CRM clients in the browser', () => {
     await row.waitFor();
     expect((await row.locator('.attach-actions').innerText()).replace(/\s+/g, '')).toBe('本机阅|转存');
     await e2e.screenshot('crm-client-view-files');
+
+    // Its owner edits it: the edit page holds the stored choices, and the view shows the saved value.
+    await view.getByRole('button', { name: '编辑' }).click();
+    const again = page.locator(`section[data-route="${C}editClientInfo/editClientInfo"]`);
+    await again.locator('.choice-field', { hasText: '展会' }).waitFor();
+    await again.getByRole('tab', { name: '文档附件' }).click();
+    await again.locator('.attach-row', { hasText: /门头\.(png|jpg)/ }).waitFor();
+    await again.getByRole('tab', { name: '客户信息' }).click();
+    await again.getByPlaceholder('最多50个字符').fill('赵经理');
+    await again.getByRole('button', { name: '删 除' }).waitFor();
+    await again.getByRole('button', { name: '保存' }).click();
+    await page.getByText('保存成功').waitFor();
+    await page.waitForFunction(() => (window as unknown as Win).__quorvane.stack.routes.at(-1) === 'pages/main/Crm/crmclientinfo/readClientInfo/readClientInfo');
+    await view.getByRole('tab', { name: '客户信息' }).click();
+    await view.getByText('赵经理').waitFor();
+    expect(e2e.server.last('/CrmManage/CrmClientinfo/SaveFormJson')!.form).toMatchObject({ runMark: key, contact: '赵经理', clientSource: '2', clientType: '1' });
   });
 });
