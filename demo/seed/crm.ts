@@ -49,10 +49,11 @@ export const CLIENT_TYPES = [
   { id: 3, name: '潜在客户' },
 ];
 
-const ORDERS = [
-  { Id: 7001, orderName: '华东建材 2025 年度供货合同', orderTime: '2025-03-18 10:00:00' },
-  { Id: 7002, orderName: '明远物流 仓储系统实施合同', orderTime: '2025-05-09 14:30:00' },
-  { Id: 7003, orderName: '青禾农业 设备维保合同', orderTime: '2025-06-02 09:15:00' },
+/** The user's orders, each of one of the clients below; the order pages build on them. */
+export const DEMO_ORDERS = [
+  { Id: 7001, orderName: '华东建材 2025 年度供货合同', orderTime: '2025-03-18 10:00:00', clientId: 5001, clientName: '华东建材有限公司' },
+  { Id: 7002, orderName: '明远物流 仓储系统实施合同', orderTime: '2025-05-09 14:30:00', clientId: 5002, clientName: '明远物流集团' },
+  { Id: 7003, orderName: '青禾农业 设备维保合同', orderTime: '2025-06-02 09:15:00', clientId: 5003, clientName: '青禾农业科技' },
 ];
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -190,7 +191,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     '/CrmManage/CrmOrder/GetPageListJson',
     authed((req) => {
       const words = urlDecodeTwice(req.fields.orderName ?? '').split(/\s+/).filter(Boolean);
-      const found = ORDERS.filter((o) => words.every((w) => o.orderName.includes(w))).sort((a, b) => b.orderTime.localeCompare(a.orderTime));
+      const found = DEMO_ORDERS.filter((o) => words.every((w) => o.orderName.includes(w))).sort((a, b) => b.orderTime.localeCompare(a.orderTime));
       const size = Math.max(1, Number(req.fields.PageSize) || 10);
       const index = Math.max(1, Number(req.fields.PageIndex) || 1);
       return { json: { Total: found.length, Data: found.slice((index - 1) * size, index * size) } };
