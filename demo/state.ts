@@ -15,6 +15,8 @@ export interface DemoState {
   searchable: (() => SearchableRun[])[];
   /** Whether the demonstration's pending step has been sent on. */
   pendingStep: { sent: boolean };
+  /** Files other seeds bring along for their records; the attachment seed keeps them. */
+  files: StartFiles;
 }
 
 /** A run as the advanced run search lists it. */
@@ -36,6 +38,7 @@ export function createDemoState(url: string): DemoState {
     counters: new Map(),
     searchable: [],
     pendingStep: { sent: false },
+    files: new StartFiles(),
   };
 }
 
@@ -51,3 +54,30 @@ export const WORK_LEVELS: readonly { id: number; name: string }[] = [
 
 /** The demonstration mail that carries a file (the mail seed writes it, the attachment seed holds its file). */
 export const DEMO_MAIL_WITH_FILE = '1750210800001';
+
+/** A file that is there from the start, registered under a batch key or record id. */
+export interface StartFile {
+  attach_name: string;
+  bytes: Uint8Array;
+  getTime: string;
+  module_id: string;
+}
+
+/**
+ * Hands start files to the attachment seed whichever seed is set first: files added before it
+ * takes them wait, files added after go straight to it.
+ */
+export class StartFiles {
+  private readonly pending: StartFile[] = [];
+  private sink?: (file: StartFile) => void;
+
+  add(file: StartFile): void {
+    if (this.sink) this.sink(file);
+    else this.pending.push(file);
+  }
+
+  take(sink: (file: StartFile) => void): void {
+    this.sink = sink;
+    for (const file of this.pending.splice(0)) sink(file);
+  }
+}

@@ -85,6 +85,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const path = store(name, '', bytes);
     register({ attach_name: name, attachment_path: path, FileExtension: '.' + extOf(name), getTime: '20250618', module_id: '3' });
   }
+  // And those other seeds bring for their records.
+  demo.files.take((f) => register({ attach_name: f.attach_name, attachment_path: store(f.attach_name, '', f.bytes), FileExtension: '.' + extOf(f.attach_name), getTime: f.getTime, module_id: f.module_id }));
 
   // The file of the demo's mail "二季度预算" (mail seed): it can be read, saved elsewhere and forwarded.
   const budget = '二季度预算.txt';

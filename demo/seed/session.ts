@@ -45,6 +45,16 @@ const PERMISSION_CODES = [
   'report:datacustomsearch:view',
   'tool:scansearchfile',
   'app:inspection:view',
+  // The tiles of the CRM menu.
+  'CrmSalePortal',
+  'crm:crmclientinfo:view',
+  'crm:crmfollowup:view',
+  'crm:crmorder:view',
+  'crm:crmimplement:view',
+  'crm:crmsynergia:view',
+  'crm:crmaftersalesservice:view',
+  'crm:CrmFinanceManage:view',
+  'CrmReport',
 ];
 
 const SYS_INFO = [

@@ -25,6 +25,8 @@
  *   keepOriginal    camera pictures keep their full size (case pages)
  *   readable   extensions offered online reading (ONLINE_READ_EXTENSIONS by default)
  *   deleteLoading   loading text of a deletion ("删除附件" by default)
+ *   cameraLoading   indicator of a location evidence photo's upload ("请稍等" by default)
+ *   cameraRefused   the dialog's wording when location or camera is refused
  *   listRequest     a page whose list differs (e.g. `run_id` alone) gives its own request
  *   markEmpty  a batch list answered empty, or with anything but a list, clears the rows and shows
  *              "无附件记录" (the tab shows it in either layout)
@@ -155,6 +157,8 @@ export interface AttachOptions {
   keepOriginal?: boolean;
   readable?: readonly string[];
   deleteLoading?: string;
+  cameraLoading?: string;
+  cameraRefused?: string;
   listRequest?: () => { path: string; method: Method; fields: Fields };
   markEmpty?: boolean;
   readRunId?: string | number;
@@ -257,6 +261,8 @@ export class AttachService {
   markEmpty: boolean;
   readPage: 'ex' | 'base';
   downloadPath: string;
+  cameraLoading: string;
+  cameraRefused: string;
   /** The rows shown, replaced wholesale by every list answer. */
   rows: AttachRow[] = [];
   /** True once a saved record's list answered with none: the tab shows "无附件记录". */
@@ -285,6 +291,8 @@ export class AttachService {
     this.readPage = options.readPage ?? (this.store === 'exStep' ? 'ex' : 'base');
     this.downloadPath =
       options.downloadPath ?? (this.store === 'exStep' ? 'ExDownloadFileMobile' : this.store === 'exRef' ? 'DownloadFileMobileEx' : 'DownloadFileMobile');
+    this.cameraLoading = options.cameraLoading ?? '请稍等';
+    this.cameraRefused = options.cameraRefused ?? CAMERA_REFUSED;
     this.note = options.note;
     this.listRequest = options.listRequest;
     this.probeCamera = options.probeCamera ?? true;
@@ -312,7 +320,7 @@ export class AttachService {
   /** Camera flow: a location evidence photo, carrying the fix taken before the picture. */
   getCamera(): Promise<void> {
     return this.guard(async () => {
-      if (this.probeCamera && !(await ensurePermissions(this.ctx, ['ACCESS_FINE_LOCATION', 'CAMERA'], CAMERA_REFUSED))) return;
+      if (this.probeCamera && !(await ensurePermissions(this.ctx, ['ACCESS_FINE_LOCATION', 'CAMERA'], this.cameraRefused))) return;
       let fix: Position;
       try {
         fix = await this.ctx.platform.location.getLocation();
@@ -463,7 +471,7 @@ export class AttachService {
   }
 
   private async uploadAndRegister(file: LocalFile, extra?: Record<string, string>, indicator = false): Promise<void> {
-    if (indicator) this.ctx.ui.showLoading({ title: '请稍等', mask: false });
+    if (indicator) this.ctx.ui.showLoading({ title: this.cameraLoading, mask: false });
     let body: string;
     try {
       const res = await this.ctx.platform.transfer.upload({

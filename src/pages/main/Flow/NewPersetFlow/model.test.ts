@@ -6,7 +6,7 @@ import type NewPersetFlowPage from './model';
 import { ROUTE, serve, stepForm, type Setup } from '@tests/fixtures/main/Flow/NewPersetFlow';
 
 const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
-const BASE = ['pages/main/Crm/Main/Main', 'pages/main/ExItems/Main/Main'];
+const BASE = ['pages/main/video/videowebview/videowebview', 'pages/main/ExItems/Main/Main'];
 const modals = (t: TestApp) => t.ui.modals.map(({ answer: _a, ...m }) => m);
 
 describe('the handling page', () => {

@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, type TestApp } from '@tests/test-app';
+import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import type CrmMainPage from '@/pages/main/Crm/Main/model';
+import type EditClientInfoPage from '@/pages/main/Crm/crmclientinfo/editClientInfo/model';
+import type ClientFindListPage from '@/pages/main/Crm/crmclientinfo/FindList/model';
+import type MyClientListPage from '@/pages/main/Crm/crmclientinfo/MyClientList/model';
+import type ReadClientInfoPage from '@/pages/main/Crm/crmclientinfo/readClientInfo/model';
+import { stackAnswers } from '../stack';
+import { createDemoState } from '../state';
+import attachSeed from '../seed/attach';
+import crmSeed from '../seed/crm';
+import sessionSeed from '../seed/session';
+
+const C = 'pages/main/Crm/crmclientinfo/';
+const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
+
+describe('demonstration server: clients', () => {
+  let server: FakeServer;
+  let t: TestApp | undefined;
+  beforeAll(async () => {
+    server = await startFakeServer();
+    const demo = createDemoState(server.url);
+    // The CRM seed first: its files wait for the attachment seed.
+    for (const seed of [crmSeed, attachSeed, sessionSeed]) seed(stackAnswers(server), demo);
+  });
+  afterAll(async () => {
+    await t?.dispose();
+    await server.close();
+  });
+
+  const signedIn = async () => {
+    await t?.dispose();
+    t = await createTestApp(server, { stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+    return t;
+  };
+
+  it('the menu shows all nine tiles with the delivery counters', async () => {
+    const app = await signedIn();
+    const menu = await app.open<CrmMainPage>('pages/main/Crm/Main/Main');
+    expect(menu.shownTiles).toHaveLength(9);
+    expect([menu.ImplementQuantity, menu.crmTaskQuantity, menu.crmServiceQuantity]).toEqual(['1', '2', '1']);
+  });
+
+  it("a client of the user's own has its files and \"编辑\"; a pool client has neither", async () => {
+    const app = await signedIn();
+    const own = await app.open<ReadClientInfoPage>(C + 'readClientInfo/readClientInfo', { id: '5001' });
+    expect([own.isOwner, own.rows[0].value, own.attach.rows.map((r) => r.attach_name)]).toEqual([true, '华东建材有限公司', ['华东建材供货合同.txt', '客户拜访纪要.txt']]);
+    const pool = await app.open<ReadClientInfoPage>(C + 'readClientInfo/readClientInfo', { id: '5004' });
+    expect([pool.isOwner, pool.attach.noRecord, pool.rows.at(-1)!.value]).toEqual([false, true, '2024-01-15 09:00']);
+  });
+
+  it('a new client saved with a picture keeps it, and both searches find it', async () => {
+    const app = await signedIn();
+    await app.open('pages/main/video/videowebview/videowebview');
+    const edit = await app.open<EditClientInfoPage>(C + 'editClientInfo/editClientInfo');
+    for (const [k, v] of [['clientName', '体验新建 客户'], ['contact', '刘经理'], ['mobile', '13700000000'], ['intro', '演示']] as const) edit.bindText(k, v);
+    edit.clientSource.pick(2);
+    edit.clientType.pick(1);
+    app.platform.media.queue(app.platform.media.fixture('门头.jpg', 'JPG', 'image/jpeg'));
+    await edit.attach.chooseImage();
+    await app.settle();
+    expect(edit.attach.rows.map((r) => r.attach_name)).toEqual(['门头.jpg']);
+    await edit.Btn_save();
+    await app.settle();
+    expect(app.ui.toasts.at(-1)!.title).toBe('新建成功');
+
+    const list = await app.open<MyClientListPage>(C + 'MyClientList/MyClientList');
+    list.bindKeyword('新建 体验');
+    await list.getSearchList();
+    expect(list.list.rows.map((r) => [r.clientName, r.followDate])).toEqual([['体验新建 客户', '0001-01-01']]);
+    const found = await app.open<ClientFindListPage>(C + 'FindList/FindList', { start_time: '', end_time: '', keyword: enc2('新建'), order: '0' });
+    expect(found.list.rows.map((r) => r.Id)).toEqual([edit.runMark]);
+    const view = await app.open<ReadClientInfoPage>(C + 'readClientInfo/readClientInfo', { id: edit.runMark });
+    expect([view.isOwner, view.attach.rows.map((r) => r.attach_name)]).toEqual([true, ['门头.jpg']]);
+  });
+});

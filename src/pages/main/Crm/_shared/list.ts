@@ -1,0 +1,55 @@
+import type { Fields } from '@/core/encode';
+import type { PageContext } from '@/router/page';
+import { PagedList } from '@/shared/paged-list';
+import { listPageOf, textOf } from './values';
+
+export const CLIENT_LIST = '/CrmManage/CrmClientinfo/GetPageListJson';
+export const ORDER_LIST = '/CrmManage/CrmOrder/GetPageListJson';
+export const CLIENT_VIEW = '/pages/main/Crm/crmclientinfo/readClientInfo/readClientInfo';
+export const ORDER_VIEW = '/pages/main/Crm/crmorder/readOrderInfo/readOrderInfo';
+
+export interface CrmListOptions<Row> {
+  path: string;
+  /** Fields sent before the paging ones; `searching` is true for the 300-row keyword search. */
+  fields(searching: boolean): Record<string, string>;
+  loadingText(searching: boolean): string;
+  row(r: Record<string, unknown>): Row;
+  /** After a search a next-page tap moves the counter on while found pages remain. */
+  advanceWhileSearching?: boolean;
+  /** Past the last page the toast alone, the paging text unchanged. */
+  keepLabelAtEnd?: boolean;
+}
+
+/**
+ * A CRM record list over one `GetPageListJson` endpoint: pages of 10 appended, and the 300-row
+ * keyword search. The status is not looked at: an answer without a `Total` above 0 is no rows.
+ */
+export function crmList<Row>(ctx: PageContext, o: CrmListOptions<Row>): PagedList<Row> {
+  return new PagedList<Row>({
+    ui: ctx.ui,
+    advanceWhileSearching: o.advanceWhileSearching,
+    keepLabelAtEnd: o.keepLabelAtEnd,
+    fetch: async (PageIndex, PageSize, searching) => {
+      const fields: Fields = { ...o.fields(searching), PageIndex, PageSize };
+      const res = await ctx.request.getRequest(o.path, 'GET', fields, o.loadingText(searching));
+      const page = listPageOf(res.data);
+      return { total: page.total, rows: page.rows.map((r) => o.row(r)) };
+    },
+  });
+}
+
+/** A client as the client lists show it. */
+export interface ClientRow {
+  Id: string;
+  clientName: string;
+  ownUserName: string;
+  /** The date of the latest follow-up as the server writes it ("0001-01-01" for none yet). */
+  followDate: string;
+}
+
+export function clientRow(r: Record<string, unknown>): ClientRow {
+  return { Id: textOf(r.Id), clientName: textOf(r.clientName), ownUserName: textOf(r.ownUserName), followDate: textOf(r.lastFollowTime).slice(0, 10) };
+}
+
+/** The client lists' order: the latest follow-up first. */
+export const BY_LAST_FOLLOW = { Sort: 'lastFollowTime', SortType: 'desc' } as const;
