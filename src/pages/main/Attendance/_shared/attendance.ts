@@ -4,6 +4,8 @@ import { downloadAndOpen } from '@/shared/attach/service';
 import { openSinglePoint } from '@/shared/attach/map';
 import { getNav } from '@/shared/navigation/navigation';
 import { readTotal } from '@/shared/paged-list';
+import type { SearchFormOptions } from '@/shared/module-search/search-form';
+import type { ListRow, ModuleListOptions } from '@/shared/module-list/module-list';
 
 export const A = '/AppManage/Attendance/';
 
@@ -153,5 +155,44 @@ export class FieldRecords {
 
   getNav(row: FieldRow): Promise<void> {
     return getNav(this.ctx, { variant: 'attendance', lng: row.lng, lat: row.lat });
+  }
+}
+
+/** The query forms: dates from 2017-09-01, newest first by default, passed as picked, no keyword. */
+export const QUERY_FORM: Omit<SearchFormOptions, 'result'> = { min: '2017-09-01', max: '2050-09-01', pass: 'plain', keyword: false, orders: ['倒序', '正序'] };
+
+/** A row of the result lists: the day (10 characters) and, in the managed list, whose it is. */
+export interface DayRow extends ListRow {
+  date_time: string;
+  user_name: string;
+}
+
+export function dayRow(raw: Record<string, unknown>): DayRow {
+  const date_time = textOf(raw.date_time).slice(0, 10);
+  const user_name = textOf(raw.user_name);
+  return { Id: textOf(raw.Id), title: date_time, left: user_name, right: date_time, date_time, user_name };
+}
+
+/** The result lists: pages of 10 sorted on the day, under "加载中". */
+export const RESULT_LIST: Omit<ModuleListOptions<DayRow>, 'path' | 'result'> = { sort: 'date_time', row: dayRow, loading: '加载中' };
+
+/** A day's details: its records with their places, and its off-site check-ins. */
+export class DayDetail {
+  listData: DayRecord[] = [];
+  field: FieldRecords;
+
+  constructor(private readonly ctx: PageContext) {
+    this.field = new FieldRecords(ctx);
+  }
+
+  /** Both requests side by side, each filling its own section. */
+  load(days: { path: string; fields: Record<string, string> }, field: { path: string; fields: Record<string, string> }): Promise<unknown> {
+    return Promise.all([
+      this.ctx.request.getRequest(days.path, 'GET', days.fields, '加载记录').then((res) => {
+        const rows = dayRows(res.data);
+        if (rows) this.listData = rows;
+      }),
+      this.ctx.request.getNoLoadRequest(field.path, 'GET', field.fields).then((res) => this.field.take(res.data)),
+    ]);
   }
 }
