@@ -53,12 +53,14 @@ describe('meal order results', () => {
     expect([page.block.list.pages, page.block.list.rows.map((r) => r.Date_Time), page.block.list.moreLabel]).toEqual([3, ['d1', 'd2', 'd3'], '加载更多']);
   });
 
-  it('nothing found shows "没有数据"; totals answered with nothing show blanks', async () => {
+  it('nothing found shows "没有数据"; totals answered with nothing show blanks; a malformed keyword is sent as it came', async () => {
     h.server.on('GET', STATS, { status: 500, text: 'error' });
     h.server.on('GET', ROWS, { json: { Total: 0 } });
     const t = await h.app();
-    const page = await t.open<OrderFindListPage>(ROUTE, { id: '', start_time: '', end_time: '', keyword: '', order: '0' });
+    const page = await t.open<OrderFindListPage>(ROUTE, { id: '', start_time: '', end_time: '', keyword: '%E4%', order: '0' });
     expect([page.block.emptyText, page.block.list.Total, page.stats.money]).toEqual(['没有数据', 0, '']);
+    // a malformed escape stays as text
+    expect(h.server.last(ROWS)!.query.userName).toBe('%E4%');
     expect(t.ui.loading.visible).toBe(false);
   });
 });
