@@ -27,6 +27,7 @@ const PERMISSION_CODES = [
   'app:notice:view',
   'app:note:view',
   'app:attendance:view',
+  'attendance:report',
   'app:shareddocumenttxt:view',
   'app:imagetextmanage:view',
   'app:busproject:view',

@@ -166,7 +166,11 @@ export interface System {
   makePhoneCall(phoneNumber: string): void;
   /** Hands an http(s) or app link to the system; false when refused. */
   openURL(url: string): boolean;
-  isAppInstalled(packageName: string): boolean;
+  /**
+   * Whether the app of `packageName` is installed; `linkScheme` names the link the caller will
+   * hand it (a browser, which cannot look, may then let the system try the link).
+   */
+  isAppInstalled(packageName: string, linkScheme?: string): boolean;
   installPackage(filePath: string): Promise<void>;
   exitApp(): void;
   /** Calls `listener` each time the app goes to the background; the answer ends the listening. */

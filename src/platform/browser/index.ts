@@ -28,6 +28,9 @@ function deviceInfo(desktopPlatform: string): DeviceInfo {
   };
 }
 
+/** App links the browser hands to the system (the navigation app's). */
+const APP_LINK_SCHEMES = ['androidamap://'];
+
 const INLINE_SAFE = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+|text\/plain)\s*(;|$)/i;
 
 /** Local files are blobs behind object URLs for as long as the app runs. */
@@ -191,11 +194,18 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
         window.location.href = 'tel:' + encodeURIComponent(n);
       },
       openURL(url) {
+        if (APP_LINK_SCHEMES.some((s) => url.startsWith(s))) {
+          if (device.platform !== 'android') return false;
+          window.location.href = url;
+          return true;
+        }
         if (!/^https?:\/\//i.test(url)) return false;
         window.open(url, '_blank', 'noopener,noreferrer');
         return true;
       },
-      isAppInstalled: () => false,
+      // A page cannot see which apps the phone holds. On Android a known app link is handed to
+      // the system, which opens the app when it is there; any other question answers "no".
+      isAppInstalled: (_packageName, linkScheme) => device.platform === 'android' && !!linkScheme && APP_LINK_SCHEMES.includes(linkScheme),
       async installPackage() {
         throw new Error('packages cannot be installed from a browser');
       },

@@ -152,6 +152,8 @@ export interface MemoryPlatform extends Platform {
     calls: string[];
     urlsOpened: string[];
     installedApps: Set<string>;
+    /** Installed-app checks, in order. */
+    installChecks: { packageName: string; linkScheme?: string }[];
     installs: string[];
     installFails: boolean;
     exited: number;
@@ -185,6 +187,7 @@ export function createMemoryPlatform(device: Partial<DeviceInfo> = {}): MemoryPl
     calls: [],
     urlsOpened: [],
     installedApps: new Set(),
+    installChecks: [],
     installs: [],
     installFails: false,
     exited: 0,
@@ -270,7 +273,10 @@ export function createMemoryPlatform(device: Partial<DeviceInfo> = {}): MemoryPl
         mem.urlsOpened.push(url);
         return true;
       },
-      isAppInstalled: (p) => mem.installedApps.has(p),
+      isAppInstalled: (p, scheme) => {
+        mem.installChecks.push({ packageName: p, linkScheme: scheme });
+        return mem.installedApps.has(p);
+      },
       async installPackage(path) {
         mem.installs.push(path);
         if (mem.installFails) throw new Error('install failed');

@@ -14,7 +14,8 @@
  * and in the view `<CounterMenuView :menu="page.menu" />`. A row with `right` shows only once the
  * server has granted that permission code; a grant is never taken back while the page lives.
  * Counters follow the module-menu rule: blank is "0", above 99 is "99+", anything else as answered;
- * `counterText` shows them otherwise, `loading` names the indicator ("加载数量" by default).
+ * `counterText` shows them otherwise, `loading` names the indicator ("加载数量" by default). A menu
+ * without counters leaves out `path` and asks nothing.
  */
 import type { PageContext } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';
@@ -29,8 +30,8 @@ export interface MenuRow {
 }
 
 export interface CounterMenuOptions {
-  /** Counter request (GET, no fields). */
-  path: string;
+  /** Counter request (GET, no fields); none for a menu without counters. */
+  path?: string;
   rows: MenuRow[];
   loading?: string;
   /** How a counter shows; the module-menu rule by default (the car menu shows counts as sent). */
@@ -85,6 +86,7 @@ export class CounterMenu {
   }
 
   private async askCounters(): Promise<void> {
+    if (!this.options.path) return;
     const res = await this.ctx.request.getRequest(this.options.path, 'GET', '', this.options.loading ?? '加载数量');
     const answer = isObject(res.data) ? res.data : {};
     const next: Record<string, string> = {};

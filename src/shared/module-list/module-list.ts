@@ -16,7 +16,8 @@
  * and dates travel as the module sends them, it has no keyword row, its empty text is its own
  * ("没有查找到数据" by default) and past the last page only "没有了" shows. Other knobs:
  * `searchDivisor` (the page count of some keyword searches still divides by 10), `loading` and
- * `searchLoading` texts, `emptyText`. No status test: the fields of the answer are read as they come.
+ * `searchLoading` texts, `emptyText`; `keywordField` may be left out (lists without a keyword);
+ * `pageSize` (10 by default) and `keepMoreLabel` ("加载更多" whatever the page count). No status test: the fields of the answer are read as they come.
  */
 import type { PageContext } from '@/router/page';
 import type { FieldValue } from '@/core/encode';
@@ -38,7 +39,7 @@ export interface ModuleListOptions<Row extends ListRow> {
   /** The list type; absent for lists without one. */
   type?: () => string;
   typeField?: string;
-  keywordField: string;
+  keywordField?: string;
   sort: string;
   sortType?: () => 'asc' | 'desc';
   row: (raw: Record<string, unknown>) => Row;
@@ -51,6 +52,8 @@ export interface ModuleListOptions<Row extends ListRow> {
   emptyText?: string;
   loading?: string;
   searchLoading?: string;
+  pageSize?: number;
+  keepMoreLabel?: boolean;
 }
 
 export const NOT_FOUND = '没有查找到数据';
@@ -71,6 +74,8 @@ export class ModuleList<Row extends ListRow = ListRow> {
       toastIcon: options.toastIcon,
       searchDivisor: options.searchDivisor,
       keepLabelAtEnd: !!options.result,
+      pageSize: options.pageSize,
+      keepMoreLabel: options.keepMoreLabel,
     });
   }
 
@@ -87,7 +92,7 @@ export class ModuleList<Row extends ListRow = ListRow> {
     const o = this.options;
     const fields: Record<string, FieldValue> = {};
     if (o.type) fields[o.typeField ?? 'Type'] = o.type();
-    fields[o.keywordField] = o.result ? o.result.keywordOut : this.keyword;
+    if (o.keywordField) fields[o.keywordField] = o.result ? o.result.keywordOut : this.keyword;
     if (o.result) Object.assign(fields, o.result.dateFields);
     fields.Sort = o.sort;
     fields.SortType = o.result ? o.result.SortType : (o.sortType?.() ?? 'desc');

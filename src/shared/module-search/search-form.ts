@@ -10,9 +10,12 @@
  *
  * Knobs: `min`/`max` bound the date pickers ("2018-09-01" to "2050-09-01" by default); `pass`
  * 'twice' (default) hands dates and keyword over URL-encoded twice, 'plain' as they stand;
- * `orders` the order captions (index 0 the default). `readCriteria` options: `decode` 'twice'
+ * `orders` the order captions (index 0 the default); `keyword: false` for a form without a
+ * keyword (its query has none); `extra` adds the page's own values to the query (a picked user,
+ * a restaurant). `readCriteria` options: `decode` 'twice'
  * (default) or 'none'; `keyword` 'twice' (sent URL-encoded twice, default) or 'escape-twice'
- * (percent-escaped, then twice); `dates` the two date field names (`StartTime`, `EndTime` by
+ * (percent-escaped, then twice) or 'plain' (as decoded); `sortType` reads the order
+ * ("asc" for "1" by default); `dates` the two date field names (`StartTime`, `EndTime` by
  * default) and `escapeDates` for the lists that percent-escape them too. Values travel as query
  * objects, so a keyword holding "&", "=", "#" or "%" reaches the server whole.
  */
@@ -29,6 +32,8 @@ export interface SearchFormOptions {
   max?: string;
   pass?: 'twice' | 'plain';
   orders?: string[];
+  keyword?: boolean;
+  extra?: () => Record<string, string>;
 }
 
 export type DateName = 'start_time' | 'end_time';
@@ -63,7 +68,10 @@ export class SearchForm {
   /** The result page's query; no field is required and the dates are not compared. */
   query(): Record<string, string> {
     const pass = this.options.pass === 'plain' ? (s: string) => s : urlEncodeTwice;
-    return { start_time: pass(this.start_time), end_time: pass(this.end_time), keyword: pass(this.keyword), order: String(this.orderIndex) };
+    const query: Record<string, string> = { ...this.options.extra?.(), start_time: pass(this.start_time), end_time: pass(this.end_time) };
+    if (this.options.keyword !== false) query.keyword = pass(this.keyword);
+    query.order = String(this.orderIndex);
+    return query;
   }
 
   Btnsearch() {
@@ -102,7 +110,8 @@ export interface SearchCriteria {
 
 export interface CriteriaOptions {
   decode?: 'twice' | 'none';
-  keyword?: 'twice' | 'escape-twice';
+  keyword?: 'twice' | 'escape-twice' | 'plain';
+  sortType?: (order: string) => 'asc' | 'desc';
   dates?: [string, string];
   escapeDates?: boolean;
 }
@@ -118,8 +127,8 @@ export function readCriteria(query: Query, options: CriteriaOptions = {}): Searc
     start_time,
     end_time,
     keyword,
-    SortType: query.order === '1' ? 'asc' : 'desc',
-    keywordOut: options.keyword === 'escape-twice' ? urlEncodeTwice(percentEscape(keyword)) : urlEncodeTwice(keyword),
+    SortType: options.sortType ? options.sortType(String(query.order ?? '')) : query.order === '1' ? 'asc' : 'desc',
+    keywordOut: options.keyword === 'escape-twice' ? urlEncodeTwice(percentEscape(keyword)) : options.keyword === 'plain' ? keyword : urlEncodeTwice(keyword),
     dateFields: { [startName]: date(start_time), [endName]: date(end_time) },
   };
 }

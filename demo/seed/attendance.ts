@@ -1,0 +1,213 @@
+import type { Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
+import type { DemoState } from '../state';
+
+/**
+ * Attendance of the demonstration organisation: the three periods' set times, the demo user's
+ * past days and today's morning check-in, an off-site check-in with a photo yesterday, two
+ * colleagues' days for the managed query, and the coordinate conversions of the navigation
+ * hand-off. The demo accepts any position (it has no check-in area) but refuses a kind already
+ * checked today. Check-ins made in the app stay while the demo runs.
+ */
+
+const A = '/AppManage/Attendance/';
+const CODES = ['am_start', 'am_end', 'pm_start', 'pm_end', 'over_start', 'over_end'] as const;
+type Code = (typeof CODES)[number];
+const SET_TIMES: Record<Code, string> = { am_start: '08:30', am_end: '12:00', pm_start: '13:30', pm_end: '17:30', over_start: '18:30', over_end: '21:00' };
+/** The seeded off-site check-in shows the site photo the attachment seed holds from the start. */
+const SEEDED_PHOTO = { path: '/Resource/Attach/attendance/visit.png', key: '20250618', name: '现场照片.png' };
+
+interface Day {
+  Id: string;
+  uid: string;
+  user_name: string;
+  date_time: string;
+  times: Partial<Record<Code, string>>;
+  places: Partial<Record<Code, string>>;
+}
+interface FieldCheckIn {
+  Id: string;
+  uid: string;
+  day: string;
+  reg_time: string;
+  reg_location_long: string;
+  reg_location_lat: string;
+  reg_location_address: string;
+  reg_img: string;
+  remarks: string;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const clock = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const daysAgo = (n: number) => dayText(new Date(Date.now() - n * 86400000));
+
+/** WGS-84 to GCJ-02, the published offset of the Chinese map datum (outside China unchanged). */
+export function wgs84ToGcj02(lng: number, lat: number): [number, number] {
+  if (lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271) return [lng, lat];
+  const a = 6378245.0;
+  const ee = 0.00669342162296594323;
+  const x = lng - 105.0;
+  const y = lat - 35.0;
+  let dLat = -100.0 + 2.0 * x + 3.0 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
+  dLat += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0;
+  dLat += ((20.0 * Math.sin(y * Math.PI) + 40.0 * Math.sin((y / 3.0) * Math.PI)) * 2.0) / 3.0;
+  dLat += ((160.0 * Math.sin((y / 12.0) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30.0)) * 2.0) / 3.0;
+  let dLng = 300.0 + x + 2.0 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
+  dLng += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0;
+  dLng += ((20.0 * Math.sin(x * Math.PI) + 40.0 * Math.sin((x / 3.0) * Math.PI)) * 2.0) / 3.0;
+  dLng += ((150.0 * Math.sin((x / 12.0) * Math.PI) + 300.0 * Math.sin((x / 30.0) * Math.PI)) * 2.0) / 3.0;
+  const radLat = (lat / 180.0) * Math.PI;
+  let magic = Math.sin(radLat);
+  magic = 1 - ee * magic * magic;
+  const sqrtMagic = Math.sqrt(magic);
+  dLat = (dLat * 180.0) / (((a * (1 - ee)) / (magic * sqrtMagic)) * Math.PI);
+  dLng = (dLng * 180.0) / ((a / sqrtMagic) * Math.cos(radLat) * Math.PI);
+  return [lng + dLng, lat + dLat];
+}
+
+export default function seed(server: DemoServer, demo: DemoState): void {
+  const me = demo.user.id;
+  const days: Day[] = [];
+  const fields: FieldCheckIn[] = [];
+  /** Batch key of each registered off-site photo, by its stored path. */
+  const photoKeys = new Map<string, string>();
+  let seq = 5000;
+
+  const usual = { am_start: '总部大楼', am_end: '总部大楼', pm_start: '总部大楼', pm_end: '总部大楼东门' };
+  const addDay = (uid: string, user_name: string, date_time: string, times: Day['times'], places: Day['places'] = usual) =>
+    days.push({ Id: String(++seq), uid, user_name, date_time, times, places });
+  for (let n = 14; n >= 1; n--) {
+    const date = daysAgo(n);
+    const weekday = new Date(date + 'T12:00:00').getDay();
+    if (weekday === 0 || weekday === 6) continue;
+    addDay(me, demo.user.realName, date, { am_start: `08:2${n % 10}:10`, am_end: '12:01:32', pm_start: '13:25:07', pm_end: `17:3${n % 6}:45`, ...(n === 3 ? { over_start: '18:31:00', over_end: '20:58:12' } : {}) });
+    addDay('1003', '李强', date, { am_start: '08:15:00', am_end: '12:00:40', pm_start: '13:29:51', pm_end: '17:40:02' });
+    addDay('1006', '陈静', date, { am_start: '08:29:59', pm_start: '13:20:00', pm_end: '17:31:11' }, { am_start: '总部大楼', pm_start: '总部大楼', pm_end: '总部大楼' });
+  }
+  addDay(me, demo.user.realName, dayText(new Date()), { am_start: '08:26:41' }, { am_start: '总部大楼' });
+  fields.push({
+    Id: String(++seq),
+    uid: me,
+    day: daysAgo(1),
+    reg_time: `${daysAgo(1)} 10:12:36`,
+    reg_location_long: '120.130663',
+    reg_location_lat: '30.274084',
+    reg_location_address: '杭州市西湖区文三路 客户现场',
+    reg_img: SEEDED_PHOTO.path,
+    remarks: '拜访客户，安装调试设备',
+  });
+
+  const today = () => dayText(new Date());
+  const mine = (d: { uid: string }) => d.uid === me;
+  const todayOf = (uid: string) => days.find((d) => d.uid === uid && d.date_time === today());
+  const dayRow = (d: Day) => {
+    const row: Record<string, string> = { Id: d.Id, date_time: `${d.date_time} 00:00:00`, user_name: d.user_name };
+    for (const c of CODES) {
+      row[`${c}_time`] = d.times[c] ?? '';
+      row[`${c}_location_address`] = d.places[c] ?? '';
+    }
+    return row;
+  };
+  const fieldRow = (f: FieldCheckIn) => ({ ...f, uid: undefined, day: undefined });
+  const fieldPage = (rows: FieldCheckIn[]) => ({ json: { Total: rows.length, Data: rows.map(fieldRow) } });
+  /** Type 0 is today; any other type names a day in `date_time`. */
+  const dayOf = (req: Recorded) => (req.fields.Type === '0' ? today() : (req.fields.date_time ?? '').slice(0, 10));
+
+  server.on('GET', '/PublicModular/Tools/GetSysParameterValue', (req) => (req.fields.TypeName === 'Attendance_img' ? { text: '0' } : undefined));
+
+  server.on('GET', A + 'get_State', (req) => ({ json: { result: todayOf(me)?.times[req.fields.State as Code] ? '1' : '0' } }));
+  server.on('GET', A + 'get_SetTime', (req) => ({ json: { result: SET_TIMES[req.fields.State as Code] ?? '' } }));
+
+  server.on('GET', A + 'GetListJson', (req) => ({ json: { Data: days.filter((d) => mine(d) && d.date_time === dayOf(req)).map(dayRow) } }));
+  server.on('GET', A + 'GetListJsonField', (req) => fieldPage(fields.filter((f) => mine(f) && f.day === dayOf(req))));
+  server.on('GET', A + 'GetListJsonOpinionID', (req) => ({ json: { Data: days.filter((d) => d.Id === req.fields.id).map(dayRow) } }));
+  server.on('GET', A + 'GetListJsonFieldOpinionID', (req) => {
+    const d = days.find((x) => x.Id === req.fields.id);
+    return fieldPage(d ? fields.filter((f) => f.uid === d.uid && f.day === d.date_time) : []);
+  });
+
+  const page = (req: Recorded, rows: Day[]) => {
+    const f = req.fields;
+    const from = f.StartTime ?? '';
+    const to = f.EndTime ?? '';
+    const found = rows
+      .filter((d) => (!from || d.date_time >= from) && (!to || d.date_time <= to))
+      .sort((a, b) => (f.SortType === 'asc' ? 1 : -1) * (a.date_time.localeCompare(b.date_time) || a.user_name.localeCompare(b.user_name)));
+    const size = Number(f.PageSize) || 10;
+    const index = Math.max(1, Number(f.PageIndex) || 1);
+    return { json: { Total: found.length, Data: found.slice((index - 1) * size, index * size).map(dayRow) } };
+  };
+  server.on('GET', A + 'GetPageListJson', (req) => page(req, days.filter(mine)));
+  server.on('GET', A + 'GetManagePageListJson', (req) => page(req, req.fields.searchUid ? days.filter((d) => d.uid === req.fields.searchUid) : days));
+
+  server.on('POST', A + 'Write_Attendance_Info', (req) => {
+    const f = req.form;
+    const lat = Number(f.location_lat);
+    const lng = Number(f.location_long);
+    if (!f.location_lat || !f.location_long || !Number.isFinite(lat) || !Number.isFinite(lng)) return { json: { state: 4 } };
+    const now = new Date();
+    if (f.Attendance_class === 'field') {
+      fields.push({
+        Id: String(++seq),
+        uid: me,
+        day: today(),
+        reg_time: `${today()} ${clock(now)}`,
+        reg_location_long: f.location_long,
+        reg_location_lat: f.location_lat,
+        reg_location_address: `经度 ${lng.toFixed(5)}，纬度 ${lat.toFixed(5)} 附近`,
+        reg_img: f.path_img ?? '',
+        remarks: f.remarks ?? '',
+      });
+      return { json: { state: 1 } };
+    }
+    if (!(CODES as readonly string[]).includes(f.Attendance_class)) return { json: { state: 0 } };
+    const code = f.Attendance_class as Code;
+    let day = todayOf(me);
+    if (!day) {
+      day = { Id: String(++seq), uid: me, user_name: demo.user.realName, date_time: today(), times: {}, places: {} };
+      days.push(day);
+    }
+    if (day.times[code]) return { json: { state: 2 } };
+    day.times[code] = clock(now);
+    day.places[code] = `经度 ${lng.toFixed(5)}，纬度 ${lat.toFixed(5)} 附近`;
+    return { json: { state: 1 } };
+  });
+
+  // Off-site photos: the attachment seed stores and registers them; this seed remembers their
+  // batch key so that it can name the attachment of a check-in's photo.
+  server.on('POST', '/PublicModular/AttachManage/SaveAttachInfo', (req) => {
+    if (req.form.module_id === '8' && req.form.attachment_path) photoKeys.set(req.form.attachment_path, req.form.getTime ?? '');
+    return undefined;
+  });
+  server.on('GET', A + 'getFieldImgIdAndGuid', async (req) => {
+    const f = fields.find((x) => x.Id === req.fields.id);
+    if (!f || !f.reg_img) return { json: { id: '', guid: '' } };
+    const seeded = f.reg_img === SEEDED_PHOTO.path;
+    const key = seeded ? SEEDED_PHOTO.key : photoKeys.get(f.reg_img);
+    if (key === undefined) return { json: { id: '', guid: '' } };
+    const res = await fetch(`${server.url}/PublicModular/AttachManage/GetAttachJsonArray`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+      body: new URLSearchParams({ getTime: key }).toString(),
+    });
+    const rows = (await res.json().catch(() => [])) as { Id: unknown; guid: unknown; filePath: unknown; attach_name: unknown }[];
+    const row = Array.isArray(rows) ? rows.find((r) => (seeded ? r.attach_name === SEEDED_PHOTO.name : r.filePath === f.reg_img)) : undefined;
+    return { json: { id: row ? String(row.Id) : '', guid: row ? String(row.guid) : '' } };
+  });
+
+  // The navigation hand-off's conversions: the text form answers "lat,lng", the field form an object.
+  server.on('GET', '/PublicModular/Tools/Wgs84ToGcj02', (req) => {
+    const [lng, lat] = (req.fields.long_lat ?? '').split(',').map(Number);
+    if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { text: '' };
+    const [gLng, gLat] = wgs84ToGcj02(lng, lat);
+    return { text: `${gLat.toFixed(6)},${gLng.toFixed(6)}` };
+  });
+  server.on('GET', A + 'Wgs84ToGcj02', (req) => {
+    const lng = Number(req.fields.Lng);
+    const lat = Number(req.fields.Lat);
+    if (!req.fields.Lng || !req.fields.Lat || !Number.isFinite(lng) || !Number.isFinite(lat)) return { json: { Lat: '', Lng: '' } };
+    const [gLng, gLat] = wgs84ToGcj02(lng, lat);
+    return { json: { Lat: gLat.toFixed(6), Lng: gLng.toFixed(6) } };
+  });
+}

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp } from '@tests/test-app';
+import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import type AttendanceMainPage from '@/pages/main/Attendance/Main/model';
+import type AttendanceFieldRecordPage from '@/pages/main/Attendance/FieldRecord/model';
+import type AttendanceFindListPage from '@/pages/main/Attendance/FindList/model';
+import type AttendanceDetailPage from '@/pages/main/Attendance/Attendancedetail/model';
+import type AttendanceManageFindListPage from '@/pages/main/Attendance/ManageFindList/model';
+import { seedDemo } from '../server';
+import { wgs84ToGcj02 } from '../seed/attendance';
+
+describe('demonstration server: attendance', () => {
+  let server: FakeServer;
+  beforeAll(async () => {
+    server = await startFakeServer();
+    seedDemo(server);
+  });
+  afterAll(() => server.close());
+
+  const signedIn = () =>
+    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+
+  it('today the morning start is done; a check-in of the morning end lands and shows done next time', async () => {
+    const t = await signedIn();
+    const page = await t.open<AttendanceMainPage>('pages/main/Attendance/Main/Main');
+    expect([page.ReportSearch, page.periods.am_start.label, page.periods.am_end.label, page.setTimes.am_start]).toEqual([true, '已考勤', '下班', '08:30']);
+    expect(page.listData[0].am_start_time).toBe('08:26:41');
+    await page.goto_Record('am_end');
+    await t.settle();
+    expect(t.ui.lastToast!.title).toBe('签到成功');
+    const again = await t.open<AttendanceMainPage>('pages/main/Attendance/Main/Main');
+    expect([again.periods.am_end.label, again.listData[0].am_end_time]).toEqual(['已考勤', expect.stringMatching(/^\d{2}:\d{2}:\d{2}$/)]);
+    await t.dispose();
+  });
+
+  it('an off-site check-in shows on the check-in page; yesterday\'s off-site photo opens', async () => {
+    const t = await signedIn();
+    const field = await t.open<AttendanceFieldRecordPage>('pages/main/Attendance/FieldRecord/FieldRecord');
+    expect(field.mode).toBe('plain');
+    field.remarks = '客户现场调试';
+    await field.goto_Record();
+    await t.settle();
+    const main = await t.open<AttendanceMainPage>('pages/main/Attendance/Main/Main');
+    expect(main.field.rows.map((r) => r.remarks)).toContain('客户现场调试');
+
+    const list = await t.open<AttendanceFindListPage>('pages/main/Attendance/FindList/FindList', { start_time: '', end_time: '', order: '0' });
+    const yesterday = list.block.list.rows[1];
+    await list.goDetail(yesterday);
+    await t.settle();
+    const detail = t.top<AttendanceDetailPage>();
+    expect(detail.detail.listData[0].places.am_start).toBe('总部大楼');
+    expect(detail.detail.field.rows[0].remarks).toBe('拜访客户，安装调试设备');
+    await detail.detail.field.goShowImg(detail.detail.field.rows[0]);
+    await t.settle();
+    expect(t.platform.mem.documentsOpened).toHaveLength(1);
+    await t.dispose();
+  });
+
+  it('the managed query lists a colleague\'s days; the conversions answer GCJ-02', async () => {
+    const t = await signedIn();
+    const list = await t.open<AttendanceManageFindListPage>('pages/main/Attendance/ManageFindList/ManageFindList', { searchUid: '1003', start_time: '', end_time: '', order: '0' });
+    expect(list.block.list.Total).toBeGreaterThan(5);
+    expect(new Set(list.block.list.rows.map((r) => r.user_name))).toEqual(new Set(['李强']));
+    const [lng, lat] = wgs84ToGcj02(120.15507, 30.274085);
+    expect([lng - 120.15507, lat - 30.274085].map((d) => Math.abs(d) > 0.001 && Math.abs(d) < 0.01)).toEqual([true, true]);
+    const text = await (await fetch(`${server.url}/PublicModular/Tools/Wgs84ToGcj02?long_lat=120.15507,30.274085`)).text();
+    expect(text).toBe(`${lat.toFixed(6)},${lng.toFixed(6)}`);
+    await t.dispose();
+  });
+});

@@ -1,0 +1,27 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { ModuleList } from '@/shared/module-list/module-list';
+import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
+import { A, RESULT_LIST, ROUTES, type DayRow } from '../_shared/attendance';
+
+/** The attendance days of the picked user (or of none) in the range; a row opens its record. */
+export default class AttendanceManageFindListPage extends PageModel {
+  searchUid = '';
+  criteria: SearchCriteria = readCriteria({}, { decode: 'none' });
+  block = new ModuleList<DayRow>(this.ctx, {
+    ...RESULT_LIST,
+    path: A + 'GetManagePageListJson',
+    result: this.criteria,
+    extra: () => ({ searchUid: this.searchUid }),
+  });
+
+  override onLoad(query: Query) {
+    this.searchUid = query.searchUid ?? '';
+    Object.assign(this.criteria, readCriteria(query, { decode: 'none' }));
+    return this.block.load();
+  }
+
+  goDetail(row: DayRow) {
+    return this.ctx.nav.navigateTo({ url: ROUTES.detailById, query: { id: row.Id } });
+  }
+}
