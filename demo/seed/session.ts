@@ -22,6 +22,7 @@ const PERMISSION_CODES = [
   'hs:view',
   'grid:manage',
   'app:notice:view',
+  'app:notice:add',
   'app:note:view',
   'app:attendance:view',
   'app:shareddocumenttxt:view',
