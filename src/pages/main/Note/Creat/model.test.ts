@@ -142,6 +142,25 @@ describe('note compose', () => {
     expect([t.routes.length, t.ui.toasts, modals(t), page.content, page.busy.running, t.ui.loading.visible]).toEqual([3, [], [], '内容', false, false]);
   });
 
+  it('the picker starts from the readers picked so far; "清空" then save sends no readers', async () => {
+    serve();
+    const { t, page } = await open();
+    t.app.stack.events.emit('selectUserResult', { uid: '12,', RealName: '李雷,' });
+    await page.getSelectUid();
+    await t.settle();
+    expect(t.app.stack.top!.query).toEqual({ uid: '12,', UserName: '李雷,' });
+    t.app.stack.events.emit('selectUserResult', { uid: '12,34,', RealName: '李雷,韩梅梅,' });
+    expect([page.readers.ids, page.readers.names]).toEqual(['12,34,', '李雷,韩梅梅,']);
+    await t.app.stack.navigator().navigateBack(1);
+    await t.settle();
+    page.clearuser();
+    page.category.pick(1);
+    page.content = 'c';
+    await page.Btn_send();
+    await t.settle();
+    expect(h.server.last(SAVE)!.form.read_uid).toBe('');
+  });
+
   it('a date outside 2020-11-01 … 2050-09-01 is not taken', async () => {
     serve();
     const { page } = await open();
