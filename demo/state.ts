@@ -55,6 +55,9 @@ export const WORK_LEVELS: readonly { id: number; name: string }[] = [
 /** The demonstration mail that carries a file (the mail seed writes it, the attachment seed holds its file). */
 export const DEMO_MAIL_WITH_FILE = '1750210800001';
 
+/** The demonstration notice that carries files (the notice seed writes it, the attachment seed holds its files). */
+export const DEMO_NOTICE_WITH_FILE = '1750300000003';
+
 /** A file that is there from the start, registered under a batch key or record id. */
 export interface StartFile {
   attach_name: string;

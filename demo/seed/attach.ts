@@ -1,6 +1,6 @@
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
-import { DEMO_MAIL_WITH_FILE, type DemoState } from '../state';
+import { DEMO_MAIL_WITH_FILE, DEMO_NOTICE_WITH_FILE, type DemoState } from '../state';
 import { photo } from '../png';
 
 /**
@@ -91,6 +91,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // The file of the demo's mail "二季度预算" (mail seed): it can be read, saved elsewhere and forwarded.
   const budget = '二季度预算.txt';
   register({ attach_name: budget, attachment_path: store(budget, '', new TextEncoder().encode('二季度预算\n\n办公用品 1.2 万元\n差旅 3.5 万元\n')), FileExtension: '.txt', getTime: DEMO_MAIL_WITH_FILE, module_id: '6' });
+
+  // The files of the demo's notice "端午节放假安排" (notice seed): the schedule and a picture of the notice board.
+  const holiday = '端午节值班表.txt';
+  register({ attach_name: holiday, attachment_path: store(holiday, '', new TextEncoder().encode('端午节值班表\n\n5月31日 王芳\n6月1日 李强\n6月2日 张敏\n')), FileExtension: '.txt', getTime: DEMO_NOTICE_WITH_FILE, module_id: '5' });
+  register({ attach_name: '公告栏.png', attachment_path: store('公告栏.png', '', PNG), FileExtension: '.png', getTime: DEMO_NOTICE_WITH_FILE, module_id: '5' });
 
   function upload(req: Recorded) {
     const part = req.files.data;

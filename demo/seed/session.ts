@@ -25,6 +25,7 @@ const PERMISSION_CODES = [
   'hs:hsstudentlist:view',
   'grid:manage',
   'app:notice:view',
+  'app:notice:add',
   'app:note:view',
   'app:attendance:view',
   'attendance:report',

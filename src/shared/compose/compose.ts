@@ -11,7 +11,8 @@
  *           when the record arrives: this.level.restore(record.Level)   // either order
  *   "选择": openUserPicker(this.ctx, this.to, '1');  "清空": this.to.clear()
  *   checks: await tell(this.ctx, { title: '请把信息填写完整' })  (title only, text only, or both)
- *   answers: saveOutcome(res) → 'done' (200, `Tag` 1), 'failed' (200, `state` 0) or undefined
+ *   answers: saveOutcome(res) → 'done' (200, `Tag` 1), 'failed' (200, `state` 0) or undefined;
+ *            tagIsOne(res) and answersOne(res) for modules that read `Tag` 1 or a bare 1 whatever the status
  *
  * Views: <UserLineField>, <ChoiceField :options="level.names">, <SmsField>, and <TabFrame> for the
  * form and attachment tabs with the buttons under both.
@@ -175,6 +176,16 @@ export function saveOutcome(res: Pick<ServerResponse, 'statusCode' | 'data'>): '
 /** A bare answer of 1 (number or text), as deletions answer. */
 export function isBareOne(res: Pick<ServerResponse, 'statusCode' | 'data'>): boolean {
   return res.statusCode === 200 && textOf(res.data).trim() === '1';
+}
+
+/** `Tag` 1 in the answer, whatever the status (modules whose saves are read so). */
+export function tagIsOne(res: Pick<ServerResponse, 'data'>): boolean {
+  return isObject(res.data) && textOf(res.data.Tag) === '1';
+}
+
+/** A bare answer of 1 (number or text), whatever the status. */
+export function answersOne(res: Pick<ServerResponse, 'data'>): boolean {
+  return textOf(res.data).trim() === '1';
 }
 
 /** Goes back two pages, then the toast of success. */

@@ -1,0 +1,140 @@
+import { urlDecodeTwice } from '../../src/core/encode';
+import type { Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
+import type { DemoState } from '../state';
+
+/**
+ * Work notes of the demonstration organisation: notes of every category, the demo user's own and
+ * colleagues' notes shared with the demo user (read and not yet read), diaries with their date.
+ * Notes written in the app join them; an edit that picks no readers keeps the ones it had.
+ */
+
+interface DemoNote {
+  Id: string;
+  title: string;
+  content: string;
+  owner: string;
+  type_id: string;
+  appoint_date: string;
+  update_time: string;
+  /** Read time per reader id; "" while unread. */
+  reads: Record<string, string>;
+}
+
+const N = '/AppManage/Note/';
+const NO_DATE = '0001-01-01 00:00:00';
+const NOTE_TYPES = [
+  { id: 1, name: '工作笔记' },
+  { id: 2, name: '日记' },
+  { id: 3, name: '会议记录' },
+  { id: 4, name: '学习心得' },
+] as const;
+const NAMES: Record<string, string> = { '1002': '王芳', '1003': '李强', '1004': '张敏', '1006': '陈静' };
+
+const ids = (list: string) => list.split(',').filter((s) => s !== '');
+const pad = (n: number) => String(n).padStart(2, '0');
+function timeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export default function seed(server: DemoServer, demo: DemoState): void {
+  const me = demo.user.id;
+  const nameOf = (id: string) => (id === me ? demo.user.realName : (NAMES[id] ?? demo.staff.get(id) ?? id));
+  const typeName = (id: string) => NOTE_TYPES.find((t) => String(t.id) === id)?.name ?? '';
+  const notes: DemoNote[] = [];
+  const add = (n: Omit<DemoNote, 'reads' | 'appoint_date'> & { appoint_date?: string; readers?: string; read?: Record<string, string> }) => {
+    const reads = Object.fromEntries(ids(n.readers ?? '').map((id) => [id, n.read?.[id] ?? '']));
+    notes.push({ Id: n.Id, title: n.title, content: n.content, owner: n.owner, type_id: n.type_id, appoint_date: n.appoint_date ?? NO_DATE, update_time: n.update_time, reads });
+  };
+
+  add({ Id: '1750400000001', title: '项目周会纪要', content: '<p>一、进度：接口联调完成 80%。</p><p>二、风险：测试环境不足。</p>', owner: '1002', type_id: '3', update_time: '2025-06-18 17:20:00', readers: `${me},1003,`, read: { '1003': '2025-06-18 18:00:00' } });
+  add({ Id: '1750400000002', title: '新员工培训心得', content: '培训让我了解了公司的制度与流程 & 各部门的职责。', owner: '1006', type_id: '4', update_time: '2025-06-17 09:10:00', readers: `${me},` });
+  add({ Id: '1750400000003', title: '客户回访记录', content: '回访三家客户，均对服务表示满意。', owner: '1004', type_id: '1', update_time: '2025-06-16 15:45:00', readers: `${me},1002,`, read: { [me]: '2025-06-16 16:30:00', '1002': '2025-06-16 17:00:00' } });
+  add({ Id: '1750400000004', title: '6月18日 日记', content: '今天完成了季度报告的初稿，明天请领导审阅。', owner: me, type_id: '2', appoint_date: '2025-06-18 00:00:00', update_time: '2025-06-18 21:00:00' });
+  add({ Id: '1750400000005', title: '本周工作小结', content: '<p>完成：合同审核 3 份、采购申请 2 份。</p>', owner: me, type_id: '1', update_time: '2025-06-15 18:30:00', readers: '1002,1004,', read: { '1002': '2025-06-16 08:40:00' } });
+  add({ Id: '1750400000006', title: '读书笔记：高效能人士的七个习惯', content: '要事第一：先做重要而不紧急的事。', owner: me, type_id: '4', update_time: '2025-06-10 20:15:00' });
+
+  const listed: Record<string, (n: DemoNote) => boolean> = {
+    '1': (n) => n.owner !== me && n.reads[me] === '',
+    '2': (n) => n.owner !== me && !!n.reads[me],
+    '3': (n) => n.owner === me,
+    // The search finds the user's own notes and those the user may read.
+    '99': (n) => n.owner === me || me in n.reads,
+  };
+  const matches = (n: DemoNote, keyword: string) => keyword.split(/\s+/).filter(Boolean).every((k) => n.title.includes(k));
+  const row = (n: DemoNote) => ({ Id: n.Id, title: n.title, user_name: nameOf(n.owner), type_name: typeName(n.type_id), update_time: n.update_time });
+  const find = (id: unknown) => notes.find((n) => n.Id === id);
+
+  demo.counters.set('noteQuantity', () => notes.filter(listed['1']).length);
+
+  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (req.fields.DataDictType === 'NoteType' ? { json: NOTE_TYPES } : undefined));
+
+  server.on('GET', N + 'GetNoteQuantity', () => ({ json: Object.fromEntries(['1', '2', '3'].map((t) => [`result_${t}`, String(notes.filter(listed[t]).length)])) }));
+
+  server.on('GET', N + 'GetPageListJson', (req: Recorded) => {
+    const f = req.fields;
+    const search = f.Type === '99';
+    const keyword = search ? urlDecodeTwice(f.title) : (f.title ?? '');
+    const from = f.StartTime ?? '';
+    const to = f.EndTime ?? '';
+    const rows = notes
+      .filter(listed[f.Type] ?? (() => false))
+      .filter((n) => matches(n, keyword))
+      .filter((n) => !search || ((!from || n.update_time.slice(0, 10) >= from) && (!to || n.update_time.slice(0, 10) <= to)))
+      .sort((a, b) => (f.SortType === 'asc' ? 1 : -1) * a.update_time.localeCompare(b.update_time));
+    const size = Number(f.PageSize) || 10;
+    const index = Math.max(1, Number(f.PageIndex) || 1);
+    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(row) } };
+  });
+
+  server.on('GET', N + 'GetFormJson', (req: Recorded) => {
+    const n = find(req.fields.id);
+    if (!n) return { json: { Tag: 0, Data: null } };
+    return { json: { Tag: 1, Data: { ...row(n), content: n.content, appoint_date: n.appoint_date } } };
+  });
+
+  server.on('GET', N + 'GetNoteOwner', (req: Recorded) => ({ text: find(req.fields.id)?.owner === me ? '1' : '0' }));
+
+  server.on('GET', N + 'GetNoteToReaded', (req: Recorded) => {
+    const n = find(req.fields.id);
+    if (n && n.reads[me] === '') n.reads[me] = timeText(new Date());
+    return { json: { Tag: 1 } };
+  });
+
+  server.on('GET', N + 'GetPageRecordListJson', (req: Recorded) => {
+    const rows = Object.entries(find(req.fields.BodyId)?.reads ?? {})
+      .map(([id, time], i) => ({ Id: i + 1, userName: nameOf(id), readTime: time }))
+      .sort((a, b) => (a.readTime || '9').localeCompare(b.readTime || '9'));
+    return { json: { Total: rows.length, Data: rows } };
+  });
+
+  server.on('POST', N + 'SaveFormJson', (req: Recorded) => {
+    const f = req.form;
+    if (!f.runMark || !f.type_id || f.type_id === '0' || !f.content) return { json: { Tag: 0, Message: '请把信息填写完整' } };
+    if (f.type_id === '2' && !f.appoint_date) return { json: { Tag: 0, Message: '类别为日记时需要选取日期' } };
+    let n = find(f.runMark);
+    if (n && n.owner !== me) return { json: { Tag: 0, Message: '只能修改自己的笔记' } };
+    if (!n) {
+      n = { Id: f.runMark, title: '', content: '', owner: me, type_id: '', appoint_date: NO_DATE, update_time: '', reads: {} };
+      notes.push(n);
+    }
+    const now = new Date();
+    Object.assign(n, {
+      title: f.title || `${demo.user.realName}的${typeName(f.type_id)}（${timeText(now).slice(0, 10)}）`,
+      content: f.content,
+      type_id: f.type_id,
+      appoint_date: f.appoint_date ? `${f.appoint_date} 00:00:00` : NO_DATE,
+      update_time: timeText(now),
+    });
+    // Readers picked again replace the old ones; none picked keeps them.
+    if (f.read_uid) n.reads = Object.fromEntries(ids(f.read_uid).map((id) => [id, n.reads[id] ?? '']));
+    return { json: { Tag: 1 } };
+  });
+
+  server.on('GET', N + 'DelNoteForm', (req: Recorded) => {
+    const i = notes.findIndex((n) => n.Id === req.fields.id && n.owner === me);
+    if (i < 0) return { text: '0' };
+    notes.splice(i, 1);
+    return { text: '1' };
+  });
+}

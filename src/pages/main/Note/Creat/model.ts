@@ -1,0 +1,100 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { isObject, textOf } from '@/core/answer';
+import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
+import { DictSelect, leaveTwoWith, listenUsers, openUserPicker, SmsOption, tagIsOne, tell, UserLine } from '@/shared/compose/compose';
+import { DIARY, NOTE, noDate } from '../_shared/note';
+
+export const NO_PICK = '请选择';
+export const NO_LIMIT = '无时限';
+export const DATE_MIN = '2020-11-01';
+export const DATE_MAX = '2050-09-01';
+
+/** Writes a new work note or changes one: title, category, date, readers, content, SMS and files. */
+export default class NoteCreatPage extends PageModel {
+  /** The note's id when editing, else the batch key; sent as `runMark`. */
+  id = '';
+  title = '';
+  content = '';
+  /** "请选择", a picked or loaded date, or "无时限" for an edited note without one. */
+  appoint_date = NO_PICK;
+  category = new DictSelect(this.ctx, 'NoteType');
+  readers = new UserLine();
+  sms = new SmsOption(this.ctx);
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.note });
+  busy = new Busy();
+
+  /** The batch key of the page's files. */
+  get tmp_attach_list(): string {
+    return this.attach.batchKey;
+  }
+
+  override onLoad(query: Query) {
+    listenUsers(this.ctx, this.readers);
+    this.ctx.spawn(this.sms.load());
+    this.ctx.spawn(this.category.load());
+    const id = query.id ?? '';
+    this.id = id !== '' ? id : newBatchKey(this.ctx);
+    this.attach.batchKey = this.id;
+    if (id !== '') this.ctx.spawn(this.Thisdetail());
+  }
+
+  override onShow() {
+    return this.attach.pro_attach_list();
+  }
+
+  /**
+   * The note's title, date and content. Its answer names no readers, so they (and the category)
+   * are picked again before saving.
+   */
+  async Thisdetail() {
+    const res = await this.ctx.request.getRequest(NOTE.form, 'GET', { id: this.id }, '加载内容');
+    const note = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    if (!note) return;
+    this.title = textOf(note.title);
+    this.content = textOf(note.content);
+    this.appoint_date = noDate(note.appoint_date) ? NO_LIMIT : textOf(note.appoint_date).slice(0, 10);
+  }
+
+  bindDate(value: string) {
+    const v = String(value ?? '');
+    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= DATE_MIN && v <= DATE_MAX) this.appoint_date = v;
+  }
+
+  get datePicked(): boolean {
+    return this.appoint_date !== NO_PICK && this.appoint_date !== NO_LIMIT;
+  }
+
+  getSelectUid() {
+    return openUserPicker(this.ctx, this.readers);
+  }
+
+  clearuser() {
+    this.readers.clear();
+  }
+
+  Btn_send() {
+    return this.busy.run(async () => {
+      if (this.category.chosen === DIARY && !this.datePicked) {
+        return tell(this.ctx, { title: '提示', content: '类别为日记时需要选取日期' });
+      }
+      if (!this.category.isChosen || this.content === '') return tell(this.ctx, { title: '请把信息填写完整' });
+      const res = await this.ctx.request.getRequest(
+        NOTE.save,
+        'POST',
+        {
+          runMark: this.id,
+          title: this.title,
+          read_uid: this.readers.ids,
+          appoint_date: this.datePicked ? this.appoint_date : '',
+          type_id: this.category.chosen,
+          content: this.content,
+          Sms: this.sms.sms_status,
+        },
+        '保存',
+      );
+      if (tagIsOne(res)) await leaveTwoWith(this.ctx, '保存成功', 1000);
+    });
+  }
+}

@@ -1,0 +1,101 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { isObject, textOf } from '@/core/answer';
+import { ATTACH_MODULE } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
+import { answersOne, ask, leaveTwoWith, tell } from '@/shared/compose/compose';
+import { askOwner, markRead, ReadRecords, recordAttachments } from '@/shared/reading/reading';
+import { LONG_TERM_END, NOTICE } from '../_shared/notice';
+
+const TITLE = '通知公告详情';
+const PANEL_TITLE = '请填写撤消通知说明';
+/** The state of a revoked notice. */
+const REVOKED = '2';
+
+/** "有效期：长期" for none, the server's "none" and anything from the end of 2099 on. */
+export function validityLine(value: unknown): string {
+  const t = textOf(value);
+  if (t === '' || t === '0001-01-01 00:00:00' || t >= LONG_TERM_END) return '有效期：长期';
+  return '有效期：' + t.slice(0, 10);
+}
+
+/** One published notice: text, files and read records; its owner revokes it with a reason. */
+export default class NoticeDetailPage extends PageModel {
+  id = '';
+  title = '';
+  validity = '';
+  level = '';
+  content = '';
+  revoked = false;
+  revokeLine = '';
+  owner = false;
+  attach = recordAttachments(this.ctx, ATTACH_MODULE.notice);
+  records = new ReadRecords(this.ctx, { path: NOTICE.records, sort: 'ReadTime', name: 'userName', time: 'ReadTime' });
+  /** The revoke panel over the tabs, and the reason typed into it. */
+  panel = false;
+  note = '';
+  busy = new Busy();
+
+  override onLoad(query: Query) {
+    this.id = query.id ?? '';
+    this.attach.batchKey = this.id;
+    this.ctx.spawn(this.Thisdetail());
+    this.ctx.spawn(this.GetOwner());
+    this.updateStatus();
+    this.ctx.spawn(this.pro_attach_list());
+    this.ctx.spawn(this.Progress_list());
+  }
+
+  async Thisdetail() {
+    const res = await this.ctx.request.getRequest(NOTICE.form, 'GET', { id: this.id }, '加载内容');
+    const notice = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    if (!notice) return;
+    this.title = textOf(notice.title);
+    this.validity = validityLine(notice.effectiveTime);
+    this.level = '紧急程度：' + textOf(notice.LevelName);
+    this.content = textOf(notice.content);
+    this.revoked = textOf(notice.statusFlag) === REVOKED;
+    this.revokeLine = `取消原因：${textOf(notice.revokeNote)}， 取消人：${textOf(notice.revokeUserName)}， 取消时间：${textOf(notice.revokeTime)}`;
+  }
+
+  async GetOwner() {
+    this.owner = await askOwner(this.ctx, NOTICE.owner, { id: this.id });
+  }
+
+  updateStatus() {
+    markRead(this.ctx, NOTICE.readed, { id: this.id });
+  }
+
+  pro_attach_list() {
+    return this.attach.pro_attach_list();
+  }
+
+  Progress_list() {
+    return this.records.load(this.id);
+  }
+
+  Btn_Canel() {
+    this.panel = true;
+    this.ctx.setTitle(PANEL_TITLE);
+  }
+
+  /** Closes the panel; the typed reason stays for the next opening. */
+  hide() {
+    this.panel = false;
+    this.ctx.setTitle(TITLE);
+  }
+
+  confirm_Canel() {
+    return this.busy.run(async () => {
+      if (this.note === '') return tell(this.ctx, { content: '请填写撤消说明' });
+      if (!(await ask(this.ctx, '确定撤消该通知公告？'))) return;
+      const res = await this.ctx.request.getRequest(NOTICE.revoke, 'POST', { id: this.id, note: this.note }, '撤消');
+      if (answersOne(res)) await leaveTwoWith(this.ctx, '撤消成功', 2000);
+      else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });
+    });
+  }
+
+  returnFront() {
+    return this.ctx.nav.navigateBack(1);
+  }
+}
