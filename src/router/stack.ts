@@ -140,7 +140,7 @@ export class PageStack {
 
   private async doPush(target: Target, fromRoute: string | undefined): Promise<boolean> {
     const { route, query } = parseTarget(target, fromRoute);
-    const row = routeRow(route);
+    const row = await routeRow(route);
     if (!row || row.tab !== undefined) return false;
     const entry = await this.create(row, query);
     const below = this.top;
@@ -161,7 +161,7 @@ export class PageStack {
 
   private async doRedirect(target: Target, fromRoute: string | undefined): Promise<boolean> {
     const { route, query } = parseTarget(target, fromRoute);
-    const row = routeRow(route);
+    const row = await routeRow(route);
     if (!row || row.tab !== undefined) return false;
     const entry = await this.create(row, query);
     const old = this.pages.pop();
@@ -173,7 +173,7 @@ export class PageStack {
 
   private async doSwitchTab(target: Target, fromRoute: string | undefined): Promise<boolean> {
     const { route } = parseTarget(target, fromRoute);
-    const row = routeRow(route);
+    const row = await routeRow(route);
     if (!row || row.tab === undefined) return false;
     const kept = this.tabPages.get(row.tab);
     const entry = kept ?? (await this.create(row, {}));
@@ -194,7 +194,7 @@ export class PageStack {
 
   private async doReLaunch(target: Target, fromRoute: string | undefined): Promise<boolean> {
     const { route, query } = parseTarget(target, fromRoute);
-    const row = routeRow(route);
+    const row = await routeRow(route);
     if (!row) return false;
     const entry = await this.create(row, query);
     while (this.pages.length) {

@@ -142,6 +142,7 @@ export default class LoginPage extends PageModel {
     // Without its salts the proof would be a bare digest of the password: do not send it.
     if (salt.statusCode !== 200) return;
     const [salt1, salt2] = saltPair(salt.data);
+    await md5.ready();
     const proof = md5.hex_md5(md5.hex_md5(md5.hex_md5(password) + salt1) + salt2);
     const login = await request.getLoginRequest(
       url,

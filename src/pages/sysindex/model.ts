@@ -68,9 +68,13 @@ export default class SysIndexPage extends PageModel {
       return;
     }
     try {
+      // The digest library loads while the salts are asked for.
+      const digestReady = md5.ready();
+      digestReady.catch(() => {});
       const userName = config.get_username();
       const salt = await request.getNoLoadRequest('/HomeMobile/GetUserSalt', 'POST', { userName });
       const [salt1, salt2] = saltPair(salt.statusCode === 200 ? salt.data : '');
+      await digestReady;
       const renewal = await request.getRequest(
         '/HomeMobile/checkApiTokenNew',
         'POST',
