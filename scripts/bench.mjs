@@ -142,7 +142,7 @@ async function longList() {
     await shown(page, RUN_LIST);
     await page.waitForLoadState('networkidle');
     await page.fill(`section[data-route="${RUN_LIST}"] .keyword`, '办理');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_LIST_RATE ?? 4) });
     const t = await page.evaluate(
       ({ route, rows }) =>
         new Promise((done) => {
