@@ -20,8 +20,13 @@ function grow(next: object[], before: object[] | undefined, shown: number) {
 }
 
 describe('list growth', () => {
-  it('paints a 300-row answer a screenful first, then one slice per frame', () => {
-    expect(grow(rows(300), rows(10), 10).run()).toEqual([FIRST_ROWS, FIRST_ROWS + SLICE_ROWS, FIRST_ROWS + 2 * SLICE_ROWS, 300]);
+  it('paints a 300-row answer a screenful first, the rest after that first paint', () => {
+    const g = grow(rows(300), rows(10), 10);
+    expect(g.seen).toEqual([FIRST_ROWS]);
+    expect(g.frames).toHaveLength(1);
+    const expected = [FIRST_ROWS];
+    for (let n = FIRST_ROWS; n < 300; ) expected.push((n = Math.min(300, n + SLICE_ROWS)));
+    expect(g.run()).toEqual(expected);
   });
 
   it.each([
@@ -44,7 +49,11 @@ describe('list growth', () => {
 
   it('cuts the shown rows into the slices they were added in', () => {
     const all = rows(300);
-    expect(sliceRows(all, 130).map((s) => [s.offset, s.rows.length])).toEqual([[0, FIRST_ROWS], [FIRST_ROWS, SLICE_ROWS], [FIRST_ROWS + SLICE_ROWS, 130 - FIRST_ROWS - SLICE_ROWS]]);
+    const cut = sliceRows(all, 300);
+    expect(cut[0]).toEqual({ offset: 0, rows: all.slice(0, FIRST_ROWS) });
+    expect(cut.slice(1).every((s) => s.rows.length <= SLICE_ROWS)).toBe(true);
+    expect(cut.flatMap((s) => s.rows)).toEqual(all);
+    expect(sliceRows(all, 30).flatMap((s) => s.rows)).toEqual(all.slice(0, 30));
     expect(sliceRows(all, 0)).toEqual([]);
     expect(sliceRows(rows(5), 20).map((s) => s.rows.length)).toEqual([5]);
   });

@@ -1,7 +1,7 @@
 /** Rows painted at once when a new set of rows arrives: more than a phone screen holds. */
 export const FIRST_ROWS = 20;
-/** Rows added per frame after that. */
-export const SLICE_ROWS = 100;
+/** Rows added per frame after that first paint (a 300-row answer: all the rest in the next frame). */
+export const SLICE_ROWS = 300;
 
 /** Cuts the shown rows into the slices they were added in: the first screenful, then slice by slice. */
 export function sliceRows<Row>(rows: readonly Row[], shown: number): { offset: number; rows: readonly Row[] }[] {
