@@ -3,6 +3,8 @@ import base from './vite.config';
 
 export default defineConfig({
   resolve: base.resolve,
+  // The route table's start-up rows are a build-time module the tests reach through the router.
+  plugins: base.plugins,
   test: {
     include: ['tests/e2e/**/*.e2e.ts'],
     environment: 'node',

@@ -1,5 +1,5 @@
 import { createConfig } from './core/config';
-import { getThisMd5 } from './core/md5';
+import { lazyMd5 } from './core/md5-loader';
 import { createPermission } from './core/permission';
 import { createRequest } from './core/request';
 import { registerPushListener } from './core/push';
@@ -29,7 +29,7 @@ export function createServices(platform: Platform, settings?: Partial<AppSetting
     request,
     config,
     permission: createPermission(platform.device, platform.permissions),
-    md5: getThisMd5,
+    md5: lazyMd5,
     platform,
     settings: { ...defaultSettings, ...settings },
   };

@@ -2,6 +2,8 @@ import { createApp } from 'vue';
 import { createQuorvaneApp } from './app';
 import { isTransportError } from './core/errors';
 import { createBrowserPlatform } from './platform/browser';
+import { loadModel } from './router/registry';
+import { preloadView } from './shell/views';
 import { DEMO_SERVED_META, defaultSettings, followPageOrigin } from './settings';
 import { SERVER_ADDRESS } from './shared/views/server-address';
 import Root from './shell/Root.vue';
@@ -14,7 +16,11 @@ window.addEventListener('unhandledrejection', (e) => {
 
 const settings = document.querySelector(`meta[name="${DEMO_SERVED_META}"]`) ? followPageOrigin(defaultSettings, window.location.origin) : defaultSettings;
 const platform = createBrowserPlatform({ desktopPlatform: settings.desktopPlatform });
-const app = createQuorvaneApp(platform, { settings });
+// A page's model and view load side by side; a view that fails to load here loads again when shown.
+const app = createQuorvaneApp(platform, {
+  settings,
+  loadModel: (route) => Promise.all([loadModel(route), preloadView(route).catch(() => {})]).then(([model]) => model),
+});
 const view = createApp(Root, { app });
 // The same for a tapped action whose promise Vue holds: quiet for network failures, reported otherwise.
 view.config.errorHandler = (err) => {

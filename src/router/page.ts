@@ -1,5 +1,6 @@
 import { markRaw } from 'vue';
 import type { Config } from '@/core/config';
+import type { LazyMd5 } from '@/core/md5-loader';
 import type { ThisRequest } from '@/core/request';
 import type { ThisPermission } from '@/core/permission';
 import type { AppSettings } from '@/settings';
@@ -31,7 +32,7 @@ export interface AppServices {
   request: ThisRequest;
   config: Config;
   permission: ThisPermission;
-  md5: { hex_md5(text: string): string };
+  md5: LazyMd5;
   platform: Platform;
   settings: AppSettings;
 }

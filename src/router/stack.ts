@@ -142,7 +142,7 @@ export class PageStack {
 
   private async doPush(target: Target, fromRoute: string | undefined): Promise<boolean> {
     const { route, query } = parseTarget(target, fromRoute);
-    const row = routeRow(route);
+    const row = await routeRow(route);
     if (!row || row.tab !== undefined) return false;
     const entry = await this.create(row, query);
     const below = this.top;
@@ -163,7 +163,7 @@ export class PageStack {
 
   private async doRedirect(target: Target, fromRoute: string | undefined): Promise<boolean> {
     const { route, query } = parseTarget(target, fromRoute);
-    const row = routeRow(route);
+    const row = await routeRow(route);
     if (!row || row.tab !== undefined) return false;
     const entry = await this.create(row, query);
     const old = this.pages.pop();
@@ -175,7 +175,7 @@ export class PageStack {
 
   private async doSwitchTab(target: Target, fromRoute: string | undefined): Promise<boolean> {
     const { route } = parseTarget(target, fromRoute);
-    const row = routeRow(route);
+    const row = await routeRow(route);
     if (!row || row.tab === undefined) return false;
     const kept = this.tabPages.get(row.tab);
     const entry = kept ?? (await this.create(row, {}));
@@ -196,7 +196,7 @@ export class PageStack {
 
   private async doReLaunch(target: Target, fromRoute: string | undefined): Promise<boolean> {
     const { route, query } = parseTarget(target, fromRoute);
-    const row = routeRow(route);
+    const row = await routeRow(route);
     if (!row) return false;
     const entry = await this.create(row, query);
     while (this.pages.length) {

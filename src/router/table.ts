@@ -1,17 +1,37 @@
-import { ROUTE_ROWS } from './routes';
+import { START_ROWS } from 'virtual:start-routes';
 import type { Query, RouteRow, Target } from './types';
 
 export const WORKBENCH = 'pages/main/index/index';
 export const LOGIN = 'pages/login/login';
 export const ENTRY = 'pages/index/index';
 
-const byRoute = new Map<string, RouteRow>(ROUTE_ROWS.map((r) => [r.route, r]));
+// The rows the first screen and the tab bar need come with the app; the whole table is loaded
+// when another route is first opened.
+const byRoute = new Map<string, RouteRow>(START_ROWS.map((r) => [r.route, r]));
+let wholeTable: Promise<void> | undefined;
 
-export function routeRow(route: string): RouteRow | undefined {
+function loadWholeTable(): Promise<void> {
+  wholeTable ??= import('./routes').then(
+    ({ ROUTE_ROWS }) => {
+      for (const r of ROUTE_ROWS) byRoute.set(r.route, r);
+    },
+    (e: unknown) => {
+      wholeTable = undefined;
+      throw e;
+    },
+  );
+  return wholeTable;
+}
+
+/** The row of a route; undefined for a route outside the table. */
+export async function routeRow(route: string): Promise<RouteRow | undefined> {
+  const known = byRoute.get(route);
+  if (known) return known;
+  await loadWholeTable();
   return byRoute.get(route);
 }
 
-export const TAB_ROUTES: readonly string[] = ROUTE_ROWS.filter((r) => r.tab !== undefined)
+export const TAB_ROUTES: readonly string[] = START_ROWS.filter((r) => r.tab !== undefined)
   .sort((a, b) => (a.tab ?? 0) - (b.tab ?? 0))
   .map((r) => r.route);
 

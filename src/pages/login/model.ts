@@ -159,6 +159,7 @@ export default class LoginPage extends PageModel {
       return;
     }
     const [salt1, salt2] = salts;
+    await md5.ready();
     const proof = md5.hex_md5(md5.hex_md5(md5.hex_md5(password) + salt1) + salt2);
     const login = await request.getLoginRequest(
       url,

@@ -70,6 +70,9 @@ export default class SysIndexPage extends PageModel {
       return;
     }
     try {
+      // The digest library loads while the salts are asked for.
+      const digestReady = md5.ready();
+      digestReady.catch(() => {});
       const userName = config.get_username();
       const salt = await request.getNoLoadRequest('/HomeMobile/GetUserSalt', 'POST', { userName });
       // Without its salts the renewal's digest would be a bare one: sign in by hand instead.
@@ -79,6 +82,7 @@ export default class SysIndexPage extends PageModel {
         return;
       }
       const [salt1, salt2] = salts;
+      await digestReady;
       const renewal = await request.getRequest(
         '/HomeMobile/checkApiTokenNew',
         'POST',

@@ -1,5 +1,23 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from './vant-api';
 import type { ModalOptions, ModalResult, Ui } from '../types';
+
+type Kit = typeof import('./vant-api');
+
+// Dialogs and toasts are not part of the first screen: their UI-kit pieces load on first use.
+// Calls made before they arrive run, in order, once they have.
+let kit: Kit | undefined;
+let kitLoading: Promise<Kit> | undefined;
+function withKit(fn: (k: Kit) => void): void {
+  if (kit) return fn(kit);
+  kitLoading ??= import('./vant-api').then(
+    (k) => (kit = k),
+    (e: unknown) => {
+      kitLoading = undefined;
+      throw e;
+    },
+  );
+  kitLoading.then(fn, () => {});
+}
+const loadKit = (): Promise<Kit> => new Promise((resolve) => withKit(resolve));
 
 export function createBrowserUi(): Ui {
   // Dialogs wait their turn so that none is lost when two arrive together.
@@ -15,6 +33,7 @@ export function createBrowserUi(): Ui {
           cancelButtonText: o.cancelText || '取消',
           messageAlign: 'center' as const,
         };
+        const { showDialog, showConfirmDialog } = await loadKit();
         try {
           if (o.showCancel === false) await showDialog(options);
           else await showConfirmDialog(options);
@@ -29,19 +48,19 @@ export function createBrowserUi(): Ui {
     showToast(o) {
       loadingOpen = false;
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
-      showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask });
+      withKit((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask }));
     },
     hideToast() {
-      closeToast();
+      withKit((k) => k.closeToast());
     },
     showLoading(o) {
       loadingOpen = true;
-      showLoadingToast({ message: o.title, forbidClick: o.mask !== false, duration: 0 });
+      withKit((k) => k.showLoadingToast({ message: o.title, forbidClick: o.mask !== false, duration: 0 }));
     },
     hideLoading() {
       if (!loadingOpen) return;
       loadingOpen = false;
-      closeToast();
+      withKit((k) => k.closeToast());
     },
     async showActionSheet({ itemList }) {
       const { openActionSheet } = await import('./action-sheet');

@@ -24,6 +24,7 @@ export default class SeeMultipleMapPointPage extends PageModel {
     } catch {
       return;
     }
+    await this.ctx.md5.ready();
     this.src = webAddress(this.ctx, '/AppManage/Attendance/SeeMultipleMapsPoint', [
       ['logStr', fix.longitude],
       ['latStr', fix.latitude],
