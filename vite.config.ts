@@ -56,8 +56,8 @@ export function startRoutes(tableFile: string, routes: readonly string[]): Plugi
       if (id !== resolved) return null;
       this.addWatchFile(tableFile);
       const source = readFileSync(tableFile, 'utf8');
-      const at = source.search(/export const ROUTE_ROWS\b/);
-      if (at < 0) throw new Error(`${tableFile}: no ROUTE_ROWS`);
+      const at = source.search(/\bconst ROWS\b/);
+      if (at < 0) throw new Error(`${tableFile}: no ROWS`);
       const rows = [...source.slice(at).matchAll(/\{\s*route:\s*(["'])([^"']+)\1[^{}]*\}/g)].filter(
         (m) => routes.includes(m[2]) || /\btab:/.test(m[0]),
       );
