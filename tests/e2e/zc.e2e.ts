@@ -27,7 +27,8 @@ describe('assets in the browser', () => {
     await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}`), MAIN);
     const home = page.locator(`section[data-route="${MAIN}"]`);
     await home.getByText('新 建').waitFor();
-    expect(await e2e.topText()).toContain('我管理的3');
+    // The three counts are asked one after another: wait for the last of them.
+    await expect.poll(() => e2e.topText()).toContain('我管理的3');
 
     await home.getByText('新 建').click();
     const editor = page.locator(`section[data-route="${CREAT}"]`);
