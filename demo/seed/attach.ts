@@ -1,6 +1,6 @@
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
-import { DEMO_MAIL_WITH_FILE, type DemoState } from '../state';
+import { DEMO_FILES, DEMO_MAIL_WITH_FILE, type DemoState } from '../state';
 import { photo } from '../png';
 
 /**
@@ -89,6 +89,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // The file of the demo's mail "二季度预算" (mail seed): it can be read, saved elsewhere and forwarded.
   const budget = '二季度预算.txt';
   register({ attach_name: budget, attachment_path: store(budget, '', new TextEncoder().encode('二季度预算\n\n办公用品 1.2 万元\n差旅 3.5 万元\n')), FileExtension: '.txt', getTime: DEMO_MAIL_WITH_FILE, module_id: '6' });
+
+  // The files other seeds' records start with (tasks, documents).
+  for (const f of DEMO_FILES) {
+    register({ attach_name: f.name, attachment_path: store(f.name, '', new TextEncoder().encode(f.text)), FileExtension: '.' + extOf(f.name), getTime: f.getTime, module_id: f.module_id });
+  }
 
   function upload(req: Recorded) {
     const part = req.files.data;
