@@ -84,3 +84,16 @@ export class StartFiles {
     for (const file of this.pending.splice(0)) sink(file);
   }
 }
+
+/**
+ * Files that records of other seeds carry from the start, by the batch key they are listed under
+ * (a task's or a document's id); the attachment seed holds them, so they open, read and save as
+ * any uploaded file does.
+ */
+export const DEMO_FILES: readonly { getTime: string; module_id: string; name: string; text: string }[] = [
+  { getTime: 'T1001', module_id: '4', name: '盘点清单.txt', text: '仓库盘点清单\n\n一、办公用品\n二、固定资产\n' },
+  { getTime: 'SD101', module_id: '0', name: '考勤管理办法.txt', text: '考勤管理办法\n\n第一条 工作日 9:00 前到岗。\n第二条 请假须提前申请。\n' },
+  { getTime: 'SD101', module_id: '0', name: '请假流程说明.txt', text: '请假流程\n\n填写申请 → 部门审批 → 人事备案\n' },
+  { getTime: 'SD201', module_id: '0', name: '三月例会纪要.txt', text: '三月例会纪要\n\n1. 二季度预算\n2. 招聘计划\n' },
+  { getTime: 'PD101', module_id: '0', name: '劳动合同扫描件.txt', text: '劳动合同（扫描件文字版）\n' },
+];

@@ -1,6 +1,6 @@
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
-import { DEMO_MAIL_WITH_FILE, DEMO_NOTICE_WITH_FILE, type DemoState } from '../state';
+import { DEMO_FILES, DEMO_MAIL_WITH_FILE, DEMO_NOTICE_WITH_FILE, type DemoState } from '../state';
 import { photo } from '../png';
 
 /**
@@ -96,6 +96,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const holiday = '端午节值班表.txt';
   register({ attach_name: holiday, attachment_path: store(holiday, '', new TextEncoder().encode('端午节值班表\n\n5月31日 王芳\n6月1日 李强\n6月2日 张敏\n')), FileExtension: '.txt', getTime: DEMO_NOTICE_WITH_FILE, module_id: '5' });
   register({ attach_name: '公告栏.png', attachment_path: store('公告栏.png', '', PNG), FileExtension: '.png', getTime: DEMO_NOTICE_WITH_FILE, module_id: '5' });
+  // The files other seeds' records start with (tasks, documents).
+  for (const f of DEMO_FILES) {
+    register({ attach_name: f.name, attachment_path: store(f.name, '', new TextEncoder().encode(f.text)), FileExtension: '.' + extOf(f.name), getTime: f.getTime, module_id: f.module_id });
+  }
 
   function upload(req: Recorded) {
     const part = req.files.data;

@@ -12,11 +12,13 @@
  *
  * Views: <TabFrame :titles="['邮件内容', '文档附件', '阅读记录']">, <AttachTab layout="record"> (its
  * "在线阅" only for the online-readable extensions, exact case) and <ReadRecordsView :records>.
- * Read records are shown on status 200 only; an empty or missing time shows "未阅读".
+ * Read records are shown on status 200 only; an empty or missing time shows "未阅读". Knobs:
+ * `idOnly` (the id field alone), `timeAsAnswered` (no "未阅读"), `byTotal` (any status, rows only
+ * while `Total` is above 0), as the public documents ask them.
  */
 import type { PageContext } from '@/router/page';
 import type { FieldValue } from '@/core/encode';
-import { isObject, textOf } from '@/core/answer';
+import { isObject, textOf, totalOf } from '@/core/answer';
 import { AttachService } from '@/shared/attach/service';
 
 export const NOT_READ = '未阅读';
@@ -51,12 +53,18 @@ export interface ReadLine {
 export interface ReadRecordsOptions {
   path: string;
   /** Sort field, ascending. */
-  sort: string;
+  sort?: string;
   name: string;
   time: string;
   /** Field carrying the record's id (`BodyId` by default). */
   idField?: string;
   pageSize?: number;
+  /** Sends the id alone, without sort and page fields. */
+  idOnly?: boolean;
+  /** Shows the time as answered, also when empty, instead of "未阅读". */
+  timeAsAnswered?: boolean;
+  /** Reads the answer whatever its status, and shows rows only while `Total` is above 0. */
+  byTotal?: boolean;
 }
 
 export function readLine(name: unknown, time: unknown): string {
@@ -74,9 +82,13 @@ export class ReadRecords {
 
   async load(id: string): Promise<void> {
     const o = this.options;
-    const res = await this.ctx.request.getNoLoadRequest(o.path, 'GET', { [o.idField ?? 'BodyId']: id, Sort: o.sort, SortType: 'asc', PageSize: o.pageSize ?? 500 });
-    if (res.statusCode !== 200 || !isObject(res.data)) return;
+    const idField = o.idField ?? 'BodyId';
+    const fields = o.idOnly ? { [idField]: id } : { [idField]: id, Sort: o.sort ?? '', SortType: 'asc', PageSize: o.pageSize ?? 500 };
+    const res = await this.ctx.request.getNoLoadRequest(o.path, 'GET', fields);
+    if ((!o.byTotal && res.statusCode !== 200) || !isObject(res.data)) return;
+    if (o.byTotal && totalOf(res.data.Total) <= 0) return;
     const rows = Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
-    this.lines = rows.map((r, i) => ({ key: textOf(r.Id) || String(i), text: readLine(r[o.name], r[o.time]) }));
+    const line = (r: Record<string, unknown>) => (o.timeAsAnswered ? textOf(r[o.name]) + ':' + textOf(r[o.time]) : readLine(r[o.name], r[o.time]));
+    this.lines = rows.map((r, i) => ({ key: textOf(r.Id) || String(i), text: line(r) }));
   }
 }

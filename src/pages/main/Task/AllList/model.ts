@@ -1,0 +1,32 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { DRAFTS, ROUTES, TASK_LIST, TASK_LISTS } from '../_shared/task';
+
+/** One task list, page by page, with its keyword search. */
+export default class TaskAllListPage extends PageModel {
+  type = '';
+  block = new ModuleList(this.ctx, {
+    ...TASK_LIST,
+    type: () => this.type,
+    sortType: () => this.listType?.sortType ?? 'asc',
+    // The keyword search still counts its pages by 10.
+    searchDivisor: 10,
+  });
+
+  get listType() {
+    return TASK_LISTS.find((l) => l.type === this.type);
+  }
+
+  override onLoad(query: Query) {
+    this.type = query.type ?? '';
+    this.ctx.setTitle(this.listType?.title ?? '');
+    return this.block.load();
+  }
+
+  /** A draft opens for editing; any other task opens its page. */
+  goDetail(row: ListRow) {
+    if (this.type === DRAFTS) return this.ctx.nav.navigateTo({ url: ROUTES.compose, query: { id: row.Id, edit: '1' } });
+    return this.ctx.nav.navigateTo({ url: ROUTES.detail, query: { id: row.Id } });
+  }
+}

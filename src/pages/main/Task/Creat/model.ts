@@ -1,0 +1,120 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { isObject, textOf } from '@/core/answer';
+import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
+import { EMPTY_TIME } from '@/shared/dates/dates';
+import { ask, DictSelect, leaveTwoWith, listenUsers, openUserPicker, saveOutcome, SmsOption, tell, UserLine } from '@/shared/compose/compose';
+import { TASK } from '../_shared/task';
+
+export const DEADLINE_MIN = '2020-11-01';
+export const DEADLINE_MAX = '2050-09-01';
+
+/** Picker tags of the three user lines. */
+export type UserKind = '3' | '4' | '5';
+
+/** Writes a new task or a draft again, with its files; keeps it as a draft or publishes it. */
+export default class TaskCreatPage extends PageModel {
+  /** The task's key: `runMark` of every save and the batch key of its files. */
+  id = '';
+  title = '';
+  content = '';
+  /** The deadline text; "" while none is chosen. */
+  time_finish_limit = '';
+  category = new DictSelect(this.ctx, 'TaskType');
+  level = new DictSelect(this.ctx, 'LevelType');
+  assign = new UserLine();
+  main = new UserLine();
+  participate = new UserLine();
+  sms = new SmsOption(this.ctx);
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.task });
+  busy = new Busy();
+
+  override onLoad(query: Query) {
+    listenUsers(this.ctx, { '3': this.assign, '4': this.main, '5': this.participate });
+    this.ctx.spawn(this.sms.load());
+    this.ctx.spawn(this.category.load());
+    this.ctx.spawn(this.level.load());
+    const draft = query.id ?? '';
+    this.id = draft !== '' ? draft : newBatchKey(this.ctx);
+    this.attach.batchKey = this.id;
+    if (draft !== '') this.ctx.spawn(this.Thisdetail());
+  }
+
+  override onShow() {
+    return this.attach.pro_attach_list();
+  }
+
+  async Thisdetail() {
+    const res = await this.ctx.request.getRequest(TASK.form, 'GET', { id: this.id }, '加载内容');
+    const task = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    if (!task) return;
+    this.title = textOf(task.title);
+    this.content = textOf(task.content);
+    const deadline = textOf(task.time_finish_limit);
+    this.time_finish_limit = deadline === EMPTY_TIME ? '' : deadline;
+    this.category.restore(task.task_class_id);
+    this.level.restore(task.Level);
+  }
+
+  bindDate(value: string) {
+    const v = String(value ?? '');
+    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= DEADLINE_MIN && v <= DEADLINE_MAX) this.time_finish_limit = v;
+  }
+
+  line(kind: UserKind): UserLine {
+    return kind === '3' ? this.assign : kind === '4' ? this.main : this.participate;
+  }
+
+  getSelectUid(kind: UserKind) {
+    return openUserPicker(this.ctx, this.line(kind), kind);
+  }
+
+  clearuser(kind: UserKind) {
+    this.line(kind).clear();
+  }
+
+  private save(action: 'Save' | 'Transfer', loading: string) {
+    return this.ctx.request.getRequest(
+      TASK.save,
+      'POST',
+      {
+        action,
+        runMark: this.id,
+        title: this.title,
+        time_finish_limit: this.time_finish_limit,
+        task_class_id: this.category.chosen,
+        Task_emp_id_Assign: this.assign.ids,
+        Task_emp_id_main: this.main.ids,
+        Task_emp_id_participate: this.participate.ids,
+        NewsContent: this.content,
+        Level: this.level.chosen,
+        Sms: this.sms.sms_status,
+      },
+      loading,
+    );
+  }
+
+  Btn_Save() {
+    return this.busy.run(async () => {
+      if (this.title === '') return tell(this.ctx, { title: '需要填写任务名称' });
+      if (saveOutcome(await this.save('Save', '保存')) === 'done') this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
+    });
+  }
+
+  Btn_Transfer() {
+    return this.busy.run(async () => {
+      const complete =
+        this.level.isChosen &&
+        this.title !== '' &&
+        this.category.isChosen &&
+        this.content !== '' &&
+        this.time_finish_limit !== '' &&
+        this.assign.ids !== '' &&
+        this.main.ids !== '';
+      if (!complete) return tell(this.ctx, { content: '请将相关信息填写完整' });
+      if (!(await ask(this.ctx, '确定要发布任务？'))) return;
+      if (saveOutcome(await this.save('Transfer', '发布任务')) === 'done') await leaveTwoWith(this.ctx, '发布成功', 1000);
+    });
+  }
+}
