@@ -8,7 +8,7 @@ import { dataUrl, isPng, signature } from '../png';
 // step), the signed-in user's own record, common phrases and preset signatures. Phrases and
 // signatures can be added and removed; the state lives as long as the demonstration server runs.
 
-const DEPARTMENTS = [
+export const DEPARTMENTS = [
   { id: 100, pId: 0, name: '体验集团' },
   { id: 1, pId: 100, name: '体验单位' },
   { id: 2, pId: 1, name: '办公室' },

@@ -4,6 +4,8 @@ import { TransportError } from './errors';
 export interface ServerResponse<T = unknown> {
   statusCode: number;
   data: T;
+  /** The body as it came, for the few answers that must be sent back exactly as written. */
+  text?: string;
 }
 
 /** The body as JSON when it parses, otherwise the bare text. */

@@ -38,7 +38,7 @@ describe('sending', () => {
     server.on('POST', '/A/b', { json: { Tag: 1 } });
     p.storage.setItem('uuid', 'fresh');
     const res = await layer.getNoLoadRequest('/A/b', 'POST', { name: '张 三&x=1', n: 5, empty: '' });
-    expect(res).toEqual({ statusCode: 200, data: { Tag: 1 } });
+    expect(res).toEqual({ statusCode: 200, data: { Tag: 1 }, text: '{"Tag":1}' });
     const r = server.last('/A/b')!;
     expect(r.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=utf-8');
     expect(r.headers.apitoken).toBe('fresh');
@@ -86,7 +86,7 @@ describe('sending', () => {
 
   it('resolves on status 500 and rejects on a dropped connection', async () => {
     server.on('POST', '/e', { status: 500, text: 'boom' });
-    expect(await layer.getRequest('/e', 'POST', '')).toEqual({ statusCode: 500, data: 'boom' });
+    expect(await layer.getRequest('/e', 'POST', '')).toEqual({ statusCode: 500, data: 'boom', text: 'boom' });
     server.on('POST', '/d', { drop: true });
     const e = await layer.getRequest('/d', 'POST', '').catch((x) => x);
     expect(isTransportError(e)).toBe(true);
@@ -171,7 +171,7 @@ describe('whole-request time-out and redirects', () => {
   it('lets a sign-in request without the token follow a redirect', async () => {
     server.on('POST', '/old', { status: 307, headers: { location: server.url + '/new' } });
     server.on('POST', '/new', { text: 'a_b' });
-    expect(await layer.getNoLoadLoginRequest(server.url, '/old', 'POST', { userName: 'u' })).toEqual({ statusCode: 200, data: 'a_b' });
+    expect(await layer.getNoLoadLoginRequest(server.url, '/old', 'POST', { userName: 'u' })).toEqual({ statusCode: 200, data: 'a_b', text: 'a_b' });
   });
 });
 

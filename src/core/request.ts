@@ -48,7 +48,7 @@ export function createRequest(deps: RequestDeps): ThisRequest {
     inFlight++;
     try {
       const { response, body } = await fetchWithTimeout(deps.fetch, deps.clock, url, init, REQUEST_TIMEOUT_MS, readText);
-      return { statusCode: response.status, data: parseBody(body) };
+      return { statusCode: response.status, data: parseBody(body), text: body };
     } finally {
       inFlight--;
       layer.ajaxTimes--;

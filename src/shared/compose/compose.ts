@@ -200,15 +200,22 @@ export interface DeleteRequest {
   fields: Record<string, string>;
   /** Loading text; the layer's default when absent. */
   loading?: string;
+  /** Whether a status-200 answer means deleted; the bare answer 1 by default (some areas answer `Tag` 1). */
+  done?: (res: Pick<ServerResponse, 'statusCode' | 'data'>) => boolean;
+}
+
+/** A deletion answered `Tag` 1. */
+export function isTagOne(res: Pick<ServerResponse, 'statusCode' | 'data'>): boolean {
+  return isObject(res.data) && textOf(res.data.Tag) === '1';
 }
 
 /**
- * Deletes a record: on status 200 the bare answer 1 goes back two pages with "删除成功" (the
+ * Deletes a record: on status 200 the bare answer 1 (or what `done` accepts) goes back two pages with "删除成功" (the
  * page's duration), any other answer shows the modal titled "删除失败"; another status shows nothing.
  */
 export async function deleteAndLeave(ctx: Pick<PageContext, 'request' | 'nav' | 'ui'>, req: DeleteRequest, duration = 1000): Promise<void> {
   const res = await ctx.request.getRequest(req.path, req.method ?? 'POST', req.fields, req.loading);
   if (res.statusCode !== 200) return;
-  if (isBareOne(res)) await leaveTwoWith(ctx, '删除成功', duration);
+  if ((req.done ?? isBareOne)(res)) await leaveTwoWith(ctx, '删除成功', duration);
   else await tell(ctx, { title: '删除失败' });
 }

@@ -7,6 +7,7 @@
  *       { caption: '写邮件', open: () => … },
  *       { caption: '待阅件', counter: 'result_1', open: () => … },
  *       { caption: '草 稿', counter: 'result_0', right: 'app:notice:add', open: () => … },
+ *       { caption: '公共日程（按状态）', pair: ['result_5', 'result_6'], open: () => … },   // "3/0"
  *     ],
  *   });
  *   override onShow() { return this.menu.refresh(); }   // counters are asked at every show
@@ -24,6 +25,8 @@ export interface MenuRow {
   caption: string;
   /** Field of the counter answer shown beside the row. */
   counter?: string;
+  /** Two fields shown joined by "/" (a row that opens two lists). */
+  pair?: [string, string];
   /** Permission code the row needs. */
   right?: string;
   open: () => Promise<unknown> | unknown;
@@ -52,6 +55,10 @@ export async function holdsRight(ctx: Pick<PageContext, 'request'>, code: string
   return res.statusCode === 200 && isObject(res.data) && textOf(res.data.result) === '1';
 }
 
+function countersOf(row: MenuRow): string[] {
+  return row.pair ? [...row.pair] : row.counter ? [row.counter] : [];
+}
+
 export class CounterMenu {
   readonly rows: MenuRow[];
   /** Counter text per answer field; "" until the first answer. */
@@ -64,7 +71,11 @@ export class CounterMenu {
     private readonly options: CounterMenuOptions,
   ) {
     this.rows = options.rows;
-    for (const row of options.rows) if (row.counter) this.counters[row.counter] = '';
+    for (const row of options.rows) for (const field of countersOf(row)) this.counters[field] = '';
+  }
+
+  hasCounter(row: MenuRow): boolean {
+    return countersOf(row).length > 0;
   }
 
   get shownRows(): MenuRow[] {
@@ -72,6 +83,7 @@ export class CounterMenu {
   }
 
   counterOf(row: MenuRow): string {
+    if (row.pair) return row.pair.map((f) => this.counters[f] ?? '').join('/');
     return row.counter ? (this.counters[row.counter] ?? '') : '';
   }
 

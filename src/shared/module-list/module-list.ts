@@ -17,7 +17,9 @@
  * ("没有查找到数据" by default) and past the last page only "没有了" shows. Other knobs:
  * `searchDivisor` (the page count of some keyword searches still divides by 10), `loading` and
  * `searchLoading` texts, `emptyText`; `keywordField` may be left out (lists without a keyword);
- * `pageSize` (10 by default) and `keepMoreLabel` ("加载更多" whatever the page count). No status test: the fields of the answer are read as they come.
+ * `pageSize` (10 by default) and `keepMoreLabel` ("加载更多" whatever the page count).
+ * An order toggle ("↑↓", `<ModuleListView toggle @toggle=…>`) changes what `sortType` answers and
+ * calls `restart()`. No status test: the fields of the answer are read as they come.
  */
 import type { PageContext } from '@/router/page';
 import type { FieldValue } from '@/core/encode';
@@ -120,5 +122,17 @@ export class ModuleList<Row extends ListRow = ListRow> {
 
   search(): Promise<void> {
     return this.list.search();
+  }
+
+  /**
+   * Starts the list over after its order changed: the shown rows go at once, then the keyword
+   * search runs again in search mode, else page 1 comes.
+   */
+  restart(): Promise<void> {
+    const searching = this.list.searching;
+    this.list.rows = [];
+    this.list.current = 1;
+    this.list.pages = 0;
+    return searching ? this.list.search() : this.list.reload();
   }
 }

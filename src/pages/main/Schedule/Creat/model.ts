@@ -1,0 +1,168 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { isObject, textOf } from '@/core/answer';
+import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
+import { ask, deleteAndLeave, DictSelect, isTagOne, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
+import { EMPTY_TIME } from '@/shared/dates/dates';
+import { COMPOSE, SCHEDULE } from '../_shared/schedule';
+
+export const DATE_PROMPT = '请选择日期';
+export const TIME_PROMPT = '请选择时间';
+
+/** One side of a schedule's time: a date and a time of day, each "" until chosen. */
+export class TimePoint {
+  date = '';
+  time = '';
+
+  /** "year-month-day hour:minute", or "" while either is unchosen. */
+  get text(): string {
+    return this.date !== '' && this.time !== '' ? `${this.date} ${this.time}` : '';
+  }
+
+  get chosen(): boolean {
+    return this.text !== '';
+  }
+
+  bindDate(value: string) {
+    if (/^\d{4}-\d{2}-\d{2}$/.test(value)) this.date = value;
+  }
+
+  bindTime(value: string) {
+    if (/^\d{2}:\d{2}$/.test(value)) this.time = value;
+  }
+
+  /** A stored time text; an empty one or the no-date text leaves both prompts. */
+  restore(value: unknown) {
+    const text = textOf(value);
+    if (text === '' || text.startsWith(EMPTY_TIME.slice(0, 10))) return;
+    this.date = text.slice(0, 10);
+    this.time = text.slice(11, 16);
+  }
+}
+
+/** Writes a schedule, or a saved draft again, with its participants and files; keeps, publishes or deletes it. */
+export default class ScheduleCreatPage extends PageModel {
+  proclass = '';
+  /** The schedule's key: `runMark` of every save and the batch key of its files. */
+  id = '';
+  title = '';
+  meeting_content = '';
+  meeting_add = '';
+  remarks = '';
+  start = new TimePoint();
+  end = new TimePoint();
+  users = new UserLine();
+  category = new DictSelect(this.ctx, 'ScheduleType');
+  sms = new SmsOption(this.ctx);
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.schedule });
+  busy = new Busy();
+
+  get showDelete(): boolean {
+    return this.proclass === COMPOSE.draft;
+  }
+
+  override onLoad(query: Query) {
+    // The picker hands back the whole lists, the users passed to it included.
+    listenUsers(this.ctx, this.users);
+    this.ctx.spawn(this.sms.load());
+    this.ctx.spawn(this.category.load());
+    this.proclass = query.proclass ?? '';
+    const draft = query.id ?? '';
+    this.id = draft !== '' ? draft : newBatchKey(this.ctx);
+    this.attach.batchKey = this.id;
+    if (draft !== '') this.ctx.spawn(this.Thisdetail());
+  }
+
+  override onShow() {
+    return this.attach.pro_attach_list();
+  }
+
+  async Thisdetail() {
+    const res = await this.ctx.request.getRequest(SCHEDULE.form, 'GET', { id: this.id }, '加载内容');
+    const s = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    if (!s) return;
+    this.title = textOf(s.title);
+    this.meeting_content = textOf(s.meeting_content);
+    this.users.set(s.meeting_emp_uid, s.meeting_emp_name);
+    this.meeting_add = textOf(s.meeting_add);
+    this.remarks = textOf(s.remarks);
+    this.start.restore(s.start_time);
+    this.end.restore(s.end_time);
+    this.category.restore(s.calendar_class_id);
+  }
+
+  getSelectUid() {
+    return openUserPicker(this.ctx, this.users);
+  }
+
+  clearuser() {
+    this.users.clear();
+  }
+
+  private save(action: 'Save' | 'Release', loading: string) {
+    return this.ctx.request.getRequest(
+      SCHEDULE.save,
+      'POST',
+      {
+        action,
+        runMark: this.id,
+        title: this.title,
+        start_time: this.start.text,
+        end_time: this.end.text,
+        meeting_add: this.meeting_add,
+        remarks: this.remarks,
+        meeting_emp_name: this.users.names,
+        meeting_emp_uid: this.users.ids,
+        meeting_content: this.meeting_content,
+        calendar_class_id: this.category.isChosen ? this.category.chosen : '',
+        Sms: this.sms.sms_status,
+      },
+      loading,
+    );
+  }
+
+  /** "保存草稿": only the subject is needed; the page stays so the draft can be saved again. */
+  Btn_save() {
+    return this.busy.run(async () => {
+      if (this.title === '') return tell(this.ctx, { title: '需要填写日程主题' });
+      const res = await this.save('Save', '保存');
+      if (isTagOne(res)) this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
+    });
+  }
+
+  get complete(): boolean {
+    return (
+      this.title !== '' &&
+      this.category.isChosen &&
+      this.meeting_content !== '' &&
+      this.start.chosen &&
+      this.end.chosen &&
+      this.users.ids !== '' &&
+      this.meeting_add !== ''
+    );
+  }
+
+  /** "发布日程": the start is not compared with the end. */
+  Btn_send() {
+    return this.busy.run(async () => {
+      if (!this.complete) return tell(this.ctx, { title: '请您把信息填写完整' });
+      if (!(await ask(this.ctx, '确定要发布日程？'))) return;
+      const res = await this.save('Release', '发布日程');
+      const message = isObject(res.data) ? textOf(res.data.Message) : '';
+      if (isTagOne(res)) {
+        await this.ctx.nav.navigateBack(2);
+        this.ctx.ui.showToast({ title: message, icon: 'success', duration: 1000 });
+      } else {
+        await tell(this.ctx, { title: message });
+      }
+    });
+  }
+
+  Del_This() {
+    return this.busy.run(async () => {
+      if (!(await ask(this.ctx, '确定要删除？'))) return;
+      await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.id }, loading: '删除', done: isTagOne });
+    });
+  }
+}
