@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type { FilledStep } from '../_shared/filled-step';
+import type ExworkdetailPage from './model';
 
 const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const quoted = (v: unknown) => twice(JSON.stringify(v).replace(/"/g, "'"));
@@ -40,7 +41,7 @@ describe('filled step views', () => {
     h.server.on('GET', REFS, a.refs ?? { json: { Total: 0, Data: [] } });
     h.server.on('GET', UPLOADS, a.uploads ?? { json: { Total: 0, Data: [] } });
     h.server.on('GET', REMARKS, a.remarks ?? { text: '<p>须知</p>' });
-    const page = await t.open<{ view: FilledStep }>(VIEWS[view], QUERY);
+    const page = await t.open<ExworkdetailPage>(VIEWS[view], QUERY);
     return { t, v: page.view };
   }
 
@@ -139,7 +140,7 @@ describe('filled step views', () => {
       // Below it, the list that showed the step.
       await t.nav('/pages/main/ExWork/AllList/AllList');
       await t.open(VIEWS.receiver, QUERY);
-      return { t, page: t.top<{ view: FilledStep; Del_This(): Promise<void>; edit_this(): Promise<void> }>() };
+      return { t, page: t.top<ExworkdetailPage>() };
     }
 
     it('"编辑" asks, then opens the filling page with the ids and the name whole', async () => {
