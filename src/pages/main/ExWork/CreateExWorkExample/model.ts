@@ -31,7 +31,8 @@ export default class CreateExWorkExamplePage extends PageModel {
   run_name = '';
   remarks = '';
   levels: LevelChoice[] = [PROMPT];
-  levelIndex = -1;
+  /** The prompt shows until an entry is picked. */
+  levelIndex = 0;
   pickerLevelData = '';
   effectiveTime = NO_DEADLINE;
   select_emp_id = '';
