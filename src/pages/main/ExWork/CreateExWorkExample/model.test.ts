@@ -174,6 +174,15 @@ describe('publishing a collection task', () => {
     expect(treeTrail(h.server, USERS).slice(0, 4)).toEqual(['tree', 'top', 'users:0', 'users:1']);
   });
 
+  it('a receiver tree answered with Data null leaves the column empty and still lists the users of "0"', async () => {
+    h.server.onAny({ json: {} });
+    const { page } = await open();
+    h.server.on('GET', '/OrganizationManage/Department/GetDepartmentAllTreeListJson', { json: { Tag: 1, Data: null } });
+    h.server.on('POST', USERS, { json: [{ Id: 11, RealName: '王芳' }] });
+    await page.show();
+    expect([page.tree.column, page.userList.map((u) => u.RealName)]).toEqual([[], ['王芳']]);
+  });
+
   it('deleting a reference file the server refuses keeps the row and says so', async () => {
     h.server.onAny({ json: {} });
     const { t, page } = await open();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type { FilledStep } from '../_shared/filled-step';
+import { isShownReadOnly, isRichTextKind, type MobileFormField } from '@/shared/flow-form';
 import type ExworkdetailPage from './model';
 
 const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
@@ -79,6 +80,25 @@ describe('filled step views', () => {
     expect(v.portData[3].option).toEqual([{ value: '1', text: '消防', index: true }, { value: '2', text: '用电', index: false }]);
     expect(v.portData[4].option).toEqual([{ id: 1, proid: 'P-1', pro_name: '一号 & 楼', show_status: false }]);
     expect(v.portData[5].option).toBe('');
+  });
+
+  // What each kind takes on the form tab, as the view decides it.
+  it.each([
+    ['handwrite', '', 'rich text'],
+    ['rich-text', '', 'rich text'],
+    ['rich-text-null-row', '', 'rich text'],
+    ['rich-text-opinion', '', 'rich text'],
+    ['list-nopriv', 'list-nopriv', 'rows'],
+    ['list-nopriv', 'list', 'nothing'],
+    ['list', 'list', 'nothing'],
+    ['checkbox', '', 'tick boxes'],
+    ['checkbox-must', '', 'nothing'],
+    ['input', '', 'nothing'],
+    ['select', 'selector', 'nothing'],
+  ])('a "%s" field of mode "%s" shows as %s', (label, mode, shown) => {
+    const f: MobileFormField = { sort: 1, label, mode, name: 'f', thisvalue: '' };
+    const as = !isShownReadOnly(f, true) ? 'nothing' : isRichTextKind(f) || label === 'handwrite' ? 'rich text' : label === 'checkbox' ? 'tick boxes' : 'rows';
+    expect(as).toBe(shown);
   });
 
   it.each([
