@@ -30,9 +30,11 @@ describe('publishing data collection in the browser', () => {
     const picker = page.locator('.van-popup:visible', { hasText: '添 加' });
     await picker.locator('[data-dept="2"]').click();
     await picker.locator('.user-row', { hasText: '王芳' }).click();
+    await e2e.screenshot('exwork-receiver-picker');
     await picker.getByRole('button', { name: '添 加' }).click();
     await picker.getByRole('button', { name: '关 闭' }).click();
     await form.locator('[data-receivers]', { hasText: '王芳,' }).waitFor();
+    await e2e.screenshot('exwork-publish-form');
 
     await form.getByPlaceholder('请填写工作名称').fill('七月经营数据填报');
     await form.getByRole('button', { name: '发布填报任务' }).click();
@@ -55,6 +57,7 @@ describe('publishing data collection in the browser', () => {
     const steps = page.locator(`section[data-route="${STEPS}"]`);
     const filled = steps.locator('.task-step', { hasText: '王芳' });
     await filled.getByText('重填').waitFor();
+    await e2e.screenshot('exwork-task-steps');
     await filled.getByText('查看').click();
 
     const view = page.locator('section[data-route="pages/main/ExWork/ExworkManageDetail/ExworkManageDetail"]');
