@@ -259,7 +259,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     })
     .on('GET', D + 'get_ex_status_by_currUser', ofRun((s) => json({ result: s.own ? '1' : '0' })))
     .on('POST', W + 'getMobileFormField', ofStep((s) => json(s.fields.map(described))))
+    // The filled step's views: the receiver's own, and a project reader's.
     .on('POST', '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByPrcs', ofStep((s) => json(readForm(s.fields, s.signature))))
+    .on('POST', '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByManage', ofStep((s) => json(readForm(s.fields, s.signature))))
     .on('GET', W + 'GetUploadAttachState', ofStep((s) => text(s.rule)))
     .on('GET', W + 'get_remarks', ofStep((s) => text(s.remarks)))
     .on('GET', W + 'GetExComment', ofStep((s) => text(enc(s.comment))))
