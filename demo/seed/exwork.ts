@@ -23,7 +23,7 @@ const DATE_COLUMNS = [range(2025, 2027), range(1, 12), range(1, 31)];
 const PROMPTED_COLUMNS = DATE_COLUMNS.map((c) => ['请选择', ...c]);
 const NO_DATE = '0001-01-01 00:00:00';
 
-interface Field {
+export interface Field {
   sort: number;
   label: string;
   name: string;
@@ -67,7 +67,7 @@ interface Template {
   fields: () => Field[];
 }
 
-const safetyFields = (inspector: string): Field[] => [
+export const safetyFields = (inspector: string): Field[] => [
   { sort: 1, label: 'input', name: 'unit_name', title: '填报单位', placeholder: '请填写单位名称', maxLength: 30 },
   { sort: 2, label: 'input-must', name: 'inspector', title: '检查人', placeholder: '请填写检查人', maxLength: 20, value: inspector },
   { sort: 3, label: 'input-disabled', name: 'task_no', title: '任务编号', value: 'AQ-2025-06' },
@@ -86,13 +86,13 @@ const safetyFields = (inspector: string): Field[] => [
   { sort: 13, label: 'rich-text', name: 'sign', title: '检查人签名' },
 ];
 
-const reportFields = (): Field[] => [
+export const reportFields = (): Field[] => [
   { sort: 1, label: 'input-must', name: 'revenue', title: '营业收入（万元）', placeholder: '请填写营业收入', maxLength: 20 },
   { sort: 2, label: 'select-must', mode: 'selector', name: 'trend', title: '较上季度', option: '请选择,增长,持平,下降', index: 0 },
   { sort: 3, label: 'textarea', name: 'note', title: '情况说明', placeholder: '可填写情况说明' },
 ];
 
-const progressFields = (): Field[] => [
+export const progressFields = (): Field[] => [
   { sort: 1, label: 'textarea-must', name: 'progress', title: '本期进展', placeholder: '请填写本期进展' },
   { sort: 2, label: 'select', mode: 'selector', name: 'stage', title: '所处阶段', option: '前期,实施,验收', index: 0 },
 ];
@@ -107,8 +107,33 @@ function described(f: Field) {
   return out;
 }
 
+const escapeHtml = (v: string) => v.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * A filled form as the step views read it: every value the server renders as rich text, the tick
+ * boxes with their ticks in `index`, the signature as a "handwrite" field.
+ */
+export function readForm(fields: Field[], signature: string) {
+  return fields.map((f) => {
+    const base = { sort: f.sort, name: f.name, title: f.title, mode: f.mode ?? '' };
+    if (f.label.startsWith('checkbox') && Array.isArray(f.option)) {
+      const items = (f.option as { value: string; text: string; checkstatus?: boolean }[]).map((o) => ({ value: o.value, text: o.text, index: o.checkstatus === true }));
+      return { ...base, label: 'checkbox', thisvalue: '', option: quoted(items) };
+    }
+    if (f.label === 'rich-text') return { ...base, label: 'handwrite', thisvalue: enc(signature ? `<img src="${signature}" style="height:60px">` : '') };
+    let value = f.value ?? '';
+    if (f.label.startsWith('select') && typeof f.option === 'string') value = f.option.split(',')[f.index ?? 0] ?? '';
+    if (f.label.startsWith('multiSelector') && Array.isArray(f.option)) {
+      const cols = f.option as string[][];
+      value = (f.multiIndex ?? []).map((i, c) => cols[c]?.[i] ?? '').join('-');
+    }
+    if (value === '请选择' || /请选择/.test(value)) value = '';
+    return { ...base, label: 'rich-text', thisvalue: enc(escapeHtml(value)) };
+  });
+}
+
 /** Takes a saved form data text back into the fields, so that the step shows what was filled. */
-function applyFormData(fields: Field[], formData: string) {
+export function applyFormData(fields: Field[], formData: string) {
   for (const item of urlDecodeTwice(formData).split(',')) {
     const at = item.indexOf(':');
     if (at < 0) continue;
@@ -234,6 +259,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     })
     .on('GET', D + 'get_ex_status_by_currUser', ofRun((s) => json({ result: s.own ? '1' : '0' })))
     .on('POST', W + 'getMobileFormField', ofStep((s) => json(s.fields.map(described))))
+    // The filled step's views: the receiver's own, and a project reader's.
+    .on('POST', '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByPrcs', ofStep((s) => json(readForm(s.fields, s.signature))))
+    .on('POST', '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByManage', ofStep((s) => json(readForm(s.fields, s.signature))))
     .on('GET', W + 'GetUploadAttachState', ofStep((s) => text(s.rule)))
     .on('GET', W + 'get_remarks', ofStep((s) => text(s.remarks)))
     .on('GET', W + 'GetExComment', ofStep((s) => text(enc(s.comment))))

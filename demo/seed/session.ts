@@ -14,6 +14,7 @@ const PERMISSION_CODES = [
   'flow',
   'app:myexworklist:view',
   'app:myexworklist:add',
+  'app:dataimport:view,app:exdatamanage:view',
   'ex:items:view',
   'ex:exprojectmanage:view',
   'app:task:view',

@@ -56,6 +56,8 @@ export interface ExTaskOptions {
   prcsId?: string | number;
   /** The fill page reads reference material in the Ex reading page; task and step views in the general one. */
   readPage?: 'ex' | 'base';
+  /** Extensions offered online reading (all the store's by default). */
+  readable?: readonly string[];
 }
 
 /** A collection task's reference material, listed by the task (`column_id` 0). */
@@ -68,6 +70,7 @@ export function exTaskFiles(ctx: PageContext, o: ExTaskOptions): AttachService {
     moduleId: EX_MODULE.exWork,
     prcsId: o.prcsId ?? '0',
     readPage: o.readPage ?? 'base',
+    readable: o.readable,
   });
 }
 

@@ -33,14 +33,22 @@ export interface DeptTreeOptions {
   /** Loading text of the whole-tree request; without one it is sent without the indicator. */
   treeLoadingText?: string;
   /** When the user's top department is asked: always after the tree, or only after a tree answered 200. */
-  topDepartment: 'always' | 'after-tree-200';
+  topDepartment?: 'always' | 'after-tree-200';
+  /**
+   * How a level is picked from an answer: by the user's top department (the roots, or the children
+   * of `TopDepartmentId`; sub-trees by `subTreeLevel`), or, with 'first-node', the answer's first
+   * node is the root and the level is the later nodes under it, the top department not asked.
+   */
+  rootRule?: 'top-department' | 'first-node';
+  /** Loading text of the sub-department request; without one it is sent without the indicator. */
+  subLoadingText?: string;
+  /** A tapped department is entered even when its users could not be loaded. */
+  enterWhatever?: boolean;
   /** The department id whose users the top level shows: "0" for the pickers, "" (everyone) for the address book. */
   topUsersId: string;
   /** Another tree of the same shape (the home-school classes): its whole-tree and sub-tree endpoints. */
   treePath?: string;
   subTreePath?: string;
-  /** Loading text of the sub-tree request; without one it is sent without the indicator. */
-  subLoadingText?: string;
 }
 
 /** Loads a department's users into the host's list; true when the server answered 200. */
@@ -96,6 +104,13 @@ export function subTreeLevel(nodes: DeptNode[], entered: string): DeptEntry[] {
   return out;
 }
 
+/** The later nodes whose parent is the answer's first node, in answer order. */
+export function firstNodeLevel(nodes: DeptNode[]): DeptEntry[] {
+  const root = nodes[0];
+  if (!root) return [];
+  return nodes.slice(1).filter((n) => n.pId === root.id).map(({ id, name }) => ({ id, name }));
+}
+
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
 export class DeptTree {
   column: DeptEntry[] = [];
@@ -117,7 +132,9 @@ export class DeptTree {
       ? await this.request.getRequest(treePath, 'GET', '', treeLoadingText)
       : await this.request.getNoLoadRequest(treePath, 'GET', '');
     const nodes = tree.statusCode === 200 ? readNodes(tree.data) : undefined;
-    if (topDepartment === 'always' || tree.statusCode === 200) {
+    if (this.options.rootRule === 'first-node') {
+      if (nodes) this.column = firstNodeLevel(nodes);
+    } else if (topDepartment !== 'after-tree-200' || tree.statusCode === 200) {
       const top = await this.request.getNoLoadRequest(TOP_DEPT_PATH, 'GET', '');
       if (nodes && top.statusCode === 200) {
         const level = rootLevel(nodes, top.data);
@@ -146,17 +163,17 @@ export class DeptTree {
 
   /** Shows an entered department's children; any answer but 200 leaves the column as it was. */
   async GetDeptChildrenList(id: string): Promise<void> {
-    const { subTreePath = SUB_TREE_PATH, subLoadingText } = this.options;
+    const { subTreePath = SUB_TREE_PATH, subLoadingText, rootRule } = this.options;
     const res = subLoadingText
       ? await this.request.getRequest(subTreePath, 'GET', { Ids: id }, subLoadingText)
       : await this.request.getNoLoadRequest(subTreePath, 'GET', { Ids: id });
     if (res.statusCode !== 200) return;
     const nodes = readNodes(res.data);
-    if (nodes) this.column = subTreeLevel(nodes, id);
+    if (nodes) this.column = rootRule === 'first-node' ? firstNodeLevel(nodes) : subTreeLevel(nodes, id);
   }
 
   private async reenter(id: string, loadUsers: UserLoader, push: boolean): Promise<void> {
-    if (!(await loadUsers(id))) return;
+    if (!(await loadUsers(id)) && !this.options.enterWhatever) return;
     if (push) this.backStack.push(id);
     await this.GetDeptChildrenList(id);
   }

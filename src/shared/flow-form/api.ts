@@ -1,7 +1,7 @@
 import { urlEncodeTwice } from '@/core/encode';
 import type { ThisRequest } from '@/core/request';
 import type { MobileFormField } from './types';
-import { applyListReload, decodeCollectionForm, decodeReadOnlyForm, decodeRowForm, decodeStepForm } from './decode';
+import { applyListReload, decodeCollectionForm, decodeCollectionReadForm, decodeReadOnlyForm, decodeRowForm, decodeStepForm } from './decode';
 import { formDataText } from './data-text';
 
 const FIELD = '/AppManage/FlowRun/getMobileFlowField';
@@ -50,4 +50,13 @@ export async function saveStepForm(request: ThisRequest, id: string, fields: Mob
 export async function loadCollectionForm(request: ThisRequest, run_id: string, id: string): Promise<MobileFormField[] | null> {
   const res = await request.getRequest('/ExtraAppManage/ExWork/getMobileFormField', 'POST', { run_id, id }, '载入表单');
   return res.statusCode === 200 ? decodeCollectionForm(res.data) : null;
+}
+
+/**
+ * The filled form of a collection step, from the view's own endpoint (the receiver's or the
+ * publisher's); the status is not asked, and null comes back when the body holds no list.
+ */
+export async function loadCollectionReadForm(request: ThisRequest, path: string, run_id: string, id: string): Promise<MobileFormField[] | null> {
+  const res = await request.getRequest(path, 'POST', { id, run_id }, '载入表单');
+  return decodeCollectionReadForm(res.data);
 }

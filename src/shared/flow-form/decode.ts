@@ -153,3 +153,42 @@ export function decodeCollectionForm(answer: unknown): Decoded {
     return f;
   });
 }
+
+/** A read option that should be JSON: as it stands, else with "'" for the double quote; '' when neither reads. */
+function lenientReadJson(option: unknown): unknown {
+  const text = urlDecodeEachTwice(option);
+  if (text === '') return '';
+  for (const candidate of [text, text.replace(/'/g, '"')]) {
+    try {
+      return JSON.parse(candidate);
+    } catch {
+      // the next reading
+    }
+  }
+  return '';
+}
+
+/**
+ * The filled form of a collection step as its views read it: "checkbox" items, and the rows of
+ * "list" and "list-nopriv" fields (each `pro_name` decoded twice) parsed from their options, every
+ * `thisvalue` decoded twice. Nothing a server sends makes it throw: a stray "%" stays as text, an
+ * option that is not JSON leaves the field without items. Null only when the answer is not a list.
+ */
+export function decodeCollectionReadForm(answer: unknown): Decoded {
+  if (!Array.isArray(answer)) return null;
+  return answer.map((raw, i) => {
+    const f = baseField(raw, i);
+    if (f.label === 'checkbox') f.option = lenientReadJson(f.option);
+    else if (f.label === 'list' || f.label === 'list-nopriv') {
+      const rows = lenientReadJson(f.option);
+      f.option = Array.isArray(rows)
+        ? rows.map((r): ListFieldRow => {
+            const row = r && typeof r === 'object' ? (r as Record<string, unknown>) : {};
+            return { id: row.id, proid: row.proid, pro_name: urlDecodeEachTwice(row.pro_name), show_status: row.show_status };
+          })
+        : rows;
+    }
+    f.thisvalue = urlDecodeEachTwice(f.thisvalue);
+    return f;
+  });
+}

@@ -10,6 +10,8 @@
  * A collection step's fill form: decodeCollectionForm / loadCollectionForm (a bad value stays as
  * text), checkCollectionForm(fields, signature, ui), collectionDataText(fields) (`formData`, texts
  * whole), and <FlowForm mode="collection" :handwriting="signature" @signature=… />.
+ * A filled collection step's views: loadCollectionReadForm / decodeCollectionReadForm (never
+ * throws), shown with <ReadOnlyForm :fields=… handwrite-rich />.
  *   rowDataText(this.portData_List)              // `RowsData` of a list row
  *   loadStepForm / reloadListFields / loadReadOnlyForm / loadRowForm / saveStepForm  // requests
  * Text controls edit `thisvalue` in place and checkbox items their `checkstatus`, so the fields

@@ -65,10 +65,10 @@ export function isShownInRowPanel(f: MobileFormField): boolean {
   return ROW_KINDS.includes(String(f.label)) && isShownInStepForm(f);
 }
 
-/** Whether the read-only form shows the field. */
-export function isShownReadOnly(f: MobileFormField): boolean {
+/** Whether the read-only form shows the field; `handwrite` also shows "handwrite" fields (as rich text). */
+export function isShownReadOnly(f: MobileFormField, handwrite = false): boolean {
   const label = String(f.label);
-  if (RICH_TEXT_KINDS.includes(label) || label === 'checkbox') return true;
+  if (RICH_TEXT_KINDS.includes(label) || label === 'checkbox' || (handwrite && label === 'handwrite')) return true;
   return label === 'list-nopriv' && f.mode === 'list-nopriv';
 }
 

@@ -8,7 +8,14 @@ export const ROUTES = {
   view: '/pages/main/ExWork/Exworkdetail/Exworkdetail',
   create: '/pages/main/ExWork/CreateExForm/CreateExForm',
   publish: '/pages/main/ExWork/SelectExWork/SelectExWork',
+  templates: '/pages/main/ExWork/CreateExWork/CreateExWork',
+  publishForm: '/pages/main/ExWork/CreateExWorkExample/CreateExWorkExample',
   manage: '/pages/main/ExWork/MyReleaseExWorkList/MyReleaseExWorkList',
+  taskSteps: '/pages/main/ExWork/ExworkManageList/ExworkManageList',
+  stepView: '/pages/main/ExWork/ExworkManageDetail/ExworkManageDetail',
+  note: '/pages/main/ExWork/NotesPrcsComment/NotesPrcsComment',
+  refill: '/pages/main/ExWork/ReFillExPrcsComment/ReFillExPrcsComment',
+  countersign: '/pages/main/ExWork/AddExWorkUser/AddExWorkUser',
   search: '/pages/main/ExWork/ExWorkSearch/ExWorkSearch',
   found: '/pages/main/ExWork/FindList/FindList',
 };
@@ -84,4 +91,16 @@ export function stepPage(data: unknown, missingIsNone = false): PageAnswer<StepR
 /** The query a step is opened with; names travel whole, as the query object carries them. */
 export function stepQuery(row: StepRow): Record<string, string> {
   return { id: row.Id, run_id: row.run_id, run_name: row.run_name };
+}
+
+/** A task under the user's data management, shaped as a step row: state by the task's `status`. */
+export function taskRow(raw: Record<string, unknown>): StepRow {
+  return { ...stepRow(raw, true), state: textOf(raw.status).trim() === '2' ? '已完成' : '进行中' };
+}
+
+/** A task list answer as a page of task rows; undefined when it holds no object to read. */
+export function taskPage(data: unknown): PageAnswer<StepRow> | undefined {
+  if (!isObject(data)) return undefined;
+  const rows = Array.isArray(data.Data) ? data.Data.filter(isObject) : [];
+  return { total: readTotal(data.Total), rows: rows.map(taskRow) };
 }

@@ -1,0 +1,125 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { isObject, textOf } from '@/core/answer';
+import { urlDecodeEachTwice, urlEncodeTwice } from '@/core/encode';
+import { DeptTree } from '@/shared/dept-tree/DeptTree';
+import { Busy } from '@/shared/busy/busy';
+import { readUsers, type UserRow } from '../_shared/users';
+
+const FAILED = '加签失败，请检查用户是否已在办理列表中，或是否已完成';
+const PARTIAL = '部份用户已在本步骤待办中，未在当前步骤中的加签成功';
+
+/**
+ * A count of the answer, decoded twice: an empty value is 0; an error list counts its entries;
+ * anything else that is no number is NaN, which neither succeeds nor partly succeeds.
+ */
+function count(v: unknown): number {
+  if (Array.isArray(v)) return v.length;
+  if (v !== undefined && v !== null && typeof v === 'object') return NaN;
+  const s = urlDecodeEachTwice(textOf(v)).trim();
+  return s === '' ? 0 : Number(s);
+}
+
+/** Countersign: users added to a collection task, each getting a step of their own. */
+export default class AddExWorkUserPage extends PageModel {
+  /** The step whose "加签" was tapped; the server finds the task by it. */
+  id = '';
+  tree = new DeptTree(this.ctx.request, {
+    treeLoadingText: '加载部门列表',
+    subLoadingText: '加载部门子列表',
+    rootRule: 'first-node',
+    enterWhatever: true,
+    topUsersId: '0',
+  });
+  userList: UserRow[] = [];
+  searchTxt = '';
+  busy = new Busy();
+
+  override onLoad(query: Query) {
+    this.id = query.id ?? '';
+    return this.GetDeptList();
+  }
+
+  GetDeptList() {
+    return this.tree.GetDeptList((id) => this.loadUsers(id));
+  }
+
+  GetDeptChildrenList(id: string) {
+    return this.tree.GetDeptChildrenList(id);
+  }
+
+  /** A tapped department. */
+  getAllUserList(id: string) {
+    return this.tree.enter(id, (d) => this.loadUsers(d));
+  }
+
+  /** " 上级 ". */
+  GetBeforeDeptList() {
+    return this.tree.GetBeforeDeptList((id) => this.loadUsers(id));
+  }
+
+  /**
+   * The users a department offers for the step. The list names a `run_id` too, which this page is
+   * not given: it goes empty, the step id beside it identifying the task.
+   */
+  async loadUsers(departmentId: string): Promise<boolean> {
+    const res = await this.ctx.request.getRequest(
+      '/PublicModular/SelectUser/GetListJsonFlow',
+      'POST',
+      { departmentId: departmentId || '0', PostionId: '', searchTxt: '', GroupId: '', run_id: '', prcs_id: this.id },
+      '加载用户列表',
+    );
+    if (res.statusCode !== 200) return false;
+    this.userList = readUsers(res.data) ?? [];
+    return true;
+  }
+
+  async searchUser() {
+    const res = await this.ctx.request.getRequest('/PublicModular/SelectUser/GetListJson', 'POST', { departmentId: 0, searchTxt: this.searchTxt }, '');
+    if (res.statusCode === 200) this.userList = readUsers(res.data) ?? [];
+  }
+
+  /** The tick boxes' values: each user is ticked exactly when its id is among them. */
+  checkboxChange(values: string[]) {
+    const ticked = new Set(values);
+    for (const u of this.userList) u.checked = ticked.has(u.Id);
+  }
+
+  setChecked(id: string, checked: boolean) {
+    this.checkboxChange(this.userList.filter((u) => (u.Id === id ? checked : u.checked)).map((u) => u.Id));
+  }
+
+  selectuser_finish() {
+    return this.busy.run(async () => {
+      const addUserList = this.userList
+        .filter((u) => u.checked)
+        .map((u) => u.Id + ',')
+        .join('');
+      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要加签？', showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest(
+        '/ExtraAppManage/ExDataManage/SaveProcess_AddPrcsUser',
+        'POST',
+        { id: urlEncodeTwice(this.id), addUserList: urlEncodeTwice(addUserList) },
+        '加签中',
+      );
+      const d = isObject(res.data) ? res.data : {};
+      const result = count(d.result);
+      const err = count(d.errResult);
+      if (result > 0 && err === 0) {
+        await this.ctx.nav.navigateBack(1);
+        this.ctx.ui.showToast({ title: '加签成功', icon: 'success', duration: 1000 });
+      } else if (result > 0 && err > 0) {
+        await this.ctx.nav.navigateBack(1);
+        await this.ctx.ui.showModal({ title: '提示', content: PARTIAL, showCancel: false });
+      } else {
+        await this.ctx.nav.navigateBack(3);
+        await this.ctx.ui.showModal({ title: FAILED, showCancel: false });
+      }
+    });
+  }
+
+  backToNewPersetFlow() {
+    return this.ctx.nav.navigateBack(1);
+  }
+}

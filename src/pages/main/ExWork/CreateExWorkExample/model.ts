@@ -1,0 +1,228 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { isObject, textOf } from '@/core/answer';
+import { exBatchFiles } from '@/shared/attach/ex-store';
+import { newBatchKey } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
+import { DeptTree } from '@/shared/dept-tree/DeptTree';
+import { onPickerResult } from '@/shared/picker-events';
+import { addTicked, readUsers, type UserRow } from '../_shared/users';
+
+const PROJECTS = '/pages/main/PublicModular/SelectSingProjectRelation/SelectSingProjectRelation';
+const USERS = '/PublicModular/SelectUser/GetListJson';
+/** What the deadline shows, and what is sent, while no date is picked: the server reads it as no limit. */
+export const NO_DEADLINE = '请选择办结时限';
+
+export interface LevelChoice {
+  id: string;
+  name: string;
+}
+
+const PROMPT: LevelChoice = { id: '0', name: '请选择紧急程度' };
+
+/**
+ * Publishing a collection task on a template: urgency, deadline, receivers picked in the
+ * department tree, the related project where the template asks for one, instructions, the
+ * material rule, the SMS reminder and the reference material gathered before the task exists.
+ */
+export default class CreateExWorkExamplePage extends PageModel {
+  form_id = '';
+  tab = 0;
+  run_name = '';
+  remarks = '';
+  levels: LevelChoice[] = [PROMPT];
+  /** The prompt shows until an entry is picked. */
+  levelIndex = 0;
+  pickerLevelData = '';
+  effectiveTime = NO_DEADLINE;
+  select_emp_id = '';
+  select_emp_name = '';
+  smsShown = false;
+  sms_status: 0 | 1 = 0;
+  attach_condititon: 0 | 1 = 1;
+  project_id = '';
+  project_name = '';
+  exformrelevancetype: '0' | '1' = '0';
+  tmp_attach_list = newBatchKey(this.ctx);
+  refs = exBatchFiles(this.ctx, this.tmp_attach_list);
+  busy = new Busy();
+  /** The receiver picker's layer. */
+  pickerShown = false;
+  tree = new DeptTree(this.ctx.request, { topDepartment: 'always', topUsersId: '0' });
+  userList: UserRow[] = [];
+  searchTxt = '';
+
+  override onLoad(query: Query) {
+    this.form_id = query.formId ?? '';
+    onPickerResult(this.ctx, 'selectProjectResult', (r) => {
+      this.project_name = textOf(r.project_name);
+      this.project_id = textOf(r.project_id);
+    });
+    this.ctx.spawn(this.getTypeList());
+    this.ctx.spawn(this.getSmsStatus());
+    this.ctx.spawn(this.Judge_role());
+  }
+
+  override onShow() {
+    return this.pro_attach_list();
+  }
+
+  private get(path: string, fields: Record<string, string> | '') {
+    return this.ctx.request.getNoLoadRequest(path, 'GET', fields);
+  }
+
+  async getTypeList() {
+    const res = await this.get('/PublicModular/MobileModular/GetSysdatadict', { DataDictType: 'LevelType' });
+    if (!Array.isArray(res.data)) return;
+    this.levels = [...this.levels, ...res.data.filter(isObject).map((e) => ({ id: textOf(e.id), name: textOf(e.name) }))];
+  }
+
+  async getSmsStatus() {
+    const res = await this.get('/PublicModular/GetSysSetParam/GetSmsStatus', '');
+    if (res.statusCode !== 200 || !isObject(res.data)) return;
+    if (textOf(res.data.SMS) === '1') this.smsShown = true;
+    if (textOf(res.data.SMS_Select_Status) === '1') this.sms_status = 1;
+  }
+
+  async Judge_role() {
+    const res = await this.get('/ExtraAppManage/ExDataManage/GetExFormRelevanceType', { form_id: this.form_id });
+    const type = textOf(res.data).trim();
+    if (type !== '99' && type !== '0') this.exformrelevancetype = '1';
+  }
+
+  get projectRequired(): boolean {
+    return this.exformrelevancetype === '1';
+  }
+
+  pro_attach_list() {
+    return this.refs.pro_attach_list();
+  }
+
+  /** The urgency entry picked; the prompt entry counts as none. */
+  setLevel(index: number) {
+    const entry = this.levels[index];
+    if (!entry) return;
+    this.levelIndex = index;
+    this.pickerLevelData = entry.id;
+  }
+
+  setDeadline(date: string) {
+    this.effectiveTime = date;
+  }
+
+  setMaterialRule(required: boolean) {
+    this.attach_condititon = required ? 1 : 0;
+  }
+
+  setSms(on: boolean) {
+    this.sms_status = on ? 1 : 0;
+  }
+
+  // ---- receivers ---------------------------------------------------------------------------
+
+  show() {
+    this.pickerShown = true;
+    this.ctx.setTitle('请选择用户');
+    return this.GetDeptList();
+  }
+
+  hide() {
+    this.pickerShown = false;
+    this.ctx.setTitle('创建数据采集');
+  }
+
+  GetDeptList() {
+    return this.tree.GetDeptList((id) => this.loadUsers(id));
+  }
+
+  GetDeptChildrenList(id: string) {
+    return this.tree.GetDeptChildrenList(id);
+  }
+
+  getAllUserList(id: string) {
+    return this.tree.enter(id, (d) => this.loadUsers(d));
+  }
+
+  GetBeforeDeptList() {
+    return this.tree.GetBeforeDeptList((id) => this.loadUsers(id));
+  }
+
+  async loadUsers(departmentId: string): Promise<boolean> {
+    const res = await this.ctx.request.getRequest(USERS, 'POST', { departmentId, PostionId: '', searchTxt: '', GroupId: '' }, '加载用户');
+    if (res.statusCode !== 200) return false;
+    this.userList = readUsers(res.data, this.select_emp_id) ?? [];
+    return true;
+  }
+
+  async searchUser() {
+    const res = await this.ctx.request.getRequest(USERS, 'POST', { departmentId: 0, searchTxt: this.searchTxt }, '查找用户');
+    if (res.statusCode === 200) this.userList = readUsers(res.data, this.select_emp_id) ?? [];
+  }
+
+  setChecked(id: string, checked: boolean) {
+    for (const u of this.userList) if (u.Id === id) u.checked = checked;
+  }
+
+  select_finish() {
+    const next = addTicked(this.userList, this.select_emp_id, this.select_emp_name);
+    this.select_emp_id = next.ids;
+    this.select_emp_name = next.names;
+    this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 1000 });
+  }
+
+  clearuser() {
+    this.select_emp_id = '';
+    this.select_emp_name = '';
+  }
+
+  // ---- project -----------------------------------------------------------------------------
+
+  selectproject() {
+    return this.ctx.nav.navigateTo(PROJECTS);
+  }
+
+  clearproject() {
+    this.project_name = '';
+    this.project_id = '';
+  }
+
+  // ---- publish -----------------------------------------------------------------------------
+
+  private alert(content: string) {
+    return this.ctx.ui.showModal({ title: '提示', content, showCancel: false });
+  }
+
+  CreateExWork() {
+    return this.busy.run(async () => {
+      if (this.run_name === '' || this.pickerLevelData === '' || this.pickerLevelData === '0' || this.select_emp_id === '') return this.alert('请填写完整');
+      if (this.projectRequired && (this.project_name === '' || this.project_id === '' || this.project_id === '0')) return this.alert('请选择关联项目');
+      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要发布数据采集任务？', showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest(
+        '/ExtraAppManage/ExDataManage/SaveFormJsonOfNewWork',
+        'POST',
+        {
+          run_name: this.run_name,
+          remarks: this.remarks,
+          work_level: this.pickerLevelData,
+          effectiveTime: this.effectiveTime,
+          form_id: this.form_id,
+          to_id_name: this.select_emp_name,
+          to_id: this.select_emp_id,
+          sms: this.sms_status,
+          attach_condititon: this.attach_condititon,
+          attachGroupValue: this.tmp_attach_list,
+          project_name: this.project_name,
+          project_id: this.project_id,
+        },
+        '发布中',
+      );
+      if (isObject(res.data) && textOf(res.data.Tag) === '1') {
+        await this.ctx.nav.navigateBack(3);
+        this.ctx.ui.showToast({ title: '发布成功', icon: 'success', duration: 1000 });
+      } else {
+        this.ctx.ui.showToast({ title: '发布失败', icon: 'none', duration: 1000 });
+      }
+    });
+  }
+}

@@ -1,0 +1,16 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { FILLED_VIEWS, FilledStep } from '../_shared/filled-step';
+
+/** The publisher's view of one receiver's step. */
+export default class ExworkManageDetailPage extends PageModel {
+  view = new FilledStep(this.ctx, FILLED_VIEWS.publisher);
+
+  override onLoad(query: Query) {
+    this.view.load(query);
+  }
+
+  returnFront() {
+    return this.view.returnFront();
+  }
+}
