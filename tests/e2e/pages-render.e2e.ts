@@ -11,6 +11,7 @@ const LEFT: [rule: string, where: string, reason: string][] = [
   ['aria-dialog-name', 'van-dialog', "the component library points a dialog's aria-labelledby at its title text rather than at an element; title and message are its whole visible content"],
   ['color-contrast', 'van-nav-bar__title', "the image-text channel colours its bar by channel type, white on the channel's own green or red, which its users know the channel by"],
   ['aria-command-name', 'van-cell--clickable', 'a row drawn from an answer row without a name has no text to name it; rows with data carry their name'],
+  ['aria-command-name', 'dept-entry', 'a department drawn from an answer node without a name has no text to name it; departments with data carry their name'],
   ['aria-toggle-field-name', 'van-radio', 'the radio of a row whose answer has no name; rows with data are named by their text'],
   ['nested-interactive', 'van-cell--clickable', 'the whole row chooses (a larger touch area) and holds its own radio or settings button, both reachable'],
   ['aria-valid-attr-value', 'role="tab"', 'tabs draw their panels on first opening, so a tab names a panel that is not drawn yet'],
