@@ -209,13 +209,15 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     { Id: 81002, regs: [60001, 60004], ItemContent: '防汛安全排查任务', release_date: '2025-06-10 09:00:00', creatType: 1, state: 1 },
     { Id: 81003, regs: [60002], ItemContent: '低保户季度回访任务', release_date: '2025-05-28 15:40:00', creatType: 1, state: 2 },
   ];
-  server.on('GET', '/GrManage/GrVisit/GetPageListJsonByOpinionReg', authed((req) => {
+  server.on('GET', '/GrManage/GrVisit/GetPageListJsonByOpinionReg', (req) => {
+    // Another seed's households are its own to answer.
     if (!households.some((h) => String(h.Id) === req.fields.id)) return undefined;
+    if (!signedIn(req)) return refused;
     const rows = visits
       .filter((v) => v.regs.some((id) => String(id) === req.fields.id))
       .map(({ regs, ...v }) => ({ ...v, gr_reg_name: regs.map((id) => `${households.find((h) => h.Id === id)?.RealName ?? ''},`).join('') }));
     return { json: { Total: rows.length, Data: rows } };
-  }));
+  });
   // Site photos of the first household, listed by its id.
   demo.files.add({ attach_name: '院落全景.png', bytes: photo(320, 240, 120), getTime: '60001', module_id: String(GRID_MODULE) });
   demo.files.add({ attach_name: '房屋鉴定报告.txt', bytes: new TextEncoder().encode('房屋安全鉴定报告（体验）\n\n结论：结构安全，可正常使用。\n'), getTime: '60001', module_id: String(GRID_MODULE) });
