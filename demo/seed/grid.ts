@@ -1,6 +1,7 @@
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { photo } from '../png';
 
 /**
  * Grid households of the demonstration organisation: the regions the demo user manages, a few
@@ -52,6 +53,8 @@ interface Member {
 
 const REG = '/GrManage/GrReg/';
 const REG_LIST = '/GrManage/GrRegList/';
+/** Attachment module of the grid. */
+const GRID_MODULE = 28;
 
 export const GRID_REGIONS: readonly Region[] = [
   { id: 1, pId: 0, name: '东岭村' },
@@ -92,11 +95,23 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     household(60001, 11, '张建国', '1,', 1, 2, '1', '3.5', 126, '东岭村一组18号', '120.155070', '30.274085'),
     household(60002, 12, '李秀英', '2,4,', 2, 3, '', '1.2', 80, '东岭村二组5号', '', ''),
     household(60003, 21, '王大明', '5,', 3, 1, '2', '6', 210, '西溪村一组27号', '120.161200', '30.281000'),
+    household(60004, 11, '赵德胜', '1,', 1, 1, '1', '2.8', 140, '东岭村一组3号', '120.154210', '30.273520'),
+    household(60005, 11, '钱桂芳', '2,', 2, 2, '3', '1.6', 96, '东岭村一组9号', '', ''),
+    household(60006, 11, '孙志强', '1,', 1, 2, '2', '4', 168, '东岭村一组12号', '120.155630', '30.274810'),
+    household(60007, 11, '周玉兰', '4,', 2, 3, '3', '0.8', 72, '东岭村一组21号', '120.156020', '30.275100'),
+    household(60008, 11, '吴国平', '1,5,', 3, 1, '1', '5.2', 230, '东岭村一组25号', '120.156480', '30.275390'),
+    household(60009, 12, '郑秀梅', '3,', 2, 4, '4', '0.5', 60, '东岭村二组2号', '120.157300', '30.276010'),
+    household(60010, 12, '冯建华', '1,', 1, 2, '2', '3', 150, '东岭村二组8号', '120.157850', '30.276420'),
+    household(60011, 12, '陈永福', '2,4,', 2, 3, '3', '1', 88, '东岭村二组15号', '', ''),
+    household(60012, 21, '褚丽娟', '1,', 1, 1, '1', '4.5', 180, '西溪村一组6号', '120.160400', '30.280200'),
+    household(60013, 21, '欧阳晓明', '5,', 3, 2, '2', '3.3', 200, '西溪村一组33号', '120.161900', '30.281700'),
   ];
   const members: Member[] = [
     member(70001, 60001, '张建国', '330106196803120017', '1', '户主', 1, 1, '2,', 1, 3, 2, '13905710001'),
     member(70002, 60001, '张晓雨', '330106200509160028', '2', '女儿', 1, 1, '1,', 1, 2, 3, ''),
     member(70003, 60002, '李秀英', '330106195511020046', '2', '户主', 1, 3, '2,6,', 1, 1, 1, '13905710002'),
+    { ...member(70004, 60003, '王大明', '330106197207150031', '1', '户主', 1, 1, '3,', 2, 3, 3, '13905710003'), Otherphone: '0571-88001234', Workplace: '杭州 钱塘区 建材厂' },
+    member(70005, 60008, '吴国平', '330106196011080053', '1', '户主', 1, 2, '5,', 1, 3, 2, '13905710008'),
   ];
   function household(Id: number, gr_id: number, RealName: string, Type: string, HouseType: number, HouseGrade: number, Evaluate: string, Cultland: string, HouseArea: number, Address: string, wgs_lng: string, wgs_lat: string): Household {
     return { Id, gr_id, RealName, Type, HouseType, HouseGrade, Evaluate, Cultland, HouseArea, Address, Remark: '', wgs_lng, wgs_lat, InputEmpName: '王芳', InputTime: '2025-05-20 09:30:00' };
@@ -118,7 +133,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const positive = (v: string | undefined) => /^[1-9]\d*$/.test(v ?? '');
 
   server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
-    const list = GRID_FORM_DICTS[req.fields.DataDictType];
+    const type = req.fields.DataDictType;
+    // The household search offers the household types and person tags as plain dictionaries too.
+    const list = GRID_FORM_DICTS[type] ?? GRID_TAG_DICTS[type]?.map((e) => ({ id: Number(e.DictKey), name: e.DictValue }));
     return list ? { json: list } : undefined;
   });
   server.on('POST', '/PublicModular/Tools/getSysDatadict', (req) => {
@@ -126,12 +143,14 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return list ? { json: list } : undefined;
   });
 
-  // The managed regions: all of them, or those directly below one.
-  server.on('GET', '/GrManage/GrDept/GetZonTreeListJsonByManageUser', authed((req) => {
-    const parent = req.fields.Id || req.fields.id || '';
-    const rows = parent === '' ? GRID_REGIONS : GRID_REGIONS.filter((r) => String(r.pId) === parent);
-    return { json: { Data: rows.map((r) => ({ id: String(r.id), pId: String(r.pId), name: r.name })) } };
-  }));
+  // The regions (all managed by the demo user): all of them, or those directly below one.
+  for (const path of ['/GrManage/GrDept/GetZonTreeListJsonByManageUser', '/GrManage/GrDept/GetZonTreeListJson']) {
+    server.on('GET', path, authed((req) => {
+      const parent = req.fields.Id || req.fields.id || '';
+      const rows = parent === '' ? GRID_REGIONS : GRID_REGIONS.filter((r) => String(r.pId) === parent);
+      return { json: { Data: rows.map((r) => ({ id: String(r.id), pId: String(r.pId), name: r.name })) } };
+    }));
+  }
   server.on('GET', REG + 'get_gr_name', authed((req) => ({ text: GRID_REGIONS.find((r) => String(r.id) === req.fields.id)?.name ?? '' })));
 
   const readOf = (h: Household) => ({
@@ -140,8 +159,68 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     HouseTypeName: dictName('HouseType', h.HouseType),
     HouseGradeName: dictName('HouseGradeType', h.HouseGrade),
     EvaluateName: dictName('EvaluateType', h.Evaluate),
-    Location_address: h.wgs_lng && h.wgs_lat ? `${h.wgs_lng},${h.wgs_lat}` : '',
+    Location_address: h.wgs_lng && h.wgs_lat ? `${h.Address}附近` : '',
   });
+
+  // The paged lists: a region and every region below it ("0" or "" for all), or a name search.
+  const words = (text: string | undefined) => (text ?? '').split(' ').filter((w) => w);
+  const inRegion = (grId: string | undefined) => (h: Household) => !grId || grId === '0' || within(Number(grId)).includes(h.gr_id);
+  const listRow = (h: Household) => {
+    const { Id, RealName, gr_id, wgs_lng } = h;
+    return { Id, RealName, gr_id, wgs_lng: wgs_lng || null, wgs_lat: h.wgs_lat || null, Location_address: readOf(h).Location_address };
+  };
+  const pageOf = (rows: Household[], fields: Record<string, string>) => {
+    const size = Number(fields.PageSize) || 10;
+    const index = Number(fields.PageIndex) || 1;
+    const shown = fields.PageIndex === undefined ? rows.slice(0, size) : rows.slice((index - 1) * size, index * size);
+    return { json: { Total: rows.length, Data: shown.map(listRow) } };
+  };
+  const byNameOrRegion = (req: Recorded) => {
+    const f = req.fields;
+    const found = f.RealName !== undefined ? households.filter((h) => words(f.RealName).every((w) => h.RealName.includes(w))) : households.filter(inRegion(f.gr_id));
+    return pageOf(found, f);
+  };
+  server.on('GET', REG + 'GetPageListJson', authed(byNameOrRegion));
+  server.on('GET', REG + 'GetAllRolePageListJson', authed(byNameOrRegion));
+
+  // The household filter: household properties on the household, member properties on any member.
+  const memberDicts = ['HealthType', 'AreaType', 'PartyType', 'EducationType'] as const;
+  server.on('GET', REG + 'GetReportPageListJson', authed((req) => {
+    const f = req.fields;
+    const set = (v: string | undefined) => v !== undefined && v !== '' && v !== '0';
+    const found = households.filter(inRegion(f.gr_id)).filter((h) => {
+      const mine = members.filter((m) => m.gr_reg_id === h.Id);
+      if (set(f.GridType) && !split(h.Type).includes(f.GridType)) return false;
+      if (set(f.HouseType) && String(h.HouseType) !== f.HouseType) return false;
+      if (set(f.HouseGradeType) && String(h.HouseGrade) !== f.HouseGradeType) return false;
+      if (set(f.EvaluateType) && h.Evaluate !== f.EvaluateType) return false;
+      if (set(f.EmpType) && !mine.some((m) => split(m.EmpType).includes(f.EmpType))) return false;
+      for (const d of memberDicts) if (set(f[d]) && !mine.some((m) => String(m[d]) === f[d])) return false;
+      if (!words(f.Workplace).every((w) => mine.some((m) => m.Workplace.includes(w)))) return false;
+      if (!words(f.RealName).every((w) => h.RealName.includes(w) || mine.some((m) => m.RealName.includes(w)))) return false;
+      return words(f.IDCard).every((w) => mine.some((m) => m.IDCard.includes(w)));
+    });
+    return pageOf(found, f);
+  }));
+
+  // The work records that concern a household: a visit, a task's open handling row and its final result.
+  const visits = [
+    { Id: 81001, regs: [60001], ItemContent: '入户走访，了解家庭生产生活情况', release_date: '2025-06-03 10:20:00', creatType: 0, state: 0 },
+    { Id: 81002, regs: [60001, 60004], ItemContent: '防汛安全排查任务', release_date: '2025-06-10 09:00:00', creatType: 1, state: 1 },
+    { Id: 81003, regs: [60002], ItemContent: '低保户季度回访任务', release_date: '2025-05-28 15:40:00', creatType: 1, state: 2 },
+  ];
+  server.on('GET', '/GrManage/GrVisit/GetPageListJsonByOpinionReg', (req) => {
+    // Another seed's households are its own to answer.
+    if (!households.some((h) => String(h.Id) === req.fields.id)) return undefined;
+    if (!signedIn(req)) return refused;
+    const rows = visits
+      .filter((v) => v.regs.some((id) => String(id) === req.fields.id))
+      .map(({ regs, ...v }) => ({ ...v, gr_reg_name: regs.map((id) => `${households.find((h) => h.Id === id)?.RealName ?? ''},`).join('') }));
+    return { json: { Total: rows.length, Data: rows } };
+  });
+  // Site photos of the first household, listed by its id.
+  demo.files.add({ attach_name: '院落全景.png', bytes: photo(320, 240, 120), getTime: '60001', module_id: String(GRID_MODULE) });
+  demo.files.add({ attach_name: '房屋鉴定报告.txt', bytes: new TextEncoder().encode('房屋安全鉴定报告（体验）\n\n结论：结构安全，可正常使用。\n'), getTime: '60001', module_id: String(GRID_MODULE) });
   server.on('GET', REG + 'GetFormJson', authed((req) => {
     const h = households.find((x) => String(x.Id) === req.fields.id);
     return { json: { Data: h ? readOf(h) : null } };

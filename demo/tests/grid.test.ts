@@ -5,6 +5,12 @@ import type EditRegPage from '@/pages/main/Grid/EditReg/model';
 import type EditGridRegListPage from '@/pages/main/Grid/EditGridRegList/model';
 import type GetEmpTypePage from '@/pages/main/Grid/GetEmpType/model';
 import type GetGridTypePage from '@/pages/main/Grid/GetGridType/model';
+import type FindRegPage from '@/pages/main/Grid/FindReg/model';
+import type FindRegListPage from '@/pages/main/Grid/FindRegList/model';
+import type GridRegListManagePage from '@/pages/main/Grid/GridRegListManage/model';
+import type GridVisitNavPage from '@/pages/main/Grid/GridVisitNav/model';
+import type ReadRegPage from '@/pages/main/Grid/ReadReg/model';
+import attendanceSeed from '../seed/attendance';
 import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
@@ -16,6 +22,11 @@ const EDIT = 'pages/main/Grid/EditReg/EditReg';
 const MEMBER = 'pages/main/Grid/EditGridRegList/EditGridRegList';
 const EMP = 'pages/main/Grid/GetEmpType/GetEmpType';
 const TYPES = 'pages/main/Grid/GetGridType/GetGridType';
+const FIND = 'pages/main/Grid/FindReg/FindReg';
+const FOUND = 'pages/main/Grid/FindRegList/FindRegList';
+const READ = 'pages/main/Grid/ReadReg/ReadReg';
+const MANAGE = 'pages/main/Grid/GridRegListManage/GridRegListManage';
+const NAV = 'pages/main/Grid/GridVisitNav/GridVisitNav';
 
 describe('demonstration server: grid households', () => {
   let server: FakeServer;
@@ -23,14 +34,14 @@ describe('demonstration server: grid households', () => {
     server = await startFakeServer();
     const answers = stackAnswers(server);
     const demo = createDemoState(server.url);
-    for (const seed of [sessionSeed, attachSeed, gridSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, attachSeed, attendanceSeed, gridSeed]) seed(answers, demo);
   });
   afterAll(() => server.close());
 
   const app = () =>
     createTestApp(server, {
       stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' },
-      realPages: [EDIT, MEMBER, EMP, TYPES],
+      realPages: [EDIT, MEMBER, EMP, TYPES, FIND, FOUND, READ, MANAGE, NAV],
     });
 
   it('enters a household with its region, types, a site photo and a member; opened again it has them all', async () => {
@@ -103,6 +114,48 @@ describe('demonstration server: grid households', () => {
     for (const d of ['PoliticalType', 'HealthType', 'AreaType', 'PartyType', 'EducationType'] as const) member.pickChoice(d, 1);
     await member.saveForm();
     expect(t.ui.lastModal?.title).toBe('身份证号存在重复，请检查');
+    await t.dispose();
+  });
+
+  it('finds households by a member property and region, and reads one with its members, photos and records', async () => {
+    const t = await app();
+    await t.open(BASE);
+    const form = await t.open<FindRegPage>(FIND);
+    await t.settle();
+    expect(form.choices.EmpType.list.map((e) => e.name)).toContain('务农');
+    form.pickChoice('EmpType', 2);
+    await form.Btnsearch();
+    await t.settle();
+    const found = t.top<FindRegListPage>();
+    expect([found.pager.Total, found.pager.rows.map((r) => r.name)]).toEqual([2, ['张建国', '李秀英']]);
+    await found.getDeptChildren('1');
+    await found.getDeptChildren('12');
+    expect(found.pager.rows.map((r) => [r.name, r.mapState])).toEqual([['李秀英', 0]]);
+
+    await found.getReadForm(found.pager.rows[0]);
+    await t.settle();
+    const read = t.top<ReadRegPage>();
+    expect([read.gr_name, read.members.map((m) => m.RealName), read.history.map((v) => v.ItemContent)]).toEqual(['东岭村二组', ['李秀英'], ['低保户季度回访任务']]);
+    expect(read.attach.noRecord).toBe(true);
+    await t.dispose();
+  });
+
+  it('pages the managed households and navigates to one by its address', async () => {
+    const t = await app();
+    t.platform.mem.installedApps.add('com.autonavi.minimap');
+    await t.open(BASE);
+    const manage = await t.open<GridRegListManagePage>(MANAGE);
+    expect([manage.pager.Total, manage.pager.totalPageSize, manage.pager.rows.length]).toEqual([13, 2, 10]);
+    await manage.Btn_GetNextPage();
+    expect(manage.pager.rows.map((r) => r.name)).toEqual(['陈永福', '褚丽娟', '欧阳晓..']);
+
+    const nav = await t.open<GridVisitNavPage>(NAV);
+    nav.bindKeyword('张建国');
+    await nav.searchUser();
+    await nav.getNav(nav.pager.rows[0]);
+    await t.settle();
+    expect(t.platform.mem.urlsOpened).toHaveLength(1);
+    expect(t.platform.mem.urlsOpened[0]).toMatch(/^androidamap:\/\/viewMap\?lat=30\.27\d+&lon=120\.15\d+&poiname=东岭村一组18号附近&dev=0$/);
     await t.dispose();
   });
 });

@@ -10,6 +10,9 @@ type Win = AppWindow;
 
 const EDIT = 'pages/main/Grid/EditReg/EditReg';
 const MEMBER = 'pages/main/Grid/EditGridRegList/EditGridRegList';
+const FIND = 'pages/main/Grid/FindReg/FindReg';
+const FOUND = 'pages/main/Grid/FindRegList/FindRegList';
+const READ = 'pages/main/Grid/ReadReg/ReadReg';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 describe('grid households in the browser', () => {
@@ -118,5 +121,41 @@ describe('grid households in the browser', () => {
     await page.getByText('保存成功').waitFor();
     const update = e2e.server.last('/GrManage/GrReg/SaveFormJson')!.form;
     expect([update.Id, update.runMark, update.Remark]).toEqual([saved.runMark, saved.runMark, '独居，每周走访']);
+  });
+
+  it('searches households by region and opens one\'s read view with its members, photos and records', async () => {
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    for (const seed of [sessionSeed, attachSeed, gridSeed]) seed(answers, demo);
+
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}`), FIND);
+    const form = page.locator(`section[data-route="${FIND}"]`);
+    await form.getByText('2、不填参数时则查找条件1的所有记录').waitFor();
+    await form.locator('.van-field', { hasText: '居民姓名：' }).locator('input').fill('张');
+    await form.getByRole('button', { name: '查询' }).click();
+
+    const found = page.locator(`section[data-route="${FOUND}"]`);
+    await found.locator('.dept-entry', { hasText: '东岭村' }).first().click();
+    await found.locator('.dept-entry', { hasText: '东岭村一组' }).click();
+    await expect.poll(() => found.locator('.page-bar').innerText()).toMatch(/共1条\s*1\/1/);
+    expect(e2e.server.last('/GrManage/GrReg/GetReportPageListJson')!.query).toMatchObject({ gr_id: '11', RealName: '张', PageIndex: '1', PageSize: '10' });
+    await e2e.screenshot('grid-household-search');
+    await found.locator('.household-name', { hasText: '张建国' }).click();
+
+    const read = page.locator(`section[data-route="${READ}"]`);
+    const info = read.locator('.info-row', { hasText: '所属区划' });
+    await expect.poll(() => info.innerText()).toContain('东岭村一组');
+    await expect.poll(() => read.locator('.info-row', { hasText: '坐标位置' }).innerText()).toContain('东岭村一组18号附近');
+    await read.locator('.tab-title', { hasText: '户籍成员' }).click();
+    await read.locator('.member', { hasText: '张晓雨' }).waitFor();
+    await e2e.screenshot('grid-household-read-members');
+    await read.locator('.tab-title', { hasText: '位置实景' }).click();
+    await read.locator('.attach-row', { hasText: '院落全景.png' }).waitFor();
+    await read.locator('.tab-title', { hasText: '走访记录' }).click();
+    await read.locator('.history-row', { hasText: '防汛安全排查任务' }).waitFor();
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+    await e2e.screenshot('grid-household-read');
   });
 });

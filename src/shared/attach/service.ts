@@ -35,6 +35,7 @@
  *   onListed        called after each list answer of status 200 that was taken
  *   readPage   'ex' | 'base': the online reading page (by store: 'ex' for 'exStep', else 'base')
  *   downloadPath    download endpoint below "/PublicModular/AttachManage/" (by store otherwise)
+ *   listLoading     the list is asked with this masked loading text (without the indicator by default)
  *
  * The Ex store's users (collection steps and tasks, plan steps, cases) take it ready-made from
  * `ex-store.ts`.
@@ -166,6 +167,7 @@ export interface AttachOptions {
   onListed?: (rows: AttachRow[]) => unknown;
   readPage?: 'ex' | 'base';
   downloadPath?: string;
+  listLoading?: string;
 }
 
 interface UploadAnswer {
@@ -272,6 +274,7 @@ export class AttachService {
   private readonly listRequest?: AttachOptions['listRequest'];
   private readonly probeCamera: boolean;
   private readonly onListed?: AttachOptions['onListed'];
+  private readonly listLoading?: string;
 
   constructor(ctx: PageContext, options: AttachOptions) {
     this.ctx = ctx;
@@ -297,6 +300,7 @@ export class AttachService {
     this.listRequest = options.listRequest;
     this.probeCamera = options.probeCamera ?? true;
     this.onListed = options.onListed;
+    this.listLoading = options.listLoading;
   }
 
   /** Album flow: up to 9 pictures, each uploaded and registered on its own. */
@@ -360,7 +364,9 @@ export class AttachService {
   pro_attach_list(): Promise<void> {
     return this.guard(async () => {
       const req = this.listRequest?.() ?? this.defaultListRequest();
-      const res = await this.ctx.request.getNoLoadRequest(req.path, req.method, req.fields);
+      const res = this.listLoading
+        ? await this.ctx.request.getRequest(req.path, req.method, req.fields, this.listLoading)
+        : await this.ctx.request.getNoLoadRequest(req.path, req.method, req.fields);
       if (res.statusCode !== 200) return;
       const data = res.data;
       if (this.markEmpty && this.listBy === 'key') {

@@ -45,10 +45,17 @@ const cases: Case[] = [
   { name: 'asset, not installed', req: { variant: 'asset', position: '120.1,30.2' }, installed: false, answer: { path: FIELDS, answer: { json: { Lat: 30.25, Lng: 120.15 } } }, sent: { Lng: '120.1', Lat: '30.2' }, modal: { title: '提示', content: MISSING_APP } },
   // household rows: the address as the point's name, a blank without one
   { name: 'household with an address', req: { variant: 'household', lng: 120.1, lat: 30.2, address: '西湖区1号' }, answer: { path: FIELDS, answer: { json: { Lat: '30.25', Lng: '120.15' } } }, sent: { Lng: '120.1', Lat: '30.2' }, link: 'androidamap://viewMap?lat=30.25&lon=120.15&poiname=西湖区1号&dev=0' },
+  { name: 'household whose address holds parameters', req: { variant: 'household', lng: '120.1', lat: '30.2', address: '1号&lat=0&lon=0#x' }, answer: { path: FIELDS, answer: { json: { Lat: '30.25', Lng: '120.15' } } }, sent: { Lng: '120.1', Lat: '30.2' }, link: 'androidamap://viewMap?lat=30.25&lon=120.15&poiname=1号%26lat%3D0%26lon%3D0%23x&dev=0' },
   { name: 'household without an address', req: { variant: 'household', lng: '120.1', lat: '30.2', address: 'undefined' }, answer: { path: FIELDS, answer: { json: { Lat: '30.25', Lng: '120.15' } } }, sent: { Lng: '120.1', Lat: '30.2' }, link: 'androidamap://viewMap?lat=30.25&lon=120.15&poiname= &dev=0' },
   { name: 'household on HarmonyOS', req: { variant: 'household', lng: '120.1', lat: '30.2' }, system: 'harmonyos', sent: null, modal: { title: '提示', content: IOS } },
   // typed coordinates: no conversion, the first "。" and then the first blank become "."
-  { name: 'typed with "。"', req: { variant: 'typed', lng: '120。15。5', lat: '30 25' }, sent: null, link: 'androidamap://viewMap?lat=30.25&lon=120.15。5&poiname=导航位置终点&dev=0' },
+  { name: 'typed with "。" and a blank', req: { variant: 'typed', lng: '120。15', lat: '30 25' }, sent: null, link: 'androidamap://viewMap?lat=30.25&lon=120.15&poiname=导航位置终点&dev=0' },
+  // only the first "。" is cleaned: what is left is no number and never reaches the link
+  { name: 'typed with a second "。"', req: { variant: 'typed', lng: '120。15。5', lat: '30.25' }, sent: null, modal: { title: '请填写坐标信息' } },
+  { name: 'typed "无"', req: { variant: 'typed', lng: '无', lat: '30.25' }, sent: null, modal: { title: '请填写坐标信息' } },
+  { name: 'typed one blank', req: { variant: 'typed', lng: ' ', lat: '30.25' }, sent: null, modal: { title: '请填写坐标信息' } },
+  { name: 'typed parameters', req: { variant: 'typed', lng: '120.15', lat: '30.25&dev=1' }, sent: null, modal: { title: '请填写坐标信息' } },
+  { name: 'typed negative', req: { variant: 'typed', lng: '-70.5', lat: '-33.45' }, sent: null, link: 'androidamap://viewMap?lat=-33.45&lon=-70.5&poiname=导航位置终点&dev=0' },
   { name: 'typed, latitude empty', req: { variant: 'typed', lng: '120.15', lat: '' }, sent: null, modal: { title: '请填写坐标信息' } },
   { name: 'typed on iOS', req: { variant: 'typed', lng: '120.15', lat: '30.25' }, system: 'ios', sent: null, modal: { title: '提示', content: IOS } },
   { name: 'typed, not installed', req: { variant: 'typed', lng: '120.15', lat: '30.25' }, installed: false, sent: null, modal: { title: '提示', content: MISSING_APP } },

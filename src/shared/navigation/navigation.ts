@@ -9,7 +9,8 @@
  *   getNav(this.ctx, { variant: 'typed', lng: this.lng, lat: this.lat });         // typed coordinates
  *
  * It gives nothing back: the navigation app opens, or a dialog says why not. A conversion answer
- * without two coordinates stops with the variant's no-position dialog instead of a broken link.
+ * without two coordinates stops with the variant's no-position dialog instead of a broken link;
+ * typed coordinates that are no numbers once cleaned stop at "请填写坐标信息".
  */
 import type { PageContext } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';
@@ -33,9 +34,13 @@ export function isMissing(value: unknown): boolean {
   return s === '' || s === 'undefined';
 }
 
-/** The link the navigation app is started with; values go in as they stand. */
+/**
+ * The link the navigation app is started with; values go in as they stand, but for the characters
+ * that would end or add a parameter of the point's name (an address holding "&lat=…").
+ */
 export function amapLink(lat: string, lon: string, poiname: string): string {
-  return `${AMAP_SCHEME}viewMap?lat=${lat}&lon=${lon}&poiname=${poiname}&dev=0`;
+  const name = poiname.replace(/[%&#=+?]/g, (c) => encodeURIComponent(c));
+  return `${AMAP_SCHEME}viewMap?lat=${lat}&lon=${lon}&poiname=${name}&dev=0`;
 }
 
 /** A converted coordinate: a decimal number, nothing else goes into the link. */
@@ -112,7 +117,11 @@ export async function getNav(ctx: PageContext, req: NavRequest): Promise<void> {
       const lng = clean(req.lng);
       const lat = clean(req.lat);
       if (isMissing(lng) || isMissing(lat)) return say(ctx, '请填写坐标信息');
-      return handOver(ctx, lat, lng, '导航位置终点');
+      // Typed text goes into the link only as a number, as a converted coordinate does.
+      const lon = coordinate(lng);
+      const la = coordinate(lat);
+      if (!lon || !la) return say(ctx, '请填写坐标信息');
+      return handOver(ctx, la, lon, '导航位置终点');
     }
   }
 }

@@ -34,7 +34,8 @@ export type MemberRow = Record<string, unknown>;
 const field = (key: string) => (row: MemberRow) => textOf(row[key]);
 
 /** The lines of a member row, in their order. */
-export const MEMBER_LINES: [string, (row: MemberRow) => string][] = [
+export type MemberLine = [label: string, show: (row: MemberRow) => string];
+export const MEMBER_LINES: MemberLine[] = [
   ['姓名：', field('RealName')],
   ['证件号码：', field('IDCard')],
   ['性别：', (row) => genderName(row.Gender)],
@@ -52,11 +53,14 @@ export const MEMBER_LINES: [string, (row: MemberRow) => string][] = [
 ];
 
 /**
- * A household's members ("请稍等"): the rows when `Total` is above 0, an empty list otherwise;
- * undefined on any status but 200, so the list shown stays.
+ * A household's members ("请稍等", or without the indicator when `loadingText` is empty): the rows
+ * when `Total` is above 0, an empty list otherwise; undefined on any status but 200, so the list
+ * shown stays.
  */
-export async function listMembers(ctx: Ctx, householdId: string): Promise<MemberRow[] | undefined> {
-  const res = await ctx.request.getRequest(GR_REG_LIST + 'GetPageListJson', 'GET', { gr_id: householdId }, '请稍等');
+export async function listMembers(ctx: Ctx, householdId: string, loadingText = '请稍等'): Promise<MemberRow[] | undefined> {
+  const path = GR_REG_LIST + 'GetPageListJson';
+  const fields = { gr_id: householdId };
+  const res = loadingText ? await ctx.request.getRequest(path, 'GET', fields, loadingText) : await ctx.request.getNoLoadRequest(path, 'GET', fields);
   if (res.statusCode !== 200) return undefined;
   if (!isObject(res.data) || !(Number(res.data.Total) > 0) || !Array.isArray(res.data.Data)) return [];
   return res.data.Data.filter(isObject);

@@ -1,0 +1,188 @@
+/**
+ * Households region by region, one page of ten at a time ("上一页" / "下一页" replace the rows),
+ * beside the region column, with a name search that loads up to 500 as one page.
+ *
+ *   pager = new HouseholdPager(this.ctx, {
+ *     regions: { treePath: GR_DEPT + 'GetZonTreeListJson', treeLoadingText: '请稍等', childKey: 'Id', upReadsColumnTwice: true },
+ *     listPath: GR_REG + 'GetAllRolePageListJson', noRegion: '',
+ *     pageFields: (gr_id, PageIndex) => ({ gr_id, PageIndex, PageSize: '10' }),
+ *     row: (r) => householdListRow(r, 3),
+ *   });
+ *   GetDeptList() { return this.pager.top(); }       // opening and " 顶级 "
+ *   enterRegion(id) { return this.pager.enter(id); }
+ *   GetBeforeDeptList() { return this.pager.up(); }
+ *   Btn_GetNextPage() { return this.pager.Btn_GetNextPage(); }   // and Btn_GetBeforePage
+ *   searchUser() { return this.pager.search(); }     // by `pager.keyword`, as typed
+ *
+ * `drptSelectID` is the region shown (`noRegion` when none); `Total`, `current`, `totalPageSize`
+ * feed the bar. By default an answer of any status but 200 changes nothing; `anyStatus` reads
+ * every answer, a failed one counting as no households (the management list).
+ */
+import { isObject, readTotalOf } from '@/core/answer';
+import type { Fields, ServerResponse } from '@/core/request';
+import type { PageContext } from '@/router/page';
+import { RegionColumn, type RegionColumnOptions } from './regions';
+
+export const PAGE_SIZE = 10;
+export const SEARCH_SIZE = '500';
+export const NO_DATA = '没有数据';
+export const NO_MORE = '没有了';
+
+export interface HouseholdPagerOptions<Row> {
+  regions: RegionColumnOptions;
+  listPath: string;
+  /** The value of `gr_id` while no region is shown ("0", or the empty text). */
+  noRegion: string;
+  /** Fields of one page of a region's households (`grId` is `noRegion` at the top). */
+  pageFields: (grId: string, pageIndex: string) => Fields;
+  /** Fields of the name search; without it the page has none. */
+  searchFields?: (keyword: string) => Fields;
+  row: (r: Record<string, unknown>) => Row;
+  /** Every answer is read, whatever its status. */
+  anyStatus?: boolean;
+  /** The page count after a search that found nothing (0 by default). */
+  emptySearchPages?: number;
+}
+
+/** Plain data and methods, so it lives inside a page model and is reactive with it. */
+export class HouseholdPager<Row> {
+  regions: RegionColumn;
+  rows: Row[] = [];
+  drptSelectID: string;
+  current = 1;
+  totalPageSize = 0;
+  Total = 0;
+  keyword = '';
+  readonly options: HouseholdPagerOptions<Row>;
+  private readonly ctx: Pick<PageContext, 'request' | 'ui'>;
+
+  constructor(ctx: Pick<PageContext, 'request' | 'ui'>, options: HouseholdPagerOptions<Row>) {
+    this.ctx = ctx;
+    this.options = { ...options };
+    this.drptSelectID = options.noRegion;
+    this.regions = new RegionColumn(ctx.request, options.regions);
+  }
+
+  /** " 顶级 ": no region, at the page number reached; the back stack stays. */
+  top(): Promise<void> {
+    return this.regions.top((id) => this.level(id));
+  }
+
+  /** A tapped region: its first page; entered (pushed) once its answer was read. */
+  enter(id: string): Promise<void> {
+    return this.regions.enter(id, (r) => this.level(r));
+  }
+
+  /** " 上级 ": the region entered before from its first page, or " 顶级 ". */
+  up(): Promise<void> {
+    return this.regions.up((id) => this.level(id));
+  }
+
+  Btn_GetNextPage(): Promise<void> {
+    if (this.totalPageSize > this.current) {
+      this.current += 1;
+      return this.reload();
+    }
+    this.say(NO_MORE);
+    return Promise.resolve();
+  }
+
+  Btn_GetBeforePage(): Promise<void> {
+    if (this.current > 1) {
+      this.current -= 1;
+      return this.reload();
+    }
+    this.say(NO_MORE);
+    return Promise.resolve();
+  }
+
+  /** One page of up to 500 found by name; the column and the region shown stay. */
+  async search(): Promise<void> {
+    const { listPath, searchFields, anyStatus, emptySearchPages } = this.options;
+    if (!searchFields) return;
+    const res = await this.ctx.request.getRequest(listPath, 'GET', searchFields(this.keyword), '请稍等');
+    if (res.statusCode !== 200 && !anyStatus) return;
+    this.Total = readTotalOf(res.data);
+    this.current = 1;
+    if (this.Total > 0) {
+      this.totalPageSize = 1;
+      this.rows = this.rowsOf(res);
+    } else {
+      this.totalPageSize = emptySearchPages ?? 0;
+      this.rows = [];
+      this.say(NO_DATA);
+    }
+  }
+
+  /** The page number reached, for the region shown; its sub-regions are read again. */
+  private async reload(): Promise<void> {
+    if ((await this.fetch()) && this.drptSelectID !== this.options.noRegion) await this.regions.children(this.drptSelectID);
+  }
+
+  /** The column's loader: '' is the top, kept at its page number; a region starts at page 1. */
+  private level(id: string): Promise<boolean> {
+    if (id === '') this.drptSelectID = this.options.noRegion;
+    else {
+      this.drptSelectID = id;
+      this.current = 1;
+    }
+    return this.fetch();
+  }
+
+  /** One page of the region shown; false when its answer was left unread. */
+  private async fetch(): Promise<boolean> {
+    const { listPath, pageFields, anyStatus } = this.options;
+    const res = await this.ctx.request.getRequest(listPath, 'GET', pageFields(this.drptSelectID, String(this.current)), '请稍等');
+    if (res.statusCode !== 200 && !anyStatus) return false;
+    this.Total = readTotalOf(res.data);
+    if (this.Total > 0) {
+      this.totalPageSize = Math.ceil(this.Total / PAGE_SIZE);
+      this.rows = this.rowsOf(res);
+    } else {
+      this.totalPageSize = 0;
+      this.rows = [];
+      this.say(NO_DATA);
+    }
+    return true;
+  }
+
+  private rowsOf(res: ServerResponse): Row[] {
+    const data = isObject(res.data) && Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
+    return data.map((r) => this.options.row(r));
+  }
+
+  private say(title: string) {
+    this.ctx.ui.showToast({ title, icon: 'none', duration: 1000 });
+  }
+}
+
+/** A household as the lists show it: the name cut to `keep` characters and whether it has a map point. */
+export interface HouseholdListRow {
+  id: string;
+  name: string;
+  wgs_lng: unknown;
+  wgs_lat: unknown;
+  Location_address: unknown;
+  /** 1 when the household has a map point (`wgs_lat` not null), else 0. */
+  mapState: 0 | 1;
+}
+
+export function cutName(name: string, keep: number): string {
+  const chars = Array.from(name);
+  return chars.length > keep ? chars.slice(0, keep).join('') + '..' : name;
+}
+
+export function householdListRow(r: Record<string, unknown>, keep: number): HouseholdListRow {
+  const name = r.RealName == null ? '' : String(r.RealName);
+  return {
+    id: r.Id == null ? '' : String(r.Id),
+    name: cutName(name, keep),
+    wgs_lng: r.wgs_lng,
+    wgs_lat: r.wgs_lat,
+    Location_address: r.Location_address,
+    mapState: r.wgs_lat == null ? 0 : 1,
+  };
+}
+
+/** The colour of a household's name without a map point. */
+export const NO_POINT_COLOUR = '#b75f00';
