@@ -10,7 +10,7 @@
  *
  * Knobs: `min`/`max` bound the date pickers ("2018-09-01" to "2050-09-01" by default); `pass`
  * 'twice' (default) hands dates and keyword over URL-encoded twice, 'plain' as they stand;
- * `orders` the order captions (index 0 the default). `readCriteria` options: `decode` 'twice'
+ * `orders` the order captions (index 0 the default; none: no order field, nor `order` handed over). `readCriteria` options: `decode` 'twice'
  * (default) or 'none'; `keyword` 'twice' (sent URL-encoded twice, default) or 'escape-twice'
  * (percent-escaped, then twice); `dates` the two date field names (`StartTime`, `EndTime` by
  * default) and `escapeDates` for the lists that percent-escape them too. Values travel as query
@@ -63,7 +63,9 @@ export class SearchForm {
   /** The result page's query; no field is required and the dates are not compared. */
   query(): Record<string, string> {
     const pass = this.options.pass === 'plain' ? (s: string) => s : urlEncodeTwice;
-    return { start_time: pass(this.start_time), end_time: pass(this.end_time), keyword: pass(this.keyword), order: String(this.orderIndex) };
+    const query: Record<string, string> = { start_time: pass(this.start_time), end_time: pass(this.end_time), keyword: pass(this.keyword) };
+    if (this.orderList.length) query.order = String(this.orderIndex);
+    return query;
   }
 
   Btnsearch() {
