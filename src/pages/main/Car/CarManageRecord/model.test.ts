@@ -31,7 +31,7 @@ describe('dispatch and return page', () => {
   it.each([
     ['1', { toast: '还车成功' }],
     ['2', { modal: '该车已归还' }],
-  ])('a return answered %s reloads the in-use list and the used page reached alone', async (body, said) => {
+  ] as [string, { toast?: string; modal?: string }][])('a return answered %s reloads the in-use list and the used page reached alone', async (body, said) => {
     const [t, page] = await open();
     await page.nextPage();
     await page.nextPage();
