@@ -24,8 +24,13 @@ export default class InspectionFillPage extends PageModel {
     batchKey: '',
     moduleId: ATTACH_MODULE.inspection,
     note: () => this.note,
-    onRegister: () => this.close_thisnote(),
+    onRegister: () => this.whenRegistered(),
   });
+  /**
+   * Set at load, where `this` is the page as the view watches it: a callback made while the
+   * fields are being set up would write past the view.
+   */
+  private whenRegistered: () => void = () => undefined;
 
   get listData_attach() {
     return this.attach.rows;
@@ -37,6 +42,7 @@ export default class InspectionFillPage extends PageModel {
     this.lng = textOf(query.lng);
     this.tmp_attach_list = newBatchKey(this.ctx);
     this.attach.batchKey = this.tmp_attach_list;
+    this.whenRegistered = () => this.close_thisnote();
     this.ctx.spawn(this.LoadOption());
   }
 
