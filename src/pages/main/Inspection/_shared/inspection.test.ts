@@ -37,6 +37,10 @@ describe('the results text', () => {
     expect(resultsText(HEAD, items)).toBe(expected);
   });
 
+  it('sends a broken surrogate in a server text as U+FFFD instead of failing', () => {
+    expect(resultsText(HEAD, [item('1', 'a\uD800', '1', 'b')])).toBe('S7；108.3%252C22.8；K1；' + encodeURIComponent(encodeURIComponent(`a${encodeURIComponent(encodeURIComponent('\uFFFD'))},b,；`)));
+  });
+
   it('encodes the head parts twice, longitude first', () => {
     expect(resultsText({ site: '1号楼&A', lat: '-1.5', lng: '2', batchKey: '1700000000000' }, [])).toBe(
       '1%25E5%258F%25B7%25E6%25A5%25BC%2526A；2%252C-1.5；1700000000000；',

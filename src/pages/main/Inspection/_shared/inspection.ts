@@ -63,6 +63,11 @@ export function isMissing(item: CheckItem): boolean {
   return item.optiontype === '2' && item.selectedValue.length === 0;
 }
 
+/** A half of a surrogate pair has no UTF-8 form: it is sent as U+FFFD rather than failing the save. */
+function encodeTwice(text: string): string {
+  return urlEncodeTwice(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+}
+
 export interface ResultsHead {
   site: string;
   lat: string;
@@ -77,12 +82,12 @@ export interface ResultsHead {
  */
 export function resultsText(head: ResultsHead, items: CheckItem[]): string {
   const sep = '；';
-  const start = [head.site, `${head.lng},${head.lat}`, head.batchKey].map((p) => urlEncodeTwice(p) + sep).join('');
+  const start = [head.site, `${head.lng},${head.lat}`, head.batchKey].map((p) => encodeTwice(p) + sep).join('');
   const block = items
     .filter(isAsked)
-    .map((i) => [i.content, answerText(i), i.note].map(urlEncodeTwice).join(',') + sep)
+    .map((i) => [i.content, answerText(i), i.note].map(encodeTwice).join(',') + sep)
     .join('');
-  return start + urlEncodeTwice(block);
+  return start + encodeTwice(block);
 }
 
 export function siteRow(r: Record<string, unknown>): ListRow {
