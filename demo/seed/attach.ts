@@ -121,8 +121,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('POST', A + 'GetAttachJsonArray', (req) => ({ json: byKey(req.fields.getTime).map((f) => rowOf(f, 'filePath')) }));
   server.on('POST', A + 'GetExAttachJsonArray', (req) => ({ json: byKey(req.fields.getTime).map((f) => rowOf(f, 'filePath')) }));
   const page = (rows: DemoFile[]) => ({ json: { Total: rows.length, Data: rows.map((f) => rowOf(f, 'attachment_path')) } });
-  // The files of any run, whichever seed the run is from.
-  server.on('GET', A + 'GetPageListJson', (req) => page(byKey(req.fields.run_id)));
+  // The files of any run, whichever seed the run is from; several batches are asked joined by ",".
+  server.on('GET', A + 'GetPageListJson', (req) => page(files.filter((f) => (req.fields.run_id ?? '').split(',').includes(f.getTime))));
+  server.on('GET', A + 'GetAttachQuantityByGetTime', (req) => ({ json: byKey(req.fields.getTime).length }));
   server.on('GET', A + 'GetPageListJsonEx', (req) => page(byKey(req.fields.run_id)));
   server.on('GET', A + 'GetPageListJsonExPrcs', (req) => page(files.filter((f) => f.getTime === req.fields.column_id && f.run_id === req.fields.run_id)));
 

@@ -33,6 +33,7 @@
  *   readRunId  `run_id` handed to the online reading page when it is not `runId` (articles: "0")
  *   probeCamera     false: the located photo goes straight to the fix, without the permission probe
  *   onListed        called after each list answer of status 200 that was taken
+ *   onRegister      called as a registration is sent (the inspection's note screen closes then)
  *   readPage   'ex' | 'base': the online reading page (by store: 'ex' for 'exStep', else 'base')
  *   downloadPath    download endpoint below "/PublicModular/AttachManage/" (by store otherwise)
  *   listLoading     the list is asked with this masked loading text (without the indicator by default)
@@ -165,6 +166,7 @@ export interface AttachOptions {
   readRunId?: string | number;
   probeCamera?: boolean;
   onListed?: (rows: AttachRow[]) => unknown;
+  onRegister?: () => void;
   readPage?: 'ex' | 'base';
   downloadPath?: string;
   listLoading?: string;
@@ -275,6 +277,7 @@ export class AttachService {
   private readonly probeCamera: boolean;
   private readonly onListed?: AttachOptions['onListed'];
   private readonly listLoading?: string;
+  private readonly onRegister?: AttachOptions['onRegister'];
 
   constructor(ctx: PageContext, options: AttachOptions) {
     this.ctx = ctx;
@@ -301,6 +304,7 @@ export class AttachService {
     this.probeCamera = options.probeCamera ?? true;
     this.onListed = options.onListed;
     this.listLoading = options.listLoading;
+    this.onRegister = options.onRegister;
   }
 
   /** Album flow: up to 9 pictures, each uploaded and registered on its own. */
@@ -459,7 +463,9 @@ export class AttachService {
         path = 'SaveAttachInfoRunID';
         record.run_id = this.runId;
       }
-      await this.ctx.request.getRequest(BASE + path, 'POST', record, '写入数据中');
+      const sent = this.ctx.request.getRequest(BASE + path, 'POST', record, '写入数据中');
+      this.onRegister?.();
+      await sent;
       await this.pro_attach_list();
     });
   }

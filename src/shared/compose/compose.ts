@@ -92,9 +92,11 @@ export class DictSelect {
   private stored: string | undefined;
   private arrived = false;
 
+  /** `entries` loads a list that is no dictionary (the free cars), in place of the dictionary question. */
   constructor(
     private readonly ctx: Pick<PageContext, 'request'>,
     readonly dictType: string,
+    private readonly entries?: () => Promise<DictEntry[]>,
   ) {}
 
   get names(): string[] {
@@ -106,12 +108,21 @@ export class DictSelect {
     return this.chosen !== '' && this.chosen !== '0';
   }
 
+  /** The entry chosen, undefined for none and for the prompt. */
+  get chosenEntry(): DictEntry | undefined {
+    return this.index > 0 ? this.list[this.index] : undefined;
+  }
+
   async load(): Promise<void> {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: this.dictType });
-    const entries = Array.isArray(res.data) ? res.data.filter(isObject).map((e) => ({ id: textOf(e.id), name: textOf(e.name) })) : [];
+    const entries = this.entries ? await this.entries() : await this.dictionary();
     this.list = [...this.list, ...entries];
     this.arrived = true;
     this.apply();
+  }
+
+  private async dictionary(): Promise<DictEntry[]> {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: this.dictType });
+    return Array.isArray(res.data) ? res.data.filter(isObject).map((e) => ({ id: textOf(e.id), name: textOf(e.name) })) : [];
   }
 
   /** The record's stored id. */

@@ -15,8 +15,10 @@
  * and in the view `<CounterMenuView :menu="page.menu" />`. A row with `right` shows only once the
  * server has granted that permission code; a grant is never taken back while the page lives.
  * Counters follow the module-menu rule: blank is "0", above 99 is "99+", anything else as answered;
- * `counterText` shows them otherwise, `loading` names the indicator ("加载数量" by default). A menu
- * without counters leaves out `path` and asks nothing.
+ * `counterText` shows them otherwise (undefined keeps what a row shows), `loading` names the
+ * indicator ("加载数量" by default) and `quiet` asks without one. A menu without counters leaves out
+ * `path` and asks nothing. A menu that asks its rights once, in order, and its counters on a timer
+ * calls `askRights({ inOrder: true })` and `askCounters()`.
  */
 import type { PageContext } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';
@@ -37,8 +39,13 @@ export interface CounterMenuOptions {
   path?: string;
   rows: MenuRow[];
   loading?: string;
-  /** How a counter shows; the module-menu rule by default (the car menu shows counts as sent). */
-  counterText?: (value: unknown) => string;
+  /** Counters asked without the loading indicator. */
+  quiet?: boolean;
+  /**
+   * How a counter shows; the module-menu rule by default (the car menu shows counts as sent).
+   * Undefined leaves the counter as it was shown.
+   */
+  counterText?: (value: unknown) => string | undefined;
 }
 
 /** Module-menu counter text: blank (or nothing readable) is "0", above 99 "99+". */
@@ -89,21 +96,33 @@ export class CounterMenu {
 
   /** Asks the rights and the counters side by side. */
   async refresh(): Promise<void> {
+    await Promise.all([this.askCounters(), this.askRights()]);
+  }
+
+  /** Asks every row's permission code: side by side, or one after another. */
+  async askRights(options: { inOrder?: boolean } = {}): Promise<void> {
     const rights = [...new Set(this.rows.map((r) => r.right).filter((c): c is string => !!c))];
-    await Promise.all([this.askCounters(), ...rights.map((code) => this.askRight(code))]);
+    if (!options.inOrder) {
+      await Promise.all(rights.map((code) => this.askRight(code)));
+      return;
+    }
+    for (const code of rights) await this.askRight(code);
   }
 
   private async askRight(code: string): Promise<void> {
     if (await holdsRight(this.ctx, code)) this.granted = { ...this.granted, [code]: true };
   }
 
-  private async askCounters(): Promise<void> {
-    if (!this.options.path) return;
-    const res = await this.ctx.request.getRequest(this.options.path, 'GET', '', this.options.loading ?? '加载数量');
+  async askCounters(): Promise<void> {
+    const o = this.options;
+    if (!o.path) return;
+    const res = o.quiet
+      ? await this.ctx.request.getNoLoadRequest(o.path, 'GET', '')
+      : await this.ctx.request.getRequest(o.path, 'GET', '', o.loading ?? '加载数量');
     const answer = isObject(res.data) ? res.data : {};
     const next: Record<string, string> = {};
-    const show = this.options.counterText ?? moduleCounterText;
-    for (const field of Object.keys(this.counters)) next[field] = show(answer[field]);
+    const show = o.counterText ?? moduleCounterText;
+    for (const field of Object.keys(this.counters)) next[field] = show(answer[field]) ?? this.counters[field];
     this.counters = next;
   }
 

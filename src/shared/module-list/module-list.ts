@@ -16,8 +16,9 @@
  * and dates travel as the module sends them, it has no keyword row, its empty text is its own
  * ("没有查找到数据" by default) and past the last page only "没有了" shows. Other knobs:
  * `searchDivisor` (the page count of some keyword searches still divides by 10), `loading` and
- * `searchLoading` texts, `emptyText`; `keywordField` may be left out (lists without a keyword);
- * `pageSize` (10 by default) and `keepMoreLabel` ("加载更多" whatever the page count).
+ * `searchLoading` texts, `emptyText`; `keywordField` may be left out (lists without a keyword),
+ * `keywordInSearch` sends the keyword with the keyword search only, a list without `sort` sends no
+ * order; `pageSize` (10 by default) and `keepMoreLabel` ("加载更多" whatever the page count).
  * An order toggle ("↑↓", `<ModuleListView toggle @toggle=…>`) changes what `sortType` answers and
  * calls `restart()`. No status test: the fields of the answer are read as they come.
  */
@@ -42,7 +43,9 @@ export interface ModuleListOptions<Row extends ListRow> {
   type?: () => string;
   typeField?: string;
   keywordField?: string;
-  sort: string;
+  /** The keyword travels with the 300-row search only, not with the pages. */
+  keywordInSearch?: boolean;
+  sort?: string;
   sortType?: () => 'asc' | 'desc';
   row: (raw: Record<string, unknown>) => Row;
   /** A result page: the search form's conditions. */
@@ -90,14 +93,16 @@ export class ModuleList<Row extends ListRow = ListRow> {
     return this.options.emptyText ?? (this.options.result ? NOT_FOUND : NO_DATA);
   }
 
-  fields(pageIndex: number, pageSize: number): Record<string, FieldValue> {
+  fields(pageIndex: number, pageSize: number, search = false): Record<string, FieldValue> {
     const o = this.options;
     const fields: Record<string, FieldValue> = {};
     if (o.type) fields[o.typeField ?? 'Type'] = o.type();
-    if (o.keywordField) fields[o.keywordField] = o.result ? o.result.keywordOut : this.keyword;
+    if (o.keywordField && (search || !o.keywordInSearch)) fields[o.keywordField] = o.result ? o.result.keywordOut : this.keyword;
     if (o.result) Object.assign(fields, o.result.dateFields);
-    fields.Sort = o.sort;
-    fields.SortType = o.result ? o.result.SortType : (o.sortType?.() ?? 'desc');
+    if (o.sort !== undefined) {
+      fields.Sort = o.sort;
+      fields.SortType = o.result ? o.result.SortType : (o.sortType?.() ?? 'desc');
+    }
     if (o.extra) Object.assign(fields, o.extra());
     fields.PageIndex = pageIndex;
     fields.PageSize = pageSize;
@@ -106,7 +111,7 @@ export class ModuleList<Row extends ListRow = ListRow> {
 
   private async fetch(pageIndex: number, pageSize: number, search: boolean) {
     const loading = search ? (this.options.searchLoading ?? '查找列表') : (this.options.loading ?? '加载列表');
-    const res = await this.ctx.request.getRequest(this.options.path, 'GET', this.fields(pageIndex, pageSize), loading);
+    const res = await this.ctx.request.getRequest(this.options.path, 'GET', this.fields(pageIndex, pageSize, search), loading);
     const data = isObject(res.data) ? res.data : {};
     const rows = Array.isArray(data.Data) ? data.Data.filter(isObject).map((r) => this.options.row(r)) : [];
     return { total: readTotal(data.Total), rows };

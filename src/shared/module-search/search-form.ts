@@ -10,9 +10,9 @@
  *
  * Knobs: `min`/`max` bound the date pickers ("2018-09-01" to "2050-09-01" by default); `pass`
  * 'twice' (default) hands dates and keyword over URL-encoded twice, 'plain' as they stand;
- * `orders` the order captions (index 0 the default); `keyword: false` for a form without a
- * keyword (its query has none); `extra` adds the page's own values to the query (a picked user,
- * a restaurant). `readCriteria` options: `decode` 'twice'
+ * `orders` the order captions (index 0 the default; none: no order field, nor `order` handed
+ * over); `keyword: false` for a form without a keyword (its query has none); `extra` adds the
+ * page's own values to the query (a picked user, a restaurant). `readCriteria` options: `decode` 'twice'
  * (default) or 'none'; `keyword` 'twice' (sent URL-encoded twice, default) or 'escape-twice'
  * (percent-escaped, then twice) or 'plain' (as decoded); `sortType` reads the order
  * ("asc" for "1" by default); `dates` the two date field names (`StartTime`, `EndTime` by
@@ -70,7 +70,7 @@ export class SearchForm {
     const pass = this.options.pass === 'plain' ? (s: string) => s : urlEncodeTwice;
     const query: Record<string, string> = { ...this.options.extra?.(), start_time: pass(this.start_time), end_time: pass(this.end_time) };
     if (this.options.keyword !== false) query.keyword = pass(this.keyword);
-    query.order = String(this.orderIndex);
+    if (this.orderList.length) query.order = String(this.orderIndex);
     return query;
   }
 

@@ -1,0 +1,152 @@
+import type { Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
+import type { DemoState } from '../state';
+
+/**
+ * Car use of the demonstration organisation: five cars, two of them out (one with the demo user),
+ * a dozen returned uses, two violations. The demo user may request cars and, as a car manager,
+ * dispatch them and take them back; what changes lives as long as the demo runs.
+ */
+
+interface Car {
+  Id: number;
+  car_number: string;
+}
+interface Use {
+  Id: number;
+  car_id: number;
+  user_id: string;
+  add_point: string;
+  with_car_emp_id: string;
+  with_car_emp_name: string;
+  note: string;
+  starttime: string;
+  backtime: string;
+}
+
+const R = '/AppManage/CarRecord/';
+export const DEMO_CARS: readonly Car[] = [
+  { Id: 1, car_number: '桂A·12345' },
+  { Id: 2, car_number: '桂A·D6789' },
+  { Id: 3, car_number: '桂B·33221' },
+  { Id: 4, car_number: '桂A·55667' },
+  { Id: 5, car_number: '桂A·90876' },
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const timeOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+function duration(start: string, back: string): string {
+  const minutes = Math.max(0, Math.round((Date.parse(back.replace(' ', 'T')) - Date.parse(start.replace(' ', 'T'))) / 60000));
+  return minutes >= 60 ? `${Math.floor(minutes / 60)}小时${minutes % 60}分钟` : `${minutes}分钟`;
+}
+
+export default function seed(server: DemoServer, demo: DemoState): void {
+  const me = demo.user.id;
+  const nameOf = (id: string) => (id === me ? demo.user.realName : (demo.staff.get(id) ?? id));
+  const uses: Use[] = [
+    { Id: 1, car_id: 2, user_id: '1002', add_point: '市行政服务中心（办理营业执照年检及相关材料报送）', with_car_emp_id: '1003,', with_car_emp_name: '李强,', note: '办理年检', starttime: '2025-06-18 08:30:00', backtime: '' },
+    { Id: 2, car_id: 3, user_id: me, add_point: '南宁东站', with_car_emp_id: '', with_car_emp_name: '客户两人', note: '接站', starttime: '2025-06-18 13:10:00', backtime: '' },
+  ];
+  for (let i = 1; i <= 12; i++) {
+    uses.push({
+      Id: 100 + i,
+      car_id: (i % 5) + 1,
+      user_id: i % 3 === 0 ? '1004' : me,
+      add_point: `第${i}次外出：${['市政府', '高新区园区', '机场', '分公司'][i % 4]}`,
+      with_car_emp_id: '',
+      with_car_emp_name: i % 2 ? '王芳,' : '',
+      note: ['会议', '送文件', '接待', '调研'][i % 4],
+      starttime: `2025-06-${pad(i)} 09:00:00`,
+      backtime: `2025-06-${pad(i)} ${pad(10 + (i % 6))}:30:00`,
+    });
+  }
+  const violations = [
+    { Id: 1, car_number: '桂A·12345', violation_time: '2025-06-03 10:25:00', user_name: demo.user.realName, add_point: '第2次外出：机场', starttime: '2025-06-03 09:00:00', backtime: '2025-06-03 13:30:00', note: '接待', violation_note: '超速 10% 以下' },
+    { Id: 2, car_number: '桂B·33221', violation_time: '2025-06-09 15:02:00', user_name: '张敏', add_point: '第9次外出：高新区园区', starttime: '2025-06-09 09:00:00', backtime: '2025-06-09 13:30:00', note: '送文件', violation_note: '违规停车' },
+  ];
+
+  const carOf = (id: number) => DEMO_CARS.find((c) => c.Id === id);
+  const inUse = (carId: number) => uses.find((u) => u.car_id === carId && u.backtime === '');
+  const row = (u: Use) => ({
+    Id: u.Id,
+    car_id: u.car_id,
+    car_number: carOf(u.car_id)?.car_number ?? '',
+    user_name: nameOf(u.user_id),
+    add_point: u.add_point,
+    with_car_emp_id: u.with_car_emp_id,
+    with_car_emp_name: u.with_car_emp_name,
+    note: u.note,
+    starttime: u.starttime,
+    backtime: u.backtime,
+    use_duration: u.backtime ? duration(u.starttime, u.backtime) : '',
+  });
+  const page = <T>(rows: T[], req: Recorded) => {
+    const size = Math.max(1, Number(req.fields.PageSize) || 10);
+    const index = Math.max(1, Number(req.fields.PageIndex) || 1);
+    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) } };
+  };
+  const byType = (list: Use[], type: string) =>
+    list.filter((u) => (type === '1' ? u.backtime === '' : u.backtime !== '')).sort((a, b) => b.starttime.localeCompare(a.starttime)).map(row);
+
+
+  server.on('GET', R + 'GetCarQuantity', () => ({
+    json: {
+      result_1: uses.filter((u) => u.user_id === me && u.backtime === '').length,
+      result_2: String(uses.filter((u) => u.backtime === '').length),
+      result_3: DEMO_CARS.filter((c) => !inUse(c.Id)).length,
+    },
+  }));
+  server.on('GET', '/AppManage/CarInfo/GetListNoUseJson', () => ({ json: { Data: DEMO_CARS.filter((c) => !inUse(c.Id)) } }));
+
+  const start = (user: string, form: Record<string, string>): string => {
+    const car = carOf(Number(form.car_id));
+    if (!car) return '0';
+    if (inUse(car.Id)) return '2';
+    uses.push({
+      Id: uses.reduce((m, u) => Math.max(m, u.Id), 0) + 1,
+      car_id: car.Id,
+      user_id: user,
+      add_point: form.add_point ?? '',
+      with_car_emp_id: form.with_car_emp_id ?? '',
+      with_car_emp_name: form.with_car_emp_name ?? '',
+      note: form.content ?? '',
+      starttime: timeOf(new Date()),
+      backtime: '',
+    });
+    return '1';
+  };
+  server.on('POST', R + 'SaveFormJson', (req) => ({ text: start(me, req.fields) }));
+  server.on('POST', R + 'ManageSaveFormJson', (req) => {
+    const user = (req.fields.useUid ?? '').replace(/,$/, '');
+    if (user === '' || user.includes(',')) return { text: '3' };
+    return { text: start(user, req.fields) };
+  });
+
+  server.on('GET', R + 'GetPageListJson', (req) => {
+    const mine = byType(
+      uses.filter((u) => u.user_id === me),
+      req.fields.Type ?? '',
+    );
+    return page(mine, req);
+  });
+  server.on('GET', R + 'GetManagePageListJson', (req) => page(byType(uses, req.fields.Type ?? ''), req));
+  server.on('GET', R + 'returnCar', (req) => {
+    const use = uses.find((u) => String(u.Id) === req.fields.id);
+    if (!use) return { text: '0' };
+    if (use.backtime !== '') return { text: '2' };
+    use.backtime = timeOf(new Date());
+    return { text: '1' };
+  });
+
+  server.on('GET', '/AppManage/CarViolation/GetPageListJson', (req) => page(violations, req));
+  server.on('GET', '/AppManage/CarInfo/GetPageListJson', (req) =>
+    page(
+      DEMO_CARS.map((c) => {
+        const u = inUse(c.Id);
+        return { Id: c.Id, car_number: c.car_number, status: u ? 1 : 0, user_name: u ? nameOf(u.user_id) : '', use_time: u ? u.starttime.replace(' ', 'T') : '' };
+      }),
+      req,
+    ),
+  );
+}

@@ -1,0 +1,28 @@
+import { textOf } from '@/core/answer';
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { INSPECTION, ROUTES } from '../_shared/inspection';
+
+/** The dates on which one site was inspected, every date of the site (no range). */
+export default class InspectionListByDatePage extends PageModel {
+  id = '';
+  checkname = '';
+  block = new ModuleList(this.ctx, {
+    path: INSPECTION.dates,
+    row: (r) => ({ Id: textOf(r.checkdate), title: textOf(r.checkdate), left: '', right: '' }),
+    extra: () => ({ bodyid: this.id }),
+    toastIcon: 'success',
+    loading: '加载分组数据',
+  });
+
+  override onLoad(query: Query) {
+    this.id = textOf(query.id);
+    this.checkname = textOf(query.checkname);
+    return this.block.load();
+  }
+
+  open(row: ListRow) {
+    return this.ctx.nav.navigateTo({ url: ROUTES.record, query: { bodyid: this.id, checkdate: row.title, checkname: this.checkname } });
+  }
+}

@@ -1,0 +1,24 @@
+import { PageModel } from '@/router/page';
+import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { byDateQuery, ROUTES, SITE_LIST } from '../_shared/inspection';
+
+/** The sites the user has inspected, with a keyword search by site name. */
+export default class MyInspectionPage extends PageModel {
+  block = new ModuleList(this.ctx, { ...SITE_LIST, keywordField: 'checkname', keywordInSearch: true, searchLoading: '查找中' });
+
+  override onLoad() {
+    return this.block.load();
+  }
+
+  getSearchProList() {
+    return this.block.search();
+  }
+
+  Btn_GetNextPage() {
+    return this.block.next();
+  }
+
+  open(row: ListRow) {
+    return this.ctx.nav.navigateTo({ url: ROUTES.byDate, query: byDateQuery(row) });
+  }
+}
