@@ -88,6 +88,9 @@ export async function createTestApp(server: FakeServer, options: TestAppOptions 
     loadModel: async (route) => (options.realPages === 'all' || real.has(route) ? loadModel(route) : StubPage),
   });
   const stack = app.stack;
+  // The digest library loads on first use in the app; loaded here, its import's time never races
+  // a test's settling (a loaded machine can take longer than a few idle turns to import it).
+  await app.services.md5.ready();
 
   const t: TestApp = {
     app,
