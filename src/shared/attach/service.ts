@@ -35,6 +35,8 @@
  *   onListed        called after each list answer of status 200 that was taken
  *   readPage   'ex' | 'base': the online reading page (by store: 'ex' for 'exStep', else 'base')
  *   downloadPath    download endpoint below "/PublicModular/AttachManage/" (by store otherwise)
+ *   onRegistered    reads the registration's answer in place of the list reload that follows it
+ *   timedFix   the located photo's fix runs out after `takeFix`'s time-out (and says so)
  *
  * The Ex store's users (collection steps and tasks, plan steps, cases) take it ready-made from
  * `ex-store.ts`.
@@ -43,12 +45,13 @@
  * returned promise always settles. Values put into routes travel as query objects, so a name
  * holding "&", "#" or "=" reaches the next page whole.
  */
-import { CONTENT_TYPE, type Fields, type Method } from '@/core/request';
+import { CONTENT_TYPE, type Fields, type Method, type ServerResponse } from '@/core/request';
 import { urlEncode } from '@/core/encode';
 import { DOWNLOAD_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import type { LocalFile, PermissionName, Position } from '@/platform/types';
 import type { PageContext } from '@/router/page';
 import { isObject, isOne, jsonOf, objectRows, textOf } from '@/core/answer';
+import { takeFix } from '@/shared/location/fix';
 
 const BASE = '/PublicModular/AttachManage/';
 
@@ -166,6 +169,8 @@ export interface AttachOptions {
   onListed?: (rows: AttachRow[]) => unknown;
   readPage?: 'ex' | 'base';
   downloadPath?: string;
+  onRegistered?: (res: ServerResponse) => Promise<unknown> | unknown;
+  timedFix?: boolean;
 }
 
 interface UploadAnswer {
@@ -272,6 +277,8 @@ export class AttachService {
   private readonly listRequest?: AttachOptions['listRequest'];
   private readonly probeCamera: boolean;
   private readonly onListed?: AttachOptions['onListed'];
+  private readonly onRegistered?: AttachOptions['onRegistered'];
+  private readonly timedFix: boolean;
 
   constructor(ctx: PageContext, options: AttachOptions) {
     this.ctx = ctx;
@@ -297,6 +304,8 @@ export class AttachService {
     this.listRequest = options.listRequest;
     this.probeCamera = options.probeCamera ?? true;
     this.onListed = options.onListed;
+    this.onRegistered = options.onRegistered;
+    this.timedFix = !!options.timedFix;
   }
 
   /** Album flow: up to 9 pictures, each uploaded and registered on its own. */
@@ -321,12 +330,13 @@ export class AttachService {
   getCamera(): Promise<void> {
     return this.guard(async () => {
       if (this.probeCamera && !(await ensurePermissions(this.ctx, ['ACCESS_FINE_LOCATION', 'CAMERA'], this.cameraRefused))) return;
-      let fix: Position;
+      let fix: Position | undefined;
       try {
-        fix = await this.ctx.platform.location.getLocation();
+        fix = this.timedFix ? await takeFix(this.ctx) : await this.ctx.platform.location.getLocation();
       } catch {
         return;
       }
+      if (!fix) return;
       let files: LocalFile[];
       try {
         files = await this.ctx.platform.media.chooseImage({ count: 1, sizeType: [this.keepOriginal ? 'original' : 'compressed'], sourceType: ['camera'] });
@@ -453,8 +463,9 @@ export class AttachService {
         path = 'SaveAttachInfoRunID';
         record.run_id = this.runId;
       }
-      await this.ctx.request.getRequest(BASE + path, 'POST', record, '写入数据中');
-      await this.pro_attach_list();
+      const res = await this.ctx.request.getRequest(BASE + path, 'POST', record, '写入数据中');
+      if (this.onRegistered) await this.onRegistered(res);
+      else await this.pro_attach_list();
     });
   }
 

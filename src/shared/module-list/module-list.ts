@@ -40,7 +40,8 @@ export interface ModuleListOptions<Row extends ListRow> {
   type?: () => string;
   typeField?: string;
   keywordField?: string;
-  sort: string;
+  /** Sent as `Sort`; lists ordered by the server alone leave it out. */
+  sort?: string;
   sortType?: () => 'asc' | 'desc';
   row: (raw: Record<string, unknown>) => Row;
   /** A result page: the search form's conditions. */
@@ -94,7 +95,7 @@ export class ModuleList<Row extends ListRow = ListRow> {
     if (o.type) fields[o.typeField ?? 'Type'] = o.type();
     if (o.keywordField) fields[o.keywordField] = o.result ? o.result.keywordOut : this.keyword;
     if (o.result) Object.assign(fields, o.result.dateFields);
-    fields.Sort = o.sort;
+    if (o.sort !== undefined) fields.Sort = o.sort;
     fields.SortType = o.result ? o.result.SortType : (o.sortType?.() ?? 'desc');
     if (o.extra) Object.assign(fields, o.extra());
     fields.PageIndex = pageIndex;
