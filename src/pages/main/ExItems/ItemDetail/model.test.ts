@@ -156,7 +156,7 @@ describe('case view', () => {
     const MENU = 'pages/main/ExItems/Main/Main';
     async function underMenu(answer: Handler, confirm = true) {
       h.server.on('POST', E + 'GetSignForMeWork', answer);
-      const { t, page } = await openCase({ state: { json: 2 }, below: ['pages/main/index/index', MENU, 'pages/main/ExItems/AllList/AllList'] });
+      const { t, page } = await openCase({ state: { json: 2 }, below: ['pages/main/Flow/Main/Main', MENU, 'pages/main/ExItems/AllList/AllList'] });
       t.ui.answer(confirm);
       await page.getSignfor();
       await t.settle();
