@@ -61,6 +61,9 @@ export interface StartFile {
   bytes: Uint8Array;
   getTime: string;
   module_id: string;
+  /** A case's files: the case and its group. */
+  run_id?: string;
+  fileType?: string;
 }
 
 /**
