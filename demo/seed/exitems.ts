@@ -96,6 +96,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const find = (id: unknown) => cases.find((c) => String(c.Id) === String(id ?? ''));
   const listRow = (c: DemoCase) => ({ Id: c.Id, work_number: c.work_number, run_name: c.run_name, project_name: c.project_name, shujian_time: c.shujian_time, effective_time: c.effective_time });
   const count = (type: string) => cases.filter(LISTS[type]).length;
+  // The menu's counters (and the workbench tile) count these lists.
+  demo.menuCounters.set(E + 'GetQuantity', () => ({ result_0: count('0'), result_1: count('1'), result_2: count('2'), result_3: count('3') }));
 
   // Files from the start: the intake application of every case, a contract and a voucher of the mortgage case.
   const file = (run: number, fileType: string, name: string, bytes: Uint8Array) =>
@@ -105,7 +107,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   file(CASE_IN_PROCESS, '14', '抵押合同.txt', new TextEncoder().encode('抵押合同（体验）\n\n抵押人：杭州明德科技有限公司\n'));
   file(CASE_IN_PROCESS, '16', '缴费凭证.png', photo(320, 240, 40));
 
-  server.on('GET', E + 'GetQuantity', authed(() => ({ json: { result_0: count('0'), result_1: count('1'), result_2: count('2'), result_3: count('3') } })));
   server.on('GET', '/PublicModular/Tools/getModularRole', (req) => (req.fields.Authorize in RIGHTS ? { json: { result: RIGHTS[req.fields.Authorize] ? '1' : '0' } } : undefined));
   server.on('GET', '/PublicModular/Tools/GetSysParameterValue', (req) => (req.fields.TypeName === 'ExItemsCameraNoteSet' ? { text: '1' } : undefined));
 
