@@ -154,9 +154,10 @@ describe('case view', () => {
 
   describe('sign for', () => {
     const MENU = 'pages/main/ExItems/Main/Main';
-    async function underMenu(answer: Handler, confirm = true) {
+    const BELOW_MENU = 'pages/main/Flow/Main/Main';
+    async function underMenu(answer: Handler, confirm = true, below = [BELOW_MENU, MENU, 'pages/main/ExItems/AllList/AllList']) {
       h.server.on('POST', E + 'GetSignForMeWork', answer);
-      const { t, page } = await openCase({ state: { json: 2 }, below: ['pages/main/Flow/Main/Main', MENU, 'pages/main/ExItems/AllList/AllList'] });
+      const { t, page } = await openCase({ state: { json: 2 }, below });
       t.ui.answer(confirm);
       await page.getSignfor();
       await t.settle();
@@ -170,6 +171,11 @@ describe('case view', () => {
       expect(t.ui.loadingShown).toContain('请稍等');
       expect(t.routes.at(-1)).toBe(MENU);
       expect(t.ui.lastToast).toMatchObject({ title: '签收成功', duration: 1000 });
+    });
+
+    it('opened by a scan right above the menu, it lands below the menu', async () => {
+      const { t } = await underMenu({ json: { Tag: 1, Message: '签收成功' } }, true, [BELOW_MENU, MENU]);
+      expect(t.routes).toEqual([BELOW_MENU]);
     });
 
     it('refused: the message titles a dialog and the view stays with "签收"', async () => {

@@ -216,13 +216,15 @@ export default class ExItemsItemDetailPage extends PageModel {
   }
 
   /** "拍照": through the field-note page when the system asks for a note, else at once. */
-  async goto_Field_Record() {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/Tools/GetSysParameterValue', 'GET', { TypeName: 'ExItemsCameraNoteSet' });
-    if (res.statusCode === 200 && isOne(res.data)) {
-      await this.ctx.nav.navigateTo({ url: ROUTES.fieldNote, query: { id: this.id, type: FIELD_PHOTO_GROUP } });
-      return;
-    }
-    await this.getCamera();
+  goto_Field_Record() {
+    return this.busy.run(async () => {
+      const res = await this.ctx.request.getNoLoadRequest('/PublicModular/Tools/GetSysParameterValue', 'GET', { TypeName: 'ExItemsCameraNoteSet' });
+      if (res.statusCode === 200 && isOne(res.data)) {
+        await this.ctx.nav.navigateTo({ url: ROUTES.fieldNote, query: { id: this.id, type: FIELD_PHOTO_GROUP } });
+        return;
+      }
+      await this.getCamera();
+    });
   }
 
   getCamera() {
