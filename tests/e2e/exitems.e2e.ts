@@ -46,6 +46,10 @@ describe('case handling in the browser', () => {
     await list.getByText('【 王建国 】- 不动产首次登记 ( BJ20240601 )').click();
     await view.getByRole('button', { name: '挂起' }).waitFor();
     await e2e.screenshot('exitems-view');
+    await view.getByRole('tab', { name: '附件集合' }).click();
+    await view.getByText('王建国申请书.txt').waitFor();
+    await view.getByText('无过程材料').waitFor();
+    await e2e.screenshot('exitems-files');
     await view.getByRole('button', { name: '挂起' }).click();
     const hang = page.locator(`section[data-route="${HANG}"]`);
     await hang.getByText('挂起原因（必填）').waitFor();
