@@ -11,6 +11,11 @@ export interface DemoState {
    * gives them ("flowProcessingQuantity" …), read at each request so that tiles and lists agree.
    */
   counters: Map<string, () => number>;
+  /**
+   * Counter answers of module menus that the workbench reads too, by request path, from the seed
+   * that keeps the lists ("/ExtraAppManage/ExItems/GetQuantity" …); the session seed answers them.
+   */
+  menuCounters: Map<string, () => Record<string, number | string>>;
   /** Runs a seed keeps that the run search finds, as the search lists them. */
   searchable: (() => SearchableRun[])[];
   /** Whether the demonstration's pending step has been sent on. */
@@ -36,6 +41,7 @@ export function createDemoState(url: string): DemoState {
     salts: ['s1', 's2'],
     staff: new Map(),
     counters: new Map(),
+    menuCounters: new Map(),
     searchable: [],
     pendingStep: { sent: false },
     files: new StartFiles(),
@@ -64,6 +70,9 @@ export interface StartFile {
   bytes: Uint8Array;
   getTime: string;
   module_id: string;
+  /** A case's files: the case and its group. */
+  run_id?: string;
+  fileType?: string;
 }
 
 /**

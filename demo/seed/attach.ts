@@ -18,6 +18,8 @@ interface DemoFile {
   getTime: string;
   run_id: string;
   module_id: string;
+  /** Group of a case's files (11 to 16). */
+  fileType: string;
 }
 interface Stored {
   name: string;
@@ -71,6 +73,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       getTime: form.getTime || '',
       run_id: form.run_id || '',
       module_id: form.module_id || '',
+      fileType: form.fileType || '',
     };
     files.push(file);
     return file;
@@ -86,7 +89,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     register({ attach_name: name, attachment_path: path, FileExtension: '.' + extOf(name), getTime: '20250618', module_id: '3' });
   }
   // And those other seeds bring for their records.
-  demo.files.take((f) => register({ attach_name: f.attach_name, attachment_path: store(f.attach_name, '', f.bytes), FileExtension: '.' + extOf(f.attach_name), getTime: f.getTime, module_id: f.module_id }));
+  demo.files.take((f) =>
+    register({
+      attach_name: f.attach_name, attachment_path: store(f.attach_name, '', f.bytes), FileExtension: '.' + extOf(f.attach_name), getTime: f.getTime, module_id: f.module_id,
+      run_id: f.run_id ?? '', fileType: f.fileType ?? '',
+    }),
+  );
 
   // The file of the demo's mail "二季度预算" (mail seed): it can be read, saved elsewhere and forwarded.
   const budget = '二季度预算.txt';
@@ -125,6 +133,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('GET', A + 'GetPageListJson', (req) => page(files.filter((f) => (req.fields.run_id ?? '').split(',').includes(f.getTime))));
   server.on('GET', A + 'GetAttachQuantityByGetTime', (req) => ({ json: byKey(req.fields.getTime).length }));
   server.on('GET', A + 'GetPageListJsonEx', (req) => page(byKey(req.fields.run_id)));
+  // A case's files by group, oldest first.
+  server.on('GET', A + 'GetPageListJsonExItemsRunid', (req) => page(files.filter((f) => f.run_id === req.fields.run_id && f.fileType === req.fields.fileType)));
   server.on('GET', A + 'GetPageListJsonExPrcs', (req) => page(files.filter((f) => f.getTime === req.fields.column_id && f.run_id === req.fields.run_id)));
 
   const download = (req: Recorded) => {

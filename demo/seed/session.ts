@@ -85,6 +85,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
 
+  const caseCounters = () => demo.menuCounters.get('/ExtraAppManage/ExItems/GetQuantity')?.() ?? { result_0: 12, result_1: '3', result_2: 40, result_3: 15 };
+
   server
     .on('POST', '/HomeMobile/netStatus', { json: { result: 1 } })
     .on('GET', '/HomeMobile/get_version', { json: { result: BUILD, type: '0', tips: '' } })
@@ -109,7 +111,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     .on('POST', '/HomeMobile/GetClientImei', authed(() => ({ json: { result: '1' } })))
     .on('POST', '/HomeMobile/getSysName', { json: { result: 'Quorvane综合管理系统（体验）' } })
     .on('POST', '/HomeMobile/getModularRole', authed((req) => ({ json: { result: PERMISSION_CODES.includes(req.fields.Authorize) ? '1' : '0' } })))
-    .on('GET', '/ExtraAppManage/ExItems/GetQuantity', authed(() => ({ json: { result_0: 12, result_1: '3', result_2: 40, result_3: 15 } })))
+    // The case counters: the case seed's lists when it is set, else figures of their own.
+    .on('GET', '/ExtraAppManage/ExItems/GetQuantity', authed(() => ({ json: caseCounters() })))
     .on('GET', '/ExtraAppManage/ExProject/GetMyOnlyFillPlanQuantity', authed(() => ({ json: { result_1: 20, result_2: 12, result_3: '2', result_4: 1, result_5: '' } })))
     // System parameters: the workbench's and the complaint page's; other seeds answer their own.
     .on('GET', '/PublicModular/GetSysSetParam/GetSysParameter', (req) => {

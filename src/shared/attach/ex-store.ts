@@ -11,7 +11,7 @@
  * (for a step: `runId` = record, `batchKey` = step).
  */
 import type { PageContext } from '@/router/page';
-import { ATTACH_MODULE, AttachService } from './service';
+import { ATTACH_MODULE, AttachService, type AttachOptions } from './service';
 
 /** Module numbers of the store: 19 collection and plan files, 39 case field photos. */
 export const EX_MODULE = { exWork: ATTACH_MODULE.exWork, exItems: ATTACH_MODULE.exItems } as const;
@@ -31,6 +31,10 @@ export interface ExStepOptions {
   downloadPath?: string;
   /** Short description registered with a camera photo (the case field note). */
   note?: () => string;
+  /** The case pages: the permission probe is theirs, the fix may run out, the answer is read. */
+  probeCamera?: boolean;
+  timedFix?: boolean;
+  onRegistered?: AttachOptions['onRegistered'];
 }
 
 /** The files of one step: album and camera uploads registered to the step, the Ex upload page. */
@@ -47,6 +51,9 @@ export function exStepFiles(ctx: PageContext, o: ExStepOptions): AttachService {
     keepOriginal: String(moduleId) === String(EX_MODULE.exItems),
     downloadPath: o.downloadPath,
     note: o.note,
+    probeCamera: o.probeCamera,
+    timedFix: o.timedFix,
+    onRegistered: o.onRegistered,
   });
 }
 

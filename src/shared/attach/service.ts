@@ -37,6 +37,8 @@
  *   readPage   'ex' | 'base': the online reading page (by store: 'ex' for 'exStep', else 'base')
  *   downloadPath    download endpoint below "/PublicModular/AttachManage/" (by store otherwise)
  *   listLoading     the list is asked with this masked loading text (without the indicator by default)
+ *   onRegistered    reads the registration's answer in place of the list reload that follows it
+ *   timedFix   the located photo's fix runs out after `takeFix`'s time-out (and says so)
  *
  * The Ex store's users (collection steps and tasks, plan steps, cases) take it ready-made from
  * `ex-store.ts`.
@@ -45,12 +47,13 @@
  * returned promise always settles. Values put into routes travel as query objects, so a name
  * holding "&", "#" or "=" reaches the next page whole.
  */
-import { CONTENT_TYPE, type Fields, type Method } from '@/core/request';
+import { CONTENT_TYPE, type Fields, type Method, type ServerResponse } from '@/core/request';
 import { urlEncode } from '@/core/encode';
 import { DOWNLOAD_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import type { LocalFile, PermissionName, Position } from '@/platform/types';
 import type { PageContext } from '@/router/page';
 import { isObject, isOne, jsonOf, objectRows, textOf } from '@/core/answer';
+import { takeFix } from '@/shared/location/fix';
 
 const BASE = '/PublicModular/AttachManage/';
 
@@ -170,6 +173,8 @@ export interface AttachOptions {
   readPage?: 'ex' | 'base';
   downloadPath?: string;
   listLoading?: string;
+  onRegistered?: (res: ServerResponse) => Promise<unknown> | unknown;
+  timedFix?: boolean;
 }
 
 interface UploadAnswer {
@@ -278,6 +283,8 @@ export class AttachService {
   private readonly onListed?: AttachOptions['onListed'];
   private readonly listLoading?: string;
   private readonly onRegister?: AttachOptions['onRegister'];
+  private readonly onRegistered?: AttachOptions['onRegistered'];
+  private readonly timedFix: boolean;
 
   constructor(ctx: PageContext, options: AttachOptions) {
     this.ctx = ctx;
@@ -305,6 +312,8 @@ export class AttachService {
     this.onListed = options.onListed;
     this.listLoading = options.listLoading;
     this.onRegister = options.onRegister;
+    this.onRegistered = options.onRegistered;
+    this.timedFix = !!options.timedFix;
   }
 
   /** Album flow: up to 9 pictures, each uploaded and registered on its own. */
@@ -329,12 +338,13 @@ export class AttachService {
   getCamera(): Promise<void> {
     return this.guard(async () => {
       if (this.probeCamera && !(await ensurePermissions(this.ctx, ['ACCESS_FINE_LOCATION', 'CAMERA'], this.cameraRefused))) return;
-      let fix: Position;
+      let fix: Position | undefined;
       try {
-        fix = await this.ctx.platform.location.getLocation();
+        fix = this.timedFix ? await takeFix(this.ctx) : await this.ctx.platform.location.getLocation();
       } catch {
         return;
       }
+      if (!fix) return;
       let files: LocalFile[];
       try {
         files = await this.ctx.platform.media.chooseImage({ count: 1, sizeType: [this.keepOriginal ? 'original' : 'compressed'], sourceType: ['camera'] });
@@ -465,8 +475,9 @@ export class AttachService {
       }
       const sent = this.ctx.request.getRequest(BASE + path, 'POST', record, '写入数据中');
       this.onRegister?.();
-      await sent;
-      await this.pro_attach_list();
+      const res = await sent;
+      if (this.onRegistered) await this.onRegistered(res);
+      else await this.pro_attach_list();
     });
   }
 

@@ -45,6 +45,7 @@ export interface ModuleListOptions<Row extends ListRow> {
   keywordField?: string;
   /** The keyword travels with the 300-row search only, not with the pages. */
   keywordInSearch?: boolean;
+  /** Sent as `Sort`; lists ordered by the server alone leave it out. */
   sort?: string;
   sortType?: () => 'asc' | 'desc';
   row: (raw: Record<string, unknown>) => Row;
@@ -99,10 +100,9 @@ export class ModuleList<Row extends ListRow = ListRow> {
     if (o.type) fields[o.typeField ?? 'Type'] = o.type();
     if (o.keywordField && (search || !o.keywordInSearch)) fields[o.keywordField] = o.result ? o.result.keywordOut : this.keyword;
     if (o.result) Object.assign(fields, o.result.dateFields);
-    if (o.sort !== undefined) {
-      fields.Sort = o.sort;
-      fields.SortType = o.result ? o.result.SortType : (o.sortType?.() ?? 'desc');
-    }
+    if (o.sort !== undefined) fields.Sort = o.sort;
+    // A list ordered by the server alone sends no order; one with a toggle sends its direction.
+    if (o.sort !== undefined || o.sortType || o.result) fields.SortType = o.result ? o.result.SortType : (o.sortType?.() ?? 'desc');
     if (o.extra) Object.assign(fields, o.extra());
     fields.PageIndex = pageIndex;
     fields.PageSize = pageSize;

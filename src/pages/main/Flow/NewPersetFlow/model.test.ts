@@ -16,7 +16,9 @@ describe('the handling page', () => {
   async function open(s: Setup = {}, query: Record<string, string> = { id: 'S77', run_id: 'R1' }) {
     const t = await h.app();
     serve(h.server, s);
-    for (const r of BASE) await t.open(r);
+    // The second is pushed as a stand-in page, so that it asks nothing of its own.
+    await t.open(BASE[0]);
+    await t.nav('/' + BASE[1]);
     const page = await t.open<NewPersetFlowPage>(ROUTE, query);
     return { t, page };
   }
