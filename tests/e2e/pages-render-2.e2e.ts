@@ -1,0 +1,3 @@
+import { describeRender } from './render-pages';
+
+describeRender(1, 3);
