@@ -11,6 +11,7 @@ const POSITION = '/AppManage/ZcPosition/GetFormJson';
 const STATE = '/PublicModular/Tools/getSysDataDictValue';
 const SAVE = '/AppManage/Zc/SaveFormJson';
 const A = '/PublicModular/AttachManage/';
+const RECORD_LISTS = ['GetAllLeasePageListJson', 'GetAllUserPageListJson', 'GetAllServicePageListJson', 'GetAllFinancePageListJson', 'GetAllOtherPageListJson'].map((p) => '/AppManage/Zc/' + p);
 const CODES = ['zc:edit', 'zc:lease', 'zc:receive', 'zc:maintenance', 'zc:cost', 'zc:otheritem'];
 
 const ASSET = {
@@ -33,6 +34,10 @@ const ASSET = {
 describe('asset editor', () => {
   const h = usePageTest();
 
+  const noRecords = () => {
+    for (const path of RECORD_LISTS) h.server.on('GET', path, { json: { Total: 0, Data: [] } });
+  };
+
   /** Opens the editor over an empty page, with the rights granted as given. */
   async function open(query: Record<string, string>, granted: string[] = CODES) {
     const t = await h.app();
@@ -42,6 +47,7 @@ describe('asset editor', () => {
     h.server.on('GET', TYPE, { json: { Data: { type_name: '打印机' } } });
     h.server.on('GET', POSITION, { json: { Data: { name: '一楼' } } });
     h.server.on('GET', STATE, { text: '使用中' });
+    noRecords();
     await t.open(BASE);
     const page = await t.open<ZcCreatPage>(ROUTE, query);
     return { t, page };
@@ -158,6 +164,7 @@ describe('asset editor', () => {
 
     it('takes no warranty date from the no-date value: the picker shows "请选择" and the save sends it empty', async () => {
       const t = await h.app();
+      noRecords();
       h.server.on('POST', ROLE, { json: { result: '1' } }).on('POST', A + 'GetAttachJsonArray', { json: [] });
       h.server.on('GET', READ, { json: { Data: { ...ASSET, zcservicelimit: '0001-01-01 00:00:00', zcquantity: 2.5 } } });
       h.server.on('GET', TYPE, { json: { Data: { type_name: '打印机' } } }).on('GET', POSITION, { json: { Data: { name: '一楼' } } });
@@ -170,6 +177,7 @@ describe('asset editor', () => {
 
     it('a category lookup without Data leaves only its own name empty: the position and the state are still named', async () => {
       const t = await h.app();
+      noRecords();
       h.server.on('POST', ROLE, { json: { result: '0' } }).on('POST', A + 'GetAttachJsonArray', { json: [] });
       h.server.on('GET', READ, { json: { Data: ASSET } });
       h.server.on('GET', TYPE, { json: { Data: null } }).on('GET', POSITION, { json: {} }).on('GET', STATE, { text: '使用中' });
@@ -179,6 +187,7 @@ describe('asset editor', () => {
 
     it('a read without Data asks no names; a state answered with an error page is no name', async () => {
       const t = await h.app();
+      noRecords();
       h.server.on('POST', ROLE, { json: { result: '0' } }).on('POST', A + 'GetAttachJsonArray', { json: [] });
       h.server.once('GET', READ, { json: { Data: null } });
       const page = await t.open<ZcCreatPage>(ROUTE, { id: '7', proclass: '1' });

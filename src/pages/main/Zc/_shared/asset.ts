@@ -75,12 +75,12 @@ const dataOf = (res: ServerResponse): Record<string, unknown> | undefined => (is
 
 /**
  * Reads an asset: the record, then the category, position and state names, each asked when the
- * one before has answered (masked "请稍等"). An answer without `Data` ends the read; each name is
+ * one before has answered (masked "请稍等", or the record's own `loadingText`). An answer without `Data` ends the read; each name is
  * filled from its own answer, so one lookup answered without `Data` leaves only its own name
  * empty. A network failure ends it where it is.
  */
-export async function readAsset(ctx: Pick<PageContext, 'request'>, id: string, fill: (part: Partial<AssetRead>) => void): Promise<void> {
-  const res = await ctx.request.getRequest(ZC + 'GetFormJson', 'GET', { id }, '');
+export async function readAsset(ctx: Pick<PageContext, 'request'>, id: string, fill: (part: Partial<AssetRead>) => void, loadingText = ''): Promise<void> {
+  const res = await ctx.request.getRequest(ZC + 'GetFormJson', 'GET', { id }, loadingText);
   const data = dataOf(res);
   if (!data) return;
   const fields = fieldsOf(data);
