@@ -131,6 +131,7 @@ describe('assets in the browser', () => {
     expect(text).toContain('租赁人：杭州云帆科技有限公司');
     expect(text).toContain('计费周期：按月');
     expect(text).toContain('审批流程：20250618');
+    await e2e.screenshot('zc-detail-lease');
     // The view only reads: no add button, no row buttons.
     expect(await view.getByText('编辑').count()).toBe(0);
     await view.getByRole('tab', { name: '领用' }).click();

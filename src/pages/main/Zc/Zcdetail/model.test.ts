@@ -48,10 +48,10 @@ describe('asset view', () => {
   const details = (p: ZcDetailPage) => [p.zcname, p.zctype, p.zcposition, p.zcnumber, p.zcunit, p.zcquantity, p.zcservice, p.zcservicephone, p.zcservicelimit, p.notes, p.address, p.stateName, p.updateusername, p.wgs84];
 
   describe('details', () => {
-    it('reads the asset behind "加载内容", then its three names; a quantity of 0 is "0", missing values "无"', async () => {
+    it('reads the asset behind "加载内容", then its three names quietly; a quantity of 0 is "0", missing values "无"', async () => {
       const { t, page } = await open();
       expect(h.server.last(READ)!.query).toEqual({ id: '9003' });
-      expect(t.ui.loadingShown[0]).toBe('加载内容');
+      expect(t.ui.loadingShown).toEqual(['加载内容']);
       expect(h.server.last(STATE)!.query).toEqual({ DictType: 'PropertyStateType', DictKey: '3' });
       expect(details(page)).toEqual(['公务用车', '车辆', '仓库', 'ZC-2023-010', '辆', '0', '城东汽修', '0571-88776655', '2026-12-31', '无', '无', '维修中', '王芳', '120.21,30.29']);
       expect(page.navManageRoles).toBe(true);
@@ -126,7 +126,7 @@ describe('asset view', () => {
         { run_id: '301', Sort: 'Id', SortType: 'asc', PageSize: '100' },
         { run_id: '302', Sort: 'Id', SortType: 'asc', PageSize: '100' },
       ]);
-      expect(t.ui.loadingShown).toEqual(['加载内容', '请稍等', '请稍等', '请稍等']);
+      expect(t.ui.loadingShown).toEqual(['加载内容']);
       const rows = page.records.listData_AllLeaselist;
       expect(rows.map((r) => [r.Id, r.lines[0].value, r.run_id, r.attachlist.map((a) => a.attach_name)])).toEqual([
         ['301', '杭州云帆', '5001', ['合同.pdf']],

@@ -60,7 +60,7 @@ export default class ZcDetailPage extends PageModel {
         if (part.zcpositionname !== undefined) this.zcposition = part.zcpositionname;
         if (part.stateName !== undefined) this.stateName = part.stateName;
       },
-      '加载内容',
+      { loadingText: '加载内容', quietLookups: true },
     );
   }
 
