@@ -154,4 +154,22 @@ describe('assets in the browser', () => {
     expect(await page.getByText('目前仅支持调用高德地图').count()).toBe(0);
     expect(await page.getByText('无位置信息').count()).toBe(0);
   });
+  it('in the editor with the rights, a use record out shows "编辑 | 归还 | 删除", a returned one "删除" alone, under the add button', async () => {
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    for (const seed of [sessionSeed, attachSeed, zcSeed]) seed(answers, demo);
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate((u) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(u), `/${CREAT}?id=9001&proclass=1`);
+    const editor = page.locator(`section[data-route="${CREAT}"]`);
+    await editor.getByRole('tab', { name: '领用' }).click();
+    await editor.getByText('添加领用记录(租赁与领用只能二选一)').waitFor();
+    const rows = editor.locator('.record');
+    await expect.poll(() => rows.count()).toBe(2);
+    const actions = async (i: number) => (await rows.nth(i).locator('.actions').innerText()).replace(/\s+/g, '');
+    expect([await actions(0), await actions(1)]).toEqual(['编辑|归还|删除', '删除']);
+    expect((await rows.nth(1).innerText()).replace(/\s+/g, '')).toContain('归还时间：2025-01-10');
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await e2e.screenshot('zc-creat-use-records');
+  });
 });
