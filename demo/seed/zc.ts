@@ -1,12 +1,18 @@
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { photo } from '../png';
+import { DEMO_RUN_ID } from './flow-handle';
 
 /**
  * Assets of the demonstration organisation: the category and position trees, a few registered
  * assets and one in the demo user's use, and the asset save and read. The demo user holds every
  * asset right (granted with the other rights of the session seed) and manages every position. A new asset takes its batch key as its id, so the files gathered
  * while it was being registered are its own once it is saved.
+ *
+ * The laptop (9001) and the car (9003) carry records of every kind, some with files and one with
+ * the demo's approval run; the register's clients are listed for the lease and finance editors.
+ * Records, clients and assets can be deleted.
  */
 
 interface Node {
@@ -159,4 +165,59 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const rows = byUpdate(req).filter((a) => keywordMatch(a.zcname, req.fields.zcname) && within(ZC_CATEGORIES, a.zctype, req.fields.zctype) && within(ZC_POSITIONS, a.zcposition, req.fields.zcposition));
     return paged(req, rows.map(({ Id, zcname, zcunit, zcquantity, state }) => ({ Id, zcname, zcunit, zcquantity, state })));
   }));
+
+  // Records of every kind on the laptop (9001) and the car (9003).
+  const records: Record<string, Record<string, unknown>[]> = {
+    Lease: [
+      { Id: 93001, zcid: 9003, clientName: '杭州云帆科技有限公司', starttime: '2025-01-01 00:00:00', endtime: '2025-12-31 00:00:00', costcycle: 1, leasecost: 3000, prousername: '王芳', protime: '2024-12-20 10:00:00', notes: '月结', run_id: DEMO_RUN_ID },
+    ],
+    User: [
+      { Id: 94001, zcid: 9001, username: '体验用户', starttime: '2025-03-01 09:00:00', usequantity: 1, releaseusername: '王芳', endtime: NO_DATE, returnquantity: 0, returnusername: '', notes: '日常办公', run_id: 0 },
+      { Id: 94002, zcid: 9001, username: '李强', starttime: '2024-09-01 09:00:00', usequantity: 2, releaseusername: '王芳', endtime: '2025-01-10 17:00:00', returnquantity: 2, returnusername: '王芳', notes: '出差使用', run_id: 0 },
+    ],
+    Service: [
+      { Id: 95001, zcid: 9001, servicename: '联想服务中心', starttime: '2025-04-02 00:00:00', endtime: '2025-04-05 00:00:00', servicecost: 260, prousername: '王芳', protime: '2025-04-05 15:00:00', notes: '更换键盘' },
+      { Id: 95002, zcid: 9003, servicename: '城东汽修', starttime: '2025-05-01 00:00:00', endtime: '2025-05-03 00:00:00', servicecost: 1800, prousername: '王芳', protime: '2025-05-03 18:00:00', notes: '年度保养' },
+    ],
+    Finance: [
+      { Id: 96001, zcid: 9003, clientName: '杭州云帆科技有限公司', type: 3, cost: 9000, invoicestate: 2, invoicecost: 6000, prousername: '王芳', protime: '2025-01-05 10:00:00', notes: '一季度租金' },
+    ],
+    Other: [
+      { Id: 97001, zcid: 9001, type: 5, notes: '由一楼机房转至二楼', prousername: '王芳', protime: '2025-06-01 09:00:00' },
+      { Id: 97002, zcid: 9003, type: 1, notes: '催收二季度租金', prousername: '王芳', protime: '2025-04-10 09:00:00' },
+    ],
+  };
+  // Their evidence files, and a photo of the car itself.
+  demo.files.add({ attach_name: '租赁合同.png', bytes: photo(320, 240, 200), getTime: '93001', module_id: '37' });
+  demo.files.add({ attach_name: '维修单.png', bytes: photo(320, 240, 30), getTime: '95001', module_id: '37' });
+  demo.files.add({ attach_name: '保养发票.png', bytes: photo(320, 240, 120), getTime: '95002', module_id: '37' });
+  demo.files.add({ attach_name: '车辆照片.png', bytes: photo(320, 240, 260), getTime: '9003', module_id: '37' });
+
+  for (const [kind, rows] of Object.entries(records)) {
+    server.on('GET', ZC + `GetAll${kind}PageListJson`, authed((req) => {
+      const mine = rows.filter((r) => String(r.zcid) === req.fields.zcid);
+      return { json: { Total: mine.length, Data: mine } };
+    }));
+    const deletePath = kind === 'User' ? 'DeleteUseListJson' : `Delete${kind}ListJson`;
+    server.on('POST', ZC + deletePath, authed((req) => {
+      const at = rows.findIndex((r) => String(r.Id) === req.form.id);
+      if (at < 0) return { json: { Tag: 0, Message: '记录不存在' } };
+      rows.splice(at, 1);
+      return { json: { Tag: 1 } };
+    }));
+  }
+
+  server.on('POST', ZC + 'DeleteFormJson', authed((req) => {
+    const at = assets.findIndex((a) => String(a.Id) === req.form.ids);
+    if (at < 0) return { json: { Tag: 0, Message: '资产不存在' } };
+    assets.splice(at, 1);
+    for (const u of [...uses]) if (String(u.zcid) === req.form.ids) uses.splice(uses.indexOf(u), 1);
+    return { json: { Tag: 1 } };
+  }));
+
+  // The register's clients, most recently modified first.
+  const clients = ['杭州云帆科技有限公司', '宁波海岸物流有限公司', '温州鹿城贸易公司', '绍兴越城餐饮店', '嘉兴南湖文化传媒', '湖州吴兴建材商行', '金华婺城电子商务', '衢州柯城农业合作社', '舟山定海渔业公司', '台州椒江机械厂', '丽水莲都旅游公司', '杭州西湖茶叶合作社'].map(
+    (clientName, i) => ({ Id: 8101 + i, clientName, modifyTime: `2025-06-${String(20 - i).padStart(2, '0')} 10:00:00` }),
+  );
+  server.on('GET', '/AppManage/ZcClientinfo/GetListJson', authed((req) => paged(req, clients.filter((c) => keywordMatch(c.clientName, req.fields.clientName)))));
 }

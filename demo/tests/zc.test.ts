@@ -5,6 +5,9 @@ import type ZcMainPage from '@/pages/main/Zc/Main/model';
 import type ZcCreatPage from '@/pages/main/Zc/Creat/model';
 import type SelectZcTypePage from '@/pages/main/Zc/selectzctype/model';
 import type SelectZcPositionPage from '@/pages/main/Zc/selectzcposition/model';
+import type ZcDetailPage from '@/pages/main/Zc/Zcdetail/model';
+import type ZcMyManageListPage from '@/pages/main/Zc/MyManageList/model';
+import type SelectZcClientPage from '@/pages/main/Zc/selectzcclient/model';
 import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
@@ -15,6 +18,10 @@ const MAIN = 'pages/main/Zc/Main/Main';
 const CREAT = 'pages/main/Zc/Creat/Creat';
 const TYPE = 'pages/main/Zc/selectzctype/selectzctype';
 const POSITION = 'pages/main/Zc/selectzcposition/selectzcposition';
+const DETAIL = 'pages/main/Zc/Zcdetail/Zcdetail';
+const MANAGE = 'pages/main/Zc/MyManageList/MyManageList';
+const CLIENT = 'pages/main/Zc/selectzcclient/selectzcclient';
+const STORED = { url: '', allurl: '', uuid: 'demo-token', username: 'demo', version: '28634' };
 
 describe('demonstration server: assets', () => {
   let server: FakeServer;
@@ -85,5 +92,45 @@ describe('demonstration server: assets', () => {
     expect(await post({ ...base, zcunit: '' })).toMatchObject({ Tag: 0 });
     expect(await post({ ...base, zctype: '999' })).toMatchObject({ Tag: 0 });
     expect(await post({ ...base, Id: '424242' })).toMatchObject({ Tag: 0 });
+  });
+  it('the car carries records of every kind with their files; the laptop\'s returned use record is deleted; the client picker lists 12', async () => {
+    const t = await createTestApp(server, { stored: { ...STORED, url: server.url, allurl: `${server.url},体验;` }, realPages: [MAIN, DETAIL, CREAT, MANAGE, CLIENT] });
+    await t.open(MAIN);
+    const car = await t.open<ZcDetailPage>(DETAIL, { id: '9003' });
+    expect([car.zcname, car.zctype, car.zcposition, car.stateName, car.navManageRoles]).toEqual(['公务用车', '车辆', '仓库', '维修中', true]);
+    const r = car.records;
+    expect([r.listData_AllLeaselist.length, r.listData_uselist.length, r.listData_AllServicelist.length, r.listData_Financelist.length, r.listData_otherlist.length]).toEqual([1, 0, 1, 1, 1]);
+    expect(r.no_uselist_block).toBe(true);
+    expect(r.listData_AllLeaselist[0]).toMatchObject({ run_id: '20250618', attachlist: [expect.objectContaining({ attach_name: '租赁合同.png' })] });
+    expect(r.listData_AllLeaselist[0].lines.find((l) => l.label === '计费周期：')!.value).toBe('按月');
+    expect(car.attach.rows.map((a) => a.attach_name)).toEqual(['车辆照片.png']);
+
+    const laptop = await t.open<ZcCreatPage>(CREAT, { id: '9001', proclass: '1' });
+    expect(laptop.records.listData_uselist.map((u) => u.bakState)).toEqual([0, 1]);
+    await laptop.records.remove('use', laptop.records.listData_uselist[1]);
+    await t.settle();
+    expect(t.ui.modals.map((m) => m.content)).toEqual(['确认删除该领用记录？', '删除成功']);
+    expect(laptop.records.listData_uselist.map((u) => u.Id)).toEqual(['94001']);
+
+    const clients = await t.open<SelectZcClientPage>(CLIENT);
+    expect([clients.list.Total, clients.list.rows.length, clients.list.rows[0].clientName]).toEqual([12, 10, '杭州云帆科技有限公司']);
+    clients.bindKeyword('杭州');
+    await clients.getSearchList();
+    expect(clients.list.rows.map((c) => c.clientName)).toEqual(['杭州云帆科技有限公司', '杭州西湖茶叶合作社']);
+    await t.dispose();
+  });
+
+  it('a managed asset is deleted from its list, which closes', async () => {
+    const t = await createTestApp(server, { stored: { ...STORED, url: server.url, allurl: `${server.url},体验;` }, realPages: [MAIN, MANAGE] });
+    const home = await t.open<ZcMainPage>(MAIN);
+    const before = Number(home.mymanage_shu);
+    const list = await t.open<ZcMyManageListPage>(MANAGE);
+    await list.goDelZc(list.keywords.list.rows.find((a) => a.zcname === '彩色激光打印机')!);
+    await t.settle();
+    expect([t.routes.at(-1), t.ui.lastToast?.title]).toEqual([MAIN, '删除成功']);
+    await home.onShow();
+    await t.settle();
+    expect(Number(home.mymanage_shu)).toBe(before - 1);
+    await t.dispose();
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import attachSeed from '../../demo/seed/attach';
+import attendanceSeed from '../../demo/seed/attendance';
 import sessionSeed from '../../demo/seed/session';
 import zcSeed from '../../demo/seed/zc';
 import { stackAnswers } from '../../demo/stack';
@@ -108,5 +109,67 @@ describe('assets in the browser', () => {
     expect(await editor.getByText('+ 选择图片').count()).toBe(0);
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
     await e2e.screenshot('zc-creat-read-only');
+  });
+  it('opens the car from the library, reads its records and files, and hands its point to the navigation app', async () => {
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    for (const seed of [sessionSeed, attachSeed, attendanceSeed, zcSeed]) seed(answers, demo);
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate(() => (window as unknown as Win).__quorvane.stack.navigator().navigateTo('/pages/main/Zc/AllList/AllList'));
+    const library = page.locator('section[data-route="pages/main/Zc/AllList/AllList"]');
+    await library.locator('.dept-entry', { hasText: '仓库' }).click();
+    await library.locator('.zc-row', { hasText: '公务用车' }).click();
+
+    const view = page.locator('section[data-route="pages/main/Zc/Zcdetail/Zcdetail"]');
+    await view.locator('.detail-row', { hasText: '所在位置' }).getByText('仓库').waitFor();
+    expect(await view.locator('.detail-row', { hasText: '维保期限' }).innerText()).toContain('2026-12-31');
+    await view.getByRole('tab', { name: '租赁' }).click();
+    const lease = view.locator('.record').first();
+    await lease.getByText('租赁合同.png').waitFor();
+    const text = (await lease.innerText()).replace(/\s+/g, '');
+    expect(text).toContain('租赁人：杭州云帆科技有限公司');
+    expect(text).toContain('计费周期：按月');
+    expect(text).toContain('审批流程：20250618');
+    await e2e.screenshot('zc-detail-lease');
+    // The view only reads: no add button, no row buttons.
+    expect(await view.getByText('编辑').count()).toBe(0);
+    await view.getByRole('tab', { name: '领用' }).click();
+    await view.getByText('无领用记录').waitFor();
+    await view.getByRole('tab', { name: '附件' }).click();
+    await view.locator('.attach-row', { hasText: '车辆照片.png' }).waitFor();
+    await e2e.screenshot('zc-detail-files');
+
+    // The navigation app's link leaves the page: the browser is asked to open it.
+    const opened = page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          window.addEventListener('beforeunload', () => resolve('leaving'));
+          setTimeout(() => resolve('stayed'), 3000);
+        }),
+    );
+    await view.getByRole('button', { name: '导航' }).click();
+    await expect.poll(() => e2e.server.last('/AppManage/Attendance/Wgs84ToGcj02')?.query).toEqual({ Lng: '120.210000', Lat: '30.290000' });
+    expect(await opened.catch(() => 'leaving')).toBe('leaving');
+    expect(await page.getByText('目前仅支持调用高德地图').count()).toBe(0);
+    expect(await page.getByText('无位置信息').count()).toBe(0);
+  });
+  it('in the editor with the rights, a use record out shows "编辑 | 归还 | 删除", a returned one "删除" alone, under the add button', async () => {
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    for (const seed of [sessionSeed, attachSeed, zcSeed]) seed(answers, demo);
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate((u) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(u), `/${CREAT}?id=9001&proclass=1`);
+    const editor = page.locator(`section[data-route="${CREAT}"]`);
+    await editor.getByRole('tab', { name: '领用' }).click();
+    await editor.getByText('添加领用记录(租赁与领用只能二选一)').waitFor();
+    const rows = editor.locator('.record');
+    await expect.poll(() => rows.count()).toBe(2);
+    const actions = async (i: number) => (await rows.nth(i).locator('.actions').innerText()).replace(/\s+/g, '');
+    expect([await actions(0), await actions(1)]).toEqual(['编辑|归还|删除', '删除']);
+    expect((await rows.nth(1).innerText()).replace(/\s+/g, '')).toContain('归还时间：2025-01-10');
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await e2e.screenshot('zc-creat-use-records');
   });
 });

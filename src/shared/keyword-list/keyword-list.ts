@@ -11,6 +11,8 @@ export interface KeywordListOptions<Row> {
   pageSize: number;
   loadingText(searching: boolean): string;
   row(r: Record<string, unknown>): Row;
+  /** false: after the 300-row search a next-page tap leaves the page counter where it is. */
+  advanceWhileSearching?: boolean;
 }
 
 /**
@@ -29,7 +31,7 @@ export class KeywordList<Row> {
     this.list = new PagedList<Row>({
       ui: ctx.ui,
       pageSize: o.pageSize,
-      advanceWhileSearching: true,
+      advanceWhileSearching: o.advanceWhileSearching ?? true,
       fetch: async (PageIndex, PageSize, searching) => {
         const res = await ctx.request.getRequest(o.path, 'GET', { [o.keywordField]: this.keyword, ...o.fields, PageIndex, PageSize }, o.loadingText(searching));
         // The status is not looked at: whatever holds no `Total` is no rows.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
+import { BAD_ANSWERS, usePageTest, type StubPage, type TestApp } from '@tests/test-app';
 import type ZcCreatPage from './model';
 
 const BASE = 'pages/main/video/videowebview/videowebview';
@@ -11,6 +11,7 @@ const POSITION = '/AppManage/ZcPosition/GetFormJson';
 const STATE = '/PublicModular/Tools/getSysDataDictValue';
 const SAVE = '/AppManage/Zc/SaveFormJson';
 const A = '/PublicModular/AttachManage/';
+const RECORD_LISTS = ['GetAllLeasePageListJson', 'GetAllUserPageListJson', 'GetAllServicePageListJson', 'GetAllFinancePageListJson', 'GetAllOtherPageListJson'].map((p) => '/AppManage/Zc/' + p);
 const CODES = ['zc:edit', 'zc:lease', 'zc:receive', 'zc:maintenance', 'zc:cost', 'zc:otheritem'];
 
 const ASSET = {
@@ -33,6 +34,10 @@ const ASSET = {
 describe('asset editor', () => {
   const h = usePageTest();
 
+  const noRecords = () => {
+    for (const path of RECORD_LISTS) h.server.on('GET', path, { json: { Total: 0, Data: [] } });
+  };
+
   /** Opens the editor over an empty page, with the rights granted as given. */
   async function open(query: Record<string, string>, granted: string[] = CODES) {
     const t = await h.app();
@@ -42,6 +47,7 @@ describe('asset editor', () => {
     h.server.on('GET', TYPE, { json: { Data: { type_name: '打印机' } } });
     h.server.on('GET', POSITION, { json: { Data: { name: '一楼' } } });
     h.server.on('GET', STATE, { text: '使用中' });
+    noRecords();
     await t.open(BASE);
     const page = await t.open<ZcCreatPage>(ROUTE, query);
     return { t, page };
@@ -158,6 +164,7 @@ describe('asset editor', () => {
 
     it('takes no warranty date from the no-date value: the picker shows "请选择" and the save sends it empty', async () => {
       const t = await h.app();
+      noRecords();
       h.server.on('POST', ROLE, { json: { result: '1' } }).on('POST', A + 'GetAttachJsonArray', { json: [] });
       h.server.on('GET', READ, { json: { Data: { ...ASSET, zcservicelimit: '0001-01-01 00:00:00', zcquantity: 2.5 } } });
       h.server.on('GET', TYPE, { json: { Data: { type_name: '打印机' } } }).on('GET', POSITION, { json: { Data: { name: '一楼' } } });
@@ -170,6 +177,7 @@ describe('asset editor', () => {
 
     it('a category lookup without Data leaves only its own name empty: the position and the state are still named', async () => {
       const t = await h.app();
+      noRecords();
       h.server.on('POST', ROLE, { json: { result: '0' } }).on('POST', A + 'GetAttachJsonArray', { json: [] });
       h.server.on('GET', READ, { json: { Data: ASSET } });
       h.server.on('GET', TYPE, { json: { Data: null } }).on('GET', POSITION, { json: {} }).on('GET', STATE, { text: '使用中' });
@@ -179,6 +187,7 @@ describe('asset editor', () => {
 
     it('a read without Data asks no names; a state answered with an error page is no name', async () => {
       const t = await h.app();
+      noRecords();
       h.server.on('POST', ROLE, { json: { result: '0' } }).on('POST', A + 'GetAttachJsonArray', { json: [] });
       h.server.once('GET', READ, { json: { Data: null } });
       const page = await t.open<ZcCreatPage>(ROUTE, { id: '7', proclass: '1' });
@@ -374,6 +383,79 @@ describe('asset editor', () => {
       await page.attach.pro_attach_list();
       expect([page.attach.rows, page.attach.noRecord]).toEqual([[], true]);
       expect(t.errors).toEqual([]);
+    });
+  });
+
+  describe('record tabs', () => {
+    const LEASE = RECORD_LISTS[0];
+    const USE = RECORD_LISTS[1];
+    const leaseRows = { Total: 1, Data: [{ Id: 301, clientName: '杭州云帆', run_id: 0 }] };
+    const useRows = { Total: 2, Data: [{ Id: 401, username: '李强', endtime: '' }, { Id: 402, username: '张敏', endtime: '2025-04-01 00:00:00' }] };
+
+    it('a new asset asks no lists, and every add says to save the asset first', async () => {
+      const { t, page } = await open({ proclass: '0' });
+      expect(RECORD_LISTS.flatMap((p) => h.server.requestsTo(p))).toEqual([]);
+      for (const kind of ['lease', 'use', 'service', 'finance', 'other'] as const) await page.records.add(kind);
+      expect(t.ui.modals.map((m) => [m.title, m.content])).toEqual(Array(5).fill(['提示', '请先保存资产详情内容']));
+      expect(t.routes.at(-1)).toBe(ROUTE);
+    });
+
+    it('a saved asset lists its records at every show; add, edit and return open their pages with the ids', async () => {
+      const { t, page } = await open({ id: '7', proclass: '1' });
+      h.server.on('GET', USE, { json: useRows }).on('GET', A + 'GetPageListJson', { json: { Total: 0, Data: [] } });
+      await page.records.add('use');
+      await t.settle();
+      expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Zc/EditUseList/EditUseList', { id: '0', proclass: '0', zcid: '7' }]);
+      await t.app.stack.navigator().navigateBack(1);
+      await t.settle();
+      expect(h.server.requestsTo(USE).map((r) => r.query)).toEqual([{ zcid: '7' }, { zcid: '7' }]);
+      const [out, back] = page.records.listData_uselist;
+      expect([out.bakState, back.bakState]).toEqual([0, 1]);
+
+      await page.records.edit('finance', out);
+      await t.settle();
+      expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Zc/EditFinanceList/EditFinanceList', { proclass: '1', id: '401', zcid: '7' }]);
+      await t.app.stack.navigator().navigateBack(1);
+      await page.records.giveBack(out);
+      await t.settle();
+      expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Zc/ReturnUseZc/ReturnUseZc', { id: '401' }]);
+    });
+
+    it('deleting the last lease: asks, sends its id behind its text, says "删除成功" and shows the empty text', async () => {
+      const { t, page } = await open({ id: '7', proclass: '1' });
+      h.server.on('GET', LEASE, { json: leaseRows }).on('GET', A + 'GetPageListJson', { json: { Total: 0, Data: [] } });
+      await page.records.LoadAllLeaseList();
+      h.server.on('GET', LEASE, { json: { Total: 0, Data: [] } }).on('POST', '/AppManage/Zc/DeleteLeaseListJson', { json: { Tag: 1 } });
+      await page.records.remove('lease', page.records.listData_AllLeaselist[0]);
+      expect(t.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', '确认删除该租赁记录？', true], ['提示', '删除成功', false]]);
+      expect(h.server.last('/AppManage/Zc/DeleteLeaseListJson')!.form).toEqual({ id: '301' });
+      expect(t.ui.loadingShown.at(-1)).toBe('删除租赁记录');
+      expect([page.records.listData_AllLeaselist, page.records.no_AllLeaselist_block]).toEqual([[], true]);
+    });
+
+    it.each<[string, string, string, string | undefined]>([
+      ['lease', 'DeleteLeaseListJson', '确认删除该租赁记录？', '删除失败'],
+      ['use', 'DeleteUseListJson', '确认删除该领用记录？', undefined],
+      ['other', 'DeleteOtherListJson', '确认删除其他事项记录？', undefined],
+    ])('a refused %s delete keeps the rows (%s)', async (kind, path, question, said) => {
+      const { t, page } = await open({ id: '7', proclass: '1' });
+      h.server.on('POST', '/AppManage/Zc/' + path, { json: { Tag: 0 } });
+      const row = { Id: '9', lines: [], run_id: '', attachlist: [], attachFailed: false, bakState: 0 as const };
+      page.records.listData_AllLeaselist = [row];
+      await page.records.remove(kind as 'lease', row);
+      expect(t.ui.modals.map((m) => m.content)).toEqual(said ? [question, said] : [question]);
+      expect(page.records.listData_AllLeaselist).toEqual([row]);
+    });
+
+    it('a cancelled delete sends nothing; a double tap deletes once', async () => {
+      const { t, page } = await open({ id: '7', proclass: '1' });
+      const row = { Id: '9', lines: [], run_id: '', attachlist: [], attachFailed: false, bakState: 0 as const };
+      t.ui.answer(false);
+      await page.records.remove('service', row);
+      expect(h.server.requestsTo('/AppManage/Zc/DeleteServiceListJson')).toEqual([]);
+      h.server.on('POST', '/AppManage/Zc/DeleteServiceListJson', { json: { Tag: 0 }, delay: 20 });
+      await Promise.all([page.records.remove('service', row), page.records.remove('service', row)]);
+      expect(h.server.requestsTo('/AppManage/Zc/DeleteServiceListJson')).toHaveLength(1);
     });
   });
 

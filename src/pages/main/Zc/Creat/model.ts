@@ -7,6 +7,7 @@ import { onPickerResult } from '@/shared/picker-events';
 import { checkAsset, NO_DATE_TEXT, readAsset, saveAsset, saveFields, type AssetRead } from '../_shared/asset';
 import { zcAttach } from '../_shared/attach';
 import '../_shared/events';
+import { AssetRecords } from '../_shared/records';
 import { askRightsInOrder, ZC_RIGHTS } from '../_shared/rights';
 
 const LOCATION_REFUSED = '考勤需要获取设备的位置信息，需要您授予位置权限，是否手动前往设置?';
@@ -59,6 +60,7 @@ export default class ZcCreatPage extends PageModel {
 
   attach = zcAttach(this.ctx, '');
   busy = new Busy();
+  records = new AssetRecords(this.ctx, { mode: 'editor', assetId: () => this.id, saved: () => this.proclass === '1' });
 
   override onLoad(query: Query) {
     const id = textOf(query.id);
@@ -84,6 +86,8 @@ export default class ZcCreatPage extends PageModel {
 
   /** Every show: the files (and the record tabs, once the asset has an id). */
   override onShow() {
+    // A record added, edited, returned or deleted elsewhere is listed as it now stands.
+    if (this.id !== '') this.ctx.spawn(this.records.loadAll());
     return this.attach.pro_attach_list();
   }
 

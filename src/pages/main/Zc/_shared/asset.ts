@@ -75,21 +75,29 @@ const dataOf = (res: ServerResponse): Record<string, unknown> | undefined => (is
 
 /**
  * Reads an asset: the record, then the category, position and state names, each asked when the
- * one before has answered (masked "请稍等"). An answer without `Data` ends the read; each name is
+ * one before has answered (masked "请稍等", or the record's own `loadingText`; `quietLookups`: the
+ * three names without the indicator). An answer without `Data` ends the read; each name is
  * filled from its own answer, so one lookup answered without `Data` leaves only its own name
  * empty. A network failure ends it where it is.
  */
-export async function readAsset(ctx: Pick<PageContext, 'request'>, id: string, fill: (part: Partial<AssetRead>) => void): Promise<void> {
-  const res = await ctx.request.getRequest(ZC + 'GetFormJson', 'GET', { id }, '');
+export async function readAsset(
+  ctx: Pick<PageContext, 'request'>,
+  id: string,
+  fill: (part: Partial<AssetRead>) => void,
+  options: { loadingText?: string; quietLookups?: boolean } = {},
+): Promise<void> {
+  const res = await ctx.request.getRequest(ZC + 'GetFormJson', 'GET', { id }, options.loadingText ?? '');
+  const lookup = (path: string, fields: Record<string, string>) =>
+    options.quietLookups ? ctx.request.getNoLoadRequest(path, 'GET', fields) : ctx.request.getRequest(path, 'GET', fields, '');
   const data = dataOf(res);
   if (!data) return;
   const fields = fieldsOf(data);
   fill(fields);
-  const type = dataOf(await ctx.request.getRequest(ZC_TYPE + 'GetFormJson', 'GET', { id: textOf(data.zctype) }, ''));
+  const type = dataOf(await lookup(ZC_TYPE + 'GetFormJson', { id: textOf(data.zctype) }));
   if (type) fill({ zctypename: textOf(type.type_name) });
-  const position = dataOf(await ctx.request.getRequest(ZC_POSITION + 'GetFormJson', 'GET', { id: textOf(data.zcposition) }, ''));
+  const position = dataOf(await lookup(ZC_POSITION + 'GetFormJson', { id: textOf(data.zcposition) }));
   if (position) fill({ zcpositionname: textOf(position.name) });
-  const state = await ctx.request.getRequest('/PublicModular/Tools/getSysDataDictValue', 'GET', { DictType: 'PropertyStateType', DictKey: textOf(data.state) }, '');
+  const state = await lookup('/PublicModular/Tools/getSysDataDictValue', { DictType: 'PropertyStateType', DictKey: textOf(data.state) });
   // The name is a bare text; an error page is no name.
   if (state.statusCode === 200) fill({ stateName: textOf(state.data) });
 }

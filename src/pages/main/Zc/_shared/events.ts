@@ -10,3 +10,15 @@ declare module '@/shared/picker-events' {
     selectZcPositionResult: ZcTreePick;
   }
 }
+
+/** The client picker's result: the client's id and name. */
+export interface ZcClientPick {
+  id: string;
+  name: string;
+}
+
+declare module '@/shared/picker-events' {
+  interface PickerEvents {
+    selectZcClientResult: ZcClientPick;
+  }
+}
