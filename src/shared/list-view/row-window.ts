@@ -10,16 +10,17 @@ export interface RowRange {
 
 /**
  * Heights of a list's rows: measured once a row has been drawn, the mean of the measured ones
- * before that. Row i's top is the sum of the heights above it.
+ * before that. Row i's top is the sum of the heights above it. The mean is taken again only as the
+ * measured rows double: every change of it moves all the rows not yet drawn.
  */
 export class RowSizes {
   private sizes: (number | undefined)[] = [];
   private sum = 0;
   private count = 0;
-  private prior = ROW_ESTIMATE;
+  private guess = ROW_ESTIMATE;
 
   estimate(): number {
-    return this.count ? this.sum / this.count : this.prior;
+    return this.guess;
   }
 
   sizeOf(i: number): number {
@@ -38,12 +39,12 @@ export class RowSizes {
     else this.sum -= was;
     this.sum += height;
     this.sizes[i] = height;
+    if ((this.count & (this.count - 1)) === 0 && was === undefined) this.guess = this.sum / this.count;
     return true;
   }
 
   /** A new set of rows: heights are forgotten, their mean kept as the first guess for the new rows. */
   reset(): void {
-    this.prior = this.estimate();
     this.sizes = [];
     this.sum = 0;
     this.count = 0;
