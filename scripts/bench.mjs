@@ -3,7 +3,8 @@
 //   many loads happen one after another before the sign-in page shows;
 // - Lighthouse mobile performance and simulated largest paint (median of three runs) on the
 //   sign-in page and on the workbench after automatic sign-in;
-// - the 300-row keyword search of the workflow run list: answer to all rows painted, 4× CPU throttle;
+// - the 300-row keyword search of the workflow run list: answer to the first screenful painted and
+//   the list laid out for all 300 rows (the rows around the screen drawn), 4× CPU throttle;
 // - the workbench's permission probe chain against the same requests made bare from the page;
 // - 200 push/back cycles: timers, listeners and nodes left behind.
 // Prints a table and exits non-zero when a budget is missed. `--write` also puts the table in the
@@ -23,7 +24,7 @@ const WORKBENCH = 'pages/main/index/index';
 const RUN_LIST = 'pages/main/Flow/AllList/AllList';
 const CHROME_FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'];
 
-if (!process.env.BENCH_NO_BUILD) execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+if (!process.env.BENCH_NO_BUILD) execSync('npx vite build --mode test --logLevel warn', { stdio: 'inherit' });
 const chromePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const server = await startBenchServer(DIST);
 const appUrl = `${server.url}/`;
@@ -146,7 +147,11 @@ async function longList() {
     const t = await page.evaluate(
       ({ route, rows }) =>
         new Promise((done) => {
+          // The list draws the rows around what the scroller shows and says how many rows it has laid
+          // out once they are drawn and measured: painted is the first screenful drawn and the
+          // window laid out for all rows, after the frame that shows them.
           const root = document.querySelector(`section[data-route="${route}"]`);
+          const list = root.querySelector('.list-view');
           const count = () => root.querySelectorAll('.row').length;
           const start = count();
           let first = 0;
@@ -156,20 +161,20 @@ async function longList() {
             ch.port2.postMessage(0);
           });
           const mo = new MutationObserver(() => {
-            const n = count();
-            if (!first && n !== start) {
+            const drawn = count() !== start;
+            if (!first && drawn) {
               first = -1;
               afterPaint((at) => (first = at));
             }
-            if (n >= rows) {
+            if (drawn && list.getAttribute('data-rows-ready') === String(rows)) {
               mo.disconnect();
               afterPaint((at) => {
                 const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes(`PageSize=${rows}`)).pop();
-                done({ all: at - answer.responseEnd, first: (first > 0 ? first : at) - answer.responseEnd });
+                done({ all: at - answer.responseEnd, first: (first > 0 ? first : at) - answer.responseEnd, drawn: count() });
               });
             }
           });
-          mo.observe(root, { childList: true, subtree: true });
+          mo.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-rows-ready'] });
           performance.clearResourceTimings();
           root.querySelector('.find').click();
         }),
@@ -319,7 +324,7 @@ const rows = [
   ['Lighthouse mobile performance, workbench after automatic sign-in', String(lhWork.score), '≥ 99', lhWork.score >= 99],
   ['simulated largest paint, workbench', s(lhWork.lcp), '≤ 1.60 s', lhWork.lcp <= 1600],
   ['300-row search, answer to first screenful painted (4× CPU)', ms(list.first), '—', true],
-  ['300-row search, answer to all rows painted (4× CPU)', ms(list.all), '≤ 100 ms', list.all <= 100],
+  ['300-row search, answer to all rows laid out, the screen and its margin drawn (4× CPU)', ms(list.all), '≤ 100 ms', list.all <= 100],
   ['workbench probe chain / 24 bare requests', `${ms(chain.chain)} / ${ms(chain.bare)}`, '≤ 1.15 ×', chain.chain <= chain.bare * 1.15],
   ['workbench probe chain right after sign-in (chunks still loading)', ms(chain.cold), '—', true],
   ['workbench probe chain / 24 bare requests (4× CPU)', `${ms(chainSlow.chain)} / ${ms(chainSlow.bare)}`, '—', true],
