@@ -61,3 +61,19 @@ export function orderRow(r: Record<string, unknown>): OrderRow {
 
 /** The order lists' order: the latest signing first (or the oldest, "asc"). */
 export const BY_ORDER_TIME = { Sort: 'orderTime', SortType: 'desc' } as const;
+
+/** A follow-up as the follow-up lists show it. */
+export interface FollowupRow {
+  id: string;
+  clientName: string;
+  followupTypeName: string;
+  /** The follow-up date. */
+  followupTime: string;
+}
+
+export function followupRow(r: Record<string, unknown>): FollowupRow {
+  return { id: textOf(r.Id), clientName: textOf(r.clientName), followupTypeName: textOf(r.followupTypeName), followupTime: dateHead(r.followupTime) };
+}
+
+export const FOLLOWUP_LIST = '/CrmManage/CrmFollowup/GetPageListJson';
+export const FOLLOWUP_VIEW = '/pages/main/Crm/crmfollowup/readFollowupInfo/readFollowupInfo';
