@@ -57,6 +57,7 @@ const PERMISSION_CODES = [
   'crm:crmsynergia:view',
   'crm:crmaftersalesservice:view',
   'crm:CrmFinanceManage:view',
+  'CrmFinanceManage',
   'CrmReport',
 ];
 
