@@ -58,7 +58,7 @@ export interface DemoFollowup {
 const O = '/CrmManage/CrmOrder/';
 const F = '/CrmManage/CrmFollowup/';
 const CRM_FILES = '34';
-const COLLEAGUE = { id: '1002', name: '赵销售' };
+const COLLEAGUE = { id: '1901', name: '赵销售' };
 
 export const OFTEN_TYPES = [
   { id: 1, name: '是' },
@@ -141,7 +141,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
-  const mine = (o: DemoOrder) => o.ownUid.split(',').includes(me.id);
+  // The user's orders: those he sells or entered.
+  const mine = (o: DemoOrder) => o.ownUid.split(',').includes(me.id) || o.updateUserName === me.name;
   const findOrder = (id: unknown) => orders.find((o) => String(o.Id) === String(id ?? ''));
   const findFollowup = (id: unknown) => followups.find((f) => String(f.Id) === String(id ?? ''));
   const typeName = (id: number) => FOLLOWUP_TYPES.find((t) => t.id === id)?.name ?? '';
