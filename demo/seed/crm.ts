@@ -6,7 +6,8 @@ import type { DemoState } from '../state';
 /**
  * Customer relations of the demonstration organisation: clients (the user's own and the public
  * pool of clients nobody has followed for long, among other salesmen's), their files, the two
- * client dictionaries and a few orders for the order picker. Kept in memory while the demo runs.
+ * client dictionaries. The orders, follow-ups and finance
+ * state are the order seed's (crm-orders.ts). Kept in memory while the demo runs.
  */
 
 export interface DemoClient {
@@ -186,15 +187,5 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     }),
   );
 
-  server.on(
-    'GET',
-    '/CrmManage/CrmOrder/GetPageListJson',
-    authed((req) => {
-      const words = urlDecodeTwice(req.fields.orderName ?? '').split(/\s+/).filter(Boolean);
-      const found = DEMO_ORDERS.filter((o) => words.every((w) => o.orderName.includes(w))).sort((a, b) => b.orderTime.localeCompare(a.orderTime));
-      const size = Math.max(1, Number(req.fields.PageSize) || 10);
-      const index = Math.max(1, Number(req.fields.PageIndex) || 1);
-      return { json: { Total: found.length, Data: found.slice((index - 1) * size, index * size) } };
-    }),
-  );
+  // The orders (DEMO_ORDERS and the order pages) are answered by the order seed.
 }

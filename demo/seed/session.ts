@@ -62,6 +62,7 @@ const PERMISSION_CODES = [
   'crm:crmsynergia:view',
   'crm:crmaftersalesservice:view',
   'crm:CrmFinanceManage:view',
+  'CrmFinanceManage',
   'CrmReport',
 ];
 

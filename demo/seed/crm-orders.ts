@@ -1,0 +1,314 @@
+import { urlDecodeTwice } from '../../src/core/encode';
+import type { Answer, Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
+import type { DemoState } from '../state';
+import { DEMO_ORDERS } from './crm';
+
+/**
+ * Orders, follow-ups and the finance state of the demonstration organisation's customer
+ * relations: the demo user's orders (DEMO_ORDERS, filled out) and a colleague's, which only the
+ * finance list shows, and the user's follow-ups of the CRM seed's clients. The user holds the
+ * finance right (the session seed's codes). Kept in memory while the demo runs.
+ */
+
+export interface DemoOrder {
+  Id: number;
+  clientId: number;
+  clientName: string;
+  orderName: string;
+  ordercontent: string;
+  totalAmount: number;
+  orderTime: string;
+  deliveryTime: string;
+  maintenanceTime: string;
+  ownUid: string;
+  ownUserName: string;
+  isContinueServiceState: number;
+  orderNameOrig: string;
+  originalOrderId: string;
+  isImplement: number;
+  runid: string;
+  remark: string;
+  updateUserName: string;
+  updatetime: string;
+  invoiceState: number;
+  invoiceRemark: string;
+  costState: number;
+  costRemark: string;
+  costAmount: number;
+  implementUid: string;
+}
+
+export interface DemoFollowup {
+  Id: number;
+  clientId: string;
+  clientName: string;
+  followupType: number;
+  followupTime: string;
+  content: string;
+  isOffer: number;
+  runid: string;
+  remark: string;
+  coordinates: string;
+  address: string;
+  followupUser: string;
+  updatetime: string;
+}
+
+const O = '/CrmManage/CrmOrder/';
+const F = '/CrmManage/CrmFollowup/';
+const CRM_FILES = '34';
+const COLLEAGUE = { id: '1901', name: '赵销售' };
+
+export const OFTEN_TYPES = [
+  { id: 1, name: '是' },
+  { id: 2, name: '否' },
+];
+export const FOLLOWUP_TYPES = [
+  { id: 1, name: '电话沟通' },
+  { id: 2, name: '上门拜访' },
+  { id: 3, name: '微信沟通' },
+  { id: 4, name: '邀约来访' },
+];
+export const INVOICE_STATES = [
+  { id: 1, name: '已全额开票' },
+  { id: 2, name: '部份开票' },
+  { id: 3, name: '未开票' },
+];
+export const COST_STATES = [
+  { id: 1, name: '已全部回款' },
+  { id: 2, name: '部份回款' },
+  { id: 3, name: '未回款' },
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function now(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function page<T>(rows: T[], fields: Record<string, string>): { Total: number; Data: T[] } {
+  const size = Math.max(1, Number(fields.PageSize) || 10);
+  const index = Math.max(1, Number(fields.PageIndex) || 1);
+  return { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) };
+}
+
+/** Keywords of a list: the order picker sends them as typed, the lists encoded twice; both read alike. */
+const words = (text: string | undefined) => urlDecodeTwice(text ?? '').split(/\s+/).filter(Boolean);
+
+export default function seed(server: DemoServer, demo: DemoState): void {
+  const me = { id: demo.user.id, name: demo.user.realName };
+  const none = { orderNameOrig: '', originalOrderId: '', runid: '', remark: '', invoiceState: 0, invoiceRemark: '', costState: 0, costRemark: '', costAmount: 0, implementUid: '' };
+  const filled: Record<number, Partial<DemoOrder>> = {
+    7001: {
+      ordercontent: '<p>全年供应 <b>P.O 42.5 水泥</b> 1200 吨，按月分批交付。</p>', totalAmount: 480000, deliveryTime: '2025-12-31 00:00:00', maintenanceTime: '2026-12-31 00:00:00',
+      isContinueServiceState: 1, orderNameOrig: '华东建材 2024 年度供货合同', originalOrderId: '6001', isImplement: 2, remark: '按季度对账',
+      invoiceState: 2, invoiceRemark: '已开前两季度发票', costState: 2, costRemark: '二季度款未到', costAmount: 240000,
+    },
+    7002: { ordercontent: '仓储管理系统软件及三个仓库的实施部署。', totalAmount: 860000, deliveryTime: '2025-09-30 00:00:00', maintenanceTime: '2027-09-30 00:00:00', isContinueServiceState: 2, isImplement: 1 },
+    7003: {
+      ordercontent: '农机设备年度维保，含两次上门巡检。', totalAmount: 36000, deliveryTime: '2025-06-30 00:00:00', maintenanceTime: '2026-06-30 00:00:00', isContinueServiceState: 2, isImplement: 2,
+      invoiceState: 1, costState: 1, costAmount: 36000, costRemark: '已结清',
+    },
+  };
+  const orders: DemoOrder[] = DEMO_ORDERS.map((o) => ({
+    ...none, ...o, ordercontent: '', totalAmount: 0, deliveryTime: o.orderTime, maintenanceTime: o.orderTime, isContinueServiceState: 2, isImplement: 2,
+    ownUid: `${me.id},`, ownUserName: `${me.name},`, updateUserName: me.name, updatetime: o.orderTime, ...filled[o.Id],
+  }));
+  orders.push({
+    ...none, Id: 7101, clientId: 5006, clientName: '远帆软件', orderName: '远帆软件 办公平台采购合同', ordercontent: '协同办公平台 200 用户授权。', totalAmount: 150000,
+    orderTime: '2025-04-20 09:00:00', deliveryTime: '2025-07-20 00:00:00', maintenanceTime: '2026-07-20 00:00:00', ownUid: `${COLLEAGUE.id},`, ownUserName: `${COLLEAGUE.name},`,
+    isContinueServiceState: 2, isImplement: 1, updateUserName: COLLEAGUE.name, updatetime: '2025-04-20 09:10:00', invoiceState: 3, costState: 3,
+  });
+  demo.files.add({ attach_name: '供货合同扫描件.txt', bytes: new TextEncoder().encode('华东建材 2025 年度供货合同（扫描件，体验）\n'), getTime: '7001', module_id: CRM_FILES });
+
+  const followups: DemoFollowup[] = [
+    {
+      Id: 9001, clientId: '5001', clientName: '华东建材有限公司', followupType: 2, followupTime: '2025-06-12 10:30', content: '<p>拜访李经理，确认下半年供货计划。</p>', isOffer: 1, runid: '',
+      remark: '需准备报价单', coordinates: '120.130203,30.259244', address: '杭州市西湖区文三路', followupUser: me.name, updatetime: '2025-06-12 11:02:03',
+    },
+    {
+      Id: 9002, clientId: '5002', clientName: '明远物流集团', followupType: 1, followupTime: '2025-05-28 15:00', content: '电话沟通仓储系统上线时间。', isOffer: 2, runid: '',
+      remark: '', coordinates: '', address: '', followupUser: me.name, updatetime: '2025-05-28 15:20:00',
+    },
+  ];
+  for (let i = 1; i <= 10; i++) {
+    followups.push({
+      Id: 9100 + i, clientId: String(5100 + i), clientName: `体验客户 ${pad(i)}`, followupType: (i % 4) + 1, followupTime: `2025-04-${pad(i)} 09:30`, content: '用于体验翻页的跟进记录。',
+      isOffer: 2, runid: '', remark: '', coordinates: '', address: '', followupUser: me.name, updatetime: `2025-04-${pad(i)} 10:00:00`,
+    });
+  }
+
+  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
+  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
+  // The user's orders: those he sells or entered.
+  const mine = (o: DemoOrder) => o.ownUid.split(',').includes(me.id) || o.updateUserName === me.name;
+  const findOrder = (id: unknown) => orders.find((o) => String(o.Id) === String(id ?? ''));
+  const findFollowup = (id: unknown) => followups.find((f) => String(f.Id) === String(id ?? ''));
+  const typeName = (id: number) => FOLLOWUP_TYPES.find((t) => t.id === id)?.name ?? '';
+  const byOrderTime = (asc: boolean) => (a: DemoOrder, b: DemoOrder) => (asc ? a.orderTime.localeCompare(b.orderTime) : b.orderTime.localeCompare(a.orderTime));
+  const inRange = (date: string, f: Record<string, string>) => (!f.StartTime || date.slice(0, 10) >= f.StartTime) && (!f.EndTime || date.slice(0, 10) <= f.EndTime);
+
+  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
+    const lists: Record<string, unknown> = { OftenType: OFTEN_TYPES, CrmFooolwupType: FOLLOWUP_TYPES, CrmInvoiceState: INVOICE_STATES, CrmCostState: COST_STATES };
+    const list = lists[req.fields.DataDictType ?? ''];
+    return list ? { json: list } : undefined;
+  });
+
+  server.on(
+    'GET',
+    '/PublicModular/Tools/GetUserName',
+    authed((req) => {
+      const names = (req.fields.uids ?? '').split(',').filter(Boolean).map((id) => (id === me.id ? me.name : id === COLLEAGUE.id ? COLLEAGUE.name : (demo.staff.get(id) ?? '')));
+      return { text: names.filter(Boolean).join(',') };
+    }),
+  );
+
+  // Orders.
+  server.on(
+    'GET',
+    O + 'GetPageListJson',
+    authed((req) => {
+      const f = req.fields;
+      const w = words(f.orderName);
+      const found = orders.filter(mine).filter((o) => w.every((x) => o.orderName.includes(x)) && inRange(o.orderTime, f)).sort(byOrderTime(f.SortType === 'asc'));
+      return { json: page(found, f) };
+    }),
+  );
+  server.on(
+    'GET',
+    O + 'GetAllPageListJson',
+    authed((req) => {
+      const w = words(req.fields.orderName);
+      const found = orders.filter((o) => w.every((x) => o.orderName.includes(x))).sort(byOrderTime(false));
+      return { json: page(found, req.fields) };
+    }),
+  );
+  server.on(
+    'GET',
+    O + 'GetFormJson',
+    authed((req) => {
+      const o = findOrder(req.fields.id);
+      return o ? { json: { Tag: 1, Data: o } } : { json: { Tag: 0, Message: '订单不存在', Data: null } };
+    }),
+  );
+  server.on('GET', O + 'GetOrderOwner', authed((req) => ({ text: findOrder(req.fields.id) && mine(findOrder(req.fields.id)!) ? '1' : '0' })));
+  server.on(
+    'POST',
+    O + 'SaveFormJson',
+    authed((req) => {
+      const f = req.form;
+      const required = [f.clientId, f.orderName, f.ordercontent, f.totalAmount, f.ownUid, f.orderTime, f.deliveryTime, f.maintenanceTime].every((v) => (v ?? '') !== '');
+      if (!required || !(Number(f.isContinueServiceState) > 0) || !(Number(f.isImplement) > 0)) return { json: { Tag: 0, Message: '请把信息填写完整' } };
+      if (!Number.isFinite(Number(f.totalAmount))) return { json: { Tag: 0, Message: '总金额须为数字' } };
+      const values = {
+        clientId: Number(f.clientId), clientName: f.clientName ?? '', orderName: f.orderName, ordercontent: f.ordercontent, totalAmount: Number(f.totalAmount),
+        orderTime: f.orderTime, deliveryTime: f.deliveryTime, maintenanceTime: f.maintenanceTime, ownUid: f.ownUid, ownUserName: f.ownUserName ?? '',
+        isContinueServiceState: Number(f.isContinueServiceState), orderNameOrig: f.orderNameOrig ?? '', originalOrderId: f.originalOrderId ?? '',
+        isImplement: Number(f.isImplement), runid: f.runid ?? '', remark: f.remark ?? '',
+      };
+      const existing = findOrder(f.runMark);
+      if (existing) {
+        if (!mine(existing)) return { json: { Tag: 0, Message: '只能修改自己的订单' } };
+        Object.assign(existing, values);
+        return { json: { Tag: 1, Message: '保存成功' } };
+      }
+      // A new order takes the batch key its files were gathered under as its id.
+      const id = Number(f.runMark);
+      if (!Number.isSafeInteger(id) || id <= 0) return { json: { Tag: 0, Message: '参数错误' } };
+      orders.push({ ...none, ...values, Id: id, updateUserName: me.name, updatetime: now() });
+      return { json: { Tag: 1, Message: '新建成功' } };
+    }),
+  );
+  server.on(
+    'POST',
+    O + 'DeleteFormJson',
+    authed((req) => {
+      const i = orders.findIndex((o) => String(o.Id) === req.form.ids);
+      if (i < 0) return { json: { Tag: 0, Message: '订单不存在' } };
+      if (!mine(orders[i])) return { json: { Tag: 0, Message: '只能删除自己的订单' } };
+      if (orders[i].costAmount > 0) return { json: { Tag: 0, Message: '订单已有回款，不能删除' } };
+      orders.splice(i, 1);
+      return { json: { Tag: 1, Message: '删除成功' } };
+    }),
+  );
+  server.on(
+    'POST',
+    O + 'UpdateOrderFinance',
+    authed((req) => {
+      const f = req.form;
+      const o = findOrder(f.id);
+      if (!o) return { json: { Tag: 0, Message: '订单不存在' } };
+      if (!(Number(f.invoiceState) > 0) || !(Number(f.costState) > 0)) return { json: { Tag: 0, Message: '请把信息填写完整' } };
+      const paid = (f.costAmount ?? '') === '' ? 0 : Number(f.costAmount);
+      if (!Number.isFinite(paid) || paid < 0) return { json: { Tag: 0, Message: '已回款总金额须为数字' } };
+      Object.assign(o, { invoiceState: Number(f.invoiceState), invoiceRemark: f.invoiceRemark ?? '', costState: Number(f.costState), costRemark: f.costRemark ?? '', costAmount: paid });
+      return { json: { Tag: 1, Message: '提交成功' } };
+    }),
+  );
+
+  // Follow-ups: the server lists only the user's own; the keyword matches the client name.
+  server.on(
+    'GET',
+    F + 'GetPageListJson',
+    authed((req) => {
+      const f = req.fields;
+      const w = words(f.clientName);
+      const asc = f.SortType === 'asc';
+      const found = followups
+        .filter((x) => w.every((k) => x.clientName.includes(k)) && inRange(x.followupTime, f))
+        .sort((a, b) => (asc ? a.followupTime.localeCompare(b.followupTime) : b.followupTime.localeCompare(a.followupTime)))
+        .map((x) => ({ Id: x.Id, clientName: x.clientName, followupTypeName: typeName(x.followupType), followupTime: x.followupTime }));
+      return { json: page(found, f) };
+    }),
+  );
+  server.on(
+    'GET',
+    F + 'GetFormJson',
+    authed((req) => {
+      const x = findFollowup(req.fields.id);
+      if (!x) return { json: { Tag: 0, Message: '记录不存在', Data: null } };
+      const { followupUser, ...record } = x;
+      return { json: { Tag: 1, Data: { ...record, followupTypeName: typeName(x.followupType), followupUserName: followupUser } } };
+    }),
+  );
+  server.on('GET', F + 'GetFollowupOwner', authed((req) => ({ text: findFollowup(req.fields.id) ? '1' : '0' })));
+  server.on(
+    'POST',
+    F + 'SaveFormJson',
+    authed((req) => {
+      const f = req.form;
+      const required = [f.clientName, f.content, f.followupTime].every((v) => (v ?? '') !== '');
+      if (!required || !(Number(f.followupType) > 0) || !(Number(f.isOffer) > 0)) return { json: { Tag: 0, Message: '请把信息填写完整' } };
+      const values = {
+        clientId: f.clientId ?? '', clientName: f.clientName, followupType: Number(f.followupType), followupTime: f.followupTime, content: f.content,
+        isOffer: Number(f.isOffer), runid: f.runid ?? '', remark: f.remark ?? '', coordinates: f.coordinates ?? '',
+        // The reference address the server would look up for the position.
+        address: f.coordinates ? '体验地址（按打卡坐标）' : '',
+      };
+      const existing = findFollowup(f.runMark);
+      if (existing) {
+        Object.assign(existing, values);
+        return { json: { Tag: 1, Message: '保存成功' } };
+      }
+      const id = Number(f.runMark);
+      if (!Number.isSafeInteger(id) || id <= 0) return { json: { Tag: 0, Message: '参数错误' } };
+      followups.push({ ...values, Id: id, followupUser: me.name, updatetime: now() });
+      return { json: { Tag: 1, Message: '保存成功' } };
+    }),
+  );
+  server.on(
+    'POST',
+    F + 'DeleteFormJson',
+    authed((req) => {
+      const i = followups.findIndex((x) => String(x.Id) === req.form.ids);
+      if (i < 0) return { json: { Tag: 0, Message: '记录不存在' } };
+      // Only what was filed in the three days before today may go.
+      const filed = new Date(followups[i].updatetime.replace(' ', 'T')).getTime();
+      const today = new Date(now().slice(0, 10) + 'T00:00:00').getTime();
+      if (!(filed >= today - 3 * 86400000 && filed < today)) return { json: { Tag: 0, Message: '仅能删除三天内填写的数据(不含今天)' } };
+      followups.splice(i, 1);
+      return { json: { Tag: 1, Message: '删除成功' } };
+    }),
+  );
+}

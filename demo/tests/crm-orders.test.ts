@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, type TestApp } from '@tests/test-app';
+import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import type EditOrderInfoPage from '@/pages/main/Crm/crmorder/editOrderInfo/model';
+import type ReadOrderInfoPage from '@/pages/main/Crm/crmorder/readOrderInfo/model';
+import type MyOrderListPage from '@/pages/main/Crm/crmorder/MyOrderList/model';
+import type FinanceIndexPage from '@/pages/main/Crm/crmfinancemanage/Index/model';
+import type FinanceManagePage from '@/pages/main/Crm/crmfinancemanage/financeManage/model';
+import type EditFollowupInfoPage from '@/pages/main/Crm/crmfollowup/editFollowupInfo/model';
+import type FollowupFindListPage from '@/pages/main/Crm/crmfollowup/FindList/model';
+import type ReadFollowupInfoPage from '@/pages/main/Crm/crmfollowup/readFollowupInfo/model';
+import { stackAnswers } from '../stack';
+import { createDemoState } from '../state';
+import attachSeed from '../seed/attach';
+import crmSeed from '../seed/crm';
+import crmOrdersSeed from '../seed/crm-orders';
+import sessionSeed from '../seed/session';
+
+const O = 'pages/main/Crm/crmorder/';
+const F = 'pages/main/Crm/crmfollowup/';
+const FIN = 'pages/main/Crm/crmfinancemanage/';
+const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
+
+describe('demonstration server: orders, follow-ups and finance', () => {
+  let server: FakeServer;
+  let t: TestApp | undefined;
+  beforeAll(async () => {
+    server = await startFakeServer();
+    const demo = createDemoState(server.url);
+    for (const seed of [crmSeed, crmOrdersSeed, attachSeed, sessionSeed]) seed(stackAnswers(server), demo);
+  });
+  afterAll(async () => {
+    await t?.dispose();
+    await server.close();
+  });
+
+  const signedIn = async () => {
+    await t?.dispose();
+    t = await createTestApp(server, { stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+    await t.open('pages/main/video/videowebview/videowebview');
+    return t;
+  };
+
+  it("an own order reads in full with its file, both buttons and the salesman's name; my orders search by name", async () => {
+    const app = await signedIn();
+    const view = await app.open<ReadOrderInfoPage>(O + 'readOrderInfo/readOrderInfo', { id: '7001' });
+    await app.settle();
+    const value = (label: string) => view.rows.find((r) => r.label === label)!.value;
+    expect([view.isOwner, view.isFinance, value('业务员'), value('开票状态'), value('回款状态'), value('已回款总金额')]).toEqual([true, true, '体验用户', '部份开票', '部份回款', '240000']);
+    expect(view.attach.rows.map((r) => r.attach_name)).toEqual(['供货合同扫描件.txt']);
+    const list = await app.open<MyOrderListPage>(O + 'MyOrderList/MyOrderList');
+    expect(list.list.rows.map((r) => r.Id)).toEqual(['7003', '7002', '7001']);
+    list.bindKeyword('仓储 实施');
+    await list.getSearchList();
+    expect(list.list.rows.map((r) => r.Id)).toEqual(['7002']);
+  });
+
+  it('a new order saved with a client and an earlier order picked shows in my orders; its finance entry shows on the finance list', async () => {
+    const app = await signedIn();
+    const edit = await app.open<EditOrderInfoPage>(O + 'editOrderInfo/editOrderInfo');
+    await app.settle();
+    app.app.stack.events.emit('selectClientResult', { Id: '5003', name: '青禾农业科技' });
+    app.app.stack.events.emit('selectOrderResult', { id: '7003', orderName: '青禾农业 设备维保合同' });
+    app.app.stack.events.emit('selectUserResult', { uid: '1001,', RealName: '体验用户,' });
+    edit.bindText('orderName', '青禾农业 续保合同');
+    edit.bindText('ordercontent', '设备维保续期一年');
+    edit.bindText('totalAmount', '38000');
+    for (const d of ['orderTime', 'deliveryTime', 'maintenanceTime'] as const) edit.bindDate(d, '2025-07-01');
+    edit.isContinueServiceState.pick(1);
+    edit.isImplement.pick(2);
+    await edit.Btn_save();
+    await app.settle();
+    expect(app.ui.toasts.at(-1)!.title).toBe('新建成功');
+
+    const list = await app.open<MyOrderListPage>(O + 'MyOrderList/MyOrderList');
+    expect(list.list.rows[0]).toMatchObject({ Id: edit.runMark, orderName: '青禾农业 续保合同', orderTime: '2025-07-01' });
+
+    const finance = await app.open<FinanceIndexPage>(FIN + 'Index/Index');
+    await app.settle();
+    expect(finance.list.rows.map((r) => r.id)).toContain('7101');
+    await app.open(O + 'readOrderInfo/readOrderInfo', { id: edit.runMark });
+    const entry = await app.open<FinanceManagePage>(FIN + 'financeManage/financeManage', { id: edit.runMark });
+    await app.settle();
+    expect(entry.rows.find((r) => r.label === '原订单号')!.value).toBe('7003');
+    entry.invoiceState.pick(1);
+    entry.costState.pick(2);
+    entry.bindText('costAmount', '19000');
+    await entry.Btn_save();
+    await app.settle();
+    expect([app.routes.at(-1), app.ui.toasts.at(-1)!.title]).toEqual([FIN + 'Index/Index', '提交成功']);
+    expect(finance.list.rows.find((r) => r.id === edit.runMark)).toMatchObject({ totalAmount: '38000', costAmount: '19000' });
+  });
+
+  it('a follow-up recorded with its position is found by client name and reads with its reference address', async () => {
+    const app = await signedIn();
+    const edit = await app.open<EditFollowupInfoPage>(F + 'editFollowupInfo/editFollowupInfo');
+    await app.settle();
+    app.app.stack.events.emit('selectClientResult', { Id: '5002', name: '明远物流集团' });
+    edit.followupType.pick(2);
+    edit.isOffer.pick(1);
+    edit.bindDate('2025-07-02');
+    edit.bindTime('14:00');
+    edit.bindText('content', '上门演示仓储系统');
+    await edit.Btn_save();
+    await app.settle();
+    expect(app.ui.toasts.at(-1)!.title).toBe('保存成功');
+
+    const found = await app.open<FollowupFindListPage>(F + 'FindList/FindList', { start_time: enc2('2025-07-01'), end_time: '', keyword: enc2('明远'), order: '0' });
+    expect(found.list.rows).toEqual([{ id: edit.runMark, clientName: '明远物流集团', followupTypeName: '上门拜访', followupTime: '2025-07-02' }]);
+    const view = await app.open<ReadFollowupInfoPage>(F + 'readFollowupInfo/readFollowupInfo', { id: edit.runMark });
+    await app.settle();
+    expect(view.rows.map((r) => r.value).slice(0, 5)).toEqual(['明远物流集团', '上门拜访', '2025-07-02 14:00', '上门演示仓储系统', '是']);
+    expect(view.rows.find((r) => r.label === '打卡坐标')!.value).toBe('120.654321,30.123456');
+    expect(view.rows.find((r) => r.label === '打卡参考位置')!.value).not.toBe('无');
+  });
+});

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { usePageTest, type StubPage } from '@tests/test-app';
+import type FollowupFindPage from './model';
+
+const ROUTE = 'pages/main/Crm/crmfollowup/Find/Find';
+const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
+
+describe('follow-up search form', () => {
+  const h = usePageTest();
+
+  it('untouched it opens the results with empty values and order 0; chosen values go encoded twice, "正序" as 1', async () => {
+    const t = await h.app();
+    const page = await t.open<FollowupFindPage>(ROUTE);
+    await page.Btnsearch();
+    await t.settle();
+    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Crm/crmfollowup/FindList/FindList', { start_time: '', end_time: '', keyword: '', order: '0' }]);
+    await t.app.stack.navigator().navigateBack(1);
+    page.bindDate('start_time', '2025-07-01');
+    page.bindDate('end_time', '2025-01-01');
+    page.bindOrderChange(1);
+    page.bindKeyword('a b%');
+    await page.Btnsearch();
+    await t.settle();
+    expect(t.top<StubPage>().query).toEqual({ start_time: '2025-07-01', end_time: '2025-01-01', keyword: enc2('a b%'), order: '1' });
+  });
+});

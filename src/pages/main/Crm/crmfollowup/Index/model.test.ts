@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { usePageTest, type StubPage } from '@tests/test-app';
+import type FollowupIndexPage from './model';
+
+const ROUTE = 'pages/main/Crm/crmfollowup/Index/Index';
+const O = 'pages/main/Crm/crmfollowup/';
+
+describe('follow-up entry page', () => {
+  const h = usePageTest();
+
+  it.each([
+    ['get_Creat', O + 'editFollowupInfo/editFollowupInfo'],
+    ['get_List', O + 'MyFollowupList/MyFollowupList'],
+    ['get_Search', O + 'Find/Find'],
+  ] as const)('%s opens %s with no query and asks nothing', async (action, route) => {
+    const t = await h.app();
+    const page = await t.open<FollowupIndexPage>(ROUTE);
+    await page[action]();
+    await t.settle();
+    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([route, {}]);
+    expect(h.server.requests).toEqual([]);
+  });
+});

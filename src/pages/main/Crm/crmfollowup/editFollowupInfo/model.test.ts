@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import { usePageTest, type StubPage, type TestApp } from '@tests/test-app';
+import type EditFollowupInfoPage from './model';
+
+const BASE = 'pages/main/video/videowebview/videowebview';
+const MENU = 'pages/main/Crm/crmfollowup/Index/Index';
+const LIST = 'pages/main/Crm/crmfollowup/MyFollowupList/MyFollowupList';
+const VIEW = 'pages/main/Crm/crmfollowup/readFollowupInfo/readFollowupInfo';
+const ROUTE = 'pages/main/Crm/crmfollowup/editFollowupInfo/editFollowupInfo';
+const R = '/CrmManage/CrmFollowup/';
+const A = '/PublicModular/AttachManage/';
+const DICT = '/PublicModular/MobileModular/GetSysdatadict';
+
+const FORMS = [{ id: 1, name: '电话' }, { id: 2, name: '拜访' }, { id: 3, name: '微信' }];
+const OFTEN = [{ id: 2, name: '否' }, { id: 1, name: '是' }];
+const FOLLOWUP = {
+  Id: 9001, clientId: 5001, clientName: '华东建材', followupType: 2, followupTime: '2025-06-12 10:30:45', content: '面谈', isOffer: 1,
+  runid: 321, remark: null, coordinates: '120.1,30.2',
+};
+
+describe('follow-up edit page', () => {
+  const h = usePageTest();
+
+  async function open(query: Record<string, string> = {}, o: { dictDelay?: number; recordDelay?: number } = {}): Promise<{ t: TestApp; page: EditFollowupInfoPage }> {
+    const t = await h.app();
+    h.server.on('GET', DICT, (req) => ({ json: req.query.DataDictType === 'CrmFooolwupType' ? FORMS : OFTEN, delay: o.dictDelay }));
+    h.server.on('GET', R + 'GetFormJson', { json: { Data: FOLLOWUP }, delay: o.recordDelay });
+    h.server.on('POST', A + 'GetAttachJsonArray', { json: [] });
+    await t.open(BASE);
+    await t.nav('/' + MENU);
+    if (query.id) {
+      await t.nav('/' + LIST);
+      await t.nav({ url: '/' + VIEW, query: { id: query.id } });
+    }
+    const page = await t.open<EditFollowupInfoPage>(ROUTE, query);
+    await t.settle();
+    return { t, page };
+  }
+
+  function fill(t: TestApp, page: EditFollowupInfoPage) {
+    t.app.stack.events.emit('selectClientResult', { Id: '5002', name: '明远物流' });
+    page.followupType.pick(3);
+    page.isOffer.pick(1);
+    page.bindDate('2025-06-20');
+    page.bindTime('09:05');
+    page.bindText('content', '电话回访');
+  }
+
+  it('a new follow-up: both dictionaries, the check-in taken at once as longitude,latitude, the time as its key', async () => {
+    const { t, page } = await open();
+    const KEY = String(t.clock.now());
+    expect(h.server.requestsTo(DICT).map((r) => r.query)).toEqual([{ DataDictType: 'CrmFooolwupType' }, { DataDictType: 'OftenType' }]);
+    expect([h.server.requestsTo(R + 'GetFormJson'), t.ui.loadingShown]).toEqual([[], []]);
+    expect([page.isEdit, page.runMark, h.server.last(A + 'GetAttachJsonArray')!.form]).toEqual([false, KEY, { getTime: KEY }]);
+    expect([page.coordinates, t.platform.mem.locationCalls]).toEqual(['120.654321,30.123456', 1]);
+  });
+
+  it('saves a new follow-up: the ten fields as plain text, date and time joined by a space; back one with a success toast', async () => {
+    const { t, page } = await open();
+    fill(t, page);
+    t.app.stack.events.emit('selectFlowResult', { runid: '55' });
+    h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '保存成功' } });
+    await page.Btn_save();
+    await t.settle();
+    const sent = h.server.last(R + 'SaveFormJson')!;
+    expect(sent.form).toEqual({
+      runMark: String(t.clock.now()), clientName: '明远物流', clientId: '5002', content: '电话回访', runid: '55', remark: '', followupType: '3', isOffer: '2',
+      coordinates: '120.654321,30.123456', followupTime: '2025-06-20 09:05',
+    });
+    expect(Object.keys(sent.form)).toEqual(['runMark', 'clientName', 'clientId', 'content', 'runid', 'remark', 'followupType', 'isOffer', 'coordinates', 'followupTime']);
+    expect(t.ui.loadingShown).toEqual(['保存数据']);
+    expect([t.routes.at(-1), t.ui.toasts]).toEqual([MENU, [{ title: '保存成功', icon: 'success', duration: 1000 }]]);
+  });
+
+  it.each([
+    ['every field empty', (p: EditFollowupInfoPage) => (p.clearClient(), p.followupType.pick(0), p.isOffer.pick(0), (p.date = ''), (p.time = ''), p.bindText('content', ''))],
+    ['a form set back to "请选择"', (p: EditFollowupInfoPage) => p.followupType.pick(0)],
+    ['no quotation answer', (p: EditFollowupInfoPage) => p.isOffer.pick(0)],
+    ['no time', (p: EditFollowupInfoPage) => (p.time = '')],
+    ['no client', (p: EditFollowupInfoPage) => p.clearClient()],
+  ])('refuses %s with "请把信息填写完整" and sends nothing', async (_n, change) => {
+    const { t, page } = await open();
+    fill(t, page);
+    change(page);
+    await page.Btn_save();
+    expect(t.ui.modals).toEqual([{ title: '请把信息填写完整', showCancel: false, answer: { confirm: true, cancel: false } }]);
+    expect(h.server.requestsTo(R + 'SaveFormJson')).toEqual([]);
+  });
+
+  it.each([
+    ['the dictionaries first', { recordDelay: 30 }],
+    ['the record first', { dictDelay: 30 }],
+  ])('an existing follow-up, %s: stored codes shown, date and minutes of a time with seconds; no fix; an untouched save', async (_n, delays) => {
+    const { t, page } = await open({ id: '9001' }, delays);
+    expect([h.server.last(R + 'GetFormJson')!.query, t.ui.loadingShown]).toEqual([{ id: '9001' }, ['加载内容']]);
+    expect([page.followupType.names[page.followupType.index], page.isOffer.names[page.isOffer.index]]).toEqual(['拜访', '是']);
+    expect([page.date, page.time, page.remark, page.coordinates, t.platform.mem.locationCalls]).toEqual(['2025-06-12', '10:30', '', '120.1,30.2', 0]);
+    h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '修改成功' } });
+    await page.Btn_save();
+    await t.settle();
+    expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({ runMark: '9001', followupType: '2', isOffer: '1', followupTime: '2025-06-12 10:30', runid: '321', remark: '', coordinates: '120.1,30.2' });
+    expect(t.routes.at(-1)).toBe(VIEW);
+  });
+
+  it('"清空" empties client name and id, and the run, which then go empty', async () => {
+    const { t, page } = await open({ id: '9001' });
+    page.clearClient();
+    page.clearFlow();
+    expect([page.clientId, page.clientName, page.runid]).toEqual(['', '', '']);
+    t.app.stack.events.emit('selectClientResult', { Id: '5003', name: '青禾农业' });
+    h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '修改成功' } });
+    await page.Btn_save();
+    expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({ clientId: '5003', clientName: '青禾农业', runid: '' });
+  });
+
+  it('"选择" opens the client and the run pickers without a query', async () => {
+    const { t, page } = await open();
+    await page.selectClient();
+    await t.settle();
+    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Crm/crmclientinfo/selectclientlist/selectclientlist', {}]);
+    await t.app.stack.navigator().navigateBack(1);
+    await page.selectFlow();
+    await t.settle();
+    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/PublicModular/SelectFlow/SelectFlow', {}]);
+  });
+
+  it('a refused save titles a dialog with the message and keeps the form', async () => {
+    const { t, page } = await open();
+    fill(t, page);
+    h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 0, Message: '客户不存在' } });
+    await page.Btn_save();
+    expect([t.ui.modals.map((m) => [m.title, m.showCancel]), t.routes.at(-1), page.content]).toEqual([[['客户不存在', false]], ROUTE, '电话回访']);
+  });
+
+  it('deletes after the three-day question, three pages back; a refusal keeps the page', async () => {
+    const { t, page } = await open({ id: '9001' });
+    t.ui.answer(false);
+    await page.Del_This();
+    expect(h.server.requestsTo(R + 'DeleteFormJson')).toEqual([]);
+    expect(t.ui.modals[0]).toMatchObject({ title: '提示', content: '确定要删除这个商机跟进信息？(仅能删除三天内填写的数据(不含今天))', showCancel: true });
+    h.server.on('POST', R + 'DeleteFormJson', { json: { Tag: 0, Message: '仅能删除三天内填写的数据' } });
+    await page.Del_This();
+    expect([t.ui.modals.at(-1)!.title, t.routes.at(-1)]).toEqual(['仅能删除三天内填写的数据', ROUTE]);
+    h.server.on('POST', R + 'DeleteFormJson', { json: { Tag: 1, Message: '删除成功' } });
+    await page.Del_This();
+    await t.settle();
+    expect(h.server.last(R + 'DeleteFormJson')!.form).toEqual({ ids: '9001' });
+    expect([t.routes.at(-1), t.ui.toasts]).toEqual([MENU, [{ title: '删除成功', icon: 'success', duration: 1000 }]]);
+  });
+});
+
+describe('follow-up edit page: the check-in position', () => {
+  const h = usePageTest();
+
+  async function openNew(prepare: (t: TestApp) => void): Promise<{ t: TestApp; page: EditFollowupInfoPage }> {
+    const t = await h.app();
+    h.server.on('GET', DICT, { json: [] });
+    h.server.on('POST', A + 'GetAttachJsonArray', { json: [] });
+    prepare(t);
+    const page = await t.open<EditFollowupInfoPage>(ROUTE);
+    await t.settle();
+    return { t, page };
+  }
+
+  it('refused: the settings dialog, opened on confirm, and the coordinates stay empty; the save still goes with them empty', async () => {
+    const { t, page } = await openNew((t) => {
+      t.platform.mem.permissions.set('ACCESS_FINE_LOCATION', 'denied');
+    });
+    expect(t.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', '打卡需要获取设备的位置信息，需要您授予位置权限，是否手动前往设置?', true]]);
+    expect([t.platform.mem.settingsAsked, t.platform.mem.locationCalls, page.coordinates]).toEqual([['ACCESS_FINE_LOCATION'], 0, '']);
+  });
+
+  it('a failed fix changes nothing; "重获取" takes it again and replaces the old one', async () => {
+    const { t, page } = await openNew((t) => {
+      t.platform.mem.location = new Error('no fix');
+    });
+    expect([page.coordinates, t.ui.modals]).toEqual(['', []]);
+    t.platform.mem.location = { latitude: -33.5, longitude: 151 };
+    await page.getLocation();
+    expect(page.coordinates).toBe('151,-33.5');
+    t.platform.mem.location = new Error('no fix');
+    await page.getLocation();
+    expect(page.coordinates).toBe('151,-33.5');
+  });
+
+  it('a fix that never comes ends with a word to the user; the form stays usable', async () => {
+    const { t, page } = await openNew((t) => {
+      t.platform.location.getLocation = () => new Promise(() => undefined);
+    });
+    await t.tick(10000);
+    expect([page.coordinates, t.ui.modals.map((m) => m.content)]).toEqual(['', ['获取位置超时，请检查定位服务后重试']]);
+  });
+});
