@@ -51,17 +51,16 @@ describe('reading a parent\'s filled collection', () => {
   ];
 
   it.each([
-    ['handwrite', true, '<b>张爸爸</b>'],
-    ['rich-text', true, '同意 & 支持'],
-    ['rich-text-null-row', true, '<p>无</p>'],
-    ['rich-text-opinion', true, '100%'],
-    ['list-nopriv of mode list-nopriv', true, ''],
-    ['checkbox', true, ''],
-    ['list-nopriv of another mode', false, ''],
-    ['input', false, 'x'],
-  ])('a %s field: shown %s, value %j', async (_kind, shown, value) => {
+    [0, 'handwrite', true, '<b>张爸爸</b>'],
+    [1, 'rich-text', true, '同意 & 支持'],
+    [2, 'rich-text-null-row', true, '<p>无</p>'],
+    [3, 'rich-text-opinion', true, '100%'],
+    [4, 'list-nopriv of mode list-nopriv', true, ''],
+    [5, 'checkbox', true, ''],
+    [6, 'list-nopriv of another mode', false, ''],
+    [7, 'input', false, 'x'],
+  ])('field %i, a %s field: shown %s, value %j', async (i, _kind, shown, value) => {
     const { p } = await open({ form: { json: FIELDS } });
-    const i = ['handwrite', 'rich-text', 'rich-text-null-row', 'rich-text-opinion', 'list-nopriv of mode list-nopriv', 'checkbox', 'list-nopriv of another mode', 'input'].indexOf(_kind);
     const f = p.view.portData[i];
     expect([isShownReadOnly(f, true), f.thisvalue]).toEqual([shown, value]);
   });
