@@ -44,7 +44,7 @@ const CLASSES = [
   { id: 5021, pId: 1, name: '二年级(1)班' },
   { id: 50111, pId: 5011, name: '一(1)班兴趣小组' },
 ];
-const PUPILS: Pupil[] = [
+export const PUPILS: Pupil[] = [
   { Id: '2001', RealName: '张小明', classId: '5011', contactRealName1: '张建国', Mobile: '13800001001', contactRealName2: '李秀英', OtherMobile: '13800001002' },
   { Id: '2002', RealName: '李小红', classId: '5011', contactRealName1: '李伟', Mobile: '13800001003', contactRealName2: '', OtherMobile: '' },
   { Id: '2003', RealName: '王小刚', classId: '5011', contactRealName1: '王强', Mobile: '', contactRealName2: '刘芳', OtherMobile: '13800001004' },

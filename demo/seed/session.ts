@@ -24,6 +24,8 @@ const PERMISSION_CODES = [
   'hs:hshelper:view',
   'hs:hsstudyreportlist:view',
   'hs:hsstudentlist:view',
+  'hs:info:new',
+  'hs:hsclassdocument:view',
   'grid:manage',
   'app:notice:view',
   'app:notice:add',

@@ -48,7 +48,7 @@ describe("demonstration server: the publisher's side of data collection", () => 
     await list.goDetail(list.list.rows[0]);
     await t.settle();
     const steps = t.top<ExworkManageListPage>();
-    expect(steps.steps.map((s) => [s.user_name, steps.actions(s)])).toEqual([
+    expect(steps.task.steps.map((s) => [s.user_name, steps.actions(s)])).toEqual([
       ['王芳', ['view', 'note', 'countersign', 'delete']],
       ['李强', ['view', 'note', 'countersign', 'delete']],
     ]);
@@ -58,8 +58,8 @@ describe("demonstration server: the publisher's side of data collection", () => 
   it('reads the filled step, sends it back for refill, and adds a receiver by countersign', async () => {
     const t = await signedIn();
     const steps = await t.open<ExworkManageListPage>(STEPS, { id: EX_TASK_PUBLISHED, run_name: '2025年6月办公区安全检查' });
-    expect(steps.steps.map((s) => s.user_name)).toEqual(['王芳', '李强', '张敏']);
-    const filled = steps.steps[0];
+    expect(steps.task.steps.map((s) => s.user_name)).toEqual(['王芳', '李强', '张敏']);
+    const filled = steps.task.steps[0];
     expect(filled.Id).toBe(EX_STEP_FILLED);
     expect(steps.actions(filled)).toEqual(['view', 'note', 'countersign', 'refill']);
 
@@ -78,9 +78,9 @@ describe("demonstration server: the publisher's side of data collection", () => 
     await refill.FinishThisPro();
     await t.settle();
     expect(t.ui.lastToast?.title).toBe('退回成功');
-    expect(steps.steps[0]).toMatchObject({ end_time: '', comment: '请补充整改照片' });
+    expect(steps.task.steps[0]).toMatchObject({ end_time: '', comment: '请补充整改照片' });
 
-    await steps.addNewUserRow(steps.steps[2]);
+    await steps.addNewUserRow(steps.task.steps[2]);
     await t.settle();
     const add = t.top<AddExWorkUserPage>();
     add.searchTxt = '周';
@@ -89,7 +89,7 @@ describe("demonstration server: the publisher's side of data collection", () => 
     await add.selectuser_finish();
     await t.settle();
     expect(t.ui.lastToast?.title).toBe('加签成功');
-    expect(steps.steps.map((s) => s.user_name)).toEqual(['王芳', '李强', '张敏', '周杰']);
+    expect(steps.task.steps.map((s) => s.user_name)).toEqual(['王芳', '李强', '张敏', '周杰']);
     await t.dispose();
   });
 

@@ -28,7 +28,7 @@ describe('demonstration server: home-school outreach', () => {
   it('publishes an item to two pupils of a class, counts it, lists it and shows its class progress', async () => {
     const t = await signedIn();
     const hub = await t.open<HsIndexPage>(M + 'Index/Index');
-    expect(hub.tiles.map((x) => x.caption)).toEqual(['信息发布', '私密成绩', '通讯录']);
+    expect(hub.tiles.map((x) => x.caption)).toEqual(['信息发布', '私密成绩', '信息采集', '共享文库', '通讯录']);
     await hub.openTile(hub.tiles[0]);
     await t.settle();
     const menu = t.top<HsHelperMainPage>();

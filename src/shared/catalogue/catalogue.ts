@@ -49,8 +49,13 @@ export function nodesOf(data: unknown): CatalogueNode[] {
   return rowsOf(data).map((r) => ({ id: textOf(r.id), pId: textOf(r.pId), name: textOf(r.name), note: textOf(r.note) }));
 }
 
-function documentRows(data: unknown): DocumentRow[] {
-  return rowsOf(data).map((r) => ({ Id: textOf(r.Id), title: textOf(r.title), ownerName: textOf(r.ownerName), releaseDate: textOf(r.releaseDate) }));
+function documentRows(data: unknown, ownerField = 'ownerName'): DocumentRow[] {
+  return rowsOf(data).map((r) => ({ Id: textOf(r.Id), title: textOf(r.title), ownerName: textOf(r[ownerField]), releaseDate: textOf(r.releaseDate) }));
+}
+
+/** Sub-catalogue rows of a list endpoint (`Id`, `catalog_name`) read as nodes. */
+function catalogRowsOf(data: unknown): CatalogueNode[] {
+  return rowsOf(data).map((r) => ({ id: textOf(r.Id), pId: '', name: textOf(r.catalog_name), note: '' }));
 }
 
 function openList(ctx: PageContext, routes: CatalogueRoutes, query: Record<string, string>) {
@@ -58,7 +63,7 @@ function openList(ctx: PageContext, routes: CatalogueRoutes, query: Record<strin
 }
 
 export interface CatalogueHomeOptions {
-  tree: { path: string; fields: Fields };
+  tree: { path: string; fields: Fields; loading?: string };
   /** Shows each catalogue's `note` under its name. */
   notes: boolean;
   routes: CatalogueRoutes;
@@ -79,7 +84,7 @@ export class CatalogueHome {
   }
 
   async load(): Promise<void> {
-    const res = await this.ctx.request.getRequest(this.options.tree.path, 'GET', this.options.tree.fields, '加载文档列表');
+    const res = await this.ctx.request.getRequest(this.options.tree.path, 'GET', this.options.tree.fields, this.options.tree.loading ?? '加载文档列表');
     if (res.statusCode !== 200) return;
     this.nodes = nodesOf(res.data).filter((n) => n.pId === '0');
   }
@@ -94,10 +99,15 @@ export class CatalogueHome {
 }
 
 export interface CatalogueListOptions {
-  tree: { path: string; fields: (id: string) => Fields; cut: 'all' | 'by-parent' };
+  /** `rows` 'catalog': the sub-catalogues come as list rows of `Id` and `catalog_name`. */
+  tree: { path: string; fields: (id: string) => Fields; cut: 'all' | 'by-parent'; rows?: 'node' | 'catalog' };
   list: { path: string; loading: string };
   search: { path: string; loading: string; paged: boolean; fields: (keyword: string, pageIndex: number, pageSize: number) => Fields };
   emptyText: string;
+  /** The line under an empty search, where it differs from `emptyText`. */
+  searchEmptyText?: string;
+  /** The document rows' publisher field (`ownerName` by default). */
+  ownerField?: string;
   routes: CatalogueRoutes;
 }
 
@@ -118,7 +128,9 @@ export class CatalogueList {
     this.list = new PagedList<DocumentRow>({
       ui: ctx.ui,
       fetch: (pageIndex, pageSize) => this.fetch(pageIndex, pageSize),
-      emptyText: options.emptyText,
+      get emptyText() {
+        return isSearch() ? (options.searchEmptyText ?? options.emptyText) : options.emptyText;
+      },
       toastIcon: 'success',
       keepLabelAtEnd: true,
       // A search leaves the next-page text as it was.
@@ -160,14 +172,14 @@ export class CatalogueList {
       res = await this.ctx.request.getRequest(o.list.path, 'GET', { catalogId: this.id, PageIndex: pageIndex, PageSize: pageSize }, o.list.loading);
     }
     const data = isObject(res.data) ? res.data : {};
-    return { total: readTotal(data.Total), rows: documentRows(data) };
+    return { total: readTotal(data.Total), rows: documentRows(data, o.ownerField) };
   }
 
   private async loadFolders(): Promise<void> {
     const tree = this.options.tree;
     const res = await this.ctx.request.getNoLoadRequest(tree.path, 'GET', tree.fields(this.id));
     if (res.statusCode !== 200) return;
-    const nodes = nodesOf(res.data);
+    const nodes = tree.rows === 'catalog' ? catalogRowsOf(res.data) : nodesOf(res.data);
     this.folders = tree.cut === 'all' ? nodes : nodes.filter((n) => n.pId === this.id);
   }
 
@@ -182,6 +194,8 @@ export class CatalogueList {
 
 export interface CatalogueDocumentOptions {
   form: string;
+  /** Loading text of the document ("加载内容" by default). */
+  formLoading?: string;
   /** Tells the server the document was opened (public documents). */
   readMark?: string;
   /** The read records (public documents). */
@@ -212,7 +226,7 @@ export class CatalogueDocument {
   }
 
   private async loadForm(id: string): Promise<void> {
-    const res = await this.ctx.request.getRequest(this.options.form, 'GET', { id }, '加载内容');
+    const res = await this.ctx.request.getRequest(this.options.form, 'GET', { id }, this.options.formLoading ?? '加载内容');
     const doc = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
     if (!doc) return;
     this.title = textOf(doc.title);

@@ -39,3 +39,29 @@ export const PERSONAL_DOCUMENTS: { home: Home; list: List; document: CatalogueDo
   },
   document: { form: PT + 'GetFormJson' },
 };
+
+const C = '/HsManage/HsClassDocument/';
+const CT = '/HsManage/HsClassDocumentTxt/';
+
+/** The home-school class library: read only, no read mark of its own. */
+export const CLASS_DOCUMENTS: { home: Home; list: List; document: CatalogueDocumentOptions } = {
+  home: { tree: { path: C + 'GetDocumentTreeListJsonByCurrUser', fields: {}, loading: '请稍等' }, notes: true },
+  list: {
+    tree: { path: C + 'GetAppPageListJson', fields: (id) => ({ parent_id: id }), cut: 'all', rows: 'catalog' },
+    list: { path: CT + 'GetAppPageListJson', loading: '请稍等' },
+    search: {
+      path: CT + 'GetPageListJson',
+      loading: '请稍等',
+      paged: true,
+      fields: (title, PageIndex, PageSize) => ({ title, Sort: 'releaseDate', SortType: 'desc', PageIndex, PageSize }),
+    },
+    emptyText: '当前目录下没有文件',
+    searchEmptyText: '没有查找到文件数据',
+    ownerField: 'owner_name',
+  },
+  document: {
+    form: CT + 'GetFormJson',
+    formLoading: '请稍等',
+    records: { path: CT + 'GetPageRecordListJson', name: 'userName', time: 'readTime', idOnly: true, timeAsAnswered: true, byTotal: true },
+  },
+};

@@ -40,6 +40,8 @@ export interface DeptTreeOptions {
    * node is the root and the level is the later nodes under it, the top department not asked.
    */
   rootRule?: 'top-department' | 'first-node';
+  /** How an entered department's level is picked, where it differs from `rootRule`. */
+  subRule?: 'top-department' | 'first-node';
   /** Loading text of the sub-department request; without one it is sent without the indicator. */
   subLoadingText?: string;
   /** A tapped department is entered even when its users could not be loaded. */
@@ -163,13 +165,13 @@ export class DeptTree {
 
   /** Shows an entered department's children; any answer but 200 leaves the column as it was. */
   async GetDeptChildrenList(id: string): Promise<void> {
-    const { subTreePath = SUB_TREE_PATH, subLoadingText, rootRule } = this.options;
+    const { subTreePath = SUB_TREE_PATH, subLoadingText, rootRule, subRule = rootRule } = this.options;
     const res = subLoadingText
       ? await this.request.getRequest(subTreePath, 'GET', { Ids: id }, subLoadingText)
       : await this.request.getNoLoadRequest(subTreePath, 'GET', { Ids: id });
     if (res.statusCode !== 200) return;
     const nodes = readNodes(res.data);
-    if (nodes) this.column = rootRule === 'first-node' ? firstNodeLevel(nodes) : subTreeLevel(nodes, id);
+    if (nodes) this.column = subRule === 'first-node' ? firstNodeLevel(nodes) : subTreeLevel(nodes, id);
   }
 
   private async reenter(id: string, loadUsers: UserLoader, push: boolean): Promise<void> {

@@ -156,6 +156,8 @@ export function decodeCollectionForm(answer: unknown): Decoded {
 
 /** A read option that should be JSON: as it stands, else with "'" for the double quote; '' when neither reads. */
 function lenientReadJson(option: unknown): unknown {
+  // The home-school endpoint may send the entries as a list already.
+  if (Array.isArray(option)) return option;
   const text = urlDecodeEachTwice(option);
   if (text === '') return '';
   for (const candidate of [text, text.replace(/'/g, '"')]) {

@@ -1,24 +1,10 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, textOf } from '@/core/answer';
-import { urlDecodeEachTwice, urlEncodeTwice } from '@/core/encode';
+import { urlEncodeTwice } from '@/core/encode';
+import { countersignOutcome } from '@/shared/collection/countersign';
 import { DeptTree } from '@/shared/dept-tree/DeptTree';
 import { Busy } from '@/shared/busy/busy';
 import { readUsers, type UserRow } from '../_shared/users';
-
-const FAILED = '加签失败，请检查用户是否已在办理列表中，或是否已完成';
-const PARTIAL = '部份用户已在本步骤待办中，未在当前步骤中的加签成功';
-
-/**
- * A count of the answer, decoded twice: an empty value is 0; an error list counts its entries;
- * anything else that is no number is NaN, which neither succeeds nor partly succeeds.
- */
-function count(v: unknown): number {
-  if (Array.isArray(v)) return v.length;
-  if (v !== undefined && v !== null && typeof v === 'object') return NaN;
-  const s = urlDecodeEachTwice(textOf(v)).trim();
-  return s === '' ? 0 : Number(s);
-}
 
 /** Countersign: users added to a collection task, each getting a step of their own. */
 export default class AddExWorkUserPage extends PageModel {
@@ -103,19 +89,7 @@ export default class AddExWorkUserPage extends PageModel {
         { id: urlEncodeTwice(this.id), addUserList: urlEncodeTwice(addUserList) },
         '加签中',
       );
-      const d = isObject(res.data) ? res.data : {};
-      const result = count(d.result);
-      const err = count(d.errResult);
-      if (result > 0 && err === 0) {
-        await this.ctx.nav.navigateBack(1);
-        this.ctx.ui.showToast({ title: '加签成功', icon: 'success', duration: 1000 });
-      } else if (result > 0 && err > 0) {
-        await this.ctx.nav.navigateBack(1);
-        await this.ctx.ui.showModal({ title: '提示', content: PARTIAL, showCancel: false });
-      } else {
-        await this.ctx.nav.navigateBack(3);
-        await this.ctx.ui.showModal({ title: FAILED, showCancel: false });
-      }
+      await countersignOutcome(this.ctx, res.data);
     });
   }
 

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { FILLED_VIEWS, FilledStep } from '../_shared/filled-step';
+import { FILLED_VIEWS, FilledStep } from '@/shared/collection/filled-step';
 
 /** The publisher's view of one receiver's step. */
 export default class ExworkManageDetailPage extends PageModel {

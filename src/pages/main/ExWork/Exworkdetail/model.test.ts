@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
-import type { FilledStep } from '../_shared/filled-step';
+import type { FilledStep } from '@/shared/collection/filled-step';
 import { isShownReadOnly, isRichTextKind, type MobileFormField } from '@/shared/flow-form';
 import type ExworkdetailPage from './model';
 

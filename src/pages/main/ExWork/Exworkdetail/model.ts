@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { FILLED_VIEWS, FilledStep } from '../_shared/filled-step';
+import { FILLED_VIEWS, FilledStep } from '@/shared/collection/filled-step';
 
 /** The receiver's filled step; the task's creator may edit it again or delete it. */
 export default class ExworkdetailPage extends PageModel {

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { FILLED_VIEWS, FilledStep } from '../_shared/filled-step';
+import { FILLED_VIEWS, FilledStep } from '@/shared/collection/filled-step';
 
 /** A filled step read from a project's fillings: nothing to change. */
 export default class ExworkdetailReadPage extends PageModel {

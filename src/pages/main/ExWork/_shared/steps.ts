@@ -1,5 +1,8 @@
 import { isObject, textOf } from '@/core/answer';
 import { readTotal, type PageAnswer } from '@/shared/paged-list';
+import { deadlineText, serverDate } from '@/shared/collection/dates';
+
+export { deadlineText, serverDate };
 
 export const ROUTES = {
   main: '/pages/main/ExWork/Main/Main',
@@ -27,23 +30,6 @@ export const LEVEL_NAMES: Record<string, string> = { '1': '普通', '2': '紧急
 
 export function levelName(code: unknown): string {
   return LEVEL_NAMES[textOf(code).trim()] ?? '';
-}
-
-/** A server date text with a "T" between date and time read with a blank in its place. */
-export function serverDate(value: unknown): string {
-  return textOf(value).replace(/^(\d{4}-\d{2}-\d{2})T/, '$1 ');
-}
-
-const NO_DEADLINE = '2099-12-31 00:00';
-
-/**
- * The deadline as the lists show it: cut to the minute, "无时限" for the no-deadline sentinel
- * (and, with `missingIsNone`, for a row without one).
- */
-export function deadlineText(effectiveTime: unknown, missingIsNone = false): string {
-  const cut = serverDate(effectiveTime).slice(0, 16);
-  if (cut === NO_DEADLINE || (missingIsNone && cut === '')) return '无时限';
-  return cut;
 }
 
 /** Not yet received: the empty date "0001-01-01 00:00:00" and an empty text both sort before 1990. */

@@ -9,7 +9,8 @@
  *
  * and in the view: `<ClassPupilPanel :picker="page.picker" />` with a "选择" that calls
  * `page.picker.open()` and a "清空" that calls `page.picker.clear()`. A page that shows the
- * picker without the host's lists (countersigning) reads `tickedIds()` of the pupils shown.
+ * picker without the host's lists (countersigning: `rootRule: 'first-node'`, `show()` at load)
+ * reads `tickedIds()` of the pupils shown.
  * Every method may be called straight from a view: a network failure ends its chain quietly.
  */
 import { isObject, textOf } from '@/core/answer';
@@ -33,6 +34,11 @@ export interface ClassPupilPickerOptions {
   hostTitle: string;
   /** Loading text of an opened class's level ("请稍等"); '' sends it without the indicator. */
   subLoadingText?: string;
+  /**
+   * 'first-node': the class tree's first node is the root and the top level the nodes under it,
+   * the user's top department not asked (countersigning); opened classes list their children as usual.
+   */
+  rootRule?: 'first-node';
 }
 
 const LOADING = '请稍等';
@@ -56,6 +62,7 @@ export class ClassPupilPicker {
       subLoadingText: options.subLoadingText ?? LOADING,
       topDepartment: 'always',
       topUsersId: '0',
+      ...(options.rootRule === 'first-node' ? { rootRule: 'first-node', subRule: 'top-department' } : {}),
     });
   }
 
@@ -68,6 +75,12 @@ export class ClassPupilPicker {
   open(): Promise<void> {
     this.shown = true;
     this.ctx.setTitle(PICKER_TITLE);
+    return this.top();
+  }
+
+  /** Shown as the whole page: the host's title stays. */
+  show(): Promise<void> {
+    this.shown = true;
     return this.top();
   }
 

@@ -14,6 +14,16 @@ export const HS_ROUTES = {
   reportDetail: HS + 'hsstudyreport/hsstudyreportdetail/hsstudyreportdetail',
   info: HS + 'hsinfo/Main/Main',
   classDocument: HS + 'hsclassdocument/Main/Main',
+  classDocumentList: HS + 'hsclassdocument/AllList/AllList',
+  classDocumentDetail: HS + 'hsclassdocument/DocumentDetail/DocumentDetail',
+  infoCategories: HS + 'hsinfo/SelectExWork/SelectExWork',
+  infoTemplates: HS + 'hsinfo/CreateExWork/CreateExWork',
+  infoPublish: HS + 'hsinfo/CreateExWorkExample/CreateExWorkExample',
+  infoSearch: HS + 'hsinfo/ExWorkSearch/ExWorkSearch',
+  infoMine: HS + 'hsinfo/MyReleaseExWorkList/MyReleaseExWorkList',
+  infoSteps: HS + 'hsinfo/HsinfoManageList/HsinfoManageList',
+  infoStep: HS + 'hsinfo/HsinfoManageDetail/HsinfoManageDetail',
+  infoCountersign: HS + 'hsinfo/AddExWorkUser/AddExWorkUser',
   addressBook: HS + 'hsstudentlist/Index/Index',
 } as const;
 

@@ -1,13 +1,15 @@
 import { isObject, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
-import { exStepFiles, exTaskFiles } from '@/shared/attach/ex-store';
-import type { AttachService } from '@/shared/attach/service';
+import { EX_MODULE, exStepFiles, exTaskFiles } from '@/shared/attach/ex-store';
+import { AttachService } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { loadCollectionReadForm, type MobileFormField } from '@/shared/flow-form';
-import { ROUTES } from './steps';
 
 const READ = '/ExtraAppManage/ExDataRead/';
+const A = '/PublicModular/AttachManage/';
+/** The receiver's filling page, where "编辑" leads. */
+const FILL = '/pages/main/ExWork/ToDoExwork/ToDoExwork';
 
 export const FILLED_TABS = ['填报表单', '上报材料', '填报须知', '参考资料'] as const;
 
@@ -18,13 +20,21 @@ export interface FilledStepOptions {
   mayChange: boolean;
   /** Instructions of nothing but a blank say "无填报须知"; the publisher's view shows them as they come. */
   remarksNotice: boolean;
+  /** Loading text of the filled form ("载入表单" by default). */
+  formLoading?: string;
+  /**
+   * 'homeSchool': the material is listed of the Ex store by the step alone, the reference pictures
+   * of the plain store by the step, and neither hands a step to the reading page.
+   */
+  files?: 'ex' | 'homeSchool';
 }
 
-/** The three views of a filled step: the receiver's, a project reader's, and the publisher's. */
+/** The views of a filled step: the receiver's, a project reader's, the publisher's, and the home-school publisher's. */
 export const FILLED_VIEWS = {
   receiver: { formPath: READ + 'getMobileFormFieldReadByPrcs', mayChange: true, remarksNotice: true },
   reader: { formPath: READ + 'getMobileFormFieldReadByManage', mayChange: false, remarksNotice: true },
   publisher: { formPath: READ + 'getMobileFormFieldReadByManage', mayChange: false, remarksNotice: false },
+  homeSchool: { formPath: READ + 'getHsMobileFormFieldReadByManage', mayChange: false, remarksNotice: false, formLoading: '请稍等', files: 'homeSchool' },
 } satisfies Record<string, FilledStepOptions>;
 
 const isOne = (v: unknown) => textOf(v) === '1';
@@ -54,8 +64,24 @@ export class FilledStep {
   constructor(ctx: PageContext, options: FilledStepOptions) {
     this.ctx = ctx;
     this.options = options;
-    this.uploads = exStepFiles(ctx, { recordId: '', stepId: '' });
-    this.refs = exTaskFiles(ctx, { taskId: '' });
+    if (options.files === 'homeSchool') {
+      this.uploads = new AttachService(ctx, {
+        store: 'exStep',
+        listBy: 'record',
+        batchKey: '',
+        moduleId: EX_MODULE.exWork,
+        listRequest: () => ({ path: A + 'GetPageListJsonEx', method: 'GET', fields: { run_id: this.id, PageSize: '100' } }),
+      });
+      this.refs = new AttachService(ctx, {
+        listBy: 'record',
+        batchKey: '',
+        moduleId: '',
+        listRequest: () => ({ path: A + 'GetPageListJsonByPrcs', method: 'GET', fields: { id: this.id, PageSize: '100' } }),
+      });
+    } else {
+      this.uploads = exStepFiles(ctx, { recordId: '', stepId: '' });
+      this.refs = exTaskFiles(ctx, { taskId: '' });
+    }
   }
 
   get no_remarks(): boolean {
@@ -74,6 +100,10 @@ export class FilledStep {
     this.refs.batchKey = this.run_id;
     this.refs.runId = this.run_id;
     this.refs.prcsId = this.id;
+    if (this.options.files === 'homeSchool') {
+      this.uploads.prcsId = '';
+      this.refs.prcsId = '';
+    }
     if (this.options.mayChange) this.ctx.spawn(this.get_iscurrusercreate());
     this.ctx.spawn(this.onLoad_list());
     this.ctx.spawn(this.refs.pro_attach_list());
@@ -87,7 +117,7 @@ export class FilledStep {
   }
 
   async onLoad_list() {
-    const fields = await loadCollectionReadForm(this.ctx.request, this.options.formPath, this.run_id, this.id);
+    const fields = await loadCollectionReadForm(this.ctx.request, this.options.formPath, this.run_id, this.id, this.options.formLoading);
     if (fields) this.portData = fields;
   }
 
@@ -101,7 +131,7 @@ export class FilledStep {
     return this.busy.run(async () => {
       const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要重新编辑这项工作？', showCancel: true });
       if (!confirm) return;
-      await this.ctx.nav.navigateTo({ url: ROUTES.fill, query: { id: this.id, run_id: this.run_id, run_name: this.run_name } });
+      await this.ctx.nav.navigateTo({ url: FILL, query: { id: this.id, run_id: this.run_id, run_name: this.run_name } });
     });
   }
 

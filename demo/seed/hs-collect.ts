@@ -1,0 +1,288 @@
+import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
+import type { Answer, Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
+import type { DemoState } from '../state';
+import { PUPILS } from './hs';
+
+// Home-school information collection and the class library of the demonstration school. Two
+// categories of parent forms; a published collection gives every chosen pupil's parent a step. One
+// collection is there from the start: 张小明's parent has filled it, 李小红's has opened it and
+// 王小刚's has not received it yet. A collection takes its batch key as its id, so the pictures
+// gathered while publishing are its reference files. The library holds two catalogues with
+// documents; it is read only.
+
+export const HS_COLLECTION = '88001';
+export const HS_STEP_FILLED = '88101';
+
+const D = '/ExtraAppManage/ExDataManage/';
+const A = '/PublicModular/AttachManage/';
+const NO_DATE = '0001-01-01 00:00:00';
+const enc = urlEncodeTwice;
+
+const CATEGORIES = [
+  { DictKey: 'hsconsent', DictValue: '家长回执' },
+  { DictKey: 'hssurvey', DictValue: '问卷调查' },
+];
+const TEMPLATES = [
+  { Id: '601', FORM_NAME: '春游活动家长同意书', category: 'hsconsent' },
+  { Id: '602', FORM_NAME: '午餐订餐回执', category: 'hsconsent' },
+  { Id: '603', FORM_NAME: '课后服务满意度调查', category: 'hssurvey' },
+];
+
+interface Step {
+  id: string;
+  pupilId: string;
+  user_name: string;
+  create_time: string;
+  prcs_time: string;
+  end_time: string;
+  deleted: boolean;
+  filled?: { agree: boolean; note: string; signer: string };
+}
+interface Collection {
+  run_id: string;
+  form_id: string;
+  run_name: string;
+  effectiveTime: string;
+  remarks: string;
+  begin_time: string;
+  steps: Step[];
+  deleted: boolean;
+}
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The filled form of a step as the reading endpoint gives it, every kind the page knows. */
+function filledForm(s: Step) {
+  const f = s.filled;
+  return [
+    { sort: 1, label: 'rich-text-null-row', mode: '', name: 'pupil', title: '学生姓名', thisvalue: enc(escape(s.user_name)) },
+    {
+      sort: 2, label: 'checkbox', mode: '', name: 'agree', title: '是否同意参加', thisvalue: '',
+      option: [{ value: '1', index: f?.agree === true, text: '同意' }, { value: '2', index: f?.agree === false, text: '不同意' }],
+    },
+    { sort: 3, label: 'list-nopriv', mode: 'list-nopriv', name: 'items', title: '携带物品', thisvalue: '', option: f ? [{ proid: '1', pro_name: '水壶' }, { proid: '2', pro_name: '雨伞' }] : [] },
+    { sort: 4, label: 'rich-text-opinion', mode: '', name: 'note', title: '家长留言', thisvalue: enc(f ? `<p>${escape(f.note)}</p>` : '') },
+    { sort: 5, label: 'handwrite', mode: '', name: 'sign', title: '家长签名', thisvalue: enc(f ? `<b>${escape(f.signer)}</b>` : '') },
+    { sort: 6, label: 'input', mode: '', name: 'hidden', title: '内部编号', thisvalue: enc('A-1') },
+  ];
+}
+
+interface Catalogue {
+  id: string;
+  pId: string;
+  name: string;
+  note: string;
+}
+const CATALOGUES: Catalogue[] = [
+  { id: '31', pId: '0', name: '家长必读', note: '安全、作息与校规' },
+  { id: '32', pId: '0', name: '一年级资料', note: '课件与练习' },
+  { id: '321', pId: '32', name: '语文练习', note: '' },
+];
+const DOCUMENTS = [
+  { Id: '3101', catalogId: '31', title: '冬季安全须知', releaseDate: '2026-12-01', owner_name: '校务处', content: '<p>冬季天冷路滑，请家长提醒孩子注意交通安全。</p>' },
+  { Id: '3102', catalogId: '31', title: '作息时间表', releaseDate: '2026-09-01', owner_name: '教务处', content: '<p>上午 8:00 到校，下午 16:30 放学。</p>' },
+  { Id: '3201', catalogId: '32', title: '拼音卡片', releaseDate: '2026-10-12', owner_name: '陈老师', content: '<p>请家长每天陪孩子练习十分钟。</p>' },
+  { Id: '3211', catalogId: '321', title: '第一单元生字', releaseDate: '2026-10-20', owner_name: '陈老师', content: '<p>本单元生字共二十个。</p>' },
+];
+
+export default function seed(server: DemoServer, demo: DemoState): void {
+  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
+  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
+  const json = (v: unknown): Answer => ({ json: v });
+  const text = (v: string | number): Answer => ({ text: String(v) });
+  const authed = (answer: (req: Recorded) => Answer | Promise<Answer> | undefined) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  let seq = 88200;
+
+  const step = (pupilId: string, extra: Partial<Step> = {}): Step => ({
+    id: String(++seq),
+    pupilId,
+    user_name: PUPILS.find((p) => p.Id === pupilId)?.RealName ?? pupilId,
+    create_time: now(),
+    prcs_time: NO_DATE,
+    end_time: NO_DATE,
+    deleted: false,
+    ...extra,
+  });
+
+  const collections: Collection[] = [
+    {
+      run_id: HS_COLLECTION,
+      form_id: '601',
+      run_name: '2026年春游活动家长同意书',
+      effectiveTime: '2026-12-31 17:00:00',
+      remarks: '<p>请各位家长于<b>周五前</b>填写回执。</p>',
+      begin_time: '2026-12-20 08:00:00',
+      deleted: false,
+      steps: [
+        step('2001', { id: HS_STEP_FILLED, create_time: '2026-12-20 08:00:00', prcs_time: '2026-12-20 19:10:00', end_time: '2026-12-20 19:15:00', filled: { agree: true, note: '孩子有轻微晕车，请老师留意。', signer: '张建国' } }),
+        step('2002', { create_time: '2026-12-20 08:00:00', prcs_time: '2026-12-21 07:30:00' }),
+        step('2003', { create_time: '2026-12-20 08:00:00' }),
+      ],
+    },
+  ];
+  const live = () => collections.filter((c) => !c.deleted);
+  const liveSteps = (c: Collection) => c.steps.filter((s) => !s.deleted);
+  const finished = (c: Collection) => liveSteps(c).length > 0 && liveSteps(c).every((s) => s.end_time !== NO_DATE);
+  const ofCollection = (field: string, answer: (c: Collection, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
+    const c = live().find((x) => x.run_id === req.fields[field]);
+    if (!c) return undefined;
+    return signedIn(req) ? answer(c, req) : refused;
+  };
+  const ofStep = (field: string, answer: (s: Step, c: Collection, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
+    const id = urlDecodeTwice(req.fields[field] ?? '');
+    for (const c of live()) {
+      const s = liveSteps(c).find((x) => x.id === id);
+      if (s) return signedIn(req) ? answer(s, c, req) : refused;
+    }
+    return undefined;
+  };
+
+  server
+    .on('GET', '/ExtraAppManage/DataImport/GetHsFormTypePageListJson', authed(() => json({ Total: CATEGORIES.length, Data: CATEGORIES })))
+    .on(
+      'GET',
+      '/ExtraAppManage/DataImport/GetPageListJson',
+      // Only the home-school templates; data collection answers the others.
+      (req) => {
+        if (req.fields.type !== '3') return undefined;
+        if (!signedIn(req)) return refused;
+        const rows = TEMPLATES.filter((t) => t.category === req.fields.FORM_SORT).map(({ Id, FORM_NAME }) => ({ Id, FORM_NAME }));
+        return json({ Total: rows.length, Data: rows });
+      },
+    )
+    .on(
+      'POST',
+      D + 'SaveHsFormJsonOfNewWork',
+      authed((req) => {
+        const f = req.form;
+        const ids = (f.to_id ?? '').split(',').filter((id) => PUPILS.some((p) => p.Id === id));
+        if (!TEMPLATES.some((t) => t.Id === f.form_id) || !f.run_name || !ids.length || !f.work_level || f.work_level === '0') return json({ Tag: 0, Message: '请填写完整' });
+        collections.unshift({
+          run_id: f.attachGroupValue || String(++seq),
+          form_id: f.form_id,
+          run_name: f.run_name,
+          effectiveTime: /^\d{4}-\d{2}-\d{2}$/.test(f.effectiveTime ?? '') ? `${f.effectiveTime} 00:00:00` : '2099-12-31 00:00:00',
+          remarks: escape(f.remarks ?? '').replace(/\n/g, '<br>'),
+          begin_time: now(),
+          deleted: false,
+          steps: ids.map((id) => step(id)),
+        });
+        return json({ Tag: 1 });
+      }),
+    )
+    .on(
+      'GET',
+      D + 'GetPageDataManageListJsonByCurrUser',
+      authed((req) => {
+        const f = req.fields;
+        const words = urlDecodeTwice(f.run_name ?? '').split(/\s+/).filter(Boolean);
+        let rows = live().filter((c) => words.every((w) => c.run_name.includes(w)));
+        if (f.StartTime) rows = rows.filter((c) => c.begin_time.slice(0, 10) >= f.StartTime);
+        if (f.EndTime) rows = rows.filter((c) => c.begin_time.slice(0, 10) <= f.EndTime);
+        rows = [...rows].sort((a, b) => a.begin_time.localeCompare(b.begin_time));
+        if (f.SortType !== 'asc') rows.reverse();
+        const size = Number(f.PageSize) || 10;
+        const index = Math.max(1, Number(f.PageIndex) || 1);
+        return json({
+          Total: rows.length,
+          Data: rows.slice((index - 1) * size, index * size).map((c) => ({
+            Id: c.run_id, run_name: c.run_name, status: finished(c) ? 2 : 1, effectiveTime: c.effectiveTime, form_name: TEMPLATES.find((t) => t.Id === c.form_id)?.FORM_NAME ?? '',
+          })),
+        });
+      }),
+    )
+    .on('GET', D + 'get_ex_status_mainform', ofCollection('run_id', (c) => json({ result: finished(c) ? 2 : 1 })))
+    .on('GET', D + 'get_ex_status_by_currUser', ofCollection('run_id', () => json({ result: 1 })))
+    .on(
+      'GET',
+      D + 'GetPrcsPageListJson',
+      ofCollection('run_id', (c) => {
+        const rows = liveSteps(c).map(({ id, user_name, create_time, prcs_time, end_time }) => ({ Id: id, user_name, create_time, prcs_time, end_time }));
+        return json({ Total: rows.length, Data: rows });
+      }),
+    )
+    .on('GET', '/ExtraAppManage/ExWork/get_remarks_ByRun_id', ofCollection('id', (c) => text(c.remarks)))
+    .on('GET', '/ExtraAppManage/ExWork/get_remarks', ofStep('id', (_s, c) => text(c.remarks)))
+    .on(
+      'GET',
+      D + 'DelThisPrcs',
+      ofStep('id', (s) => {
+        if (s.prcs_time !== NO_DATE) return json({ result: 0 });
+        s.deleted = true;
+        return json({ result: 1 });
+      }),
+    )
+    .on(
+      'POST',
+      D + 'DelThisFormOfManage',
+      ofCollection('run_ids', (c) => {
+        c.deleted = true;
+        return json({ result: 1 });
+      }),
+    )
+    .on('POST', '/ExtraAppManage/ExDataRead/getHsMobileFormFieldReadByManage', ofStep('id', (s) => json(filledForm(s))))
+    // The collection's reference pictures, asked by one of its steps.
+    .on(
+      'GET',
+      A + 'GetPageListJsonByPrcs',
+      ofStep('id', async (_s, c) => {
+        const res = await fetch(`${demo.url}${A}GetPageListJson?run_id=${encodeURIComponent(c.run_id)}`, { headers: { ApiToken: demo.user.token } });
+        return json(res.ok ? await res.json() : { Total: 0, Data: [] });
+      }),
+    )
+    .on('POST', '/AppManage/FlowWork/getFlowStepSetValue', ofStep('prcs_id', (s, c) => json({ run_id: enc(c.run_id), run_name: enc(c.run_name), prcs_id: enc(s.id) })))
+    .on(
+      'POST',
+      D + 'SaveProcess_AddHsPrcsUser',
+      ofStep('id', (_s, c, req) => {
+        const ids = urlDecodeTwice(req.form.addUserList ?? '').split(',').filter((id) => PUPILS.some((p) => p.Id === id));
+        let added = 0;
+        let already = 0;
+        for (const id of ids) {
+          if (liveSteps(c).some((x) => x.pupilId === id)) already++;
+          else {
+            c.steps.push(step(id));
+            added++;
+          }
+        }
+        return json({ result: enc(String(added)), errResult: enc(String(already)) });
+      }),
+    );
+
+  // The class library.
+  const C = '/HsManage/HsClassDocument/';
+  const CT = '/HsManage/HsClassDocumentTxt/';
+  const page = <T>(rows: T[], f: Record<string, string>) => {
+    const size = Number(f.PageSize) || 10;
+    const index = Math.max(1, Number(f.PageIndex) || 1);
+    return json({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size) });
+  };
+  const docRow = ({ Id, title, releaseDate, owner_name }: (typeof DOCUMENTS)[number]) => ({ Id, title, releaseDate, owner_name });
+  server
+    .on('GET', C + 'GetDocumentTreeListJsonByCurrUser', authed(() => json({ Data: CATALOGUES })))
+    .on('GET', C + 'GetAppPageListJson', authed((req) => json({ Data: CATALOGUES.filter((c) => c.pId === req.fields.parent_id).map((c) => ({ Id: c.id, catalog_name: c.name })) })))
+    .on('GET', CT + 'GetAppPageListJson', authed((req) => page(DOCUMENTS.filter((d) => d.catalogId === req.fields.catalogId).map(docRow), req.fields)))
+    .on(
+      'GET',
+      CT + 'GetPageListJson',
+      authed((req) => {
+        const words = urlDecodeTwice(req.fields.title ?? '').split(/\s+/).filter(Boolean);
+        const rows = DOCUMENTS.filter((d) => words.every((w) => d.title.includes(w))).sort((a, b) => b.releaseDate.localeCompare(a.releaseDate));
+        return page(rows.map(docRow), req.fields);
+      }),
+    )
+    .on('GET', CT + 'GetFormJson', authed((req) => {
+      const d = DOCUMENTS.find((x) => x.Id === req.fields.id);
+      return json({ Data: d ? { title: escape(d.title), content: d.content } : null });
+    }))
+    .on('GET', CT + 'GetPageRecordListJson', authed((req) => {
+      const rows = req.fields.BodyId === '3101' ? [{ Id: '1', userName: '张建国', readTime: '2026-12-02 20:11:00' }, { Id: '2', userName: '李伟', readTime: '2026-12-03 07:45:00' }] : [];
+      return json({ Total: rows.length, Data: rows });
+    }));
+}

@@ -1,0 +1,92 @@
+import { isObject, textOf } from '@/core/answer';
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { AttachService, ATTACH_MODULE, homeSchoolBatchKey } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
+import { ChoiceList, loadDictionary } from '../../_shared/choices';
+import { ClassPupilPicker } from '../../_shared/class-picker';
+
+export const TITLE = '创建信息采集';
+/** Sent as it stands when no date is picked: the server reads it as no deadline. */
+export const DEADLINE_PROMPT = '请选择办结时限(不选代表无时限)';
+export const TABS = ['填报内容', '参考资料'] as const;
+
+/** Publishes a home-school collection from a template to the parents of the pupils picked. */
+export default class HsInfoPublishPage extends PageModel {
+  tmp_attach_list = '';
+  formId = '';
+  tab = 0;
+  level = new ChoiceList('请选择紧急程度');
+  effectiveTime = DEADLINE_PROMPT;
+  run_name = '';
+  remarks = '';
+  attach_condititon: 0 | 1 = 0;
+  picker = new ClassPupilPicker(this.ctx, { hostTitle: TITLE, subLoadingText: '' });
+  refs = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.hsInfo, deleteLoading: '请稍等' });
+  busy = new Busy();
+
+  override onLoad(query: Query) {
+    this.tmp_attach_list = homeSchoolBatchKey(this.ctx);
+    this.refs.batchKey = this.tmp_attach_list;
+    this.formId = query.formId ?? '';
+    return loadDictionary(this.ctx, 'LevelType', this.level);
+  }
+
+  get deadlinePicked(): boolean {
+    return this.effectiveTime !== DEADLINE_PROMPT;
+  }
+
+  setLevel(index: number) {
+    this.level.choose(index);
+  }
+
+  setDeadline(date: string) {
+    this.effectiveTime = date;
+  }
+
+  setMaterialRule(required: boolean) {
+    this.attach_condititon = required ? 1 : 0;
+  }
+
+  private complete(): boolean {
+    return this.run_name !== '' && this.level.chosen && this.picker.select_emp_id !== '';
+  }
+
+  /** "发布填报". */
+  CreateExWork() {
+    return this.busy.run(() => this.publish());
+  }
+
+  private async publish() {
+    if (!this.complete()) {
+      await this.ctx.ui.showModal({ title: '提示', content: '请填写完整', showCancel: false });
+      return;
+    }
+    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要发布？', showCancel: true });
+    if (!confirm) return;
+    const res = await this.ctx.request.getRequest(
+      '/ExtraAppManage/ExDataManage/SaveHsFormJsonOfNewWork',
+      'POST',
+      {
+        run_name: this.run_name,
+        remarks: this.remarks,
+        work_level: this.level.id,
+        effectiveTime: this.effectiveTime,
+        form_id: this.formId,
+        to_id_name: this.picker.select_emp_name,
+        to_id: this.picker.select_emp_id,
+        attach_condititon: this.attach_condititon,
+        attachGroupValue: this.tmp_attach_list,
+      },
+      '请稍等',
+    );
+    if (isObject(res.data) && textOf(res.data.Tag).trim() === '1') {
+      this.ctx.ui.hideLoading();
+      // Past the template and category pages, back to the collection menu.
+      await this.ctx.nav.navigateBack(3);
+      this.ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });
+      return;
+    }
+    this.ctx.ui.showToast({ title: '发布失败', icon: 'none', duration: 1000 });
+  }
+}
