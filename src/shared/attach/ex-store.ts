@@ -31,12 +31,15 @@ export interface ExStepOptions {
   downloadPath?: string;
   /** Short description registered with a camera photo (the case field note). */
   note?: () => string;
+  /** Rows asked per list ("100" by default; a reading page asks more). */
+  listSize?: string;
 }
 
 /** The files of one step: album and camera uploads registered to the step, the Ex upload page. */
 export function exStepFiles(ctx: PageContext, o: ExStepOptions): AttachService {
   const moduleId = o.moduleId ?? EX_MODULE.exWork;
-  return new AttachService(ctx, {
+  const size = o.listSize;
+  const files: AttachService = new AttachService(ctx, {
     store: 'exStep',
     listBy: 'record',
     runId: o.recordId,
@@ -47,7 +50,11 @@ export function exStepFiles(ctx: PageContext, o: ExStepOptions): AttachService {
     keepOriginal: String(moduleId) === String(EX_MODULE.exItems),
     downloadPath: o.downloadPath,
     note: o.note,
+    listRequest: size
+      ? () => ({ path: '/PublicModular/AttachManage/GetPageListJsonExPrcs', method: 'GET', fields: { run_id: files.runId, column_id: files.batchKey, PageSize: size } })
+      : undefined,
   });
+  return files;
 }
 
 export interface ExTaskOptions {
