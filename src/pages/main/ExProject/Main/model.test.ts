@@ -84,6 +84,20 @@ describe('project home', () => {
     expect(h.server.requestsTo(TOP)).toHaveLength(after);
   });
 
+  it('a refresh that fails keeps the figures and ring; of two refreshes the answer arriving last holds', async () => {
+    const { t, p } = await open();
+    h.server.on('GET', TOP, { drop: true });
+    await t.tick(180_000);
+    expect([p.TotalQuantity, p.FinishQuantity, p.chartData.map((s) => s.value)]).toEqual(['10', '4', [4, 3, 2, 1, 0]]);
+    h.server.once('GET', TOP, { delay: 300, json: { result_1: 1, result_2: 1, result_3: 0, result_4: 0, result_5: 0 } });
+    h.server.on('GET', TOP, { json: { result_1: 2, result_2: 0, result_3: 0, result_4: 0, result_5: 0 } });
+    p.refresh();
+    p.refresh();
+    await t.settle();
+    // answers apply in the order they arrive: the slow one last
+    expect([p.TotalQuantity, p.FinishQuantity]).toEqual(['1', '0']);
+  });
+
   it.each([
     ['get_ExWork_AllProjectSearch', undefined, 'pages/main/ExProject/FindProjectListByGuoup/FindProjectListByGuoup', { projectType: '', projectStatusType: '', projectPlanType: '', start_time: '', end_time: '', keyword: '', order: '' }],
     ['get_ExProject_AllPlanListOnlyRead', '3', 'pages/main/ExProject/AllProjectPlanListOnlyRead/AllProjectPlanListOnlyRead', { type: '3' }],
