@@ -119,7 +119,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const byPlan = (list: readonly Project[]) => (req: Recorded) => paged(req, list.filter((p) => String(p.plan) === req.fields.ExProjectStateByPlanType && matches(p, req.fields.project_name ?? '')));
 
   server.on('GET', P + 'GetMyPlanQuantity', (req) => (ok(req) ? json(counts(PROJECTS)) : undefined));
-  server.on('GET', P + 'GetMyOnlyFillPlanQuantity', (req) => (ok(req) ? json(counts(fillable)) : undefined));
+  // The tile's counter and the navigation counts: the session seed answers them from here.
+  demo.projectCounts = () => counts(fillable);
   server.on('GET', P + 'GetMyPlanTotalScale', () =>
     json({ result_investment_scale: PROJECTS.reduce((s, p) => s + p.investment_scale, 0), result_finished_scale: PROJECTS.reduce((s, p) => s + p.finished_scale, 0) }),
   );

@@ -107,6 +107,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     .on('POST', '/HomeMobile/getSysName', { json: { result: 'Quorvane综合管理系统（体验）' } })
     .on('POST', '/HomeMobile/getModularRole', authed((req) => ({ json: { result: PERMISSION_CODES.includes(req.fields.Authorize) ? '1' : '0' } })))
     .on('GET', '/ExtraAppManage/ExItems/GetQuantity', authed(() => ({ json: { result_0: 12, result_1: '3', result_2: 40, result_3: 15 } })))
+    .on('GET', '/ExtraAppManage/ExProject/GetMyOnlyFillPlanQuantity', authed(() => ({ json: demo.projectCounts?.() ?? { result_1: 20, result_2: 12, result_3: '2', result_4: 1, result_5: '' } })))
     // System parameters: the workbench's and the complaint page's; other seeds answer their own.
     .on('GET', '/PublicModular/GetSysSetParam/GetSysParameter', (req) => {
       switch (req.fields.TypeName) {
