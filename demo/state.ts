@@ -22,6 +22,11 @@ export interface DemoState {
   pendingStep: { sent: boolean };
   /** Files other seeds bring along for their records; the attachment seed keeps them. */
   files: StartFiles;
+  /**
+   * The counts of the projects the user may fill in, by plan status (`result_1` … `result_5`),
+   * when the project seed keeps them: the workbench tile and the project home then agree.
+   */
+  projectCounts?: () => Record<string, number>;
 }
 
 /** A run as the advanced run search lists it. */

@@ -17,6 +17,8 @@ const PERMISSION_CODES = [
   'app:dataimport:view,app:exdatamanage:view',
   'ex:items:view',
   'ex:exprojectmanage:view',
+  'ex:exprojectplan:view',
+  'ex:exprojectread:view',
   'app:task:view',
   'app:email:view',
   'app:schedule:view',
@@ -116,7 +118,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     .on('POST', '/HomeMobile/getModularRole', authed((req) => ({ json: { result: PERMISSION_CODES.includes(req.fields.Authorize) ? '1' : '0' } })))
     // The case counters: the case seed's lists when it is set, else figures of their own.
     .on('GET', '/ExtraAppManage/ExItems/GetQuantity', authed(() => ({ json: caseCounters() })))
-    .on('GET', '/ExtraAppManage/ExProject/GetMyOnlyFillPlanQuantity', authed(() => ({ json: { result_1: 20, result_2: 12, result_3: '2', result_4: 1, result_5: '' } })))
+    .on('GET', '/ExtraAppManage/ExProject/GetMyOnlyFillPlanQuantity', authed(() => ({ json: demo.projectCounts?.() ?? { result_1: 20, result_2: 12, result_3: '2', result_4: 1, result_5: '' } })))
     // System parameters: the workbench's and the complaint page's; other seeds answer their own.
     .on('GET', '/PublicModular/GetSysSetParam/GetSysParameter', (req) => {
       switch (req.fields.TypeName) {

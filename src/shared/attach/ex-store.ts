@@ -35,12 +35,15 @@ export interface ExStepOptions {
   probeCamera?: boolean;
   timedFix?: boolean;
   onRegistered?: AttachOptions['onRegistered'];
+  /** Rows asked per list ("100" by default; a reading page asks more). */
+  listSize?: string;
 }
 
 /** The files of one step: album and camera uploads registered to the step, the Ex upload page. */
 export function exStepFiles(ctx: PageContext, o: ExStepOptions): AttachService {
   const moduleId = o.moduleId ?? EX_MODULE.exWork;
-  return new AttachService(ctx, {
+  const size = o.listSize;
+  const files: AttachService = new AttachService(ctx, {
     store: 'exStep',
     listBy: 'record',
     runId: o.recordId,
@@ -54,7 +57,11 @@ export function exStepFiles(ctx: PageContext, o: ExStepOptions): AttachService {
     probeCamera: o.probeCamera,
     timedFix: o.timedFix,
     onRegistered: o.onRegistered,
+    listRequest: size
+      ? () => ({ path: '/PublicModular/AttachManage/GetPageListJsonExPrcs', method: 'GET', fields: { run_id: files.runId, column_id: files.batchKey, PageSize: size } })
+      : undefined,
   });
+  return files;
 }
 
 export interface ExTaskOptions {

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import attachSeed from '../../demo/seed/attach';
+import exprojectSeed from '../../demo/seed/exproject';
+import sessionSeed from '../../demo/seed/session';
+import { stackAnswers } from '../../demo/stack';
+import { createDemoState } from '../../demo/state';
+import { useE2E, type AppWindow } from './harness';
+
+const MAIN = 'pages/main/ExProject/Main/Main';
+const OPEN_STEPS = 'pages/main/ExProject/FindProjectPLanList/FindProjectPLanList';
+const FILL = 'pages/main/ExProject/FillProjectPlanStep/FillProjectPlanStep';
+
+describe('projects in the browser', () => {
+  const e2e = useE2E();
+
+  it('the home draws the ring; a plan step of an in-plan project is filled and submitted', async () => {
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    sessionSeed(answers, demo);
+    attachSeed(answers, demo);
+    exprojectSeed(answers, demo);
+
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate((r) => (window as unknown as AppWindow).__quorvane.stack.navigator().navigateTo(`/${r}`), MAIN);
+    const home = page.locator(`section[data-route="${MAIN}"]`);
+    await home.getByText('总数：5').waitFor();
+    await home.getByText('已完成：1').waitFor();
+    const canvas = home.locator('.ring-chart canvas');
+    await canvas.waitFor();
+    // The ring is painted: the canvas holds more than its white background.
+    await page.waitForFunction(() => {
+      const c = document.querySelector<HTMLCanvasElement>('.ring-chart canvas');
+      const ctx = c?.getContext('2d');
+      if (!c || !ctx) return false;
+      const px = ctx.getImageData(0, 0, c.width, c.height).data;
+      for (let i = 0; i < px.length; i += 4) if (px[i] < 200 || px[i + 1] < 200 || px[i + 2] < 200) return true;
+      return false;
+    });
+    await page.waitForTimeout(1500);
+    await e2e.screenshot('exproject-home');
+
+    await home.getByText('功能导航').click();
+    await home.locator('.van-cell', { hasText: '计划内项目' }).click();
+    const list = page.locator('section[data-route="pages/main/ExProject/AllProjectPlanList/AllProjectPlanList"]');
+    await list.getByText('【 城投集团 】 新区污水管网改造工程').waitFor();
+    await list.getByText('填报进度').click();
+
+    const steps = page.locator(`section[data-route="${OPEN_STEPS}"]`);
+    await steps.getByText('当前项目共 2 条未完成的记录').waitFor();
+    await steps.getByText('二期管网设计评审').click();
+
+    const fill = page.locator(`section[data-route="${FILL}"]`);
+    await fill.locator('textarea').waitFor();
+    await fill.getByText('新区污水管网改造工程').waitFor();
+    await fill.locator('textarea').fill('设计评审会已召开');
+    await fill.locator('.date-field').click();
+    await page.locator('.van-popup:visible .van-picker__confirm').click();
+    await fill.getByRole('button', { name: '提交进度' }).click();
+    await page.getByText('确定要提交进度填报？').waitFor();
+    await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).first().click();
+    await steps.getByText('当前项目共 1 条未完成的记录').waitFor();
+    expect(e2e.server.last('/ExtraAppManage/ExProject/SavePlanStepFormJson')!.form).toMatchObject({ id: '4102', workcontent: '设计评审会已召开', type: '2' });
+    expect(await e2e.topRoute()).toBe(OPEN_STEPS);
+  });
+});
