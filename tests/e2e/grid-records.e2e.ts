@@ -39,7 +39,7 @@ describe('grid work records in the browser', () => {
     await editor.getByPlaceholder('请填写事项内容').fill('入户走访 & 了解近况');
     await editor.locator('.van-checkbox', { hasText: '政策宣传' }).click();
     await editor.locator('.choice-field', { hasText: '工作形式（必填）' }).click();
-    let popup = page.locator('.van-popup:visible');
+    const popup = page.locator('.van-popup:visible');
     await popup.locator('.van-picker-column__item', { hasText: '入户走访' }).click();
     await popup.locator('.van-picker__confirm').click();
     await editor.locator('.dt-date').click();
@@ -49,14 +49,15 @@ describe('grid work records in the browser', () => {
     await expect.poll(() => editor.locator('.van-field', { hasText: '重获取' }).locator('input').inputValue()).toBe('120.15507,30.274085');
 
     await editor.getByRole('button', { name: '选择' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__quorvane.stack.top!.title.value)).toBe('请选择走访对象');
+    const title = () => editor.locator('.van-nav-bar__title').innerText();
+    await expect.poll(title).toBe('请选择走访对象');
     await editor.locator('.dept-entry', { hasText: '东岭村' }).first().click();
     await editor.locator('.dept-entry', { hasText: '东岭村一组' }).click();
     await editor.locator('.household', { hasText: '赵德胜' }).click();
     await editor.getByRole('button', { name: '添 加' }).click();
     await editor.getByRole('button', { name: '关 闭' }).click();
     await expect.poll(() => editor.getByPlaceholder('请选择对象').inputValue()).toBe('赵德胜,');
-    expect(await page.evaluate(() => (window as unknown as AppWindow).__quorvane.stack.top!.title.value)).toBe('新建工作记录');
+    await expect.poll(title).toBe('新建工作记录');
     await e2e.screenshot('grid-record-editor');
 
     await editor.locator('.tab-title', { hasText: '工作文件' }).click();

@@ -43,7 +43,8 @@ describe('work record editor', () => {
     h.server.on('GET', SIGN_IMAGE, { text: '' });
     h.server.on('POST', SAVE, { json: { Tag: 1 } });
     await t.open(BASE);
-    await t.open(DETAIL);
+    await t.nav(`/${DETAIL}`);
+    await t.settle();
     const p = await t.open<CreatVisitPage>(ROUTE, query);
     return { t, p };
   }

@@ -43,7 +43,8 @@ describe('work record detail', () => {
     h.server.on('POST', SIGNS, { json: over.signs ?? [{ Id: 9, attach_name: '签名.png', filePath: '/s/9.png', guid: 's', file_class: 'png' }] });
     h.server.on('GET', SIGN_IMAGE, { text: '<img src="/s/9.png">' });
     await t.open(BASE);
-    await t.open(LIST);
+    await t.nav(`/${LIST}`);
+    await t.settle();
     const p = await t.open<GridVisitDetailPage>(ROUTE, { id: '77' });
     return { t, p };
   }
