@@ -46,7 +46,7 @@ describe('grid work records in the browser', () => {
     await page.locator('.van-popup:visible .van-picker__confirm').click();
     await editor.locator('.dt-time').click();
     await page.locator('.van-popup:visible .van-picker__confirm').click();
-    await expect.poll(() => editor.locator('.van-field', { hasText: '重获取' }).locator('input').inputValue()).toBe('120.15507,30.274085');
+    await expect.poll(() => editor.locator('.position .van-cell__title').innerText()).toBe('120.15507,30.274085');
 
     await editor.getByRole('button', { name: '选择' }).click();
     const title = () => editor.locator('.van-nav-bar__title').innerText();
