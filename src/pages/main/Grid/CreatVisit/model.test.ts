@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest } from '@tests/test-app';
+import { usePageTest, type StubPage } from '@tests/test-app';
 import type CreatVisitPage from './model';
 
 const BASE = 'pages/main/video/videowebview/videowebview';
@@ -148,5 +148,22 @@ describe('work record editor', () => {
     expect([p.chooser.rows, p.chooser.regions.column, p.chooser.regions.beforeDrptIDArr]).toEqual([[], [], ['1']]);
     p.closeChooser();
     expect([p.chooserOpen, t.app.stack.top!.title.value]).toEqual([false, '新建工作记录']);
+  });
+
+  it('a signature is drawn under the batch key and deleted after asking; a refusal says so', async () => {
+    const { t, p } = await open();
+    await p.signs.Get_Handwrit();
+    expect(t.top<StubPage>().query).toEqual({ id: p.batchKey, run_id: '', type: '4' });
+    await t.app.stack.navigator().navigateBack(1);
+    await t.settle();
+    h.server.on('POST', '/PublicModular/AttachManage/DeleteAutographFile', { json: { Tag: 0 } });
+    await p.signs.DelThisAutograph('/s/9.png');
+    expect(t.ui.modals.map((m) => m.title ?? m.content)).toEqual(['提示', '删除失败，请重试']);
+    expect(h.server.last('/PublicModular/AttachManage/DeleteAutographFile')!.fields).toEqual({ filePath: '/s/9.png' });
+    const listed = h.server.requests.filter((r) => r.path === SIGNS).length;
+    h.server.on('POST', '/PublicModular/AttachManage/DeleteAutographFile', { json: { Tag: 1 } });
+    await p.signs.DelThisAutograph('/s/9.png');
+    expect(h.server.requests.filter((r) => r.path === SIGNS).length).toBe(listed + 1);
+    expect(h.server.last(SIGN_IMAGE)!.fields).toEqual({ run_id: p.batchKey, type: '2' });
   });
 });

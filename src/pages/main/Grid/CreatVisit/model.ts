@@ -102,7 +102,7 @@ export default class CreatVisitPage extends PageModel {
 
   /** "重获取": a new fix, told when it does not come. */
   async getLocation(): Promise<void> {
-    const fix = await takeFix(this.ctx, { loading: '获取位置中' });
+    const fix = await takeFix(this.ctx);
     if (fix) this.setFix(fix);
   }
 
