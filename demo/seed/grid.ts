@@ -203,21 +203,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return pageOf(found, f);
   }));
 
-  // The work records that concern a household: a visit, a task's open handling row and its final result.
-  const visits = [
-    { Id: 81001, regs: [60001], ItemContent: '入户走访，了解家庭生产生活情况', release_date: '2025-06-03 10:20:00', creatType: 0, state: 0 },
-    { Id: 81002, regs: [60001, 60004], ItemContent: '防汛安全排查任务', release_date: '2025-06-10 09:00:00', creatType: 1, state: 1 },
-    { Id: 81003, regs: [60002], ItemContent: '低保户季度回访任务', release_date: '2025-05-28 15:40:00', creatType: 1, state: 2 },
-  ];
-  server.on('GET', '/GrManage/GrVisit/GetPageListJsonByOpinionReg', (req) => {
-    // Another seed's households are its own to answer.
-    if (!households.some((h) => String(h.Id) === req.fields.id)) return undefined;
-    if (!signedIn(req)) return refused;
-    const rows = visits
-      .filter((v) => v.regs.some((id) => String(id) === req.fields.id))
-      .map(({ regs, ...v }) => ({ ...v, gr_reg_name: regs.map((id) => `${households.find((h) => h.Id === id)?.RealName ?? ''},`).join('') }));
-    return { json: { Total: rows.length, Data: rows } };
-  });
+  // The household's work records are the work-record seed's (grid-records.ts).
   // Site photos of the first household, listed by its id.
   demo.files.add({ attach_name: '院落全景.png', bytes: photo(320, 240, 120), getTime: '60001', module_id: String(GRID_MODULE) });
   demo.files.add({ attach_name: '房屋鉴定报告.txt', bytes: new TextEncoder().encode('房屋安全鉴定报告（体验）\n\n结论：结构安全，可正常使用。\n'), getTime: '60001', module_id: String(GRID_MODULE) });
@@ -337,4 +323,29 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     members.push({ Id: Math.max(70000, ...members.map((m) => m.Id)) + 1, ...fields });
     return { text: '1' };
   }));
+
+  // The grid hub's household figures and charts, counted from the households and members above.
+  const chartOf = (type: string): { name: string; value: number }[] => {
+    const tally = (names: string[], keys: string[]) => names.map((name, i) => ({ name, value: keys.filter((k) => k === String(i + 1)).length }));
+    const dict = (d: string) => GRID_FORM_DICTS[d].map((e) => e.name);
+    const tags = (d: string) => GRID_TAG_DICTS[d].map((e) => e.DictValue);
+    switch (type) {
+      case 'Type': return tally(tags('GridType'), households.flatMap((h) => split(h.Type)));
+      case 'HouseType': return tally(dict('HouseType'), households.map((h) => String(h.HouseType)));
+      case 'HouseGrade': return tally(dict('HouseGradeType'), households.map((h) => String(h.HouseGrade)));
+      case 'Evaluate': return tally(dict('EvaluateType'), households.map((h) => h.Evaluate));
+      case 'EmpType': return tally(tags('EmpType'), members.flatMap((m) => split(m.EmpType)));
+      case 'Gender': return ['未知', '男', '女'].map((name, code) => ({ name, value: members.filter((m) => (Number(m.Gender) || 0) === code).length }));
+      case 'AreaType': case 'PartyType': case 'EducationType': case 'HealthType':
+        return tally(dict(type), members.map((m) => String(m[type])));
+      default: return [];
+    }
+  };
+  const twice = (v: unknown) => encodeURIComponent(encodeURIComponent(JSON.stringify(v)));
+  server.on('GET', REG + 'Get_Quantity_Canvas', authed((req) => ({ json: { datasets_data: twice(chartOf(req.fields.type ?? '')) } })));
+  server.on('GET', REG + 'GetGridRegQuantity', authed(() => {
+    const managedHouseholds = households.filter((h) => managed(String(h.gr_id)));
+    return { json: { result_0: households.length, result_1: managedHouseholds.length, result_2: members.filter((m) => managedHouseholds.some((h) => h.Id === m.gr_reg_id)).length } };
+  }));
+
 }

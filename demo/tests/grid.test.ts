@@ -15,6 +15,7 @@ import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
 import gridSeed from '../seed/grid';
+import gridRecordsSeed from '../seed/grid-records';
 import sessionSeed from '../seed/session';
 
 const BASE = 'pages/main/video/videowebview/videowebview';
@@ -34,7 +35,7 @@ describe('demonstration server: grid households', () => {
     server = await startFakeServer();
     const answers = stackAnswers(server);
     const demo = createDemoState(server.url);
-    for (const seed of [sessionSeed, attachSeed, attendanceSeed, gridSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, attachSeed, attendanceSeed, gridSeed, gridRecordsSeed]) seed(answers, demo);
   });
   afterAll(() => server.close());
 

@@ -11,5 +11,8 @@ export async function openSinglePoint(ctx: PageContext, logStr: unknown, latStr:
     await ctx.ui.showModal({ title: '无位置信息', showCancel: false });
     return;
   }
-  await ctx.nav.navigateTo({ url: '/pages/main/PublicModular/SeeMapPoint/SeeMapPoint', query: id === undefined ? { logStr: lng, latStr: lat } : { logStr: lng, latStr: lat, id } });
+  const query: Record<string, string> = { logStr: lng, latStr: lat };
+  // A record's map carries the record's id along (the map page does not read it).
+  if (id !== undefined) query.id = id;
+  await ctx.nav.navigateTo({ url: '/pages/main/PublicModular/SeeMapPoint/SeeMapPoint', query });
 }

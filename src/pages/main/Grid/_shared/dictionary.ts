@@ -71,9 +71,10 @@ export interface GridDictEntry {
   DictValue: string;
 }
 
-/** A grid dictionary, with the indicator "请稍等"; undefined on any status but 200. */
-export async function gridDictionary(ctx: Pick<PageContext, 'request'>, type: string): Promise<GridDictEntry[] | undefined> {
-  const res = await ctx.request.getRequest('/PublicModular/Tools/getSysDatadict', 'POST', { DictType: type }, '请稍等');
+/** A grid dictionary, with the indicator "请稍等" (none for an empty text); undefined on any status but 200. */
+export async function gridDictionary(ctx: Pick<PageContext, 'request'>, type: string, loadingText = '请稍等'): Promise<GridDictEntry[] | undefined> {
+  const path = '/PublicModular/Tools/getSysDatadict';
+  const res = loadingText ? await ctx.request.getRequest(path, 'POST', { DictType: type }, loadingText) : await ctx.request.getNoLoadRequest(path, 'POST', { DictType: type });
   if (res.statusCode !== 200) return undefined;
   const list = Array.isArray(res.data) ? res.data.filter(isObject) : [];
   return list.map((e) => ({ DictKey: textOf(e.DictKey), DictValue: textOf(e.DictValue) }));

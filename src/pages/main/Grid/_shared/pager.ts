@@ -42,6 +42,16 @@ export interface HouseholdPagerOptions<Row> {
   anyStatus?: boolean;
   /** The page count after a search that found nothing (0 by default). */
   emptySearchPages?: number;
+  /** Loading text of a page ("请稍等" by default; empty: without the indicator). */
+  loadingText?: string;
+  /** Loading text of the search ("请稍等" by default). */
+  searchLoadingText?: string;
+  /** A search's rows count as pages of this many (one page by default); at most this many are shown. */
+  searchPageSize?: number;
+  /** " 顶级 " starts again at page 1 (it keeps the page number reached by default). */
+  topFromFirstPage?: boolean;
+  /** " 上级 " keeps the page number reached (starts at page 1 by default). */
+  upKeepsPage?: boolean;
 }
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
@@ -75,7 +85,7 @@ export class HouseholdPager<Row> {
 
   /** " 上级 ": the region entered before from its first page, or " 顶级 ". */
   up(): Promise<void> {
-    return this.regions.up((id) => this.level(id));
+    return this.regions.up((id) => this.level(id, this.options.upKeepsPage));
   }
 
   Btn_GetNextPage(): Promise<void> {
@@ -98,15 +108,16 @@ export class HouseholdPager<Row> {
 
   /** One page of up to 500 found by name; the column and the region shown stay. */
   async search(): Promise<void> {
-    const { listPath, searchFields, anyStatus, emptySearchPages } = this.options;
+    const { listPath, searchFields, anyStatus, emptySearchPages, searchPageSize } = this.options;
     if (!searchFields) return;
-    const res = await this.ctx.request.getRequest(listPath, 'GET', searchFields(this.keyword), '请稍等');
+    const res = await this.ctx.request.getRequest(listPath, 'GET', searchFields(this.keyword), this.options.searchLoadingText || '请稍等');
     if (res.statusCode !== 200 && !anyStatus) return;
     this.Total = readTotalOf(res.data);
     this.current = 1;
     if (this.Total > 0) {
-      this.totalPageSize = 1;
-      this.rows = this.rowsOf(res);
+      this.totalPageSize = searchPageSize ? Math.ceil(this.Total / searchPageSize) : 1;
+      const rows = this.rowsOf(res);
+      this.rows = searchPageSize ? rows.slice(0, searchPageSize) : rows;
     } else {
       this.totalPageSize = emptySearchPages ?? 0;
       this.rows = [];
@@ -120,11 +131,13 @@ export class HouseholdPager<Row> {
   }
 
   /** The column's loader: '' is the top, kept at its page number; a region starts at page 1. */
-  private level(id: string): Promise<boolean> {
-    if (id === '') this.drptSelectID = this.options.noRegion;
-    else {
+  private level(id: string, keepPage = false): Promise<boolean> {
+    if (id === '') {
+      this.drptSelectID = this.options.noRegion;
+      if (this.options.topFromFirstPage) this.current = 1;
+    } else {
       this.drptSelectID = id;
-      this.current = 1;
+      if (!keepPage) this.current = 1;
     }
     return this.fetch();
   }
@@ -132,7 +145,9 @@ export class HouseholdPager<Row> {
   /** One page of the region shown; false when its answer was left unread. */
   private async fetch(): Promise<boolean> {
     const { listPath, pageFields, anyStatus } = this.options;
-    const res = await this.ctx.request.getRequest(listPath, 'GET', pageFields(this.drptSelectID, String(this.current)), '请稍等');
+    const fields = pageFields(this.drptSelectID, String(this.current));
+    const loading = this.options.loadingText ?? '请稍等';
+    const res = loading ? await this.ctx.request.getRequest(listPath, 'GET', fields, loading) : await this.ctx.request.getNoLoadRequest(listPath, 'GET', fields);
     if (res.statusCode !== 200 && !anyStatus) return false;
     this.Total = readTotalOf(res.data);
     if (this.Total > 0) {

@@ -22,6 +22,8 @@ export interface RegionColumnOptions {
   treeLoadingText?: string;
   /** The field that names the region whose children are asked ("id" by default). */
   childKey?: string;
+  /** Loading text of a region's children; empty: without the indicator (the default). */
+  childLoadingText?: string;
   /** " 上级 " reads the column once more before the list, side by side with it. */
   upReadsColumnTwice?: boolean;
 }
@@ -71,7 +73,9 @@ export class RegionColumn {
 
   /** Every region of the answer for one region, without the indicator; other statuses keep the column. */
   async children(id: string): Promise<void> {
-    const res = await this.request.getNoLoadRequest(this.options.treePath, 'GET', { [this.options.childKey ?? 'id']: id });
+    const { treePath, childKey, childLoadingText } = this.options;
+    const fields = { [childKey ?? 'id']: id };
+    const res = childLoadingText ? await this.request.getRequest(treePath, 'GET', fields, childLoadingText) : await this.request.getNoLoadRequest(treePath, 'GET', fields);
     if (res.statusCode === 200) this.column = allEntries(res.data);
   }
 }

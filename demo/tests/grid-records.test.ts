@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp } from '@tests/test-app';
+import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import type AllVisitListPage from '@/pages/main/Grid/AllVisitList/model';
+import type CreatVisitPage from '@/pages/main/Grid/CreatVisit/model';
+import type FindVisitListPage from '@/pages/main/Grid/FindVisitList/model';
+import type GridVisitDetailPage from '@/pages/main/Grid/GridVisitDetail/model';
+import type GridIndexPage from '@/pages/main/Grid/Index/model';
+import { stackAnswers } from '../stack';
+import { createDemoState } from '../state';
+import attachSeed from '../seed/attach';
+import gridSeed from '../seed/grid';
+import gridRecordsSeed from '../seed/grid-records';
+import sessionSeed from '../seed/session';
+
+const BASE = 'pages/main/video/videowebview/videowebview';
+const HUB = 'pages/main/Grid/Index/Index';
+const EDITOR = 'pages/main/Grid/CreatVisit/CreatVisit';
+const MINE = 'pages/main/Grid/AllVisitList/AllVisitList';
+const DETAIL = 'pages/main/Grid/GridVisitDetail/GridVisitDetail';
+const FOUND = 'pages/main/Grid/FindVisitList/FindVisitList';
+
+describe('demonstration server: grid work records', () => {
+  let server: FakeServer;
+  beforeAll(async () => {
+    server = await startFakeServer();
+    const answers = stackAnswers(server);
+    const demo = createDemoState(server.url);
+    for (const seed of [sessionSeed, attachSeed, gridSeed, gridRecordsSeed]) seed(answers, demo);
+  });
+  afterAll(() => server.close());
+
+  const app = () =>
+    createTestApp(server, {
+      stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' },
+      realPages: [HUB, EDITOR, MINE, DETAIL, FOUND],
+    });
+
+  it('the hub draws its charts and figures from the households and shows the record entries', async () => {
+    const t = await app();
+    const hub = await t.open<GridIndexPage>(HUB);
+    expect(Object.keys(hub.charts)).toHaveLength(10);
+    expect(hub.charts.Gender?.map((r) => r.name)).toEqual(['未知', '男', '女']);
+    expect([hub.TotalRegQuantity, hub.TotalRegListQuantity]).toEqual(['户籍：13', '人口：5']);
+    expect(hub.entries.map((e) => e.caption)).toContain('我的工作记录');
+    expect(hub.myvisitlistQuantity).toBe('4');
+  });
+
+  it('records a visit with a photo and a signature on a chosen household, finds it and reads it', async () => {
+    const t = await app();
+    await t.open(BASE);
+    const mine = await t.open<AllVisitListPage>(MINE, { type: '1' });
+    const editor = await t.open<CreatVisitPage>(EDITOR, { proclass: '0' });
+    editor.bindForm(1);
+    editor.bindCategory(0, true);
+    editor.bindDate('2025-06-20');
+    editor.bindTime('09:15');
+    editor.ItemContent = '走访 回访';
+    await editor.openChooser();
+    await editor.enterRegion('1');
+    editor.tick(['60004']);
+    editor.addHouseholds();
+    editor.closeChooser();
+    t.platform.media.queue(t.platform.media.fixture('现场.png', 'png', 'image/png'));
+    await editor.attach.getCamera();
+    await editor.signs.Get_Handwrit();
+    await t.settle();
+    // The handwriting page stores the drawing under the record's key and goes back.
+    const key = editor.batchKey;
+    const res = await fetch(`${server.url}/PublicModular/AttachManage/GetHandWrittenToGridByte?id=${key}&fileModule=29`, {
+      method: 'POST',
+      headers: { ApiToken: 'demo-token' },
+      body: (() => {
+        const f = new FormData();
+        f.append('data', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'sign.png');
+        return f;
+      })(),
+    });
+    expect(await res.json()).toEqual({ Tag: 1 });
+    await t.app.stack.navigator().navigateBack(1);
+    await t.settle();
+    expect([editor.attach.rows.map((r) => r.attach_name), editor.signs.rows.length, editor.gr_reg_name]).toEqual([['现场.png'], 1, '赵德胜,']);
+    await editor.Btn_Save();
+    await t.settle();
+    expect(t.routes.at(-1)).toBe(MINE);
+    await mine.getDeptChildren('1');
+    const row = mine.pager.rows.find((r) => r.ItemContent === '走访 回访')!;
+    expect(row).toMatchObject({ Id: key, VisitTime: '2025-06-20 09:15' });
+    await mine.Thisdetail(row);
+    await t.settle();
+    const detail = t.top<GridVisitDetailPage>();
+    expect([detail.rows.find(([l]) => l === '走访对象')?.[1], detail.attach.rows.length, detail.signs.rows.length, detail.signs.image.startsWith('<img'), detail.isOwner]).toEqual(['赵德胜,', 1, 1, true, true]);
+  });
+
+  it('the search finds the task rows by origin', async () => {
+    const t = await app();
+    const found = await t.open<FindVisitListPage>(FOUND, { creatType: '2', order: '0', keyword: '', start_time: '', end_time: '', VisitTaskType: '', VisitType: '', FinishStateType: '' });
+    expect(found.pager.rows.map((r) => r.ItemContent)).toEqual(['防汛安全排查任务', '低保户季度回访任务']);
+  });
+});

@@ -1,0 +1,298 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { isObject, textOf } from '@/core/answer';
+import { Busy } from '@/shared/busy/busy';
+import { newBatchKey } from '@/shared/attach/service';
+import { takeFix } from '@/shared/location/fix';
+import { loadDictionary } from '@/shared/search-form/fields';
+import { HouseholdChooser } from '../_shared/chooser';
+import { gridDictionary, PROMPT, type DictEntry } from '../_shared/dictionary';
+import { GR_REG, householderName } from '../_shared/household';
+import { categoryFields, GR_VISIT, isVisit, readVisit, showsHouseholds, VisitSignatures, visitFiles, ZONE_TREE, type Category } from '../_shared/visit';
+
+export const TABS = ['工作内容', '工作文件', '笔迹阅签'];
+export const NO_DATE = '请选择日期';
+export const NO_TIME = '请选择时间';
+const TITLE = '新建工作记录';
+const CHOOSER_TITLE = '请选择走访对象';
+
+/** A self-entered work record, new or edited, with its files, photos and the visited person's signature. */
+export default class CreatVisitPage extends PageModel {
+  /** The record's id when edited; empty for a new record. */
+  id = '';
+  /** Batch key of files and signatures; a new record's stands in for its id until saved. */
+  batchKey = '';
+  forms: DictEntry[] = [PROMPT];
+  formIndex = -1;
+  VisitType = '';
+  categories: Category[] = [];
+  date = NO_DATE;
+  time = NO_TIME;
+  gr_reg_id = '';
+  gr_reg_name = '';
+  ItemContent = '';
+  OtherTaskRemark = '';
+  wgs_lng = '';
+  wgs_lat = '';
+  showHouse = false;
+  chooserOpen = false;
+  /** Household rows ticked in the chooser. */
+  checkedIds: string[] = [];
+  chooser = new HouseholdChooser(this.ctx.request, {
+    regions: { treePath: ZONE_TREE, treeLoadingText: '加载区划列表', childKey: 'Id' },
+    listPath: GR_REG + 'GetAllRolePageListJson',
+    levelFields: (gr_id) => ({ PageSize: '500', gr_id }),
+    levelLoadingText: '加载走访对象列表',
+    searchFields: (RealName) => ({ RealName, PageSize: '500' }),
+    searchLoadingText: '查找中',
+  });
+  attach = visitFiles(this.ctx, '', 'key');
+  signs = new VisitSignatures(this.ctx);
+  busy = new Busy();
+  private record: Record<string, unknown> | undefined;
+  private formsIn = false;
+  private categoriesIn = false;
+
+  get edited(): boolean {
+    return this.id !== '';
+  }
+
+  get position(): string {
+    return this.wgs_lng === '' && this.wgs_lat === '' ? '' : `${this.wgs_lng},${this.wgs_lat}`;
+  }
+
+  override onLoad(query: Query) {
+    this.id = textOf(query.id);
+    this.batchKey = this.edited ? this.id : newBatchKey(this.ctx);
+    this.attach.batchKey = this.batchKey;
+    this.signs.key = this.batchKey;
+    this.ctx.spawn(this.loadCategories());
+    this.ctx.spawn(this.loadForms());
+    // An edited record keeps where it was recorded; only "重获取" moves it.
+    if (!this.edited) this.ctx.spawn(this.locate());
+    if (this.edited) this.ctx.spawn(this.loadRecord());
+    const regid = textOf(query.regid);
+    if (regid !== '') {
+      this.gr_reg_id = regid + ',';
+      this.ctx.spawn(async () => {
+        const name = await householderName(this.ctx, regid);
+        if (name !== undefined) this.gr_reg_name = name + ',';
+      });
+    }
+  }
+
+  override onShow() {
+    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.signs.reload());
+  }
+
+  /** A fix at load, silent when none comes. */
+  private async locate(): Promise<void> {
+    try {
+      this.setFix(await this.ctx.platform.location.getLocation());
+    } catch {
+      // no position: the record is saved without one
+    }
+  }
+
+  private setFix(fix: { longitude: number; latitude: number }) {
+    this.wgs_lng = String(fix.longitude);
+    this.wgs_lat = String(fix.latitude);
+  }
+
+  /** "重获取": a new fix, told when it does not come. */
+  async getLocation(): Promise<void> {
+    const fix = await takeFix(this.ctx);
+    if (fix) this.setFix(fix);
+  }
+
+  private async loadCategories(): Promise<void> {
+    const entries = await gridDictionary(this.ctx, 'VisitTaskType', '');
+    if (entries) this.categories = entries.map((e) => ({ ...e, checked: false }));
+    this.categoriesIn = true;
+    this.applyRecord();
+  }
+
+  private async loadForms(): Promise<void> {
+    const entries = await loadDictionary(this.ctx, 'VisitType');
+    if (entries) this.forms = [PROMPT, ...entries];
+    this.formsIn = true;
+    this.applyRecord();
+  }
+
+  private async loadRecord(): Promise<void> {
+    const data = await readVisit(this.ctx, this.id, '加载内容');
+    if (!data) return;
+    this.record = data;
+    const time = textOf(data.VisitTime);
+    this.date = time.slice(0, 10) || NO_DATE;
+    this.time = time.slice(11, 16) || NO_TIME;
+    this.gr_reg_id = textOf(data.gr_reg_id);
+    this.gr_reg_name = textOf(data.gr_reg_name);
+    this.ItemContent = textOf(data.ItemContent);
+    this.OtherTaskRemark = textOf(data.OtherTaskRemark);
+    this.wgs_lng = textOf(data.wgs_lng);
+    this.wgs_lat = textOf(data.wgs_lat);
+    this.applyRecord();
+  }
+
+  /** The work form and categories of an edited record, once it and the lists they name are in. */
+  private applyRecord() {
+    const data = this.record;
+    if (!data) return;
+    if (this.formsIn) {
+      const formId = textOf(data.VisitType);
+      this.formIndex = this.forms.findIndex((f) => f.id === formId);
+      this.VisitType = formId;
+      this.showHouse = isVisit(formId);
+    }
+    if (this.categoriesIn) {
+      const keys = textOf(data.VisitTaskType).split(',');
+      this.categories = this.categories.map((c) => ({ ...c, checked: keys.includes(c.DictKey) }));
+    }
+  }
+
+  bindForm(index: number) {
+    const entry = this.forms[index];
+    if (!entry) return;
+    this.formIndex = index;
+    this.VisitType = entry.id;
+    this.showHouse = showsHouseholds(entry.id);
+  }
+
+  bindCategory(index: number, checked: boolean) {
+    const c = this.categories[index];
+    if (c) c.checked = checked;
+  }
+
+  bindDate(value: string) {
+    this.date = value;
+  }
+
+  bindTime(value: string) {
+    this.time = value;
+  }
+
+  clearHouseholds() {
+    this.gr_reg_id = '';
+    this.gr_reg_name = '';
+  }
+
+  // ---- the household chooser
+
+  private get chosenIds(): string[] {
+    return this.gr_reg_id.split(',').filter((s) => s !== '');
+  }
+
+  private tickChosen() {
+    const chosen = this.chosenIds;
+    this.checkedIds = this.chooser.rows.filter((r) => chosen.includes(r.Id)).map((r) => r.Id);
+  }
+
+  private async thenTick(step: Promise<void>): Promise<void> {
+    const before = this.chooser.rows;
+    await step;
+    if (this.chooser.rows !== before) this.tickChosen();
+  }
+
+  async openChooser(): Promise<void> {
+    this.chooser.keyword = '';
+    this.chooserOpen = true;
+    this.ctx.setTitle(CHOOSER_TITLE);
+    await this.thenTick(this.chooser.top());
+  }
+
+  GetDeptList() {
+    return this.thenTick(this.chooser.top());
+  }
+
+  enterRegion(id: string) {
+    return this.thenTick(this.chooser.enter(id));
+  }
+
+  GetBeforeDeptList() {
+    return this.thenTick(this.chooser.up());
+  }
+
+  searchUser() {
+    return this.thenTick(this.chooser.search());
+  }
+
+  bindKeyword(value: string) {
+    this.chooser.keyword = value;
+  }
+
+  tick(ids: string[]) {
+    this.checkedIds = [...ids];
+  }
+
+  addHouseholds() {
+    const chosen = this.chosenIds;
+    for (const row of this.chooser.rows) {
+      if (!this.checkedIds.includes(row.Id) || chosen.includes(row.Id)) continue;
+      chosen.push(row.Id);
+      this.gr_reg_id += row.Id + ',';
+      this.gr_reg_name += row.RealName + ',';
+    }
+    this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
+  }
+
+  closeChooser() {
+    this.chooserOpen = false;
+    this.ctx.setTitle(TITLE);
+  }
+
+  // ---- save
+
+  /** Why the record cannot be saved, in the order the user is told; undefined when it can. */
+  refusal(fields: Record<string, string>): string | undefined {
+    if (!this.VisitType || this.VisitType === PROMPT.id) return '请选择工作形式';
+    if (isVisit(this.VisitType) && this.chosenIds.length === 0) return '走访类必需选择走访对象';
+    if (fields.VisitTaskType === '' || this.date === NO_DATE || this.time === NO_TIME || this.ItemContent === '') return '必填项需填写完整1';
+    return undefined;
+  }
+
+  saveFields(): Record<string, string> {
+    const cats = categoryFields(this.categories);
+    const fields: Record<string, string> = this.edited ? { Id: this.id } : {};
+    return Object.assign(fields, {
+      attachMark: this.batchKey,
+      VisitTaskType: cats.VisitTaskType,
+      VisitTaskTypeName: cats.VisitTaskTypeName,
+      VisitType: this.VisitType,
+      VisitTime: `${this.date} ${this.time}`,
+      gr_reg_id: this.gr_reg_id,
+      gr_reg_name: this.gr_reg_name,
+      ItemContent: this.ItemContent,
+      wgs_lng: this.wgs_lng,
+      wgs_lat: this.wgs_lat,
+      OtherTaskRemark: this.OtherTaskRemark,
+    });
+  }
+
+  Btn_Save(): Promise<void> {
+    return this.busy.run(() => this.save()).then(() => undefined);
+  }
+
+  private async save(): Promise<void> {
+    const fields = this.saveFields();
+    const refused = this.refusal(fields);
+    if (refused) {
+      await this.ctx.ui.showModal({ title: refused, showCancel: false });
+      return;
+    }
+    const res = await this.ctx.request.getRequest(GR_VISIT + 'SaveFormJson', 'POST', fields, '请稍等');
+    const body = isObject(res.data) ? res.data : {};
+    if (textOf(body.Tag) === '1') {
+      await this.ctx.nav.navigateBack(this.edited ? 2 : 1);
+      this.ctx.ui.showToast({ title: '保存成功', icon: 'none', duration: 1000 });
+      return;
+    }
+    const message = textOf(body.Message);
+    await this.ctx.ui.showModal({ title: message === '' || message === 'undefined' ? '保存失败，请重试' : message, showCancel: false });
+  }
+
+  returnFront() {
+    return this.ctx.nav.navigateBack(1);
+  }
+}

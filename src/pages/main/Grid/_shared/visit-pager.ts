@@ -1,0 +1,32 @@
+/**
+ * Work records region by region, ten to a page, beside the region column: the user's own records
+ * and the search results share it, set apart by their knobs.
+ *
+ *   pager = visitPager(this.ctx, { path, fields: (gr_id, PageIndex) => ({ … }), … });
+ */
+import type { PageContext } from '@/router/page';
+import { HouseholdPager, type HouseholdPagerOptions } from './pager';
+import { visitRow, ZONE_TREE, type VisitRow, VISIT_DETAIL } from './visit';
+
+export type VisitPagerOptions = Omit<HouseholdPagerOptions<VisitRow>, 'regions' | 'noRegion' | 'row' | 'anyStatus'> & {
+  treeLoadingText: string;
+  childLoadingText?: string;
+};
+
+/** Region 0 is no filter; every answer is read whatever its status. */
+export function visitPager(ctx: Pick<PageContext, 'request' | 'ui'>, options: VisitPagerOptions): HouseholdPager<VisitRow> {
+  const { treeLoadingText, childLoadingText, ...rest } = options;
+  return new HouseholdPager<VisitRow>(ctx, {
+    regions: { treePath: ZONE_TREE, treeLoadingText, childLoadingText, childKey: 'Id' },
+    noRegion: '0',
+    row: visitRow,
+    anyStatus: true,
+    ...rest,
+  });
+}
+
+/** A record of the lists opens read-only. */
+export function openVisit(ctx: Pick<PageContext, 'nav'>, row: VisitRow) {
+  return ctx.nav.navigateTo({ url: VISIT_DETAIL, query: { id: row.Id } });
+}
+
