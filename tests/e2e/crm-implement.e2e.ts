@@ -9,7 +9,7 @@ import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 
-type Win = AppWindow;
+type Win = AppWindow & { __quorvane: { stack: { events: { emit(name: string, payload: unknown): void } } } };
 
 const I = 'pages/main/Crm/crmimplement/';
 const W = 'pages/main/Crm/crmsynergia/';
