@@ -86,7 +86,8 @@ export class WorkRecords {
     const res = await this.ctx.request.getNoLoadRequest(IMPLEMENT + 'GetImplementListJson', 'GET', { id: orderId, Sort: 'implementDate', SortType: 'asc', PageSize: 500 });
     if (res.statusCode !== 200) return;
     const page = listPageOf(res.data);
-    if (page.total > 0) {
+    // A count without its rows is no records either.
+    if (page.total > 0 && page.rows.length > 0) {
       this.rows = page.rows.map((r) => ({ Id: textOf(r.Id), userName: textOf(r.userName), finishPer: percentOf(r.finishPer) ?? 0, implementDate: textOf(r.implementDate).slice(0, 10) }));
       this.emptyText = '';
     } else {
@@ -112,7 +113,7 @@ export class AssistRecords {
     if (res.statusCode !== 200) return;
     const page = listPageOf(res.data);
     this.rows = page.total > 0 ? page.rows : [];
-    this.emptyText = page.total > 0 ? '' : '无协办记录';
+    this.emptyText = this.rows.length > 0 ? '' : '无协办记录';
   }
 }
 

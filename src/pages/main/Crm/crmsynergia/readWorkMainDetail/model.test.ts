@@ -54,6 +54,11 @@ describe('main-handler view', () => {
     expect(t.top<StubPage>().query).toEqual({ orderid: '7001', workid: '91' });
   });
 
+  it('lists answered with a count but without their rows show their empty notes', async () => {
+    const { page } = await open({ work: { json: { Total: 2 } }, assist: { json: { Total: 2, Data: null } } });
+    expect([page.work.rows, page.work.emptyText, page.assistBlocks, page.assist.emptyText]).toEqual([[], '无办理记录', [], '无协办记录']);
+  });
+
   it('tabs answered other than 200 stay blank, without their empty notes', async () => {
     const bad: Answer = { status: 500, json: { Total: 1, Data: [{ Id: 1 }] } };
     const { page } = await open({ files: bad, work: bad, assist: bad });
