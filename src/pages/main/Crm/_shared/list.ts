@@ -9,7 +9,8 @@ export const CLIENT_VIEW = '/pages/main/Crm/crmclientinfo/readClientInfo/readCli
 export const ORDER_VIEW = '/pages/main/Crm/crmorder/readOrderInfo/readOrderInfo';
 
 export interface CrmListOptions<Row> {
-  path: string;
+  /** The endpoint, or a function of the page's state for a list whose endpoint is known at load. */
+  path: string | (() => string);
   /** Fields sent before the paging ones; `searching` is true for the 300-row keyword search. */
   fields(searching: boolean): Record<string, string>;
   loadingText(searching: boolean): string;
@@ -31,7 +32,7 @@ export function crmList<Row>(ctx: PageContext, o: CrmListOptions<Row>): PagedLis
     keepLabelAtEnd: o.keepLabelAtEnd,
     fetch: async (PageIndex, PageSize, searching) => {
       const fields: Fields = { ...o.fields(searching), PageIndex, PageSize };
-      const res = await ctx.request.getRequest(o.path, 'GET', fields, o.loadingText(searching));
+      const res = await ctx.request.getRequest(typeof o.path === 'string' ? o.path : o.path(), 'GET', fields, o.loadingText(searching));
       const page = listPageOf(res.data);
       return { total: page.total, rows: page.rows.map((r) => o.row(r)) };
     },

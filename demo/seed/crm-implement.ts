@@ -1,0 +1,299 @@
+import { urlDecodeTwice } from '../../src/core/encode';
+import type { Answer, Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
+import type { DemoState } from '../state';
+
+/**
+ * Delivery of the demonstration's orders: one awaiting dispatch, one under way with the user as
+ * main handler, one under way where a colleague asks the user to assist, one delivered. Work
+ * records with completion percentages and assist records live in memory while the demo runs; the
+ * counters of the CRM menu and the work-task menu follow them.
+ */
+
+interface ImplOrder {
+  Id: number;
+  clientName: string;
+  orderName: string;
+  ordercontent: string;
+  totalAmount: number;
+  orderTime: string;
+  deliveryTime: string;
+  maintenanceTime: string;
+  ownUid: string;
+  runid: number;
+  remark: string;
+  implementUid: string;
+}
+
+interface WorkRecord {
+  Id: number;
+  orderId: number;
+  userId: string;
+  implementDate: string;
+  finishPer: number;
+  content: string;
+  problem: string;
+  nextPlan: string;
+  remark: string;
+  synergiaUid: string;
+  synergiaUserName: string;
+  synergiaContent: string;
+  updatetime: string;
+}
+
+interface AssistRecord {
+  Id: number;
+  orderId: number;
+  workId: number;
+  createUserId: string;
+  createTime: string;
+  userId: string;
+  content: string;
+  finishTime: string;
+  finishContent: string;
+}
+
+const I = '/CrmManage/CrmImplement/';
+const S = '/CrmManage/CrmSynergia/';
+const CRM_FILES = '34';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function now(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+const ids = (list: string) => list.split(',').filter(Boolean);
+
+export default function seed(server: DemoServer, demo: DemoState): void {
+  const me = demo.user.id;
+  const nameOf = (id: string) => (id === me ? demo.user.realName : (demo.staff.get(id) ?? `用户${id}`));
+  const namesOf = (list: string) => ids(list).map((id) => nameOf(id) + ',').join('');
+
+  const order = (o: Partial<ImplOrder> & Pick<ImplOrder, 'Id' | 'clientName' | 'orderName' | 'orderTime' | 'deliveryTime' | 'implementUid'>): ImplOrder => ({
+    ordercontent: '', totalAmount: 0, maintenanceTime: '0001-01-01 00:00:00', ownUid: me + ',', runid: 0, remark: '', ...o,
+  });
+  const orders: ImplOrder[] = [
+    order({ Id: 7101, clientName: '明远物流集团', orderName: '明远物流 仓储系统实施合同', ordercontent: '<p>仓储管理系统部署、数据迁移与<b>现场培训</b>。</p>', totalAmount: 286000, orderTime: '2025-05-09 14:30:00', deliveryTime: '2025-09-30 00:00:00', maintenanceTime: '2026-09-30 00:00:00', implementUid: '' }),
+    order({ Id: 7102, clientName: '华东建材有限公司', orderName: '华东建材 门店收银系统实施', ordercontent: '十二家门店收银终端安装与联调。', totalAmount: 158000, orderTime: '2025-04-02 10:00:00', deliveryTime: '2025-08-15 00:00:00', remark: '分两批上线', implementUid: me + ',' }),
+    order({ Id: 7103, clientName: '青禾农业科技', orderName: '青禾农业 设备联网实施', ordercontent: '温室传感器联网与数据平台接入。', totalAmount: 96000, orderTime: '2025-06-02 09:15:00', deliveryTime: '2025-10-31 00:00:00', implementUid: '1006,' }),
+    order({ Id: 7104, clientName: '星辰教育培训中心', orderName: '星辰教育 在线教学平台实施', ordercontent: '平台开通、课程导入与教师培训。', totalAmount: 64000, orderTime: '2025-01-10 11:00:00', deliveryTime: '2025-05-31 00:00:00', implementUid: me + ',' }),
+  ];
+  const base = { problem: '', nextPlan: '', remark: '', synergiaUid: '', synergiaUserName: '', synergiaContent: '' };
+  const records: WorkRecord[] = [
+    { ...base, Id: 8101, orderId: 7102, userId: me, implementDate: '2025-06-03 00:00:00', finishPer: 30, content: '完成首批六家门店终端安装。', nextPlan: '第二批门店安装', updatetime: '2025-06-03 18:20:00',
+      synergiaUid: '1002,', synergiaUserName: '王芳,', synergiaContent: '协助核对门店收银员名单' },
+    { ...base, Id: 8102, orderId: 7102, userId: me, implementDate: '2025-06-12 00:00:00', finishPer: 55, content: '首批门店联调通过，开始第二批安装。', problem: '两家门店网络不稳定', updatetime: '2025-06-12 17:45:00' },
+    { ...base, Id: 8103, orderId: 7103, userId: '1006', implementDate: '2025-06-18 00:00:00', finishPer: 20, content: '完成一号温室传感器布设。', updatetime: '2025-06-18 16:00:00',
+      synergiaUid: me + ',', synergiaUserName: demo.user.realName + ',', synergiaContent: '协助对接客户数据平台账号' },
+    { ...base, Id: 8104, orderId: 7104, userId: me, implementDate: '2025-05-28 00:00:00', finishPer: 100, content: '教师培训完成，平台验收交付。', updatetime: '2025-05-28 15:00:00' },
+  ];
+  const assists: AssistRecord[] = [
+    { Id: 9101, orderId: 7102, workId: 8101, createUserId: me, createTime: '2025-06-03 18:20:00', userId: '1002', content: '协助核对门店收银员名单', finishTime: '2025-06-05 10:30', finishContent: '名单已核对并发给门店店长。' },
+    { Id: 9102, orderId: 7103, workId: 8103, createUserId: '1006', createTime: '2025-06-18 16:00:00', userId: me, content: '协助对接客户数据平台账号', finishTime: '', finishContent: '' },
+  ];
+  demo.files.add({ attach_name: '收银系统实施方案.txt', bytes: new TextEncoder().encode('门店收银系统实施方案（体验）\n\n一、实施范围……\n'), getTime: '7102', module_id: CRM_FILES });
+  demo.files.add({ attach_name: '首批门店安装记录.txt', bytes: new TextEncoder().encode('首批六家门店终端安装记录（体验）\n'), getTime: '8101', module_id: CRM_FILES });
+
+  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
+  const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
+  const findOrder = (id: unknown) => orders.find((o) => String(o.Id) === String(id ?? ''));
+  const workOf = (o: ImplOrder) => records.filter((r) => r.orderId === o.Id).sort((a, b) => a.implementDate.localeCompare(b.implementDate));
+  const percentOf = (o: ImplOrder) => Math.max(0, ...workOf(o).map((r) => r.finishPer));
+  /** 0 awaiting dispatch, 1 under way, 2 delivered. */
+  const stateOf = (o: ImplOrder) => (o.implementUid === '' ? 0 : percentOf(o) >= 100 ? 2 : 1);
+  const handles = (o: ImplOrder) => ids(o.implementUid).includes(me);
+  const mineToAssist = () => assists.filter((a) => a.userId === me);
+  const words = (f: Record<string, string>) => urlDecodeTwice(f.orderName ?? '').split(/\s+/).filter(Boolean);
+  const matches = (name: string, w: string[]) => w.every((x) => name.includes(x));
+  const inDates = (time: string, f: Record<string, string>) => (!f.StartTime || time.slice(0, 10) >= f.StartTime) && (!f.EndTime || time.slice(0, 10) <= f.EndTime);
+  function page<T>(rows: T[], f: Record<string, string>, key: (r: T) => string): Answer {
+    const sorted = [...rows].sort((a, b) => (f.SortType === 'desc' ? key(b).localeCompare(key(a)) : key(a).localeCompare(key(b))));
+    const size = Math.max(1, Number(f.PageSize) || 10);
+    const index = Math.max(1, Number(f.PageIndex) || 1);
+    return { json: { Total: sorted.length, Data: sorted.slice((index - 1) * size, index * size) } };
+  }
+  const orderRow = (o: ImplOrder) => ({ Id: o.Id, orderName: o.orderName, orderTime: o.orderTime, deliveryTime: o.deliveryTime });
+  const assistRow = (a: AssistRecord) => ({
+    Id: a.Id, orderId: a.orderId, orderName: findOrder(a.orderId)?.orderName ?? '', createUserName: nameOf(a.createUserId), createTime: a.createTime,
+    userName: nameOf(a.userId), content: a.content, finishTime: a.finishTime, finishContent: a.finishContent,
+  });
+
+  demo.counters.set('crmImplementTaskQuantity', () => orders.filter((o) => stateOf(o) === 0).length);
+  demo.counters.set('crmSynergiaMainQuantity', () => orders.filter((o) => handles(o) && stateOf(o) === 1).length);
+  demo.counters.set('crmSynergiaAssistQuantity', () => mineToAssist().filter((a) => a.finishContent === '').length);
+
+  server.on('GET', '/PublicModular/Tools/GetUserName', (req) => ({ text: namesOf(req.fields.uids ?? '') }));
+
+  // Only this seed's orders: the order pages answer their own.
+  server.on('GET', '/CrmManage/CrmOrder/GetFormJson', (req) => {
+    const o = findOrder(req.fields.id);
+    if (!o) return undefined;
+    if (req.headers.apitoken !== demo.user.token) return refused;
+    return { json: { Tag: 1, Data: { ...o, isContinueServiceState: 0, originalOrderId: 0, isImplement: 1, updateUserName: demo.user.realName, updatetime: o.orderTime } } };
+  });
+
+  server.on(
+    'GET',
+    I + 'GetPageListJson',
+    authed((req) => {
+      const f = req.fields;
+      const type = Number(f.type);
+      const found = orders
+        .filter((o) => (type === 99 ? handles(o) || o.implementUid === '' : stateOf(o) === type))
+        .filter((o) => matches(o.orderName, words(f)) && inDates(o.orderTime, f));
+      return page(found.map(orderRow), f, (r) => r.deliveryTime);
+    }),
+  );
+
+  server.on(
+    'POST',
+    I + 'ArrangeOrderTask',
+    authed((req) => {
+      const o = findOrder(req.form.id);
+      if (!o) return { json: { Tag: 0, Message: '订单不存在' } };
+      if (stateOf(o) === 2) return { json: { Tag: 0, Message: '订单已交付，不能再派发' } };
+      if (ids(req.form.implementUid ?? '').length === 0) return { json: { Tag: 0, Message: '请选择任务办理用户' } };
+      const first = o.implementUid === '';
+      o.implementUid = ids(req.form.implementUid).map((id) => id + ',').join('');
+      return { json: { Tag: 1, Message: first ? '任务派发成功' : '任务修改成功' } };
+    }),
+  );
+
+  server.on(
+    'GET',
+    I + 'GetImplementListJson',
+    authed((req) => {
+      const o = findOrder(req.fields.id);
+      const rows = o ? workOf(o).map((r) => ({ Id: r.Id, userName: nameOf(r.userId), finishPer: r.finishPer, implementDate: r.implementDate })) : [];
+      return { json: { Total: rows.length, Data: rows.slice(0, Number(req.fields.PageSize) || 500) } };
+    }),
+  );
+
+  server.on('GET', I + 'GetTaskPrcess', authed((req) => ({ json: findOrder(req.fields.id) ? percentOf(findOrder(req.fields.id)!) : 0 })));
+
+  const findRecord = (id: unknown) => records.find((r) => String(r.Id) === String(id ?? ''));
+  server.on(
+    'GET',
+    I + 'GetFormJson',
+    authed((req) => {
+      const r = findRecord(req.fields.id);
+      if (!r) return { json: { Tag: 0, Message: '记录不存在', Data: null } };
+      return { json: { Tag: 1, Data: { ...r, userName: nameOf(r.userId), orderName: findOrder(r.orderId)?.orderName ?? '' } } };
+    }),
+  );
+  server.on('GET', I + 'GetImplementOwner', authed((req) => ({ text: findRecord(req.fields.id)?.userId === me ? '1' : '0' })));
+
+  server.on(
+    'POST',
+    I + 'DeleteFormJson',
+    authed((req) => {
+      const i = records.findIndex((r) => String(r.Id) === req.form.id);
+      if (i < 0) return { json: { Tag: 0, Message: '记录不存在' } };
+      if (records[i].userId !== me) return { json: { Tag: 0, Message: '只能删除自己的记录' } };
+      const [gone] = records.splice(i, 1);
+      for (let k = assists.length - 1; k >= 0; k--) if (assists[k].workId === gone.Id && assists[k].finishContent === '') assists.splice(k, 1);
+      return { json: { Tag: 1, Message: '删除成功' } };
+    }),
+  );
+
+  server.on(
+    'POST',
+    I + 'UpdateTaskForm',
+    authed((req) => {
+      const f = req.form;
+      const o = findOrder(f.orderId);
+      if (!o || !handles(o)) return { json: { Tag: 0, Message: '您不是该订单的实施人' } };
+      const per = Number(f.finishPer);
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(f.implementDate ?? '') || !(per > 0 && per <= 100) || !f.content) return { json: { Tag: 0, Message: '请把信息填写完整' } };
+      if (ids(f.synergiaUid ?? '').length > 0 && !f.synergiaContent) return { json: { Tag: 0, Message: '需协办时,请填写协办内容!' } };
+      const values = {
+        implementDate: f.implementDate + ' 00:00:00', finishPer: per, content: f.content, problem: f.problem ?? '', nextPlan: f.nextPlan ?? '', remark: f.remark ?? '',
+        synergiaUid: f.synergiaUid ?? '', synergiaUserName: f.synergiaUserName ?? '', synergiaContent: f.synergiaContent ?? '', updatetime: now(),
+      };
+      let record = findRecord(f.runMark);
+      if (record) {
+        if (record.userId !== me) return { json: { Tag: 0, Message: '只能修改自己的记录' } };
+        Object.assign(record, values);
+      } else {
+        // A new record takes the batch key its files were gathered under as its id, so they are its files.
+        const id = Number(f.runMark);
+        if (!Number.isSafeInteger(id) || id <= 0) return { json: { Tag: 0, Message: '参数错误' } };
+        record = { ...values, Id: id, orderId: o.Id, userId: me };
+        records.push(record);
+      }
+      // The record's open assist requests follow what it now asks; completed ones stay.
+      const kept = assists.filter((a) => a.workId === record.Id && a.finishContent !== '').map((a) => a.userId);
+      for (let k = assists.length - 1; k >= 0; k--) if (assists[k].workId === record.Id && assists[k].finishContent === '') assists.splice(k, 1);
+      for (const uid of ids(record.synergiaUid)) {
+        if (kept.includes(uid)) continue;
+        assists.push({ Id: Math.max(9100, ...assists.map((a) => a.Id)) + 1, orderId: o.Id, workId: record.Id, createUserId: me, createTime: now(), userId: uid, content: record.synergiaContent, finishTime: '', finishContent: '' });
+      }
+      return { json: { Tag: 1, Message: '保存成功' } };
+    }),
+  );
+
+  server.on(
+    'GET',
+    I + 'GetSynergiaPageListJson',
+    authed((req) => {
+      const f = req.fields;
+      const state = Number(f.state);
+      const found = orders
+        .filter((o) => handles(o) && (state === 99 || (state === 1 ? stateOf(o) === 1 : stateOf(o) === 2)))
+        .filter((o) => matches(o.orderName, words(f)) && inDates(o.orderTime, f));
+      return page(found.map(orderRow), f, (r) => r.deliveryTime);
+    }),
+  );
+
+  server.on(
+    'GET',
+    I + 'GetSynergiaNewJoinPageListJson',
+    authed((req) => {
+      const f = req.fields;
+      const state = Number(f.state);
+      const found = mineToAssist()
+        .filter((a) => state === 99 || (state === 0 ? a.finishContent === '' : a.finishContent !== ''))
+        .map(assistRow)
+        .filter((a) => matches(a.orderName, words(f)) && inDates(a.createTime, f));
+      return page(found, f, (r) => r.createTime);
+    }),
+  );
+
+  server.on(
+    'GET',
+    I + 'GetQuantity',
+    authed(() => ({
+      json: { result_1: orders.filter((o) => handles(o) && stateOf(o) === 1).length, result_2: mineToAssist().filter((a) => a.finishContent === '').length },
+    })),
+  );
+
+  const findAssist = (id: unknown) => assists.find((a) => String(a.Id) === String(id ?? ''));
+  server.on(
+    'GET',
+    S + 'GetFormJson',
+    authed((req) => {
+      const a = findAssist(req.fields.id);
+      return a ? { json: { Tag: 1, Data: assistRow(a) } } : { json: { Tag: 0, Message: '记录不存在', Data: null } };
+    }),
+  );
+  server.on(
+    'GET',
+    S + 'GetListJson',
+    authed((req) => {
+      const rows = assists.filter((a) => String(a.orderId) === req.fields.id).sort((a, b) => a.createTime.localeCompare(b.createTime)).map(assistRow);
+      return { json: { Total: rows.length, Data: rows } };
+    }),
+  );
+  server.on(
+    'POST',
+    I + 'UpdateTaskSynergiaForm',
+    authed((req) => {
+      const a = findAssist(req.form.id);
+      if (!a || a.userId !== me) return { json: { Tag: 0, Message: '记录不存在' } };
+      if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(req.form.finishTime ?? '') || !req.form.finishContent) return { json: 0 };
+      a.finishTime = req.form.finishTime;
+      a.finishContent = req.form.finishContent;
+      return { json: 1 };
+    }),
+  );
+}

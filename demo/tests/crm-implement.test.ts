@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, type TestApp } from '@tests/test-app';
+import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import type CrmMainPage from '@/pages/main/Crm/Main/model';
+import type ImplementAllListPage from '@/pages/main/Crm/crmimplement/AllList/model';
+import type ReadImplementPage from '@/pages/main/Crm/crmimplement/readimplement/model';
+import type ReleaseTaskPage from '@/pages/main/Crm/crmimplement/releaseTask/model';
+import type ReadTaskDetailPage from '@/pages/main/Crm/crmimplement/readTaskDetail/model';
+import type WorkIndexPage from '@/pages/main/Crm/crmsynergia/Index/model';
+import type MyWorkAssistListPage from '@/pages/main/Crm/crmsynergia/MyWorkAssistList/model';
+import type ReadWorkAssistDetailPage from '@/pages/main/Crm/crmsynergia/readWorkAssistDetail/model';
+import type ReEditWorkContentPage from '@/pages/main/Crm/crmsynergia/reEditWorkContent/model';
+import type TodoMyAssistWorkPage from '@/pages/main/Crm/crmsynergia/todomyassistwork/model';
+import type TodoMyWorkPage from '@/pages/main/Crm/crmsynergia/todomywork/model';
+import { stackAnswers } from '../stack';
+import { createDemoState } from '../state';
+import attachSeed from '../seed/attach';
+import crmSeed from '../seed/crm';
+import flowNavSeed from '../seed/flow-nav';
+import implementSeed from '../seed/crm-implement';
+import peopleSeed from '../seed/people';
+import sessionSeed from '../seed/session';
+
+const I = 'pages/main/Crm/crmimplement/';
+const W = 'pages/main/Crm/crmsynergia/';
+const BASE = 'pages/main/video/videowebview/videowebview';
+
+describe('demonstration server: implementation delivery', () => {
+  let server: FakeServer;
+  let t: TestApp | undefined;
+  beforeAll(async () => {
+    server = await startFakeServer();
+    const demo = createDemoState(server.url);
+    for (const seed of [implementSeed, crmSeed, attachSeed, sessionSeed, peopleSeed, flowNavSeed]) seed(stackAnswers(server), demo);
+  });
+  afterAll(async () => {
+    await t?.dispose();
+    await server.close();
+  });
+
+  const signedIn = async () => {
+    await t?.dispose();
+    t = await createTestApp(server, { stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+    return t;
+  };
+
+  it('the menus count what the lists hold', async () => {
+    const app = await signedIn();
+    const menu = await app.open<CrmMainPage>('pages/main/Crm/Main/Main');
+    expect([menu.ImplementQuantity, menu.crmTaskQuantity]).toEqual(['1', '2']);
+    const work = await app.open<WorkIndexPage>(W + 'Index/Index');
+    expect(work.menu.rows.slice(0, 2).map((r) => work.menu.counterOf(r))).toEqual(['1', '1']);
+  });
+
+  it('an order dispatched leaves the "未派发" list and shows its handler', async () => {
+    const app = await signedIn();
+    const list = await app.open<ImplementAllListPage>(I + 'AllList/AllList', { type: '0' });
+    expect(list.list.rows.map((r) => r.Id)).toEqual(['7101']);
+    const release = await app.open<ReleaseTaskPage>(I + 'releaseTask/releaseTask', { id: '7101', type: '1' });
+    app.app.stack.events.emit('selectUserResult', { uid: '1001,1003,', RealName: '体验用户,李强,' });
+    await release.releaseTask();
+    await app.settle();
+    expect(app.ui.toasts.at(-1)!.title).toBe('任务派发成功');
+    const view = await app.open<ReadImplementPage>(I + 'readimplement/readimplement', { id: '7101', type: '1' });
+    expect(view.rows.at(-1)).toEqual({ label: '任务用户', value: '体验用户,李强,' });
+    const again = await app.open<ImplementAllListPage>(I + 'AllList/AllList', { type: '0' });
+    expect(again.list.emptyText).toBe('没有数据');
+  });
+
+  it('a work record filled with an assist request, re-edited, keeps its assist and is read back', async () => {
+    const app = await signedIn();
+    await app.open(BASE);
+    await app.open(BASE);
+    const fill = await app.open<TodoMyWorkPage>(W + 'todomywork/todomywork', { id: '7102' });
+    expect(fill.form.finishPer).toBe(55);
+    expect(fill.form.work.rows).toHaveLength(2);
+    fill.form.bindDate('2025-06-20');
+    fill.form.bindPer(70);
+    fill.form.bindText('content', '第二批门店安装完成');
+    fill.form.bindText('synergiaContent', '协助培训收银员');
+    app.app.stack.events.emit('selectUserResult', { uid: '1004,', RealName: '张敏,' });
+    await fill.form.Btn_save();
+    await app.settle();
+    expect(app.ui.toasts.at(-1)!.title).toBe('保存成功');
+    const workId = fill.form.runMark;
+
+    for (let i = 0; i < 4; i++) await app.open(BASE);
+    const edit = await app.open<ReEditWorkContentPage>(W + 'reEditWorkContent/reEditWorkContent', { id: '7102', Workid: workId });
+    expect([edit.form.assist.names, edit.form.synergiaContent]).toEqual(['张敏,', '协助培训收银员']);
+    edit.form.bindText('remark', '补记');
+    await edit.form.Btn_save();
+    await app.settle();
+    const read = await app.open<ReadTaskDetailPage>(I + 'readTaskDetail/readTaskDetail', { orderid: '7102', workid: workId });
+    expect(read.isOwner).toBe(true);
+    expect(read.rows.filter((r) => ['协办用户', '协办内容', '备注'].includes(r.label)).map((r) => r.value)).toEqual(['补记', '张敏,', '协助培训收银员']);
+    const assists = await app.open<ReadWorkAssistDetailPage>(W + 'readWorkAssistDetail/readWorkAssistDetail', { id: '9101' });
+    expect(assists.blocks.map((b) => b[1].value)).toEqual(['协助核对门店收银员名单', '协助培训收银员']);
+  });
+
+  it('the assist addressed to the user is completed and moves to the done list', async () => {
+    const app = await signedIn();
+    const pending = await app.open<MyWorkAssistListPage>(W + 'MyWorkAssistList/MyWorkAssistList', { state: '0' });
+    expect(pending.list.rows.map((r) => r.Id)).toEqual(['9102']);
+    const todo = await app.open<TodoMyAssistWorkPage>(W + 'todomyassistwork/todomyassistwork', { id: '9102' });
+    expect(todo.content).toBe('协助对接客户数据平台账号');
+    todo.bindDate('2025-06-21');
+    todo.bindTime('09:30');
+    todo.bindContent('账号已开通');
+    await todo.Btn_submit();
+    await app.settle();
+    expect(app.ui.toasts.at(-1)!.title).toBe('提交成功');
+    const done = await app.open<MyWorkAssistListPage>(W + 'MyWorkAssistList/MyWorkAssistList', { state: '1' });
+    expect(done.list.rows.map((r) => r.Id)).toEqual(['9102']);
+  });
+});

@@ -1,0 +1,69 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { Busy } from '@/shared/busy/busy';
+import { doneAnswer, IMPLEMENT, SYNERGIA } from '../../_shared/implement';
+import { recordOf, textOf } from '../../_shared/values';
+
+export const FINISH_MIN = '2020-11-01';
+export const FINISH_MAX = '2050-09-01';
+
+/** An assist record completed by its assist user: when the work was finished and what was done. */
+export default class TodoMyAssistWorkPage extends PageModel {
+  id = '';
+  content = '';
+  createUserName = '';
+  createTime = '';
+  finishDate = '';
+  finishClock = '';
+  finishContent = '';
+  busy = new Busy();
+
+  override onLoad(query: Query) {
+    this.id = textOf(query.id);
+    return this.Thisdetail();
+  }
+
+  async Thisdetail(): Promise<void> {
+    const res = await this.ctx.request.getRequest(SYNERGIA + 'GetFormJson', 'GET', { id: this.id }, '加载内容');
+    const d = recordOf(res.data);
+    if (!d) return;
+    this.content = textOf(d.content);
+    this.createUserName = textOf(d.createUserName);
+    this.createTime = textOf(d.createTime).slice(0, 16);
+  }
+
+  bindDate(value: unknown) {
+    const v = textOf(value);
+    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= FINISH_MIN && v <= FINISH_MAX) this.finishDate = v;
+  }
+
+  bindTime(value: unknown) {
+    const v = textOf(value);
+    if (/^([01]\d|2[0-3]):[0-5]\d$/.test(v)) this.finishClock = v;
+  }
+
+  bindContent(value: unknown) {
+    this.finishContent = textOf(value);
+  }
+
+  Btn_submit() {
+    return this.busy.run(async () => {
+      if (this.finishDate === '' || this.finishClock === '' || this.finishContent === '') {
+        await this.ctx.ui.showModal({ title: '请把信息填写完整', showCancel: false });
+        return;
+      }
+      const res = await this.ctx.request.getRequest(IMPLEMENT + 'UpdateTaskSynergiaForm', 'POST', {
+        id: this.id,
+        finishTime: `${this.finishDate} ${this.finishClock}`,
+        finishContent: this.finishContent,
+      });
+      // The bare 1, and `Tag` 1 as well: a success shown as a failure would be submitted twice.
+      if (doneAnswer(res.data)) {
+        await this.ctx.nav.navigateBack(2);
+        this.ctx.ui.showToast({ title: '提交成功', icon: 'success', duration: 1000 });
+        return;
+      }
+      await this.ctx.ui.showModal({ title: '提交失败', showCancel: false });
+    });
+  }
+}
