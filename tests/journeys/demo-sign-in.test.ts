@@ -36,8 +36,9 @@ describe('demonstration server: the session road', () => {
     const bench = t.top<WorkbenchPage>();
     expect(bench.shownTiles).toHaveLength(24);
     // The workflow tile counts the demonstration's lists: three steps to handle, one to read; the
-    // case tile the three cases in process and the hung one.
-    expect([bench.FlowQuantity, bench.MailQuantity, bench.ExItemsQuantity, bench.ExProjectQuantity, bench.crmQuantity]).toEqual(['4', '99+', '4', '3', '4']);
+    // case tile the three cases in process and the hung one; the CRM tile adds the service work
+    // orders the demonstration keeps (one to receive, one received).
+    expect([bench.FlowQuantity, bench.MailQuantity, bench.ExItemsQuantity, bench.ExProjectQuantity, bench.crmQuantity]).toEqual(['4', '99+', '4', '3', '5']);
     expect(bench.CustomAPPName).toBe('图文频道');
     expect(t.platform.mem.badge).toEqual([99]);
     expect(t.ui.modals).toEqual([]);

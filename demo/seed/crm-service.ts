@@ -1,0 +1,242 @@
+import { urlDecodeTwice } from '../../src/core/encode';
+import type { Answer, Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
+import type { DemoState } from '../state';
+import { DEMO_ORDERS } from './crm';
+
+/**
+ * After-sales service work orders of the demonstration organisation, one in every state (to
+ * receive, received by the user, finished, published by the user), and the figures and short lists
+ * of the sales dashboard and the all-users report. Kept in memory while the demo runs.
+ */
+
+export interface DemoWorkOrder {
+  Id: number;
+  title: string;
+  orderId: number;
+  orderName: string;
+  clientName: string;
+  finishTime: string;
+  releaseUid: string;
+  releaseUserName: string;
+  content: string;
+  runid: string;
+  /** 0 published, 1 received, 2 finished. */
+  state: number;
+  createUid: string;
+  createUserName: string;
+  wordOrderTime: string;
+  serviceUid: string;
+  serviceUserName: string;
+  serviceTime: string;
+  serviceCost: string;
+  serviceContent: string;
+}
+
+const W = '/CrmManage/CrmAftersalesservice/';
+const NO_DATE = '0001-01-01 00:00:00';
+const CRM_FILES = '34';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function now(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** Ids of a comma-terminated list. */
+const idsOf = (list: string) => list.split(',').filter(Boolean);
+
+export default function seed(server: DemoServer, demo: DemoState): void {
+  const me = demo.user;
+  const [o1, o2, o3] = DEMO_ORDERS;
+  const blank = { serviceUid: '', serviceUserName: '', serviceTime: NO_DATE, serviceCost: '', serviceContent: '', runid: '' };
+  const orders: DemoWorkOrder[] = [
+    {
+      ...blank, Id: 9201, title: '仓储系统扫码枪无法连接', orderId: o2.Id, orderName: o2.orderName, clientName: o2.clientName, finishTime: '2025-07-02 18:00:00',
+      releaseUid: `${me.id},1006,`, releaseUserName: `${me.realName},陈静,`, content: '<p>客户反映二号仓库的<b>扫码枪</b>无法连接系统，请上门排查。</p>',
+      state: 0, createUid: '1010', createUserName: '周杰', wordOrderTime: '2025-06-28 09:20:00',
+    },
+    {
+      ...blank, Id: 9202, title: '设备季度保养', orderId: o3.Id, orderName: o3.orderName, clientName: o3.clientName, finishTime: '2025-07-10 17:00:00',
+      releaseUid: `${me.id},`, releaseUserName: `${me.realName},`, content: '按维保合同做第三季度保养，带上保养记录表。', runid: '12',
+      state: 1, createUid: '1010', createUserName: '周杰', wordOrderTime: '2025-06-25 14:00:00', serviceUid: me.id,
+    },
+    {
+      ...blank, Id: 9203, title: '供货批次质量回访', orderId: o1.Id, orderName: o1.orderName, clientName: o1.clientName, finishTime: '2025-06-20 12:00:00',
+      releaseUid: `${me.id},1007,`, releaseUserName: `${me.realName},杨帆,`, content: '回访客户对第二批次供货的质量意见。', state: 2, createUid: '1011',
+      createUserName: '吴婷', wordOrderTime: '2025-06-10 08:30:00', serviceUid: me.id, serviceUserName: me.realName, serviceTime: '2025-06-18 15:30:00',
+      serviceCost: '200', serviceContent: '已回访，客户满意，建议下批次加强包装。',
+    },
+    {
+      ...blank, Id: 9204, title: '新仓库网络布线', orderId: o2.Id, orderName: o2.orderName, clientName: o2.clientName, finishTime: '2025-07-20 18:00:00',
+      releaseUid: '1007,1008,', releaseUserName: '杨帆,赵磊,', content: '新仓库开通前完成网络布线与无线覆盖。', state: 0, createUid: me.id,
+      createUserName: me.realName, wordOrderTime: '2025-06-30 10:00:00',
+    },
+  ];
+  demo.files.add({ attach_name: '扫码枪故障照片说明.txt', bytes: new TextEncoder().encode('二号仓库扫码枪：指示灯闪烁红色，无法配对。\n'), getTime: '9201', module_id: CRM_FILES });
+
+  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
+  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (req.headers.apitoken === me.token ? answer(req) : refused);
+  const find = (id: unknown) => orders.find((o) => String(o.Id) === String(id ?? ''));
+  const inGroup = (o: DemoWorkOrder) => idsOf(o.releaseUid).includes(me.id);
+  const concerns = (o: DemoWorkOrder) => inGroup(o) || o.createUid === me.id;
+  const LISTS: Record<string, (o: DemoWorkOrder) => boolean> = {
+    '0': (o) => o.state === 0 && inGroup(o),
+    '1': (o) => o.state === 1 && o.serviceUid === me.id,
+    '2': (o) => o.state === 2 && o.serviceUid === me.id,
+    '3': (o) => o.createUid === me.id,
+    '99': concerns,
+  };
+  demo.counters.set('crmWorkOrderQuantity', () => orders.filter(LISTS['0']).length);
+  demo.counters.set('crmWorkOrderedQuantity', () => orders.filter(LISTS['1']).length);
+
+  const bare = (text: string): Answer => ({ text });
+  const ok = (Message: string): Answer => ({ json: { Tag: 1, Message } });
+  const no = (Message: string): Answer => ({ json: { Tag: 0, Message } });
+
+  server.on('GET', W + 'GetQuantity', authed(() => ({ json: { result_1: orders.filter(LISTS['0']).length, result_2: orders.filter(LISTS['1']).length } })));
+
+  server.on(
+    'GET',
+    W + 'GetPageListJson',
+    authed((req) => {
+      const f = req.fields;
+      const inList = LISTS[f.type ?? ''];
+      if (!inList) return { json: { Total: 0, Data: [] } };
+      const words = urlDecodeTwice(f.title ?? '').split(/\s+/).filter(Boolean);
+      const from = f.StartTime ?? '';
+      const to = f.EndTime ?? '';
+      const found = orders
+        .filter(inList)
+        .filter((o) => words.every((w) => o.title.includes(w)))
+        .filter((o) => (!from || o.finishTime.slice(0, 10) >= from) && (!to || o.finishTime.slice(0, 10) <= to))
+        .sort((a, b) => (f.SortType === 'asc' ? a.finishTime.localeCompare(b.finishTime) : b.finishTime.localeCompare(a.finishTime)));
+      const size = Math.max(1, Number(f.PageSize) || 10);
+      const index = Math.max(1, Number(f.PageIndex) || 1);
+      const rows = found.slice((index - 1) * size, index * size).map((o) => ({ Id: o.Id, title: o.title, createUserName: o.createUserName, finishTime: o.finishTime }));
+      return { json: { Total: found.length, Data: rows } };
+    }),
+  );
+
+  server.on(
+    'GET',
+    W + 'GetFormJson',
+    authed((req) => {
+      const o = find(req.fields.id);
+      if (!o || !concerns(o)) return { json: { Tag: 0, Message: '工单不存在', Data: null } };
+      const { createUid: _c, serviceUid: _s, ...record } = o;
+      return { json: { Tag: 1, Data: record } };
+    }),
+  );
+
+  server.on('GET', W + 'GetOwner', authed((req) => bare(find(req.fields.id)?.createUid === me.id ? '1' : '0')));
+  server.on('GET', W + 'GetState', authed((req) => bare(String(find(req.fields.id)?.state ?? ''))));
+  server.on(
+    'GET',
+    W + 'GetCurrUserHaldleState',
+    authed((req) => {
+      const o = find(req.fields.id);
+      return bare(o && o.state === 1 && o.serviceUid === me.id ? '1' : '0');
+    }),
+  );
+
+  server.on(
+    'GET',
+    W + 'UpdateTaskFormState',
+    authed((req) => {
+      const o = find(req.fields.id);
+      if (!o || !inGroup(o)) return no('您不在该工单的办理组中');
+      if (o.state !== 0) return no('该工单已被接收');
+      Object.assign(o, { state: 1, serviceUid: me.id });
+      return ok('接收成功');
+    }),
+  );
+
+  server.on(
+    'POST',
+    W + 'UpdateTaskForm',
+    authed((req) => {
+      const f = req.form;
+      const o = find(f.id);
+      if (!o || o.serviceUid !== me.id) return no('您不是该工单的办理人');
+      if (o.state === 2) return no('该工作已完结');
+      if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(f.serviceTime ?? '') || !f.serviceContent) return no('请把信息填写完整');
+      if ((f.serviceCost ?? '') !== '' && !Number.isFinite(Number(f.serviceCost))) return no('服务费用须为数字');
+      Object.assign(o, { state: 2, serviceUserName: me.realName, serviceTime: f.serviceTime + ':00', serviceCost: f.serviceCost ?? '', serviceContent: f.serviceContent });
+      return ok('工单已办结');
+    }),
+  );
+
+  server.on(
+    'POST',
+    W + 'SaveFormJson',
+    authed((req) => {
+      const f = req.form;
+      const required = [f.title, f.orderId, f.releaseUid, f.content].every((v) => (v ?? '') !== '');
+      if (!required || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(f.finishTime ?? '')) return no('请把信息填写完整');
+      const values = {
+        title: f.title, orderId: Number(f.orderId), orderName: f.orderName ?? '', releaseUid: f.releaseUid, releaseUserName: f.releaseUserName ?? '',
+        content: f.content, runid: f.runid ?? '', finishTime: f.finishTime + ':00',
+        clientName: DEMO_ORDERS.find((o) => String(o.Id) === f.orderId)?.clientName ?? '',
+      };
+      const existing = find(f.runMark);
+      if (existing) {
+        if (existing.createUid !== me.id) return no('只能修改自己发布的工单');
+        if (existing.state !== 0) return no('该工作已接收或办结，不允许再修改');
+        Object.assign(existing, values);
+        return ok('保存成功');
+      }
+      // A new work order takes the batch key its files were gathered under as its id.
+      const id = Number(f.runMark);
+      if (!Number.isSafeInteger(id) || id <= 0) return no('参数错误');
+      orders.push({ ...blank, ...values, Id: id, state: 0, createUid: me.id, createUserName: me.realName, wordOrderTime: now() });
+      return ok('发布成功');
+    }),
+  );
+
+  // Names of the staff the demonstration knows; a list naming anyone else is another seed's.
+  server.on('GET', '/PublicModular/Tools/GetUserName', (req) => {
+    const ids = idsOf(req.fields.uids ?? '');
+    const names = ids.map((id) => (id === me.id ? me.realName : demo.staff.get(id)));
+    if (names.some((n) => n === undefined)) return undefined;
+    return { text: names.join(',') };
+  });
+
+  seedPortal(server, authed);
+}
+
+/** The dashboard's figures and short lists over the clients and orders of the CRM seed. */
+function seedPortal(server: DemoServer, authed: (answer: (req: Recorded) => Answer) => (req: Recorded) => Answer): void {
+  const [o1, o2] = DEMO_ORDERS;
+  const list = (Data: unknown[]): Answer => ({ json: { Total: Data.length, Data } });
+  const myNoContact = [
+    { Id: 5003, clientName: '青禾农业科技', lastFollowTime: NO_DATE },
+    { Id: 5002, clientName: '明远物流集团', lastFollowTime: '2025-05-28 15:00:00' },
+  ];
+  const allNoContact = [...myNoContact, { Id: 5004, clientName: '星辰教育培训中心', lastFollowTime: '2024-01-15 09:00:00' }];
+  const myUnpaid = [
+    { Id: o1.Id, orderName: o1.orderName, totalAmount: '1280000.00', costAmount: '640000.00' },
+    { Id: o2.Id, orderName: o2.orderName, totalAmount: '356000.00', costAmount: '0.00' },
+  ];
+  server.on('GET', '/PublicModular/Tools/GetSysparameter', (req) => {
+    if (req.fields.TypeName === 'ClientContactDays') return { text: '30' };
+    if (req.fields.TypeName === 'CrmPublicClientListLimit') return { text: '90' };
+    return undefined;
+  });
+  server.on('GET', '/CrmManage/CrmPortal/GetMyQuantity', authed(() => ({ json: { result_1: 12, result_2: 5, result_3: 2, result_4: '1636000.00', result_5: '640000.00', result_6: '996000.00' } })));
+  server.on('GET', '/CrmManage/CrmPortal/GetAllQuantity', authed(() => ({ json: { result_1: 138, result_2: 46, result_3: 11, result_4: '8250000.00', result_5: '5120000.00', result_6: '3130000.00' } })));
+  server.on('GET', '/CrmManage/CrmClientinfo/GetLastAppointDaysPageListJson', authed(() => list(myNoContact)));
+  server.on('GET', '/CrmManage/CrmClientinfo/GetAllLastAppointDaysPageListJson', authed(() => list(allNoContact)));
+  server.on('GET', '/CrmManage/CrmOrder/GetTopAppointPageListJson', authed(() => list(myUnpaid)));
+  server.on('GET', '/CrmManage/CrmOrder/GetAllTopAppointPageListJson', authed(() => list([...myUnpaid, { Id: 7101, orderName: '远帆软件 年度服务合同', totalAmount: '98000.00', costAmount: '49000.00' }])));
+  server.on(
+    'GET',
+    '/CrmManage/CrmClientinfo/GetPublicClientPageListJson',
+    authed(() =>
+      list([
+        { Id: 5004, clientName: '星辰教育培训中心', ownUserName: '赵销售' },
+        { Id: 5005, clientName: '海岳建材批发市场', ownUserName: '钱销售' },
+      ]),
+    ),
+  );
+}

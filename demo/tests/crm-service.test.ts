@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, type TestApp } from '@tests/test-app';
+import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import type WorkOrderIndexPage from '@/pages/main/Crm/crmaftersalesservice/Index/model';
+import type WorkOrderAllListPage from '@/pages/main/Crm/crmaftersalesservice/AllList/model';
+import type ReadWorkOrderInfoPage from '@/pages/main/Crm/crmaftersalesservice/readworkorderinfo/model';
+import type ToDoWorkOrderPage from '@/pages/main/Crm/crmaftersalesservice/todowordkorder/model';
+import type SalePortalPage from '@/pages/main/Crm/crmsaleportal/Index/model';
+import { stackAnswers } from '../stack';
+import { createDemoState } from '../state';
+import attachSeed from '../seed/attach';
+import crmSeed from '../seed/crm';
+import serviceSeed from '../seed/crm-service';
+import peopleSeed from '../seed/people';
+import sessionSeed from '../seed/session';
+
+const P = 'pages/main/Crm/crmaftersalesservice/';
+
+describe('demonstration server: service work orders and the dashboard', () => {
+  let server: FakeServer;
+  let t: TestApp | undefined;
+  beforeAll(async () => {
+    server = await startFakeServer();
+    const demo = createDemoState(server.url);
+    for (const seed of [crmSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed]) seed(stackAnswers(server), demo);
+  });
+  afterAll(async () => {
+    await t?.dispose();
+    await server.close();
+  });
+
+  const signedIn = async () => {
+    await t?.dispose();
+    t = await createTestApp(server, { stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' }, realPages: 'all' });
+    return t;
+  };
+
+  it('a work order is received from the list, handled and finished; the menu counts follow', async () => {
+    const app = await signedIn();
+    const menu = await app.open<WorkOrderIndexPage>(P + 'Index/Index');
+    expect([menu.toReceive, menu.received]).toEqual(['1', '1']);
+    await menu.get_List(0);
+    await app.settle();
+    const list = app.top<WorkOrderAllListPage>();
+    expect(list.list.rows.map((r) => r.title)).toEqual(['仓储系统扫码枪无法连接']);
+    await list.goDetail(list.list.rows[0]);
+    await app.settle();
+    const view = app.top<ReadWorkOrderInfoPage>();
+    expect([view.canReceive, view.canHandle, view.isOwner, view.rows[3].value, view.attach.rows.map((r) => r.attach_name)]).toEqual([
+      true, false, false, '体验用户,陈静', ['扫码枪故障照片说明.txt'],
+    ]);
+    await view.Btn_Receive();
+    await app.settle();
+    const handle = app.top<ToDoWorkOrderPage>();
+    expect(app.routes.at(-1)).toBe(P + 'todowordkorder/todowordkorder');
+    handle.bindstartDateChange('2025-07-01');
+    handle.bindstartTimeChange('10:30');
+    handle.bindText('serviceContent', '更换扫码枪底座，连接恢复。');
+    await handle.Btn_save();
+    await app.settle();
+    expect(app.routes.at(-1)).toBe(P + 'Index/Index');
+    expect(app.ui.toasts.at(-1)!.title).toBe('工单已办结');
+    expect([menu.toReceive, menu.received]).toEqual(['', '1']);
+  });
+
+  it('the dashboard shows the figures, the days in the headings and the three lists', async () => {
+    const app = await signedIn();
+    const page = await app.open<SalePortalPage>('pages/main/Crm/crmsaleportal/Index/Index');
+    const p = page.portal;
+    expect([p.figures[0].value, p.noContactHeading, p.poolHeading]).toEqual(['12', '30天未联系的客户', '公海资源池(90天未联系的客户)']);
+    expect([p.noContact.rows.length, p.unpaid.rows.length, p.pool.rows.length]).toEqual([2, 2, 2]);
+  });
+});

@@ -1,0 +1,114 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { newBatchKey } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
+import { crmAttach } from '../../_shared/attach';
+import { messageOf, tagIsOne, textOf } from '../../_shared/values';
+import { bareText, DATE_PROMPT, loadWorkOrder, runText, TIME_MAX, TIME_MIN, TIME_PROMPT, userNames, WORKORDER, workOrderRows, type ViewRow } from '../../_shared/workorder';
+
+/** Completes a received work order: the service done, with handling files of the handler's own. */
+export default class ToDoWorkOrderPage extends PageModel {
+  id = '';
+  /** The handling files' batch key, new at every opening; the completion carries it. */
+  tmp_attach_list = '';
+  tab = 0;
+  rows: ViewRow[] = [];
+
+  startDate = DATE_PROMPT;
+  startTime = TIME_PROMPT;
+  serviceCost = '';
+  serviceContent = '';
+  readonly dateMin = TIME_MIN;
+  readonly dateMax = TIME_MAX;
+
+  /** The work order's own files, by its id. */
+  orderFiles = crmAttach(this.ctx, { side: 'read' });
+  /** Files added while handling. */
+  handleFiles = crmAttach(this.ctx, { side: 'upload', cameraLoading: '请稍等' });
+  busy = new Busy();
+
+  override onLoad(query: Query) {
+    this.id = textOf(query.id);
+    this.tmp_attach_list = newBatchKey(this.ctx);
+    this.orderFiles.batchKey = this.id;
+    this.handleFiles.batchKey = this.tmp_attach_list;
+    this.ctx.spawn(this.GetState());
+    this.ctx.spawn(this.Thisdetail());
+    this.ctx.spawn(this.pro_attach_list());
+  }
+
+  // Back from the upload page or the save-as page the handling files are read again.
+  override onShow() {
+    return this.pro_thisattach_list();
+  }
+
+  /** A work order finished meanwhile (an old list) is not handled twice. */
+  async GetState(): Promise<void> {
+    if ((await bareText(this.ctx, 'GetState', this.id)) !== '2') return;
+    await this.ctx.nav.navigateBack(2);
+    await this.ctx.ui.showModal({ title: '该工作已完结', showCancel: false });
+  }
+
+  async Thisdetail(): Promise<void> {
+    const d = await loadWorkOrder(this.ctx, this.id);
+    if (!d) return;
+    this.rows = [...workOrderRows(d, 'blank'), { label: '报批流程', value: runText(d.runid) }];
+    const names = await userNames(this.ctx, d.releaseUid);
+    this.rows = this.rows.map((r) => (r.label === '发布办理组' ? { ...r, value: names } : r));
+  }
+
+  pro_attach_list() {
+    return this.orderFiles.pro_attach_list();
+  }
+
+  pro_thisattach_list() {
+    return this.handleFiles.pro_attach_list();
+  }
+
+  switchTab(index: number) {
+    if (index >= 0 && index <= 2) this.tab = index;
+  }
+
+  bindstartDateChange(value: unknown) {
+    const v = textOf(value);
+    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= TIME_MIN && v <= TIME_MAX) this.startDate = v;
+  }
+
+  bindstartTimeChange(value: unknown) {
+    const v = textOf(value);
+    if (/^\d{2}:\d{2}$/.test(v)) this.startTime = v;
+  }
+
+  bindText(name: 'serviceCost' | 'serviceContent', value: unknown) {
+    this[name] = textOf(value);
+  }
+
+  Btn_save() {
+    return this.busy.run(async () => {
+      if (this.startDate === DATE_PROMPT || this.startTime === TIME_PROMPT || this.serviceContent === '') {
+        await this.ctx.ui.showModal({ title: '请把信息填写完整', showCancel: false });
+        return;
+      }
+      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要完成该工单？', showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest(
+        WORKORDER + 'UpdateTaskForm',
+        'POST',
+        { id: this.id, serviceTime: this.startDate + ' ' + this.startTime, serviceCost: this.serviceCost, serviceContent: this.serviceContent, getTime: this.tmp_attach_list },
+        '提交中',
+      );
+      const message = messageOf(res.data);
+      if (!tagIsOne(res.data)) {
+        await this.ctx.ui.showModal({ title: message, showCancel: false });
+        return;
+      }
+      // Past the view and the list to the menu, whose counters follow.
+      await this.ctx.nav.navigateBack(3);
+      this.ctx.ui.showToast({ title: message, icon: 'none', duration: 1000 });
+    });
+  }
+
+  returnFront() {
+    return this.ctx.nav.navigateBack(1);
+  }
+}
