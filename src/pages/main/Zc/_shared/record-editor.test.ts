@@ -383,6 +383,23 @@ describe('record editors', () => {
       // A user id without a name keeps the id and shows the prompt.
       expect([use.e.form.uid, use.e.form.userName]).toEqual(['u42', '']);
     });
+
+    it('a client picked while the stored client\'s name is still asked keeps its own name', async () => {
+      const t = await h.app({ realPages: [CASES[0].route] });
+      h.server.on('POST', ROLE, { json: { result: '1' } });
+      h.server.on('POST', ATTACH_LIST, { json: [] });
+      h.server.on('GET', DICT, { json: DICTS.CostCycleType });
+      h.server.on('GET', CASES[0].read, { json: { Data: { clientId: 8101 } } });
+      h.server.on('GET', CLIENT, { json: { Data: { clientName: '杭州云帆科技有限公司' } }, delay: 80 });
+      await t.open(BASE);
+      const nav = t.nav({ url: '/' + CASES[0].route, query: EDIT });
+      await t.waitFor(() => h.server.requestsTo(CLIENT).length === 1);
+      pickClient(t, '8103', '温州鹿城贸易公司');
+      await nav;
+      await t.settle();
+      const e = t.top<EditorPage>().editor;
+      expect([e.form.clientId, e.form.clientName]).toEqual(['8103', '温州鹿城贸易公司']);
+    });
   });
 
   describe('stored values read back', () => {

@@ -175,7 +175,10 @@ export class RecordEditor {
       else this.form[key] = value;
     }
     if (!read.clientName) return;
+    const clientId = this.form.clientId;
     const client = await this.ctx.request.getRequest('/AppManage/ZcClientinfo/GetFormJson', 'GET', { id: textOf(data.clientId) }, '');
+    // A client picked or cleared meanwhile keeps its own name.
+    if (this.form.clientId !== clientId) return;
     const found = isObject(client.data) && isObject(client.data.Data) ? client.data.Data : undefined;
     this.form.clientName = textOf(found?.clientName);
   }
