@@ -12,7 +12,8 @@ import { DEMO_RUN_ID } from './flow-handle';
  *
  * The laptop (9001) and the car (9003) carry records of every kind, some with files and one with
  * the demo's approval run; the register's clients are listed for the lease and finance editors.
- * Records, clients and assets can be deleted.
+ * Records, clients and assets can be deleted; records are read, added, edited and returned by the
+ * record editors, whose dictionaries are here too.
  */
 
 interface Node {
@@ -169,18 +170,18 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // Records of every kind on the laptop (9001) and the car (9003).
   const records: Record<string, Record<string, unknown>[]> = {
     Lease: [
-      { Id: 93001, zcid: 9003, clientName: '杭州云帆科技有限公司', starttime: '2025-01-01 00:00:00', endtime: '2025-12-31 00:00:00', costcycle: 1, leasecost: 3000, prousername: '王芳', protime: '2024-12-20 10:00:00', notes: '月结', run_id: DEMO_RUN_ID },
+      { Id: 93001, zcid: 9003, clientId: 8101, clientName: '杭州云帆科技有限公司', starttime: '2025-01-01 00:00:00', endtime: '2025-12-31 00:00:00', costcycle: 1, leasecost: 3000, prousername: '王芳', protime: '2024-12-20 10:00:00', notes: '月结', run_id: DEMO_RUN_ID },
     ],
     User: [
-      { Id: 94001, zcid: 9001, username: '体验用户', starttime: '2025-03-01 09:00:00', usequantity: 1, releaseusername: '王芳', endtime: NO_DATE, returnquantity: 0, returnusername: '', notes: '日常办公', run_id: 0 },
-      { Id: 94002, zcid: 9001, username: '李强', starttime: '2024-09-01 09:00:00', usequantity: 2, releaseusername: '王芳', endtime: '2025-01-10 17:00:00', returnquantity: 2, returnusername: '王芳', notes: '出差使用', run_id: 0 },
+      { Id: 94001, zcid: 9001, uid: '1001', username: '体验用户', starttime: '2025-03-01 09:00:00', usequantity: 1, releaseusername: '王芳', endtime: NO_DATE, returnquantity: 0, returnusername: '', notes: '日常办公', run_id: 0 },
+      { Id: 94002, zcid: 9001, uid: '1002', username: '李强', starttime: '2024-09-01 09:00:00', usequantity: 2, releaseusername: '王芳', endtime: '2025-01-10 17:00:00', returnquantity: 2, returnusername: '王芳', notes: '出差使用', run_id: 0 },
     ],
     Service: [
       { Id: 95001, zcid: 9001, servicename: '联想服务中心', starttime: '2025-04-02 00:00:00', endtime: '2025-04-05 00:00:00', servicecost: 260, prousername: '王芳', protime: '2025-04-05 15:00:00', notes: '更换键盘' },
       { Id: 95002, zcid: 9003, servicename: '城东汽修', starttime: '2025-05-01 00:00:00', endtime: '2025-05-03 00:00:00', servicecost: 1800, prousername: '王芳', protime: '2025-05-03 18:00:00', notes: '年度保养' },
     ],
     Finance: [
-      { Id: 96001, zcid: 9003, clientName: '杭州云帆科技有限公司', type: 3, cost: 9000, invoicestate: 2, invoicecost: 6000, prousername: '王芳', protime: '2025-01-05 10:00:00', notes: '一季度租金' },
+      { Id: 96001, zcid: 9003, clientId: 8101, clientName: '杭州云帆科技有限公司', type: 3, cost: 9000, invoicestate: 2, invoicecost: 6000, prousername: '王芳', protime: '2025-01-05 10:00:00', notes: '一季度租金' },
     ],
     Other: [
       { Id: 97001, zcid: 9001, type: 5, notes: '由一楼机房转至二楼', prousername: '王芳', protime: '2025-06-01 09:00:00' },
@@ -220,4 +221,57 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     (clientName, i) => ({ Id: 8101 + i, clientName, modifyTime: `2025-06-${String(20 - i).padStart(2, '0')} 10:00:00` }),
   );
   server.on('GET', '/AppManage/ZcClientinfo/GetListJson', authed((req) => paged(req, clients.filter((c) => keywordMatch(c.clientName, req.fields.clientName)))));
+
+  server.on('GET', '/AppManage/ZcClientinfo/GetFormJson', authed((req) => ({ json: { Data: clients.find((c) => String(c.Id) === req.fields.id) ?? null } })));
+
+  // The record editors: each kind read by id and saved (a new record when `Id` is empty).
+  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
+    const dict = RECORD_DICTS[req.fields.DataDictType ?? ''];
+    return dict ? { json: dict.map((name, i) => ({ id: i + 1, name })) } : undefined;
+  });
+  const clientName = (id: unknown) => clients.find((c) => String(c.Id) === String(id))?.clientName ?? '';
+  const userName = (id: unknown) => (String(id) === demo.user.id ? demo.user.realName : (demo.staff.get(String(id)) ?? ''));
+  const EDITORS: [read: string, save: string, kind: string, fields: string[], extra: (f: Record<string, string>) => Record<string, unknown>, state?: number][] = [
+    ['GetLeaseFormJson', 'GetLeaseZc', 'Lease', ['clientId', 'starttime', 'endtime', 'leasecost', 'costcycle', 'notes', 'run_id'], (f) => ({ clientName: clientName(f.clientId) }), 1],
+    ['GetUseFormJson', 'GetUseZc', 'User', ['uid', 'starttime', 'usequantity', 'notes', 'run_id'], (f) => ({ username: userName(f.uid), releaseusername: demo.user.realName, endtime: NO_DATE, returnquantity: 0 }), 2],
+    ['GetServiceFormJson', 'GetServiceZc', 'Service', ['servicename', 'starttime', 'endtime', 'servicecost', 'notes', 'run_id'], () => ({})],
+    ['GetFinanceFormJson', 'GetFinanceZc', 'Finance', ['clientId', 'type', 'invoicestate', 'cost', 'invoicecost', 'notes', 'run_id'], (f) => ({ clientName: clientName(f.clientId) })],
+    ['GetOtherFormJson', 'GetOtherZc', 'Other', ['type', 'notes', 'run_id'], () => ({})],
+  ];
+  let nextRecord = 99001;
+  const recordOf = (kind: string, id: string | undefined) => records[kind].find((r) => String(r.Id) === id);
+  for (const [read, save, kind, fields, extra, state] of EDITORS) {
+    server.on('GET', ZC + read, authed((req) => ({ json: { Data: recordOf(kind, req.fields.id) ?? null } })));
+    server.on('POST', ZC + save, authed((req) => {
+      const f = req.form;
+      const taken = Object.fromEntries(fields.map((k) => [k, f[k] ?? '']));
+      const stamp = { prousername: demo.user.realName, protime: now(), ...extra(f) };
+      const old = f.Id ? recordOf(kind, f.Id) : undefined;
+      if (f.Id && !old) return { json: { Tag: 0, Message: '记录不存在' } };
+      if (old) Object.assign(old, taken, stamp);
+      else {
+        // As with assets, a new record takes its batch key as its id: the files gathered before it existed are its own.
+        const key = Number(f.runMark);
+        const id = /^\d+$/.test(f.runMark ?? '') && !recordOf(kind, f.runMark) ? key : nextRecord++;
+        records[kind].push({ Id: id, zcid: Number(f.zcid), ...taken, ...stamp });
+      }
+      const asset = assets.find((a) => String(a.Id) === f.zcid);
+      if (asset && state) asset.state = state;
+      return { json: { Tag: 1 } };
+    }));
+  }
+  server.on('POST', ZC + 'GetReturnZc', authed((req) => {
+    const use = recordOf('User', req.form.Id);
+    if (!use) return { json: { Tag: 0, Message: '记录不存在' } };
+    Object.assign(use, { endtime: req.form.endtime, returnquantity: req.form.returnquantity, notes: req.form.notes ?? '', returnusername: demo.user.realName });
+    return { json: { Tag: 1 } };
+  }));
 }
+
+/** The record editors' dictionaries, numbered 1, 2, 3 … as the record lists name them. */
+const RECORD_DICTS: Record<string, string[]> = {
+  CostCycleType: ['按月', '按季度', '按年', '按合同期限一次性'],
+  FinanceType: ['减免', '抵扣', '预收费', '后收费', '代收费'],
+  CrmInvoiceState: ['已全额开票', '部份开票', '未开票'],
+  PropertyOtherType: ['费项催收', '争议诉讼', '清理退场', '资产废弃', '资产转移', '其他事务'],
+};

@@ -8,6 +8,8 @@ import type SelectZcPositionPage from '@/pages/main/Zc/selectzcposition/model';
 import type ZcDetailPage from '@/pages/main/Zc/Zcdetail/model';
 import type ZcMyManageListPage from '@/pages/main/Zc/MyManageList/model';
 import type SelectZcClientPage from '@/pages/main/Zc/selectzcclient/model';
+import type { PageModel } from '@/router/page';
+import type { RecordEditor } from '@/pages/main/Zc/_shared/record-editor';
 import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
@@ -21,6 +23,10 @@ const POSITION = 'pages/main/Zc/selectzcposition/selectzcposition';
 const DETAIL = 'pages/main/Zc/Zcdetail/Zcdetail';
 const MANAGE = 'pages/main/Zc/MyManageList/MyManageList';
 const CLIENT = 'pages/main/Zc/selectzcclient/selectzcclient';
+const LEASE = 'pages/main/Zc/EditLeaseList/EditLeaseList';
+const USE = 'pages/main/Zc/EditUseList/EditUseList';
+const RETURN = 'pages/main/Zc/ReturnUseZc/ReturnUseZc';
+type EditorPage = PageModel & { editor: RecordEditor };
 const STORED = { url: '', allurl: '', uuid: 'demo-token', username: 'demo', version: '28634' };
 
 describe('demonstration server: assets', () => {
@@ -131,6 +137,38 @@ describe('demonstration server: assets', () => {
     await home.onShow();
     await t.settle();
     expect(Number(home.mymanage_shu)).toBe(before - 1);
+    await t.dispose();
+  });
+
+  it('the car\'s lease opens with its client and cycle; a use record added with a picked user is listed, then returned', async () => {
+    const t = await createTestApp(server, { stored: { ...STORED, url: server.url, allurl: `${server.url},体验;` }, realPages: [CREAT, LEASE, USE, RETURN] });
+    const car = await t.open<ZcCreatPage>(CREAT, { id: '9003', proclass: '1' });
+    await car.records.edit('lease', car.records.listData_AllLeaselist[0]);
+    await t.settle();
+    const lease = t.top<EditorPage>().editor;
+    expect([lease.form.clientName, lease.form.starttime, lease.choices.costcycle.names[lease.choices.costcycle.index], lease.form.leasecost]).toEqual(['杭州云帆科技有限公司', '2025-01-01', '按月', '3000']);
+    await lease.returnFront();
+
+    await car.records.add('use');
+    await t.settle();
+    const use = t.top<EditorPage>().editor;
+    t.app.stack.events.emit('selectUserResult', { uid: '1001', RealName: '体验用户' });
+    use.pickDate('starttime', '2026-01-05');
+    use.form.usequantity = '1';
+    await use.Btn_Save();
+    await t.settle();
+    expect([t.routes.at(-1), t.ui.lastToast?.title]).toEqual([CREAT, '保存成功']);
+    expect(car.records.listData_uselist.map((u) => [u.lines[0].value, u.lines[1].value, u.bakState])).toEqual([['体验用户', '2026-01-05', 0]]);
+
+    await car.records.giveBack(car.records.listData_uselist[0]);
+    await t.settle();
+    const back = t.top<EditorPage>().editor;
+    back.pickDate('endtime', '2026-02-01');
+    back.form.returnquantity = '1';
+    await back.Btn_Save();
+    await t.settle();
+    expect(t.routes.at(-1)).toBe(CREAT);
+    expect(car.records.listData_uselist.map((u) => [u.lines[4].value, u.bakState])).toEqual([['2026-02-01', 1]]);
     await t.dispose();
   });
 });

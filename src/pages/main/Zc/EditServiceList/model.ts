@@ -1,0 +1,16 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { RecordEditor } from '../_shared/record-editor';
+import { SERVICE_EDITOR } from '../_shared/record-editors';
+
+export default class ZcEditServiceListPage extends PageModel {
+  editor = new RecordEditor(this.ctx, SERVICE_EDITOR);
+
+  override onLoad(query: Query) {
+    this.editor.load(query);
+  }
+
+  override onShow() {
+    return this.editor.onShow();
+  }
+}
