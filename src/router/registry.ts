@@ -1,14 +1,26 @@
 import type { PageClass } from './page';
 import { pageFolder } from './table';
 
-// Each page's model is its own chunk, loaded when the page first opens.
-const models = import.meta.glob<{ default: PageClass }>('../pages/**/model.ts');
+type Loader = () => Promise<{ default: PageClass }>;
 
-export function hasModel(route: string): boolean {
-  return `../pages/${pageFolder(route)}/model.ts` in models;
-}
+// The start-up pages load with the first screen; every other page's loader comes from the page map,
+// which is fetched in the background as soon as a start-up page has loaded.
+const START: Record<string, Loader> = {
+  'pages/index/index': () => import('../pages/index/model'),
+  'pages/sysindex/sysindex': () => import('../pages/sysindex/model'),
+  'pages/login/login': () => import('../pages/login/model'),
+};
+let pageMap: Promise<typeof import('./page-map')> | undefined;
+const loadPageMap = () => (pageMap ??= import('./page-map'));
 
 export async function loadModel(route: string): Promise<PageClass | undefined> {
+  const start = START[route];
+  if (start) {
+    const model = (await start()).default;
+    loadPageMap().catch(() => (pageMap = undefined));
+    return model;
+  }
+  const { models } = await loadPageMap();
   const load = models[`../pages/${pageFolder(route)}/model.ts`];
   return load ? (await load()).default : undefined;
 }

@@ -2,14 +2,34 @@ import { defineAsyncComponent, type Component } from 'vue';
 import { pageFolder } from '@/router/table';
 import EmptyView from './EmptyView.vue';
 
-// Each page's view is its own chunk, loaded with the page.
-const views = import.meta.glob<{ default: Component }>('../pages/**/View.vue');
+type Loader = () => Promise<{ default: Component }>;
+
+// The start-up pages' views load with the first screen; every other view's loader comes from the
+// view map, fetched when a view outside start-up is first asked for.
+const START: Record<string, Loader> = {
+  // The entry page has no view of its own: it passes straight on.
+  'pages/index/index': async () => ({ default: EmptyView }),
+  'pages/sysindex/sysindex': () => import('../pages/sysindex/View.vue'),
+  'pages/login/login': () => import('../pages/login/View.vue'),
+};
+let viewMap: Promise<typeof import('./view-map')> | undefined;
 const cache = new Map<string, Component>();
 const loaded = new Map<string, Component>();
 
+async function loaderOf(route: string): Promise<Loader | undefined> {
+  const start = START[route];
+  if (start) return start;
+  const { views } = await (viewMap ??= import('./view-map').catch((e: unknown) => {
+    viewMap = undefined;
+    throw e;
+  }));
+  return views[`../pages/${pageFolder(route)}/View.vue`];
+}
+
 /** Loads a page's view beside its model, so the page paints as soon as it is pushed. */
 export async function preloadView(route: string): Promise<void> {
-  const load = views[`../pages/${pageFolder(route)}/View.vue`];
+  if (loaded.has(route)) return;
+  const load = await loaderOf(route);
   if (!load || loaded.has(route)) return;
   loaded.set(route, (await load()).default);
 }
@@ -17,8 +37,10 @@ export async function preloadView(route: string): Promise<void> {
 export function viewFor(route: string): Component {
   let c = cache.get(route);
   if (!c) {
-    const load = views[`../pages/${pageFolder(route)}/View.vue`];
-    c = loaded.get(route) ?? (load ? defineAsyncComponent(load) : EmptyView);
+    c = loaded.get(route) ?? defineAsyncComponent(async () => {
+      const load = await loaderOf(route);
+      return load ? (await load()).default : EmptyView;
+    });
     cache.set(route, c);
   }
   return c;
