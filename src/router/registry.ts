@@ -4,7 +4,7 @@ import { pageFolder } from './table';
 type Loader = () => Promise<{ default: PageClass }>;
 
 // The start-up pages load with the first screen; every other page's loader comes from the page map,
-// which is fetched in the background as soon as a start-up page has loaded.
+// fetched when the first page outside start-up opens.
 const START: Record<string, Loader> = {
   'pages/index/index': () => import('../pages/index/model'),
   'pages/sysindex/sysindex': () => import('../pages/sysindex/model'),
@@ -15,12 +15,11 @@ const loadPageMap = () => (pageMap ??= import('./page-map'));
 
 export async function loadModel(route: string): Promise<PageClass | undefined> {
   const start = START[route];
-  if (start) {
-    const model = (await start()).default;
-    loadPageMap().catch(() => (pageMap = undefined));
-    return model;
-  }
-  const { models } = await loadPageMap();
+  if (start) return (await start()).default;
+  const { models } = await loadPageMap().catch((e: unknown) => {
+    pageMap = undefined;
+    throw e;
+  });
   const load = models[`../pages/${pageFolder(route)}/model.ts`];
   return load ? (await load()).default : undefined;
 }
