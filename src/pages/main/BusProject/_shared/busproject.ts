@@ -44,3 +44,20 @@ export async function fetchBusRows(ctx: PageContext, fields: Record<string, stri
   const total = totalOf(d.Total);
   return { total, rows: total > 0 ? objectRows(d.Data).map(busRow) : [] };
 }
+
+/** The search filters, each a dictionary whose type name is also its parameter and request field. */
+export const FILTERS = [
+  ['项目类型：', 'ProjectType'],
+  ['项目选址：', 'ProjectLocationType'],
+  ['项目状态：', 'ProjectStateType'],
+  ['政策兑现：', 'PolicyStatusType'],
+  ['生产上规：', 'ScaleStatusType'],
+] as const;
+
+/** The fields every search request sends: the five filters and the keyword as `project_name`. */
+export function searchFields(query: Record<string, string | undefined>): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [, type] of FILTERS) fields[type] = query[type] ?? '';
+  fields.project_name = query.keyword ?? '';
+  return fields;
+}
