@@ -63,7 +63,7 @@ describe('chart data read from answers', () => {
     expect(o.animation).toBe(false);
     expect(o.xAxis).toMatchObject({ data: ['1月', '2月'], boundaryGap: false });
     expect(o.yAxis).toMatchObject({ splitNumber: 5, axisLabel: { show: false } });
-    expect(o.series[0]).toMatchObject({ type: 'line', smooth: true, showSymbol: false, data: [1, 2], areaStyle: { opacity: 0.2 }, lineStyle: { width: 2 } });
+    expect(o.series[0]).toMatchObject({ type: 'line', smooth: true, symbolSize: 0, data: [1, 2], areaStyle: { opacity: 0.2 }, lineStyle: { width: 2 } });
     expect(o.tooltip.formatter([{ name: '2月', seriesName: '签约数', value: 2 }])).toBe('2月 签约数:2');
   });
 });

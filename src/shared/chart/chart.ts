@@ -122,7 +122,9 @@ export function areaOption(area: AreaData) {
       name: s.name,
       type: 'line',
       smooth: true,
-      showSymbol: false,
+      // Points of size 0: no markers, while the value labels (bound to the points) still show.
+      showSymbol: true,
+      symbolSize: 0,
       data: s.values,
       itemStyle: { color: s.color },
       lineStyle: { width: 2, color: s.color },
