@@ -135,6 +135,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('GET', A + 'GetPageListJsonEx', (req) => page(byKey(req.fields.run_id)));
   // A case's files by group, oldest first.
   server.on('GET', A + 'GetPageListJsonExItemsRunid', (req) => page(files.filter((f) => f.run_id === req.fields.run_id && f.fileType === req.fields.fileType)));
+  // Investment projects keep their files by column under a key of their own.
+  server.on('GET', A + 'GetBusprojectPageListJsonEx', (req) => page(files.filter((f) => f.run_id === 'busproject-' + req.fields.run_id && f.fileType === req.fields.column_id)));
   server.on('GET', A + 'GetPageListJsonExPrcs', (req) => page(files.filter((f) => f.getTime === req.fields.column_id && f.run_id === req.fields.run_id)));
 
   const download = (req: Recorded) => {

@@ -72,8 +72,25 @@ const RIGHTS: Record<string, boolean> = {
   'ex:items:contractview': true,
   'ex:items:achievementview': false,
   'ex:itemsfinance:search': true,
-  // The statistics search is not in the demonstration yet.
-  'ex:items:report': false,
+  'ex:items:report': true,
+};
+
+/** The statistics search's choice lists. */
+const STAT_DICTS: Record<string, { id: number; name: string }[]> = {
+  CustomerType: [{ id: 1, name: '个人' }, { id: 2, name: '企业' }],
+  FinanceStateType: [{ id: 1, name: '全额缴费' }, { id: 2, name: '部份缴费' }, { id: 3, name: '未缴费(含特办)' }],
+  ItemsPayType: [{ id: 1, name: '个人缴费' }, { id: 2, name: '企业缴费' }],
+  InvoiceAndPayType: [{ id: 1, name: '已开票已回款' }, { id: 2, name: '已开票未回款' }, { id: 3, name: '未开票' }],
+  ContractType: [{ id: 1, name: '已签订' }, { id: 2, name: '未签订' }],
+};
+
+/** Figures of the statistics, so that every box, line and slice of the result shows something. */
+const REPORT = {
+  total: 6, total_quantity: 9, total_bill: '3260.00', total_invoice: '2710.00', total_pay: '2160.00',
+  pay_flag_1: 3, pay_flag_2: 2, pay_flag_3: 1,
+  nopickup_total: 4, nopickup_items_quantity: 6, nopickup_bill_total: '2160.00', nopickup_invoice_total: '1610.00', nopickup_pay_total: '1060.00',
+  pickuped_total: 1, pickuped_items_quantity: 2, pickuped_bill_total: '550.00', pickuped_invoice_total: '550.00', pickuped_pay_total: '550.00',
+  returned_total: 1, returned_items_quantity: 1, returned_bill_total: '550.00', returned_invoice_total: '550.00', returned_pay_total: '550.00',
 };
 
 const LISTS: Record<string, (c: DemoCase) => boolean> = {
@@ -81,6 +98,7 @@ const LISTS: Record<string, (c: DemoCase) => boolean> = {
   '1': (c) => c.state === 1,
   '2': (c) => c.state === 3,
   '3': (c) => c.state !== 3,
+  all: () => true,
 };
 
 const now = () => {
@@ -122,6 +140,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return { json: { Total: rows.length, Data: rows.slice(from, from + size).map(listRow) } };
   };
   server.on('GET', E + 'GetMyPageListJson', authed((req) => (req.fields.type === '3' ? { json: { Total: 0, Data: [] } } : list(req))));
+  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (STAT_DICTS[req.fields.DataDictType] ? { json: STAT_DICTS[req.fields.DataDictType] } : undefined));
+  // The statistics count every case; the demonstration narrows its list by the keyword only.
+  server.on('POST', E + 'GetItemsPartReport', authed(() => ({ json: REPORT })));
+  server.on('GET', E + 'GetAllPageListJson', authed((req) => list({ ...req, fields: { ...req.fields, type: 'all' } })));
   server.on('GET', E + 'GetAllProingPageListJson', authed((req) => list({ ...req, fields: { ...req.fields, type: '3' } })));
 
   server.on('GET', E + 'GetWorkNumberToRunId', authed((req) => ({ text: String(cases.find((c) => c.work_number === req.fields.work_number)?.Id ?? '') })));

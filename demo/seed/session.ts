@@ -40,6 +40,7 @@ const PERMISSION_CODES = [
   'app:shareddocumenttxt:view',
   'app:imagetextmanage:view',
   'app:busproject:view',
+  'app:busproject:delete',
   'crm',
   'app:personaldocumenttxt:view',
   'order:report',

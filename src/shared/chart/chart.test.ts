@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartValue, ringOption } from './chart';
+import { areaOption, chartValue, decodeSlices, ringOption, splitArea } from './chart';
 
 describe('chart options', () => {
   it.each([
@@ -22,5 +22,48 @@ describe('chart options', () => {
     expect(o.tooltip.formatter).toBe('{b}:{c}');
     expect(o.legend).toMatchObject({ show: true, itemGap: 5, padding: 0 });
     expect(o.backgroundColor).toBe('#FFFFFF');
+  });
+});
+
+describe('chart data read from answers', () => {
+  const twice = (v: unknown) => encodeURIComponent(encodeURIComponent(JSON.stringify(v)));
+
+  it.each([
+    ['three entries', twice([{ name: '在谈', value: 3 }, { name: '签约', value: '5' }, { name: '否决', value: null }]), [['在谈', 3], ['签约', 5], ['否决', 0]]],
+    ['an empty list', twice([]), []],
+    ['an object, not a list', twice({ name: 'x', value: 1 }), []],
+    ['text that is not JSON', encodeURIComponent(encodeURIComponent('{oops')), []],
+    ['a broken escape', '%E4%B8', []],
+    ['no field', undefined, []],
+    ['entries that are not objects', twice([1, { name: 'a', value: 2 }]), [['a', 2]]],
+  ])('a distribution of %s', (_n, encoded, slices) => {
+    expect(decodeSlices(encoded).map((s) => [s.name, s.value])).toEqual(slices);
+  });
+
+  it.each([
+    ['equal lengths', '1月,2月,3月', '2,0,5', ['1月', '2月', '3月'], [2, 0, 5]],
+    ['fewer values', '1月,2月,3月', '2', ['1月', '2月', '3月'], [2, 0, 0]],
+    ['more values', '1月', '2,9', ['1月'], [2]],
+    ['values as words', '1月,2月', 'x,4', ['1月', '2月'], [0, 4]],
+    ['one number', '1月', 7, ['1月'], [7]],
+  ])('signings per month with %s', (_n, categories, data, axis, values) => {
+    const area = splitArea(categories, data, '签约数', '#2fc25b')!;
+    expect(area).toEqual({ categories: axis, series: [{ name: '签约数', values, color: '#2fc25b' }] });
+  });
+
+  it.each([
+    [undefined, '1'],
+    ['1月', null],
+  ])('signings per month without categories %j or data %j draw nothing', (categories, data) => {
+    expect(splitArea(categories, data, '签约数', '#2fc25b')).toBeUndefined();
+  });
+
+  it('the area chart: its series, curve, fill, hidden value labels and the category tooltip', () => {
+    const o = areaOption({ categories: ['1月', '2月'], series: [{ name: '签约数', values: [1, 2], color: '#2fc25b' }] });
+    expect(o.animation).toBe(false);
+    expect(o.xAxis).toMatchObject({ data: ['1月', '2月'], boundaryGap: false });
+    expect(o.yAxis).toMatchObject({ splitNumber: 5, axisLabel: { show: false } });
+    expect(o.series[0]).toMatchObject({ type: 'line', smooth: true, symbolSize: 0, data: [1, 2], areaStyle: { opacity: 0.2 }, lineStyle: { width: 2 } });
+    expect(o.tooltip.formatter([{ name: '2月', seriesName: '签约数', value: 2 }])).toBe('2月 签约数:2');
   });
 });

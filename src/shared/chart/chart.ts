@@ -7,7 +7,9 @@
  *   <RingChart :slices="slices" :width="w" :height="h" />          // draws ringOption(slices)
  *
  * `chartValue` turns a server figure into a number (a missing or non-numeric one is 0, so a
- * slice never reads NaN); `pieOption` is the same chart without the hole.
+ * slice never reads NaN); `pieOption` is the same chart without the hole. `decodeSlices` reads a
+ * distribution sent URL-encoded twice, `splitArea` a per-category answer, drawn by
+ * `<RingChart :area="area" …/>` as `areaOption`.
  */
 
 export interface Slice {
@@ -62,7 +64,77 @@ export function ringOption(slices: readonly Slice[], look: PieLook = {}) {
   return pieOption(slices, { radius: ['40%', '60%'], ...look });
 }
 
-/** ECharts with only what the pie and ring need, fetched on the first chart drawn. */
+/** An area chart: one named series over its categories. */
+export interface AreaData {
+  categories: string[];
+  series: { name: string; values: number[]; color: string }[];
+}
+
+/**
+ * Splits the "a,b,c" texts of a per-category answer into an area's axis and values: a value
+ * past the last category is dropped, a missing or non-numeric one is 0. Either text absent: no data.
+ */
+export function splitArea(categories: unknown, data: unknown, name: string, color: string): AreaData | undefined {
+  if (typeof categories !== 'string' || (typeof data !== 'string' && typeof data !== 'number')) return undefined;
+  const cats = categories === '' ? [] : categories.split(',');
+  const values = String(data).split(',');
+  return { categories: cats, series: [{ name, values: cats.map((_, i) => chartValue(values[i])), color }] };
+}
+
+/**
+ * The slices of a distribution sent URL-encoded twice as a JSON list of `name` and `value`;
+ * an empty list when the text does not decode, so the chart stays empty instead of failing.
+ */
+export function decodeSlices(encoded: unknown): Slice[] {
+  if (typeof encoded !== 'string') return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(decodeURIComponent(decodeURIComponent(encoded)));
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
+    .map((e) => ({ name: e.name === null || e.name === undefined ? '' : String(e.name), value: chartValue(e.value) }));
+}
+
+/**
+ * A curved area with its line, legend at the top (a tap toggles the series), dashed grid lines,
+ * no point markers and no animation; the touched category's tooltip reads "category name:value".
+ */
+export function areaOption(area: AreaData) {
+  const dashed = { show: true, lineStyle: { type: [8, 8], color: '#CCCCCC' } };
+  return {
+    backgroundColor: '#FFFFFF',
+    animation: false,
+    textStyle: { fontSize: 11 },
+    legend: { show: true, top: 0, left: 'center', itemGap: 30, padding: 5, textStyle: { fontSize: 11, lineHeight: 18 } },
+    tooltip: {
+      trigger: 'axis',
+      triggerOn: 'mousemove|click',
+      formatter: (items: { name: string; seriesName: string; value: number }[]) => items.map((i) => `${i.name} ${i.seriesName}:${i.value}`).join('\n'),
+    },
+    grid: { top: 40, right: 15, bottom: 10, left: 15, containLabel: true },
+    xAxis: { type: 'category', boundaryGap: false, data: area.categories, splitLine: dashed },
+    yAxis: { type: 'value', splitNumber: 5, axisLabel: { show: false }, splitLine: dashed },
+    series: area.series.map((s) => ({
+      name: s.name,
+      type: 'line',
+      smooth: true,
+      // Points of size 0: no markers, while the value labels (bound to the points) still show.
+      showSymbol: true,
+      symbolSize: 0,
+      data: s.values,
+      itemStyle: { color: s.color },
+      lineStyle: { width: 2, color: s.color },
+      areaStyle: { opacity: 0.2, color: s.color },
+      label: { show: true, fontSize: 11 },
+    })),
+  };
+}
+
+/** ECharts with only what the pie, ring and area need, fetched on the first chart drawn. */
 export async function loadCharts() {
   const [core, charts, components, renderers] = await Promise.all([
     import('echarts/core'),
@@ -70,6 +142,6 @@ export async function loadCharts() {
     import('echarts/components'),
     import('echarts/renderers'),
   ]);
-  core.use([charts.PieChart, components.LegendComponent, components.TooltipComponent, renderers.CanvasRenderer]);
+  core.use([charts.PieChart, charts.LineChart, components.GridComponent, components.LegendComponent, components.TooltipComponent, renderers.CanvasRenderer]);
   return core;
 }

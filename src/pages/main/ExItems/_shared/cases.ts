@@ -10,6 +10,7 @@ export const ROUTES = {
   list: '/pages/main/ExItems/AllList/AllList',
   view: '/pages/main/ExItems/ItemDetail/ItemDetail',
   find: '/pages/main/ExItems/Find/Find',
+  findList: '/pages/main/ExItems/FindList/FindList',
   fieldNote: '/pages/main/ExItems/FieldRecord/FieldRecord',
   hang: '/pages/main/ExItems/GetHang/GetHang',
   unhang: '/pages/main/ExItems/GetUnHang/GetUnHang',

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp } from '@tests/test-app';
+import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import type BusProjectMainPage from '@/pages/main/BusProject/Main/model';
+import type BusProjectDetailPage from '@/pages/main/BusProject/BusProjectDetail/model';
+import type BusProjectFindListCanvasPage from '@/pages/main/BusProject/FindListCanvas/model';
+import type ExItemsMainPage from '@/pages/main/ExItems/Main/model';
+import type ExItemsFindPage from '@/pages/main/ExItems/Find/model';
+import type ExItemsFindListPage from '@/pages/main/ExItems/FindList/model';
+import { seedDemo } from '../server';
+
+describe('demonstration server: investment projects and case statistics', () => {
+  let server: FakeServer;
+  beforeAll(async () => {
+    server = await startFakeServer();
+    seedDemo(server);
+  });
+  afterAll(() => server.close());
+
+  const signedIn = () => createTestApp(server, { stored: { url: server.url, uuid: 'demo-token', username: 'demo', version: '28634' }, realPages: 'all', device: { screenWidth: 375 } });
+
+  it('the home counts every status, and a signed project shows its record and both file columns', async () => {
+    const t = await signedIn();
+    const home = await t.open<BusProjectMainPage>('pages/main/BusProject/Main/Main');
+    await t.settle();
+    expect(home.menu.shownRows.slice(0, 4).map((r) => home.menu.counterOf(r))).toEqual(['3', '2', '1', '6']);
+    const view = await t.open<BusProjectDetailPage>('pages/main/BusProject/BusProjectDetail/BusProjectDetail', { id: '8101' });
+    await t.settle();
+    expect(view.lines.find((l) => l.label === '签约时间')!.value).toBe('2025-01-15');
+    expect(view.columns.map((c) => c.files.rows.map((r) => r.attach_name))).toEqual([['光伏组件项目计划书.txt'], ['投资合同.txt']]);
+    expect(view.canDelete).toBe(true);
+  });
+
+  it('draws all six charts of an unfiltered search', async () => {
+    const t = await signedIn();
+    const charts = await t.open<BusProjectFindListCanvasPage>('pages/main/BusProject/FindListCanvas/FindListCanvas', {});
+    await t.settle();
+    expect(charts.area!.series[0].values.reduce((a, b) => a + b, 0)).toBe(6);
+    expect(charts.distributions.map((d) => (d.slices ?? []).length > 0)).toEqual([true, true, true, true, true]);
+  });
+
+  it('the case menu offers the statistics, whose result shows totals, the ring and every case', async () => {
+    const t = await signedIn();
+    const menu = await t.open<ExItemsMainPage>('pages/main/ExItems/Main/Main');
+    await t.settle();
+    expect(menu.canReport).toBe(true);
+    const find = await t.open<ExItemsFindPage>('pages/main/ExItems/Find/Find');
+    await t.settle();
+    expect(find.filters.map((f) => f.choice.names.length)).toEqual([3, 4, 3, 4, 3]);
+    await find.Btnsearch();
+    await t.settle();
+    const result = t.top<ExItemsFindListPage>();
+    expect(result.boxes[0].value).toBe('6');
+    expect(result.slices!.map((s) => s.value)).toEqual([3, 2, 1]);
+    expect(result.list.Total).toBe(6);
+  });
+});

@@ -1,0 +1,66 @@
+import { describe, it } from 'vitest';
+import attachSeed from '../../demo/seed/attach';
+import busprojectSeed from '../../demo/seed/busproject';
+import exitemsSeed from '../../demo/seed/exitems';
+import sessionSeed from '../../demo/seed/session';
+import { stackAnswers } from '../../demo/stack';
+import { createDemoState } from '../../demo/state';
+import { useE2E, type AppWindow } from './harness';
+
+const FIND = 'pages/main/BusProject/Find/Find';
+const CHARTS = 'pages/main/BusProject/FindListCanvas/FindListCanvas';
+const CASE_FIND = 'pages/main/ExItems/Find/Find';
+const CASE_RESULT = 'pages/main/ExItems/FindList/FindList';
+
+/** How many canvases under the section hold more than their white background. */
+function paintedCanvases(route: string): number {
+  let n = 0;
+  for (const c of document.querySelectorAll<HTMLCanvasElement>(`section[data-route="${route}"] .ring-chart canvas`)) {
+    const ctx = c.getContext('2d');
+    if (!ctx) continue;
+    const px = ctx.getImageData(0, 0, c.width, c.height).data;
+    for (let i = 0; i < px.length; i += 4) {
+      if (px[i] < 200 || px[i + 1] < 200 || px[i + 2] < 200) {
+        n++;
+        break;
+      }
+    }
+  }
+  return n;
+}
+
+describe('investment charts and case statistics in the browser', () => {
+  const e2e = useE2E();
+
+  it('the chart display of a search draws six charts; the case statistics draw the payment ring', async () => {
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    sessionSeed(answers, demo);
+    attachSeed(answers, demo);
+    busprojectSeed(answers, demo);
+    exitemsSeed(answers, demo);
+
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    const go = (r: string) => page.evaluate((route) => (window as unknown as AppWindow).__quorvane.stack.navigator().navigateTo(`/${route}`), r);
+
+    await go(FIND);
+    const form = page.locator(`section[data-route="${FIND}"]`);
+    await form.getByText('图表显示').click();
+    const charts = page.locator(`section[data-route="${CHARTS}"]`);
+    await charts.getByText('上规状态(仅签约状态下)').waitFor();
+    await page.waitForFunction(`(${paintedCanvases.toString()})(${JSON.stringify(CHARTS)}) === 6`);
+    await page.waitForTimeout(800);
+    await e2e.screenshot('busproject-charts');
+
+    await go(CASE_FIND);
+    const caseForm = page.locator(`section[data-route="${CASE_FIND}"]`);
+    await caseForm.getByText('查询', { exact: true }).click();
+    const result = page.locator(`section[data-route="${CASE_RESULT}"]`);
+    await result.getByText(' 缴费状态分析(按宗数) ').waitFor();
+    await page.waitForFunction(`(${paintedCanvases.toString()})(${JSON.stringify(CASE_RESULT)}) === 1`);
+    await page.waitForTimeout(1500);
+    await result.getByText('已取件：1件（2宗，开单550.00元，开票550.00元，回款550.00元）', { exact: false }).waitFor();
+    await e2e.screenshot('exitems-statistics');
+  });
+});
