@@ -101,7 +101,8 @@ describe('assets in the browser', () => {
     const editor = page.locator(`section[data-route="${CREAT}"]`);
     await editor.locator('.detail-row', { hasText: '所在位置' }).getByText('机房').waitFor();
     expect(await editor.locator('.detail-row', { hasText: '维保期限' }).innerText()).toContain('2027-06-30');
-    expect(await editor.locator('.detail-row', { hasText: '资产状态' }).innerText()).toContain('使用中');
+    // The names are looked up one after another: the state's comes last.
+    await editor.locator('.detail-row', { hasText: '资产状态' }).getByText('使用中').waitFor();
     expect(await editor.getByRole('button', { name: '保存' }).count()).toBe(0);
     await editor.getByRole('tab', { name: '附件' }).click();
     await editor.locator('.attach-row', { hasText: '说明书.pdf' }).waitFor();
