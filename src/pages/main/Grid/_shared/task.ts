@@ -1,0 +1,34 @@
+/**
+ * The visit task (`GrVisitTask`): its endpoints and how its list fields read.
+ *
+ *   deadlineText(row.time_finish_limit)   // "无完成期限", the date, or the value unchanged
+ *   taskRow(raw)                          // one row of a task list
+ */
+import { textOf } from '@/core/answer';
+import type { RouteUrl } from '@/router/routes';
+
+export const GR_VISIT_TASK = '/GrManage/GrVisitTask/';
+export const READ_TASK: RouteUrl = '/pages/main/Grid/ReadVisitTask/ReadVisitTask';
+export const NO_DEADLINE = '无完成期限';
+
+/** An absent deadline, or one in 2099 or later with a time part, is none. */
+export function deadlineText(value: unknown): string {
+  if (value === null || value === undefined) return NO_DEADLINE;
+  const t = textOf(value);
+  if (t.length > 10) return t >= '2099' ? NO_DEADLINE : t.slice(0, 10);
+  return t;
+}
+
+export interface TaskRow {
+  Id: string;
+  ItemContent: string;
+  VisitTypeName: string;
+  deadline: string;
+}
+
+export function taskRow(r: Record<string, unknown>): TaskRow {
+  return { Id: textOf(r.Id), ItemContent: textOf(r.ItemContent), VisitTypeName: textOf(r.VisitTypeName), deadline: deadlineText(r.time_finish_limit) };
+}
+
+/** Sent when a handling row was deleted: the last one takes its task with it, so lists reload. */
+export const TASK_CHANGED = 'gridTaskChanged';
