@@ -32,3 +32,33 @@ export function taskRow(r: Record<string, unknown>): TaskRow {
 
 /** Sent when a handling row was deleted: the last one takes its task with it, so lists reload. */
 export const TASK_CHANGED = 'gridTaskChanged';
+
+/** Picked assignees: ids and names as two Comma-terminated lists, the n-th name the n-th id's. */
+export class PickedList {
+  ids = '';
+  names = '';
+
+  get idList(): string[] {
+    return this.ids.split(',').filter((s) => s !== '');
+  }
+
+  /** Appends the ticked rows not picked yet. */
+  add(rows: readonly { id: string; name: string }[]) {
+    const have = this.idList;
+    for (const r of rows) {
+      if (have.includes(r.id)) continue;
+      have.push(r.id);
+      this.ids += r.id + ',';
+      this.names += r.name + ',';
+    }
+  }
+
+  clear() {
+    this.ids = '';
+    this.names = '';
+  }
+}
+
+/** A deadline control still at its prompt is not chosen. */
+export const NO_DATE = '请选择日期';
+export const NO_TIME = '请选择时间';
