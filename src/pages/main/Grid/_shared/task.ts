@@ -62,3 +62,17 @@ export class PickedList {
 /** A deadline control still at its prompt is not chosen. */
 export const NO_DATE = '请选择日期';
 export const NO_TIME = '请选择时间';
+
+/** One task group of the assignee: a task and how many of its rows are the user's. */
+export interface TaskGroupRow extends TaskRow {
+  taskquantity: string;
+}
+
+export function taskGroupRow(r: Record<string, unknown>): TaskGroupRow {
+  return { ...taskRow(r), taskquantity: textOf(r.taskquantity) };
+}
+
+/** The assignee's pages are titled by `type`: 1 to do, 2 done. */
+export function myTaskTitle(type: string): string {
+  return type === '1' ? '我的待办工作任务' : type === '2' ? '我的已办工作任务' : '我的工作任务';
+}
