@@ -32,6 +32,8 @@ const PERMISSION_CODES = [
   'gr:grvisit:view',
   'gr:grreg:view',
   'gr:grregread:view',
+  'gr:grvisittask:view',
+  'gr:mytasklist:view',
   'app:notice:view',
   'app:notice:add',
   'app:note:view',

@@ -1,0 +1,166 @@
+import type { Answer, Recorded } from '../../tests/fake-server';
+import type { DemoServer } from '../stack';
+import type { DemoState } from '../state';
+import { VISIT_TYPES } from './grid-records';
+
+/**
+ * Visit and patrol tasks of the demonstration organisation: the tasks the demo user publishes and
+ * manages, and the handling rows the server makes for each assignee (the demo user is the grid
+ * worker of every region, so every visit task lands in its own to-do list). A published task
+ * makes one row per household or patrol user; deleting the last row deletes the task.
+ */
+
+const T = '/GrManage/GrVisitTask/';
+const V = '/GrManage/GrVisit/';
+
+const FILL_TYPES = [
+  { id: 1, name: '文字填报' },
+  { id: 2, name: '按模板填报' },
+];
+const TASK_TYPES = [
+  { id: 1, name: '日常任务' },
+  { id: 2, name: '专项任务' },
+];
+
+interface Task {
+  Id: number;
+  ItemContent: string;
+  VisitTaskTypeName: string;
+  OtherTaskRemark: string;
+  VisitType: string;
+  GrVistTaskFillType: string;
+  time_finish_limit: string;
+  gr_reg_name: string;
+  release_date: string;
+  revoked?: boolean;
+}
+
+interface Row {
+  Id: number;
+  Mid: number;
+  VisitUserName: string;
+  VisitType: string;
+  gr_reg_id: string;
+  gr_reg_name: string;
+  ItemContent: string;
+  VisitTime: string;
+  Result: string;
+  Location_address: string;
+  release_date: string;
+  state: number;
+}
+
+export default function seed(server: DemoServer, demo: DemoState): void {
+  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
+  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
+  const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  const formName = (id: string) => VISIT_TYPES.find((t) => String(t.id) === id)?.name ?? '';
+  const fillName = (id: string) => FILL_TYPES.find((t) => String(t.id) === id)?.name ?? '';
+  const split = (list: string) => list.split(/[,；]/).map((s) => s.trim()).filter((s) => s);
+
+  const tasks: Task[] = [
+    { Id: 9101, ItemContent: '防汛安全排查', VisitTaskTypeName: '安全检查', OtherTaskRemark: '', VisitType: '1', GrVistTaskFillType: '1', time_finish_limit: '2099-12-31 23:59', gr_reg_name: '张建国,赵德胜,', release_date: '2025-06-08 09:00:00' },
+    { Id: 9102, ItemContent: '夏季夜间巡逻', VisitTaskTypeName: '安全检查', OtherTaskRemark: '', VisitType: '101', GrVistTaskFillType: '', time_finish_limit: '2025-08-31 18:00', gr_reg_name: '', release_date: '2025-06-12 17:00:00' },
+  ];
+  const rows: Row[] = [
+    { Id: 82001, Mid: 9101, VisitUserName: demo.user.realName, VisitType: '1', gr_reg_id: '60001,', gr_reg_name: '张建国', ItemContent: '防汛安全排查', VisitTime: '', Result: '', Location_address: '', release_date: '2025-06-08 09:00:00', state: 0 },
+    { Id: 82002, Mid: 9101, VisitUserName: demo.user.realName, VisitType: '1', gr_reg_id: '60004,', gr_reg_name: '赵德胜', ItemContent: '防汛安全排查', VisitTime: '2025-06-09 10:00', Result: '已检查，排水通畅', Location_address: '东岭村村委会附近', release_date: '2025-06-08 09:00:00', state: 2 },
+    { Id: 82003, Mid: 9102, VisitUserName: '王芳', VisitType: '101', gr_reg_id: '', gr_reg_name: '', ItemContent: '夏季夜间巡逻', VisitTime: '', Result: '', Location_address: '', release_date: '2025-06-12 17:00:00', state: 1 },
+  ];
+  let seq = 9200;
+  let rowSeq = 82100;
+  const me = () => demo.user.realName;
+  const live = () => tasks.filter((t) => !t.revoked);
+  const rowsOf = (id: number) => rows.filter((r) => r.Mid === id);
+  const done = (t: Task) => rowsOf(t.Id).filter((r) => r.VisitUserName === me()).every((r) => r.state === 2);
+  const words = (text: string | undefined) => (text ?? '').split(' ').filter((w) => w);
+  const page = <X>(list: X[], f: Record<string, string>): Answer => {
+    const size = Number(f.PageSize) || 10;
+    const index = Number(f.PageIndex) || 1;
+    return { json: { Total: list.length, Data: list.slice((index - 1) * size, index * size) } };
+  };
+  const shown = (t: Task) => ({ ...t, VisitTypeName: formName(t.VisitType), GrVistTaskFillTypeName: fillName(t.GrVistTaskFillType) });
+  const newest = (a: Task, b: Task) => b.release_date.localeCompare(a.release_date);
+
+  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
+    if (req.fields.DataDictType === 'GrVistTaskFillType') return { json: FILL_TYPES };
+    if (req.fields.DataDictType === 'GrTaskType') return { json: TASK_TYPES };
+    return undefined;
+  });
+  server.on('GET', '/PublicModular/Tools/GetDataDictOfGridVistType', () => ({ json: { Data: VISIT_TYPES.filter((t) => t.id < 100).map((t) => ({ DictKey: String(t.id), DictValue: t.name })) } }));
+
+  // Counters of the hub.
+  server.on('GET', T + 'GetGridRegTaskQuantity', authed(() => {
+    const mine = live().filter((t) => rowsOf(t.Id).some((r) => r.VisitUserName === me()));
+    return { json: { result_0: mine.filter((t) => !done(t)).length, result_1: mine.filter(done).length } };
+  }));
+  server.on('GET', T + 'GetGridTaskManageQuantity', authed(() => ({ json: { result_0: live().length, result_1: live().filter((t) => rowsOf(t.Id).every((r) => r.state === 2)).length } })));
+
+  // Management.
+  server.on('GET', T + 'GetPageListJson', authed((req) => {
+    const f = req.fields;
+    const found = f.ItemContent !== undefined ? live().filter((t) => words(f.ItemContent).every((w) => t.ItemContent.includes(w))).sort(newest) : live();
+    return page(found.map(shown), f);
+  }));
+  server.on('GET', T + 'GetFormJson', authed((req) => {
+    const t = live().find((x) => String(x.Id) === req.fields.id);
+    return { json: { Data: t ? shown(t) : null } };
+  }));
+  // Untouched tasks may be deleted, tasks under way revoked.
+  server.on('GET', T + 'GetTaskState', authed((req) => ({ text: rowsOf(Number(req.fields.id)).some((r) => r.state > 0) ? '2' : '1' })));
+  server.on('GET', V + 'GetTaskPageListJson', authed((req) => ({ json: { Data: rowsOf(Number(req.fields.run_id)) } })));
+  server.on('POST', T + 'GetRevokeTask', authed((req) => {
+    const t = live().find((x) => String(x.Id) === req.fields.id);
+    if (t) t.revoked = true;
+    return { text: t ? '1' : '0' };
+  }));
+  server.on('POST', T + 'DeleteFormJson', authed((req) => {
+    const at = tasks.findIndex((x) => String(x.Id) === req.fields.ids);
+    if (at < 0) return { text: '0' };
+    tasks.splice(at, 1);
+    return { text: '1' };
+  }));
+  server.on('POST', T + 'DeleteProFormJson', authed((req) => {
+    const at = rows.findIndex((r) => String(r.Id) === req.fields.id && r.state !== 2);
+    if (at < 0) return { text: '0' };
+    const [gone] = rows.splice(at, 1);
+    if (rowsOf(gone.Mid).length === 0) tasks.splice(tasks.findIndex((t) => t.Id === gone.Mid), 1);
+    return { text: '1' };
+  }));
+
+  // Publishing: one row per household, or per patrol user.
+  server.on('POST', T + 'SaveFormJson', authed((req) => {
+    const f = req.fields;
+    const patrol = Number(f.VisitType) >= 100;
+    const ids = split(patrol ? f.patroluid ?? '' : f.gr_reg_id ?? '');
+    const names = split(patrol ? f.patrolusername ?? '' : f.gr_reg_name ?? '');
+    if (!f.ItemContent || ids.length === 0) return { text: '0' };
+    const task: Task = {
+      Id: ++seq, ItemContent: f.ItemContent, VisitTaskTypeName: f.VisitTaskTypeName ?? '', OtherTaskRemark: f.OtherTaskRemark ?? '', VisitType: f.VisitType ?? '',
+      GrVistTaskFillType: f.GrVistTaskFillType ?? '', time_finish_limit: f.time_finish_limit ?? '', gr_reg_name: f.gr_reg_name ?? '', release_date: now(),
+    };
+    tasks.unshift(task);
+    ids.forEach((id, i) => rows.push({
+      Id: ++rowSeq, Mid: task.Id, VisitUserName: patrol ? names[i] ?? '' : me(), VisitType: task.VisitType, gr_reg_id: patrol ? '' : id + ',', gr_reg_name: patrol ? '' : names[i] ?? '',
+      ItemContent: task.ItemContent, VisitTime: '', Result: '', Location_address: '', release_date: task.release_date, state: 0,
+    }));
+    return { text: String(ids.length) };
+  }));
+
+  // The assignee's groups and rows.
+  server.on('GET', T + 'GetPageListGroupJson', authed((req) => {
+    const f = req.fields;
+    const wantDone = f.TaskType === '2';
+    let found = live().filter((t) => rowsOf(t.Id).some((r) => r.VisitUserName === me()) && done(t) === wantDone);
+    if (f.ItemContent !== undefined) found = found.filter((t) => words(f.ItemContent).every((w) => t.ItemContent.includes(w)));
+    found.sort((a, b) => (f.SortType === 'asc' ? 1 : -1) * a.time_finish_limit.localeCompare(b.time_finish_limit));
+    return page(found.map((t) => ({ ...shown(t), taskquantity: rowsOf(t.Id).filter((r) => r.VisitUserName === me()).length })), f);
+  }));
+  server.on('GET', T + 'GetCurrUserTaskPageListJson', authed((req) => {
+    const f = req.fields;
+    let found = rows.filter((r) => String(r.Mid) === f.run_id && r.VisitUserName === me());
+    if (f.ItemContent !== undefined) found = found.filter((r) => words(f.ItemContent).every((w) => r.ItemContent.includes(w)));
+    return page(found.map((r) => ({ ...r, creatType: 1 })), f);
+  }));
+}

@@ -1,0 +1,94 @@
+import { PageModel } from '@/router/page';
+import type { RouteUrl } from '@/router/routes';
+import { firstLevel, type TreeEntry } from '@/shared/dept-tree/first-level';
+import { DictChoice, loadChoices } from '../_shared/dictionary';
+import { FILTER_DICTS, type FilterDictKey } from '../_shared/filter';
+import { RegionColumn } from '../_shared/regions';
+import { ZONE_TREE } from '../_shared/visit';
+
+const TITLE = '批量发布走访任务';
+export const BATCH_PUBLISH: RouteUrl = '/pages/main/Grid/CreatBatchVisitTask/CreatBatchVisitTask';
+
+/** The household filter of a batch task: a region and household properties; the next page publishes. */
+export default class CreatBatchTaskPage extends PageModel {
+  gr_id = '0';
+  gr_name = '';
+  Workplace = '';
+  choices = Object.fromEntries(FILTER_DICTS.map((d) => [d.key, new DictChoice(d.key)])) as Record<FilterDictKey, DictChoice>;
+  panelOpen = false;
+  /** The regions of the level shown, to pick one of. */
+  choiceRows: TreeEntry[] = [];
+  /** The radio ticked among the rows shown; none when a level is shown. */
+  radio = '';
+  regions = new RegionColumn(this.ctx.request, { treePath: ZONE_TREE });
+
+  override onLoad() {
+    for (const d of FILTER_DICTS) this.ctx.spawn(loadChoices(this.ctx, this.choices[d.key]));
+  }
+
+  pickChoice(key: FilterDictKey, position: number) {
+    this.choices[key].pick(position);
+  }
+
+  clearRegion() {
+    this.gr_id = '';
+    this.gr_name = '';
+  }
+
+  private loadLevel = async (Id: string): Promise<boolean> => {
+    const res = await this.ctx.request.getRequest(ZONE_TREE, 'GET', { Id }, '请稍等');
+    if (res.statusCode !== 200) return false;
+    this.choiceRows = firstLevel(res.data);
+    this.radio = '';
+    return true;
+  };
+
+  openPanel() {
+    this.panelOpen = true;
+    this.ctx.setTitle('请选择区划');
+    return this.regions.top(this.loadLevel);
+  }
+
+  regionsTop() {
+    return this.regions.top(this.loadLevel);
+  }
+
+  regionsUp() {
+    return this.regions.up(this.loadLevel);
+  }
+
+  enterRegion(id: string) {
+    return this.regions.enter(id, this.loadLevel);
+  }
+
+  pickRegion(row: TreeEntry) {
+    this.radio = row.id;
+    this.gr_id = row.id;
+    this.gr_name = row.name;
+  }
+
+  async finishPanel() {
+    if (this.gr_id === '') {
+      await this.ctx.ui.showModal({ title: '请选择所属行政区划', showCancel: false });
+      return;
+    }
+    this.closePanel();
+  }
+
+  closePanel() {
+    this.panelOpen = false;
+    this.ctx.setTitle(TITLE);
+  }
+
+  /** The filter as the publishing page reads it; the router encodes each value, so "&", "#" and "%" arrive whole. */
+  filterQuery(): Record<string, string> {
+    const query: Record<string, string> = { gr_id: this.gr_id };
+    for (const d of FILTER_DICTS) query[d.query] = this.choices[d.key].value;
+    query.Workplace = this.Workplace;
+    return query;
+  }
+
+  goOn() {
+    return this.ctx.nav.navigateTo({ url: BATCH_PUBLISH, query: this.filterQuery() });
+  }
+}

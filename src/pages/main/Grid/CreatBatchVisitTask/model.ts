@@ -1,0 +1,139 @@
+import { PageModel } from '@/router/page';
+import type { Query } from '@/router/types';
+import { isObject, rowsOf, textOf } from '@/core/answer';
+import { Busy } from '@/shared/busy/busy';
+import { newBatchKey } from '@/shared/attach/service';
+import { readNumber } from '@/shared/flow-form/check';
+import { DictChoice, gridDictionary, loadChoices, PROMPT } from '../_shared/dictionary';
+import { REPORT_LIST } from '../_shared/filter';
+import { categoryFields, visitFiles, type Category } from '../_shared/visit';
+import { GR_VISIT_TASK, NO_DATE, NO_TIME } from '../_shared/task';
+
+export const TABS = ['任务内容', '文档附件'];
+
+/** The filter's query keys and the report list's fields they travel in. */
+const FILTER_FIELDS: [string, string][] = [
+  ['gr_id', 'gr_id'],
+  ['Type', 'GridType'],
+  ['HouseType', 'HouseType'],
+  ['HouseGrade', 'HouseGradeType'],
+  ['Evaluate', 'EvaluateType'],
+  ['HealthType', 'HealthType'],
+  ['EmpType', 'EmpType'],
+  ['AreaType', 'AreaType'],
+  ['PartyType', 'PartyType'],
+  ['EducationType', 'EducationType'],
+  ['Workplace', 'Workplace'],
+];
+
+/** Publishes one visit task to every household the filter below found. */
+export default class CreatBatchVisitTaskPage extends PageModel {
+  batchKey = '';
+  ItemContent = '';
+  OtherTaskRemark = '';
+  categories: Category[] = [];
+  form = new DictChoice('GridVistType');
+  fillType = new DictChoice('GrVistTaskFillType');
+  taskType = new DictChoice('GrTaskType');
+  date = NO_DATE;
+  time = NO_TIME;
+  Sms = '';
+  smsOffered = false;
+  gr_reg_id = '';
+  gr_reg_name = '';
+  attach = visitFiles(this.ctx, '', 'key');
+  busy = new Busy();
+
+  override onLoad(query: Query) {
+    this.batchKey = newBatchKey(this.ctx);
+    this.attach.batchKey = this.batchKey;
+    this.ctx.spawn(this.loadHouseholds(query));
+    this.ctx.spawn(this.loadSms());
+    this.ctx.spawn(loadChoices(this.ctx, this.fillType));
+    this.ctx.spawn(this.loadCategories());
+    this.ctx.spawn(this.loadForms());
+    this.ctx.spawn(loadChoices(this.ctx, this.taskType));
+  }
+
+  override onShow() {
+    this.ctx.spawn(this.attach.pro_attach_list());
+  }
+
+  private async loadHouseholds(query: Query) {
+    const fields: Record<string, string> = { PageSize: '10000' };
+    for (const [key, field] of FILTER_FIELDS) fields[field] = textOf(query[key]);
+    const res = await this.ctx.request.getRequest(REPORT_LIST, 'GET', fields, '请稍等');
+    const rows = rowsOf(res.data);
+    this.gr_reg_id = rows.map((r) => textOf(r.Id) + ',').join('');
+    this.gr_reg_name = rows.map((r) => textOf(r.RealName) + ' ； ').join('');
+  }
+
+  private async loadSms() {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/GetSysSetParam/GetSmsStatus', 'GET', {});
+    if (res.statusCode !== 200 || !isObject(res.data)) return;
+    this.smsOffered = textOf(res.data.SMS) === '1';
+    if (textOf(res.data.SMS_Select_Status) === '1') this.Sms = '1';
+  }
+
+  private async loadCategories() {
+    const entries = await gridDictionary(this.ctx, 'VisitTaskType', '');
+    if (entries) this.categories = entries.map((e) => ({ ...e, checked: false }));
+  }
+
+  private async loadForms() {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/Tools/GetDataDictOfGridVistType', 'GET', {});
+    this.form.list = [PROMPT, ...rowsOf(res.data).map((r) => ({ id: textOf(r.DictKey), name: textOf(r.DictValue) }))];
+  }
+
+  bindCategory(index: number, checked: boolean) {
+    const c = this.categories[index];
+    if (c) c.checked = checked;
+  }
+
+  bindSms(checked: boolean) {
+    this.Sms = checked ? '1' : '0';
+  }
+
+  get complete(): boolean {
+    const cats = categoryFields(this.categories);
+    return this.date !== NO_DATE && this.time !== NO_TIME && cats.VisitTaskType !== '' && this.fillType.chosen && this.form.chosen && this.taskType.chosen && this.gr_reg_id !== '' && this.ItemContent !== '';
+  }
+
+  record(): Record<string, string> {
+    return {
+      ItemContent: this.ItemContent,
+      ...categoryFields(this.categories),
+      OtherTaskRemark: this.OtherTaskRemark,
+      VisitType: this.form.value,
+      GrVistTaskFillType: this.fillType.value,
+      GrTaskType: this.taskType.value,
+      time_finish_limit: `${this.date} ${this.time}`,
+      gr_reg_id: this.gr_reg_id,
+      gr_reg_name: this.gr_reg_name,
+      Sms: this.Sms,
+      attachMark: this.batchKey,
+    };
+  }
+
+  publish(): Promise<void> {
+    return this.busy.run(async () => {
+      if (!this.complete) {
+        await this.ctx.ui.showModal({ title: '必填项需填写完整', showCancel: false });
+        return;
+      }
+      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要发布任务？', showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest(GR_VISIT_TASK + 'SaveFormJson', 'POST', this.record(), '请稍等');
+      // Only a number above 0 is success, whatever the status.
+      const n = readNumber(res.data);
+      if (n !== null && n !== undefined && n > 0) {
+        await this.ctx.nav.navigateBack(2);
+        this.ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });
+      } else await this.ctx.ui.showModal({ title: '发布失败', showCancel: false });
+    }).then(() => undefined);
+  }
+
+  goBack() {
+    return this.ctx.nav.navigateBack(1);
+  }
+}

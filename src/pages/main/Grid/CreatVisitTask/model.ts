@@ -1,0 +1,242 @@
+import { PageModel } from '@/router/page';
+import { isObject, textOf } from '@/core/answer';
+import type { ServerResponse } from '@/core/request';
+import { Busy } from '@/shared/busy/busy';
+import { readNumber } from '@/shared/flow-form/check';
+import { newBatchKey } from '@/shared/attach/service';
+import { DeptUsers, readUsers, type UserRow } from '@/shared/dept-tree/DeptUsers';
+import { loadDictionary } from '@/shared/search-form/fields';
+import { HouseholdChooser } from '../_shared/chooser';
+import { gridDictionary, PROMPT, type DictEntry } from '../_shared/dictionary';
+import { GR_REG } from '../_shared/household';
+import { categoryFields, isVisit, PATROL_FROM, visitFiles, ZONE_TREE, type Category } from '../_shared/visit';
+import { GR_VISIT_TASK, NO_DATE, NO_TIME, PickedList } from '../_shared/task';
+
+export const TABS = ['任务内容', '文档附件'];
+const TITLE = '新建工作任务';
+const USERS = '/PublicModular/SelectUser/GetListJson';
+
+/** A single choice of a dictionary: the prompt first, the id sent ('' until chosen). */
+class Choice {
+  list: DictEntry[] = [PROMPT];
+  index = -1;
+  value = '';
+  pick(i: number) {
+    const e = this.list[i];
+    if (!e) return;
+    this.index = i;
+    this.value = e.id;
+  }
+  get chosen() {
+    return this.value !== '' && this.value !== PROMPT.id;
+  }
+}
+
+/** Publishes one visit task to picked households, or one patrol task to picked patrol users. */
+export default class CreatVisitTaskPage extends PageModel {
+  batchKey = '';
+  ItemContent = '';
+  OtherTaskRemark = '';
+  categories: Category[] = [];
+  form = new Choice();
+  fillType = new Choice();
+  taskType = new Choice();
+  date = NO_DATE;
+  time = NO_TIME;
+  Sms = '';
+  smsOffered = false;
+  households = new PickedList();
+  patrol = new PickedList();
+  householdOpen = false;
+  patrolOpen = false;
+  /** Household rows ticked in the chooser. */
+  checkedIds: string[] = [];
+  chooser = new HouseholdChooser(this.ctx.request, {
+    regions: { treePath: ZONE_TREE, treeLoadingText: '加载区划列表', childKey: 'Id' },
+    listPath: GR_REG + 'GetAllRolePageListJson',
+    levelFields: (gr_id) => ({ PageSize: '500', gr_id }),
+    levelLoadingText: '加载走访对象列表',
+    searchFields: (RealName) => ({ RealName, PageSize: '500' }),
+    searchLoadingText: '请稍等',
+  });
+  users = new DeptUsers<UserRow>(this.ctx.request, {
+    tree: { treeLoadingText: '加载用户部门列表', topDepartment: 'always', topUsersId: '0' },
+    load: async (departmentId) => this.ticked(await this.ctx.request.getNoLoadRequest(USERS, 'POST', { departmentId, PostionId: '', searchTxt: '', GroupId: '' })),
+    search: async (searchTxt) => this.ticked(await this.ctx.request.getRequest(USERS, 'POST', { departmentId: '0', searchTxt, PostionId: '', GroupId: '' }, '请稍等')),
+  });
+  attach = visitFiles(this.ctx, '', 'key');
+  busy = new Busy();
+
+  /** The work form decides which panel shows; the prompt shows neither. */
+  get panel(): 'visit' | 'patrol' | '' {
+    if (isVisit(this.form.value)) return 'visit';
+    const n = Number(this.form.value);
+    return this.form.value !== '' && n >= PATROL_FROM ? 'patrol' : '';
+  }
+
+  override onLoad() {
+    this.batchKey = newBatchKey(this.ctx);
+    this.attach.batchKey = this.batchKey;
+    this.ctx.spawn(this.loadSms());
+    this.ctx.spawn(this.loadChoice(this.fillType, 'GrVistTaskFillType'));
+    this.ctx.spawn(this.loadCategories());
+    this.ctx.spawn(this.loadChoice(this.form, 'VisitType'));
+    this.ctx.spawn(this.loadChoice(this.taskType, 'GrTaskType'));
+  }
+
+  override onShow() {
+    this.ctx.spawn(this.attach.pro_attach_list());
+  }
+
+  private async loadSms() {
+    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/GetSysSetParam/GetSmsStatus', 'GET', {});
+    if (res.statusCode !== 200 || !isObject(res.data)) return;
+    this.smsOffered = textOf(res.data.SMS) === '1';
+    if (textOf(res.data.SMS_Select_Status) === '1') this.Sms = '1';
+  }
+
+  private async loadChoice(choice: Choice, type: string) {
+    const entries = await loadDictionary(this.ctx, type);
+    if (entries) choice.list = [PROMPT, ...entries];
+  }
+
+  private async loadCategories() {
+    const entries = await gridDictionary(this.ctx, 'VisitTaskType', '');
+    if (entries) this.categories = entries.map((e) => ({ ...e, checked: false }));
+  }
+
+  bindCategory(index: number, checked: boolean) {
+    const c = this.categories[index];
+    if (c) c.checked = checked;
+  }
+
+  bindSms(checked: boolean) {
+    this.Sms = checked ? '1' : '0';
+  }
+
+  // ---- households
+
+  private async thenTick(step: Promise<void>) {
+    const before = this.chooser.rows;
+    await step;
+    if (this.chooser.rows === before) return;
+    const picked = this.households.idList;
+    this.checkedIds = this.chooser.rows.filter((r) => picked.includes(r.Id)).map((r) => r.Id);
+  }
+
+  openHouseholds() {
+    this.chooser.keyword = '';
+    this.householdOpen = true;
+    this.ctx.setTitle('请选择走访对象');
+    return this.thenTick(this.chooser.top());
+  }
+
+  householdsTop() {
+    return this.thenTick(this.chooser.top());
+  }
+
+  householdsUp() {
+    return this.thenTick(this.chooser.up());
+  }
+
+  enterRegion(id: string) {
+    return this.thenTick(this.chooser.enter(id));
+  }
+
+  searchHouseholds() {
+    return this.thenTick(this.chooser.search());
+  }
+
+  tickHouseholds(ids: string[]) {
+    this.checkedIds = [...ids];
+  }
+
+  addHouseholds() {
+    this.households.add(this.chooser.rows.filter((r) => this.checkedIds.includes(r.Id)).map((r) => ({ id: r.Id, name: r.RealName })));
+    this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
+  }
+
+  // ---- patrol users
+
+  private ticked(res: ServerResponse): UserRow[] | undefined {
+    if (res.statusCode !== 200) return undefined;
+    const picked = this.patrol.idList;
+    return (readUsers(res.data) ?? []).map((u) => ({ ...u, checked: picked.includes(u.value) }));
+  }
+
+  openPatrol() {
+    this.users.searchTxt = '';
+    this.patrolOpen = true;
+    this.ctx.setTitle('请选择用户');
+    return this.users.GetDeptList();
+  }
+
+  tickUser(value: string, checked: boolean) {
+    for (const u of this.users.userList) if (u.value === value) u.checked = checked;
+  }
+
+  addPatrol() {
+    this.patrol.add(this.users.userList.filter((u) => u.checked).map((u) => ({ id: u.value, name: u.name })));
+    this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
+  }
+
+  closeChooser() {
+    this.householdOpen = false;
+    this.patrolOpen = false;
+    this.ctx.setTitle(TITLE);
+  }
+
+  // ---- publishing
+
+  /** Why nothing can be published, in the order the user is told; undefined when it can. */
+  refusal(): string | undefined {
+    const deadline = this.date !== NO_DATE && this.time !== NO_TIME;
+    if (this.panel === '') return '必需选择工作形式';
+    if (this.panel === 'visit' && !(deadline && this.households.idList.length > 0 && this.fillType.chosen && this.taskType.chosen)) return '走访类必需选择相关必选项';
+    if (this.panel === 'patrol' && !(deadline && this.patrol.idList.length > 0)) return '巡查类必需选择用户和完成时限';
+    if (categoryFields(this.categories).VisitTaskType === '' || this.ItemContent === '') return '必填项需填写完整';
+    return undefined;
+  }
+
+  /** Both picked lists travel, whichever kind the work form is. */
+  record(): Record<string, string> {
+    return {
+      ItemContent: this.ItemContent,
+      ...categoryFields(this.categories),
+      OtherTaskRemark: this.OtherTaskRemark,
+      VisitType: this.form.value,
+      GrVistTaskFillType: this.fillType.value,
+      GrTaskType: this.taskType.value,
+      time_finish_limit: `${this.date} ${this.time}`,
+      gr_reg_id: this.households.ids,
+      gr_reg_name: this.households.names,
+      patroluid: this.patrol.ids,
+      patrolusername: this.patrol.names,
+      Sms: this.Sms,
+      attachMark: this.batchKey,
+    };
+  }
+
+  publish(): Promise<void> {
+    return this.busy.run(async () => {
+      const refused = this.refusal();
+      if (refused) {
+        await this.ctx.ui.showModal({ title: refused, showCancel: false });
+        return;
+      }
+      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要发布任务？', showCancel: true });
+      if (!confirm) return;
+      const res = await this.ctx.request.getRequest(GR_VISIT_TASK + 'SaveFormJson', 'POST', this.record(), '请稍等');
+      // Only a number above 0 is success, whatever the status.
+      const n = readNumber(res.data);
+      if (n !== null && n !== undefined && n > 0) {
+        await this.ctx.nav.navigateBack(1);
+        this.ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });
+      } else await this.ctx.ui.showModal({ title: '发布失败，请检查相关区划是否有网格员', showCancel: false });
+    }).then(() => undefined);
+  }
+
+  goBack() {
+    return this.ctx.nav.navigateBack(1);
+  }
+}
