@@ -3,7 +3,6 @@ import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
-import { takeFix } from '@/shared/location/fix';
 import { GR_VISIT, isVisit, readVisit, VisitSignatures, visitFiles } from '../_shared/visit';
 
 export const TABS = ['工作内容', '工作文件', '笔迹阅签', '位置实景'];
