@@ -143,4 +143,19 @@ describe('filling in an assigned task', () => {
     await p.getLocation();
     expect(p.position).toBe('120.654321,30.123456');
   });
+
+  it('coming back from the handwriting page asks the signatures and own files again, not the row', async () => {
+    const { t, p } = await open();
+    p.Result = '已签字';
+    await p.drawSignature();
+    const SIGNED = { Id: 5, attach_name: '签名.png', filePath: '/up/5.png', guid: 'g5', file_class: 'png' };
+    h.server.on('POST', SIGNS, { json: [SIGNED] });
+    h.server.on('GET', SIGN_IMAGE, { text: '<img src="data:image/png;base64,AA">' });
+    await p.returnFront();
+    await t.settle();
+    expect(t.routes.at(-1)).toBe(ROUTE);
+    expect([p.signs.rows, p.signs.image, p.Result]).toEqual([[SIGNED], '<img src="data:image/png;base64,AA">', '已签字']);
+    expect(h.server.requestsTo(ROW)).toHaveLength(1);
+    expect(h.server.requestsTo(FILES).filter((r) => r.fields.getTime === '88')).toHaveLength(2);
+  });
 });
