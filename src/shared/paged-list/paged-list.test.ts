@@ -67,7 +67,19 @@ describe('PagedList', () => {
     expect([list.current, list.moreLabel]).toEqual([1, '前300条']);
 
     await answered(list.search(), { total: 0, rows: [] });
-    expect(state(list)).toEqual([0, 0, 1, 2, '前300条', '没有数据']);
+    expect(state(list)).toEqual([0, 0, 1, 0, '前300条', '没有数据']);
+  });
+
+  it.each([false, true])('a search that finds nothing after three pages counts 0 pages and refuses further pages (pickers: %s)', async (advanceWhileSearching) => {
+    const { ui, asks, list, rows, answered } = setup({ advanceWhileSearching });
+    await answered(list.reload(), { total: 25, rows: rows(1, 10) });
+    expect([list.current, list.pages]).toEqual([1, 3]);
+    await answered(list.search(), { total: 0, rows: [] });
+    expect(state(list)).toEqual([0, 0, 1, 0, '前300条', '没有数据']);
+    await list.next();
+    expect(asks).toHaveLength(2);
+    expect(ui.lastToast).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
+    expect([list.current, list.pages, list.rows.length]).toEqual([1, 0, 0]);
   });
 
   it('a search with every found row shown returns to paging on the next tap', async () => {

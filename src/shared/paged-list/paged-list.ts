@@ -137,6 +137,7 @@ export class PagedList<Row> {
     } else {
       this.rows = [];
       this.Total = 0;
+      this.pages = 0;
       this.emptyText = NO_DATA;
     }
   }
