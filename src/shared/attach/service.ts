@@ -24,7 +24,7 @@
  *   note       remark sent with a location evidence photo
  *   keepOriginal    camera pictures keep their full size (case pages)
  *   readable   extensions offered online reading (ONLINE_READ_EXTENSIONS by default)
- *   deleteLoading   loading text of a deletion ("删除附件" by default)
+ *   deleteLoading   loading text of a deletion ("删除附件" by default; a page that names no text of its own gives the request layer's "请稍等")
  *   cameraLoading   indicator of a location evidence photo's upload ("请稍等" by default)
  *   cameraRefused   the dialog's wording when location or camera is refused
  *   listRequest     a page whose list differs (e.g. `run_id` alone) gives its own request

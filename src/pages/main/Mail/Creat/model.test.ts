@@ -203,4 +203,13 @@ describe('mail compose', () => {
     const { page } = await open({ type: '1', id: 'm7' });
     expect([page.SUBJECT, page.CONTENT, page.to.ids]).toEqual(['', '', '']);
   });
+
+  it('deletes a file under the request layer\'s own loading text', async () => {
+    serve();
+    h.server.on('POST', '/PublicModular/AttachManage/DeleteFile', { json: { Tag: 1 } });
+    const { t, page } = await open({ type: '0' });
+    await page.attach.DelThisAttach('/Resource/Attach/6/a.pdf');
+    expect(h.server.last('/PublicModular/AttachManage/DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/6/a.pdf' });
+    expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
+  });
 });

@@ -32,7 +32,7 @@ export default class MailCreatPage extends PageModel {
   copy = new UserLine();
   level = new DictSelect(this.ctx, 'LevelType');
   sms = new SmsOption(this.ctx);
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.mail });
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.mail, deleteLoading: '请稍等' });
   busy = new Busy();
 
   get showContentBox(): boolean {

@@ -157,4 +157,13 @@ describe('task compose page', () => {
     expect(t.routes.at(-1)).toBe('pages/main/PublicModular/SelectSysUser/SelectSysUser');
     expect(t.app.stack.top!.query).toEqual({ uid: '5,6,', UserName: '甲,乙,', type: '5' });
   });
+
+  it('deletes a file under the request layer\'s own loading text', async () => {
+    serve();
+    h.server.on('POST', '/PublicModular/AttachManage/DeleteFile', { json: { Tag: 1 } });
+    const { t, p } = await open();
+    await p.attach.DelThisAttach('/Resource/Attach/4/a.pdf');
+    expect(h.server.last('/PublicModular/AttachManage/DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/4/a.pdf' });
+    expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
+  });
 });

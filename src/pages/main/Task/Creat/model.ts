@@ -27,7 +27,7 @@ export default class TaskCreatPage extends PageModel {
   main = new UserLine();
   participate = new UserLine();
   sms = new SmsOption(this.ctx);
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.task });
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.task, deleteLoading: '请稍等' });
   busy = new Busy();
 
   override onLoad(query: Query) {

@@ -31,7 +31,7 @@ export default class EditWorkOrderPage extends PageModel {
 
   readonly dateMin = TIME_MIN;
   readonly dateMax = TIME_MAX;
-  attach = crmAttach(this.ctx, { side: 'upload', cameraRefused: CAMERA_REFUSED_WORKORDER });
+  attach = crmAttach(this.ctx, { side: 'upload', deleteLoading: '删除附件', cameraRefused: CAMERA_REFUSED_WORKORDER });
   busy = new Busy();
 
   override onLoad(query: Query) {
