@@ -64,6 +64,7 @@ describe('the channel list', () => {
     await page.nextPage();
     expect(t.ui.lastToast!.title).toBe('没有了');
     expect(h.server.requestsTo(LIST)).toHaveLength(2);
+    expect(page.current.list.moreLabel).toBe('加载更多');
   });
 
   it('a title search sends the keyword encoded twice, ignores the channel, and keeps "加载更多"', async () => {
@@ -75,6 +76,7 @@ describe('the channel list', () => {
     expect([page.current.list.rows.length, page.current.list.moreLabel, page.canPublish]).toEqual([5, '加载更多', false]);
     await page.nextPage();
     expect(t.ui.lastToast!.title).toBe('没有了');
+    expect(page.current.list.moreLabel).toBe('加载更多');
   });
 
   it('a sub-channel opens the list again with the carried type; an article opens the reading page', async () => {

@@ -38,6 +38,8 @@ export class ArticleList {
       fetch: (pageIndex, pageSize) => this.fetch(pageIndex, pageSize),
       emptyText: options.emptyText,
       keepMoreLabel: options.keepMoreLabel,
+      // Past the last page only "没有了" shows; the button keeps the label its last page gave it.
+      keepLabelAtEnd: true,
     });
   }
 
