@@ -52,7 +52,7 @@ export class UserPicker {
       return res.statusCode === 200 ? this.shown(readUsers(res.data) ?? []) : undefined;
     };
     this.users = new DeptUsers<UserRow>(ctx.request, {
-      tree: { treeLoadingText: '加载部门列表', topDepartment: 'always', topUsersId: '0' },
+      tree: { treeLoadingText: '加载部门列表', topDepartment: 'always', topUsersId: '0', back: 'twice' },
       load: (departmentId) => ask({ departmentId, PostionId: '', searchTxt: '', GroupId: '' }),
       search: async (searchTxt) => {
         const rows = await ask({ departmentId: '0', searchTxt });

@@ -52,7 +52,7 @@ describe('countersign of a collection task', () => {
     await page.GetBeforeDeptList();
     expect(page.tree.backStack).toEqual([]);
     expect(treeTrail(h.server, FLOW_USERS).filter((s) => s !== 'top')).toEqual([
-      'tree', 'users:0', 'users:1', 'sub:1', 'users:2', 'sub:2', 'sub:1', 'users:1', 'sub:1', 'tree', 'users:0', 'tree', 'users:0',
+      'tree', 'users:0', 'users:1', 'sub:1', 'users:2', 'sub:2', 'sub:1', 'users:1', 'tree', 'users:0', 'tree', 'users:0',
     ]);
     expect(h.server.requestsTo('/OrganizationManage/Department/GetCurrUserTopDepartmentId')).toHaveLength(0);
   });

@@ -15,6 +15,7 @@ export default class AddExWorkUserPage extends PageModel {
     subLoadingText: '加载部门子列表',
     rootRule: 'first-node',
     enterWhatever: true,
+    back: 'sub-tree-first',
     topUsersId: '0',
   });
   userList: UserRow[] = [];

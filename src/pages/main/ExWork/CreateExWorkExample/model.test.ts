@@ -153,7 +153,9 @@ describe('publishing a collection task', () => {
     expect(t.ui.loadingShown.at(-1)).toBe('加载用户');
     page.setChecked('11', true);
     page.select_finish();
+    const before = treeTrail(h.server, USERS).length;
     await page.GetBeforeDeptList();
+    expect([treeTrail(h.server, USERS).slice(before), page.tree.backStack]).toEqual([['users:1', 'sub:1'], ['1']]);
     await page.getAllUserList('2');
     expect(page.userList.map((u) => [u.RealName, u.checked])).toEqual([['王芳', true], ['李强', false]]);
     page.setChecked('12', true);

@@ -54,14 +54,14 @@ describe('public schedules by department and state', () => {
 
   it('walks down and back up along the back stack; "顶级" leaves the lists and the stack', async () => {
     const { page } = await open();
-    expect(await trail(() => page.lists.enter('1'))).toEqual(['users:1', 'users:1', 'sub:1']);
+    expect(await trail(() => page.lists.enter('1'))).toEqual(['users:1', 'users:1', 'sub:1', 'sub:1']);
     await page.lists.enter('2');
     expect([column(page), shown(page), page.lists.tree.backStack]).toEqual([['文书组'], ['2-1', '2-2'], ['1', '2']]);
 
     expect(await trail(() => page.lists.GetDeptList())).toEqual(['tree', 'top']);
     expect([column(page), shown(page), page.lists.tree.backStack]).toEqual([['总公司', '分公司'], ['2-1', '2-2'], ['1', '2']]);
 
-    expect(await trail(() => page.lists.GetBeforeDeptList())).toEqual(['sub:1', 'users:1', 'users:1', 'sub:1']);
+    expect(await trail(() => page.lists.GetBeforeDeptList())).toEqual(['sub:1', 'users:1', 'users:1', 'sub:1', 'sub:1']);
     expect([column(page), shown(page), page.lists.tree.backStack]).toEqual([['办公室', '财务部'], ['1-1', '1-2'], ['1']]);
 
     for (let i = 0; i < 2; i++) {
