@@ -118,4 +118,29 @@ describe('the list view in the browser', () => {
     expect(e2e.server.requestsTo('/AppManage/FlowRun/GetPageListJson').map((r) => r.fields.PageIndex)).toEqual(['1', '2', '3']);
     expect(await list.innerText()).toContain('共40条');
   });
+
+  it('the meal results page on its button alone: reaching the bottom asks nothing', async () => {
+    const RESULT = 'pages/main/Order/FindList/FindList';
+    const ROWS = '/AppManage/RestaurantTotal/GetReportPageListJsonM';
+    seedDemo(e2e.server);
+    e2e.server.on('GET', '/AppManage/RestaurantTotal/Get_Quantity_grpup_Report_By_M', { json: {} });
+    e2e.server.on('GET', ROWS, (req) => {
+      const from = (Number(req.fields.PageIndex) - 1) * 1000;
+      return { json: { Total: 1500, Data: Array.from({ length: Math.min(1000, 1500 - from) }, (_, k) => ({ Id: String(from + k), Date_Time: '2026-12-01', userName: `用户${from + k + 1}`, restaurant_class_1: '1' })) } };
+    });
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}?id=1`), RESULT);
+    const list = page.locator(`section[data-route="${RESULT}"]`);
+    await list.locator('.list-view[data-rows-ready="1000"]').waitFor();
+    await scrollTo(list, 'end');
+    await list.getByText('用户1000').waitFor();
+    await scrollBy(list, -50);
+    await scrollTo(list, 'end');
+    await page.waitForTimeout(300);
+    expect(e2e.server.requestsTo(ROWS).map((r) => r.fields.PageIndex)).toEqual(['1']);
+    await list.getByRole('button', { name: '加载更多' }).click();
+    await list.locator('.list-view[data-rows-ready="1500"]').waitFor();
+    expect(e2e.server.requestsTo(ROWS).map((r) => r.fields.PageIndex)).toEqual(['1', '2']);
+  });
 });

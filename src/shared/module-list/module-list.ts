@@ -18,7 +18,8 @@
  * `searchDivisor` (the page count of some keyword searches still divides by 10), `loading` and
  * `searchLoading` texts, `emptyText`; `keywordField` may be left out (lists without a keyword),
  * `keywordInSearch` sends the keyword with the keyword search only, a list without `sort` sends no
- * order; `pageSize` (10 by default) and `keepMoreLabel` ("加载更多" whatever the page count).
+ * order; `pageSize` (10 by default), `keepMoreLabel` ("加载更多" whatever the page count) and `pageOnBottom`
+ * (false: only the button pages, reaching the bottom asks nothing).
  * An order toggle ("↑↓", `<ModuleListView toggle @toggle=…>`) changes what `sortType` answers and
  * calls `restart()`. No status test: the fields of the answer are read as they come.
  */
@@ -60,6 +61,8 @@ export interface ModuleListOptions<Row extends ListRow> {
   searchLoading?: string;
   pageSize?: number;
   keepMoreLabel?: boolean;
+  /** False: reaching the bottom of the list asks nothing, only the button pages. */
+  pageOnBottom?: boolean;
 }
 
 export const NOT_FOUND = '没有查找到数据';
@@ -82,6 +85,7 @@ export class ModuleList<Row extends ListRow = ListRow> {
       keepLabelAtEnd: !!options.result,
       pageSize: options.pageSize,
       keepMoreLabel: options.keepMoreLabel,
+      pageOnBottom: options.pageOnBottom,
     });
   }
 

@@ -35,13 +35,16 @@ export interface PagedListOptions<Row> {
   keepLabelAtEnd?: boolean;
   /** The 300-row search leaves the page counter where paging had taken it. */
   searchKeepsPage?: boolean;
+  /** False for a list that pages on its button alone: reaching the bottom of the list asks nothing. */
+  pageOnBottom?: boolean;
 }
 
 /** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
 export const readTotal = totalOf;
 
 /**
- * The app's paged list: pages of 10 appended as the user reaches the bottom or taps "加载更多",
+ * The app's paged list: pages of 10 appended as the user reaches the bottom (unless `pageOnBottom`
+ * is false) or taps "加载更多",
  * and a keyword search that loads one page of 300 ("前300条") and then loads nothing more.
  * Plain data, so it lives inside a page model and its fields are reactive with it.
  */
@@ -55,9 +58,12 @@ export class PagedList<Row> {
   emptyText = '';
   /** Bumped by every reload and search: answers asked for before the last one are stale. */
   generation = 0;
+  /** Whether the list view asks the next page when the user reaches the bottom. */
+  readonly pageOnBottom: boolean;
 
   constructor(private readonly options: PagedListOptions<Row>) {
     this.pageSize = options.pageSize ?? 10;
+    this.pageOnBottom = options.pageOnBottom ?? true;
   }
 
   get searching(): boolean {

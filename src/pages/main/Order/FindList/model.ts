@@ -54,6 +54,7 @@ export default class OrderFindListPage extends PageModel {
     row: orderRow,
     pageSize: 1000,
     keepMoreLabel: true,
+    pageOnBottom: false,
     emptyText: '没有数据',
   });
 
