@@ -4,6 +4,7 @@ import flowSeed from '../../demo/seed/flow-nav';
 import seed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
+import { axeFindings } from './axe';
 import { useE2E, type AppWindow } from './harness';
 
 type Win = AppWindow & { __ran?: number };
@@ -69,13 +70,31 @@ describe('the session road in the browser', () => {
     await page.getByRole('button', { name: '登 录' }).click();
     await page.getByText('请选择您要登录的地址').waitFor();
     await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).first().click();
-    await page.locator('input[name="address"]').click();
+    await page.getByRole('button', { name: /^地 址：/ }).click();
     await page.locator('.van-picker-column__item', { hasText: '测试服务器' }).click();
     await page.locator('.van-picker__confirm').click();
-    expect(await page.locator('input[name="address"]').inputValue()).toBe('测试服务器');
+    await page.getByRole('button', { name: '地 址： 测试服务器' }).waitFor();
     await page.getByRole('button', { name: '登 录' }).click();
     await page.waitForSelector('section[data-route="pages/main/index/index"] [data-tile="flow"]');
     expect(await page.evaluate(() => localStorage.getItem('url'))).toBe(e2e.server.url);
+  });
+
+  it('the sign-in page has no serious accessibility finding; its address and settings are two controls side by side', async () => {
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    seed(answers, demo);
+    flowSeed(answers, demo);
+    const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    const address = page.getByRole('button', { name: /^地 址：/ });
+    await address.waitFor();
+    expect(await axeFindings(page)).toEqual([]);
+    await address.click();
+    await page.locator('.van-picker-column__item', { hasText: '测试服务器' }).click();
+    await page.locator('.van-picker__confirm').click();
+    await page.getByRole('button', { name: '地 址： 测试服务器' }).waitFor();
+    await page.getByRole('button', { name: '修改网络信息' }).click();
+    await page.waitForFunction(() => (window as unknown as Win).__quorvane.stack.routes.at(-1) === 'pages/set/changeNetinfo/changeNetinfo');
   });
 
   it('shows server HTML as text and runs none of its scripts', async () => {
