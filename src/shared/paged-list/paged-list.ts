@@ -35,6 +35,8 @@ export interface PagedListOptions<Row> {
   keepLabelAtEnd?: boolean;
   /** The 300-row search leaves the page counter where paging had taken it. */
   searchKeepsPage?: boolean;
+  /** A search that finds nothing keeps the page count it found (else the count becomes 0). */
+  emptySearchKeepsPages?: boolean;
   /** False for a list that pages on its button alone: reaching the bottom of the list asks nothing. */
   pageOnBottom?: boolean;
 }
@@ -143,7 +145,7 @@ export class PagedList<Row> {
     } else {
       this.rows = [];
       this.Total = 0;
-      this.pages = 0;
+      if (!this.options.emptySearchKeepsPages) this.pages = 0;
       this.emptyText = NO_DATA;
     }
   }

@@ -14,6 +14,7 @@ export default class HsHelperAllListPage extends PageModel {
     advanceWhileSearching: true,
     searchDivisor: 10,
     searchKeepsPage: true,
+    emptySearchKeepsPages: true,
   });
 
   override onLoad(query: Query) {
