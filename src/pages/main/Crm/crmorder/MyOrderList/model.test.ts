@@ -51,11 +51,14 @@ describe('my orders', () => {
     expect(t.ui.toasts.at(-1)).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
   });
 
-  it('nothing found: the list empties, no pages, "没有数据"; an empty keyword is sent empty', async () => {
-    const { page } = await open();
+  it('nothing found: the list empties, no pages, "没有数据", further pages refused; an empty keyword is sent empty', async () => {
+    const { t, page } = await open();
     h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
     await page.getSearchList();
     expect(h.server.last(LIST)!.query.orderName).toBe('');
-    expect([page.list.rows, page.list.emptyText]).toEqual([[], '没有数据']);
+    expect([page.list.rows, page.list.emptyText, page.list.Total, page.list.current, page.list.pages]).toEqual([[], '没有数据', 0, 1, 0]);
+    await page.Btn_GetNextPage();
+    expect(t.ui.lastToast).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
+    expect([h.server.requestsTo(LIST).length, page.list.current]).toEqual([2, 1]);
   });
 });
