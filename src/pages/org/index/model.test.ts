@@ -61,7 +61,10 @@ describe('address book', () => {
     expect(t.ui.toasts).toEqual([{ title: '没有用户', icon: 'none', duration: 1000 }]);
     await page.users.GetDeptList();
     expect(page.users.tree.backStack).toEqual(['1', '2']);
+    const before = treeTrail(h.server, CONTACTS, 'DepartmentId').length;
     await page.users.GetBeforeDeptList();
+    // As a tap on it: its users, then its sub-departments once.
+    expect(treeTrail(h.server, CONTACTS, 'DepartmentId').slice(before)).toEqual(['users:1', 'sub:1']);
     expect(page.users.tree.backStack).toEqual(['1']);
     expect(page.users.userList.map((u) => u.RealName)).toEqual(['王五']);
     expect(page.users.tree.column.map((d) => d.name)).toEqual(['办公室', '财务部']);
