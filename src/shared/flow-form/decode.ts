@@ -1,3 +1,4 @@
+import { textOf } from '@/core/answer';
 import { urlDecodeEachTwice } from '@/core/encode';
 import type { ListFieldRow, MobileFormField } from './types';
 import { CHECKBOX_KINDS, DATE_KINDS, LIST_KINDS, SELECT_KINDS } from './kinds';
@@ -154,11 +155,13 @@ export function decodeCollectionForm(answer: unknown): Decoded {
   });
 }
 
-/** A read option that should be JSON: as it stands, else with "'" for the double quote; '' when neither reads. */
-function lenientReadJson(option: unknown): unknown {
-  // The home-school endpoint may send the entries as a list already.
+/**
+ * A read option that should be JSON: as it stands, else with "'" for the double quote; '' when neither
+ * reads. `decode`: the text is URL-decoded twice first; without it a list is taken as it comes.
+ */
+function lenientReadJson(option: unknown, decode: boolean): unknown {
   if (Array.isArray(option)) return option;
-  const text = urlDecodeEachTwice(option);
+  const text = decode ? urlDecodeEachTwice(option) : textOf(option);
   if (text === '') return '';
   for (const candidate of [text, text.replace(/'/g, '"')]) {
     try {
@@ -172,21 +175,23 @@ function lenientReadJson(option: unknown): unknown {
 
 /**
  * The filled form of a collection step as its views read it: "checkbox" items, and the rows of
- * "list" and "list-nopriv" fields (each `pro_name` decoded twice) parsed from their options, every
- * `thisvalue` decoded twice. Nothing a server sends makes it throw: a stray "%" stays as text, an
- * option that is not JSON leaves the field without items. Null only when the answer is not a list.
+ * "list" and "list-nopriv" fields parsed from their options, every `thisvalue` decoded twice.
+ * With `decodeOptions` (the data-collection views) the options and each `pro_name` are decoded
+ * twice; without it (the home-school view, whose endpoint sends them plain) they are used as they
+ * come. Nothing a server sends makes it throw: a stray "%" stays as text, an option that is not
+ * JSON leaves the field without items. Null only when the answer is not a list.
  */
-export function decodeCollectionReadForm(answer: unknown): Decoded {
+export function decodeCollectionReadForm(answer: unknown, decodeOptions = true): Decoded {
   if (!Array.isArray(answer)) return null;
   return answer.map((raw, i) => {
     const f = baseField(raw, i);
-    if (f.label === 'checkbox') f.option = lenientReadJson(f.option);
+    if (f.label === 'checkbox') f.option = lenientReadJson(f.option, decodeOptions);
     else if (f.label === 'list' || f.label === 'list-nopriv') {
-      const rows = lenientReadJson(f.option);
+      const rows = lenientReadJson(f.option, decodeOptions);
       f.option = Array.isArray(rows)
         ? rows.map((r): ListFieldRow => {
             const row = r && typeof r === 'object' ? (r as Record<string, unknown>) : {};
-            return { id: row.id, proid: row.proid, pro_name: urlDecodeEachTwice(row.pro_name), show_status: row.show_status };
+            return { id: row.id, proid: row.proid, pro_name: decodeOptions ? urlDecodeEachTwice(row.pro_name) : textOf(row.pro_name), show_status: row.show_status };
           })
         : rows;
     }
