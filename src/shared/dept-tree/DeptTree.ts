@@ -44,12 +44,6 @@ export interface DeptTreeOptions {
   subRule?: 'top-department' | 'first-node';
   /** Loading text of the sub-department request; without one it is sent without the indicator. */
   subLoadingText?: string;
-  /**
-   * What " 上级 " asks for the department it returns to: by default its users and then, as a tap
-   * does, its sub-tree; 'sub-tree-first': its sub-tree, then its users; 'twice' (the pickers): its
-   * sub-tree, then its users as a tap, which asks the sub-tree once more.
-   */
-  back?: 'enter' | 'sub-tree-first' | 'twice';
   /** A tapped department is entered even when its users could not be loaded. */
   enterWhatever?: boolean;
   /** The department id whose users the top level shows: "0" for the pickers, "" (everyone) for the address book. */
@@ -165,10 +159,8 @@ export class DeptTree {
       await this.GetDeptList(loadUsers);
       return;
     }
-    const back = this.options.back ?? 'enter';
-    if (back !== 'enter') await this.GetDeptChildrenList(last);
-    if (back === 'sub-tree-first') await loadUsers(last);
-    else await this.reenter(last, loadUsers, false);
+    await this.GetDeptChildrenList(last);
+    await this.reenter(last, loadUsers, false);
   }
 
   /** Shows an entered department's children; any answer but 200 leaves the column as it was. */

@@ -93,38 +93,21 @@ export class DeptLists {
     return this.tree.GetDeptList(async () => true);
   }
 
-  /**
-   * Both tabs for a department ("0": none); the lists are read whatever the status. Each tab's
-   * list, once answered, refills the column with the department's children.
-   */
-  async getLoadList(id: string): Promise<void> {
-    const choice = id === '' ? '0' : id;
-    this.choice = choice;
-    await Promise.all(
-      this.tabs.map(async (list) => {
-        await loadTab(this.ctx, this.path, list, { DepartmentId: choice }, '：');
-        if (choice !== '0') await this.tree.GetDeptChildrenList(choice);
-      }),
-    );
+  /** Both tabs for a department ("0": none); the lists are read whatever the status. */
+  async getLoadList(id: string): Promise<boolean> {
+    this.choice = id === '' ? '0' : id;
+    await Promise.all(this.tabs.map((list) => loadTab(this.ctx, this.path, list, { DepartmentId: this.choice }, '：')));
+    return true;
   }
 
-  /** A tapped department: pushed on the back stack ("0" is not) and its lists loaded. */
+  /** A tapped department: entered (its lists, then its children); "0" is listed but not entered. */
   enter(id: string): Promise<void> {
-    const d = String(id);
-    if (d !== '0') this.tree.backStack.push(d);
-    return this.getLoadList(d);
+    if (String(id) === '0') return this.getLoadList('0').then(() => undefined);
+    return this.tree.enter(id, (d) => this.getLoadList(d));
   }
 
-  /** " 上级 ": the children and lists of the department entered before, or the top level and no department. */
-  async GetBeforeDeptList(): Promise<void> {
-    this.tree.backStack.pop();
-    const last = this.tree.backStack[this.tree.backStack.length - 1];
-    if (last === undefined) {
-      await this.GetDeptList();
-      await this.getLoadList('0');
-      return;
-    }
-    await this.tree.GetDeptChildrenList(last);
-    await this.getLoadList(last);
+  /** " 上级 ": the department entered before, or the top level and no department. */
+  GetBeforeDeptList(): Promise<void> {
+    return this.tree.GetBeforeDeptList((d) => this.getLoadList(d));
   }
 }
