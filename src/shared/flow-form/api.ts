@@ -1,3 +1,4 @@
+import { textOf } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import type { ThisRequest } from '@/core/request';
 import type { MobileFormField } from './types';
@@ -41,8 +42,8 @@ export async function saveStepForm(request: ThisRequest, id: string, fields: Mob
   if (res.statusCode !== 200) return 'none';
   const data = res.data;
   const result = data && typeof data === 'object' ? (data as Record<string, unknown>).result : undefined;
-  if (String(result) === '1') return 'saved';
-  if (String(result) === '6') return 'deleted';
+  if (textOf(result) === '1') return 'saved';
+  if (textOf(result) === '6') return 'deleted';
   return 'failed';
 }
 

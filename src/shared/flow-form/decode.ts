@@ -8,7 +8,7 @@ export class FormDecodeError extends Error {}
 
 /** Decodes twice, failing on a malformed percent sequence or bytes that are not UTF-8. */
 export function strictDecodeTwice(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = textOf(value);
   try {
     return decodeURIComponent(decodeURIComponent(text));
   } catch {
@@ -45,13 +45,13 @@ function decodeListRows(option: unknown, quotes: boolean): ListFieldRow[] | unkn
 }
 
 function splitChoices(option: unknown): string[] {
-  return (option === undefined || option === null ? '' : String(option)).split(',');
+  return textOf(option).split(',');
 }
 
 function baseField(raw: unknown, position: number): MobileFormField {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return { sort: `#${position}`, label: '', name: '', thisvalue: '' };
   const f = { ...(raw as Record<string, unknown>) } as unknown as MobileFormField;
-  f.label = f.label === undefined || f.label === null ? '' : String(f.label);
+  f.label = textOf(f.label);
   return f;
 }
 
@@ -110,7 +110,7 @@ export function applyListReload(fields: MobileFormField[], answer: unknown): boo
 export function decodeRowForm(answer: unknown): Decoded {
   return decodeEach(answer, (f) => {
     decodeChoices(f);
-    f.thisvalue = f.thisvalue === undefined || f.thisvalue === null ? '' : String(f.thisvalue);
+    f.thisvalue = textOf(f.thisvalue);
   });
 }
 
@@ -128,7 +128,7 @@ export function decodeReadOnlyForm(answer: unknown): Decoded {
 
 /** An option that should read as JSON; one that does not (or is empty) leaves the field without choices. */
 function lenientJsonOption(option: unknown): unknown {
-  const text = urlDecodeEachTwice(option).replace(/'/g, '"');
+  const text = urlDecodeEachTwice(textOf(option)).replace(/'/g, '"');
   if (text === '') return '';
   try {
     return JSON.parse(text);
@@ -150,7 +150,7 @@ export function decodeCollectionForm(answer: unknown): Decoded {
     const f = baseField(raw, i);
     if (SELECT_KINDS.includes(f.label)) f.option = splitChoices(f.option);
     else if (CHECKBOX_KINDS.includes(f.label) || DATE_KINDS.includes(f.label)) f.option = lenientJsonOption(f.option);
-    f.thisvalue = urlDecodeEachTwice(f.thisvalue);
+    f.thisvalue = urlDecodeEachTwice(textOf(f.thisvalue));
     return f;
   });
 }
@@ -161,7 +161,7 @@ export function decodeCollectionForm(answer: unknown): Decoded {
  */
 function lenientReadJson(option: unknown, decode: boolean): unknown {
   if (Array.isArray(option)) return option;
-  const text = decode ? urlDecodeEachTwice(option) : textOf(option);
+  const text = decode ? urlDecodeEachTwice(textOf(option)) : textOf(option);
   if (text === '') return '';
   for (const candidate of [text, text.replace(/'/g, '"')]) {
     try {
@@ -191,11 +191,11 @@ export function decodeCollectionReadForm(answer: unknown, decodeOptions = true):
       f.option = Array.isArray(rows)
         ? rows.map((r): ListFieldRow => {
             const row = r && typeof r === 'object' ? (r as Record<string, unknown>) : {};
-            return { id: row.id, proid: row.proid, pro_name: decodeOptions ? urlDecodeEachTwice(row.pro_name) : textOf(row.pro_name), show_status: row.show_status };
+            return { id: row.id, proid: row.proid, pro_name: decodeOptions ? urlDecodeEachTwice(textOf(row.pro_name)) : textOf(row.pro_name), show_status: row.show_status };
           })
         : rows;
     }
-    f.thisvalue = urlDecodeEachTwice(f.thisvalue);
+    f.thisvalue = urlDecodeEachTwice(textOf(f.thisvalue));
     return f;
   });
 }
