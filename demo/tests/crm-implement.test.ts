@@ -67,7 +67,7 @@ describe('demonstration server: implementation delivery', () => {
     expect(again.list.emptyText).toBe('没有数据');
   });
 
-  it('a work record filled with an assist request, re-edited, keeps its assist and is read back', async () => {
+  it('a work record filled with an assist request, re-edited without a new pick, sends no assist users and is read back', async () => {
     const app = await signedIn();
     await app.open(BASE);
     await app.open(BASE);
@@ -86,15 +86,16 @@ describe('demonstration server: implementation delivery', () => {
 
     for (let i = 0; i < 4; i++) await app.open(BASE);
     const edit = await app.open<ReEditWorkContentPage>(W + 'reEditWorkContent/reEditWorkContent', { id: '7102', Workid: workId });
-    expect([edit.form.assist.names, edit.form.synergiaContent]).toEqual(['张敏,', '协助培训收银员']);
+    expect([edit.form.assist.names, edit.form.synergiaContent]).toEqual(['', '协助培训收银员']);
     edit.form.bindText('remark', '补记');
     await edit.form.Btn_save();
     await app.settle();
     const read = await app.open<ReadTaskDetailPage>(I + 'readTaskDetail/readTaskDetail', { orderid: '7102', workid: workId });
     expect(read.isOwner).toBe(true);
-    expect(read.rows.filter((r) => ['协办用户', '协办内容', '备注'].includes(r.label)).map((r) => r.value)).toEqual(['补记', '张敏,', '协助培训收银员']);
+    expect(read.rows.filter((r) => ['协办用户', '协办内容', '备注'].includes(r.label)).map((r) => r.value)).toEqual(['补记', '无', '协助培训收银员']);
     const assists = await app.open<ReadWorkAssistDetailPage>(W + 'readWorkAssistDetail/readWorkAssistDetail', { id: '9101' });
-    expect(assists.blocks.map((b) => b[1].value)).toEqual(['协助核对门店收银员名单', '协助培训收银员']);
+    // This demonstration server drops a record's open assist requests once it asks none.
+    expect(assists.blocks.map((b) => b[1].value)).toEqual(['协助核对门店收银员名单']);
   });
 
   it('the assist addressed to the user is completed and moves to the done list', async () => {

@@ -27,6 +27,8 @@ export interface FilledStepOptions {
    * of the plain store by the step, and neither hands a step to the reading page.
    */
   files?: 'ex' | 'homeSchool';
+  /** The options of the list and checkbox fields come plain, to be used as they are. */
+  plainOptions?: boolean;
 }
 
 /** The views of a filled step: the receiver's, a project reader's, the publisher's, and the home-school publisher's. */
@@ -34,7 +36,7 @@ export const FILLED_VIEWS = {
   receiver: { formPath: READ + 'getMobileFormFieldReadByPrcs', mayChange: true, remarksNotice: true },
   reader: { formPath: READ + 'getMobileFormFieldReadByManage', mayChange: false, remarksNotice: true },
   publisher: { formPath: READ + 'getMobileFormFieldReadByManage', mayChange: false, remarksNotice: false },
-  homeSchool: { formPath: READ + 'getHsMobileFormFieldReadByManage', mayChange: false, remarksNotice: false, formLoading: '请稍等', files: 'homeSchool' },
+  homeSchool: { formPath: READ + 'getHsMobileFormFieldReadByManage', mayChange: false, remarksNotice: false, formLoading: '请稍等', files: 'homeSchool', plainOptions: true },
 } satisfies Record<string, FilledStepOptions>;
 
 const isOne = (v: unknown) => textOf(v) === '1';
@@ -117,7 +119,7 @@ export class FilledStep {
   }
 
   async onLoad_list() {
-    const fields = await loadCollectionReadForm(this.ctx.request, this.options.formPath, this.run_id, this.id, this.options.formLoading);
+    const fields = await loadCollectionReadForm(this.ctx.request, this.options.formPath, this.run_id, this.id, this.options.formLoading, !this.options.plainOptions);
     if (fields) this.portData = fields;
   }
 

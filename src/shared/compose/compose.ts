@@ -150,11 +150,16 @@ export class SmsOption {
   /** "1" ticked, "0" unticked, "" while nobody set it. */
   sms_status = '';
 
-  constructor(private readonly ctx: Pick<PageContext, 'request'>) {}
+  /** `loading`: the switch is asked under the loading indicator with that text (else without one). */
+  constructor(
+    private readonly ctx: Pick<PageContext, 'request'>,
+    private readonly loading?: string,
+  ) {}
 
   /** The two answers act apart: a default tick counts even when the box stays hidden. */
   async load(): Promise<void> {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/GetSysSetParam/GetSmsStatus', 'GET', '');
+    const path = '/PublicModular/GetSysSetParam/GetSmsStatus';
+    const res = this.loading === undefined ? await this.ctx.request.getNoLoadRequest(path, 'GET', '') : await this.ctx.request.getRequest(path, 'GET', '', this.loading);
     if (res.statusCode !== 200 || !isObject(res.data)) return;
     if (textOf(res.data.SMS) === '1') this.shown = true;
     if (textOf(res.data.SMS_Select_Status) === '1') this.sms_status = '1';

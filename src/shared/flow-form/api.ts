@@ -1,3 +1,4 @@
+import { textOf } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import type { ThisRequest } from '@/core/request';
 import type { MobileFormField } from './types';
@@ -41,8 +42,8 @@ export async function saveStepForm(request: ThisRequest, id: string, fields: Mob
   if (res.statusCode !== 200) return 'none';
   const data = res.data;
   const result = data && typeof data === 'object' ? (data as Record<string, unknown>).result : undefined;
-  if (String(result) === '1') return 'saved';
-  if (String(result) === '6') return 'deleted';
+  if (textOf(result) === '1') return 'saved';
+  if (textOf(result) === '6') return 'deleted';
   return 'failed';
 }
 
@@ -56,7 +57,7 @@ export async function loadCollectionForm(request: ThisRequest, run_id: string, i
  * The filled form of a collection step, from the view's own endpoint (the receiver's or the
  * publisher's); the status is not asked, and null comes back when the body holds no list.
  */
-export async function loadCollectionReadForm(request: ThisRequest, path: string, run_id: string, id: string, loading = '载入表单'): Promise<MobileFormField[] | null> {
+export async function loadCollectionReadForm(request: ThisRequest, path: string, run_id: string, id: string, loading = '载入表单', decodeOptions = true): Promise<MobileFormField[] | null> {
   const res = await request.getRequest(path, 'POST', { id, run_id }, loading);
-  return decodeCollectionReadForm(res.data);
+  return decodeCollectionReadForm(res.data, decodeOptions);
 }

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/answer';
 import type { ThisRequest } from '@/core/request';
 import type { Ui } from '@/platform/types';
 import type { MobileFormField } from './types';
@@ -35,7 +36,7 @@ function countLocal(f: MobileFormField, handwriting: string, opinions: boolean):
     case 'input-must':
     case 'textarea-must': {
       if (!hasControl(f)) return 0;
-      const empty = String(f.thisvalue ?? '') === '';
+      const empty = textOf(f.thisvalue) === '';
       if (opinions && isOpinionField(f) && Number(f.type) === 1) return empty && !handwriting ? 1 : 0;
       return empty ? 1 : 0;
     }

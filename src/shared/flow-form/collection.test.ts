@@ -35,6 +35,12 @@ describe("a collection step's form data text", () => {
 });
 
 describe("decoding a collection step's form", () => {
+  it('reads a value that arrived as an object as an empty text, and saves it so', () => {
+    const f = decodeCollectionForm([{ sort: 1, label: 'input', name: 't', thisvalue: { a: 1 } }])!;
+    expect(f[0].thisvalue).toBe('');
+    expect(untwice(untwice(collectionDataText(f)))).toBe('t:"",');
+  });
+
   it('keeps a stray "%" as text and a bad option as a field without choices, instead of losing the form', () => {
     const f = decodeCollectionForm([
       { sort: 1, label: 'input', name: 'a', thisvalue: '100%' },

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import type { MobileFormField } from './types';
 import {
@@ -15,9 +16,11 @@ import {
 } from './kinds';
 
 /**
- * The JSON text of a control's value with its first "[" and its first "]" taken out, wherever
- * they stand: for a ticked-values list that strips the brackets, for a text it also takes them
- * out of the text itself, which is what the server expects.
+ * The workflow's bracket rule: the JSON text of a control's value with its first "[" and then its
+ * first "]" taken out, wherever they stand. A text loses its own first brackets ("a[b]c" goes as
+ * "abc"); a ticked-values list loses its outer "[" and the first "]" after it, which is its own
+ * closing one unless a ticked value holds a "]". The data-collection save does not use it
+ * (`wholeTexts`). A value that is no text, number or truth value reads as the empty text first.
  */
 export function jsonValueText(value: string | string[]): string {
   return JSON.stringify(value).replace('[', '').replace(']', '');
@@ -35,7 +38,7 @@ export interface DataTextOptions {
 export function itemValue(f: MobileFormField, options: DataTextOptions = {}): string | undefined {
   if (isTextKind(f)) {
     if (!hasControl(f)) return undefined;
-    const value = String(f.thisvalue ?? '');
+    const value = textOf(f.thisvalue);
     return urlEncodeTwice(options.wholeTexts ? JSON.stringify(value) : jsonValueText(value));
   }
   if (isCheckboxKind(f)) {
@@ -58,7 +61,7 @@ export function itemValue(f: MobileFormField, options: DataTextOptions = {}): st
 function items(fields: MobileFormField[], only?: string[], options?: DataTextOptions): string[] {
   const out: string[] = [];
   for (const f of fields) {
-    if (only && !only.includes(String(f.label))) continue;
+    if (only && !only.includes(textOf(f.label))) continue;
     const v = itemValue(f, options);
     if (v !== undefined) out.push(`${f.name}:${v}`);
   }

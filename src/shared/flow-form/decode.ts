@@ -1,3 +1,4 @@
+import { textOf } from '@/core/answer';
 import { urlDecodeEachTwice } from '@/core/encode';
 import type { ListFieldRow, MobileFormField } from './types';
 import { CHECKBOX_KINDS, DATE_KINDS, LIST_KINDS, SELECT_KINDS } from './kinds';
@@ -7,7 +8,7 @@ export class FormDecodeError extends Error {}
 
 /** Decodes twice, failing on a malformed percent sequence or bytes that are not UTF-8. */
 export function strictDecodeTwice(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = textOf(value);
   try {
     return decodeURIComponent(decodeURIComponent(text));
   } catch {
@@ -44,13 +45,13 @@ function decodeListRows(option: unknown, quotes: boolean): ListFieldRow[] | unkn
 }
 
 function splitChoices(option: unknown): string[] {
-  return (option === undefined || option === null ? '' : String(option)).split(',');
+  return textOf(option).split(',');
 }
 
 function baseField(raw: unknown, position: number): MobileFormField {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return { sort: `#${position}`, label: '', name: '', thisvalue: '' };
   const f = { ...(raw as Record<string, unknown>) } as unknown as MobileFormField;
-  f.label = f.label === undefined || f.label === null ? '' : String(f.label);
+  f.label = textOf(f.label);
   return f;
 }
 
@@ -109,7 +110,7 @@ export function applyListReload(fields: MobileFormField[], answer: unknown): boo
 export function decodeRowForm(answer: unknown): Decoded {
   return decodeEach(answer, (f) => {
     decodeChoices(f);
-    f.thisvalue = f.thisvalue === undefined || f.thisvalue === null ? '' : String(f.thisvalue);
+    f.thisvalue = textOf(f.thisvalue);
   });
 }
 
@@ -127,7 +128,7 @@ export function decodeReadOnlyForm(answer: unknown): Decoded {
 
 /** An option that should read as JSON; one that does not (or is empty) leaves the field without choices. */
 function lenientJsonOption(option: unknown): unknown {
-  const text = urlDecodeEachTwice(option).replace(/'/g, '"');
+  const text = urlDecodeEachTwice(textOf(option)).replace(/'/g, '"');
   if (text === '') return '';
   try {
     return JSON.parse(text);
@@ -149,16 +150,18 @@ export function decodeCollectionForm(answer: unknown): Decoded {
     const f = baseField(raw, i);
     if (SELECT_KINDS.includes(f.label)) f.option = splitChoices(f.option);
     else if (CHECKBOX_KINDS.includes(f.label) || DATE_KINDS.includes(f.label)) f.option = lenientJsonOption(f.option);
-    f.thisvalue = urlDecodeEachTwice(f.thisvalue);
+    f.thisvalue = urlDecodeEachTwice(textOf(f.thisvalue));
     return f;
   });
 }
 
-/** A read option that should be JSON: as it stands, else with "'" for the double quote; '' when neither reads. */
-function lenientReadJson(option: unknown): unknown {
-  // The home-school endpoint may send the entries as a list already.
+/**
+ * A read option that should be JSON: as it stands, else with "'" for the double quote; '' when neither
+ * reads. `decode`: the text is URL-decoded twice first; without it a list is taken as it comes.
+ */
+function lenientReadJson(option: unknown, decode: boolean): unknown {
   if (Array.isArray(option)) return option;
-  const text = urlDecodeEachTwice(option);
+  const text = decode ? urlDecodeEachTwice(textOf(option)) : textOf(option);
   if (text === '') return '';
   for (const candidate of [text, text.replace(/'/g, '"')]) {
     try {
@@ -172,25 +175,27 @@ function lenientReadJson(option: unknown): unknown {
 
 /**
  * The filled form of a collection step as its views read it: "checkbox" items, and the rows of
- * "list" and "list-nopriv" fields (each `pro_name` decoded twice) parsed from their options, every
- * `thisvalue` decoded twice. Nothing a server sends makes it throw: a stray "%" stays as text, an
- * option that is not JSON leaves the field without items. Null only when the answer is not a list.
+ * "list" and "list-nopriv" fields parsed from their options, every `thisvalue` decoded twice.
+ * With `decodeOptions` (the data-collection views) the options and each `pro_name` are decoded
+ * twice; without it (the home-school view, whose endpoint sends them plain) they are used as they
+ * come. Nothing a server sends makes it throw: a stray "%" stays as text, an option that is not
+ * JSON leaves the field without items. Null only when the answer is not a list.
  */
-export function decodeCollectionReadForm(answer: unknown): Decoded {
+export function decodeCollectionReadForm(answer: unknown, decodeOptions = true): Decoded {
   if (!Array.isArray(answer)) return null;
   return answer.map((raw, i) => {
     const f = baseField(raw, i);
-    if (f.label === 'checkbox') f.option = lenientReadJson(f.option);
+    if (f.label === 'checkbox') f.option = lenientReadJson(f.option, decodeOptions);
     else if (f.label === 'list' || f.label === 'list-nopriv') {
-      const rows = lenientReadJson(f.option);
+      const rows = lenientReadJson(f.option, decodeOptions);
       f.option = Array.isArray(rows)
         ? rows.map((r): ListFieldRow => {
             const row = r && typeof r === 'object' ? (r as Record<string, unknown>) : {};
-            return { id: row.id, proid: row.proid, pro_name: urlDecodeEachTwice(row.pro_name), show_status: row.show_status };
+            return { id: row.id, proid: row.proid, pro_name: decodeOptions ? urlDecodeEachTwice(textOf(row.pro_name)) : textOf(row.pro_name), show_status: row.show_status };
           })
         : rows;
     }
-    f.thisvalue = urlDecodeEachTwice(f.thisvalue);
+    f.thisvalue = urlDecodeEachTwice(textOf(f.thisvalue));
     return f;
   });
 }

@@ -1,10 +1,11 @@
+import { textOf } from '@/core/answer';
 import type { FormOptionItem, MobileFormField } from './types';
 import { isOpinionField } from './kinds';
 
 // Edits go through these, so a view never writes into a descriptor it was handed.
 
 export function setText(f: MobileFormField, value: unknown): void {
-  f.thisvalue = value === undefined || value === null ? '' : String(value);
+  f.thisvalue = textOf(value);
 }
 
 export function setTicked(item: FormOptionItem, ticked: boolean): void {
@@ -28,8 +29,8 @@ export function setDateColumn(f: MobileFormField, column: number, position: numb
 export function appendPhrases(fields: MobileFormField[], name: string, text: string): number {
   let n = 0;
   for (const f of fields) {
-    if (String(f.name) === name) {
-      f.thisvalue = String(f.thisvalue ?? '') + text;
+    if (textOf(f.name) === name) {
+      f.thisvalue = textOf(f.thisvalue) + text;
       if (isOpinionField(f)) n++;
     }
   }

@@ -109,6 +109,24 @@ describe('decoding the step form', () => {
   });
 });
 
+describe('values that arrive as objects', () => {
+  const answer = [
+    { sort: 1, label: 'input', name: 't', thisvalue: { a: 1 } },
+    { sort: 2, label: 'select', mode: 'selector', name: 's', option: { a: 1 }, index: 0, thisvalue: [1] },
+    { sort: 3, label: { x: 1 }, name: 'n', thisvalue: '' },
+  ];
+
+  it.each([
+    ['the step form', decodeStepForm],
+    ['the row form', decodeRowForm],
+    ['the read-only form', decodeReadOnlyForm],
+  ])('%s reads them as empty texts', (_n, decode) => {
+    const f = decode(answer)!;
+    expect([f[0].thisvalue, f[1].thisvalue, f[2].label]).toEqual(['', '', '']);
+    expect(untwice(untwice(formDataText([f[0]])))).toBe('t:"",');
+  });
+});
+
 describe('the form data text', () => {
   it('matches the worked example byte for byte', () => {
     expect(formDataText([field({ name: 'title', thisvalue: 'abc' })])).toBe('title%253A%25252522abc%25252522%252C');
@@ -122,6 +140,8 @@ describe('the form data text', () => {
     ['a disabled input sends its value', { label: 'input-disabled', thisvalue: 'x' }, '%2522x%2522'],
     ['a text area', { label: 'textarea-must', thisvalue: '' }, '%2522%2522'],
     ['a text field without a name has no control', { name: '' }, undefined],
+    ['a value that arrived as an object is an empty text', { thisvalue: { a: 1 } as unknown as string }, '%2522%2522'],
+    ['ticked entries whose values are objects send empty texts', { label: 'checkbox', option: [{ value: { a: 1 } as unknown as string, text: 'a', checkstatus: true }] }, '%2522%2522'],
     ['ticked 1 and 2', { label: 'checkbox', option: [{ value: '1', text: 'a', checkstatus: true }, { value: '2', text: 'b', checkstatus: true }, { value: '3', text: 'c' }] }, '%25221%2522%252C%25222%2522'],
     ['nothing ticked', { label: 'checkbox-must', option: [{ value: '1', text: 'a', checkstatus: false }] }, ''],
     ['a choice', { label: 'select', option: ['请选择', '甲 乙'], index: 1 }, '%25E7%2594%25B2%2520%25E4%25B9%2599'],

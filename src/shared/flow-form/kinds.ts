@@ -1,3 +1,4 @@
+import { textOf } from '@/core/answer';
 import type { FormOptionItem, ListFieldRow, MobileFormField } from './types';
 
 export const TEXT_KINDS = ['input', 'input-disabled', 'input-must', 'textarea', 'textarea-disabled', 'textarea-must'];
@@ -13,7 +14,7 @@ export const REQUIRED_MESSAGE = '请您填写必填项且格式需正确（黄�
 export const ROW_REQUIRED_MESSAGE = '请您填写必填项且格式需正确';
 export const LIST_REQUIRED_MESSAGE = '列表项为必填，请返回添加列表数据';
 
-const is = (kinds: string[]) => (f: MobileFormField) => kinds.includes(String(f.label));
+const is = (kinds: string[]) => (f: MobileFormField) => kinds.includes(textOf(f.label));
 export const isTextKind = is(TEXT_KINDS);
 export const isSelectKind = is(SELECT_KINDS);
 export const isDateKind = is(DATE_KINDS);
@@ -22,25 +23,25 @@ export const isListKind = is(LIST_KINDS);
 export const isRichTextKind = is(RICH_TEXT_KINDS);
 
 export function isInputKind(f: MobileFormField): boolean {
-  return String(f.label).startsWith('input');
+  return textOf(f.label).startsWith('input');
 }
 export function isDisabledKind(f: MobileFormField): boolean {
-  return String(f.label).endsWith('-disabled');
+  return textOf(f.label).endsWith('-disabled');
 }
 /** Required kinds are marked yellow, all but "list-must", which looks like "list". */
 export function isYellow(f: MobileFormField): boolean {
-  const label = String(f.label);
+  const label = textOf(f.label);
   return label.endsWith('-must') && label !== 'list-must';
 }
 
 /** A "textarea-must" whose name holds "app_opinion_": it carries handwriting and phrase buttons. */
 export function isOpinionField(f: MobileFormField): boolean {
-  return f.label === 'textarea-must' && String(f.name ?? '').includes('app_opinion_');
+  return f.label === 'textarea-must' && textOf(f.name).includes('app_opinion_');
 }
 
 /** Whether the step form shows the field at all: a known kind with the mode its kind needs. */
 export function isShownInStepForm(f: MobileFormField): boolean {
-  const label = String(f.label);
+  const label = textOf(f.label);
   if (TEXT_KINDS.includes(label) || CHECKBOX_KINDS.includes(label) || RICH_TEXT_KINDS.includes(label)) return true;
   if (SELECT_KINDS.includes(label)) return f.mode === 'selector';
   if (DATE_KINDS.includes(label)) return f.mode === 'multiSelector';
@@ -55,26 +56,26 @@ export function isShownInStepForm(f: MobileFormField): boolean {
  * handwritten signature. List kinds and the other rich texts belong to the workflow.
  */
 export function isShownInCollectionForm(f: MobileFormField): boolean {
-  const label = String(f.label);
+  const label = textOf(f.label);
   if (LIST_KINDS.includes(label) || (RICH_TEXT_KINDS.includes(label) && label !== 'rich-text')) return false;
   return isShownInStepForm(f);
 }
 
 /** Whether a row panel shows the field. */
 export function isShownInRowPanel(f: MobileFormField): boolean {
-  return ROW_KINDS.includes(String(f.label)) && isShownInStepForm(f);
+  return ROW_KINDS.includes(textOf(f.label)) && isShownInStepForm(f);
 }
 
 /** Whether the read-only form shows the field; `handwrite` also shows "handwrite" fields (as rich text). */
 export function isShownReadOnly(f: MobileFormField, handwrite = false): boolean {
-  const label = String(f.label);
+  const label = textOf(f.label);
   if (RICH_TEXT_KINDS.includes(label) || label === 'checkbox' || (handwrite && label === 'handwrite')) return true;
   return label === 'list-nopriv' && f.mode === 'list-nopriv';
 }
 
 /** The choice list of a select kind, or null when it has none. */
 export function choiceList(f: MobileFormField): string[] | null {
-  return Array.isArray(f.option) ? (f.option as unknown[]).map((c) => String(c ?? '')) : null;
+  return Array.isArray(f.option) ? (f.option as unknown[]).map((c) => textOf(c)) : null;
 }
 
 function hasIndex(v: unknown): boolean {
@@ -96,7 +97,7 @@ export function chosenChoice(f: MobileFormField, outside = true): string | undef
 /** The three date columns of a date kind, or null when the field has none. */
 export function dateColumns(f: MobileFormField): string[][] | null {
   if (!Array.isArray(f.option)) return null;
-  return (f.option as unknown[]).map((col) => (Array.isArray(col) ? col.map((e) => String(e ?? '')) : []));
+  return (f.option as unknown[]).map((col) => (Array.isArray(col) ? col.map((e) => textOf(e)) : []));
 }
 
 /** The chosen entries of the three columns joined with "-". */
@@ -126,7 +127,7 @@ export function optionItems(f: MobileFormField): FormOptionItem[] {
 export function tickedValues(f: MobileFormField): string[] {
   return optionItems(f)
     .filter((o) => o.checkstatus === true)
-    .map((o) => String(o.value ?? ''));
+    .map((o) => textOf(o.value));
 }
 
 /** The rows of a list kind. */
@@ -141,5 +142,5 @@ export function rowDeletable(r: ListFieldRow): boolean {
 
 /** Whether a field has a named control in the form (the name the form values are read by). */
 export function hasControl(f: MobileFormField): boolean {
-  return f.name !== undefined && f.name !== null && String(f.name) !== '';
+  return f.name !== undefined && f.name !== null && textOf(f.name) !== '';
 }

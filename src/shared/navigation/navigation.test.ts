@@ -50,11 +50,12 @@ const cases: Case[] = [
   { name: 'household on HarmonyOS', req: { variant: 'household', lng: '120.1', lat: '30.2' }, system: 'harmonyos', sent: null, modal: { title: '提示', content: IOS } },
   // typed coordinates: no conversion, the first "。" and then the first blank become "."
   { name: 'typed with "。" and a blank', req: { variant: 'typed', lng: '120。15', lat: '30 25' }, sent: null, link: 'androidamap://viewMap?lat=30.25&lon=120.15&poiname=导航位置终点&dev=0' },
-  // only the first "。" is cleaned: what is left is no number and never reaches the link
-  { name: 'typed with a second "。"', req: { variant: 'typed', lng: '120。15。5', lat: '30.25' }, sent: null, modal: { title: '请填写坐标信息' } },
-  { name: 'typed "无"', req: { variant: 'typed', lng: '无', lat: '30.25' }, sent: null, modal: { title: '请填写坐标信息' } },
-  { name: 'typed one blank', req: { variant: 'typed', lng: ' ', lat: '30.25' }, sent: null, modal: { title: '请填写坐标信息' } },
-  { name: 'typed parameters', req: { variant: 'typed', lng: '120.15', lat: '30.25&dev=1' }, sent: null, modal: { title: '请填写坐标信息' } },
+  // only the first "。" and the first blank are cleaned; the rest goes as typed, kept one parameter
+  { name: 'typed with a second "。"', req: { variant: 'typed', lng: '1。2。3', lat: '30.25' }, sent: null, link: 'androidamap://viewMap?lat=30.25&lon=1.2。3&poiname=导航位置终点&dev=0' },
+  { name: 'typed with a trailing blank', req: { variant: 'typed', lng: '120.15', lat: '30.25 ' }, sent: null, link: 'androidamap://viewMap?lat=30.25.&lon=120.15&poiname=导航位置终点&dev=0' },
+  { name: 'typed "无"', req: { variant: 'typed', lng: '无', lat: '30.25' }, sent: null, link: 'androidamap://viewMap?lat=30.25&lon=无&poiname=导航位置终点&dev=0' },
+  { name: 'typed one blank', req: { variant: 'typed', lng: ' ', lat: '30.25' }, sent: null, link: 'androidamap://viewMap?lat=30.25&lon=.&poiname=导航位置终点&dev=0' },
+  { name: 'typed parameters', req: { variant: 'typed', lng: '120.15#x', lat: '30.25&dev=1' }, sent: null, link: 'androidamap://viewMap?lat=30.25%26dev%3D1&lon=120.15%23x&poiname=导航位置终点&dev=0' },
   { name: 'typed negative', req: { variant: 'typed', lng: '-70.5', lat: '-33.45' }, sent: null, link: 'androidamap://viewMap?lat=-33.45&lon=-70.5&poiname=导航位置终点&dev=0' },
   { name: 'typed, latitude empty', req: { variant: 'typed', lng: '120.15', lat: '' }, sent: null, modal: { title: '请填写坐标信息' } },
   { name: 'typed on iOS', req: { variant: 'typed', lng: '120.15', lat: '30.25' }, system: 'ios', sent: null, modal: { title: '提示', content: IOS } },

@@ -10,7 +10,7 @@
  *
  * It gives nothing back: the navigation app opens, or a dialog says why not. A conversion answer
  * without two coordinates stops with the variant's no-position dialog instead of a broken link;
- * typed coordinates that are no numbers once cleaned stop at "请填写坐标信息".
+ * typed coordinates go as typed, but for their first "。" and first blank, each made ".".
  */
 import type { PageContext } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';
@@ -34,13 +34,17 @@ export function isMissing(value: unknown): boolean {
   return s === '' || s === 'undefined';
 }
 
+/** A value as it stands, but for the characters that would end it or add a parameter ("&dev=1"). */
+function linkValue(value: string): string {
+  return value.replace(/[%&#=+?]/g, (c) => encodeURIComponent(c));
+}
+
 /**
- * The link the navigation app is started with; values go in as they stand, but for the characters
- * that would end or add a parameter of the point's name (an address holding "&lat=…").
+ * The link the navigation app is started with; values go in as they stand (typed text too), but
+ * for the characters that would end or add a parameter (an address holding "&lat=…").
  */
 export function amapLink(lat: string, lon: string, poiname: string): string {
-  const name = poiname.replace(/[%&#=+?]/g, (c) => encodeURIComponent(c));
-  return `${AMAP_SCHEME}viewMap?lat=${lat}&lon=${lon}&poiname=${name}&dev=0`;
+  return `${AMAP_SCHEME}viewMap?lat=${linkValue(lat)}&lon=${linkValue(lon)}&poiname=${linkValue(poiname)}&dev=0`;
 }
 
 /** A converted coordinate: a decimal number, nothing else goes into the link. */
@@ -117,11 +121,8 @@ export async function getNav(ctx: PageContext, req: NavRequest): Promise<void> {
       const lng = clean(req.lng);
       const lat = clean(req.lat);
       if (isMissing(lng) || isMissing(lat)) return say(ctx, '请填写坐标信息');
-      // Typed text goes into the link only as a number, as a converted coordinate does.
-      const lon = coordinate(lng);
-      const la = coordinate(lat);
-      if (!lon || !la) return say(ctx, '请填写坐标信息');
-      return handOver(ctx, la, lon, '导航位置终点');
+      // Typed text is handed over as cleaned, number or not; the link keeps it one parameter.
+      return handOver(ctx, lat, lng, '导航位置终点');
     }
   }
 }

@@ -11,7 +11,7 @@
  */
 import type { PageContext } from '@/router/page';
 import { Busy } from '@/shared/busy/busy';
-import { commaTerminated, listenUsers, openUserPicker, SmsOption, UserLine } from '@/shared/compose/compose';
+import { listenUsers, openUserPicker, SmsOption, UserLine } from '@/shared/compose/compose';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from './attach';
 import { IMPLEMENT, ORDER_FORM, orderHeader, percentOf, READ_TASK, WorkRecords, type WorkRow } from './implement';
 import { messageOf, recordOf, tagIsOne, textOf } from './values';
@@ -77,7 +77,10 @@ export class WorkForm {
     if (n !== undefined) this.finishPer = n;
   }
 
-  /** A re-edited record's values; what it lacks goes in empty. Its assist request is kept. */
+  /**
+   * A re-edited record's values; what it lacks goes in empty. The assist users are not taken over:
+   * the server opens an assist record for every save that names users, so only a new pick sends any.
+   */
   fill(d: Record<string, unknown>) {
     this.implementDate = textOf(d.implementDate).slice(0, 10);
     this.finishPer = percentOf(d.finishPer) ?? 0;
@@ -86,8 +89,6 @@ export class WorkForm {
     this.nextPlan = textOf(d.nextPlan);
     this.remark = textOf(d.remark);
     this.synergiaContent = textOf(d.synergiaContent);
-    const uid = textOf(d.synergiaUid);
-    if (uid !== '') this.assist.set(commaTerminated(uid), commaTerminated(d.synergiaUserName));
   }
 
   switchTab(index: number) {

@@ -85,6 +85,8 @@ describe('filling from a template', () => {
   it.each([
     ['Tag 0', { json: { Tag: 0, Message: 'x' } }],
     ['Tag 1 with unreadable Data', { json: { Tag: 1, Data: '{oops' } }],
+    ['status 500', { status: 500, text: 'Internal Server Error' }],
+    ['status 502 with Tag 1', { status: 502, json: { Tag: 1, Data: '{"prcs_id":5,"run_id":6}' } }],
   ])('a create answered %s says "创建失败" and keeps what was entered', async (_n, answer) => {
     const { t, page } = await open('99');
     h.server.on('POST', CREATE, answer);

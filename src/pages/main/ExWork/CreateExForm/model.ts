@@ -121,8 +121,7 @@ export default class CreateExFormPage extends PageModel {
       },
       '创建表单中',
     );
-    if (res.statusCode !== 200) return;
-    const step = isObject(res.data) && textOf(res.data.Tag) === '1' ? newStep(res.data.Data) : undefined;
+    const step = res.statusCode === 200 && isObject(res.data) && textOf(res.data.Tag) === '1' ? newStep(res.data.Data) : undefined;
     if (!step) {
       this.ctx.ui.showToast({ title: '创建失败', icon: 'none', duration: 1000 });
       return;

@@ -118,6 +118,19 @@ describe('filling a collection step: load', () => {
   });
 
   it.each([
+    ['an error page with status 200', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['raw blanks', '   '],
+    ['a raw text', '照片 不清晰'],
+    ['text encoded once with a blank left', '%E7%85%A7 %E7%89%87'],
+  ])('a reason not encoded twice (%s) is no reason: nothing is said', async (_n, text) => {
+    const t = await h.app();
+    answerLoad(h, { [W + 'GetExComment']: { text } });
+    await openFill(t);
+    await t.settle();
+    expect(t.ui.modals).toEqual([]);
+  });
+
+  it.each([
     ['1', '工作已删除'],
     ['0', '工作已办结'],
   ])('a state check answering %s leaves two pages back with "%s"; late answers show nothing', async (state, toast) => {

@@ -123,10 +123,13 @@ export default class ToDoExworkPage extends PageModel {
     if (text !== undefined) this.remarks = text;
   }
 
-  /** Why the step was sent back for refill, said once at load. */
+  /**
+   * Why the step was sent back for refill, said once at load. The reason comes encoded twice, so
+   * it holds only what an encoder writes; anything else (a proxy's error page, raw text) is no reason.
+   */
   async getComment() {
-    const text = await this.bare(EX_WORK + 'GetExComment', { id: this.id });
-    const reason = urlDecodeEachTwice(text ?? '');
+    const text = (await this.bare(EX_WORK + 'GetExComment', { id: this.id })) ?? '';
+    const reason = /^[A-Za-z0-9\-_.!~*'()%+]*$/.test(text) ? urlDecodeEachTwice(text) : '';
     if (reason !== '' && !this.gone) await this.alert({ title: '请重新填报', content: '原因：' + reason });
   }
 

@@ -33,6 +33,8 @@ describe('my handling rows of a task group', () => {
     p.pager.keyword = '排查 & 巡查';
     await p.pager.search();
     expect(h.server.last(ROWS)!.query).toEqual({ run_id: '9', TaskType: '2', ItemContent: '排查 & 巡查', Sort: 'release_date', SortType: 'desc', PageIndex: '1', PageSize: '300' });
+    // The tree, page 1, the entered region's rows (its children unmasked), page 2 and the search.
+    expect(t.ui.loadingShown).toEqual(['请稍等', '请稍等', '请稍等', '请稍等', '请稍等']);
   });
 
   it.each([

@@ -29,12 +29,12 @@ export default class MyVisitTaskListPage extends PageModel {
   run_id = '';
   type = '';
   pager = new HouseholdPager<TaskVisitRow>(this.ctx, {
-    regions: { treePath: ZONE_TREE, treeLoadingText: '加载中', childKey: 'Id' },
+    regions: { treePath: ZONE_TREE, treeLoadingText: '请稍等', childKey: 'Id' },
     listPath: GR_VISIT_TASK + 'GetCurrUserTaskPageListJson',
     noRegion: '0',
     anyStatus: true,
-    loadingText: '加载中',
-    searchLoadingText: '加载中',
+    loadingText: '请稍等',
+    searchLoadingText: '请稍等',
     searchPageSize: 300,
     pageFields: (gr_id, PageIndex) => ({ run_id: this.run_id, TaskType: this.type, Sort: 'release_date', SortType: this.type === '1' ? 'asc' : 'desc', PageIndex, PageSize: '10', gr_id }),
     searchFields: (ItemContent) => ({ run_id: this.run_id, TaskType: this.type, ItemContent, Sort: 'release_date', SortType: 'desc', PageIndex: '1', PageSize: '300' }),

@@ -115,7 +115,7 @@ describe('household read view', () => {
   it('opens the map with the position, or says "无位置信息" without one', async () => {
     const { t, p } = await open();
     await p.getMapsPoint();
-    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/PublicModular/SeeMapPoint/SeeMapPoint', { logStr: '120.1', latStr: '30.2' }]);
+    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/PublicModular/SeeMapPoint/SeeMapPoint', { logStr: '120.1', latStr: '30.2', id: '501' }]);
 
     const other = await open({ household: { ...HOUSEHOLD, wgs_lat: null } });
     await other.p.getMapsPoint();

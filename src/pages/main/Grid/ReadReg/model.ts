@@ -101,7 +101,7 @@ export default class ReadRegPage extends PageModel {
   }
 
   getMapsPoint() {
-    return openSinglePoint(this.ctx, this.household.wgs_lng, this.household.wgs_lat);
+    return openSinglePoint(this.ctx, this.household.wgs_lng, this.household.wgs_lat, textOf(this.household.Id));
   }
 
   /** Dials at once; an empty number is not dialled. */

@@ -98,6 +98,11 @@ describe('filling in an assigned task', () => {
     h.server.on('POST', SAVE, { json: { Message: '任务已撤回' } });
     await p.Btn_Save();
     expect(t.ui.modals.at(-1)).toMatchObject({ title: '任务已撤回', showCancel: false });
+    for (const answer of [{ json: 0 }, { json: -1 }, { text: '0' }, { json: { Message: '' } }]) {
+      h.server.on('POST', SAVE, answer);
+      await p.Btn_Save();
+      expect(t.ui.modals.at(-1)).toMatchObject({ title: '保存失败，请重试', showCancel: false });
+    }
   });
 
   it.each([

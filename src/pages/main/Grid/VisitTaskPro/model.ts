@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, textOf } from '@/core/answer';
+import { fieldOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { GR_VISIT, isVisit, readVisit, VisitSignatures, visitFiles } from '../_shared/visit';
@@ -175,8 +175,9 @@ export default class VisitTaskProPage extends PageModel {
       }
       return;
     }
-    const body = isObject(res.data) ? res.data : {};
-    await this.ctx.ui.showModal({ title: textOf(body.Message), showCancel: false });
+    // A refusal without a message of its own (a bare 0, say) still says the save failed.
+    const message = textOf(fieldOf(res.data, 'Message'));
+    await this.ctx.ui.showModal({ title: message === '' ? '保存失败，请重试' : message, showCancel: false });
   }
 
   returnFront() {

@@ -38,6 +38,21 @@ describe('inspection record page', () => {
     expect([page.noRecords, page.attach.noRecord]).toEqual([noRecords, noPhotos]);
   });
 
+  it.each([
+    ['a quoted text', '"1714,1715"'],
+    ['a JSON list', '[1714, 1715]'],
+    ['blanks around', ' 1714 '],
+    ['nothing', ''],
+  ])('the GetRunIds body goes on unchanged: %s', async (_name, body) => {
+    h.server.on('GET', RECORDS, { json: { Total: 0 } });
+    h.server.on('GET', RUN_IDS, { text: body });
+    h.server.on('GET', PHOTOS, { json: { Total: 0 } });
+    const t = await h.app();
+    await t.open<InspectionRecordPage>(ROUTE, QUERY);
+    await t.settle();
+    expect(h.server.last(PHOTOS)!.query).toEqual({ run_id: body });
+  });
+
   it('a GetRunIds answer other than 200 asks for no photos', async () => {
     h.server.on('GET', RECORDS, { json: { Total: 0 } });
     h.server.on('GET', RUN_IDS, { status: 500, text: 'x' });

@@ -55,7 +55,8 @@ export default class InspectionRecordPage extends PageModel {
   async LoadAttachList() {
     const res = await this.ctx.request.getNoLoadRequest(INSPECTION.runIds, 'GET', { bodyid: this.bodyid, checkdate: this.checkdate });
     if (res.statusCode !== 200) return;
-    this.runIds = typeof res.data === 'string' || typeof res.data === 'number' ? String(res.data) : JSON.stringify(res.data ?? '');
+    // The batches go to the photo list exactly as written, quotes and all.
+    this.runIds = res.text ?? '';
     await this.attach.pro_attach_list();
   }
 

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
@@ -24,8 +25,8 @@ export default class CreatCommonwordsPage extends PageModel {
     const data = (res.data as { Data?: unknown }).Data;
     if (!data || typeof data !== 'object') return;
     const { comment, sortNo } = data as Record<string, unknown>;
-    this.comment = comment === null || comment === undefined ? '' : String(comment);
-    this.sortNo = sortNo === null || sortNo === undefined ? '' : String(sortNo);
+    this.comment = textOf(comment);
+    this.sortNo = textOf(sortNo);
   }
 
   async save() {

@@ -80,6 +80,7 @@ describe('phrase picker', () => {
       { name: 'DATA_1', thisvalue: '我已核对，' },
       { name: 'DATA_2', thisvalue: '别动' },
       { name: 'DATA_1', thisvalue: null },
+      { name: 'DATA_1', thisvalue: { a: 1 } },
     ];
     below.hidden_commonwords = 'DATA_1';
     const page = await t.open<GetCommonWordsPage>(PICKER, { type: '1', pagetype: 'flow' });
@@ -90,6 +91,7 @@ describe('phrase picker', () => {
     expect(below.portData).toEqual([
       { name: 'DATA_1', thisvalue: '我已核对，同意。请尽快办理。' },
       { name: 'DATA_2', thisvalue: '别动' },
+      { name: 'DATA_1', thisvalue: '同意。请尽快办理。' },
       { name: 'DATA_1', thisvalue: '同意。请尽快办理。' },
     ]);
     expect(t.routes).toEqual([MINE]);

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { emitPickerResult } from '@/shared/picker-events';
@@ -72,7 +73,7 @@ export default class GetCommonWordsPage extends PageModel {
     const target = below.hidden_commonwords;
     for (const field of below.portData as Record<string, unknown>[]) {
       if (!field || typeof field !== 'object' || field.name !== target) continue;
-      const current = field.thisvalue === null || field.thisvalue === undefined ? '' : String(field.thisvalue);
+      const current = textOf(field.thisvalue);
       field.thisvalue = current + text;
     }
   }

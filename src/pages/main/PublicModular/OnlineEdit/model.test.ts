@@ -79,6 +79,7 @@ describe('online editing', () => {
 
   it.each([
     ['another user editing', { EditStatus: 1, EditUser: '李四' }, '用户【 李四 】正在编辑中'],
+    ['another user named by an object', { EditStatus: 1, EditUser: { a: 1 } }, '用户【  】正在编辑中'],
     ['the limit of editors', { EditStatus: '2' }, '已达到系统允许编辑的最大数，请等待其他用户断开连接'],
   ])('%s: back to the opener with the reason', async (_n, json, text) => {
     const t = await h.app();

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/answer';
 import { urlDecodeTwice } from '@/core/encode';
 import type { TimerId } from '@/platform/types';
 import type { Query } from '@/router/types';
@@ -51,8 +52,8 @@ export default class OnlineEdit extends PageModel {
     const res = await this.ctx.request.getRequest(TOOLS + 'GetEditStatus', 'GET', { aid: this.doc.id }, '判断编辑状态');
     if (this.closed || res.statusCode !== 200 || !res.data || typeof res.data !== 'object') return;
     const data = res.data as Record<string, unknown>;
-    const status = parseInt(String(data.EditStatus ?? ''), 10);
-    if (status === 1) return this.refuse('用户【 ' + String(data.EditUser ?? '') + ' 】正在编辑中');
+    const status = parseInt(textOf(data.EditStatus), 10);
+    if (status === 1) return this.refuse('用户【 ' + textOf(data.EditUser) + ' 】正在编辑中');
     if (status === 2) return this.refuse('已达到系统允许编辑的最大数，请等待其他用户断开连接');
     if (status === 0) return this.prepare();
   }
@@ -68,7 +69,7 @@ export default class OnlineEdit extends PageModel {
     this.RealName = user.RealName ?? '';
     const state = await this.ctx.request.getNoLoadRequest(TOOLS + 'GetCurrUserEditState', 'GET', { aid: this.doc.id });
     if (this.closed) return;
-    if (state.statusCode === 200 && String(state.data).trim() === '1') this.startWait();
+    if (state.statusCode === 200 && textOf(state.data).trim() === '1') this.startWait();
     else await this.openEditor();
   }
 

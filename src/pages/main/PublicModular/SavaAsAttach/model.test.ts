@@ -45,6 +45,14 @@ describe('save-as into a document catalogue', () => {
     expect(page.catalogs.map((c) => c.text)).toEqual(['顶级目录 > > 我的', '我的 > > 合同']);
   });
 
+  it('a catalogue name that arrives as an object reads as an empty text', async () => {
+    const t = await h.app();
+    const page = await open(t);
+    h.server.on('GET', PERSONAL_TREE, { json: { Data: [{ Id: '10', parent_id: '0', catalog_name: { a: 1 } }] } });
+    await page.selectCatalog('personal');
+    expect(page.catalogs.map((c) => c.text)).toEqual(['顶级目录 > > ']);
+  });
+
   it('saves both targets, each with its own key, and copies the attachment into each; the page closes at once', async () => {
     const t = await h.app();
     const page = await open(t);

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
@@ -18,7 +19,7 @@ export interface SaveTarget {
 
 const COPY = '/PublicModular/AttachManage/CopyAttachToNewModularSign';
 
-const str = (v: unknown) => (v == null ? '' : String(v));
+const str = textOf;
 
 /** The two catalogues save their documents alike but for the date field and the answer's shape. */
 const DOCUMENT: Record<

@@ -114,6 +114,21 @@ describe('task compose page', () => {
     expect(t.routes.at(-1)).toBe(ROUTE);
   });
 
+  it.each<[string, Answer]>([
+    ['status 500', { status: 500, json: { Tag: 1 } }],
+    ['Tag as the text "1"', { json: { Tag: '1' } }],
+  ])('Tag 1 counts whatever else the answer says: %s', async (_, save) => {
+    serve({ save });
+    const { t, p } = await open();
+    fill(p);
+    await p.Btn_Save();
+    expect(t.ui.toasts.at(-1)).toEqual({ title: '保存成功', icon: 'success', duration: 1000 });
+    t.ui.answer(true);
+    await p.Btn_Transfer();
+    await t.settle();
+    expect([t.routes.at(-1), t.ui.toasts.at(-1)!.title]).toEqual(['pages/main/Task/Main/Main', '发布成功']);
+  });
+
   it('a save answered otherwise than Tag 1 shows nothing and stays', async () => {
     serve({ save: { json: { Tag: 0 } } });
     const { t, p } = await open();

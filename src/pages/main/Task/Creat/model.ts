@@ -1,10 +1,10 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, textOf } from '@/core/answer';
+import { fieldOf, isObject, isOne, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { EMPTY_TIME } from '@/shared/dates/dates';
-import { ask, DictSelect, leaveTwoWith, listenUsers, openUserPicker, saveOutcome, SmsOption, tell, UserLine } from '@/shared/compose/compose';
+import { ask, DictSelect, leaveTwoWith, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
 import { TASK } from '../_shared/task';
 
 export const DEADLINE_MIN = '2020-11-01';
@@ -74,8 +74,9 @@ export default class TaskCreatPage extends PageModel {
     this.line(kind).clear();
   }
 
-  private save(action: 'Save' | 'Transfer', loading: string) {
-    return this.ctx.request.getRequest(
+  /** True when the answer's `Tag` is 1, whatever its status. */
+  private async save(action: 'Save' | 'Transfer', loading: string): Promise<boolean> {
+    const res = await this.ctx.request.getRequest(
       TASK.save,
       'POST',
       {
@@ -93,12 +94,13 @@ export default class TaskCreatPage extends PageModel {
       },
       loading,
     );
+    return isOne(fieldOf(res.data, 'Tag'));
   }
 
   Btn_Save() {
     return this.busy.run(async () => {
       if (this.title === '') return tell(this.ctx, { title: '需要填写任务名称' });
-      if (saveOutcome(await this.save('Save', '保存')) === 'done') this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
+      if (await this.save('Save', '保存')) this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
     });
   }
 
@@ -114,7 +116,7 @@ export default class TaskCreatPage extends PageModel {
         this.main.ids !== '';
       if (!complete) return tell(this.ctx, { content: '请将相关信息填写完整' });
       if (!(await ask(this.ctx, '确定要发布任务？'))) return;
-      if (saveOutcome(await this.save('Transfer', '发布任务')) === 'done') await leaveTwoWith(this.ctx, '发布成功', 1000);
+      if (await this.save('Transfer', '发布任务')) await leaveTwoWith(this.ctx, '发布成功', 1000);
     });
   }
 }

@@ -101,8 +101,10 @@ describe('task page', () => {
     ['report 1 with status 500', { status: 500, json: 1 }, { json: 1 }, { json: 0 }, false, true, false],
     ['report answered 2', { json: 2 }, { text: 'yes' }, { json: 0 }, false, false, false],
     ['report as an object', { json: { result: 1 } }, { json: { result: 1 } }, { json: 0 }, false, false, false],
-    ['cancelled answered oddly', { json: 1 }, { json: 1 }, { text: 'error' }, false, true, false],
-    ['cancelled answered null', { json: 1 }, { json: 0 }, { json: null }, false, false, false],
+    ['cancelled answered oddly', { json: 1 }, { json: 1 }, { text: 'error' }, true, true, false],
+    ['cancelled answered null', { json: 1 }, { json: 0 }, { json: null }, true, false, false],
+    ['cancelled answered 2', { json: 1 }, { json: 0 }, { json: 2 }, true, false, false],
+    ['cancelled answered on status 500', { json: 1 }, { json: 0 }, { status: 500, text: 'error' }, true, false, false],
   ])('%s', async (_, mayReport, mayCancel, cancelled, report, cancel, section) => {
     serve({ mayReport, mayCancel, cancelled });
     const { p } = await open();

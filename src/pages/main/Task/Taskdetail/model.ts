@@ -79,9 +79,9 @@ export default class TaskDetailPage extends PageModel {
     return this.cancelState === 'yes';
   }
 
-  /** "填报" and "转办": granted, and the task known not to be cancelled (or not asked). */
+  /** "填报" and "转办": granted, unless the task was answered cancelled; an odd answer hides nothing. */
   get showReport(): boolean {
-    return this.mayReport && (this.cancelState === 'no' || this.cancelState === 'unasked');
+    return this.mayReport && this.cancelState !== 'yes';
   }
 
   get showCancel(): boolean {

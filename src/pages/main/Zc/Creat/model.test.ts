@@ -392,9 +392,11 @@ describe('asset editor', () => {
     const leaseRows = { Total: 1, Data: [{ Id: 301, clientName: '杭州云帆', run_id: 0 }] };
     const useRows = { Total: 2, Data: [{ Id: 401, username: '李强', endtime: '' }, { Id: 402, username: '张敏', endtime: '2025-04-01 00:00:00' }] };
 
-    it('a new asset asks no lists, and every add says to save the asset first', async () => {
+    it('a new asset asks no lists, every tab shows its empty text, and every add says to save the asset first', async () => {
       const { t, page } = await open({ proclass: '0' });
       expect(RECORD_LISTS.flatMap((p) => h.server.requestsTo(p))).toEqual([]);
+      const r = page.records;
+      expect([r.no_AllLeaselist_block, r.no_uselist_block, r.no_AllService_block, r.no_Financelist_block, r.no_otherlist_block]).toEqual([true, true, true, true, true]);
       for (const kind of ['lease', 'use', 'service', 'finance', 'other'] as const) await page.records.add(kind);
       expect(t.ui.modals.map((m) => [m.title, m.content])).toEqual(Array(5).fill(['提示', '请先保存资产详情内容']));
       expect(t.routes.at(-1)).toBe(ROUTE);

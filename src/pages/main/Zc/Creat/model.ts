@@ -84,10 +84,10 @@ export default class ZcCreatPage extends PageModel {
     }
   }
 
-  /** Every show: the files (and the record tabs, once the asset has an id). */
+  /** Every show: the files and the record tabs (for an asset not yet saved, their empty texts). */
   override onShow() {
     // A record added, edited, returned or deleted elsewhere is listed as it now stands.
-    if (this.id !== '') this.ctx.spawn(this.records.loadAll());
+    this.ctx.spawn(this.records.loadAll());
     return this.attach.pro_attach_list();
   }
 

@@ -43,6 +43,8 @@ describe('work-order edit page', () => {
     const KEY = String(t.clock.now());
     expect(h.server.requestsTo(R + 'GetFormJson')).toEqual([]);
     expect(h.server.last(GATHER)!.form).toEqual({ getTime: KEY });
+    // The reminder switch is asked under the default text.
+    expect(t.ui.loadingShown).toEqual(['请稍等']);
     fill(t, page);
     t.app.stack.events.emit('selectFlowResult', { runid: '88' });
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '发布成功' } });

@@ -27,7 +27,7 @@ export default class EditWorkOrderPage extends PageModel {
   release = new UserLine();
   content = '';
   runid = '';
-  sms = new SmsOption(this.ctx);
+  sms = new SmsOption(this.ctx, '请稍等');
 
   readonly dateMin = TIME_MIN;
   readonly dateMax = TIME_MAX;

@@ -146,12 +146,20 @@ describe('order edit page', () => {
     expect(t.ui.loadingShown).toEqual(['加载内容', '请稍等']);
     expect([page.isEdit, page.runMark, page.orderTime, page.deliveryTime, page.maintenanceTime]).toEqual([true, '7001', '2025-03-18', '2025-06-30', '2026-06-30']);
     expect([page.isContinueServiceState.names[page.isContinueServiceState.index], page.isImplement.names[page.isImplement.index]]).toEqual(['是', '否']);
-    expect([page.sales.names, page.remark, page.orderNameOrig, page.runid]).toEqual(['张三,', '', '', '88']);
+    expect([page.sales.names, page.remark, page.orderNameOrig, page.runid]).toEqual(['张三', '', '', '88']);
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '修改成功' } });
     await page.Btn_save();
     await t.settle();
-    expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({ runMark: '7001', totalAmount: '120000.5', isContinueServiceState: '1', isImplement: '2', ownUid: '12,', ownUserName: '张三,', remark: '', originalOrderId: '' });
+    expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({ runMark: '7001', totalAmount: '120000.5', isContinueServiceState: '1', isImplement: '2', ownUid: '12,', ownUserName: '张三', remark: '', originalOrderId: '' });
     expect(t.routes.at(-1)).toBe(VIEW);
+  });
+
+  it('the salesman box shows the looked-up names as answered; the picker gets the list closed by ","', async () => {
+    const { t, page } = await open({ id: '7001' }, { names: '张三,李四' });
+    expect(page.sales.names).toBe('张三,李四');
+    await page.selectUser();
+    await t.settle();
+    expect(t.top<StubPage>().query).toEqual({ uid: '12,', UserName: '张三,李四,' });
   });
 
   it('a refused save titles a dialog with the message and keeps every value and the key', async () => {

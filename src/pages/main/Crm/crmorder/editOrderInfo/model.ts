@@ -92,9 +92,10 @@ export default class EditOrderInfoPage extends PageModel {
     this.maintenanceTime = dateHead(d.maintenanceTime);
     this.isContinueServiceState.setStored(d.isContinueServiceState);
     this.isImplement.setStored(d.isImplement);
-    // Closed by "," so that a salesman picked later starts an entry of his own.
+    // The ids closed by "," so that a salesman picked later starts an entry of his own; the names
+    // stand as the lookup answers them.
     this.sales.ids = commaTerminated(d.ownUid);
-    this.sales.names = commaTerminated(await userNames(this.ctx, textOf(d.ownUid), '请稍等'));
+    this.sales.names = await userNames(this.ctx, textOf(d.ownUid), '请稍等');
   }
 
   bindText(name: OrderText, value: unknown) {
@@ -118,7 +119,10 @@ export default class EditOrderInfoPage extends PageModel {
     this.clientName = '';
   }
   selectUser() {
-    return openUserPicker(this.ctx, this.sales);
+    // The picker appends "name," to the list it is given: a looked-up list is closed first.
+    const line = new UserLine();
+    line.prefill(this.sales.ids, this.sales.names);
+    return openUserPicker(this.ctx, line);
   }
   clearUser() {
     this.sales.clear();

@@ -61,8 +61,9 @@ describe('order view', () => {
     expect(h.server.last(R + 'GetOrderOwner')!.query).toEqual({ id: '7001' });
     expect(h.server.last(ROLE)!.form).toEqual({ Authorize: 'CrmFinanceManage' });
     expect(h.server.last(FILES)!.query).toEqual({ run_id: '7001', Sort: 'Id', SortType: 'asc', PageSize: '100' });
-    expect(t.ui.loadingShown).toEqual(['加载内容', '请稍等']);
-    expect(h.server.requestsTo(R + 'GetFormJson')).toHaveLength(1);
+    // Read at opening and again at the show that follows it.
+    expect([h.server.requestsTo(R + 'GetFormJson').length, h.server.requestsTo(FILES).length]).toEqual([2, 2]);
+    expect(t.ui.loadingShown).toEqual(['加载内容', '加载内容', '请稍等', '请稍等']);
   });
 
   it.each([
@@ -89,7 +90,7 @@ describe('order view', () => {
     await t.app.stack.navigator().navigateBack(1);
     await t.settle();
     // Every return reads the order and its files again; the gates are not asked again.
-    expect([h.server.requestsTo(R + 'GetFormJson').length, h.server.requestsTo(FILES).length, h.server.requestsTo(ROLE).length]).toEqual([3, 3, 1]);
+    expect([h.server.requestsTo(R + 'GetFormJson').length, h.server.requestsTo(FILES).length, h.server.requestsTo(ROLE).length]).toEqual([4, 4, 1]);
     await page.returnFront();
     await t.settle();
     expect(t.routes).toEqual([BASE]);

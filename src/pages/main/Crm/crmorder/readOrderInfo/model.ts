@@ -22,11 +22,14 @@ export default class ReadOrderInfoPage extends PageModel {
   override onLoad(query: Query) {
     this.id = textOf(query.id);
     this.attach.batchKey = this.id;
+    this.ctx.spawn(this.Thisdetail());
     this.ctx.spawn(this.checkOwner());
+    this.ctx.spawn(this.attach.pro_attach_list());
     this.ctx.spawn(this.checkFinance());
   }
 
-  // Right after opening too; back from the edit page or the finance entry the saved values show.
+  // Every show reads again, the one right after opening too, so that what the edit page or the
+  // finance entry has just saved shows on return.
   override onShow() {
     this.ctx.spawn(this.Thisdetail());
     this.ctx.spawn(this.attach.pro_attach_list());

@@ -41,25 +41,31 @@ describe('work-record re-edit page', () => {
     expect([f.implementDate, f.finishPer, f.content, f.problem, f.nextPlan, f.remark, f.synergiaContent]).toEqual(['2025-06-01', 30, '安装', '', '调试', '', '协助布线']);
   });
 
-  it('a save without a new pick keeps the assist request the record holds and goes back four pages', async () => {
+  it('a save without a new pick sends empty assist lists with the record\'s assist content and goes back four pages', async () => {
     const { t, page } = await open();
-    expect([page.form.assist.ids, page.form.assist.names]).toEqual(['21,22,', '王五,赵六,']);
+    expect([page.form.assist.ids, page.form.assist.names]).toEqual(['', '']);
     h.server.on('POST', SAVE, { json: { Tag: 1, Message: '修改成功' } });
     await page.form.Btn_save();
     await t.settle();
     expect(h.server.last(SAVE)!.form).toEqual({
       runMark: '91', orderId: '7001', implementDate: '2025-06-01', finishPer: '30', content: '安装', problem: '', nextPlan: '调试', remark: '',
-      synergiaUserName: '王五,赵六,', synergiaUid: '21,22,', synergiaContent: '协助布线', Sms: '1',
+      synergiaUserName: '', synergiaUid: '', synergiaContent: '协助布线', Sms: '1',
     });
     expect(t.routes).toEqual([BASE]);
     expect(t.ui.toasts.at(-1)).toEqual({ title: '修改成功', icon: 'none', duration: 1000 });
   });
 
-  it('a further pick adds to the held users; the picker is opened with them', async () => {
-    const { t, page } = await open({ ...RECORD_DATA, synergiaUid: '21', synergiaUserName: '王五' });
+  it('a new pick is sent; the picker opens empty; an untouched box without a default tick sends Sms empty', async () => {
+    const { t, page } = await open();
     await page.form.pickAssist();
     await t.settle();
-    expect(t.top<StubPage>().query).toEqual({ uid: '21,', UserName: '王五,' });
+    expect(t.top<StubPage>().query).toEqual({ uid: '', UserName: '' });
+    t.app.stack.events.emit('selectUserResult', { uid: '23,', RealName: '孙七,' });
+    page.form.sms.sms_status = '';
+    h.server.on('POST', SAVE, { json: { Tag: 1, Message: '修改成功' } });
+    await page.form.Btn_save();
+    await t.settle();
+    expect(h.server.last(SAVE)!.form).toMatchObject({ synergiaUserName: '孙七,', synergiaUid: '23,', synergiaContent: '协助布线', Sms: '' });
   });
 
   it('a record answered without its fields leaves the form empty and the checks hold the save back', async () => {
