@@ -1,23 +1,17 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
 import { WORKORDER_VIEW, workOrderList, type WorkOrderRow } from '../../_shared/workorder';
 
 /** The work orders a search found (all that concern the user), 10 a page. */
 export default class WorkOrderFindListPage extends PageModel {
-  start_time = '';
-  end_time = '';
-  keyword = '';
-  SortType = 'desc';
+  criteria: SearchCriteria = readCriteria({});
   list = workOrderList(this.ctx, {
-    fields: () => ({ type: '99', title: urlEncodeTwice(this.keyword), StartTime: this.start_time, EndTime: this.end_time, Sort: 'finishTime', SortType: this.SortType }),
+    fields: () => ({ type: '99', title: this.criteria.keywordOut, ...this.criteria.dateFields, Sort: 'finishTime', SortType: this.criteria.SortType }),
   });
 
   override onLoad(query: Query) {
-    this.start_time = urlDecodeTwice(query.start_time);
-    this.end_time = urlDecodeTwice(query.end_time);
-    this.keyword = urlDecodeTwice(query.keyword);
-    this.SortType = query.order === '1' ? 'asc' : 'desc';
+    Object.assign(this.criteria, readCriteria(query));
     return this.list.reload();
   }
 

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
@@ -83,8 +84,7 @@ export default class EditWorkOrderPage extends PageModel {
   }
 
   bindstartDateChange(value: unknown) {
-    const v = textOf(value);
-    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= TIME_MIN && v <= TIME_MAX) this.startDate = v;
+    this.startDate = dateInRange(value, TIME_MIN, TIME_MAX) ?? this.startDate;
   }
 
   bindstartTimeChange(value: unknown) {

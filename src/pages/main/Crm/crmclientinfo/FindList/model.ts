@@ -1,28 +1,21 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
 import { CLIENT_LIST, CLIENT_VIEW, clientRow, crmList, type ClientRow } from '../../_shared/list';
 
 /** The clients a search found, 10 a page. */
 export default class ClientFindListPage extends PageModel {
-  start_time = '';
-  end_time = '';
-  keyword = '';
-  SortType = 'desc';
+  criteria: SearchCriteria = readCriteria({});
   list = crmList<ClientRow>(this.ctx, {
     path: CLIENT_LIST,
-    // The keyword travels encoded twice, the dates plain.
-    fields: () => ({ clientName: urlEncodeTwice(this.keyword), StartTime: this.start_time, EndTime: this.end_time, Sort: 'lastFollowTime', SortType: this.SortType }),
+    fields: () => ({ clientName: this.criteria.keywordOut, ...this.criteria.dateFields, Sort: 'lastFollowTime', SortType: this.criteria.SortType }),
     loadingText: () => '加载列表',
     row: clientRow,
     keepLabelAtEnd: true,
   });
 
   override onLoad(query: Query) {
-    this.start_time = urlDecodeTwice(query.start_time);
-    this.end_time = urlDecodeTwice(query.end_time);
-    this.keyword = urlDecodeTwice(query.keyword);
-    this.SortType = query.order === '1' ? 'asc' : 'desc';
+    Object.assign(this.criteria, readCriteria(query));
     return this.list.reload();
   }
 

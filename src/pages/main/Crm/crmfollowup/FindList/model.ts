@@ -1,29 +1,22 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
 import { crmList } from '../../_shared/list';
 import { FOLLOWUP_LIST, FOLLOWUP_VIEW, followupRow, type FollowupRow } from '../../_shared/order';
 
 /** The follow-ups a search found, 10 a page. */
 export default class FollowupFindListPage extends PageModel {
-  start_time = '';
-  end_time = '';
-  keyword = '';
-  SortType = 'desc';
+  criteria: SearchCriteria = readCriteria({});
   list = crmList<FollowupRow>(this.ctx, {
     path: FOLLOWUP_LIST,
-    // The keyword travels encoded twice, as from the follow-up list; the dates plain.
-    fields: () => ({ clientName: urlEncodeTwice(this.keyword), StartTime: this.start_time, EndTime: this.end_time, Sort: 'followupTime', SortType: this.SortType }),
+    fields: () => ({ clientName: this.criteria.keywordOut, ...this.criteria.dateFields, Sort: 'followupTime', SortType: this.criteria.SortType }),
     loadingText: () => '加载列表',
     row: followupRow,
     keepLabelAtEnd: true,
   });
 
   override onLoad(query: Query) {
-    this.start_time = urlDecodeTwice(query.start_time);
-    this.end_time = urlDecodeTwice(query.end_time);
-    this.keyword = urlDecodeTwice(query.keyword);
-    this.SortType = query.order === '1' ? 'asc' : 'desc';
+    Object.assign(this.criteria, readCriteria(query));
     return this.list.reload();
   }
 

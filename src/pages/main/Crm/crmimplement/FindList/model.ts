@@ -1,28 +1,21 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
 import { crmList } from '../../_shared/list';
 import { orderRow, type OrderRow } from '../../_shared/implement';
 
 /** The user's own implementation orders a search found, 10 a page. */
 export default class ImplementFindListPage extends PageModel {
-  start_time = '';
-  end_time = '';
-  keyword = '';
-  SortType = 'desc';
+  criteria: SearchCriteria = readCriteria({});
   list = crmList<OrderRow>(this.ctx, {
     path: '/CrmManage/CrmImplement/GetPageListJson',
-    // The keyword travels encoded twice, the dates plain.
-    fields: () => ({ type: '99', orderName: urlEncodeTwice(this.keyword), StartTime: this.start_time, EndTime: this.end_time, Sort: 'deliveryTime', SortType: this.SortType }),
+    fields: () => ({ type: '99', orderName: this.criteria.keywordOut, ...this.criteria.dateFields, Sort: 'deliveryTime', SortType: this.criteria.SortType }),
     loadingText: () => '加载列表',
     row: orderRow,
   });
 
   override onLoad(query: Query) {
-    this.start_time = urlDecodeTwice(query.start_time);
-    this.end_time = urlDecodeTwice(query.end_time);
-    this.keyword = urlDecodeTwice(query.keyword);
-    this.SortType = query.order === '1' ? 'asc' : 'desc';
+    Object.assign(this.criteria, readCriteria(query));
     return this.list.reload();
   }
 

@@ -1,29 +1,22 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
 import { crmList, ORDER_LIST, ORDER_VIEW } from '../../_shared/list';
 import { orderRow, type OrderRow } from '../../_shared/order';
 
 /** The orders a search found, 10 a page. */
 export default class OrderFindListPage extends PageModel {
-  start_time = '';
-  end_time = '';
-  keyword = '';
-  SortType = 'desc';
+  criteria: SearchCriteria = readCriteria({});
   list = crmList<OrderRow>(this.ctx, {
     path: ORDER_LIST,
-    // The keyword travels encoded twice, the dates plain.
-    fields: () => ({ orderName: urlEncodeTwice(this.keyword), StartTime: this.start_time, EndTime: this.end_time, Sort: 'orderTime', SortType: this.SortType }),
+    fields: () => ({ orderName: this.criteria.keywordOut, ...this.criteria.dateFields, Sort: 'orderTime', SortType: this.criteria.SortType }),
     loadingText: () => '加载列表',
     row: orderRow,
     keepLabelAtEnd: true,
   });
 
   override onLoad(query: Query) {
-    this.start_time = urlDecodeTwice(query.start_time);
-    this.end_time = urlDecodeTwice(query.end_time);
-    this.keyword = urlDecodeTwice(query.keyword);
-    this.SortType = query.order === '1' ? 'asc' : 'desc';
+    Object.assign(this.criteria, readCriteria(query));
     return this.list.reload();
   }
 

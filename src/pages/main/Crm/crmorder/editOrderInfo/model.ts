@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
@@ -102,8 +103,7 @@ export default class EditOrderInfoPage extends PageModel {
   }
 
   bindDate(name: OrderDate, value: unknown) {
-    const v = textOf(value);
-    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= DATE_MIN && v <= DATE_MAX) this[name] = v;
+    this[name] = dateInRange(value, DATE_MIN, DATE_MAX) ?? this[name];
   }
 
   switchTab(index: number) {

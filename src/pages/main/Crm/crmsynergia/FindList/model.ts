@@ -1,25 +1,21 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
 import { crmList } from '../../_shared/list';
 import { ASSIST_VIEW, MAIN_VIEW, TASK_KINDS, type TaskKind, type TaskRowData } from '../../_shared/work-tasks';
 
 /** The main-handler tasks or assist records a search found, 10 a page. */
 export default class WorkFindListPage extends PageModel {
   kind: TaskKind = 'main';
-  start_time = '';
-  end_time = '';
-  keyword = '';
-  SortType = 'desc';
+  criteria: SearchCriteria = readCriteria({});
   list = crmList<TaskRowData>(this.ctx, {
     path: () => TASK_KINDS[this.kind].path,
     fields: () => ({
       state: '99',
-      orderName: urlEncodeTwice(this.keyword),
-      StartTime: this.start_time,
-      EndTime: this.end_time,
+      orderName: this.criteria.keywordOut,
+      ...this.criteria.dateFields,
       Sort: TASK_KINDS[this.kind].Sort,
-      SortType: this.SortType,
+      SortType: this.criteria.SortType,
     }),
     loadingText: () => TASK_KINDS[this.kind].resultLoading,
     row: (r) => TASK_KINDS[this.kind].row(r),
@@ -27,10 +23,7 @@ export default class WorkFindListPage extends PageModel {
 
   override onLoad(query: Query) {
     this.kind = query.type === '1' ? 'assist' : 'main';
-    this.start_time = urlDecodeTwice(query.start_time);
-    this.end_time = urlDecodeTwice(query.end_time);
-    this.keyword = urlDecodeTwice(query.keyword);
-    this.SortType = query.order === '1' ? 'asc' : 'desc';
+    Object.assign(this.criteria, readCriteria(query));
     return this.list.reload();
   }
 
