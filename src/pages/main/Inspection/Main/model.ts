@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { holdsRight } from '@/shared/counter-menu/counter-menu';
+import { askRight } from '@/shared/rights/rights';
 import { ensurePermissions } from '@/shared/attach/service';
 import { askVisit, fixWithin } from '../_shared/visit';
 import { MONITOR_RIGHT, ROUTES } from '../_shared/inspection';
@@ -16,7 +16,7 @@ export default class InspectionMainPage extends PageModel {
   }
 
   async Judge_role() {
-    if (await holdsRight(this.ctx, MONITOR_RIGHT)) this.monitor = true;
+    if (await askRight(this.ctx, MONITOR_RIGHT)) this.monitor = true;
   }
 
   get_MyInspection() {

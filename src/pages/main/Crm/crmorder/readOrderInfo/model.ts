@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { holdsRight } from '@/shared/counter-menu/counter-menu';
+import { askRight } from '@/shared/rights/rights';
 import { crmAttach } from '../../_shared/attach';
 import { costStateText, dateHead, invoiceStateText, openLinkedRun, ORDER, ORDER_EDIT, userNames, yesNo } from '../../_shared/order';
 import { recordOf, textOf, viewText } from '../../_shared/values';
@@ -69,7 +69,7 @@ export default class ReadOrderInfoPage extends PageModel {
   }
 
   async checkFinance(): Promise<void> {
-    this.isFinance = await holdsRight(this.ctx, 'CrmFinanceManage');
+    this.isFinance = await askRight(this.ctx, 'CrmFinanceManage');
   }
 
   switchTab(index: number) {
