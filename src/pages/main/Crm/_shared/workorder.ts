@@ -9,7 +9,6 @@ export const WORKORDER_EDIT = WORKORDER_PAGES + 'editworkorder/editworkorder';
 export const WORKORDER_VIEW = WORKORDER_PAGES + 'readworkorderinfo/readworkorderinfo';
 export const WORKORDER_HANDLE = WORKORDER_PAGES + 'todowordkorder/todowordkorder';
 export const FLOW_VIEW = '/pages/main/Flow/Flowdetail/Flowdetail';
-export const USER_NAMES = '/PublicModular/Tools/GetUserName';
 
 /** The picker ranges of the completion and service times. */
 export const TIME_MIN = '2020-11-01';
@@ -108,12 +107,6 @@ export function serviceRows(d: Record<string, unknown>): ViewRow[] {
 export async function loadWorkOrder(ctx: PageContext, id: string): Promise<Record<string, unknown> | undefined> {
   const res = await ctx.request.getRequest(WORKORDER + 'GetFormJson', 'GET', { id }, '加载内容');
   return recordOf(res.data);
-}
-
-/** The handler group's display names, as the server writes them. */
-export async function userNames(ctx: PageContext, uids: unknown): Promise<string> {
-  const res = await ctx.request.getNoLoadRequest(USER_NAMES, 'GET', { uids: textOf(uids) });
-  return typeof res.data === 'string' || typeof res.data === 'number' ? String(res.data) : '';
 }
 
 /** A bare answer's text ("1", "0", "2"); nothing for an object or list. */

@@ -5,7 +5,8 @@ import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
 import { messageOf, tagIsOne, textOf } from '../../_shared/values';
-import { bareText, DATE_PROMPT, loadWorkOrder, runText, TIME_MAX, TIME_MIN, TIME_PROMPT, userNames, WORKORDER, workOrderRows, type ViewRow } from '../../_shared/workorder';
+import { bareText, DATE_PROMPT, loadWorkOrder, runText, TIME_MAX, TIME_MIN, TIME_PROMPT, WORKORDER, workOrderRows, type ViewRow } from '../../_shared/workorder';
+import { userNames } from '../../_shared/user-names';
 
 /** Completes a received work order: the service done, with handling files of the handler's own. */
 export default class ToDoWorkOrderPage extends PageModel {

@@ -7,7 +7,8 @@ import { commaTerminated, openUserPicker, UserLine } from '@/shared/compose/comp
 import { onPickerResult } from '@/shared/picker-events';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from '../../_shared/attach';
 import { StoredCodeChoice } from '../../_shared/choice';
-import { dateHead, ORDER, userNames } from '../../_shared/order';
+import { dateHead, ORDER } from '../../_shared/order';
+import { userNames } from '../../_shared/user-names';
 import { messageOf, recordOf, tagIsOne, textOf } from '../../_shared/values';
 
 export const DATE_MIN = '2020-11-01';
