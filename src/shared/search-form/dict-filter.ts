@@ -7,9 +7,7 @@
  *   <ChoiceField :options="f.names" :index="f.index" placeholder="请选择" @pick="(i) => f.pick(i)" />
  */
 import type { PageContext } from '@/router/page';
-import { loadDictionary, type DictEntry } from './fields';
-
-export const PROMPT: DictEntry = { id: '0', name: '请选择' };
+import { loadDictionary, PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
 
 export class DictFilter {
   entries: DictEntry[] = [PROMPT];

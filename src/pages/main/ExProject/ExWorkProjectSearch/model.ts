@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import { urlEncodeTwice } from '@/core/encode';
 import { SearchForm } from '@/shared/module-search/search-form';
-import { loadDictionary, type DictEntry } from '@/shared/search-form/fields';
+import { loadDictionary, type DictEntry } from '@/shared/dictionary/dictionary';
 import { ROUTES } from '../_shared/project';
 
 const PROMPT: DictEntry = { id: '0', name: '请选择' };

@@ -4,7 +4,7 @@ import { isObject, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
 import { takeFix } from '@/shared/location/fix';
-import { loadDictionary } from '@/shared/search-form/fields';
+import { loadDictionary } from '@/shared/dictionary/dictionary';
 import { HouseholdChooser } from '../_shared/chooser';
 import { gridDictionary, PROMPT, type DictEntry } from '../_shared/dictionary';
 import { GR_REG, householderName } from '../_shared/household';

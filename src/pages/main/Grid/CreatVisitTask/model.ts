@@ -5,7 +5,7 @@ import { Busy } from '@/shared/busy/busy';
 import { readNumber } from '@/shared/flow-form/check';
 import { newBatchKey } from '@/shared/attach/service';
 import { DeptUsers, readUsers, type UserRow } from '@/shared/dept-tree/DeptUsers';
-import { loadDictionary } from '@/shared/search-form/fields';
+import { loadDictionary } from '@/shared/dictionary/dictionary';
 import { HouseholdChooser } from '../_shared/chooser';
 import { gridDictionary, PROMPT, type DictEntry } from '../_shared/dictionary';
 import { GR_REG } from '../_shared/household';

@@ -1,4 +1,5 @@
 import { isObject, textOf } from '@/core/answer';
+import { appendDictionary } from '@/shared/dictionary/dictionary';
 import { urlEncodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -123,10 +124,7 @@ export default class ImageTextCreatPage extends PageModel {
   }
 
   async loadChoices(type: string, selector: Selector) {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: type });
-    if (!Array.isArray(res.data)) return;
-    const added = res.data.filter(isObject).map((r) => ({ id: textOf(r.id), name: textOf(r.name) }));
-    selector.entries = [...selector.entries, ...added];
+    return appendDictionary(this.ctx, type, selector);
   }
 
   changeTab(i: number) {
