@@ -13,8 +13,6 @@ export const FLOW_VIEW = '/pages/main/Flow/Flowdetail/Flowdetail';
 /** The picker ranges of the completion and service times. */
 export const TIME_MIN = '2020-11-01';
 export const TIME_MAX = '2050-09-01';
-export const DATE_PROMPT = '请选择日期';
-export const TIME_PROMPT = '请选择时间';
 
 /** A list type: its title and the order of its rows (the earliest deadline first for open work). */
 export const LIST_TYPES: Record<string, { title: string; SortType: 'asc' | 'desc' }> = {
@@ -49,7 +47,6 @@ export function workOrderList(ctx: PageContext, o: { fields(searching: boolean):
     keepLabelAtEnd: o.keepLabelAtEnd,
   });
 }
-
 
 /** A time cut to the minute when it sorts after "2020" (the server's no-date does not), else nothing. */
 export function deadlineText(value: unknown): string {

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
@@ -11,8 +12,6 @@ import { GR_REG, householderName } from '../_shared/household';
 import { categoryFields, GR_VISIT, isVisit, readVisit, showsHouseholds, VisitSignatures, visitFiles, ZONE_TREE, type Category } from '../_shared/visit';
 
 export const TABS = ['工作内容', '工作文件', '笔迹阅签'];
-export const NO_DATE = '请选择日期';
-export const NO_TIME = '请选择时间';
 const TITLE = '新建工作记录';
 const CHOOSER_TITLE = '请选择走访对象';
 
@@ -26,8 +25,8 @@ export default class CreatVisitPage extends PageModel {
   formIndex = -1;
   VisitType = '';
   categories: Category[] = [];
-  date = NO_DATE;
-  time = NO_TIME;
+  date = DATE_PROMPT;
+  time = TIME_PROMPT;
   gr_reg_id = '';
   gr_reg_name = '';
   ItemContent = '';
@@ -125,8 +124,8 @@ export default class CreatVisitPage extends PageModel {
     if (!data) return;
     this.record = data;
     const time = textOf(data.VisitTime);
-    this.date = time.slice(0, 10) || NO_DATE;
-    this.time = time.slice(11, 16) || NO_TIME;
+    this.date = time.slice(0, 10) || DATE_PROMPT;
+    this.time = time.slice(11, 16) || TIME_PROMPT;
     this.gr_reg_id = textOf(data.gr_reg_id);
     this.gr_reg_name = textOf(data.gr_reg_name);
     this.ItemContent = textOf(data.ItemContent);
@@ -248,7 +247,7 @@ export default class CreatVisitPage extends PageModel {
   refusal(fields: Record<string, string>): string | undefined {
     if (!this.VisitType || this.VisitType === PROMPT.id) return '请选择工作形式';
     if (isVisit(this.VisitType) && this.chosenIds.length === 0) return '走访类必需选择走访对象';
-    if (fields.VisitTaskType === '' || this.date === NO_DATE || this.time === NO_TIME || this.ItemContent === '') return '必填项需填写完整1';
+    if (fields.VisitTaskType === '' || this.date === DATE_PROMPT || this.time === TIME_PROMPT || this.ItemContent === '') return '必填项需填写完整1';
     return undefined;
   }
 

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import { isObject, textOf } from '@/core/answer';
 import type { ServerResponse } from '@/core/request';
 import { Busy } from '@/shared/busy/busy';
@@ -10,7 +11,7 @@ import { HouseholdChooser } from '../_shared/chooser';
 import { gridDictionary, PROMPT, type DictEntry } from '../_shared/dictionary';
 import { GR_REG } from '../_shared/household';
 import { categoryFields, isVisit, PATROL_FROM, visitFiles, ZONE_TREE, type Category } from '../_shared/visit';
-import { GR_VISIT_TASK, NO_DATE, NO_TIME, PickedList } from '../_shared/task';
+import { GR_VISIT_TASK, PickedList } from '../_shared/task';
 
 export const TABS = ['任务内容', '文档附件'];
 const TITLE = '新建工作任务';
@@ -41,8 +42,8 @@ export default class CreatVisitTaskPage extends PageModel {
   form = new Choice();
   fillType = new Choice();
   taskType = new Choice();
-  date = NO_DATE;
-  time = NO_TIME;
+  date = DATE_PROMPT;
+  time = TIME_PROMPT;
   Sms = '';
   smsOffered = false;
   households = new PickedList();
@@ -190,7 +191,7 @@ export default class CreatVisitTaskPage extends PageModel {
 
   /** Why nothing can be published, in the order the user is told; undefined when it can. */
   refusal(): string | undefined {
-    const deadline = this.date !== NO_DATE && this.time !== NO_TIME;
+    const deadline = this.date !== DATE_PROMPT && this.time !== TIME_PROMPT;
     if (this.panel === '') return '必需选择工作形式';
     if (this.panel === 'visit' && !(deadline && this.households.idList.length > 0 && this.fillType.chosen && this.taskType.chosen)) return '走访类必需选择相关必选项';
     if (this.panel === 'patrol' && !(deadline && this.patrol.idList.length > 0)) return '巡查类必需选择用户和完成时限';

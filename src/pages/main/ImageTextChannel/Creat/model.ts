@@ -1,4 +1,5 @@
 import { isObject, textOf } from '@/core/answer';
+import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import { appendDictionary } from '@/shared/dictionary/dictionary';
 import { urlEncodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
@@ -7,9 +8,6 @@ import { AttachService, ATTACH_MODULE, newBatchKey } from '@/shared/attach/servi
 import { Busy } from '@/shared/busy/busy';
 import { onPickerResult } from '@/shared/picker-events';
 import { CHANNEL_FORM, CONTENTS, isParticipantCode, numberAnswer, OPEN_END, optionCodes } from '../_shared/article';
-
-export const DATE_PROMPT = '请选择日期';
-export const TIME_PROMPT = '请选择时间';
 
 export interface Choice {
   id: string;

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
@@ -7,7 +8,7 @@ import { openUserPicker, SmsOption, UserLine, listenUsers } from '@/shared/compo
 import { onPickerResult } from '@/shared/picker-events';
 import { CAMERA_REFUSED_WORKORDER, crmAttach } from '../../_shared/attach';
 import { messageOf, tagIsOne, textOf } from '../../_shared/values';
-import { DATE_PROMPT, loadWorkOrder, TIME_MAX, TIME_MIN, TIME_PROMPT, WORKORDER } from '../../_shared/workorder';
+import { loadWorkOrder, TIME_MAX, TIME_MIN, WORKORDER } from '../../_shared/workorder';
 
 const ORDER_PICKER = '/pages/main/Crm/crmorder/selectOrderList/selectOrderList';
 const FLOW_PICKER = '/pages/main/PublicModular/SelectFlow/SelectFlow';

@@ -1,11 +1,12 @@
 import { PageModel } from '@/router/page';
+import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
 import { messageOf, tagIsOne, textOf } from '../../_shared/values';
-import { bareText, DATE_PROMPT, loadWorkOrder, runText, TIME_MAX, TIME_MIN, TIME_PROMPT, WORKORDER, workOrderRows, type ViewRow } from '../../_shared/workorder';
+import { bareText, loadWorkOrder, runText, TIME_MAX, TIME_MIN, WORKORDER, workOrderRows, type ViewRow } from '../../_shared/workorder';
 import { userNames } from '../../_shared/user-names';
 
 /** Completes a received work order: the service done, with handling files of the handler's own. */

@@ -13,7 +13,6 @@ import { messageOf, recordOf, tagIsOne, textOf } from '../../_shared/values';
 
 export const DATE_MIN = '2020-11-01';
 export const DATE_MAX = '2050-09-01';
-export const NO_DATE_PICKED = '请选择日期';
 
 /** The texts typed into the form. */
 export type OrderText = 'orderName' | 'ordercontent' | 'totalAmount' | 'remark';
