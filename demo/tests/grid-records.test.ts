@@ -83,7 +83,7 @@ describe('demonstration server: grid work records', () => {
     await editor.Btn_Save();
     await t.settle();
     expect(t.routes.at(-1)).toBe(MINE);
-    await mine.getDeptChildren('1');
+    await mine.pager.enter('1');
     const row = mine.pager.rows.find((r) => r.ItemContent === '走访 回访')!;
     expect(row).toMatchObject({ Id: key, VisitTime: '2025-06-20 09:15' });
     await mine.Thisdetail(row);
