@@ -6,7 +6,7 @@ import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
 import { takeFix } from '@/shared/location/fix';
 import { loadDictionary } from '@/shared/dictionary/dictionary';
-import { HouseholdChooser } from '../_shared/chooser';
+import { HouseholdTicks } from '../_shared/household-ticks';
 import { gridDictionary, PROMPT, type DictEntry } from '../_shared/dictionary';
 import { GR_REG, householderName } from '../_shared/household';
 import { categoryFields, GR_VISIT, isVisit, readVisit, showsHouseholds, VisitSignatures, visitFiles, ZONE_TREE, type Category } from '../_shared/visit';
@@ -27,17 +27,13 @@ export default class CreatVisitPage extends PageModel {
   categories: Category[] = [];
   date = DATE_PROMPT;
   time = TIME_PROMPT;
-  gr_reg_id = '';
-  gr_reg_name = '';
   ItemContent = '';
   OtherTaskRemark = '';
   wgs_lng = '';
   wgs_lat = '';
   showHouse = false;
   chooserOpen = false;
-  /** Household rows ticked in the chooser. */
-  checkedIds: string[] = [];
-  chooser = new HouseholdChooser(this.ctx.request, {
+  households = new HouseholdTicks(this.ctx, {
     regions: { treePath: ZONE_TREE, treeLoadingText: '加载区划列表', childKey: 'Id' },
     listPath: GR_REG + 'GetAllRolePageListJson',
     levelFields: (gr_id) => ({ PageSize: '500', gr_id }),
@@ -51,6 +47,20 @@ export default class CreatVisitPage extends PageModel {
   private record: Record<string, unknown> | undefined;
   private formsIn = false;
   private categoriesIn = false;
+
+  /** The picked households as saved: "id," and "name," after each. */
+  get gr_reg_id(): string {
+    return this.households.picked.ids;
+  }
+  set gr_reg_id(value: string) {
+    this.households.picked.ids = value;
+  }
+  get gr_reg_name(): string {
+    return this.households.picked.names;
+  }
+  set gr_reg_name(value: string) {
+    this.households.picked.names = value;
+  }
 
   get edited(): boolean {
     return this.id !== '';
@@ -180,60 +190,13 @@ export default class CreatVisitPage extends PageModel {
   // ---- the household chooser
 
   private get chosenIds(): string[] {
-    return this.gr_reg_id.split(',').filter((s) => s !== '');
-  }
-
-  private tickChosen() {
-    const chosen = this.chosenIds;
-    this.checkedIds = this.chooser.rows.filter((r) => chosen.includes(r.Id)).map((r) => r.Id);
-  }
-
-  private async thenTick(step: Promise<void>): Promise<void> {
-    const before = this.chooser.rows;
-    await step;
-    if (this.chooser.rows !== before) this.tickChosen();
+    return this.households.picked.idList;
   }
 
   async openChooser(): Promise<void> {
-    this.chooser.keyword = '';
     this.chooserOpen = true;
     this.ctx.setTitle(CHOOSER_TITLE);
-    await this.thenTick(this.chooser.top());
-  }
-
-  GetDeptList() {
-    return this.thenTick(this.chooser.top());
-  }
-
-  enterRegion(id: string) {
-    return this.thenTick(this.chooser.enter(id));
-  }
-
-  GetBeforeDeptList() {
-    return this.thenTick(this.chooser.up());
-  }
-
-  searchUser() {
-    return this.thenTick(this.chooser.search());
-  }
-
-  bindKeyword(value: string) {
-    this.chooser.keyword = value;
-  }
-
-  tick(ids: string[]) {
-    this.checkedIds = [...ids];
-  }
-
-  addHouseholds() {
-    const chosen = this.chosenIds;
-    for (const row of this.chooser.rows) {
-      if (!this.checkedIds.includes(row.Id) || chosen.includes(row.Id)) continue;
-      chosen.push(row.Id);
-      this.gr_reg_id += row.Id + ',';
-      this.gr_reg_name += row.RealName + ',';
-    }
-    this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
+    await this.households.open();
   }
 
   closeChooser() {

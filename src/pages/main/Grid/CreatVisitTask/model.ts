@@ -7,7 +7,7 @@ import { readNumber } from '@/shared/flow-form/check';
 import { newBatchKey } from '@/shared/attach/service';
 import { DeptUsers, readUsers, type UserRow } from '@/shared/dept-tree/DeptUsers';
 import { loadDictionary } from '@/shared/dictionary/dictionary';
-import { HouseholdChooser } from '../_shared/chooser';
+import { HouseholdTicks } from '../_shared/household-ticks';
 import { gridDictionary, PROMPT, type DictEntry } from '../_shared/dictionary';
 import { GR_REG } from '../_shared/household';
 import { categoryFields, isVisit, PATROL_FROM, visitFiles, ZONE_TREE, type Category } from '../_shared/visit';
@@ -46,13 +46,7 @@ export default class CreatVisitTaskPage extends PageModel {
   time = TIME_PROMPT;
   Sms = '';
   smsOffered = false;
-  households = new PickedList();
-  patrol = new PickedList();
-  householdOpen = false;
-  patrolOpen = false;
-  /** Household rows ticked in the chooser. */
-  checkedIds: string[] = [];
-  chooser = new HouseholdChooser(this.ctx.request, {
+  households = new HouseholdTicks(this.ctx, {
     regions: { treePath: ZONE_TREE, treeLoadingText: '加载区划列表', childKey: 'Id' },
     listPath: GR_REG + 'GetAllRolePageListJson',
     levelFields: (gr_id) => ({ PageSize: '500', gr_id }),
@@ -60,6 +54,9 @@ export default class CreatVisitTaskPage extends PageModel {
     searchFields: (RealName) => ({ RealName, PageSize: '500' }),
     searchLoadingText: '请稍等',
   });
+  patrol = new PickedList();
+  householdOpen = false;
+  patrolOpen = false;
   users = new DeptUsers<UserRow>(this.ctx.request, {
     tree: { treeLoadingText: '加载用户部门列表', topDepartment: 'always', topUsersId: '0' },
     load: async (departmentId) => this.ticked(await this.ctx.request.getNoLoadRequest(USERS, 'POST', { departmentId, PostionId: '', searchTxt: '', GroupId: '' })),
@@ -117,44 +114,10 @@ export default class CreatVisitTaskPage extends PageModel {
 
   // ---- households
 
-  private async thenTick(step: Promise<void>) {
-    const before = this.chooser.rows;
-    await step;
-    if (this.chooser.rows === before) return;
-    const picked = this.households.idList;
-    this.checkedIds = this.chooser.rows.filter((r) => picked.includes(r.Id)).map((r) => r.Id);
-  }
-
   openHouseholds() {
-    this.chooser.keyword = '';
     this.householdOpen = true;
     this.ctx.setTitle('请选择走访对象');
-    return this.thenTick(this.chooser.top());
-  }
-
-  householdsTop() {
-    return this.thenTick(this.chooser.top());
-  }
-
-  householdsUp() {
-    return this.thenTick(this.chooser.up());
-  }
-
-  enterRegion(id: string) {
-    return this.thenTick(this.chooser.enter(id));
-  }
-
-  searchHouseholds() {
-    return this.thenTick(this.chooser.search());
-  }
-
-  tickHouseholds(ids: string[]) {
-    this.checkedIds = [...ids];
-  }
-
-  addHouseholds() {
-    this.households.add(this.chooser.rows.filter((r) => this.checkedIds.includes(r.Id)).map((r) => ({ id: r.Id, name: r.RealName })));
-    this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
+    return this.households.open();
   }
 
   // ---- patrol users
@@ -193,7 +156,7 @@ export default class CreatVisitTaskPage extends PageModel {
   refusal(): string | undefined {
     const deadline = this.date !== DATE_PROMPT && this.time !== TIME_PROMPT;
     if (this.panel === '') return '必需选择工作形式';
-    if (this.panel === 'visit' && !(deadline && this.households.idList.length > 0 && this.fillType.chosen && this.taskType.chosen)) return '走访类必需选择相关必选项';
+    if (this.panel === 'visit' && !(deadline && this.households.picked.idList.length > 0 && this.fillType.chosen && this.taskType.chosen)) return '走访类必需选择相关必选项';
     if (this.panel === 'patrol' && !(deadline && this.patrol.idList.length > 0)) return '巡查类必需选择用户和完成时限';
     if (categoryFields(this.categories).VisitTaskType === '' || this.ItemContent === '') return '必填项需填写完整';
     return undefined;
@@ -209,8 +172,8 @@ export default class CreatVisitTaskPage extends PageModel {
       GrVistTaskFillType: this.fillType.value,
       GrTaskType: this.taskType.value,
       time_finish_limit: `${this.date} ${this.time}`,
-      gr_reg_id: this.households.ids,
-      gr_reg_name: this.households.names,
+      gr_reg_id: this.households.picked.ids,
+      gr_reg_name: this.households.picked.names,
       patroluid: this.patrol.ids,
       patrolusername: this.patrol.names,
       Sms: this.Sms,
