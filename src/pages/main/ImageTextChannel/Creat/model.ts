@@ -1,6 +1,6 @@
 import { isObject, textOf } from '@/core/answer';
 import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
-import { appendDictionary } from '@/shared/dictionary/dictionary';
+import { appendDictionary, PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
 import { urlEncodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -9,11 +9,7 @@ import { Busy } from '@/shared/busy/busy';
 import { onPickerResult } from '@/shared/picker-events';
 import { CHANNEL_FORM, CONTENTS, isParticipantCode, numberAnswer, OPEN_END, optionCodes } from '../_shared/article';
 
-export interface Choice {
-  id: string;
-  name: string;
-}
-const PROMPT: Choice = { id: '0', name: '请选择' };
+export type Choice = DictEntry;
 export const READ_SETS: Choice[] = [PROMPT, { id: '1', name: '必阅' }, { id: '2', name: '选阅' }];
 
 /** A date or a time counts once it holds neither its prompt nor the empty text. */
