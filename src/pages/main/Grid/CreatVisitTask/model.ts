@@ -6,9 +6,9 @@ import { Busy } from '@/shared/busy/busy';
 import { readNumber } from '@/shared/flow-form/check';
 import { newBatchKey } from '@/shared/attach/service';
 import { DeptUsers, readUsers, type UserRow } from '@/shared/dept-tree/DeptUsers';
-import { loadDictionary } from '@/shared/dictionary/dictionary';
+import { DictFilter } from '@/shared/search-form/dict-filter';
 import { HouseholdTicks } from '../_shared/household-ticks';
-import { gridDictionary, PROMPT, type DictEntry } from '../_shared/dictionary';
+import { gridDictionary } from '../_shared/dictionary';
 import { GR_REG } from '../_shared/household';
 import { categoryFields, isVisit, PATROL_FROM, visitFiles, ZONE_TREE, type Category } from '../_shared/visit';
 import { GR_VISIT_TASK, PickedList } from '../_shared/task';
@@ -17,31 +17,15 @@ export const TABS = ['任务内容', '文档附件'];
 const TITLE = '新建工作任务';
 const USERS = '/PublicModular/SelectUser/GetListJson';
 
-/** A single choice of a dictionary: the prompt first, the id sent ('' until chosen). */
-class Choice {
-  list: DictEntry[] = [PROMPT];
-  index = -1;
-  value = '';
-  pick(i: number) {
-    const e = this.list[i];
-    if (!e) return;
-    this.index = i;
-    this.value = e.id;
-  }
-  get chosen() {
-    return this.value !== '' && this.value !== PROMPT.id;
-  }
-}
-
 /** Publishes one visit task to picked households, or one patrol task to picked patrol users. */
 export default class CreatVisitTaskPage extends PageModel {
   batchKey = '';
   ItemContent = '';
   OtherTaskRemark = '';
   categories: Category[] = [];
-  form = new Choice();
-  fillType = new Choice();
-  taskType = new Choice();
+  form = new DictFilter('VisitType');
+  fillType = new DictFilter('GrVistTaskFillType');
+  taskType = new DictFilter('GrTaskType');
   date = DATE_PROMPT;
   time = TIME_PROMPT;
   Sms = '';
@@ -76,10 +60,10 @@ export default class CreatVisitTaskPage extends PageModel {
     this.batchKey = newBatchKey(this.ctx);
     this.attach.batchKey = this.batchKey;
     this.ctx.spawn(this.loadSms());
-    this.ctx.spawn(this.loadChoice(this.fillType, 'GrVistTaskFillType'));
+    this.ctx.spawn(this.fillType.load(this.ctx));
     this.ctx.spawn(this.loadCategories());
-    this.ctx.spawn(this.loadChoice(this.form, 'VisitType'));
-    this.ctx.spawn(this.loadChoice(this.taskType, 'GrTaskType'));
+    this.ctx.spawn(this.form.load(this.ctx));
+    this.ctx.spawn(this.taskType.load(this.ctx));
   }
 
   override onShow() {
@@ -91,11 +75,6 @@ export default class CreatVisitTaskPage extends PageModel {
     if (res.statusCode !== 200 || !isObject(res.data)) return;
     this.smsOffered = textOf(res.data.SMS) === '1';
     if (textOf(res.data.SMS_Select_Status) === '1') this.Sms = '1';
-  }
-
-  private async loadChoice(choice: Choice, type: string) {
-    const entries = await loadDictionary(this.ctx, type);
-    if (entries) choice.list = [PROMPT, ...entries];
   }
 
   private async loadCategories() {
