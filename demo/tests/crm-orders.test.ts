@@ -106,7 +106,7 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     expect(app.ui.toasts.at(-1)!.title).toBe('保存成功');
 
     const found = await app.open<FollowupFindListPage>(F + 'FindList/FindList', { start_time: enc2('2025-07-01'), end_time: '', keyword: enc2('明远'), order: '0' });
-    expect(found.list.rows).toEqual([{ id: edit.runMark, clientName: '明远物流集团', followupTypeName: '上门拜访', followupTime: '2025-07-02' }]);
+    expect(found.found.list.rows).toEqual([{ id: edit.runMark, clientName: '明远物流集团', followupTypeName: '上门拜访', followupTime: '2025-07-02' }]);
     const view = await app.open<ReadFollowupInfoPage>(F + 'readFollowupInfo/readFollowupInfo', { id: edit.runMark });
     await app.settle();
     expect(view.rows.map((r) => r.value).slice(0, 5)).toEqual(['明远物流集团', '上门拜访', '2025-07-02 14:00', '上门演示仓储系统', '是']);

@@ -70,7 +70,7 @@ describe('demonstration server: clients', () => {
     await list.getSearchList();
     expect(list.list.rows.map((r) => [r.clientName, r.followDate])).toEqual([['体验新建 客户', '0001-01-01']]);
     const found = await app.open<ClientFindListPage>(C + 'FindList/FindList', { start_time: '', end_time: '', keyword: enc2('新建'), order: '0' });
-    expect(found.list.rows.map((r) => r.Id)).toEqual([edit.runMark]);
+    expect(found.found.list.rows.map((r) => r.Id)).toEqual([edit.runMark]);
     const view = await app.open<ReadClientInfoPage>(C + 'readClientInfo/readClientInfo', { id: edit.runMark });
     expect([view.isOwner, view.attach.rows.map((r) => r.attach_name)]).toEqual([true, ['门头.jpg']]);
   });

@@ -57,9 +57,9 @@ describe('demonstration server: grid work records', () => {
     editor.bindTime('09:15');
     editor.ItemContent = '走访 回访';
     await editor.openChooser();
-    await editor.enterRegion('1');
-    editor.tick(['60004']);
-    editor.addHouseholds();
+    await editor.households.enter('1');
+    editor.households.tick(['60004']);
+    editor.households.add();
     editor.closeChooser();
     t.platform.media.queue(t.platform.media.fixture('现场.png', 'png', 'image/png'));
     await editor.attach.getCamera();
@@ -83,7 +83,7 @@ describe('demonstration server: grid work records', () => {
     await editor.Btn_Save();
     await t.settle();
     expect(t.routes.at(-1)).toBe(MINE);
-    await mine.getDeptChildren('1');
+    await mine.pager.enter('1');
     const row = mine.pager.rows.find((r) => r.ItemContent === '走访 回访')!;
     expect(row).toMatchObject({ Id: key, VisitTime: '2025-06-20 09:15' });
     await mine.Thisdetail(row);

@@ -129,8 +129,8 @@ describe('demonstration server: grid households', () => {
     await t.settle();
     const found = t.top<FindRegListPage>();
     expect([found.pager.Total, found.pager.rows.map((r) => r.name)]).toEqual([2, ['张建国', '李秀英']]);
-    await found.getDeptChildren('1');
-    await found.getDeptChildren('12');
+    await found.pager.enter('1');
+    await found.pager.enter('12');
     expect(found.pager.rows.map((r) => [r.name, r.mapState])).toEqual([['李秀英', 0]]);
 
     await found.getReadForm(found.pager.rows[0]);
@@ -147,12 +147,12 @@ describe('demonstration server: grid households', () => {
     await t.open(BASE);
     const manage = await t.open<GridRegListManagePage>(MANAGE);
     expect([manage.pager.Total, manage.pager.totalPageSize, manage.pager.rows.length]).toEqual([13, 2, 10]);
-    await manage.Btn_GetNextPage();
+    await manage.pager.Btn_GetNextPage();
     expect(manage.pager.rows.map((r) => r.name)).toEqual(['陈永福', '褚丽娟', '欧阳晓..']);
 
     const nav = await t.open<GridVisitNavPage>(NAV);
-    nav.bindKeyword('张建国');
-    await nav.searchUser();
+    nav.pager.keyword = '张建国';
+    await nav.pager.search();
     await nav.getNav(nav.pager.rows[0]);
     await t.settle();
     expect(t.platform.mem.urlsOpened).toHaveLength(1);

@@ -57,7 +57,7 @@ describe('demonstration server: home-school collection and class library', () =>
 
     await t.top<HsInfoMainPage>().goSearch();
     await t.settle();
-    await t.top<HsInfoSearchPage>().Btnsearch();
+    await t.top<HsInfoSearchPage>().form.Btnsearch();
     await t.settle();
     const mine = t.top<HsInfoMineListPage>();
     expect(mine.list.rows.map((r) => r.run_name)).toEqual(['一月午餐订餐', '2026年春游活动家长同意书']);

@@ -54,7 +54,7 @@ describe('demonstration server: assets', () => {
 
     await editor.selectZcType();
     await t.settle();
-    const types = t.top<SelectZcTypePage>();
+    const types = t.top<SelectZcTypePage>().picker;
     expect(types.tree.listData.map((e) => e.name)).toEqual(['办公设备', '车辆', '房屋场地']);
     await types.getOpinList('1');
     await types.getOpinList('11');
@@ -64,7 +64,7 @@ describe('demonstration server: assets', () => {
 
     await editor.selectZcPosition();
     await t.settle();
-    const positions = t.top<SelectZcPositionPage>();
+    const positions = t.top<SelectZcPositionPage>().picker;
     await positions.getOpinList('10');
     positions.radioChange(positions.tree.items_select.find((e) => e.name === '二楼')!);
     await positions.select_finish();

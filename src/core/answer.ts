@@ -26,6 +26,11 @@ export function isOne(v: unknown): boolean {
   return v === 1 || (typeof v === 'string' && v.trim() === '1');
 }
 
+/** A permission answer: granted only on HTTP status 200 with `result` "1" (as text or number). */
+export function isGranted(res: { statusCode: number; data: unknown }): boolean {
+  return res.statusCode === 200 && textOf(fieldOf(res.data, 'result')) === '1';
+}
+
 /** The fields of an object answer; anything else reads as no fields. */
 export function fieldsOf(data: unknown): Record<string, unknown> {
   return isObject(data) ? data : {};

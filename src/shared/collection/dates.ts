@@ -4,13 +4,12 @@
  * cuts a deadline to the minute and shows the no-deadline sentinel as "无时限".
  */
 import { textOf } from '@/core/answer';
+import { EMPTY_TIME, NO_DEADLINE_MINUTES } from '@/shared/dates/dates';
 
 /** A server date text with a "T" between date and time read with a blank in its place. */
 export function serverDate(value: unknown): string {
   return textOf(value).replace(/^(\d{4}-\d{2}-\d{2})T/, '$1 ');
 }
-
-const NO_DEADLINE = '2099-12-31 00:00';
 
 /**
  * The deadline as the lists show it: cut to the minute, "无时限" for the no-deadline sentinel
@@ -18,14 +17,13 @@ const NO_DEADLINE = '2099-12-31 00:00';
  */
 export function deadlineText(effectiveTime: unknown, missingIsNone = false): string {
   const cut = serverDate(effectiveTime).slice(0, 16);
-  if (cut === NO_DEADLINE || (missingIsNone && cut === '')) return '无时限';
+  if (cut === NO_DEADLINE_MINUTES || (missingIsNone && cut === '')) return '无时限';
   return cut;
 }
 
 /** The no-date sentinel of step times, shown as an empty text. */
-export const NO_STEP_DATE = '0001-01-01 00:00:00';
 
 export function stepTime(v: unknown): string {
   const t = serverDate(v);
-  return t === NO_STEP_DATE ? '' : t;
+  return t === EMPTY_TIME ? '' : t;
 }

@@ -21,13 +21,9 @@ import type { PageContext } from '@/router/page';
 import type { ServerResponse } from '@/core/request';
 import { isObject, textOf } from '@/core/answer';
 import { onPickerResult } from '@/shared/picker-events';
+import { loadDictionary, PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
 
-export interface DictEntry {
-  id: string;
-  name: string;
-}
-
-const PROMPT: DictEntry = { id: '0', name: '请选择' };
+export type { DictEntry };
 
 /** A list closed by "," (the user picker appends "id," to the list it is given). */
 export function commaTerminated(list: unknown): string {
@@ -121,8 +117,7 @@ export class DictSelect {
   }
 
   private async dictionary(): Promise<DictEntry[]> {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: this.dictType });
-    return Array.isArray(res.data) ? res.data.filter(isObject).map((e) => ({ id: textOf(e.id), name: textOf(e.name) })) : [];
+    return (await loadDictionary(this.ctx, this.dictType)) ?? [];
   }
 
   /** The record's stored id. */

@@ -22,6 +22,7 @@
  */
 import type { PageContext } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';
+import { askRight } from '@/shared/rights/rights';
 
 export interface MenuRow {
   caption: string;
@@ -54,12 +55,6 @@ export function moduleCounterText(value: unknown): string {
   if (text === '') return '0';
   const n = Number(text);
   return Number.isFinite(n) && n > 99 ? '99+' : text;
-}
-
-/** The permission code question: held only on status 200 with `result` "1". */
-export async function holdsRight(ctx: Pick<PageContext, 'request'>, code: string): Promise<boolean> {
-  const res = await ctx.request.getNoLoadRequest('/HomeMobile/getModularRole', 'POST', { Authorize: code });
-  return res.statusCode === 200 && isObject(res.data) && textOf(res.data.result) === '1';
 }
 
 function countersOf(row: MenuRow): string[] {
@@ -110,7 +105,7 @@ export class CounterMenu {
   }
 
   private async askRight(code: string): Promise<void> {
-    if (await holdsRight(this.ctx, code)) this.granted = { ...this.granted, [code]: true };
+    if (await askRight(this.ctx, code)) this.granted = { ...this.granted, [code]: true };
   }
 
   async askCounters(): Promise<void> {

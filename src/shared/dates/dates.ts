@@ -1,14 +1,19 @@
 /**
- * The server's sentinel dates, each under its own name: one value never stands for two meanings.
- * Pages compare the texts the server sends against these and show nothing (or their own words)
- * in their place.
+ * The server's sentinel dates and the date fields' prompts, each under its own name: one value
+ * never stands for two meanings. Pages compare the texts the server sends against these and show
+ * nothing (or their own words) in their place.
  */
 
 /** A run or step without a time limit ("无办结时限"). */
 export const NO_DEADLINE = '2099-12-31 00:00:00';
 /** The same, as a run's form hands it over, without seconds. */
 export const NO_DEADLINE_MINUTES = '2099-12-31 00:00';
-/** A time not yet reached: a step not received or not delivered. */
+/** The server's empty date: no date set, a time not yet reached (a step not received or not delivered). */
 export const EMPTY_TIME = '0001-01-01 00:00:00';
 /** A validity that never ends (a document saved from an attachment). */
 export const NEVER_EXPIRES = '2099-12-31 23:59:59';
+
+/** A date field with nothing picked yet. */
+export const DATE_PROMPT = '请选择日期';
+/** A time field with nothing picked yet. */
+export const TIME_PROMPT = '请选择时间';

@@ -4,6 +4,11 @@
  *
  *   const fix = await takeFix(this.ctx, { loading: '获取位置中' });
  *   if (!fix) return;          // no fix: the action ends
+ *
+ * Knobs: `mask` (true by default) for the indicator; `timeoutMs` (10 s by default); `told` how a
+ * missing fix is told: by default a modal with `FIX_TIMED_OUT` on running out of time alone (a
+ * refused fix is the platform's to tell); a page with its own words passes them, and `on: 'miss'`
+ * to tell a failed fix too.
  */
 import type { Position } from '@/platform/types';
 import type { PageContext } from '@/router/page';
@@ -13,13 +18,17 @@ export const FIX_TIMEOUT_MS = 10000;
 export const FIX_TIMED_OUT = '获取位置超时，请检查定位服务后重试';
 
 export interface FixOptions {
-  /** Indicator shown while waiting (masked); none when absent. */
+  /** Indicator shown while waiting; none when absent. */
   loading?: string;
+  mask?: boolean;
   timeoutMs?: number;
+  told?: { on: 'timeout' | 'miss'; as: 'modal' | 'toast'; text: string };
 }
 
+const TOLD_BY_DEFAULT: NonNullable<FixOptions['told']> = { on: 'timeout', as: 'modal', text: FIX_TIMED_OUT };
+
 export async function takeFix(ctx: PageContext, options: FixOptions = {}): Promise<Position | undefined> {
-  if (options.loading) ctx.ui.showLoading({ title: options.loading, mask: true });
+  if (options.loading) ctx.ui.showLoading({ title: options.loading, mask: options.mask ?? true });
   let timer: number | undefined;
   const timedOut = new Promise<'timeout'>((resolve) => {
     timer = ctx.setTimeout(() => resolve('timeout'), options.timeoutMs ?? FIX_TIMEOUT_MS);
@@ -33,9 +42,11 @@ export async function takeFix(ctx: PageContext, options: FixOptions = {}): Promi
     if (timer !== undefined) ctx.clearTimeout(timer);
     if (options.loading) ctx.ui.hideLoading();
   }
-  if (result === 'timeout') {
-    await ctx.ui.showModal({ content: FIX_TIMED_OUT, showCancel: false });
-    return undefined;
+  if (result !== 'timeout' && result !== undefined) return result;
+  const told = options.told ?? TOLD_BY_DEFAULT;
+  if (result === 'timeout' || told.on === 'miss') {
+    if (told.as === 'modal') await ctx.ui.showModal({ content: told.text, showCancel: false });
+    else ctx.ui.showToast({ title: told.text, icon: 'none', duration: 2000 });
   }
-  return result;
+  return undefined;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { percentEscape, readCriteria } from './search-form';
+import { percentEscape, readCriteria, SearchForm } from './search-form';
 
 describe('dated search values', () => {
   it.each([
@@ -32,5 +32,21 @@ describe('dated search values', () => {
 
   it('survives a malformed escape', () => {
     expect(readCriteria({ keyword: '%E4%ZZ' }).keyword).toBe('%E4%ZZ');
+  });
+});
+
+describe('the search form', () => {
+  const ctx = { nav: { navigateTo: () => Promise.resolve(true) } } as never;
+
+  it('keeps a picked date only inside its bounds, and hands the kind over by position', () => {
+    const form = new SearchForm(ctx, { result: '/pages/main/Crm/crmsynergia/FindList/FindList', kinds: ['主办', '协办'] });
+    form.bindDate('start_time', '2025-03-01');
+    form.bindDate('start_time', '2018-08-31');
+    form.bindDate('end_time', '2050-09-02');
+    form.bindDate('end_time', '2025-3-1');
+    form.bindTypeChange(1);
+    form.bindTypeChange(2);
+    form.bindKeyword(12);
+    expect(form.query()).toEqual({ start_time: '2025-03-01', end_time: '', keyword: '12', order: '0', type: '1' });
   });
 });

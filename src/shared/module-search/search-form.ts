@@ -11,7 +11,8 @@
  * Knobs: `min`/`max` bound the date pickers ("2018-09-01" to "2050-09-01" by default); `pass`
  * 'twice' (default) hands dates and keyword over URL-encoded twice, 'plain' as they stand;
  * `orders` the order captions (index 0 the default; none: no order field, nor `order` handed
- * over); `keyword: false` for a form without a keyword (its query has none); `extra` adds the
+ * over); `kinds` the captions of a kind choice handed over as `type` (its index); `keyword: false`
+ * for a form without a keyword (its query has none); `extra` adds the
  * page's own values to the query (a picked user, a restaurant). `readCriteria` options: `decode` 'twice'
  * (default) or 'none'; `keyword` 'twice' (sent URL-encoded twice, default) or 'escape-twice'
  * (percent-escaped, then twice) or 'plain' (as decoded); `sortType` reads the order
@@ -21,7 +22,9 @@
  */
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
+import { textOf } from '@/core/answer';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { dateInRange } from '@/shared/search-form/fields';
 
 export const DATE_MIN = '2018-09-01';
 export const DATE_MAX = '2050-09-01';
@@ -32,6 +35,7 @@ export interface SearchFormOptions {
   max?: string;
   pass?: 'twice' | 'plain';
   orders?: string[];
+  kinds?: string[];
   keyword?: boolean;
   extra?: () => Record<string, string>;
 }
@@ -43,7 +47,9 @@ export class SearchForm {
   end_time = '';
   keyword = '';
   orderIndex = 0;
+  typeIndex = 0;
   readonly orderList: string[];
+  readonly typeList: string[];
   readonly min: string;
   readonly max: string;
 
@@ -52,17 +58,25 @@ export class SearchForm {
     private readonly options: SearchFormOptions,
   ) {
     this.orderList = options.orders ?? ['倒序', '正序'];
+    this.typeList = options.kinds ?? [];
     this.min = options.min ?? DATE_MIN;
     this.max = options.max ?? DATE_MAX;
   }
 
-  bindDate(name: DateName, value: string) {
-    const v = String(value ?? '');
-    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= this.min && v <= this.max) this[name] = v;
+  bindDate(name: DateName, value: unknown) {
+    this[name] = dateInRange(value, this.min, this.max) ?? this[name];
   }
 
   bindOrder(index: number) {
     if (Number.isInteger(index) && index >= 0 && index < this.orderList.length) this.orderIndex = index;
+  }
+
+  bindTypeChange(index: number) {
+    if (Number.isInteger(index) && index >= 0 && index < this.typeList.length) this.typeIndex = index;
+  }
+
+  bindKeyword(value: unknown) {
+    this.keyword = textOf(value);
   }
 
   /** The result page's query; no field is required and the dates are not compared. */
@@ -71,6 +85,7 @@ export class SearchForm {
     const query: Record<string, string> = { ...this.options.extra?.(), start_time: pass(this.start_time), end_time: pass(this.end_time) };
     if (this.options.keyword !== false) query.keyword = pass(this.keyword);
     if (this.orderList.length) query.order = String(this.orderIndex);
+    if (this.typeList.length) query.type = String(this.typeIndex);
     return query;
   }
 

@@ -1,4 +1,5 @@
 import { deviceIdentity, getPushClientId } from '@/core/push';
+import { askRight } from '@/shared/rights/rights';
 import type { TimerId } from '@/platform/types';
 import { PageModel } from '@/router/page';
 import { goto_ScanQrCode as scanQrCode } from '@/shared/attach/qr-check';
@@ -120,9 +121,8 @@ export default class WorkbenchPage extends PageModel {
   async Judge_role(): Promise<void> {
     for (const tile of TILES) {
       if (this.closed) return;
-      const res = await this.ctx.request.getNoLoadRequest('/HomeMobile/getModularRole', 'POST', { Authorize: tile.code });
+      const granted = await askRight(this.ctx, tile.code);
       if (this.closed) return;
-      const granted = res.statusCode === 200 && textOf(fieldsOf(res.data).result) === '1';
       if (!granted) continue;
       this[tile.flag] = true;
       if (tile.flag === 'ExItems') await this.getExItemsQuantity();

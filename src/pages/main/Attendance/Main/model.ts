@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
-import { holdsRight } from '@/shared/counter-menu/counter-menu';
+import { askRight } from '@/shared/rights/rights';
 import { ensurePermissions } from '@/shared/attach/service';
 import { takeFix } from '@/shared/location/fix';
 import { A, CODES, FieldRecords, ROUTES, dayRows, sendCheckIn, type Code, type DayRecord } from '../_shared/attendance';
@@ -37,7 +37,7 @@ export default class AttendanceMainPage extends PageModel {
   }
 
   async Judge_role(): Promise<void> {
-    if (await holdsRight(this.ctx, 'attendance:report')) this.ReportSearch = true;
+    if (await askRight(this.ctx, 'attendance:report')) this.ReportSearch = true;
   }
 
   async Judge_History(code: Code): Promise<void> {

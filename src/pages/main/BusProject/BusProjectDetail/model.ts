@@ -3,7 +3,7 @@ import type { Query } from '@/router/types';
 import { fieldsOf, textOf } from '@/core/answer';
 import { EX_MODULE } from '@/shared/attach/ex-store';
 import { AttachService } from '@/shared/attach/service';
-import { holdsRight } from '@/shared/counter-menu/counter-menu';
+import { askRight } from '@/shared/rights/rights';
 import { statusText } from '../_shared/busproject';
 
 export const TABS = ['项目内容', '计划书', '签约附件'] as const;
@@ -92,7 +92,7 @@ export default class BusProjectDetailPage extends PageModel {
   }
 
   async Judge_role() {
-    this.canDelete = await holdsRight(this.ctx, 'app:busproject:delete');
+    this.canDelete = await askRight(this.ctx, 'app:busproject:delete');
   }
 
   async onLoad_form() {

@@ -1,7 +1,8 @@
 import { PageModel } from '@/router/page';
+import { askRight } from '@/shared/rights/rights';
 import type { TimerId } from '@/platform/types';
 import { countText } from '../_shared/counters';
-import { isObject, textOf } from '../_shared/values';
+import { isObject } from '../_shared/values';
 
 export type CrmTileFlag =
   | 'crmsaleportal'
@@ -79,8 +80,7 @@ export default class CrmMainPage extends PageModel {
   /** One question per tile, each waiting for the one before; granted tiles show as they come. */
   async Judge_role(): Promise<void> {
     for (const tile of CRM_TILES) {
-      const res = await this.ctx.request.getNoLoadRequest('/HomeMobile/getModularRole', 'POST', { Authorize: tile.code });
-      if (res.statusCode === 200 && isObject(res.data) && textOf(res.data.result) === '1') this[tile.flag] = true;
+      if (await askRight(this.ctx, tile.code)) this[tile.flag] = true;
     }
   }
 

@@ -1,13 +1,6 @@
 import type { PageContext } from '@/router/page';
 import { textOf } from '@/core/answer';
-import { loadDictionary } from '@/shared/search-form/fields';
-
-export interface DictEntry {
-  id: string;
-  name: string;
-}
-
-export const PROMPT: DictEntry = { id: '0', name: '请选择' };
+import { loadDictionary, PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
 
 /**
  * A choice list filled from a server dictionary that holds a record's stored code. The code is

@@ -18,15 +18,6 @@ export const SYNERGIA = '/CrmManage/CrmSynergia/';
 export const ORDER_FORM = '/CrmManage/CrmOrder/GetFormJson';
 export const READ_TASK = '/pages/main/Crm/crmimplement/readTaskDetail/readTaskDetail';
 
-/** The users' display names of a Comma-terminated id list; the loading text names the indicator, none without. */
-export async function userNames(ctx: PageContext, uids: string, loading?: string): Promise<string> {
-  const res =
-    loading === undefined
-      ? await ctx.request.getNoLoadRequest('/PublicModular/Tools/GetUserName', 'GET', { uids })
-      : await ctx.request.getRequest('/PublicModular/Tools/GetUserName', 'GET', { uids }, loading);
-  return textOf(res.data);
-}
-
 /**
  * A completion percentage as the server answers it: a whole number from 0 to 100 (as a number or
  * a numeric text). Anything else, an error body above all, is no value.

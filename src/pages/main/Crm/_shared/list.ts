@@ -1,6 +1,8 @@
 import type { Fields } from '@/core/encode';
 import type { PageContext } from '@/router/page';
+import type { Query } from '@/router/types';
 import { PagedList } from '@/shared/paged-list';
+import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
 import { listPageOf, textOf } from './values';
 
 export const CLIENT_LIST = '/CrmManage/CrmClientinfo/GetPageListJson';
@@ -54,3 +56,47 @@ export function clientRow(r: Record<string, unknown>): ClientRow {
 
 /** The client lists' order: the latest follow-up first. */
 export const BY_LAST_FOLLOW = { Sort: 'lastFollowTime', SortType: 'desc' } as const;
+
+export interface CrmFoundOptions {
+  /** The field the keyword is sent in (`clientName`, `orderName`, `title` …). */
+  keywordField: string;
+  sort: () => string;
+  /** Fields sent before the keyword (`type` "99", `state` "99"). */
+  before?: Record<string, string>;
+}
+
+/**
+ * A CRM search's result page: the criteria handed over by the search form (`readCriteria`: the
+ * keyword sent encoded twice, the dates plain) and the list they ask, made by the page.
+ *
+ *   found = new CrmFound((fields) => crmList(this.ctx, { path: ORDER_LIST, fields, … }), { keywordField: 'orderName', sort: () => 'orderTime' });
+ *   override onLoad(query: Query) { return this.found.load(query); }
+ *   <ListView :list="page.found.list" :empty="page.found.emptyText" @more="page.found.next()">
+ */
+export class CrmFound<Row> {
+  criteria: SearchCriteria = readCriteria({});
+  readonly list: PagedList<Row>;
+
+  constructor(list: (fields: () => Record<string, string>) => PagedList<Row>, o: CrmFoundOptions) {
+    this.list = list(() => ({
+      ...o.before,
+      [o.keywordField]: this.criteria.keywordOut,
+      ...this.criteria.dateFields,
+      Sort: o.sort(),
+      SortType: this.criteria.SortType,
+    }));
+  }
+
+  load(query: Query): Promise<void> {
+    Object.assign(this.criteria, readCriteria(query));
+    return this.list.reload();
+  }
+
+  get emptyText(): string {
+    return this.list.emptyText ? '没有查找到数据' : '';
+  }
+
+  next() {
+    return this.list.next();
+  }
+}

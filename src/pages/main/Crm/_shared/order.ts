@@ -4,7 +4,6 @@ import { textOf } from './values';
 export const ORDER = '/CrmManage/CrmOrder/';
 export const ORDER_EDIT = '/pages/main/Crm/crmorder/editOrderInfo/editOrderInfo';
 export const FLOW_VIEW = '/pages/main/Flow/Flowdetail/Flowdetail';
-export const USER_NAME = '/PublicModular/Tools/GetUserName';
 
 /** Texts of the finance codes; 0 is an order that has had no finance entry yet. */
 const INVOICE_STATES: Record<string, string> = { '0': '未开票', '1': '已全额开票', '2': '部份开票', '3': '未开票' };
@@ -39,12 +38,6 @@ export async function openLinkedRun(ctx: PageContext, runid: unknown): Promise<v
   const run = linkedRun(runid);
   if (run) await ctx.nav.navigateTo({ url: FLOW_VIEW, query: { run_id: run } });
   else await ctx.ui.showModal({ title: '无关联流程', showCancel: false });
-}
-
-/** The salesman's names as the user-name lookup answers them (one bare text). */
-export async function userNames(ctx: PageContext, uids: string, loading: string | null): Promise<string> {
-  const res = loading === null ? await ctx.request.getNoLoadRequest(USER_NAME, 'GET', { uids }) : await ctx.request.getRequest(USER_NAME, 'GET', { uids }, loading);
-  return textOf(res.data);
 }
 
 /** An order as the order lists show it. */

@@ -5,12 +5,11 @@ import { EMPTY_TIME } from '@/shared/dates/dates';
 export { isObject, textOf };
 
 /** The server's "no date": a record never followed up, a time never set. */
-export const NO_DATE = EMPTY_TIME;
 
 /** A time cut to its first `length` characters; nothing for the no-date value or a missing one. */
 export function timeHead(value: unknown, length = 16): string {
   const t = textOf(value);
-  return !t || t === NO_DATE ? '' : t.slice(0, length);
+  return !t || t === EMPTY_TIME ? '' : t.slice(0, length);
 }
 
 /** The value of a CRM view row: "无" when the record holds nothing. */

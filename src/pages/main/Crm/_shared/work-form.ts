@@ -10,6 +10,7 @@
  * and `<WorkFormView :form="page.form" />`.
  */
 import type { PageContext } from '@/router/page';
+import { dateInRange } from '@/shared/search-form/fields';
 import { Busy } from '@/shared/busy/busy';
 import { listenUsers, openUserPicker, SmsOption, UserLine } from '@/shared/compose/compose';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from './attach';
@@ -96,8 +97,7 @@ export class WorkForm {
   }
 
   bindDate(value: unknown) {
-    const v = textOf(value);
-    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= WORK_DATE_MIN && v <= WORK_DATE_MAX) this.implementDate = v;
+    this.implementDate = dateInRange(value, WORK_DATE_MIN, WORK_DATE_MAX) ?? this.implementDate;
   }
 
   bindPer(value: unknown) {

@@ -9,13 +9,10 @@ export const WORKORDER_EDIT = WORKORDER_PAGES + 'editworkorder/editworkorder';
 export const WORKORDER_VIEW = WORKORDER_PAGES + 'readworkorderinfo/readworkorderinfo';
 export const WORKORDER_HANDLE = WORKORDER_PAGES + 'todowordkorder/todowordkorder';
 export const FLOW_VIEW = '/pages/main/Flow/Flowdetail/Flowdetail';
-export const USER_NAMES = '/PublicModular/Tools/GetUserName';
 
 /** The picker ranges of the completion and service times. */
 export const TIME_MIN = '2020-11-01';
 export const TIME_MAX = '2050-09-01';
-export const DATE_PROMPT = '请选择日期';
-export const TIME_PROMPT = '请选择时间';
 
 /** A list type: its title and the order of its rows (the earliest deadline first for open work). */
 export const LIST_TYPES: Record<string, { title: string; SortType: 'asc' | 'desc' }> = {
@@ -50,7 +47,6 @@ export function workOrderList(ctx: PageContext, o: { fields(searching: boolean):
     keepLabelAtEnd: o.keepLabelAtEnd,
   });
 }
-
 
 /** A time cut to the minute when it sorts after "2020" (the server's no-date does not), else nothing. */
 export function deadlineText(value: unknown): string {
@@ -108,12 +104,6 @@ export function serviceRows(d: Record<string, unknown>): ViewRow[] {
 export async function loadWorkOrder(ctx: PageContext, id: string): Promise<Record<string, unknown> | undefined> {
   const res = await ctx.request.getRequest(WORKORDER + 'GetFormJson', 'GET', { id }, '加载内容');
   return recordOf(res.data);
-}
-
-/** The handler group's display names, as the server writes them. */
-export async function userNames(ctx: PageContext, uids: unknown): Promise<string> {
-  const res = await ctx.request.getNoLoadRequest(USER_NAMES, 'GET', { uids: textOf(uids) });
-  return typeof res.data === 'string' || typeof res.data === 'number' ? String(res.data) : '';
 }
 
 /** A bare answer's text ("1", "0", "2"); nothing for an object or list. */

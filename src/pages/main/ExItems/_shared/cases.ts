@@ -3,8 +3,9 @@
  * records and the case list row (also the statistics result list's).
  */
 import type { RouteUrl } from '@/router/routes';
+import { askRight } from '@/shared/rights/rights';
 import type { PageContext } from '@/router/page';
-import { isObject, textOf } from '@/core/answer';
+import { textOf } from '@/core/answer';
 
 export const ROUTES = {
   list: '/pages/main/ExItems/AllList/AllList',
@@ -25,8 +26,7 @@ export const FIELD_PHOTO_GROUP = '12';
  * rejects, so a sequence of questions ends there.
  */
 export async function caseRight(ctx: Pick<PageContext, 'request'>, code: string): Promise<boolean> {
-  const res = await ctx.request.getNoLoadRequest('/PublicModular/Tools/getModularRole', 'GET', { Authorize: code });
-  return res.statusCode === 200 && isObject(res.data) && textOf(res.data.result).trim() === '1';
+  return askRight(ctx, code, { path: '/PublicModular/Tools/getModularRole', method: 'GET' });
 }
 
 /** A server date text with a "T" between date and time read as the blank it stands for. */

@@ -1,10 +1,8 @@
 import { PageModel } from '@/router/page';
 import { urlEncodeTwice } from '@/core/encode';
 import { SearchForm } from '@/shared/module-search/search-form';
-import { loadDictionary, type DictEntry } from '@/shared/search-form/fields';
+import { loadDictionary, PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
 import { ROUTES } from '../_shared/project';
-
-const PROMPT: DictEntry = { id: '0', name: '请选择' };
 
 /** The project search: type, state, dates, order and keyword, handed to the result list. */
 export default class ExWorkProjectSearchPage extends PageModel {

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { TimerId } from '@/platform/types';
 import { isObject, textOf } from '@/core/answer';
-import { holdsRight } from '@/shared/counter-menu/counter-menu';
+import { askRight } from '@/shared/rights/rights';
 import { chartValue, type Slice } from '@/shared/chart/chart';
 import { PLAN_RIGHT, PROJECT_BASE, ROUTES } from '../_shared/project';
 
@@ -63,8 +63,8 @@ export default class ExProjectMainPage extends PageModel {
 
   /** The plan right first; the form right only once the first has answered. */
   async Judge_role() {
-    if (await holdsRight(this.ctx, PLAN_RIGHT)) this.ExProjectPlan = true;
-    if (await holdsRight(this.ctx, FORM_RIGHT)) this.ExProjectAddForm = true;
+    if (await askRight(this.ctx, PLAN_RIGHT)) this.ExProjectPlan = true;
+    if (await askRight(this.ctx, FORM_RIGHT)) this.ExProjectAddForm = true;
   }
 
   async get_TopQuantity() {

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { EMPTY_TIME } from '@/shared/dates/dates';
 import type { Query } from '@/router/types';
 import { fieldsOf, isObject, textOf } from '@/core/answer';
 import { cut, PROJECT_BASE } from '../_shared/project';
@@ -27,7 +28,7 @@ const DATES = new Set<string>(['contract_time', 'effectiveTime']);
 /** A date of the record: its date part, or "无" for the empty date. */
 function dateText(value: unknown): string {
   const v = textOf(value).replace('T', ' ');
-  return v === '' || v.startsWith('0001-01-01 00:00:00') ? '无' : cut(v, 10);
+  return v === '' || v.startsWith(EMPTY_TIME) ? '无' : cut(v, 10);
 }
 
 /** One project's record. */

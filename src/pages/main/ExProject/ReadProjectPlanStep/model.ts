@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { fieldsOf, isObject, textOf } from '@/core/answer';
-import { holdsRight } from '@/shared/counter-menu/counter-menu';
+import { askRight } from '@/shared/rights/rights';
 import { tell } from '@/shared/compose/compose';
 import { cut, isSetTime, PLAN_RIGHT, planEvidence, PROJECT_BASE, ROUTES } from '../_shared/project';
 
@@ -40,7 +40,7 @@ export default class ReadProjectPlanStepPage extends PageModel {
   }
 
   async Judge_role() {
-    this.planRight = await holdsRight(this.ctx, PLAN_RIGHT);
+    this.planRight = await askRight(this.ctx, PLAN_RIGHT);
   }
 
   async Thisdetail() {

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { loadDictionary } from '@/shared/dictionary/dictionary';
 import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
 import { exBatchFiles } from '@/shared/attach/ex-store';
@@ -72,9 +73,8 @@ export default class CreateExWorkExamplePage extends PageModel {
   }
 
   async getTypeList() {
-    const res = await this.get('/PublicModular/MobileModular/GetSysdatadict', { DataDictType: 'LevelType' });
-    if (!Array.isArray(res.data)) return;
-    this.levels = [...this.levels, ...res.data.filter(isObject).map((e) => ({ id: textOf(e.id), name: textOf(e.name) }))];
+    const entries = await loadDictionary(this.ctx, 'LevelType');
+    if (entries) this.levels = [...this.levels, ...entries];
   }
 
   async getSmsStatus() {

@@ -25,10 +25,10 @@ describe('collection search form', () => {
       'everything, a start after the end sent as it is, the keyword encoded twice',
       (p: ExWorkSearchPage) => {
         p.bindFormChange(2);
-        p.bindDate('start_time', '2025-07-01');
-        p.bindDate('end_time', '2025-06-01');
-        p.bindOrderChange(1);
-        p.keyword = '检查 & 整改#1';
+        p.search.bindDate('start_time', '2025-07-01');
+        p.search.bindDate('end_time', '2025-06-01');
+        p.search.bindOrder(1);
+        p.search.keyword = '检查 & 整改#1';
       },
       { form_id: '15', start_time: enc2('2025-07-01'), end_time: enc2('2025-06-01'), keyword: enc2('检查 & 整改#1'), order: '1' },
     ],
@@ -37,7 +37,7 @@ describe('collection search form', () => {
     h.server.on('GET', FORMS, { json: { Data: [{ Id: 12, FORM_NAME: '安全检查表' }, { Id: '15', FORM_NAME: '月度报表' }] } });
     const page = await t.open<ExWorkSearchPage>(ROUTE);
     fill(page);
-    await page.Btnsearch();
+    await page.search.Btnsearch();
     await t.settle();
     expect(t.routes.at(-1)).toBe('pages/main/ExWork/FindList/FindList');
     expect(t.app.stack.top!.query).toEqual(query);

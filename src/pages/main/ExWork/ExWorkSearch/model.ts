@@ -1,11 +1,9 @@
 import { PageModel } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';
-import { urlEncodeTwice } from '@/core/encode';
+import { SearchForm } from '@/shared/module-search/search-form';
 import { ROUTES } from '../_shared/steps';
 
-export const DATE_MIN = '2018-09-01';
-export const DATE_MAX = '2050-09-01';
-export const ORDERS = ['倒序', '正序'];
+export const NOTES = ['注：', '1、只能查询到自己的待办和已办记录（不含发布）', '2、不填参数时则查找条件1的所有记录'];
 
 export interface TemplateChoice {
   Id: string;
@@ -20,11 +18,8 @@ export default class ExWorkSearchPage extends PageModel {
   formIndex = 0;
   /** Empty until a template is picked; the prompt entry gives "0". */
   form_id = '';
-  /** Empty while the picker shows "请选择". */
-  start_time = '';
-  end_time = '';
-  orderIndex = 0;
-  keyword = '';
+  /** "查询": nothing is required; the texts travel encoded twice, the result page reads them back. */
+  search = new SearchForm(this.ctx, { result: ROUTES.found, extra: () => ({ form_id: this.form_id }) });
 
   override onLoad() {
     return this.getFormList();
@@ -40,27 +35,5 @@ export default class ExWorkSearchPage extends PageModel {
     if (index < 0 || index >= this.forms.length) return;
     this.formIndex = index;
     this.form_id = this.forms[index].Id;
-  }
-
-  bindDate(which: 'start_time' | 'end_time', value: string) {
-    this[which] = value;
-  }
-
-  bindOrderChange(index: number) {
-    if (index === 0 || index === 1) this.orderIndex = index;
-  }
-
-  /** "查询": nothing is required; the texts travel encoded twice, the result page reads them back. */
-  Btnsearch() {
-    return this.ctx.nav.navigateTo({
-      url: ROUTES.found,
-      query: {
-        form_id: this.form_id,
-        start_time: urlEncodeTwice(this.start_time),
-        end_time: urlEncodeTwice(this.end_time),
-        keyword: urlEncodeTwice(this.keyword),
-        order: String(this.orderIndex),
-      },
-    });
   }
 }

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { askRight } from '@/shared/rights/rights';
 import type { TimerId } from '@/platform/types';
 import { isObject, textOf } from '@/core/answer';
 import { urlDecodeEachTwice } from '@/core/encode';
@@ -42,8 +43,7 @@ export default class ExWorkMainPage extends PageModel {
   /** A right that cannot be asked is refused, and the next one is still asked. */
   private async granted(code: string): Promise<boolean> {
     try {
-      const res = await this.ctx.request.getNoLoadRequest('/HomeMobile/getModularRole', 'POST', { Authorize: code });
-      return res.statusCode === 200 && isObject(res.data) && textOf(res.data.result) === '1';
+      return await askRight(this.ctx, code);
     } catch {
       return false;
     }

@@ -2,7 +2,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { urlDecodeTwice } from '@/core/encode';
 import { textOf as text, fieldsOf, isObject } from '@/core/answer';
-import { loadDictionary } from '@/shared/search-form/fields';
+import { loadDictionary } from '@/shared/dictionary/dictionary';
 import { Busy } from '@/shared/busy/busy';
 
 export interface LevelEntry {

@@ -11,7 +11,7 @@ describe('related run search form', () => {
     const t = await h.app();
     h.server.on('GET', '/AppManage/FlowRun/GetPageRelationListJson', { json: { Total: 0, Data: [] } });
     const page = await t.open<FindRelationPage>(ROUTE, { run_id_org: '500' });
-    await page.search();
+    await page.form.Btnsearch();
     await t.settle();
     expect(t.routes.at(-1)).toBe('pages/main/Flow/FindRelationList/FindRelationList');
     expect(t.app.stack.top!.query).toEqual({ start_time: '', end_time: '', keyword: '', run_id_org: '500' });
@@ -21,12 +21,12 @@ describe('related run search form', () => {
     const t = await h.app();
     h.server.on('GET', '/AppManage/FlowRun/GetPageRelationListJson', { json: { Total: 0, Data: [] } });
     const page = await t.open<FindRelationPage>(ROUTE, { run_id_org: '500' });
-    page.bindDate('end_time', '2025-09-02');
-    expect(page.end_time).toBe('');
-    page.bindDate('start_time', '2017-09-01');
-    page.bindDate('end_time', '2025-09-01');
-    page.bindKeyword('采购#1');
-    await page.search();
+    page.form.bindDate('end_time', '2025-09-02');
+    expect(page.form.end_time).toBe('');
+    page.form.bindDate('start_time', '2017-09-01');
+    page.form.bindDate('end_time', '2025-09-01');
+    page.form.bindKeyword('采购#1');
+    await page.form.Btnsearch();
     await t.settle();
     expect(t.app.stack.top!.query).toEqual({ start_time: '2017-09-01', end_time: '2025-09-01', keyword: '采购#1', run_id_org: '500' });
   });

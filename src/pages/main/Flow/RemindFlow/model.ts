@@ -2,7 +2,8 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { Method } from '@/core/request';
 import { isObject, isOne, readTotalOf, rowsOf, textOf } from '@/core/answer';
-import { dateInRange, loadDictionary } from '@/shared/search-form/fields';
+import { dateInRange } from '@/shared/search-form/fields';
+import { loadDictionary } from '@/shared/dictionary/dictionary';
 import { Busy } from '@/shared/busy/busy';
 
 export interface RemindRow {

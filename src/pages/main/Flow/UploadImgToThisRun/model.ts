@@ -6,7 +6,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ATTACH_MODULE, readUploadAnswer } from '@/shared/attach/service';
 import { isObject } from '@/core/answer';
-import { loadDictionary, type DictEntry } from '@/shared/search-form/fields';
+import { loadDictionary, type DictEntry } from '@/shared/dictionary/dictionary';
 import { Busy } from '@/shared/busy/busy';
 
 const ATTACH = '/PublicModular/AttachManage/';

@@ -37,28 +37,28 @@ describe('my work records', () => {
 
   it('walks down and back up the stack of entered regions', async () => {
     const { t, p } = await open();
-    await p.getDeptChildren('1');
-    await p.getDeptChildren('11');
+    await p.pager.enter('1');
+    await p.pager.enter('11');
     expect([names(p), p.pager.regions.beforeDrptIDArr]).toEqual([[], ['1', '11']]);
-    await p.GetBeforeDeptList();
+    await p.pager.up();
     expect([names(p), lists().at(-1)]).toEqual([['B'], '1@1']);
-    await p.Btn_GetNextPage();
-    await p.Btn_GetNextPage();
+    await p.pager.Btn_GetNextPage();
+    await p.pager.Btn_GetNextPage();
     // At page 3 of A, " 上级 " leaves A: the top level at the page reached.
-    await p.GetBeforeDeptList();
+    await p.pager.up();
     expect([names(p), lists().at(-1), p.pager.regions.beforeDrptIDArr]).toEqual([['A', 'C'], '0@3', []]);
     expect(t.ui.loadingShown).toContain('加载区划子列表');
   });
 
   it('" 顶级 " keeps the stack and the page number', async () => {
     const { p } = await open();
-    await p.getDeptChildren('1');
-    await p.Btn_GetNextPage();
-    await p.Btn_GetNextPage();
-    await p.GetDeptList();
+    await p.pager.enter('1');
+    await p.pager.Btn_GetNextPage();
+    await p.pager.Btn_GetNextPage();
+    await p.pager.top();
     expect(lists().at(-1)).toBe('0@3');
-    await p.getDeptChildren('3');
-    await p.GetBeforeDeptList();
+    await p.pager.enter('3');
+    await p.pager.up();
     expect([names(p), lists().at(-1)]).toEqual([['B'], '1@1']);
   });
 
@@ -67,7 +67,7 @@ describe('my work records', () => {
     [11, 2, []],
   ])('a total of %i makes %i pages', async (total, pages, toasts) => {
     const { t, p } = await open(total);
-    await p.Btn_GetNextPage();
+    await p.pager.Btn_GetNextPage();
     expect(p.pager.totalPageSize).toBe(pages);
     expect(t.ui.toasts.map((x) => x.title)).toEqual(toasts);
   });
@@ -79,12 +79,12 @@ describe('my work records', () => {
 
   it('the search asks 300 of all regions as typed; paging then goes back to the region list', async () => {
     const { t, p } = await open(450);
-    await p.getDeptChildren('1');
-    p.bindKeyword('a&b c');
-    await p.searchVisit();
+    await p.pager.enter('1');
+    p.pager.keyword = 'a&b c';
+    await p.pager.search();
     expect(h.server.last(LIST)!.fields).toEqual({ ItemContent: 'a&b c', Sort: 'VisitTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect([p.pager.current, p.pager.totalPageSize, t.ui.loadingShown.at(-1)]).toEqual([1, 2, '查找中']);
-    await p.Btn_GetNextPage();
+    await p.pager.Btn_GetNextPage();
     expect(lists().at(-1)).toBe('1@2');
   });
 });

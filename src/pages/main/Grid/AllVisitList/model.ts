@@ -16,35 +16,7 @@ export default class AllVisitListPage extends PageModel {
   });
 
   override onLoad() {
-    this.ctx.spawn(this.GetDeptList());
-  }
-
-  GetDeptList() {
-    return this.pager.top();
-  }
-
-  getDeptChildren(id: string) {
-    return this.pager.enter(id);
-  }
-
-  GetBeforeDeptList() {
-    return this.pager.up();
-  }
-
-  Btn_GetBeforePage() {
-    return this.pager.Btn_GetBeforePage();
-  }
-
-  Btn_GetNextPage() {
-    return this.pager.Btn_GetNextPage();
-  }
-
-  bindKeyword(value: string) {
-    this.pager.keyword = value;
-  }
-
-  searchVisit() {
-    return this.pager.search();
+    this.ctx.spawn(this.pager.top());
   }
 
   Thisdetail(row: VisitRow) {

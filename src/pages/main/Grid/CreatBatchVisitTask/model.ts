@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import type { Query } from '@/router/types';
 import { isObject, rowsOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
@@ -7,7 +8,7 @@ import { readNumber } from '@/shared/flow-form/check';
 import { DictChoice, gridDictionary, loadChoices, PROMPT } from '../_shared/dictionary';
 import { REPORT_LIST } from '../_shared/filter';
 import { categoryFields, visitFiles, type Category } from '../_shared/visit';
-import { GR_VISIT_TASK, NO_DATE, NO_TIME } from '../_shared/task';
+import { GR_VISIT_TASK } from '../_shared/task';
 
 export const TABS = ['任务内容', '文档附件'];
 
@@ -35,8 +36,8 @@ export default class CreatBatchVisitTaskPage extends PageModel {
   form = new DictChoice('GridVistType');
   fillType = new DictChoice('GrVistTaskFillType');
   taskType = new DictChoice('GrTaskType');
-  date = NO_DATE;
-  time = NO_TIME;
+  date = DATE_PROMPT;
+  time = TIME_PROMPT;
   Sms = '';
   smsOffered = false;
   gr_reg_id = '';
@@ -96,7 +97,7 @@ export default class CreatBatchVisitTaskPage extends PageModel {
 
   get complete(): boolean {
     const cats = categoryFields(this.categories);
-    return this.date !== NO_DATE && this.time !== NO_TIME && cats.VisitTaskType !== '' && this.fillType.chosen && this.form.chosen && this.taskType.chosen && this.gr_reg_id !== '' && this.ItemContent !== '';
+    return this.date !== DATE_PROMPT && this.time !== TIME_PROMPT && cats.VisitTaskType !== '' && this.fillType.chosen && this.form.chosen && this.taskType.chosen && this.gr_reg_id !== '' && this.ItemContent !== '';
   }
 
   record(): Record<string, string> {

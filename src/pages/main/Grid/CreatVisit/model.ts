@@ -1,18 +1,17 @@
 import { PageModel } from '@/router/page';
+import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
 import { takeFix } from '@/shared/location/fix';
-import { loadDictionary } from '@/shared/search-form/fields';
-import { HouseholdChooser } from '../_shared/chooser';
+import { loadDictionary } from '@/shared/dictionary/dictionary';
+import { HouseholdTicks } from '../_shared/household-ticks';
 import { gridDictionary, PROMPT, type DictEntry } from '../_shared/dictionary';
 import { GR_REG, householderName } from '../_shared/household';
 import { categoryFields, GR_VISIT, isVisit, readVisit, showsHouseholds, VisitSignatures, visitFiles, ZONE_TREE, type Category } from '../_shared/visit';
 
 export const TABS = ['工作内容', '工作文件', '笔迹阅签'];
-export const NO_DATE = '请选择日期';
-export const NO_TIME = '请选择时间';
 const TITLE = '新建工作记录';
 const CHOOSER_TITLE = '请选择走访对象';
 
@@ -26,19 +25,15 @@ export default class CreatVisitPage extends PageModel {
   formIndex = -1;
   VisitType = '';
   categories: Category[] = [];
-  date = NO_DATE;
-  time = NO_TIME;
-  gr_reg_id = '';
-  gr_reg_name = '';
+  date = DATE_PROMPT;
+  time = TIME_PROMPT;
   ItemContent = '';
   OtherTaskRemark = '';
   wgs_lng = '';
   wgs_lat = '';
   showHouse = false;
   chooserOpen = false;
-  /** Household rows ticked in the chooser. */
-  checkedIds: string[] = [];
-  chooser = new HouseholdChooser(this.ctx.request, {
+  households = new HouseholdTicks(this.ctx, {
     regions: { treePath: ZONE_TREE, treeLoadingText: '加载区划列表', childKey: 'Id' },
     listPath: GR_REG + 'GetAllRolePageListJson',
     levelFields: (gr_id) => ({ PageSize: '500', gr_id }),
@@ -52,6 +47,20 @@ export default class CreatVisitPage extends PageModel {
   private record: Record<string, unknown> | undefined;
   private formsIn = false;
   private categoriesIn = false;
+
+  /** The picked households as saved: "id," and "name," after each. */
+  get gr_reg_id(): string {
+    return this.households.picked.ids;
+  }
+  set gr_reg_id(value: string) {
+    this.households.picked.ids = value;
+  }
+  get gr_reg_name(): string {
+    return this.households.picked.names;
+  }
+  set gr_reg_name(value: string) {
+    this.households.picked.names = value;
+  }
 
   get edited(): boolean {
     return this.id !== '';
@@ -125,8 +134,8 @@ export default class CreatVisitPage extends PageModel {
     if (!data) return;
     this.record = data;
     const time = textOf(data.VisitTime);
-    this.date = time.slice(0, 10) || NO_DATE;
-    this.time = time.slice(11, 16) || NO_TIME;
+    this.date = time.slice(0, 10) || DATE_PROMPT;
+    this.time = time.slice(11, 16) || TIME_PROMPT;
     this.gr_reg_id = textOf(data.gr_reg_id);
     this.gr_reg_name = textOf(data.gr_reg_name);
     this.ItemContent = textOf(data.ItemContent);
@@ -181,60 +190,13 @@ export default class CreatVisitPage extends PageModel {
   // ---- the household chooser
 
   private get chosenIds(): string[] {
-    return this.gr_reg_id.split(',').filter((s) => s !== '');
-  }
-
-  private tickChosen() {
-    const chosen = this.chosenIds;
-    this.checkedIds = this.chooser.rows.filter((r) => chosen.includes(r.Id)).map((r) => r.Id);
-  }
-
-  private async thenTick(step: Promise<void>): Promise<void> {
-    const before = this.chooser.rows;
-    await step;
-    if (this.chooser.rows !== before) this.tickChosen();
+    return this.households.picked.idList;
   }
 
   async openChooser(): Promise<void> {
-    this.chooser.keyword = '';
     this.chooserOpen = true;
     this.ctx.setTitle(CHOOSER_TITLE);
-    await this.thenTick(this.chooser.top());
-  }
-
-  GetDeptList() {
-    return this.thenTick(this.chooser.top());
-  }
-
-  enterRegion(id: string) {
-    return this.thenTick(this.chooser.enter(id));
-  }
-
-  GetBeforeDeptList() {
-    return this.thenTick(this.chooser.up());
-  }
-
-  searchUser() {
-    return this.thenTick(this.chooser.search());
-  }
-
-  bindKeyword(value: string) {
-    this.chooser.keyword = value;
-  }
-
-  tick(ids: string[]) {
-    this.checkedIds = [...ids];
-  }
-
-  addHouseholds() {
-    const chosen = this.chosenIds;
-    for (const row of this.chooser.rows) {
-      if (!this.checkedIds.includes(row.Id) || chosen.includes(row.Id)) continue;
-      chosen.push(row.Id);
-      this.gr_reg_id += row.Id + ',';
-      this.gr_reg_name += row.RealName + ',';
-    }
-    this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
+    await this.households.open();
   }
 
   closeChooser() {
@@ -248,7 +210,7 @@ export default class CreatVisitPage extends PageModel {
   refusal(fields: Record<string, string>): string | undefined {
     if (!this.VisitType || this.VisitType === PROMPT.id) return '请选择工作形式';
     if (isVisit(this.VisitType) && this.chosenIds.length === 0) return '走访类必需选择走访对象';
-    if (fields.VisitTaskType === '' || this.date === NO_DATE || this.time === NO_TIME || this.ItemContent === '') return '必填项需填写完整1';
+    if (fields.VisitTaskType === '' || this.date === DATE_PROMPT || this.time === TIME_PROMPT || this.ItemContent === '') return '必填项需填写完整1';
     return undefined;
   }
 

@@ -75,9 +75,9 @@ describe('publishing a single task', () => {
     await p.openHouseholds();
     expect(t.ui.loadingShown).toContain('加载走访对象列表');
     expect(h.server.last(HOUSES)!.query).toEqual({ PageSize: '500', gr_id: '' });
-    p.tickHouseholds(['12', '11']);
-    p.addHouseholds();
-    p.addHouseholds();
+    p.households.tick(['12', '11']);
+    p.households.add();
+    p.households.add();
     p.closeChooser();
     p.form.pick(2);
     await p.openPatrol();

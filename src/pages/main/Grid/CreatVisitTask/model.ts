@@ -1,36 +1,21 @@
 import { PageModel } from '@/router/page';
+import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import { isObject, textOf } from '@/core/answer';
 import type { ServerResponse } from '@/core/request';
 import { Busy } from '@/shared/busy/busy';
 import { readNumber } from '@/shared/flow-form/check';
 import { newBatchKey } from '@/shared/attach/service';
 import { DeptUsers, readUsers, type UserRow } from '@/shared/dept-tree/DeptUsers';
-import { loadDictionary } from '@/shared/search-form/fields';
-import { HouseholdChooser } from '../_shared/chooser';
-import { gridDictionary, PROMPT, type DictEntry } from '../_shared/dictionary';
+import { DictFilter } from '@/shared/search-form/dict-filter';
+import { HouseholdTicks } from '../_shared/household-ticks';
+import { gridDictionary } from '../_shared/dictionary';
 import { GR_REG } from '../_shared/household';
 import { categoryFields, isVisit, PATROL_FROM, visitFiles, ZONE_TREE, type Category } from '../_shared/visit';
-import { GR_VISIT_TASK, NO_DATE, NO_TIME, PickedList } from '../_shared/task';
+import { GR_VISIT_TASK, PickedList } from '../_shared/task';
 
 export const TABS = ['任务内容', '文档附件'];
 const TITLE = '新建工作任务';
 const USERS = '/PublicModular/SelectUser/GetListJson';
-
-/** A single choice of a dictionary: the prompt first, the id sent ('' until chosen). */
-class Choice {
-  list: DictEntry[] = [PROMPT];
-  index = -1;
-  value = '';
-  pick(i: number) {
-    const e = this.list[i];
-    if (!e) return;
-    this.index = i;
-    this.value = e.id;
-  }
-  get chosen() {
-    return this.value !== '' && this.value !== PROMPT.id;
-  }
-}
 
 /** Publishes one visit task to picked households, or one patrol task to picked patrol users. */
 export default class CreatVisitTaskPage extends PageModel {
@@ -38,20 +23,14 @@ export default class CreatVisitTaskPage extends PageModel {
   ItemContent = '';
   OtherTaskRemark = '';
   categories: Category[] = [];
-  form = new Choice();
-  fillType = new Choice();
-  taskType = new Choice();
-  date = NO_DATE;
-  time = NO_TIME;
+  form = new DictFilter('VisitType');
+  fillType = new DictFilter('GrVistTaskFillType');
+  taskType = new DictFilter('GrTaskType');
+  date = DATE_PROMPT;
+  time = TIME_PROMPT;
   Sms = '';
   smsOffered = false;
-  households = new PickedList();
-  patrol = new PickedList();
-  householdOpen = false;
-  patrolOpen = false;
-  /** Household rows ticked in the chooser. */
-  checkedIds: string[] = [];
-  chooser = new HouseholdChooser(this.ctx.request, {
+  households = new HouseholdTicks(this.ctx, {
     regions: { treePath: ZONE_TREE, treeLoadingText: '加载区划列表', childKey: 'Id' },
     listPath: GR_REG + 'GetAllRolePageListJson',
     levelFields: (gr_id) => ({ PageSize: '500', gr_id }),
@@ -59,6 +38,9 @@ export default class CreatVisitTaskPage extends PageModel {
     searchFields: (RealName) => ({ RealName, PageSize: '500' }),
     searchLoadingText: '请稍等',
   });
+  patrol = new PickedList();
+  householdOpen = false;
+  patrolOpen = false;
   users = new DeptUsers<UserRow>(this.ctx.request, {
     tree: { treeLoadingText: '加载用户部门列表', topDepartment: 'always', topUsersId: '0' },
     load: async (departmentId) => this.ticked(await this.ctx.request.getNoLoadRequest(USERS, 'POST', { departmentId, PostionId: '', searchTxt: '', GroupId: '' })),
@@ -78,10 +60,10 @@ export default class CreatVisitTaskPage extends PageModel {
     this.batchKey = newBatchKey(this.ctx);
     this.attach.batchKey = this.batchKey;
     this.ctx.spawn(this.loadSms());
-    this.ctx.spawn(this.loadChoice(this.fillType, 'GrVistTaskFillType'));
+    this.ctx.spawn(this.fillType.load(this.ctx));
     this.ctx.spawn(this.loadCategories());
-    this.ctx.spawn(this.loadChoice(this.form, 'VisitType'));
-    this.ctx.spawn(this.loadChoice(this.taskType, 'GrTaskType'));
+    this.ctx.spawn(this.form.load(this.ctx));
+    this.ctx.spawn(this.taskType.load(this.ctx));
   }
 
   override onShow() {
@@ -93,11 +75,6 @@ export default class CreatVisitTaskPage extends PageModel {
     if (res.statusCode !== 200 || !isObject(res.data)) return;
     this.smsOffered = textOf(res.data.SMS) === '1';
     if (textOf(res.data.SMS_Select_Status) === '1') this.Sms = '1';
-  }
-
-  private async loadChoice(choice: Choice, type: string) {
-    const entries = await loadDictionary(this.ctx, type);
-    if (entries) choice.list = [PROMPT, ...entries];
   }
 
   private async loadCategories() {
@@ -116,44 +93,10 @@ export default class CreatVisitTaskPage extends PageModel {
 
   // ---- households
 
-  private async thenTick(step: Promise<void>) {
-    const before = this.chooser.rows;
-    await step;
-    if (this.chooser.rows === before) return;
-    const picked = this.households.idList;
-    this.checkedIds = this.chooser.rows.filter((r) => picked.includes(r.Id)).map((r) => r.Id);
-  }
-
   openHouseholds() {
-    this.chooser.keyword = '';
     this.householdOpen = true;
     this.ctx.setTitle('请选择走访对象');
-    return this.thenTick(this.chooser.top());
-  }
-
-  householdsTop() {
-    return this.thenTick(this.chooser.top());
-  }
-
-  householdsUp() {
-    return this.thenTick(this.chooser.up());
-  }
-
-  enterRegion(id: string) {
-    return this.thenTick(this.chooser.enter(id));
-  }
-
-  searchHouseholds() {
-    return this.thenTick(this.chooser.search());
-  }
-
-  tickHouseholds(ids: string[]) {
-    this.checkedIds = [...ids];
-  }
-
-  addHouseholds() {
-    this.households.add(this.chooser.rows.filter((r) => this.checkedIds.includes(r.Id)).map((r) => ({ id: r.Id, name: r.RealName })));
-    this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
+    return this.households.open();
   }
 
   // ---- patrol users
@@ -190,9 +133,9 @@ export default class CreatVisitTaskPage extends PageModel {
 
   /** Why nothing can be published, in the order the user is told; undefined when it can. */
   refusal(): string | undefined {
-    const deadline = this.date !== NO_DATE && this.time !== NO_TIME;
+    const deadline = this.date !== DATE_PROMPT && this.time !== TIME_PROMPT;
     if (this.panel === '') return '必需选择工作形式';
-    if (this.panel === 'visit' && !(deadline && this.households.idList.length > 0 && this.fillType.chosen && this.taskType.chosen)) return '走访类必需选择相关必选项';
+    if (this.panel === 'visit' && !(deadline && this.households.picked.idList.length > 0 && this.fillType.chosen && this.taskType.chosen)) return '走访类必需选择相关必选项';
     if (this.panel === 'patrol' && !(deadline && this.patrol.idList.length > 0)) return '巡查类必需选择用户和完成时限';
     if (categoryFields(this.categories).VisitTaskType === '' || this.ItemContent === '') return '必填项需填写完整';
     return undefined;
@@ -208,8 +151,8 @@ export default class CreatVisitTaskPage extends PageModel {
       GrVistTaskFillType: this.fillType.value,
       GrTaskType: this.taskType.value,
       time_finish_limit: `${this.date} ${this.time}`,
-      gr_reg_id: this.households.ids,
-      gr_reg_name: this.households.names,
+      gr_reg_id: this.households.picked.ids,
+      gr_reg_name: this.households.picked.names,
       patroluid: this.patrol.ids,
       patrolusername: this.patrol.names,
       Sms: this.Sms,

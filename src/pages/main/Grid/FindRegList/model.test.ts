@@ -69,34 +69,34 @@ describe('household search results', () => {
 
   it('walks regions: A, B, " 上级 " back to A; " 顶级 ", C … " 上级 " back to B', async () => {
     const { p } = await open();
-    await p.getDeptChildren('A');
-    await p.getDeptChildren('B');
-    await p.Btn_GetNextPage();
-    await p.GetBeforeDeptList();
+    await p.pager.enter('A');
+    await p.pager.enter('B');
+    await p.pager.Btn_GetNextPage();
+    await p.pager.up();
     expect([p.pager.drptSelectID, p.pager.current, column(p), p.pager.regions.beforeDrptIDArr]).toEqual(['A', 1, ['B'], ['A']]);
-    await p.getDeptChildren('B');
-    await p.GetDeptList();
+    await p.pager.enter('B');
+    await p.pager.top();
     expect([p.pager.drptSelectID, column(p)]).toEqual(['0', ['A', 'D']]);
-    await p.getDeptChildren('C');
-    await p.GetBeforeDeptList();
+    await p.pager.enter('C');
+    await p.pager.up();
     expect([p.pager.drptSelectID, column(p), p.pager.regions.beforeDrptIDArr]).toEqual(['B', ['C'], ['A', 'B']]);
   });
 
   it('a failed household answer changes nothing; a failed region tree still loads the households', async () => {
     const { t, p } = await open();
     h.server.on('GET', LIST, { status: 502, text: 'bad gateway' });
-    await p.Btn_GetNextPage();
+    await p.pager.Btn_GetNextPage();
     expect(t.ui.toasts.at(-1)?.title).toBe('没有了');
-    await p.getDeptChildren('A');
+    await p.pager.enter('A');
     expect([p.pager.rows.length, p.pager.Total, p.pager.regions.beforeDrptIDArr, column(p)]).toEqual([3, 3, [], ['A', 'D']]);
 
     h.server.on('GET', TREE, { status: 500, text: 'error' });
     h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
-    await p.GetDeptList();
+    await p.pager.top();
     expect([p.pager.rows, p.pager.Total, p.pager.totalPageSize, column(p)]).toEqual([[], 0, 0, ['A', 'D']]);
     expect(t.ui.toasts.at(-1)).toEqual({ title: '没有数据', icon: 'none', duration: 1000 });
-    await p.Btn_GetBeforePage();
-    await p.Btn_GetNextPage();
+    await p.pager.Btn_GetBeforePage();
+    await p.pager.Btn_GetNextPage();
     expect(t.ui.toasts.slice(-2).map((x) => x.title)).toEqual(['没有了', '没有了']);
   });
 

@@ -4,7 +4,7 @@ import type { Query } from '@/router/types';
 import { getNav } from '@/shared/navigation/navigation';
 import { filterFields, readFilter, REPORT_LIST, type HouseholdFilter } from '../_shared/filter';
 import { GR_DEPT } from '../_shared/household';
-import { HouseholdPager, householdListRow, PAGE_SIZE, type HouseholdListRow } from '../_shared/pager';
+import { RegionPager, householdListRow, PAGE_SIZE, type HouseholdListRow } from '../_shared/pager';
 
 const READ: RouteUrl = '/pages/main/Grid/ReadReg/ReadReg';
 const PHOTOS: RouteUrl = '/pages/main/Grid/GridLocalImg/GridLocalImg';
@@ -13,7 +13,7 @@ const PHOTOS: RouteUrl = '/pages/main/Grid/GridLocalImg/GridLocalImg';
 export default class FindRegListPage extends PageModel {
   /** The search's values, fixed for the page's life. */
   filter: HouseholdFilter = readFilter({});
-  pager = new HouseholdPager<HouseholdListRow>(this.ctx, {
+  pager = new RegionPager<HouseholdListRow>(this.ctx, {
     regions: { treePath: GR_DEPT + 'GetZonTreeListJson', treeLoadingText: '请稍等', childKey: 'Id', upReadsColumnTwice: true },
     listPath: REPORT_LIST,
     noRegion: '0',
@@ -23,27 +23,7 @@ export default class FindRegListPage extends PageModel {
 
   override onLoad(query: Query) {
     this.filter = readFilter(query);
-    return this.GetDeptList();
-  }
-
-  GetDeptList() {
     return this.pager.top();
-  }
-
-  getDeptChildren(id: string) {
-    return this.pager.enter(id);
-  }
-
-  GetBeforeDeptList() {
-    return this.pager.up();
-  }
-
-  Btn_GetBeforePage() {
-    return this.pager.Btn_GetBeforePage();
-  }
-
-  Btn_GetNextPage() {
-    return this.pager.Btn_GetNextPage();
   }
 
   getReadForm(row: HouseholdListRow) {

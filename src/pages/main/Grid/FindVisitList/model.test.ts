@@ -62,12 +62,12 @@ describe('work record search results', () => {
   it('only the region tree shows the indicator; " 上级 " keeps the page, " 顶级 " starts again', async () => {
     const { t, p } = await open();
     expect(t.ui.loadingShown).toEqual(['请稍等']);
-    await p.getDeptChildren('1');
-    await p.getDeptChildren('11');
-    await p.Btn_GetNextPage();
-    await p.GetBeforeDeptList();
+    await p.pager.enter('1');
+    await p.pager.enter('11');
+    await p.pager.Btn_GetNextPage();
+    await p.pager.up();
     expect([h.server.last(LIST)!.fields.gr_id, h.server.last(LIST)!.fields.PageIndex, p.pager.regions.column.map((e) => e.name)]).toEqual(['1', '2', ['B']]);
-    await p.GetDeptList();
+    await p.pager.top();
     expect([h.server.last(LIST)!.fields.gr_id, h.server.last(LIST)!.fields.PageIndex]).toEqual(['0', '1']);
     expect(t.ui.loadingShown).toEqual(['请稍等', '请稍等']);
   });

@@ -45,27 +45,7 @@ export default class FindVisitListPage extends PageModel {
       FinishStateType: textOf(query.FinishStateType),
       creatType: originWord(query.creatType),
     };
-    this.ctx.spawn(this.GetDeptList());
-  }
-
-  GetDeptList() {
-    return this.pager.top();
-  }
-
-  getDeptChildren(id: string) {
-    return this.pager.enter(id);
-  }
-
-  GetBeforeDeptList() {
-    return this.pager.up();
-  }
-
-  Btn_GetBeforePage() {
-    return this.pager.Btn_GetBeforePage();
-  }
-
-  Btn_GetNextPage() {
-    return this.pager.Btn_GetNextPage();
+    this.ctx.spawn(this.pager.top());
   }
 
   Thisdetail(row: VisitRow) {

@@ -48,13 +48,13 @@ describe('household management list', () => {
     expect(bar(p)).toEqual([45, 1, 5]);
     expect(t.ui.loadingShown).toEqual(['请稍等', '请稍等']);
 
-    await p.getDeptChildren('11');
+    await p.pager.enter('11');
     expect(p.pager.regions.column.map((r) => r.name)).toEqual(['一组东片']);
     expect(bar(p)).toEqual([23, 1, 3]);
-    await p.Btn_GetNextPage();
-    await p.Btn_GetNextPage();
+    await p.pager.Btn_GetNextPage();
+    await p.pager.Btn_GetNextPage();
     expect([...bar(p), p.pager.rows.length]).toEqual([23, 3, 3, 3]);
-    await p.Btn_GetNextPage();
+    await p.pager.Btn_GetNextPage();
     expect(t.ui.toasts.at(-1)).toEqual({ title: '没有了', icon: 'none', duration: 1000 });
     expect(sent()).toEqual([
       'tree ',
@@ -79,14 +79,14 @@ describe('household management list', () => {
 
   it('keeps the page number at " 顶级 " and walks back along the entered regions at " 上级 "', async () => {
     const { p } = await open();
-    await p.Btn_GetNextPage();
-    await p.getDeptChildren('1');
-    await p.getDeptChildren('11');
-    await p.Btn_GetNextPage();
-    await p.GetDeptList();
+    await p.pager.Btn_GetNextPage();
+    await p.pager.enter('1');
+    await p.pager.enter('11');
+    await p.pager.Btn_GetNextPage();
+    await p.pager.top();
     expect([p.pager.drptSelectID, p.pager.current, p.pager.regions.column.length]).toEqual(['0', 2, 2]);
     h.server.requests.length = 0;
-    await p.GetBeforeDeptList();
+    await p.pager.up();
     // Back in "1": its regions read before and after its first page.
     expect(sent()).toEqual(['tree Id=1', 'list gr_id=1&PageIndex=1&PageSize=10', 'tree Id=1']);
     expect([p.pager.drptSelectID, p.pager.current, p.pager.regions.beforeDrptIDArr]).toEqual(['1', 1, ['1']]);
@@ -95,7 +95,7 @@ describe('household management list', () => {
 
   it('a region without households says "没有数据" and is entered all the same', async () => {
     const { t, p } = await open();
-    await p.getDeptChildren('111');
+    await p.pager.enter('111');
     expect([...bar(p), p.pager.rows, p.pager.regions.column, p.pager.regions.beforeDrptIDArr]).toEqual([0, 1, 0, [], [], ['111']]);
     expect(t.ui.toasts.at(-1)).toEqual({ title: '没有数据', icon: 'none', duration: 1000 });
   });
@@ -103,25 +103,25 @@ describe('household management list', () => {
   it('a failed list answer lists nothing, and the region is still entered', async () => {
     const { t, p } = await open();
     h.server.on('GET', LIST, { status: 500, text: 'error' });
-    await p.getDeptChildren('1');
+    await p.pager.enter('1');
     expect([...bar(p), p.pager.rows.length, p.pager.regions.beforeDrptIDArr]).toEqual([0, 1, 0, 0, ['1']]);
     expect(t.ui.toasts.at(-1)?.title).toBe('没有数据');
   });
 
   it('searches 500 of 612 by name as one page, sent as typed, and pages no further', async () => {
     const { t, p } = await open();
-    await p.getDeptChildren('11');
-    await p.Btn_GetNextPage();
-    p.bindKeyword(' 张 三&');
-    await p.searchUser();
+    await p.pager.enter('11');
+    await p.pager.Btn_GetNextPage();
+    p.pager.keyword = ' 张 三&';
+    await p.pager.search();
     expect(h.server.last(LIST)!.rawQuery).toBe('RealName=%20%E5%BC%A0%20%E4%B8%89%26&PageSize=500');
     expect([...bar(p), p.pager.rows.length, p.pager.drptSelectID]).toEqual([612, 1, 1, 500, '11']);
-    await p.Btn_GetBeforePage();
-    await p.Btn_GetNextPage();
+    await p.pager.Btn_GetBeforePage();
+    await p.pager.Btn_GetNextPage();
     expect(t.ui.toasts.slice(-2).map((x) => x.title)).toEqual(['没有了', '没有了']);
 
     h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
-    await p.searchUser();
+    await p.pager.search();
     expect([...bar(p), p.pager.rows.length]).toEqual([0, 1, 1, 0]);
   });
 
@@ -133,7 +133,7 @@ describe('household management list', () => {
     { answer: '<html>', modal: '删除失败，请重试', reloaded: false },
   ])('delete answered $answer', async ({ answer, modal, reloaded }) => {
     const { t, p } = await open();
-    await p.getDeptChildren('11');
+    await p.pager.enter('11');
     h.server.on('POST', DELETE, { text: answer });
     h.server.requests.length = 0;
     await p.getDelThis(p.pager.rows[1]);

@@ -2,7 +2,7 @@ import { PageModel } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import { Busy } from '@/shared/busy/busy';
 import { deleteHousehold, GR_REG, MANAGED_REGIONS } from '../_shared/household';
-import { HouseholdPager, householdListRow, PAGE_SIZE, SEARCH_SIZE, type HouseholdListRow } from '../_shared/pager';
+import { RegionPager, householdListRow, PAGE_SIZE, SEARCH_SIZE, type HouseholdListRow } from '../_shared/pager';
 
 const EDITOR: RouteUrl = '/pages/main/Grid/EditReg/EditReg';
 const READ: RouteUrl = '/pages/main/Grid/ReadReg/ReadReg';
@@ -11,7 +11,7 @@ const REFUSALS: Record<number, string> = { 2: '您无管理权限', 3: '下面�
 
 /** The households of the regions the user manages: create, edit, read and delete them. */
 export default class GridRegListManagePage extends PageModel {
-  pager = new HouseholdPager<HouseholdListRow>(this.ctx, {
+  pager = new RegionPager<HouseholdListRow>(this.ctx, {
     regions: { treePath: MANAGED_REGIONS, treeLoadingText: '请稍等', childKey: 'Id', upReadsColumnTwice: true },
     listPath: GR_REG + 'GetPageListJson',
     noRegion: '0',
@@ -26,35 +26,7 @@ export default class GridRegListManagePage extends PageModel {
 
   // Loaded once: coming back from the editor or the read view leaves the rows as they were.
   override onLoad() {
-    return this.GetDeptList();
-  }
-
-  GetDeptList() {
     return this.pager.top();
-  }
-
-  getDeptChildren(id: string) {
-    return this.pager.enter(id);
-  }
-
-  GetBeforeDeptList() {
-    return this.pager.up();
-  }
-
-  Btn_GetBeforePage() {
-    return this.pager.Btn_GetBeforePage();
-  }
-
-  Btn_GetNextPage() {
-    return this.pager.Btn_GetNextPage();
-  }
-
-  searchUser() {
-    return this.pager.search();
-  }
-
-  bindKeyword(value: string) {
-    this.pager.keyword = value;
   }
 
   createNew() {
@@ -76,7 +48,7 @@ export default class GridRegListManagePage extends PageModel {
       const answer = await deleteHousehold(this.ctx, row.id);
       if (answer === 1) {
         this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
-        await this.GetDeptList();
+        await this.pager.top();
         return;
       }
       await this.ctx.ui.showModal({ title: (answer !== undefined && REFUSALS[answer]) || '删除失败，请重试', showCancel: false });

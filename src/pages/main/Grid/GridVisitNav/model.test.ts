@@ -37,25 +37,25 @@ describe('households by region, for navigation', () => {
     expect(p.pager.rows.map((r) => [r.name, r.mapState])).toEqual([['欧阳晓..', 1], ['张三', 0], ['李四', 1]]);
 
     h.server.on('GET', LIST, { status: 500, text: 'error' });
-    await p.getDeptChildren('A');
+    await p.pager.enter('A');
     expect([p.pager.rows.length, p.pager.Total, p.pager.regions.beforeDrptIDArr, p.pager.regions.column.length]).toEqual([3, 3, [], 1]);
     expect(h.server.requestsTo(TREE).length).toBe(1);
   });
 
   it('searches by name as typed, up to 500 shown as page 1 of 1', async () => {
     const { t, p } = await open();
-    await p.getDeptChildren('A');
-    await p.Btn_GetNextPage();
+    await p.pager.enter('A');
+    await p.pager.Btn_GetNextPage();
     h.server.on('GET', LIST, { json: { Total: 37, Data: ROWS } });
-    p.bindKeyword('张 三');
-    await p.searchUser();
+    p.pager.keyword = '张 三';
+    await p.pager.search();
     expect(h.server.last(LIST)!.query).toEqual({ RealName: '张 三', PageSize: '500' });
     expect([p.pager.Total, p.pager.current, p.pager.totalPageSize, p.pager.drptSelectID]).toEqual([37, 1, 1, 'A']);
-    await p.Btn_GetNextPage();
+    await p.pager.Btn_GetNextPage();
     expect(t.ui.toasts.at(-1)?.title).toBe('没有了');
 
     h.server.on('GET', LIST, { json: { Total: 0 } });
-    await p.searchUser();
+    await p.pager.search();
     expect([p.pager.Total, p.pager.totalPageSize, p.pager.rows]).toEqual([0, 0, []]);
     expect(t.ui.toasts.at(-1)?.title).toBe('没有数据');
   });

@@ -2,14 +2,14 @@ import { PageModel } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import { getNav } from '@/shared/navigation/navigation';
 import { GR_DEPT, GR_REG } from '../_shared/household';
-import { HouseholdPager, householdListRow, PAGE_SIZE, SEARCH_SIZE, type HouseholdListRow } from '../_shared/pager';
+import { RegionPager, householdListRow, PAGE_SIZE, SEARCH_SIZE, type HouseholdListRow } from '../_shared/pager';
 
 const READ: RouteUrl = '/pages/main/Grid/ReadReg/ReadReg';
 const PHOTOS: RouteUrl = '/pages/main/Grid/GridLocalImg/GridLocalImg';
 
 /** The households the user may see, region by region, each with the way to it. */
 export default class GridVisitNavPage extends PageModel {
-  pager = new HouseholdPager<HouseholdListRow>(this.ctx, {
+  pager = new RegionPager<HouseholdListRow>(this.ctx, {
     regions: { treePath: GR_DEPT + 'GetZonTreeListJson', treeLoadingText: '请稍等', childKey: 'Id', upReadsColumnTwice: true },
     listPath: GR_REG + 'GetAllRolePageListJson',
     noRegion: '',
@@ -19,35 +19,7 @@ export default class GridVisitNavPage extends PageModel {
   });
 
   override onLoad() {
-    return this.GetDeptList();
-  }
-
-  GetDeptList() {
     return this.pager.top();
-  }
-
-  getDeptChildren(id: string) {
-    return this.pager.enter(id);
-  }
-
-  GetBeforeDeptList() {
-    return this.pager.up();
-  }
-
-  Btn_GetBeforePage() {
-    return this.pager.Btn_GetBeforePage();
-  }
-
-  Btn_GetNextPage() {
-    return this.pager.Btn_GetNextPage();
-  }
-
-  searchUser() {
-    return this.pager.search();
-  }
-
-  bindKeyword(value: string) {
-    this.pager.keyword = value;
   }
 
   getReadForm(row: HouseholdListRow) {

@@ -1,7 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import { fieldOf } from '@/core/answer';
-import { holdsRight, moduleCounterText } from '@/shared/counter-menu/counter-menu';
+import { moduleCounterText } from '@/shared/counter-menu/counter-menu';
+import { askRight } from '@/shared/rights/rights';
 import { chartItems, type ChartItem, type ChartKind } from '@/shared/chart/series';
 
 export const TABS = ['首 页', '工作台', '个人中心'];
@@ -128,7 +129,7 @@ export default class GridIndexPage extends PageModel {
   /** Strictly one after another; a granted right's counters start without holding up the next. */
   async Judge_role(): Promise<void> {
     for (const [code, flags] of RIGHTS) {
-      if (!(await holdsRight(this.ctx, code))) continue;
+      if (!(await askRight(this.ctx, code))) continue;
       for (const flag of flags) this[flag] = true;
       if (code === 'gr:grvisit:view') this.ctx.spawn(this.get_Quantity_Visit());
       if (code === 'gr:grreg:view') this.ctx.spawn(this.get_Quantity_GridReg());

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
-import { HouseholdPager } from '../_shared/pager';
+import { RegionPager } from '../_shared/pager';
 import { shortTime, visitRoute, ZONE_TREE, type VisitRow } from '../_shared/visit';
 import { GR_VISIT_TASK, myTaskTitle } from '../_shared/task';
 
@@ -28,7 +28,7 @@ function taskVisitRow(r: Record<string, unknown>): TaskVisitRow {
 export default class MyVisitTaskListPage extends PageModel {
   run_id = '';
   type = '';
-  pager = new HouseholdPager<TaskVisitRow>(this.ctx, {
+  pager = new RegionPager<TaskVisitRow>(this.ctx, {
     regions: { treePath: ZONE_TREE, treeLoadingText: '请稍等', childKey: 'Id' },
     listPath: GR_VISIT_TASK + 'GetCurrUserTaskPageListJson',
     noRegion: '0',

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import type { Query } from '@/router/types';
 import { fieldOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
@@ -6,8 +7,6 @@ import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { GR_VISIT, isVisit, readVisit, VisitSignatures, visitFiles } from '../_shared/visit';
 
 export const TABS = ['工作内容', '工作文件', '笔迹阅签', '位置实景'];
-export const NO_DATE = '请选择日期';
-export const NO_TIME = '请选择时间';
 const FILL_TYPE = '/PublicModular/Tools/getVistTaskDictValue';
 const HOUSEHOLD_END = [',', ';', '，'];
 
@@ -34,8 +33,8 @@ export default class VisitTaskProPage extends PageModel {
   fillType = '';
   showHouse = false;
   gr_reg_name = '';
-  date = NO_DATE;
-  time = NO_TIME;
+  date = DATE_PROMPT;
+  time = TIME_PROMPT;
   Result = '';
   wgs_lng = '';
   wgs_lat = '';
@@ -57,8 +56,8 @@ export default class VisitTaskProPage extends PageModel {
 
   /** The work time as saved; a picker left on its prompt adds nothing. */
   get visitTime(): string {
-    if (this.date === NO_DATE && this.time === NO_TIME) return '';
-    return `${this.date === NO_DATE ? '' : this.date} ${this.time === NO_TIME ? '' : this.time}`.trim();
+    if (this.date === DATE_PROMPT && this.time === TIME_PROMPT) return '';
+    return `${this.date === DATE_PROMPT ? '' : this.date} ${this.time === TIME_PROMPT ? '' : this.time}`.trim();
   }
 
   override onLoad(query: Query) {
@@ -152,7 +151,7 @@ export default class VisitTaskProPage extends PageModel {
   }
 
   private async submit(): Promise<void> {
-    if (this.Result === '' || this.date === NO_DATE || this.time === NO_TIME) {
+    if (this.Result === '' || this.date === DATE_PROMPT || this.time === TIME_PROMPT) {
       await this.ctx.ui.showModal({ title: '提示', content: '必填项需填写完整', showCancel: false });
       return;
     }

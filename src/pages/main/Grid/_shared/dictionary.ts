@@ -9,14 +9,9 @@
  */
 import { isObject, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
-import { loadDictionary } from '@/shared/search-form/fields';
+import { loadDictionary, PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
 
-export interface DictEntry {
-  id: string;
-  name: string;
-}
-
-export const PROMPT: DictEntry = { id: '0', name: '请选择' };
+export { PROMPT, type DictEntry };
 
 /**
  * One selector: its entries (the prompt first), the shown position and the chosen code. A stored

@@ -1,18 +1,19 @@
 /**
- * Households region by region, one page of ten at a time ("上一页" / "下一页" replace the rows),
- * beside the region column, with a name search that loads up to 500 as one page.
+ * Rows region by region (households, work records, handling rows), one page of ten at a time
+ * ("上一页" / "下一页" replace the rows), beside the region column, with a search that loads its
+ * finds as one page.
  *
- *   pager = new HouseholdPager(this.ctx, {
+ *   pager = new RegionPager(this.ctx, {
  *     regions: { treePath: GR_DEPT + 'GetZonTreeListJson', treeLoadingText: '请稍等', childKey: 'Id', upReadsColumnTwice: true },
  *     listPath: GR_REG + 'GetAllRolePageListJson', noRegion: '',
  *     pageFields: (gr_id, PageIndex) => ({ gr_id, PageIndex, PageSize: '10' }),
  *     row: (r) => householdListRow(r, 3),
  *   });
- *   GetDeptList() { return this.pager.top(); }       // opening and " 顶级 "
- *   enterRegion(id) { return this.pager.enter(id); }
- *   GetBeforeDeptList() { return this.pager.up(); }
- *   Btn_GetNextPage() { return this.pager.Btn_GetNextPage(); }   // and Btn_GetBeforePage
- *   searchUser() { return this.pager.search(); }     // by `pager.keyword`, as typed
+ *   onLoad() { return this.pager.top(); }             // opening; " 顶级 " alike
+ *
+ * and in the view `<RegionPagerView :pager="page.pager">` with each row drawn in its slot
+ * (`HouseholdRowView`, `VisitRowView`): the view binds the column, the search (`pager.keyword`, as
+ * typed) and the page bar to the pager itself.
  *
  * `drptSelectID` is the region shown (`noRegion` when none); `Total`, `current`, `totalPageSize`
  * feed the bar. By default an answer of any status but 200 changes nothing; `anyStatus` reads
@@ -28,7 +29,7 @@ export const SEARCH_SIZE = '500';
 export const NO_DATA = '没有数据';
 export const NO_MORE = '没有了';
 
-export interface HouseholdPagerOptions<Row> {
+export interface RegionPagerOptions<Row> {
   regions: RegionColumnOptions;
   listPath: string;
   /** The value of `gr_id` while no region is shown ("0", or the empty text). */
@@ -55,7 +56,7 @@ export interface HouseholdPagerOptions<Row> {
 }
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
-export class HouseholdPager<Row> {
+export class RegionPager<Row> {
   regions: RegionColumn;
   rows: Row[] = [];
   drptSelectID: string;
@@ -63,10 +64,10 @@ export class HouseholdPager<Row> {
   totalPageSize = 0;
   Total = 0;
   keyword = '';
-  readonly options: HouseholdPagerOptions<Row>;
+  readonly options: RegionPagerOptions<Row>;
   private readonly ctx: Pick<PageContext, 'request' | 'ui'>;
 
-  constructor(ctx: Pick<PageContext, 'request' | 'ui'>, options: HouseholdPagerOptions<Row>) {
+  constructor(ctx: Pick<PageContext, 'request' | 'ui'>, options: RegionPagerOptions<Row>) {
     this.ctx = ctx;
     this.options = { ...options };
     this.drptSelectID = options.noRegion;

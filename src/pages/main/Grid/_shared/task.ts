@@ -60,8 +60,6 @@ export class PickedList {
 }
 
 /** A deadline control still at its prompt is not chosen. */
-export const NO_DATE = '请选择日期';
-export const NO_TIME = '请选择时间';
 
 /** One task group of the assignee: a task and how many of its rows are the user's. */
 export interface TaskGroupRow extends TaskRow {

@@ -5,18 +5,18 @@
  *   pager = visitPager(this.ctx, { path, fields: (gr_id, PageIndex) => ({ … }), … });
  */
 import type { PageContext } from '@/router/page';
-import { HouseholdPager, type HouseholdPagerOptions } from './pager';
+import { RegionPager, type RegionPagerOptions } from './pager';
 import { visitRow, ZONE_TREE, type VisitRow, VISIT_DETAIL } from './visit';
 
-export type VisitPagerOptions = Omit<HouseholdPagerOptions<VisitRow>, 'regions' | 'noRegion' | 'row' | 'anyStatus'> & {
+export type VisitPagerOptions = Omit<RegionPagerOptions<VisitRow>, 'regions' | 'noRegion' | 'row' | 'anyStatus'> & {
   treeLoadingText: string;
   childLoadingText?: string;
 };
 
 /** Region 0 is no filter; every answer is read whatever its status. */
-export function visitPager(ctx: Pick<PageContext, 'request' | 'ui'>, options: VisitPagerOptions): HouseholdPager<VisitRow> {
+export function visitPager(ctx: Pick<PageContext, 'request' | 'ui'>, options: VisitPagerOptions): RegionPager<VisitRow> {
   const { treeLoadingText, childLoadingText, ...rest } = options;
-  return new HouseholdPager<VisitRow>(ctx, {
+  return new RegionPager<VisitRow>(ctx, {
     regions: { treePath: ZONE_TREE, treeLoadingText, childLoadingText, childKey: 'Id' },
     noRegion: '0',
     row: visitRow,

@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { askRightsInOrder } from '../_shared/rights';
+import { askRightsInOrder } from '@/shared/rights/rights';
 import { HS_ROUTES } from '../_shared/routes';
 
 export interface HubTile {

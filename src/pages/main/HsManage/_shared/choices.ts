@@ -1,10 +1,6 @@
-import { isObject, textOf } from '@/core/answer';
-import type { PageContext } from '@/router/page';
+import type { DictEntry as Choice } from '@/shared/dictionary/dictionary';
 
-export interface Choice {
-  id: string;
-  name: string;
-}
+export type { Choice };
 
 /**
  * A choice list of the compose pages: a prompt entry of id 0 followed by a Dictionary's entries.
@@ -40,12 +36,4 @@ export class ChoiceList {
     this.id = entry.id;
     return true;
   }
-}
-
-/** Appends a Dictionary's entries (a bare list of `id` and `name`, asked without the indicator) to the list. */
-export async function loadDictionary(ctx: Pick<PageContext, 'request'>, type: string, list: ChoiceList): Promise<void> {
-  const res = await ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: type });
-  if (!Array.isArray(res.data)) return;
-  const added = res.data.filter(isObject).map((r) => ({ id: textOf(r.id), name: textOf(r.name) }));
-  list.entries = [...list.entries, ...added];
 }

@@ -1,4 +1,6 @@
 import { isObject, textOf } from '@/core/answer';
+import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
+import { appendDictionary, PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
 import { urlEncodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -7,14 +9,7 @@ import { Busy } from '@/shared/busy/busy';
 import { onPickerResult } from '@/shared/picker-events';
 import { CHANNEL_FORM, CONTENTS, isParticipantCode, numberAnswer, OPEN_END, optionCodes } from '../_shared/article';
 
-export const DATE_PROMPT = '请选择日期';
-export const TIME_PROMPT = '请选择时间';
-
-export interface Choice {
-  id: string;
-  name: string;
-}
-const PROMPT: Choice = { id: '0', name: '请选择' };
+export type Choice = DictEntry;
 export const READ_SETS: Choice[] = [PROMPT, { id: '1', name: '必阅' }, { id: '2', name: '选阅' }];
 
 /** A date or a time counts once it holds neither its prompt nor the empty text. */
@@ -123,10 +118,7 @@ export default class ImageTextCreatPage extends PageModel {
   }
 
   async loadChoices(type: string, selector: Selector) {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: type });
-    if (!Array.isArray(res.data)) return;
-    const added = res.data.filter(isObject).map((r) => ({ id: textOf(r.id), name: textOf(r.name) }));
-    selector.entries = [...selector.entries, ...added];
+    return appendDictionary(this.ctx, type, selector);
   }
 
   changeTab(i: number) {

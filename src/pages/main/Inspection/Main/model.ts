@@ -1,7 +1,8 @@
 import { PageModel } from '@/router/page';
-import { holdsRight } from '@/shared/counter-menu/counter-menu';
+import { askRight } from '@/shared/rights/rights';
 import { ensurePermissions } from '@/shared/attach/service';
-import { askVisit, fixWithin } from '../_shared/visit';
+import { takeFix } from '@/shared/location/fix';
+import { askVisit, SITE_FIX } from '../_shared/visit';
 import { MONITOR_RIGHT, ROUTES } from '../_shared/inspection';
 
 const SCAN_REFUSED = '需要获取设备的相机和位置权限，用于扫码和判断是否真实到访巡检场所，需要您授予相关权限，是否手动前往设置?';
@@ -16,7 +17,7 @@ export default class InspectionMainPage extends PageModel {
   }
 
   async Judge_role() {
-    if (await holdsRight(this.ctx, MONITOR_RIGHT)) this.monitor = true;
+    if (await askRight(this.ctx, MONITOR_RIGHT)) this.monitor = true;
   }
 
   get_MyInspection() {
@@ -36,13 +37,8 @@ export default class InspectionMainPage extends PageModel {
     } catch {
       return;
     }
-    this.ctx.ui.showLoading({ title: '获取位置中', mask: false });
-    const fix = await fixWithin(this.ctx);
-    this.ctx.ui.hideLoading();
-    if (!fix) {
-      this.ctx.ui.showToast({ title: '获取位置失败，请重试', icon: 'none', duration: 2000 });
-      return;
-    }
+    const fix = await takeFix(this.ctx, SITE_FIX);
+    if (!fix) return;
     const lat = String(fix.latitude);
     const lng = String(fix.longitude);
     const visit = await askVisit(this.ctx, site, lat, lng);

@@ -1,6 +1,6 @@
 import { fieldsOf, isOne, objectRows, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
-import type { Position } from '@/platform/types';
+import type { FixOptions } from '@/shared/location/fix';
 import { INSPECTION } from './inspection';
 
 /** The visit check: whether the user may fill the site now, the server's refusal, the check items. */
@@ -10,22 +10,5 @@ export async function askVisit(ctx: PageContext, site: string, lat: string, lng:
   return { granted: isOne(data.Tag), message: textOf(data.Message), rows: objectRows(data.Data) };
 }
 
-/** A fix that does not come within this time counts as none, so its indicator never stays up. */
-export const FIX_WAIT_MS = 20000;
-
-/** A WGS-84 fix, or undefined when none comes in time. */
-export function fixWithin(ctx: PageContext, ms = FIX_WAIT_MS): Promise<Position | undefined> {
-  return new Promise((resolve) => {
-    const timer = ctx.setTimeout(() => resolve(undefined), ms);
-    ctx.platform.location.getLocation().then(
-      (p) => {
-        ctx.clearTimeout(timer);
-        resolve(p);
-      },
-      () => {
-        ctx.clearTimeout(timer);
-        resolve(undefined);
-      },
-    );
-  });
-}
+/** The site fix after a scan: 20 s at most, told by a toast whether it fails or runs out of time. */
+export const SITE_FIX: FixOptions = { loading: '获取位置中', mask: false, timeoutMs: 20000, told: { on: 'miss', as: 'toast', text: '获取位置失败，请重试' } };

@@ -1,5 +1,6 @@
 /** What the note pages share: the server's paths, the list types and the list rows. */
 import { textOf } from '@/core/answer';
+import { EMPTY_TIME } from '@/shared/dates/dates';
 import type { ListRow, ModuleListOptions } from '@/shared/module-list/module-list';
 
 export const NOTE = {
@@ -34,7 +35,7 @@ export const DIARY = '2';
 /** A date the server keeps for "none". */
 export function noDate(value: unknown): boolean {
   const t = textOf(value);
-  return t === '' || t === '0001-01-01 00:00:00';
+  return t === '' || t === EMPTY_TIME;
 }
 
 export function noteRow(r: Record<string, unknown>): ListRow {

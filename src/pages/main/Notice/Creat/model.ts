@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
@@ -60,8 +61,7 @@ export default class NoticeCreatPage extends PageModel {
   }
 
   bindDate(value: string) {
-    const v = String(value ?? '');
-    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= DATE_MIN && v <= DATE_MAX) this.effectiveTime = v;
+    this.effectiveTime = dateInRange(value, DATE_MIN, DATE_MAX) ?? this.effectiveTime;
   }
 
   getSelectUid() {

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { EMPTY_TIME } from '@/shared/dates/dates';
 import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
@@ -15,7 +16,7 @@ const REVOKED = '2';
 /** "有效期：长期" for none, the server's "none" and anything from the end of 2099 on. */
 export function validityLine(value: unknown): string {
   const t = textOf(value);
-  if (t === '' || t === '0001-01-01 00:00:00' || t >= LONG_TERM_END) return '有效期：长期';
+  if (t === '' || t === EMPTY_TIME || t >= LONG_TERM_END) return '有效期：长期';
   return '有效期：' + t.slice(0, 10);
 }
 

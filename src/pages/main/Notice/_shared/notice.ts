@@ -1,5 +1,6 @@
 /** What the notice pages share: the server's paths, the list types and the list rows. */
 import { textOf } from '@/core/answer';
+import { EMPTY_TIME, NEVER_EXPIRES } from '@/shared/dates/dates';
 import type { ListRow, ModuleListOptions } from '@/shared/module-list/module-list';
 
 export const NOTICE = {
@@ -39,7 +40,7 @@ export const DRAFTS = NOTICE_LISTS.drafts.type;
 export const COMPOSE = { create: '0', draft: '1' } as const;
 
 /** Validity texts the server keeps for "long-term". */
-export const LONG_TERM_MARKS = ['0001-01-01 00:00:00', '2099-12-31 23:59:59'];
+export const LONG_TERM_MARKS = [EMPTY_TIME, NEVER_EXPIRES];
 export const LONG_TERM_END = '2099-12-31 23:59:59';
 
 export function noticeRow(r: Record<string, unknown>): ListRow {

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { dateInRange } from '@/shared/search-form/fields';
 import { isObject, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { R, getTypeList, type Restaurant } from '../_shared/order';
@@ -74,8 +75,8 @@ export default class OrderCreatPage extends PageModel {
   }
 
   bindDate(value: string) {
-    const v = String(value ?? '');
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(v) || v < DATE_MIN || v > DATE_MAX) return;
+    const v = dateInRange(value, DATE_MIN, DATE_MAX);
+    if (v === undefined) return;
     this.orderDate = v;
     return this.judgeOrder();
   }

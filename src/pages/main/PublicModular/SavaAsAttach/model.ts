@@ -1,5 +1,6 @@
 import { textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
+import { askRight } from '@/shared/rights/rights';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { NEVER_EXPIRES } from '@/shared/dates/dates';
@@ -73,9 +74,7 @@ export default class SavaAsAttachPage extends PageModel {
   }
 
   async getRole() {
-    const res = await this.ctx.request.getNoLoadRequest('/HomeMobile/getModularRole', 'POST', { Authorize: 'app:shareddocumenttxt:add' });
-    const data = res.data as Record<string, unknown> | null;
-    this.showShared = res.statusCode === 200 && !!data && typeof data === 'object' && str(data.result) === '1';
+    this.showShared = await askRight(this.ctx, 'app:shareddocumenttxt:add');
   }
 
   checkboxChange(kind: TargetKind, checked: boolean) {

@@ -7,9 +7,6 @@ import { ask, deleteAndLeave, DictSelect, isTagOne, listenUsers, openUserPicker,
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import { COMPOSE, SCHEDULE } from '../_shared/schedule';
 
-export const DATE_PROMPT = '请选择日期';
-export const TIME_PROMPT = '请选择时间';
-
 /** One side of a schedule's time: a date and a time of day, each "" until chosen. */
 export class TimePoint {
   date = '';

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { fieldOf, isObject, isOne, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
@@ -58,8 +59,7 @@ export default class TaskCreatPage extends PageModel {
   }
 
   bindDate(value: string) {
-    const v = String(value ?? '');
-    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= DEADLINE_MIN && v <= DEADLINE_MAX) this.time_finish_limit = v;
+    this.time_finish_limit = dateInRange(value, DEADLINE_MIN, DEADLINE_MAX) ?? this.time_finish_limit;
   }
 
   line(kind: UserKind): UserLine {

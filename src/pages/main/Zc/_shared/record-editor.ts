@@ -11,6 +11,7 @@
  * attachment batch key and its tab; the save checks, confirms, sends and goes back on success.
  */
 import { isObject, isOne, numberOf, textOf } from '@/core/answer';
+import { EMPTY_TIME } from '@/shared/dates/dates';
 import { isRealNum } from '@/core/config';
 import type { AttachService } from '@/shared/attach/service';
 import { newBatchKey } from '@/shared/attach/service';
@@ -19,7 +20,6 @@ import { DictSelect } from '@/shared/compose/compose';
 import { onPickerResult } from '@/shared/picker-events';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
-import { NO_DATE } from './asset';
 import { zcAttach } from './attach';
 import './events';
 import { askRight } from './rights';
@@ -89,7 +89,7 @@ export function takeStored(as: ReadAs, v: unknown): string | undefined {
   if (!present(v)) return undefined;
   if (as === 'amount') return textOf(v);
   if (v === 0) return undefined;
-  if (as === 'date') return textOf(v) === NO_DATE ? undefined : textOf(v).slice(0, 10);
+  if (as === 'date') return textOf(v) === EMPTY_TIME ? undefined : textOf(v).slice(0, 10);
   return textOf(v);
 }
 

@@ -10,11 +10,11 @@
  * `saved()` telling whether the asset exists on the server yet).
  */
 import { isObject, numberOf, objectRows, readTotalOf, textOf } from '@/core/answer';
+import { EMPTY_TIME } from '@/shared/dates/dates';
 import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import { Busy } from '@/shared/busy/busy';
 import { downloadAndOpen } from '@/shared/attach/service';
-import { NO_DATE } from './asset';
 
 export type RecordKind = 'lease' | 'use' | 'service' | 'finance' | 'other';
 export const RECORD_KINDS: readonly RecordKind[] = ['lease', 'use', 'service', 'finance', 'other'];
@@ -51,7 +51,7 @@ export const ATTACH_UNAVAILABLE = '附件暂时无法读取';
 /** The date part; empty for none or the no-date value. */
 export function dateText(v: unknown): string {
   const t = textOf(v);
-  return t === '' || t === NO_DATE ? '' : t.slice(0, 10);
+  return t === '' || t === EMPTY_TIME ? '' : t.slice(0, 10);
 }
 
 const codeText = (table: Record<string, string>) => (v: unknown) => table[textOf(v)] ?? '';

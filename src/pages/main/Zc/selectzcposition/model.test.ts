@@ -30,16 +30,16 @@ describe('position picker', () => {
     const page = await t.open<SelectZcPositionPage>(ROUTE);
     expect(h.server.requestsTo(TREE).map((r) => r.rawQuery)).toEqual(['', 'parent_id=']);
     expect(t.ui.loadingShown).toEqual(['加载位置列表', '加载下级列表']);
-    expect(page.tree.listData.map((e) => e.name)).toEqual(['总部大楼', '仓库']);
+    expect(page.picker.tree.listData.map((e) => e.name)).toEqual(['总部大楼', '仓库']);
 
-    await page.getOpinList('10');
+    await page.picker.getOpinList('10');
     expect(h.server.requestsTo(TREE).slice(2).map((r) => r.rawQuery)).toEqual(['parent_id=10', 'parent_id=10']);
-    expect(page.tree.items_select).toEqual([{ id: '101', name: '一楼' }]);
+    expect(page.picker.tree.items_select).toEqual([{ id: '101', name: '一楼' }]);
 
     const got: unknown[] = [];
     t.app.stack.events.on('selectZcPositionResult', (p) => got.push(p));
-    page.radioChange(page.tree.items_select[0]);
-    await page.select_finish();
+    page.picker.radioChange(page.picker.tree.items_select[0]);
+    await page.picker.select_finish();
     await t.settle();
     expect(got).toEqual([{ id: '101', name: '一楼' }]);
     expect(t.routes.at(-1)).toBe(BASE);
@@ -49,7 +49,7 @@ describe('position picker', () => {
     const t = await h.app();
     h.server.on('GET', TREE, answer);
     const page = await t.open<SelectZcPositionPage>(ROUTE);
-    await page.select_finish();
+    await page.picker.select_finish();
     expect(t.ui.modals).toEqual([{ title: '请选择位置', showCancel: false, answer: { confirm: true, cancel: false } }]);
     expect(t.routes).toEqual([ROUTE]);
   });

@@ -1,6 +1,11 @@
-import { TreePickerPage } from '../_shared/TreePickerPage';
-import { AssetTree, POSITION_TREE } from '../_shared/tree';
+import { PageModel } from '@/router/page';
+import { TreePicker } from '../_shared/tree-picker';
+import { POSITION_TREE } from '../_shared/tree';
 
-export default class SelectZcPositionPage extends TreePickerPage {
-  tree = new AssetTree(this.ctx.request, POSITION_TREE);
+export default class SelectZcPositionPage extends PageModel {
+  picker = new TreePicker(this.ctx, POSITION_TREE);
+
+  override onLoad() {
+    return this.picker.GetList();
+  }
 }

@@ -46,66 +46,66 @@ describe('category picker', () => {
     const { t, page } = await open();
     expect(sent()).toEqual(['nodes ', 'level parent_id=']);
     expect(t.ui.loadingShown).toEqual(['加载类目列表', '加载下级列表']);
-    expect(names(page.tree.listData)).toEqual(['办公设备', '车辆']);
-    expect(page.tree.items_select).toEqual([
+    expect(names(page.picker.tree.listData)).toEqual(['办公设备', '车辆']);
+    expect(page.picker.tree.items_select).toEqual([
       { id: '1', name: '办公设备' },
       { id: '2', name: '车辆' },
     ]);
-    expect(page.tree.beforeIDArr).toEqual([]);
+    expect(page.picker.tree.beforeIDArr).toEqual([]);
   });
 
   it('enters a node with children; a leaf only empties the choices and is not entered', async () => {
     const { t, page } = await open();
     h.server.requests.length = 0;
     t.ui.loadingShown.length = 0;
-    await page.getOpinList('1');
+    await page.picker.getOpinList('1');
     expect(sent()).toEqual(['level parent_id=1', 'nodes parent_id=1']);
     expect(t.ui.loadingShown).toEqual(['加载下级列表']);
-    expect([names(page.tree.listData), names(page.tree.items_select), page.tree.beforeIDArr]).toEqual([['电脑', '打印机'], ['电脑', '打印机'], ['1']]);
+    expect([names(page.picker.tree.listData), names(page.picker.tree.items_select), page.picker.tree.beforeIDArr]).toEqual([['电脑', '打印机'], ['电脑', '打印机'], ['1']]);
 
-    await page.getOpinList('12');
+    await page.picker.getOpinList('12');
     expect(sent().at(-1)).toBe('level parent_id=12');
-    expect([names(page.tree.listData), page.tree.items_select, page.tree.beforeIDArr]).toEqual([['电脑', '打印机'], [], ['1']]);
+    expect([names(page.picker.tree.listData), page.picker.tree.items_select, page.picker.tree.beforeIDArr]).toEqual([['电脑', '打印机'], [], ['1']]);
   });
 
   it('" 顶级 " keeps the back stack: after entering A and B, " 顶级 " then " 上级 " shows the children of A', async () => {
     const { page } = await open();
-    await page.getOpinList('1');
-    await page.getOpinList('11');
-    expect(page.tree.beforeIDArr).toEqual(['1', '11']);
-    await page.GetList();
-    expect(names(page.tree.listData)).toEqual(['办公设备', '车辆']);
-    expect(page.tree.beforeIDArr).toEqual(['1', '11']);
+    await page.picker.getOpinList('1');
+    await page.picker.getOpinList('11');
+    expect(page.picker.tree.beforeIDArr).toEqual(['1', '11']);
+    await page.picker.GetList();
+    expect(names(page.picker.tree.listData)).toEqual(['办公设备', '车辆']);
+    expect(page.picker.tree.beforeIDArr).toEqual(['1', '11']);
     h.server.requests.length = 0;
-    await page.GetBeforeList();
+    await page.picker.GetBeforeList();
     // The node pane of A is asked once beside its level and once more after it; A is not pushed again.
     expect(sent().sort()).toEqual(['level parent_id=1', 'nodes parent_id=1', 'nodes parent_id=1']);
-    expect([names(page.tree.listData), names(page.tree.items_select), page.tree.beforeIDArr]).toEqual([['电脑', '打印机'], ['电脑', '打印机'], ['1']]);
+    expect([names(page.picker.tree.listData), names(page.picker.tree.items_select), page.picker.tree.beforeIDArr]).toEqual([['电脑', '打印机'], ['电脑', '打印机'], ['1']]);
 
     h.server.requests.length = 0;
-    await page.GetBeforeList();
+    await page.picker.GetBeforeList();
     expect(sent()).toEqual(['nodes ', 'level parent_id=']);
-    expect(page.tree.beforeIDArr).toEqual([]);
+    expect(page.picker.tree.beforeIDArr).toEqual([]);
     // At the top with an empty stack it loads the top level again.
-    await page.GetBeforeList();
+    await page.picker.GetBeforeList();
     expect(sent()).toHaveLength(4);
-    expect(page.tree.beforeIDArr).toEqual([]);
+    expect(page.picker.tree.beforeIDArr).toEqual([]);
   });
 
   it('"完 成" hands back a pick made in another level and goes back; without a pick it says "请选择类目"', async () => {
     const { t, page } = await open();
     const got: unknown[] = [];
     t.app.stack.events.on('selectZcTypeResult', (p) => got.push(p));
-    await page.select_finish();
+    await page.picker.select_finish();
     expect(t.ui.lastModal).toMatchObject({ title: '请选择类目', showCancel: false });
     expect(got).toEqual([]);
     expect(t.routes.at(-1)).toBe(ROUTE);
 
-    await page.getOpinList('1');
-    page.radioChange(page.tree.items_select[0]);
-    await page.getOpinList('11');
-    await page.GetList();
-    await page.select_finish();
+    await page.picker.getOpinList('1');
+    page.picker.radioChange(page.picker.tree.items_select[0]);
+    await page.picker.getOpinList('11');
+    await page.picker.GetList();
+    await page.picker.select_finish();
     await t.settle();
     expect(got).toEqual([{ id: '11', name: '电脑' }]);
     expect(t.routes.at(-1)).toBe(BASE);
@@ -115,8 +115,8 @@ describe('category picker', () => {
     const { t, page } = await open();
     const got: unknown[] = [];
     t.app.stack.events.on('selectZcTypeResult', (p) => got.push(p));
-    page.radioChange({ id: '2', name: '车辆' });
-    await page.returnBefore();
+    page.picker.radioChange({ id: '2', name: '车辆' });
+    await page.picker.returnBefore();
     await t.settle();
     expect([got, t.routes.at(-1)]).toEqual([[], BASE]);
   });
@@ -131,9 +131,9 @@ describe('category picker', () => {
       const t = await h.app();
       h.server.on('GET', NODES, { json: { Data: null } }).on('GET', LEVEL, { json: { Data: null } });
       const page = await loaded(t);
-      expect([page.tree.listData, page.tree.items_select]).toEqual([[], []]);
-      await page.getOpinList('1');
-      expect(page.tree.beforeIDArr).toEqual([]);
+      expect([page.picker.tree.listData, page.picker.tree.items_select]).toEqual([[], []]);
+      await page.picker.getOpinList('1');
+      expect(page.picker.tree.beforeIDArr).toEqual([]);
       expect(t.ui.loading.visible).toBe(false);
     });
 
@@ -142,8 +142,8 @@ describe('category picker', () => {
       h.server.on('GET', NODES, nodes).on('GET', LEVEL, level);
       const page = await loaded(t);
       h.server.on('GET', LEVEL, answer);
-      await page.getOpinList('1').catch(() => undefined);
-      expect([names(page.tree.listData), names(page.tree.items_select), page.tree.beforeIDArr]).toEqual([['办公设备', '车辆'], ['办公设备', '车辆'], []]);
+      await page.picker.getOpinList('1').catch(() => undefined);
+      expect([names(page.picker.tree.listData), names(page.picker.tree.items_select), page.picker.tree.beforeIDArr]).toEqual([['办公设备', '车辆'], ['办公设备', '车辆'], []]);
       expect(t.ui.loading.visible).toBe(false);
     });
   });

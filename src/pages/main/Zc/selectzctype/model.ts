@@ -1,6 +1,11 @@
-import { TreePickerPage } from '../_shared/TreePickerPage';
-import { AssetTree, CATEGORY_TREE } from '../_shared/tree';
+import { PageModel } from '@/router/page';
+import { TreePicker } from '../_shared/tree-picker';
+import { CATEGORY_TREE } from '../_shared/tree';
 
-export default class SelectZcTypePage extends TreePickerPage {
-  tree = new AssetTree(this.ctx.request, CATEGORY_TREE);
+export default class SelectZcTypePage extends PageModel {
+  picker = new TreePicker(this.ctx, CATEGORY_TREE);
+
+  override onLoad() {
+    return this.picker.GetList();
+  }
 }

@@ -11,11 +11,11 @@ describe('work-order search form', () => {
 
   it('the form hands its dates, keyword (encoded twice) and order to the results page', async () => {
     const t = await h.app();
-    const form = await t.open<WorkOrderFindPage>(FIND);
+    const { form } = await t.open<WorkOrderFindPage>(FIND);
     form.bindDate('start_time', '2025-01-01');
     form.bindDate('end_time', '2051-01-01');
     form.bindKeyword('空调&滤网');
-    form.bindOrderChange(1);
+    form.bindOrder(1);
     await form.Btnsearch();
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([ROUTE, { start_time: enc2('2025-01-01'), end_time: '', keyword: enc2('空调&滤网'), order: '1' }]);
@@ -23,7 +23,7 @@ describe('work-order search form', () => {
 
   it('left empty it sends empty texts and "倒序"', async () => {
     const t = await h.app();
-    const form = await t.open<WorkOrderFindPage>(FIND);
+    const { form } = await t.open<WorkOrderFindPage>(FIND);
     await form.Btnsearch();
     await t.settle();
     expect(t.top<StubPage>().query).toEqual({ start_time: '', end_time: '', keyword: '', order: '0' });

@@ -16,8 +16,8 @@ describe('work-order search', () => {
     expect(h.server.last(LIST)!.query).toEqual({
       type: '99', title: enc2('空调&滤网'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'finishTime', SortType: 'asc', PageIndex: '1', PageSize: '10',
     });
-    expect([page.list.moreLabel, page.emptyText]).toEqual(['没有更多', '']);
-    await page.goDetail(page.list.rows[0]);
+    expect([page.found.list.moreLabel, page.found.emptyText]).toEqual(['没有更多', '']);
+    await page.goDetail(page.found.list.rows[0]);
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Crm/crmaftersalesservice/readworkorderinfo/readworkorderinfo', { id: '5' }]);
   });
@@ -27,6 +27,6 @@ describe('work-order search', () => {
     h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
     const page = await t.open<WorkOrderFindListPage>(ROUTE, { start_time: '', end_time: '', keyword: '', order: '0' });
     expect(h.server.last(LIST)!.query).toEqual({ type: '99', title: '', StartTime: '', EndTime: '', Sort: 'finishTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect(page.emptyText).toBe('没有查找到数据');
+    expect(page.found.emptyText).toBe('没有查找到数据');
   });
 });

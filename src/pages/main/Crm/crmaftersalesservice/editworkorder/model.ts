@@ -1,4 +1,6 @@
 import { PageModel } from '@/router/page';
+import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
+import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
@@ -6,7 +8,7 @@ import { openUserPicker, SmsOption, UserLine, listenUsers } from '@/shared/compo
 import { onPickerResult } from '@/shared/picker-events';
 import { CAMERA_REFUSED_WORKORDER, crmAttach } from '../../_shared/attach';
 import { messageOf, tagIsOne, textOf } from '../../_shared/values';
-import { DATE_PROMPT, loadWorkOrder, TIME_MAX, TIME_MIN, TIME_PROMPT, WORKORDER } from '../../_shared/workorder';
+import { loadWorkOrder, TIME_MAX, TIME_MIN, WORKORDER } from '../../_shared/workorder';
 
 const ORDER_PICKER = '/pages/main/Crm/crmorder/selectOrderList/selectOrderList';
 const FLOW_PICKER = '/pages/main/PublicModular/SelectFlow/SelectFlow';
@@ -83,8 +85,7 @@ export default class EditWorkOrderPage extends PageModel {
   }
 
   bindstartDateChange(value: unknown) {
-    const v = textOf(value);
-    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= TIME_MIN && v <= TIME_MAX) this.startDate = v;
+    this.startDate = dateInRange(value, TIME_MIN, TIME_MAX) ?? this.startDate;
   }
 
   bindstartTimeChange(value: unknown) {

@@ -1,10 +1,13 @@
 import { PageModel } from '@/router/page';
+import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
+import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
 import { messageOf, tagIsOne, textOf } from '../../_shared/values';
-import { bareText, DATE_PROMPT, loadWorkOrder, runText, TIME_MAX, TIME_MIN, TIME_PROMPT, userNames, WORKORDER, workOrderRows, type ViewRow } from '../../_shared/workorder';
+import { bareText, loadWorkOrder, runText, TIME_MAX, TIME_MIN, WORKORDER, workOrderRows, type ViewRow } from '../../_shared/workorder';
+import { userNames } from '../../_shared/user-names';
 
 /** Completes a received work order: the service done, with handling files of the handler's own. */
 export default class ToDoWorkOrderPage extends PageModel {
@@ -70,8 +73,7 @@ export default class ToDoWorkOrderPage extends PageModel {
   }
 
   bindstartDateChange(value: unknown) {
-    const v = textOf(value);
-    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= TIME_MIN && v <= TIME_MAX) this.startDate = v;
+    this.startDate = dateInRange(value, TIME_MIN, TIME_MAX) ?? this.startDate;
   }
 
   bindstartTimeChange(value: unknown) {

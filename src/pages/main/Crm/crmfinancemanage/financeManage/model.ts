@@ -3,7 +3,8 @@ import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
 import { StoredCodeChoice } from '../../_shared/choice';
-import { dateHead, ORDER, userNames, yesNo } from '../../_shared/order';
+import { dateHead, ORDER, yesNo } from '../../_shared/order';
+import { userNames } from '../../_shared/user-names';
 import { messageOf, recordOf, tagIsOne, textOf } from '../../_shared/values';
 
 export type FinanceText = 'costAmount' | 'invoiceRemark' | 'costRemark';
@@ -58,7 +59,7 @@ export default class FinanceManagePage extends PageModel {
       { label: '录入时间', value: textOf(d.updatetime) },
     ];
     this.rows = rows('');
-    this.rows = rows(await userNames(this.ctx, textOf(d.ownUid), null));
+    this.rows = rows(await userNames(this.ctx, d.ownUid));
   }
 
   bindText(name: FinanceText, value: unknown) {

@@ -1,41 +1,9 @@
 import { PageModel } from '@/router/page';
-import { urlEncodeTwice } from '@/core/encode';
-import { textOf } from '../../_shared/values';
+import { SearchForm } from '@/shared/module-search/search-form';
 
-export const DATE_MIN = '2018-09-01';
-export const DATE_MAX = '2050-09-01';
+export const NOTES = ['注：', '1、只能查询到自己的记录', '2、不填参数时则查找条件1的所有记录'];
 
 /** The follow-up search form; each "查询" opens a results page of its own. */
 export default class FollowupFindPage extends PageModel {
-  start_time = '';
-  end_time = '';
-  orderList = ['倒序', '正序'];
-  orderIndex = 0;
-  keyword = '';
-
-  bindDate(name: 'start_time' | 'end_time', value: unknown) {
-    const v = textOf(value);
-    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= DATE_MIN && v <= DATE_MAX) this[name] = v;
-  }
-
-  bindOrderChange(index: number) {
-    if (index === 0 || index === 1) this.orderIndex = index;
-  }
-
-  bindKeyword(value: unknown) {
-    this.keyword = textOf(value);
-  }
-
-  // No check: an end before the start goes as chosen.
-  Btnsearch() {
-    return this.ctx.nav.navigateTo({
-      url: '/pages/main/Crm/crmfollowup/FindList/FindList',
-      query: {
-        start_time: urlEncodeTwice(this.start_time),
-        end_time: urlEncodeTwice(this.end_time),
-        keyword: urlEncodeTwice(this.keyword),
-        order: String(this.orderIndex),
-      },
-    });
-  }
+  form = new SearchForm(this.ctx, { result: '/pages/main/Crm/crmfollowup/FindList/FindList' });
 }

@@ -18,8 +18,8 @@ describe('follow-up search results', () => {
     h.server.on('GET', LIST, { json: rows(3, 1, 3) });
     const page = await t.open<FollowupFindListPage>(ROUTE, { start_time: enc2('2025-01-01'), end_time: enc2('2025-12-31'), keyword: enc2('华东 50%'), order: '1' });
     expect(h.server.last(LIST)!.query).toEqual({ clientName: enc2('华东 50%'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'followupTime', SortType: 'asc', PageIndex: '1', PageSize: '10' });
-    expect([t.ui.loadingShown, page.list.moreLabel, page.emptyText]).toEqual([['加载列表'], '没有更多', '']);
-    await page.Btn_GetNextPage();
+    expect([t.ui.loadingShown, page.found.list.moreLabel, page.found.emptyText]).toEqual([['加载列表'], '没有更多', '']);
+    await page.found.next();
     expect([h.server.requestsTo(LIST).length, t.ui.toasts]).toEqual([1, [{ title: '没有了', icon: 'none', duration: 1000 }]]);
   });
 
@@ -28,6 +28,6 @@ describe('follow-up search results', () => {
     h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
     const page = await t.open<FollowupFindListPage>(ROUTE, { start_time: '', end_time: '', keyword: '', order: '0' });
     expect(h.server.last(LIST)!.query).toEqual({ clientName: '', StartTime: '', EndTime: '', Sort: 'followupTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect(page.emptyText).toBe('没有查找到数据');
+    expect(page.found.emptyText).toBe('没有查找到数据');
   });
 });

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { newBatchKey, offerSettings } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
@@ -96,8 +97,7 @@ export default class EditFollowupInfoPage extends PageModel {
   }
 
   bindDate(value: unknown) {
-    const v = textOf(value);
-    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= DATE_MIN && v <= DATE_MAX) this.date = v;
+    this.date = dateInRange(value, DATE_MIN, DATE_MAX) ?? this.date;
   }
 
   bindTime(value: unknown) {

@@ -10,15 +10,15 @@ describe('implementation search form', () => {
   it('opens the results with the texts encoded twice and the order index; dates outside the range are not taken', async () => {
     const t = await h.app();
     const page = await t.open<ImplementFindPage>('pages/main/Crm/crmimplement/Find/Find');
-    await page.Btnsearch();
+    await page.form.Btnsearch();
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Crm/crmimplement/FindList/FindList', { start_time: '', end_time: '', keyword: '', order: '0' }]);
     await t.app.stack.navigator().navigateBack(1);
     page.form.bindDate('start_time', '2018-08-31');
     page.form.bindDate('end_time', '2025-06-30');
-    page.form.bindOrderChange(1);
+    page.form.bindOrder(1);
     page.form.bindKeyword('仓储 #1');
-    await page.Btnsearch();
+    await page.form.Btnsearch();
     await t.settle();
     expect(t.top<StubPage>().query).toEqual({ start_time: '', end_time: enc2('2025-06-30'), keyword: enc2('仓储 #1'), order: '1' });
   });

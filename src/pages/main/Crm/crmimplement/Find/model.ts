@@ -1,11 +1,9 @@
 import { PageModel } from '@/router/page';
-import { WorkSearch } from '../../_shared/work-search';
+import { SearchForm } from '@/shared/module-search/search-form';
+
+export const NOTES = ['注：', '1、只能查询到自己的记录', '2、不填参数时则查找条件1的所有记录'];
 
 /** The implementation search form; each "查询" opens a results page of its own. */
 export default class ImplementFindPage extends PageModel {
-  form = new WorkSearch();
-
-  Btnsearch() {
-    return this.ctx.nav.navigateTo({ url: '/pages/main/Crm/crmimplement/FindList/FindList', query: this.form.query(false) });
-  }
+  form = new SearchForm(this.ctx, { result: '/pages/main/Crm/crmimplement/FindList/FindList' });
 }

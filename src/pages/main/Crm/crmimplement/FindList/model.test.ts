@@ -20,8 +20,8 @@ describe('implementation search results', () => {
       type: '99', orderName: enc2('仓储 & 实施'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'deliveryTime', SortType, PageIndex: '1', PageSize: '10',
     });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
-    expect([page.list.moreLabel, page.emptyText]).toEqual(['没有更多', '']);
-    await page.goDetail(page.list.rows[0]);
+    expect([page.found.list.moreLabel, page.found.emptyText]).toEqual(['没有更多', '']);
+    await page.goDetail(page.found.list.rows[0]);
     await t.settle();
     expect(t.top<StubPage>().query).toEqual({ id: '7' });
   });
@@ -31,8 +31,8 @@ describe('implementation search results', () => {
     h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
     const page = await t.open<ImplementFindListPage>(ROUTE, { start_time: '', end_time: '', keyword: '', order: '0' });
     expect(h.server.last(LIST)!.query).toMatchObject({ orderName: '', StartTime: '', EndTime: '' });
-    expect(page.emptyText).toBe('没有查找到数据');
-    await page.Btn_GetNextPage();
+    expect(page.found.emptyText).toBe('没有查找到数据');
+    await page.found.next();
     expect(t.ui.toasts.at(-1)).toEqual({ title: '没有了', icon: 'none', duration: 1000 });
   });
 });

@@ -11,15 +11,15 @@ describe('order search form', () => {
   it('opens the results with values encoded twice and the order position; untouched, all empty and 0', async () => {
     const t = await h.app();
     const page = await t.open<OrderFindPage>(ROUTE);
-    await page.Btnsearch();
+    await page.form.Btnsearch();
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Crm/crmorder/FindList/FindList', { start_time: '', end_time: '', keyword: '', order: '0' }]);
     await t.app.stack.navigator().navigateBack(1);
-    page.bindDate('start_time', '2025-03-01');
-    page.bindDate('end_time', '2018-08-31');
-    page.bindOrderChange(1);
-    page.bindKeyword('供货 合同');
-    await page.Btnsearch();
+    page.form.bindDate('start_time', '2025-03-01');
+    page.form.bindDate('end_time', '2018-08-31');
+    page.form.bindOrder(1);
+    page.form.bindKeyword('供货 合同');
+    await page.form.Btnsearch();
     await t.settle();
     expect(t.top<StubPage>().query).toEqual({ start_time: '2025-03-01', end_time: '', keyword: enc2('供货 合同'), order: '1' });
   });

@@ -19,7 +19,7 @@ describe('order search results', () => {
     const page = await t.open<OrderFindListPage>(ROUTE, { start_time: enc2('2025-01-01'), end_time: enc2('2025-12-31'), keyword: enc2('供货 合同'), order: '1' });
     expect(h.server.last(LIST)!.query).toEqual({ orderName: enc2('供货 合同'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'orderTime', SortType: 'asc', PageIndex: '1', PageSize: '10' });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
-    expect([page.list.rows.length, page.list.moreLabel, page.emptyText]).toEqual([3, '没有更多', '']);
+    expect([page.found.list.rows.length, page.found.list.moreLabel, page.found.emptyText]).toEqual([3, '没有更多', '']);
   });
 
   it('untouched criteria send empty texts and desc; nothing found says "没有查找到数据"', async () => {
@@ -27,16 +27,16 @@ describe('order search results', () => {
     h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
     const page = await t.open<OrderFindListPage>(ROUTE, { start_time: '', end_time: '', keyword: '', order: '0' });
     expect(h.server.last(LIST)!.query).toEqual({ orderName: '', StartTime: '', EndTime: '', Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect(page.emptyText).toBe('没有查找到数据');
+    expect(page.found.emptyText).toBe('没有查找到数据');
   });
 
   it('pages on; past the last page the toast "没有了" for 1000 ms', async () => {
     const t = await h.app();
     h.server.on('GET', LIST, (r) => ({ json: orders(15, r.query.PageIndex === '1' ? 1 : 11, r.query.PageIndex === '1' ? 10 : 5) }));
     const page = await t.open<OrderFindListPage>(ROUTE, { keyword: '', order: '0' });
-    await page.Btn_GetNextPage();
-    expect([page.list.rows.length, page.list.current]).toEqual([15, 2]);
-    await page.Btn_GetNextPage();
+    await page.found.next();
+    expect([page.found.list.rows.length, page.found.list.current]).toEqual([15, 2]);
+    await page.found.next();
     expect([h.server.requestsTo(LIST).length, t.ui.toasts]).toEqual([2, [{ title: '没有了', icon: 'none', duration: 1000 }]]);
   });
 });

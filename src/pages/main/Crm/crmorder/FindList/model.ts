@@ -1,38 +1,24 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
-import { crmList, ORDER_LIST, ORDER_VIEW } from '../../_shared/list';
+import { CrmFound, crmList, ORDER_LIST, ORDER_VIEW } from '../../_shared/list';
 import { orderRow, type OrderRow } from '../../_shared/order';
 
 /** The orders a search found, 10 a page. */
 export default class OrderFindListPage extends PageModel {
-  start_time = '';
-  end_time = '';
-  keyword = '';
-  SortType = 'desc';
-  list = crmList<OrderRow>(this.ctx, {
-    path: ORDER_LIST,
-    // The keyword travels encoded twice, the dates plain.
-    fields: () => ({ orderName: urlEncodeTwice(this.keyword), StartTime: this.start_time, EndTime: this.end_time, Sort: 'orderTime', SortType: this.SortType }),
-    loadingText: () => '加载列表',
-    row: orderRow,
-    keepLabelAtEnd: true,
-  });
+  found = new CrmFound<OrderRow>(
+    (fields) =>
+      crmList<OrderRow>(this.ctx, {
+        path: ORDER_LIST,
+        fields,
+        loadingText: () => '加载列表',
+        row: orderRow,
+        keepLabelAtEnd: true,
+      }),
+    { keywordField: 'orderName', sort: () => 'orderTime' },
+  );
 
   override onLoad(query: Query) {
-    this.start_time = urlDecodeTwice(query.start_time);
-    this.end_time = urlDecodeTwice(query.end_time);
-    this.keyword = urlDecodeTwice(query.keyword);
-    this.SortType = query.order === '1' ? 'asc' : 'desc';
-    return this.list.reload();
-  }
-
-  get emptyText(): string {
-    return this.list.emptyText ? '没有查找到数据' : '';
-  }
-
-  Btn_GetNextPage() {
-    return this.list.next();
+    return this.found.load(query);
   }
 
   goDetail(row: OrderRow) {

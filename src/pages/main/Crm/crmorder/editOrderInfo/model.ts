@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
@@ -6,12 +7,12 @@ import { commaTerminated, openUserPicker, UserLine } from '@/shared/compose/comp
 import { onPickerResult } from '@/shared/picker-events';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from '../../_shared/attach';
 import { StoredCodeChoice } from '../../_shared/choice';
-import { dateHead, ORDER, userNames } from '../../_shared/order';
+import { dateHead, ORDER } from '../../_shared/order';
+import { userNames } from '../../_shared/user-names';
 import { messageOf, recordOf, tagIsOne, textOf } from '../../_shared/values';
 
 export const DATE_MIN = '2020-11-01';
 export const DATE_MAX = '2050-09-01';
-export const NO_DATE_PICKED = '请选择日期';
 
 /** The texts typed into the form. */
 export type OrderText = 'orderName' | 'ordercontent' | 'totalAmount' | 'remark';
@@ -103,8 +104,7 @@ export default class EditOrderInfoPage extends PageModel {
   }
 
   bindDate(name: OrderDate, value: unknown) {
-    const v = textOf(value);
-    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= DATE_MIN && v <= DATE_MAX) this[name] = v;
+    this[name] = dateInRange(value, DATE_MIN, DATE_MAX) ?? this[name];
   }
 
   switchTab(index: number) {

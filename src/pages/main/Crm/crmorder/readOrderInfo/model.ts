@@ -1,8 +1,9 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { holdsRight } from '@/shared/counter-menu/counter-menu';
+import { askRight } from '@/shared/rights/rights';
 import { crmAttach } from '../../_shared/attach';
-import { costStateText, dateHead, invoiceStateText, openLinkedRun, ORDER, ORDER_EDIT, userNames, yesNo } from '../../_shared/order';
+import { costStateText, dateHead, invoiceStateText, openLinkedRun, ORDER, ORDER_EDIT, yesNo } from '../../_shared/order';
+import { userNames } from '../../_shared/user-names';
 import { recordOf, textOf, viewText } from '../../_shared/values';
 
 export const FINANCE_ENTRY = '/pages/main/Crm/crmfinancemanage/financeManage/financeManage';
@@ -72,7 +73,7 @@ export default class ReadOrderInfoPage extends PageModel {
   }
 
   async checkFinance(): Promise<void> {
-    this.isFinance = await holdsRight(this.ctx, 'CrmFinanceManage');
+    this.isFinance = await askRight(this.ctx, 'CrmFinanceManage');
   }
 
   switchTab(index: number) {

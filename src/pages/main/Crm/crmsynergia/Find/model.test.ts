@@ -10,7 +10,7 @@ describe('work-task search form', () => {
   it('opens the results with the kind besides the criteria', async () => {
     const t = await h.app();
     const page = await t.open<WorkFindPage>('pages/main/Crm/crmsynergia/Find/Find');
-    await page.Btnsearch();
+    await page.form.Btnsearch();
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Crm/crmsynergia/FindList/FindList', { start_time: '', end_time: '', keyword: '', order: '0', type: '0' }]);
     await t.app.stack.navigator().navigateBack(1);
@@ -18,7 +18,7 @@ describe('work-task search form', () => {
     page.form.bindTypeChange(1);
     page.form.bindTypeChange(5);
     page.form.bindKeyword('布线');
-    await page.Btnsearch();
+    await page.form.Btnsearch();
     await t.settle();
     expect(t.top<StubPage>().query).toEqual({ start_time: enc2('2025-01-01'), end_time: '', keyword: enc2('布线'), order: '0', type: '1' });
   });

@@ -1,11 +1,9 @@
 import { PageModel } from '@/router/page';
-import { WorkSearch } from '../../_shared/work-search';
+import { SearchForm } from '@/shared/module-search/search-form';
 
-/** The work-task search form: main-handler tasks or assist records. */
+export const NOTES = ['注：', '1、只能查询到自己的记录', '2、不填参数时则查找条件1的所有记录'];
+
+/** The work-task search form; each "查询" opens a results page of its own (main-handler tasks or assist records). */
 export default class WorkFindPage extends PageModel {
-  form = new WorkSearch();
-
-  Btnsearch() {
-    return this.ctx.nav.navigateTo({ url: '/pages/main/Crm/crmsynergia/FindList/FindList', query: this.form.query(true) });
-  }
+  form = new SearchForm(this.ctx, { result: '/pages/main/Crm/crmsynergia/FindList/FindList', kinds: ['主办', '协办'] });
 }

@@ -17,7 +17,7 @@ describe('work-task search results', () => {
     const page = await t.open<WorkFindListPage>(ROUTE, { start_time: enc2('2025-01-01'), end_time: '', keyword: enc2('供货 合同'), order, type });
     expect(h.server.last(path)!.query).toEqual({ state: '99', orderName: enc2('供货 合同'), StartTime: '2025-01-01', EndTime: '', Sort, SortType, PageIndex: '1', PageSize: '10' });
     expect(t.ui.loadingShown).toEqual([loading]);
-    await page.goDetail(page.list.rows[0]);
+    await page.goDetail(page.found.list.rows[0]);
     await t.settle();
     expect([t.routes.at(-1)!.split('/').at(-1), t.top<StubPage>().query]).toEqual([opens, { id: '5' }]);
   });
@@ -26,6 +26,6 @@ describe('work-task search results', () => {
     const t = await h.app();
     h.server.on('GET', '/CrmManage/CrmImplement/GetSynergiaPageListJson', { json: { Tag: 0, Message: 'err' } });
     const page = await t.open<WorkFindListPage>(ROUTE, { start_time: '', end_time: '', keyword: '', order: '0', type: '0' });
-    expect(page.emptyText).toBe('没有查找到数据');
+    expect(page.found.emptyText).toBe('没有查找到数据');
   });
 });

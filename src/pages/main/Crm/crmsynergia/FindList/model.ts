@@ -1,45 +1,25 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
-import { crmList } from '../../_shared/list';
+import { CrmFound, crmList } from '../../_shared/list';
 import { ASSIST_VIEW, MAIN_VIEW, TASK_KINDS, type TaskKind, type TaskRowData } from '../../_shared/work-tasks';
 
 /** The main-handler tasks or assist records a search found, 10 a page. */
 export default class WorkFindListPage extends PageModel {
   kind: TaskKind = 'main';
-  start_time = '';
-  end_time = '';
-  keyword = '';
-  SortType = 'desc';
-  list = crmList<TaskRowData>(this.ctx, {
-    path: () => TASK_KINDS[this.kind].path,
-    fields: () => ({
-      state: '99',
-      orderName: urlEncodeTwice(this.keyword),
-      StartTime: this.start_time,
-      EndTime: this.end_time,
-      Sort: TASK_KINDS[this.kind].Sort,
-      SortType: this.SortType,
-    }),
-    loadingText: () => TASK_KINDS[this.kind].resultLoading,
-    row: (r) => TASK_KINDS[this.kind].row(r),
-  });
+  found = new CrmFound<TaskRowData>(
+    (fields) =>
+      crmList<TaskRowData>(this.ctx, {
+        path: () => TASK_KINDS[this.kind].path,
+        fields,
+        loadingText: () => TASK_KINDS[this.kind].resultLoading,
+        row: (r) => TASK_KINDS[this.kind].row(r),
+      }),
+    { before: { state: '99' }, keywordField: 'orderName', sort: () => TASK_KINDS[this.kind].Sort },
+  );
 
   override onLoad(query: Query) {
     this.kind = query.type === '1' ? 'assist' : 'main';
-    this.start_time = urlDecodeTwice(query.start_time);
-    this.end_time = urlDecodeTwice(query.end_time);
-    this.keyword = urlDecodeTwice(query.keyword);
-    this.SortType = query.order === '1' ? 'asc' : 'desc';
-    return this.list.reload();
-  }
-
-  get emptyText(): string {
-    return this.list.emptyText ? '没有查找到数据' : '';
-  }
-
-  Btn_GetNextPage() {
-    return this.list.next();
+    return this.found.load(query);
   }
 
   goDetail(row: TaskRowData) {

@@ -1,4 +1,5 @@
 import { PageModel } from '@/router/page';
+import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { doneAnswer, IMPLEMENT, SYNERGIA } from '../../_shared/implement';
@@ -33,8 +34,7 @@ export default class TodoMyAssistWorkPage extends PageModel {
   }
 
   bindDate(value: unknown) {
-    const v = textOf(value);
-    if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= FINISH_MIN && v <= FINISH_MAX) this.finishDate = v;
+    this.finishDate = dateInRange(value, FINISH_MIN, FINISH_MAX) ?? this.finishDate;
   }
 
   bindTime(value: unknown) {

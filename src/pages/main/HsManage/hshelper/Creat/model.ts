@@ -2,7 +2,8 @@ import { isObject, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { AttachService, ATTACH_MODULE, homeSchoolBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ChoiceList, loadDictionary } from '../../_shared/choices';
+import { appendDictionary } from '@/shared/dictionary/dictionary';
+import { ChoiceList } from '../../_shared/choices';
 import { ClassPupilPicker } from '../../_shared/class-picker';
 import { HELPER } from '../../_shared/routes';
 
@@ -35,9 +36,9 @@ export default class HsHelperCreatPage extends PageModel {
   override onLoad() {
     this.tmp_attach_list = homeSchoolBatchKey(this.ctx);
     this.attach.batchKey = this.tmp_attach_list;
-    this.ctx.spawn(() => loadDictionary(this.ctx, 'HsType', this.hstype));
-    this.ctx.spawn(() => loadDictionary(this.ctx, 'HsTaskType', this.tasktype));
-    this.ctx.spawn(() => loadDictionary(this.ctx, 'LevelType', this.level));
+    this.ctx.spawn(() => appendDictionary(this.ctx, 'HsType', this.hstype));
+    this.ctx.spawn(() => appendDictionary(this.ctx, 'HsTaskType', this.tasktype));
+    this.ctx.spawn(() => appendDictionary(this.ctx, 'LevelType', this.level));
   }
 
   changeTab(i: number) {

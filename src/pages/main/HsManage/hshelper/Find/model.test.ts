@@ -12,7 +12,7 @@ describe('the item search form', () => {
   it('sent empty it hands over empty criteria and the first order', async () => {
     const t = await h.app();
     const page = await t.open<HsHelperFindPage>(ROUTE);
-    await page.Btnsearch();
+    await page.form.Btnsearch();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([FOUND, { start_time: '', end_time: '', keyword: '', order: '0' }]);
     expect(h.server.requests).toEqual([]);
   });
@@ -20,12 +20,12 @@ describe('the item search form', () => {
   it('hands the dates and the keyword over encoded twice, and the order by position', async () => {
     const t = await h.app();
     const page = await t.open<HsHelperFindPage>(ROUTE);
-    page.bindDate('start_time', '2024-03-01');
-    page.bindDate('end_time', '2024-03-31');
-    page.bindOrderChange(1);
-    page.bindOrderChange(5);
-    page.keyword = '100% & #1=春游';
-    await page.Btnsearch();
+    page.form.bindDate('start_time', '2024-03-01');
+    page.form.bindDate('end_time', '2024-03-31');
+    page.form.bindOrder(1);
+    page.form.bindOrder(5);
+    page.form.keyword = '100% & #1=春游';
+    await page.form.Btnsearch();
     expect(t.top<StubPage>().query).toEqual({ start_time: '2024-03-01', end_time: '2024-03-31', keyword: enc2('100% & #1=春游'), order: '1' });
   });
 });

@@ -22,9 +22,9 @@ describe('the item search results', () => {
   it('a keyword holding "%", "&", "#" and "=" arrives whole from the form and is sent encoded twice, the dates plain', async () => {
     answer(3);
     const t = await h.app({ realPages: [ROUTE] });
-    const form = await t.open<HsHelperFindPage>(FIND);
+    const { form } = await t.open<HsHelperFindPage>(FIND);
     form.bindDate('start_time', '2024-03-01');
-    form.bindOrderChange(1);
+    form.bindOrder(1);
     form.keyword = '100% & #1=春游';
     await form.Btnsearch();
     await t.settle();

@@ -1,4 +1,5 @@
 import { isObject, textOf } from '@/core/answer';
+import { EMPTY_TIME } from '@/shared/dates/dates';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
@@ -14,13 +15,12 @@ export interface ClassProgress {
   note: string;
 }
 
-const NO_TIME = '0001-01-01 00:00:00';
 const orNone = (v: unknown) => (textOf(v) === '' ? '无' : textOf(v));
 
 /** The publication time as the page shows it. */
 export function timeText(sendTime: unknown): string {
   const t = textOf(sendTime);
-  return t === '' || t === NO_TIME ? '无发布时间' : '时间：' + t.slice(0, 16);
+  return t === '' || t === EMPTY_TIME ? '无发布时间' : '时间：' + t.slice(0, 16);
 }
 
 /** One information item: its text, its files, and class by class who has handled it. */

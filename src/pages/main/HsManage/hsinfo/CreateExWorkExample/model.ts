@@ -3,7 +3,8 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE, homeSchoolBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ChoiceList, loadDictionary } from '../../_shared/choices';
+import { appendDictionary } from '@/shared/dictionary/dictionary';
+import { ChoiceList } from '../../_shared/choices';
 import { ClassPupilPicker } from '../../_shared/class-picker';
 
 export const TITLE = '创建信息采集';
@@ -29,7 +30,7 @@ export default class HsInfoPublishPage extends PageModel {
     this.tmp_attach_list = homeSchoolBatchKey(this.ctx);
     this.refs.batchKey = this.tmp_attach_list;
     this.formId = query.formId ?? '';
-    return loadDictionary(this.ctx, 'LevelType', this.level);
+    return appendDictionary(this.ctx, 'LevelType', this.level);
   }
 
   get deadlinePicked(): boolean {

@@ -1,22 +1,27 @@
-import { PageModel } from '@/router/page';
+import { markRaw } from 'vue';
+import type { PageContext } from '@/router/page';
 import { emitPickerResult } from '@/shared/picker-events';
 import './events';
-import type { AssetTree, TreeEntry } from './tree';
+import { AssetTree, type AssetTreeKind, type TreeEntry } from './tree';
 
 /**
- * A page that picks one entry of an asset tree and hands it back by its picker event; the view is
- * `TreePickerView.vue` from this folder. A picker page only names its tree:
+ * The pick of one entry of an asset tree, handed back by the tree's picker event; the view is
+ * `TreePickerView.vue` from this folder. A picker page holds one and names its tree:
  *
- *   export default class extends TreePickerPage { tree = new AssetTree(this.ctx.request, CATEGORY_TREE); }
+ *   picker = new TreePicker(this.ctx, CATEGORY_TREE);
+ *   override onLoad() { return this.picker.GetList(); }
+ *   <TreePickerView :picker="page.picker" />
  */
-export abstract class TreePickerPage extends PageModel {
-  abstract readonly tree: AssetTree;
+export class TreePicker {
+  readonly tree: AssetTree;
   /** The held pick; it stays while other levels are shown, until another entry is picked. */
   id = '';
   name = '';
+  private readonly ctx: Pick<PageContext, 'ui' | 'nav' | 'emit'>;
 
-  override onLoad() {
-    return this.GetList();
+  constructor(ctx: Pick<PageContext, 'request' | 'ui' | 'nav' | 'emit'>, kind: AssetTreeKind) {
+    this.ctx = markRaw(ctx);
+    this.tree = new AssetTree(ctx.request, kind);
   }
 
   GetList() {

@@ -1,0 +1,31 @@
+/**
+ * The server's dictionaries: code lists read by type name ("WorkType", "LevelType", "HouseType" …),
+ * a bare list of `id` and `name` in the server's order, asked without the indicator and read
+ * whatever the HTTP status. A choice list starts with the prompt entry, id 0 ("not chosen").
+ *
+ *   const entries = await loadDictionary(this.ctx, 'WorkType');   // undefined: the answer is no list
+ *   await appendDictionary(this.ctx, 'LevelType', this.level);     // entries after the prompt
+ */
+import type { PageContext } from '@/router/page';
+import { isObject, textOf } from '@/core/answer';
+
+export interface DictEntry {
+  id: string;
+  name: string;
+}
+
+export const DICT_PATH = '/PublicModular/MobileModular/GetSysdatadict';
+export const PROMPT: DictEntry = { id: '0', name: '请选择' };
+
+/** The entries in answer order, or undefined when the answer is not a list, so that a choice keeps its prompt alone. */
+export async function loadDictionary(ctx: Pick<PageContext, 'request'>, type: string): Promise<DictEntry[] | undefined> {
+  const res = await ctx.request.getNoLoadRequest(DICT_PATH, 'GET', { DataDictType: type });
+  if (!Array.isArray(res.data)) return undefined;
+  return res.data.filter(isObject).map((e) => ({ id: textOf(e.id), name: textOf(e.name) }));
+}
+
+/** Appends the dictionary's entries to a choice's own (its prompt first); no list appends nothing. */
+export async function appendDictionary(ctx: Pick<PageContext, 'request'>, type: string, choice: { entries: DictEntry[] }): Promise<void> {
+  const entries = await loadDictionary(ctx, type);
+  if (entries) choice.entries = [...choice.entries, ...entries];
+}
