@@ -2,7 +2,8 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { Fields, Method } from '@/core/request';
-import { ATTACH_MODULE, AttachService, canEditOnline, offerSettings, type AttachRow } from '@/shared/attach/service';
+import { ATTACH_MODULE, AttachService, canEditOnline, type AttachRow } from '@/shared/attach/service';
+import { offerSettings } from '@/shared/permission-prompt/prompt';
 import {
   checkRowForm,
   checkStepForm,

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { holdsRight } from '@/shared/counter-menu/counter-menu';
-import { ensurePermissions } from '@/shared/attach/service';
+import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { askVisit, fixWithin } from '../_shared/visit';
 import { MONITOR_RIGHT, ROUTES } from '../_shared/inspection';
 
