@@ -190,7 +190,7 @@ describe('read-only run view', () => {
   ] as [string, Answer, boolean][])('urging one handler accepts %s', async (_n, answer, ok) => {
     const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '3' }, { urge: '1' });
     h.server.on('POST', P.urgeOne, answer);
-    await page.urgeOne(page.rows[1][1]);
+    await page.steps.urge(page.rows[1][1]);
     expect(h.server.last(P.urgeOne)!.form).toEqual({ id: 'h2' });
     expect(t.ui.loadingShown.at(-1)).toBe('催办中');
     if (ok) expect(t.ui.lastToast).toEqual({ title: '催办成功', duration: 2000 });
@@ -205,7 +205,7 @@ describe('read-only run view', () => {
     const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '3' }, { urge: '1' });
     h.server.on('GET', P.delStep, { json: answer });
     const before = h.server.requestsTo(P.rows).length;
-    await page.deleteStep(page.rows[1][1]);
+    await page.steps.remove(page.rows[1][1]);
     await t.settle();
     expect(t.ui.modals[0]).toMatchObject({ title: '请您确认', content: '确认删除【 李四 】？\r\n\r\n注：系统会记录您的操作，请不要误删！' });
     expect(h.server.last(P.delStep)!.query).toEqual({ id: 'h2' });
@@ -222,15 +222,15 @@ describe('read-only run view', () => {
   it('"加签" asks first, then opens countersign or distribution with the row', async () => {
     const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '3' }, { urge: '1' });
     t.ui.answer(false);
-    await page.addUsers(page.rows[1][1], 1);
+    await page.steps.addSign(page.rows[1][1], 1);
     expect(t.routes.at(-1)).toBe(ROUTE);
-    await page.addUsers(page.rows[2][0], 2);
+    await page.steps.addSign(page.rows[2][0], 2);
     await t.settle();
     expect(t.ui.modals.map((m) => m.content)).toEqual(['确定在【 部门审批 】步骤上增加办理用户？', '确定在【 部门审批 】步骤上增加办理用户？']);
     expect(t.routes.at(-1)).toBe('pages/main/Flow/AddFlowUser/AddFlowUser');
     expect(t.app.stack.top!.query).toEqual({ id: 'c1', run_id: 'r1', prcs_id: '2' });
     await t.app.stack.navigator().navigateBack(1);
-    await page.addUsers(page.rows[3][0], 3);
+    await page.steps.addSign(page.rows[3][0], 3);
     await t.settle();
     expect(t.ui.lastModal!.content).toBe('确定在【 分发 】步骤上增加分发用户？');
     expect(t.routes.at(-1)).toBe('pages/main/Flow/AddNewDistFlow/AddNewDistFlow');
@@ -240,7 +240,7 @@ describe('read-only run view', () => {
   it('"查看" of a distribution opens the run it created', async () => {
     const { t, page } = await open({ run_id: 'r1' });
     h.server.on('GET', P.dist, { json: { result: 'r77' } });
-    await page.viewDistribution(page.rows[3][0]);
+    await page.steps.viewDist(page.rows[3][0]);
     await t.settle();
     expect(h.server.last(P.dist)!.query).toEqual({ id: 'd1' });
     expect(t.ui.loadingShown).toContain('加载分发流水号');

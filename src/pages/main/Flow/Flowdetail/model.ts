@@ -3,10 +3,10 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
-import { readTotal } from '@/shared/paged-list';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
-import { isObject, textOf as text, jsonOf } from '@/core/answer';
-import { readRelationRow, readStepRow, type FlowPrcsRow, type RelationRow, type RowKind } from '@/pages/main/Flow/_shared/run-records';
+import { isObject, textOf as text } from '@/core/answer';
+import { readRelationRow, type FlowPrcsRow, type RelationRow, type RowKind } from '@/pages/main/Flow/_shared/run-records';
+import { listAnswer, RunRows, type RowAction } from '@/pages/main/Flow/_shared/run-rows';
 import type { RouteUrl } from '@/router/routes';
 import { Busy } from '@/shared/busy/busy';
 
@@ -24,19 +24,6 @@ function num(v: unknown): number {
 }
 
 
-/** `Total` and `Data` of a list answer: the rows, or undefined to keep what is shown. */
-function listRows(res: { statusCode: number; data: unknown }): Record<string, unknown>[] | undefined {
-  if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
-  if (readTotal(res.data.Total) <= 0) return [];
-  return Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
-}
-
-/** The urge answer comes as an object holding `result` or as the JSON text of one. */
-function urgeResult(data: unknown): number {
-  const d = jsonOf(data);
-  return isObject(d) ? num(d.result) : NaN;
-}
-
 /** A run shown read-only, with the actions that the server's rights checks allow. */
 export default class FlowdetailPage extends PageModel {
   /** One tap, one change. */
@@ -53,7 +40,15 @@ export default class FlowdetailPage extends PageModel {
     prcsId: '',
     listRequest: () => ({ path: '/PublicModular/AttachManage/GetPageListJson', method: 'GET', fields: { run_id: this.run_id } }),
   });
-  rows: Record<RowKind, FlowPrcsRow[]> = { 1: [], 2: [], 3: [] };
+  steps = new RunRows(this.ctx, {
+    runId: () => this.run_id,
+    busy: this.busy,
+    deleteNote: '注：系统会记录您的操作，请不要误删！',
+    urgeLoading: '催办中',
+    deleteLoading: '删除步骤',
+    distLoading: '加载分发流水号',
+    reloadAfterDelete: [1, 2, 3],
+  });
   relations: RelationRow[] = [];
   source_run_id = '0';
   tab = 0;
@@ -91,9 +86,19 @@ export default class FlowdetailPage extends PageModel {
     return this.source_run_id !== '0' && this.source_run_id !== '';
   }
 
+  get rows(): Record<RowKind, FlowPrcsRow[]> {
+    return this.steps.rows;
+  }
+
   /** Row controls show only with the urge right, on an active step after the first. */
   rowControls(r: FlowPrcsRow): boolean {
-    return this.urgeRight && r.prcs_id !== '0' && r.prcs_id !== '1' && r.status === '1';
+    return this.urgeRight && this.steps.active(r);
+  }
+
+  /** Every distribution row opens its run; the controls come after, where they show. */
+  rowActions(r: FlowPrcsRow, kind: RowKind): RowAction[] {
+    const controls: RowAction[] = !this.rowControls(r) ? [] : kind === 3 ? ['addSign', 'delete'] : ['addSign', 'urge', 'delete'];
+    return kind === 3 ? ['view', ...controls] : controls;
   }
 
   async loadForm() {
@@ -136,20 +141,13 @@ export default class FlowdetailPage extends PageModel {
   }
 
   loadAllRows() {
-    return Promise.all(([1, 2, 3] as RowKind[]).map((k) => this.loadRows(k)));
-  }
-
-  async loadRows(kind: RowKind) {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowPrcsList/GetPageListJson', 'GET', { run_id: this.run_id, prcs_type: String(kind) });
-    const rows = listRows(res);
-    if (rows) this.rows = { ...this.rows, [kind]: rows.map(readStepRow) };
+    return this.steps.loadAll();
   }
 
   async loadRelations() {
     const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/GetPageListJson', 'GET', { run_id: this.run_id });
-    const rows = listRows(res);
-    if (!rows) return;
-    this.relations = rows.map(readRelationRow);
+    const rows = listAnswer(res);
+    if (rows) this.relations = rows.map(readRelationRow);
   }
 
   // ---- button bar
@@ -226,53 +224,7 @@ export default class FlowdetailPage extends PageModel {
     return this.ctx.nav.navigateBack(1);
   }
 
-  // ---- row controls
-
-  async addUsers(r: FlowPrcsRow, kind: RowKind) {
-    const dist = kind === 3;
-    const content = dist ? '确定在【 ' + r.prcs_name + ' 】步骤上增加分发用户？' : '确定在【 ' + r.prcs_name + ' 】步骤上增加办理用户？';
-    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content, showCancel: true });
-    if (!confirm) return;
-    const url = dist ? '/pages/main/Flow/AddNewDistFlow/AddNewDistFlow' : '/pages/main/Flow/AddFlowUser/AddFlowUser';
-    await this.ctx.nav.navigateTo({ url, query: { id: r.Id, run_id: this.run_id, prcs_id: r.prcs_id } });
-  }
-
-  urgeOne(r: FlowPrcsRow) {
-    return this.busy.run(async () => {
-      const content = '确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)';
-      const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
-      if (!confirm) return;
-      const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorkByUser', 'POST', { id: r.Id }, '催办中');
-      if (urgeResult(res.data) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
-      else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
-    });
-  }
-
-  deleteStep(r: FlowPrcsRow) {
-    return this.busy.run(async () => {
-      const content = '确认删除【 ' + r.user_name + ' 】？\r\n\r\n注：系统会记录您的操作，请不要误删！';
-      const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
-      if (!confirm) return;
-      const res = await this.ctx.request.getRequest('/AppManage/FlowWork/DelThisFlowPrcs', 'GET', { id: r.Id }, '删除步骤');
-      const d = isObject(res.data) ? res.data : {};
-      const result = num(d.result);
-      if (result > 0 && num(d.errResult) === 0) {
-        this.ctx.ui.showToast({ title: '删除步骤成功', duration: 1000 });
-        await this.loadAllRows();
-      } else if (isObject(res.data) && result === 0) {
-        await this.ctx.ui.showModal({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户', showCancel: false });
-      } else {
-        await this.ctx.ui.showModal({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤', showCancel: false });
-      }
-    });
-  }
-
-  async viewDistribution(r: FlowPrcsRow) {
-    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_dist_run_id', 'GET', { id: r.Id }, '加载分发流水号');
-    const run = isObject(res.data) ? text(res.data.result) : '';
-    if (res.statusCode !== 200 || !run) return;
-    await this.ctx.nav.navigateTo({ url: RUN_VIEW, query: { run_id: run } });
-  }
+  // ---- related and source runs
 
   openRelation(rel: RelationRow) {
     return openRun(this.ctx, { id: rel.Id, run_id: rel.relation_run_id }, '加载流程详情');

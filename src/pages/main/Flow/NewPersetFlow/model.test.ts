@@ -456,11 +456,11 @@ describe('the handling page', () => {
     it('row controls show by step number, status and flag', async () => {
       const { page } = await open();
       const row = (o: object) => ({ prcs_id: 3, status: 1, prcs_flag: 1, ...o }) as never;
-      expect([page.rowActive(row({})), page.canUrge(row({}))]).toEqual([true, true]);
-      expect([page.rowActive(row({ prcs_flag: 3 })), page.canUrge(row({ prcs_flag: 3 }))]).toEqual([true, false]);
-      expect(page.rowActive(row({ prcs_id: 1 }))).toBe(false);
-      expect(page.rowActive(row({ prcs_id: '0' }))).toBe(false);
-      expect(page.rowActive(row({ status: 2 }))).toBe(false);
+      expect([page.steps.active(row({})), page.steps.canUrge(row({}))]).toEqual([true, true]);
+      expect([page.steps.active(row({ prcs_flag: 3 })), page.steps.canUrge(row({ prcs_flag: 3 }))]).toEqual([true, false]);
+      expect(page.steps.active(row({ prcs_id: 1 }))).toBe(false);
+      expect(page.steps.active(row({ prcs_id: '0' }))).toBe(false);
+      expect(page.steps.active(row({ status: 2 }))).toBe(false);
     });
 
     it('urge accepts a JSON text or an object', async () => {
@@ -468,9 +468,9 @@ describe('the handling page', () => {
       h.server.once('POST', '/AppManage/FlowRun/UrgeThisWorkByUser', { text: JSON.stringify(JSON.stringify({ result: 1 })) });
       h.server.once('POST', '/AppManage/FlowRun/UrgeThisWorkByUser', { json: { result: 1 } });
       h.server.once('POST', '/AppManage/FlowRun/UrgeThisWorkByUser', { json: { result: 0 } });
-      await page.urgeRow(ROW);
-      await page.urgeRow(ROW);
-      await page.urgeRow(ROW);
+      await page.steps.urge(ROW);
+      await page.steps.urge(ROW);
+      await page.steps.urge(ROW);
       expect(h.server.last('/AppManage/FlowRun/UrgeThisWorkByUser')!.form).toEqual({ id: '55' });
       expect(modals(t)[0]).toEqual({ title: '请您确认', content: '确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)', showCancel: true });
       expect(t.ui.toasts).toEqual([
@@ -488,7 +488,7 @@ describe('the handling page', () => {
       const { t, page } = await open();
       h.server.on('GET', '/AppManage/FlowWork/DelThisFlowPrcs', { json });
       const before = h.server.requestsTo('/PublicModular/FlowPrcsList/GetPageListJson').length;
-      await page.delRow(ROW);
+      await page.steps.remove(ROW);
       await t.settle();
       expect(modals(t)[0]).toEqual({ title: '请您确认', content: '确认删除【 王五 】？\r\n\r\n注：系统会记录您的操作记录，请不要误删！', showCancel: true });
       expect(h.server.last('/AppManage/FlowWork/DelThisFlowPrcs')!.query).toEqual({ id: '55' });
@@ -504,7 +504,7 @@ describe('the handling page', () => {
 
     it('countersign asks and opens the countersign page for the row', async () => {
       const { t, page } = await open();
-      await page.addSign(ROW);
+      await page.steps.addSign(ROW);
       expect(modals(t)).toEqual([{ title: '提示', content: '确定在【 复核 】步骤上增加办理用户？', showCancel: true }]);
       expect(t.routes.at(-1)).toBe('pages/main/Flow/AddFlowUser/AddFlowUser');
       expect(t.app.stack.top!.query).toEqual({ id: '55', run_id: 'R1', prcs_id: '3' });
@@ -556,14 +556,14 @@ describe('the handling page', () => {
     it('a distribution row opens the run it created', async () => {
       const { t, page } = await open();
       h.server.on('GET', '/AppManage/FlowWork/get_flow_dist_run_id', { json: { result: 'R7' } });
-      await page.viewDist(ROW);
+      await page.steps.viewDist(ROW);
       await t.settle();
       expect(t.ui.loadingShown).toContain('跳转分发流程');
       expect(t.routes.at(-1)).toBe('pages/main/Flow/Flowdetail/Flowdetail');
       expect(t.app.stack.top!.query).toEqual({ run_id: 'R7' });
       h.server.on('GET', '/AppManage/FlowWork/get_flow_dist_run_id', { json: {} });
       await t.app.stack.navigator().navigateBack(1);
-      await page.viewDist(ROW);
+      await page.steps.viewDist(ROW);
       expect(t.routes.at(-1)).toBe(ROUTE);
     });
   });

@@ -16,14 +16,15 @@ import {
   type ListFieldRow,
   type MobileFormField,
 } from '@/shared/flow-form';
-import { fieldOf as field, isObject, jsonOf, numberOf as num, textOf as text } from '@/core/answer';
+import { fieldOf as field, isObject, numberOf as num, textOf as text } from '@/core/answer';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { Busy } from '@/shared/busy/busy';
 import { BackPanel, HangPanel, RevokePanel, type PanelHost } from './panels';
 
 export type { BackStep } from './panels';
 import type { RouteUrl } from '@/router/routes';
-import { readRelationRow, readStepRow, type FlowPrcsRow, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
+import { readRelationRow, type FlowPrcsRow, type RelationRow, type RowKind } from '@/pages/main/Flow/_shared/run-records';
+import { listAnswer, RunRows, type RowAction } from '@/pages/main/Flow/_shared/run-rows';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const FLOW_WORK = '/AppManage/FlowWork/';
@@ -104,15 +105,6 @@ export interface DictEntry {
   name: string;
 }
 
-/** The rows of a `Total` + `Data` answer: the rows, [] for a total of 0, undefined to keep the list. */
-function listAnswer<T>(res: { statusCode: number; data: unknown }): T[] | undefined {
-  if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
-  const total = num(res.data.Total);
-  if (total > 0) return Array.isArray(res.data.Data) ? (res.data.Data.filter(isObject) as T[]) : [];
-  if (total === 0) return [];
-  return undefined;
-}
-
 /** The handling page of the user's pending step: its form, tabs, step buttons and action panels. */
 export default class NewPersetFlowPage extends PageModel {
   /** The step record id. */
@@ -142,9 +134,14 @@ export default class NewPersetFlowPage extends PageModel {
 
   tab = 0;
   panel: PanelName = 'main';
-  handleRows: FlowPrcsRow[] = [];
-  readRows: FlowPrcsRow[] = [];
-  distRows: FlowPrcsRow[] = [];
+  steps = new RunRows(this.ctx, {
+    runId: () => this.run_id,
+    busy: this.busy,
+    deleteNote: '注：系统会记录您的操作记录，请不要误删！',
+    distLoading: '跳转分发流程',
+    reloadAfterDelete: [1],
+    toastIcon: 'none',
+  });
   relationRows: RelationRow[] = [];
   source_run_id = '0';
 
@@ -180,7 +177,7 @@ export default class NewPersetFlowPage extends PageModel {
   }
 
   override onShow() {
-    for (const kind of [1, 2, 3] as const) this.ctx.spawn(this.getPrcsRows(kind));
+    this.ctx.spawn(this.steps.loadAll());
     this.ctx.spawn(this.getRelations());
     this.ctx.spawn(this.getHandWritten());
     this.ctx.spawn(this.attach.pro_attach_list());
@@ -312,19 +309,9 @@ export default class NewPersetFlowPage extends PageModel {
     this.supplementTypes = [{ id: 0, name: '请选择' }, ...rows.filter(isObject).map((r) => ({ id: r.id, name: text(r.name) }))];
   }
 
-  async getPrcsRows(kind: 1 | 2 | 3) {
-    const res = await this.get('GET', '/PublicModular/FlowPrcsList/GetPageListJson', { run_id: this.run_id, prcs_type: String(kind) });
-    const rows = listAnswer<Record<string, unknown>>(res);
-    if (!rows) return;
-    const list = rows.map(readStepRow);
-    if (kind === 1) this.handleRows = list;
-    else if (kind === 2) this.readRows = list;
-    else this.distRows = list;
-  }
-
   async getRelations() {
     const res = await this.get('GET', '/PublicModular/FlowRelation/GetPageListJson', { run_id: this.run_id });
-    const rows = listAnswer<Record<string, unknown>>(res);
+    const rows = listAnswer(res);
     if (rows) this.relationRows = rows.map(readRelationRow);
   }
 
@@ -439,52 +426,15 @@ export default class NewPersetFlowPage extends PageModel {
 
   // ---- handler rows ----------------------------------------------------------------------
 
-  /** Whether a handler, reader or distribution row carries its controls. */
-  rowActive(r: FlowPrcsRow): boolean {
-    const p = num(r.prcs_id);
-    return p !== 0 && p !== 1 && num(r.status) === 1;
-  }
-  canUrge(r: FlowPrcsRow): boolean {
-    return this.rowActive(r) && num(r.prcs_flag) !== 3;
+  get handleRows(): FlowPrcsRow[] {
+    return this.steps.rows[1];
   }
 
-  async addSign(r: FlowPrcsRow) {
-    if (!(await this.ask('确定在【 ' + text(r.prcs_name) + ' 】步骤上增加办理用户？'))) return;
-    await this.ctx.nav.navigateTo({ url: ROUTES.addUser, query: { id: text(r.Id), run_id: this.run_id, prcs_id: text(r.prcs_id) } });
-  }
-
-  urgeRow(r: FlowPrcsRow) {
-    return this.busy.run(async () => {
-      if (!(await this.ask('确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)', '请您确认'))) return;
-      const res = await this.ctx.request.getRequest(FLOW_RUN + 'UrgeThisWorkByUser', 'POST', { id: text(r.Id) });
-      // Either a JSON text holding the object or the object itself.
-      const d = jsonOf(res.data);
-      if (num(field(d, 'result')) > 0) this.ctx.ui.showToast({ title: '催办成功', icon: 'none', duration: 2000 });
-      else await this.alert({ title: '催办失败' });
-    });
-  }
-
-  delRow(r: FlowPrcsRow) {
-    return this.busy.run(async () => {
-      if (!(await this.ask('确认删除【 ' + text(r.user_name) + ' 】？\r\n\r\n注：系统会记录您的操作记录，请不要误删！', '请您确认'))) return;
-      const res = await this.get('GET', FLOW_WORK + 'DelThisFlowPrcs', { id: text(r.Id) });
-      const result = num(field(res.data, 'result'));
-      if (result > 0 && num(field(res.data, 'errResult')) === 0) {
-        this.ctx.ui.showToast({ title: '删除步骤成功', icon: 'none', duration: 1000 });
-        await this.getPrcsRows(1);
-        return;
-      }
-      if (result === 0) return this.alert({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户' });
-      return this.alert({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤' });
-    });
-  }
-
-  async viewDist(r: FlowPrcsRow) {
-    const res = await this.ctx.request.getRequest(FLOW_WORK + 'get_flow_dist_run_id', 'GET', { id: text(r.Id) }, '跳转分发流程');
-    // Without the run the distribution created there is nothing to open.
-    const run = text(field(res.data, 'result'));
-    if (res.statusCode !== 200 || run === '') return;
-    await this.ctx.nav.navigateTo({ url: ROUTES.detail, query: { run_id: run } });
+  /** A distribution row opens its run; a handler or reader row countersigns, and urges and deletes while pending. */
+  rowActions(r: FlowPrcsRow, kind: RowKind): RowAction[] {
+    if (!this.steps.active(r)) return [];
+    if (kind === 3) return ['view'];
+    return this.steps.canUrge(r) ? ['addSign', 'urge', 'delete'] : ['addSign'];
   }
 
   // ---- related runs ----------------------------------------------------------------------
