@@ -73,8 +73,8 @@ describe('read-only run view', () => {
     expect(h.server.requestsTo(P.rows).map((r) => r.query)).toEqual([...kinds, ...kinds]);
     expect(page.rows[1][0]).toMatchObject({ prcs_time: '', comment: '笔迹签阅', deliver_time: '2024-05-01 09:00:00' });
     expect(page.rows[1][1]).toMatchObject({ deliver_time: '', comment: '同意', user_id: '2' });
-    expect(page.relations.map((r) => r.run_name)).toEqual(['关联的流程']);
-    expect(page.hasSource).toBe(false);
+    expect(page.related.rows.map((r) => r.run_name)).toEqual(['关联的流程']);
+    expect(page.related.hasSource).toBe(false);
     expect(h.server.last(P.rights)!.query).toEqual({ id: 'p1' });
     expect(h.server.last(P.urgeRight)!.query).toEqual({ run_id: 'r1' });
 
@@ -111,9 +111,9 @@ describe('read-only run view', () => {
 
   it('a source shows its run and opens it in the run view', async () => {
     const { t, page } = await open({ run_id: 'r1' }, { source: { result: 1, source_run_id: 'r0' } });
-    expect(page.source_run_id).toBe('r0');
-    expect(page.hasSource).toBe(true);
-    await page.viewSource();
+    expect(page.related.source_run_id).toBe('r0');
+    expect(page.related.hasSource).toBe(true);
+    await page.related.viewSource();
     await t.settle();
     expect(t.routes.at(-1)).toBe(ROUTE);
     expect(t.app.stack.top!.query).toEqual({ run_id: 'r0' });
@@ -253,7 +253,7 @@ describe('read-only run view', () => {
   ])('a related run in state %j opens %s', async (state, route) => {
     const { t, page } = await open({ run_id: 'r1' });
     h.server.on('GET', P.statePro, { json: state });
-    await page.openRelation(page.relations[0]);
+    await page.related.open(page.related.rows[0]);
     await t.settle();
     expect(h.server.last(P.statePro)!.query).toEqual({ run_id: 'r9' });
     expect(t.ui.loadingShown).toContain('加载流程详情');
@@ -264,7 +264,7 @@ describe('read-only run view', () => {
   it('a deleted related run goes back two pages with "该流程已删除"', async () => {
     const { t, page } = await open({ run_id: 'r1' });
     h.server.on('GET', P.statePro, { json: { result: 1, result_del: 1, prcs_flag: 1 } });
-    await page.openRelation(page.relations[0]);
+    await page.related.open(page.related.rows[0]);
     await t.settle();
     expect(t.routes).toEqual([BELOW]);
     expect(t.ui.lastModal).toEqual({ content: '该流程已删除', showCancel: false, answer: { confirm: true, cancel: false } });
@@ -277,7 +277,7 @@ describe('read-only run view', () => {
       ['GET', P.rights], ['GET', P.runState], ['GET', P.urgeRight],
     ] as const) h.server.on(method, path, answer);
     const page = await t.open<FlowdetailPage>(ROUTE, { id: 'p1', run_id: 'r1', type: '3' });
-    expect([page.takeBackRight, page.revokeRight, page.urgeRight, page.finished, page.hasSource]).toEqual([false, false, false, false, false]);
+    expect([page.takeBackRight, page.revokeRight, page.urgeRight, page.finished, page.related.hasSource]).toEqual([false, false, false, false, false]);
     expect(page.rows[1]).toEqual([]);
   });
 });

@@ -3,26 +3,22 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
-import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { isObject, textOf as text } from '@/core/answer';
-import { readRelationRow, type FlowPrcsRow, type RelationRow, type RowKind } from '@/pages/main/Flow/_shared/run-records';
-import { listAnswer, RunRows, type RowAction } from '@/pages/main/Flow/_shared/run-rows';
-import type { RouteUrl } from '@/router/routes';
+import type { FlowPrcsRow, RelationRow, RowKind } from '@/pages/main/Flow/_shared/run-records';
+import { RunRows, type RowAction } from '@/pages/main/Flow/_shared/run-rows';
+import { RelatedRuns } from '@/pages/main/Flow/_shared/handling/related';
 import { Busy } from '@/shared/busy/busy';
 
 export const TITLE = '工作流程详情';
-const RUN_VIEW: RouteUrl = '/pages/main/Flow/Flowdetail/Flowdetail';
 /** Lists from which a run is only read: no take-back, revoke or urge rights are asked. */
 const NO_RIGHTS_TYPES = new Set(['0', '2', '7', '8']);
 
 /** One handler, reader or distribution receiver of a step of the run. */
 export type { FlowPrcsRow, RelationRow, RowKind };
 
-
 function num(v: unknown): number {
   return Number(text(v).trim());
 }
-
 
 /** A run shown read-only, with the actions that the server's rights checks allow. */
 export default class FlowdetailPage extends PageModel {
@@ -49,8 +45,7 @@ export default class FlowdetailPage extends PageModel {
     distLoading: '加载分发流水号',
     reloadAfterDelete: [1, 2, 3],
   });
-  relations: RelationRow[] = [];
-  source_run_id = '0';
+  related = new RelatedRuns(this.ctx, { runId: () => this.run_id, busy: this.busy });
   tab = 0;
   takeBackRight = false;
   revokeRight = false;
@@ -66,11 +61,11 @@ export default class FlowdetailPage extends PageModel {
     this.attach.batchKey = this.run_id;
     this.attach.runId = this.run_id;
     this.ctx.spawn(this.loadForm());
-    this.ctx.spawn(this.loadSource());
+    this.ctx.spawn(this.related.loadSource());
     this.ctx.spawn(this.loadRunName());
     this.ctx.spawn(this.attach.pro_attach_list());
     this.ctx.spawn(this.loadAllRows());
-    this.ctx.spawn(this.loadRelations());
+    this.ctx.spawn(this.related.load());
   }
 
   /** Every show, the first one too: the countersign and distribution pages opened from here change the rows. */
@@ -80,10 +75,6 @@ export default class FlowdetailPage extends PageModel {
 
   get rightsAsked(): boolean {
     return !NO_RIGHTS_TYPES.has(this.type ?? '');
-  }
-
-  get hasSource(): boolean {
-    return this.source_run_id !== '0' && this.source_run_id !== '';
   }
 
   get rows(): Record<RowKind, FlowPrcsRow[]> {
@@ -128,13 +119,6 @@ export default class FlowdetailPage extends PageModel {
     if (isObject(uid.data) && num(urlDecodeTwice(text(uid.data.result))) > 0) this.urgeRight = true;
   }
 
-  async loadSource() {
-    const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/getFlowSourceRunID', 'GET', { run_id: this.run_id });
-    if (res.statusCode !== 200 || !isObject(res.data)) return;
-    const result = text(res.data.result).trim();
-    this.source_run_id = result === '' || Number(result) === 0 ? '0' : text(res.data.source_run_id) || '0';
-  }
-
   async loadRunName() {
     const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/getFlowMainInfo', 'POST', { run_id: this.run_id });
     if (res.statusCode === 200 && isObject(res.data)) this.run_name = urlDecodeTwice(text(res.data.run_name));
@@ -142,12 +126,6 @@ export default class FlowdetailPage extends PageModel {
 
   loadAllRows() {
     return this.steps.loadAll();
-  }
-
-  async loadRelations() {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/GetPageListJson', 'GET', { run_id: this.run_id });
-    const rows = listAnswer(res);
-    if (rows) this.relations = rows.map(readRelationRow);
   }
 
   // ---- button bar
@@ -222,15 +200,5 @@ export default class FlowdetailPage extends PageModel {
 
   back() {
     return this.ctx.nav.navigateBack(1);
-  }
-
-  // ---- related and source runs
-
-  openRelation(rel: RelationRow) {
-    return openRun(this.ctx, { id: rel.Id, run_id: rel.relation_run_id }, '加载流程详情');
-  }
-
-  viewSource() {
-    return this.ctx.nav.navigateTo({ url: RUN_VIEW, query: { run_id: this.source_run_id } });
   }
 }

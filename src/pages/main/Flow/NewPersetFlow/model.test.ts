@@ -51,7 +51,7 @@ describe('the handling page', () => {
       expect(t.ui.loadingShown).toEqual(['载入表单']);
       expect([page.show_run_id, page.run_name, page.prcs_name, page.prcs_id]).toEqual(['1001', '请假申请', '部门审批', '2']);
       expect(page.portData.map((f) => f.name)).toEqual(stepForm().map((f) => f.name));
-      expect(page.supplementTypes).toEqual([{ id: 0, name: '请选择' }, { id: 1, name: '身份证明' }]);
+      expect(page.oneStop.supplementTypes).toEqual([{ id: 0, name: '请选择' }, { id: 1, name: '身份证明' }]);
     });
 
     it("the header shows the opener's run until the step settings name theirs", async () => {
@@ -160,10 +160,10 @@ describe('the handling page', () => {
 
     it('shows the source run only when there is one', async () => {
       const { page } = await open();
-      expect(page.hasSource).toBe(false);
+      expect(page.related.hasSource).toBe(false);
       const other = await open({ also: (srv) => srv.on('GET', '/AppManage/FlowWork/getFlowSourceRunID', { json: { result: 1, source_run_id: 'R0' } }) });
-      expect(other.page.hasSource).toBe(true);
-      await other.page.viewSource();
+      expect(other.page.related.hasSource).toBe(true);
+      await other.page.related.viewSource();
       expect(other.t.routes.at(-1)).toBe('pages/main/Flow/Flowdetail/Flowdetail');
       expect(other.t.app.stack.top!.query).toEqual({ run_id: 'R0' });
     });
@@ -517,7 +517,7 @@ describe('the handling page', () => {
     ])('opening a related run %s', async (_n, state, route) => {
       const { t, page } = await open();
       h.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { json: state });
-      await page.openRelated({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
+      await page.related.open({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
       await t.settle();
       expect(h.server.last('/AppManage/FlowWork/get_flow_state_pro')!.query).toEqual({ run_id: 'R2' });
       expect(t.ui.loadingShown).toContain('加载流程详情');
@@ -528,10 +528,10 @@ describe('the handling page', () => {
     it('a deleted related run goes back two pages with its dialog; an unreadable answer stays', async () => {
       const { t, page } = await open();
       h.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { status: 500, text: 'x' });
-      await page.openRelated({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
+      await page.related.open({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
       expect(t.routes).toEqual([...BASE, ROUTE]);
       h.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { json: { result: 1, result_del: 1, prcs_flag: 1 } });
-      await page.openRelated({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
+      await page.related.open({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
       await t.settle();
       expect(t.routes).toEqual([BASE[0]]);
       expect(modals(t)).toEqual([{ content: '该流程已删除', showCancel: false }]);
@@ -543,13 +543,13 @@ describe('the handling page', () => {
       h.server.once('POST', '/PublicModular/FlowRelation/removeFlowRelation', { text: '0' });
       const rel = { Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' };
       const before = h.server.requestsTo('/PublicModular/FlowRelation/GetPageListJson').length;
-      await page.removeRelation(rel);
+      await page.related.remove(rel);
       await t.settle();
       expect(h.server.requestsTo('/PublicModular/FlowRelation/GetPageListJson').length).toBe(before + 1);
       expect(h.server.last('/PublicModular/FlowRelation/removeFlowRelation')!.form).toEqual({ id: '9', run_id: 'R1', prcs_id: '2' });
-      await page.removeRelation(rel);
+      await page.related.remove(rel);
       expect(modals(t).map((m) => m.title ?? m.content)).toEqual(['提示', '提示', '移除失败，请重试']);
-      await page.addRelation();
+      await page.related.add();
       expect(t.app.stack.top!.query).toEqual({ run_id_org: 'R1' });
     });
 
@@ -582,10 +582,10 @@ describe('the handling page', () => {
       await page.get_add_list(page.portData[5]);
       await t.settle();
       expect(h.server.last('/AppManage/FlowRun/getMobileFlowFieldList')!.form).toEqual({ id: 'S77', FieldId: 'L1' });
-      expect([page.panel, page.hidden_row_id, t.app.stack.top!.title.value]).toEqual(['row', 'L1', '添加列表项']);
+      expect([page.panel, page.listRow.hidden_row_id, t.app.stack.top!.title.value]).toEqual(['row', 'L1', '添加列表项']);
       await page.formSubmit_List();
       expect(modals(t)).toEqual([{ content: '请您填写必填项且格式需正确', showCancel: false }]);
-      page.portData_List[0].thisvalue = '螺丝 M3';
+      page.listRow.portData_List[0].thisvalue = '螺丝 M3';
       h.server.on('POST', '/AppManage/FlowRun/AddFlowListRow', { json: { state: 0 } });
       await page.formSubmit_List();
       expect(modals(t).at(-1)).toEqual({ content: '添加失败，请重试', showCancel: false });
@@ -603,7 +603,7 @@ describe('the handling page', () => {
         RowFieldId: 'L1',
       });
       expect(t.ui.toasts).toEqual([{ title: '添加成功', icon: 'success', duration: 800 }]);
-      expect([page.panel, page.portData_List.length, t.app.stack.top!.title.value]).toEqual(['main', 0, '工作流程办理']);
+      expect([page.panel, page.listRow.portData_List.length, t.app.stack.top!.title.value]).toEqual(['main', 0, '工作流程办理']);
       expect(t.ui.loadingShown).toContain('重载列表');
       expect(page.portData[0].thisvalue).toBe('已输入');
       expect((page.portData[5].option as { pro_name: string }[]).map((r) => r.pro_name)).toEqual(['a', '螺丝']);
@@ -629,7 +629,7 @@ describe('the handling page', () => {
       h.server.on('POST', '/AppManage/FlowRun/getMobileFlowFieldList', { text: 'not json' });
       await page.get_add_list(page.portData[5]);
       await t.settle();
-      expect([page.panel, page.portData_List]).toEqual(['row', []]);
+      expect([page.panel, page.listRow.portData_List]).toEqual(['row', []]);
       page.cancel_List();
       expect([page.panel, t.app.stack.top!.title.value]).toEqual(['main', '工作流程办理']);
     });
@@ -638,14 +638,14 @@ describe('the handling page', () => {
   describe('extras', () => {
     it('handwriting buttons open the handwriting page and the preview reloads on show', async () => {
       const { t, page } = await open({ handwriting: '<img src="a.png">' });
-      expect([page.ImgPath_comment, page.HandWrittenImgShow]).toEqual(['<img src="a.png">', true]);
+      expect([page.handwriting.ImgPath_comment, page.handwriting.HandWrittenImgShow]).toEqual(['<img src="a.png">', true]);
       await page.opinion('sign', page.portData[7]);
       expect(t.routes.at(-1)).toBe('pages/main/PublicModular/Handwritten/Handwritten');
       expect(t.app.stack.top!.query).toEqual({ id: 'S77', run_id: 'R1', prcs_id: '2', type: '2' });
       h.server.on('POST', '/AppManage/FlowRun/GetShowCurrHandWrittenImg', { text: '' });
       await t.app.stack.navigator().navigateBack(1);
       await t.settle();
-      expect([page.ImgPath_comment, page.HandWrittenImgShow]).toEqual(['', false]);
+      expect([page.handwriting.ImgPath_comment, page.handwriting.HandWrittenImgShow]).toEqual(['', false]);
     });
 
     it.each<[string, '1' | '2', string, object, boolean]>([
@@ -697,28 +697,28 @@ describe('the handling page', () => {
     it('location points: adds the current position, refuses without permission, deletes', async () => {
       const { t, page } = await open({ buttons: [{ keyvalue: 22, keytxt: '坐标' }] });
       await page.pressBtn(page.shownBtns[0]);
-      expect([page.panel, page.pointsSubmit]).toEqual(['points', false]);
+      expect([page.panel, page.points.pointsSubmit]).toEqual(['points', false]);
       t.platform.mem.permissions.set('ACCESS_FINE_LOCATION', 'denied');
       t.platform.device.platform = 'android';
-      await page.addCurrentPoint();
+      await page.points.addCurrentPoint();
       expect(modals(t)[0]).toEqual({ title: '提示', content: '需要获取设备的位置，用于系统获取当前工作位置，需要您授予位置权限，是否手动前往设置?', showCancel: true });
       t.platform.mem.permissions.set('ACCESS_FINE_LOCATION', 'authorized');
       t.platform.mem.location = { latitude: 30.5, longitude: 114.25 };
       h.server.once('POST', '/AppManage/FlowRun/AddFlowWgsPoint', { text: '1' });
       h.server.once('POST', '/AppManage/FlowRun/AddFlowWgsPoint', { text: '0' });
-      await page.addCurrentPoint();
+      await page.points.addCurrentPoint();
       await t.settle();
       expect(h.server.last('/AppManage/FlowRun/AddFlowWgsPoint')!.form).toEqual({ run_id: 'R1', lat: '30.5', lng: '114.25' });
       expect(t.ui.loadingShown).toEqual(expect.arrayContaining(['获取位置中', '写入数据中']));
       expect(t.ui.toasts).toEqual([{ title: '添加成功', icon: 'none', duration: 1000 }]);
-      await page.addCurrentPoint();
+      await page.points.addCurrentPoint();
       expect(modals(t).at(-1)).toEqual({ content: '添加失败，请检查是否存在相同坐标', showCancel: false });
-      await page.seeMap({ Id: 1, lng: 'undefined', lat: '1' });
+      await page.points.seeMap({ Id: 1, lng: 'undefined', lat: '1' });
       expect(modals(t).at(-1)).toEqual({ title: '无位置信息', showCancel: false });
       h.server.on('POST', '/AppManage/FlowRun/DelFlowWgsPoint', { text: '1' });
-      await page.delPoint({ Id: 3, lng: '1', lat: '2' });
+      await page.points.delPoint({ Id: 3, lng: '1', lat: '2' });
       expect(h.server.last('/AppManage/FlowRun/DelFlowWgsPoint')!.form).toEqual({ id: '3' });
-      await page.seeMap({ Id: 1, lng: '114.25', lat: '30.5' });
+      await page.points.seeMap({ Id: 1, lng: '114.25', lat: '30.5' });
       expect(t.app.stack.top!.query).toEqual({ logStr: '114.25', latStr: '30.5' });
     });
 
@@ -728,7 +728,7 @@ describe('the handling page', () => {
       expect(page.panel).toBe('material');
       expect(t.app.stack.top!.title.value).toBe('提交办结材料（二选一）');
       expect(h.server.last('/AppManage/FormManageType/GetFormPrintTemplatePageListJson')!.query).toEqual({ form_id: 'F3', PageSize: '1000', templateType: '99' });
-      expect(page.templates.map((x) => [x.template_name, x.ticked])).toEqual([
+      expect(page.completion.templates.map((x) => [x.template_name, x.ticked])).toEqual([
         ['证照', false],
         ['决定书', false],
       ]);
@@ -737,8 +737,8 @@ describe('the handling page', () => {
       await t.settle();
       expect(modals(t).at(-1)).toEqual({ title: '提示', content: '请您上传或勾选办结材料！', showCancel: false });
       expect(h.server.requestsTo('/AppManage/FlowRun/SaveMobileFlowData')).toHaveLength(0);
-      page.templates[0].ticked = true;
-      page.templates[1].ticked = true;
+      page.completion.templates[0].ticked = true;
+      page.completion.templates[1].ticked = true;
       await page.formSubmit();
       await t.settle();
       expect(h.server.last('/AppManage/FlowWork/CreateCredentialsFile')!.form).toEqual({ run_id: 'R1', templateIds: 'T1,T2' });
@@ -771,18 +771,18 @@ describe('the handling page', () => {
       const { t, page } = await open({ buttons: [{ keyvalue: code, keytxt: 'x' }] });
       await page.pressBtn(page.shownBtns[0]);
       expect(t.app.stack.top!.title.value).toBe('请填写原因说明');
-      await page.confirmOneStop();
+      await page.oneStop.confirm();
       expect(modals(t)).toEqual([{ title: '请填写原因说明', showCancel: false }]);
-      page.noteTxt = '材料 缺失';
+      page.oneStop.noteTxt = '材料 缺失';
       if (code === 15) {
-        page.supplementIndex = 0;
-        await page.confirmOneStop();
+        page.oneStop.supplementIndex = 0;
+        await page.oneStop.confirm();
         expect(modals(t).at(-1)).toEqual({ title: '请选择缺少类型', showCancel: false });
-        page.supplementIndex = 1;
+        page.oneStop.supplementIndex = 1;
       }
       const path = { 12: 'NoAccepThisFlow', 13: 'DiscardThisFlow', 15: 'SupplementThisFlow' }[code]!;
       h.server.on('POST', `/AppManage/FlowRun/${path}`, { json });
-      await page.confirmOneStop();
+      await page.oneStop.confirm();
       await t.settle();
       expect(modals(t).find((m) => m.showCancel)).toEqual({ title: '提示', content: question, showCancel: true });
       expect(h.server.last(`/AppManage/FlowRun/${path}`)!.form).toEqual({ id: 'S77', run_id: 'R1', noteTxt: twice('材料 缺失'), ...(code === 15 ? { supplementType: '1' } : {}) });

@@ -3,28 +3,21 @@ import type { Query } from '@/router/types';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { Fields, Method } from '@/core/request';
 import { ATTACH_MODULE, AttachService, canEditOnline, type AttachRow } from '@/shared/attach/service';
-import { offerSettings } from '@/shared/permission-prompt/prompt';
-import {
-  checkRowForm,
-  checkStepForm,
-  loadRowForm,
-  loadStepForm,
-  readNumber,
-  reloadListFields,
-  rowDataText,
-  saveStepForm,
-  type ListFieldRow,
-  type MobileFormField,
-} from '@/shared/flow-form';
+import { checkStepForm, loadStepForm, readNumber, saveStepForm, type ListFieldRow, type MobileFormField } from '@/shared/flow-form';
 import { fieldOf as field, isObject, numberOf as num, textOf as text } from '@/core/answer';
-import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { Busy } from '@/shared/busy/busy';
-import { BackPanel, HangPanel, RevokePanel, type PanelHost } from './panels';
-
-export type { BackStep } from './panels';
 import type { RouteUrl } from '@/router/routes';
-import { readRelationRow, type FlowPrcsRow, type RelationRow, type RowKind } from '@/pages/main/Flow/_shared/run-records';
-import { listAnswer, RunRows, type RowAction } from '@/pages/main/Flow/_shared/run-rows';
+import type { FlowPrcsRow, RowKind } from '@/pages/main/Flow/_shared/run-records';
+import { RunRows, type RowAction } from '@/pages/main/Flow/_shared/run-rows';
+import { BackPanel, HangPanel, RevokePanel, type PanelHost } from '@/pages/main/Flow/_shared/handling/panels';
+import { OneStopPanel } from '@/pages/main/Flow/_shared/handling/one-stop';
+import { PointsPanel } from '@/pages/main/Flow/_shared/handling/points';
+import { MaterialPanel } from '@/pages/main/Flow/_shared/handling/materials';
+import { Handwriting } from '@/pages/main/Flow/_shared/handling/handwriting';
+import { ListRowPanel } from '@/pages/main/Flow/_shared/handling/list-row';
+import { RelatedRuns } from '@/pages/main/Flow/_shared/handling/related';
+
+export type { BackStep } from '@/pages/main/Flow/_shared/handling/panels';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const FLOW_WORK = '/AppManage/FlowWork/';
@@ -38,12 +31,8 @@ const ROUTES = {
   transfer: '/pages/main/Flow/CreateRelationNewFlow/CreateRelationNewFlow',
   remind: '/pages/main/Flow/RemindFlow/RemindFlow',
   images: '/pages/main/Flow/UploadImgToThisRun/UploadImgToThisRun',
-  findRelation: '/pages/main/Flow/FindRelation/FindRelation',
-  handwritten: '/pages/main/PublicModular/Handwritten/Handwritten',
   phrases: '/pages/main/PublicModular/GetCommonWords/GetCommonWords',
   onlineEdit: '/pages/main/PublicModular/OnlineEdit/OnlineEdit',
-  addPoint: '/pages/main/PublicModular/AddMapsPoint/AddMapsPoint',
-  seePoint: '/pages/main/PublicModular/SeeMapPoint/SeeMapPoint',
 } satisfies Record<string, RouteUrl>;
 
 /**
@@ -90,21 +79,6 @@ export interface StepButton {
   keyvalue: unknown;
   keytxt: unknown;
 }
-export interface WgsPoint {
-  Id: unknown;
-  lng: unknown;
-  lat: unknown;
-}
-export interface PrintTemplate {
-  Id: unknown;
-  template_name: unknown;
-  ticked: boolean;
-}
-export interface DictEntry {
-  id: unknown;
-  name: string;
-}
-
 /** The handling page of the user's pending step: its form, tabs, step buttons and action panels. */
 export default class NewPersetFlowPage extends PageModel {
   /** The step record id. */
@@ -126,11 +100,8 @@ export default class NewPersetFlowPage extends PageModel {
   busy = new Busy();
 
   portData: MobileFormField[] = [];
-  portData_List: MobileFormField[] = [];
-  hidden_row_id = '';
+  /** The text field the common phrases page writes into (it reads it from this page). */
   hidden_commonwords = '';
-  ImgPath_comment = '';
-  HandWrittenImgShow = false;
 
   tab = 0;
   panel: PanelName = 'main';
@@ -142,51 +113,51 @@ export default class NewPersetFlowPage extends PageModel {
     reloadAfterDelete: [1],
     toastIcon: 'none',
   });
-  relationRows: RelationRow[] = [];
-  source_run_id = '0';
+  related = new RelatedRuns(this.ctx, { runId: () => this.run_id, prcsId: () => this.prcs_id, busy: this.busy });
 
   back = new BackPanel(this.panelHost());
   hang = new HangPanel(this.panelHost());
   revoke = new RevokePanel(this.panelHost());
-  oneStopCode = 0;
-  noteTxt = '';
-  supplementTypes: DictEntry[] = [{ id: 0, name: '请选择' }];
-  supplementIndex = -1;
-  templates: PrintTemplate[] = [];
-  points: WgsPoint[] = [];
-  pointsSubmit = false;
+  oneStop = new OneStopPanel(this.panelHost());
+  points = new PointsPanel(this.panelHost());
+  completion = new MaterialPanel(this.panelHost(), this.ctx, () => this.filesRequest());
+  handwriting = new Handwriting(this.panelHost());
+  listRow = new ListRowPanel(this.panelHost());
 
   attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.flow, listBy: 'record', fileType: '1', uploadFileType: '1', listRequest: () => this.filesRequest() });
-  materials = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.flow, listBy: 'record', fileType: '3', uploadFileType: '3', listRequest: () => this.filesRequest() });
 
   override onLoad(query: Query) {
     this.id = text(query.id);
     this.run_id = text(query.run_id);
     // The header shows the opener's run until the step settings name it.
     this.show_run_id = this.run_id;
-    for (const s of [this.attach, this.materials]) {
+    for (const s of this.fileLists()) {
       s.batchKey = this.run_id;
       s.runId = this.run_id;
     }
-    this.ctx.spawn(this.getSource());
+    this.ctx.spawn(this.related.loadSource());
     if (this.run_id !== '') this.ctx.spawn(this.checkState());
     this.ctx.spawn(this.onLoad_list());
     this.ctx.spawn(this.getStepSet());
     this.ctx.spawn(this.get('GET', FLOW_WORK + 'updateFlowPrcsTime', { id: urlEncodeTwice(this.id) }));
-    this.ctx.spawn(this.getSupplementTypes());
+    this.ctx.spawn(this.oneStop.loadTypes());
   }
 
   override onShow() {
     this.ctx.spawn(this.steps.loadAll());
-    this.ctx.spawn(this.getRelations());
-    this.ctx.spawn(this.getHandWritten());
+    this.ctx.spawn(this.related.load());
+    this.ctx.spawn(this.handwriting.load());
     this.ctx.spawn(this.attach.pro_attach_list());
-    if (this.panel === 'material') this.ctx.spawn(this.materials.pro_attach_list());
-    this.ctx.spawn(this.getPoints());
+    if (this.panel === 'material') this.ctx.spawn(this.completion.materials.pro_attach_list());
+    this.ctx.spawn(this.points.load());
   }
 
   private get(method: Method, path: string, fields: Fields) {
     return this.ctx.request.getNoLoadRequest(path, method, fields);
+  }
+
+  private fileLists() {
+    return [this.attach, this.completion.materials];
   }
 
   private filesRequest() {
@@ -197,7 +168,7 @@ export default class NewPersetFlowPage extends PageModel {
     return {
       ctx: this.ctx,
       busy: this.busy,
-      step: () => ({ id: this.id, run_id: this.run_id }),
+      step: () => ({ id: this.id, run_id: this.run_id, prcs_id: this.prcs_id }),
       ask: (content) => this.ask(content),
       alert: (options) => this.alert(options),
       finish: (toast, icon) => this.finish(toast, icon),
@@ -248,12 +219,6 @@ export default class NewPersetFlowPage extends PageModel {
 
   // ---- loading ---------------------------------------------------------------------------
 
-  async getSource() {
-    const res = await this.get('GET', FLOW_WORK + 'getFlowSourceRunID', { run_id: this.run_id });
-    const result = field(res.data, 'result');
-    if (text(result) !== '' && num(result) !== 0) this.source_run_id = text(field(res.data, 'source_run_id'));
-  }
-
   async checkState() {
     const res = await this.get('GET', FLOW_WORK + 'get_flow_state_pro', { run_id: this.run_id });
     const d = res.data;
@@ -269,11 +234,6 @@ export default class NewPersetFlowPage extends PageModel {
     if (fields) this.portData = fields;
   }
 
-  /** After a row was added or deleted: only the list fields take the server's rows. */
-  async reonLoad_list() {
-    await reloadListFields(this.ctx.request, this.run_id, this.id, this.portData);
-  }
-
   async getStepSet() {
     const res = await this.get('POST', FLOW_WORK + 'getFlowStepSetValue', { prcs_id: this.id });
     const d = res.data;
@@ -286,7 +246,7 @@ export default class NewPersetFlowPage extends PageModel {
     this.mobile_upload_type = this.attach_priv === '4' ? val('mobile_upload_type') : '';
     this.attach_condititon = val('attach_condititon');
     this.flow_relation = val('flow_relation');
-    for (const s of [this.attach, this.materials]) s.prcsId = this.prcs_id;
+    for (const s of this.fileLists()) s.prcsId = this.prcs_id;
     if (['2', '3', '4'].includes(this.attach_priv)) {
       const edit = await this.get('GET', '/PublicModular/Tools/GetMobileOnlineEditSet', '');
       this.onlineEdit = (readNumber(edit.data) ?? 0) > 0;
@@ -300,34 +260,6 @@ export default class NewPersetFlowPage extends PageModel {
     }
     this.SubmitType = type;
     this.stepBtns = list;
-  }
-
-  async getSupplementTypes() {
-    const res = await this.get('GET', '/PublicModular/MobileModular/GetSysdatadict', { DataDictType: 'SpSupplementType' });
-    const d = res.data;
-    const rows = Array.isArray(d) ? d : Array.isArray(field(d, 'Data')) ? (field(d, 'Data') as unknown[]) : [];
-    this.supplementTypes = [{ id: 0, name: '请选择' }, ...rows.filter(isObject).map((r) => ({ id: r.id, name: text(r.name) }))];
-  }
-
-  async getRelations() {
-    const res = await this.get('GET', '/PublicModular/FlowRelation/GetPageListJson', { run_id: this.run_id });
-    const rows = listAnswer(res);
-    if (rows) this.relationRows = rows.map(readRelationRow);
-  }
-
-  async getHandWritten() {
-    const res = await this.get('POST', FLOW_RUN + 'GetShowCurrHandWrittenImg', { id: this.id });
-    if (res.statusCode !== 200) return;
-    const d = res.data;
-    this.ImgPath_comment = typeof d === 'string' ? d : typeof d === 'number' ? String(d) : '';
-    this.HandWrittenImgShow = this.ImgPath_comment !== '';
-  }
-
-  async getPoints() {
-    const res = await this.get('GET', FLOW_RUN + 'GetFlowWgsList', { run_id: this.run_id });
-    if (res.statusCode !== 200) return;
-    const rows = field(res.data, 'Data');
-    this.points = Array.isArray(rows) ? (rows.filter(isObject) as unknown as WgsPoint[]) : [];
   }
 
   // ---- button bar ------------------------------------------------------------------------
@@ -355,6 +287,11 @@ export default class NewPersetFlowPage extends PageModel {
     return this.ctx.nav.navigateTo({ url, query: { run_id: this.run_id } });
   }
 
+  openBack() {
+    this.openPanel('back', '请选择退回步骤、填写退回原因');
+    return this.back.load();
+  }
+
   openHang() {
     this.openPanel('hang', '请选择解除挂起日期');
   }
@@ -364,19 +301,41 @@ export default class NewPersetFlowPage extends PageModel {
     this.openPanel('revoke', '请填写撤销说明');
   }
 
+  openOneStop(code: number) {
+    this.oneStop.open(code);
+    this.openPanel('onestop', '请填写原因说明');
+  }
+
+  async openPoints(withSubmit: boolean) {
+    this.points.pointsSubmit = withSubmit;
+    this.openPanel('points', '获取办件坐标');
+    await this.points.load();
+  }
+
+  async openMaterial() {
+    if (!(await this.completion.mayOpen())) return;
+    this.openPanel('material', '提交办结材料（二选一）');
+    await this.completion.open();
+  }
+
+  delFlow() {
+    return this.busy.run(async () => {
+      if (!(await this.ask('确定要删除当前流程？'))) return;
+      const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelThisFlowOfCurrUser', 'GET', { run_id: this.id }, '删除中');
+      if (num(field(res.data, 'result')) > 0) return this.finish('删除成功');
+      return this.alert({ title: '删除失败' });
+    });
+  }
+
   // ---- save and go on --------------------------------------------------------------------
 
   /** The submit sequence of the step form; stops at the first refusal. */
   formSubmit() {
     return this.busy.run(async () => {
-      if (this.SubmitType === 5) {
-        const res = await this.get('GET', FLOW_RUN + 'GetFlowWgsList', { run_id: this.run_id });
-        const rows = field(res.data, 'Data');
-        if (!Array.isArray(rows) || rows.length === 0) return this.alert({ title: '提示', content: '请添加办件对应的位置坐标(至少一个)' });
-      }
-      const ok = await checkStepForm(this.portData, { request: this.ctx.request, ui: this.ctx.ui, run_id: this.run_id, handwriting: this.ImgPath_comment });
+      if (this.SubmitType === 5 && !(await this.points.anyPoint())) return this.alert({ title: '提示', content: '请添加办件对应的位置坐标(至少一个)' });
+      const ok = await checkStepForm(this.portData, { request: this.ctx.request, ui: this.ctx.ui, run_id: this.run_id, handwriting: this.handwriting.ImgPath_comment });
       if (!ok) return;
-      if (this.SubmitType === 4 && !(await this.materialStep())) return;
+      if (this.SubmitType === 4 && !(await this.completion.materialStep())) return;
       if (['1', '3'].includes(this.attach_condititon)) {
         const res = await this.get('GET', '/PublicModular/AttachManage/GetAttachQuantity', { run_id: this.run_id, prcs_id: this.prcs_id });
         const n = readNumber(res.data) ?? readNumber(field(res.data, 'result')) ?? 0;
@@ -408,23 +367,7 @@ export default class NewPersetFlowPage extends PageModel {
     if (num(field(fin.data, 'result')) > 0) await this.finish('您已办理完毕');
   }
 
-  // ---- send back, hang, revoke, delete ---------------------------------------------------
-
-  openBack() {
-    this.openPanel('back', '请选择退回步骤、填写退回原因');
-    return this.back.load();
-  }
-
-  delFlow() {
-    return this.busy.run(async () => {
-      if (!(await this.ask('确定要删除当前流程？'))) return;
-      const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelThisFlowOfCurrUser', 'GET', { run_id: this.id }, '删除中');
-      if (num(field(res.data, 'result')) > 0) return this.finish('删除成功');
-      return this.alert({ title: '删除失败' });
-    });
-  }
-
-  // ---- handler rows ----------------------------------------------------------------------
+  // ---- tabs: step rows, related runs, attachments ----------------------------------------
 
   get handleRows(): FlowPrcsRow[] {
     return this.steps.rows[1];
@@ -437,121 +380,9 @@ export default class NewPersetFlowPage extends PageModel {
     return this.steps.canUrge(r) ? ['addSign', 'urge', 'delete'] : ['addSign'];
   }
 
-  // ---- related runs ----------------------------------------------------------------------
-
   get relationManage(): boolean {
     return this.flow_relation === '2';
   }
-
-  addRelation() {
-    return this.ctx.nav.navigateTo({ url: ROUTES.findRelation, query: { run_id_org: this.run_id } });
-  }
-
-  removeRelation(r: RelationRow) {
-    return this.busy.run(async () => {
-      if (!(await this.ask('确定要移除该关联流程？'))) return;
-      const res = await this.ctx.request.getRequest('/PublicModular/FlowRelation/removeFlowRelation', 'POST', { id: text(r.Id), run_id: this.run_id, prcs_id: this.prcs_id }, '移除关联流程');
-      if (res.statusCode !== 200) return;
-      if (readNumber(res.data) === 1) await this.getRelations();
-      else await this.alert({ title: '移除失败，请重试' });
-    });
-  }
-
-  openRelated(r: RelationRow) {
-    return openRun(this.ctx, { id: text(r.Id), run_id: text(r.relation_run_id) }, '加载流程详情');
-  }
-
-  get hasSource(): boolean {
-    return this.source_run_id !== '0';
-  }
-
-  viewSource() {
-    return this.ctx.nav.navigateTo({ url: ROUTES.detail, query: { run_id: this.source_run_id } });
-  }
-
-  // ---- list fields -----------------------------------------------------------------------
-
-  async get_add_list(f: MobileFormField) {
-    this.hidden_row_id = text(f.name);
-    this.portData_List = [];
-    this.openPanel('row', '添加列表项');
-    const fields = await loadRowForm(this.ctx.request, this.id, this.hidden_row_id);
-    if (fields && this.panel === 'row') this.portData_List = fields;
-  }
-
-  formSubmit_List() {
-    return this.busy.run(async () => {
-      if (!(await checkRowForm(this.portData_List, this.ctx.ui))) return;
-      const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowListRow', 'POST', {
-        id: this.id,
-        RowsData: rowDataText(this.portData_List),
-        RowFieldId: urlEncodeTwice(this.hidden_row_id),
-      });
-      if (res.statusCode !== 200) return;
-      if (num(field(res.data, 'state')) === 1) {
-        this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 800 });
-        this.portData_List = [];
-        this.closePanel(HANDLE_TITLE);
-        await this.reonLoad_list();
-        return;
-      }
-      await this.alert({ content: '添加失败，请重试' });
-    });
-  }
-
-  cancel_List() {
-    this.portData_List = [];
-    this.closePanel(HANDLE_TITLE);
-  }
-
-  get_del_list(f: MobileFormField, row: ListFieldRow) {
-    return this.busy.run(async () => {
-      if (!(await this.ask('确定要删除这行数据？'))) return;
-      const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelAPPListRows', 'POST', { id: this.id, FieldId: text(f.name), RowId: text(row.id) });
-      if (num(field(res.data, 'state')) !== 1) return;
-      this.ctx.ui.showToast({ title: '删除成功', icon: 'success', duration: 800 });
-      await this.reonLoad_list();
-    });
-  }
-
-  // ---- handwriting and phrases -----------------------------------------------------------
-
-  opinion(action: string, f: MobileFormField) {
-    switch (action) {
-      case 'write':
-      case 'sign':
-        return this.ctx.nav.navigateTo({
-          url: ROUTES.handwritten,
-          query: { id: this.id, run_id: this.run_id, prcs_id: this.prcs_id, type: action === 'write' ? '1' : '2' },
-        });
-      case 'clearOpinion':
-        return this.clearHandWritten('1');
-      case 'clearSign':
-        return this.clearHandWritten('2');
-      case 'preset':
-        return this.applyPreset();
-      case 'myWords':
-      case 'sysWords':
-        this.hidden_commonwords = text(f.name);
-        return this.ctx.nav.navigateTo({ url: ROUTES.phrases, query: { type: action === 'myWords' ? '2' : '1', pagetype: 'flow' } });
-    }
-    return undefined;
-  }
-
-  async clearHandWritten(type: '1' | '2') {
-    if (!(await this.ask('确定要清除' + (type === '1' ? '笔迹意见' : '笔迹签名') + '？'))) return;
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'GetDelCurrHandWrittenImg', 'POST', { id: this.id, type });
-    if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) await this.getHandWritten();
-    else await this.alert({ title: '清除失败，请重试' });
-  }
-
-  async applyPreset() {
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'GetUpdatePresetsHandWrittenImg', 'POST', { id: this.id });
-    if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) await this.getHandWritten();
-    else await this.alert({ title: '加载失败，可能是您没有预设签名' });
-  }
-
-  // ---- attachments -----------------------------------------------------------------------
 
   get attachAdd(): boolean {
     return this.attach_priv === '4';
@@ -570,134 +401,25 @@ export default class NewPersetFlowPage extends PageModel {
     });
   }
 
-  // ---- location points -------------------------------------------------------------------
+  // ---- the form's list rows, handwriting and phrases -------------------------------------
 
-  async openPoints(withSubmit: boolean) {
-    this.pointsSubmit = withSubmit;
-    this.openPanel('points', '获取办件坐标');
-    await this.getPoints();
+  get_add_list(f: MobileFormField) {
+    this.openPanel('row', '添加列表项');
+    return this.listRow.open(f, () => this.panel === 'row');
+  }
+  formSubmit_List() {
+    return this.listRow.submit(this.portData, () => this.closePanel(HANDLE_TITLE));
+  }
+  cancel_List() {
+    this.listRow.cancel(() => this.closePanel(HANDLE_TITLE));
+  }
+  get_del_list(f: MobileFormField, row: ListFieldRow) {
+    return this.listRow.remove(this.portData, f, row);
   }
 
-  addCurrentPoint() {
-    return this.busy.run(async () => {
-      if ((await this.ctx.permission.getPermission('ACCESS_FINE_LOCATION')) !== 1) {
-        await offerSettings(this.ctx, '需要获取设备的位置，用于系统获取当前工作位置，需要您授予位置权限，是否手动前往设置?', 'ACCESS_FINE_LOCATION');
-        return;
-      }
-      if (!(await this.ask('确定添加当前位置坐标？'))) return;
-      this.ctx.ui.showLoading({ title: '获取位置中', mask: true });
-      let fix;
-      try {
-        fix = await this.ctx.platform.location.getLocation();
-      } catch {
-        return;
-      } finally {
-        this.ctx.ui.hideLoading();
-      }
-      const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowWgsPoint', 'POST', { run_id: this.run_id, lat: String(fix.latitude), lng: String(fix.longitude) }, '写入数据中');
-      if (res.statusCode === 200 && text(res.data) === '1') {
-        this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
-        await this.getPoints();
-      } else await this.alert({ content: '添加失败，请检查是否存在相同坐标' });
-    });
-  }
-
-  pickMapPoint() {
-    return this.ctx.nav.navigateTo({ url: ROUTES.addPoint, query: { run_id: this.run_id } });
-  }
-
-  async seeMap(p: WgsPoint) {
-    const bad = (v: unknown) => v === undefined || v === null || v === '' || v === 'undefined';
-    if (bad(p.lng) || bad(p.lat)) return this.alert({ title: '无位置信息' });
-    await this.ctx.nav.navigateTo({ url: ROUTES.seePoint, query: { logStr: text(p.lng), latStr: text(p.lat) } });
-  }
-
-  delPoint(p: WgsPoint) {
-    return this.busy.run(async () => {
-      if (!(await this.ask('确定删除这个坐标？'))) return;
-      const res = await this.get('POST', FLOW_RUN + 'DelFlowWgsPoint', { id: text(p.Id) });
-      if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) {
-        this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
-        await this.getPoints();
-      } else await this.alert({ content: '删除失败' });
-    });
-  }
-
-  // ---- completion materials --------------------------------------------------------------
-
-  async openMaterial() {
-    const res = await this.get('GET', '/PublicModular/Tools/GetSysParameterValue', { typeName: 'SpCredentialsfileTimeSet' });
-    if (text(res.data) === '1' && !(await this.ask('确认提交办结材料？系统以提交时的系统日期为证照日期，请在发证时再提交！？'))) return;
-    this.ctx.spawn(this.loadTemplates());
-    this.openPanel('material', '提交办结材料（二选一）');
-    await this.materials.pro_attach_list();
-  }
-
-  async loadTemplates() {
-    this.templates = [];
-    const form = await this.get('GET', FLOW_WORK + 'getFlowFormId', { run_id: this.run_id });
-    if (form.statusCode !== 200) return;
-    const res = await this.get('GET', '/AppManage/FormManageType/GetFormPrintTemplatePageListJson', { form_id: text(form.data), PageSize: '1000', templateType: '99' });
-    if (res.statusCode !== 200) return;
-    const rows = field(res.data, 'Data');
-    this.templates = Array.isArray(rows) ? rows.filter(isObject).map((r) => ({ Id: r.Id, template_name: r.template_name, ticked: false })) : [];
-  }
-
-  /** Step 3 of the submit with `SubmitType` 4: refuses only when nothing is uploaded or ticked. */
-  async materialStep(): Promise<boolean> {
-    const ids = this.templates
-      .filter((t) => t.ticked)
-      .map((t) => text(t.Id))
-      .join(',');
-    const res = await this.get('GET', '/PublicModular/AttachManage/GetAttachQuantityType', { run_id: this.run_id, type: 3 });
-    const present = (readNumber(res.data) ?? 0) > 0;
-    if (!present && ids === '') {
-      await this.alert({ title: '提示', content: '请您上传或勾选办结材料！' });
-      return false;
-    }
-    if (ids !== '') await this.generateMaterials(ids);
-    return true;
-  }
-
-  async generateMaterials(templateIds: string) {
-    const res = await this.ctx.request.getRequest(FLOW_WORK + 'CreateCredentialsFile', 'POST', { run_id: this.run_id, templateIds }, '自动生成办结材料中');
-    const n = readNumber(res.data) ?? 0;
-    if (n > 0) {
-      this.ctx.ui.showToast({ title: '已生成办结材料【 ' + n + ' 】份', icon: 'none', duration: 1000 });
-      await this.materials.pro_attach_list();
-    }
-  }
-
-  // ---- one-stop service ------------------------------------------------------------------
-
-  openOneStop(code: number) {
-    this.oneStopCode = code;
-    this.noteTxt = '';
-    this.openPanel('onestop', '请填写原因说明');
-  }
-
-  get supplementChosen(): DictEntry | undefined {
-    const e = this.supplementTypes[this.supplementIndex];
-    return e && !(num(e.id) === 0 || e.name === '请选择') ? e : undefined;
-  }
-
-  confirmOneStop() {
-    return this.busy.run(async () => {
-      if (this.noteTxt === '') return this.alert({ title: '请填写原因说明' });
-      const code = this.oneStopCode;
-      let question = code === 12 ? '确定不予受理？' : '确定作废办结？';
-      if (code === 15) {
-        if (!this.supplementChosen) return this.alert({ title: '请选择缺少类型' });
-        question = '确定发送补齐补正通知并退回？';
-      }
-      if (!(await this.ask(question))) return;
-      const path = FLOW_RUN + (code === 12 ? 'NoAccepThisFlow' : code === 13 ? 'DiscardThisFlow' : 'SupplementThisFlow');
-      const fields: Record<string, string> = { id: this.id, run_id: this.run_id, noteTxt: urlEncodeTwice(this.noteTxt) };
-      if (code === 15) fields.supplementType = text(this.supplementChosen?.id);
-      const res = await this.ctx.request.getRequest(path, 'POST', fields);
-      const result = num(field(res.data, 'result'));
-      if (code === 15 ? result > 0 : result > 1) return this.finish('操作成功');
-      return this.alert({ title: '提示', content: '与一网通办系统接口交互时存在问题，提交失败！' });
-    });
+  opinion(action: string, f: MobileFormField) {
+    if (action !== 'myWords' && action !== 'sysWords') return this.handwriting.opinion(action);
+    this.hidden_commonwords = text(f.name);
+    return this.ctx.nav.navigateTo({ url: ROUTES.phrases, query: { type: action === 'myWords' ? '2' : '1', pagetype: 'flow' } });
   }
 }
