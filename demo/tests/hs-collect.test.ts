@@ -38,8 +38,8 @@ describe('demonstration server: home-school collection and class library', () =>
     await cats.goDetail(cats.categories[0]);
     await t.settle();
     const templates = t.top<HsInfoTemplatesPage>();
-    expect(templates.templates.map((x) => x.FORM_NAME)).toEqual(['春游活动家长同意书', '午餐订餐回执']);
-    await templates.goDetail(templates.templates[1]);
+    expect(templates.choice.templates.map((x) => x.FORM_NAME)).toEqual(['春游活动家长同意书', '午餐订餐回执']);
+    await templates.choice.goDetail(templates.choice.templates[1]);
     await t.settle();
     const pub = t.top<HsInfoPublishPage>();
     expect(pub.level.names.length).toBeGreaterThan(1);

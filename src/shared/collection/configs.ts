@@ -2,6 +2,7 @@
 import { exTaskFiles } from '@/shared/attach/ex-store';
 import { AttachService, ONLINE_READ_EXTENSIONS_NO_ET_DPS } from '@/shared/attach/service';
 import type { StepLine, TaskStepListKind } from './task-step-list';
+import type { TemplateKind } from './templates';
 
 const TIMES: StepLine[] = [
   ['到达时间：', 'create_time'],
@@ -39,3 +40,8 @@ export const HS_TASK_STEPS: TaskStepListKind = {
       listRequest: () => ({ path: '/PublicModular/AttachManage/GetPageListJson', method: 'GET', fields: { run_id: taskId(), PageSize: 100 } }),
     }),
 };
+
+/** Form templates of data collection: an answer without a list counts as none. */
+export const EX_TEMPLATES: TemplateKind = { type: 1, noListIsEmpty: true };
+/** Home-school form templates: an answer without a list shows nothing. */
+export const HS_TEMPLATES: TemplateKind = { type: 3, noListIsEmpty: false };
