@@ -49,7 +49,7 @@ describe('the handling page', () => {
       expect(h.server.requestsTo('/PublicModular/FlowPrcsList/GetPageListJson').map((r) => r.query.prcs_type).sort()).toEqual(['1', '2', '3']);
       expect(h.server.last('/PublicModular/AttachManage/GetPageListJson')!.query).toEqual({ run_id: 'R1', PageSize: '100' });
       expect(t.ui.loadingShown).toEqual(['载入表单']);
-      expect([page.show_run_id, page.run_name, page.prcs_name, page.prcs_id]).toEqual(['1001', '请假申请', '部门审批', '2']);
+      expect([page.settings.show_run_id, page.settings.run_name, page.settings.prcs_name, page.settings.prcs_id]).toEqual(['1001', '请假申请', '部门审批', '2']);
       expect(page.portData.map((f) => f.name)).toEqual(stepForm().map((f) => f.name));
       expect(page.oneStop.supplementTypes).toEqual([{ id: 0, name: '请选择' }, { id: 1, name: '身份证明' }]);
     });
@@ -59,9 +59,9 @@ describe('the handling page', () => {
       serve(h.server, { also: (srv) => srv.on('POST', '/AppManage/FlowWork/getFlowStepSetValue', { delay: 50, json: { run_id: twice('R1-设置') } }) });
       await t.nav({ url: '/' + ROUTE, query: { id: 'S77', run_id: 'R1' } });
       const page = t.top<NewPersetFlowPage>();
-      expect(page.show_run_id).toBe('R1');
+      expect(page.settings.show_run_id).toBe('R1');
       await t.settle();
-      expect(page.show_run_id).toBe('R1-设置');
+      expect(page.settings.show_run_id).toBe('R1-设置');
     });
 
     it('encodes the step-opened mark twice', async () => {
@@ -79,9 +79,9 @@ describe('the handling page', () => {
     ])('attach_priv %s', async (_n, settings, asked, buttons) => {
       const { page } = await open({ settings });
       expect(h.server.requestsTo('/PublicModular/Tools/GetMobileOnlineEditSet')).toHaveLength(asked ? 1 : 0);
-      expect(page.onlineEdit).toBe(asked);
-      expect(page.uploadButtons).toEqual(buttons);
-      expect(page.attachAdd).toBe(settings.attach_priv === '4');
+      expect(page.settings.onlineEdit).toBe(asked);
+      expect(page.settings.uploadButtons).toEqual(buttons);
+      expect(page.settings.attachAdd).toBe(settings.attach_priv === '4');
     });
 
     it('online editing shows only for editable types when the switch answered above 0', async () => {
@@ -93,8 +93,8 @@ describe('the handling page', () => {
     });
 
     it('flow_relation "2" manages the related runs, anything else lists them', async () => {
-      expect((await open({ settings: { flow_relation: '2' } })).page.relationManage).toBe(true);
-      expect((await open({ settings: { flow_relation: '1' } })).page.relationManage).toBe(false);
+      expect((await open({ settings: { flow_relation: '2' } })).page.settings.relationManage).toBe(true);
+      expect((await open({ settings: { flow_relation: '1' } })).page.settings.relationManage).toBe(false);
     });
 
     it.each<[string, number[], number]>([
@@ -107,7 +107,7 @@ describe('the handling page', () => {
       ['22 alone does not submit', [22], 0],
     ])('SubmitType from buttons %s', async (_n, codes, type) => {
       const { page } = await open({ buttons: codes.map((c) => ({ keyvalue: c, keytxt: `b${c}` })) });
-      expect(page.SubmitType).toBe(type);
+      expect(page.settings.SubmitType).toBe(type);
     });
 
     it('shows the known buttons in the server order and ignores unknown codes', async () => {

@@ -1,10 +1,10 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { urlEncodeTwice } from '@/core/encode';
 import type { Fields, Method } from '@/core/request';
 import { ATTACH_MODULE, AttachService, canEditOnline, type AttachRow } from '@/shared/attach/service';
-import { checkStepForm, loadStepForm, readNumber, saveStepForm, type ListFieldRow, type MobileFormField } from '@/shared/flow-form';
-import { fieldOf as field, isObject, numberOf as num, textOf as text } from '@/core/answer';
+import { loadStepForm, type ListFieldRow, type MobileFormField } from '@/shared/flow-form';
+import { fieldOf as field, numberOf as num, textOf as text } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import type { RouteUrl } from '@/router/routes';
 import type { FlowPrcsRow, RowKind } from '@/pages/main/Flow/_shared/run-records';
@@ -16,6 +16,8 @@ import { MaterialPanel } from '@/pages/main/Flow/_shared/handling/materials';
 import { Handwriting } from '@/pages/main/Flow/_shared/handling/handwriting';
 import { ListRowPanel } from '@/pages/main/Flow/_shared/handling/list-row';
 import { RelatedRuns } from '@/pages/main/Flow/_shared/handling/related';
+import { StepSettings, type StepButton } from '@/pages/main/Flow/_shared/handling/step-settings';
+import { StepSubmit } from '@/pages/main/Flow/_shared/handling/submit';
 
 export type { BackStep } from '@/pages/main/Flow/_shared/handling/panels';
 
@@ -26,7 +28,6 @@ const DETAIL_TITLE = '工作流程详情';
 const ROUTES = {
   self: '/pages/main/Flow/NewPersetFlow/NewPersetFlow',
   detail: '/pages/main/Flow/Flowdetail/Flowdetail',
-  nextStep: '/pages/main/Flow/PersetFlowToUser/PersetFlowToUser',
   addUser: '/pages/main/Flow/AddFlowUser/AddFlowUser',
   transfer: '/pages/main/Flow/CreateRelationNewFlow/CreateRelationNewFlow',
   remind: '/pages/main/Flow/RemindFlow/RemindFlow',
@@ -75,27 +76,13 @@ export const HANG_MAX = '2050-09-01';
 
 export type PanelName = 'main' | 'row' | 'back' | 'revoke' | 'hang' | 'onestop' | 'material' | 'points';
 
-export interface StepButton {
-  keyvalue: unknown;
-  keytxt: unknown;
-}
+export type { StepButton };
 /** The handling page of the user's pending step: its form, tabs, step buttons and action panels. */
 export default class NewPersetFlowPage extends PageModel {
   /** The step record id. */
   id = '';
   run_id = '';
-  /** The step's number in the flow, from the step settings. */
-  prcs_id = '';
-  show_run_id = '';
-  run_name = '';
-  prcs_name = '';
-  attach_priv = '';
-  mobile_upload_type = '';
-  attach_condititon = '';
-  flow_relation = '';
-  onlineEdit = false;
-  stepBtns: StepButton[] = [];
-  SubmitType = 0;
+  settings = new StepSettings(this.ctx);
   /** One tap, one change: save, submit, send back, hang, revoke, delete, urge, remove. */
   busy = new Busy();
 
@@ -113,7 +100,7 @@ export default class NewPersetFlowPage extends PageModel {
     reloadAfterDelete: [1],
     toastIcon: 'none',
   });
-  related = new RelatedRuns(this.ctx, { runId: () => this.run_id, prcsId: () => this.prcs_id, busy: this.busy });
+  related = new RelatedRuns(this.ctx, { runId: () => this.run_id, prcsId: () => this.settings.prcs_id, busy: this.busy });
 
   back = new BackPanel(this.panelHost());
   hang = new HangPanel(this.panelHost());
@@ -124,13 +111,21 @@ export default class NewPersetFlowPage extends PageModel {
   handwriting = new Handwriting(this.panelHost());
   listRow = new ListRowPanel(this.panelHost());
 
+  submit = new StepSubmit(this.panelHost(), {
+    submitType: () => this.settings.SubmitType,
+    attachCondition: () => this.settings.attach_condititon,
+    points: this.points,
+    completion: this.completion,
+    handwriting: this.handwriting,
+  });
+
   attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.flow, listBy: 'record', fileType: '1', uploadFileType: '1', listRequest: () => this.filesRequest() });
 
   override onLoad(query: Query) {
     this.id = text(query.id);
     this.run_id = text(query.run_id);
     // The header shows the opener's run until the step settings name it.
-    this.show_run_id = this.run_id;
+    this.settings.show_run_id = this.run_id;
     for (const s of this.fileLists()) {
       s.batchKey = this.run_id;
       s.runId = this.run_id;
@@ -168,7 +163,7 @@ export default class NewPersetFlowPage extends PageModel {
     return {
       ctx: this.ctx,
       busy: this.busy,
-      step: () => ({ id: this.id, run_id: this.run_id, prcs_id: this.prcs_id }),
+      step: () => ({ id: this.id, run_id: this.run_id, prcs_id: this.settings.prcs_id }),
       ask: (content) => this.ask(content),
       alert: (options) => this.alert(options),
       finish: (toast, icon) => this.finish(toast, icon),
@@ -234,38 +229,20 @@ export default class NewPersetFlowPage extends PageModel {
     if (fields) this.portData = fields;
   }
 
-  async getStepSet() {
-    const res = await this.get('POST', FLOW_WORK + 'getFlowStepSetValue', { prcs_id: this.id });
-    const d = res.data;
-    const val = (k: string) => urlDecodeTwice(text(field(d, k)));
-    this.show_run_id = val('run_id');
-    this.run_name = val('run_name');
-    this.prcs_name = val('prcs_name');
-    this.prcs_id = val('prcs_id');
-    this.attach_priv = val('attach_priv');
-    this.mobile_upload_type = this.attach_priv === '4' ? val('mobile_upload_type') : '';
-    this.attach_condititon = val('attach_condititon');
-    this.flow_relation = val('flow_relation');
-    for (const s of this.fileLists()) s.prcsId = this.prcs_id;
-    if (['2', '3', '4'].includes(this.attach_priv)) {
-      const edit = await this.get('GET', '/PublicModular/Tools/GetMobileOnlineEditSet', '');
-      this.onlineEdit = (readNumber(edit.data) ?? 0) > 0;
-    }
-    const btns = await this.get('GET', FLOW_RUN + 'GetFlowStepBtnM', { id: this.id });
-    const list = Array.isArray(btns.data) ? (btns.data.filter(isObject) as unknown as StepButton[]) : [];
-    let type = 0;
-    for (const b of list) {
-      const t = STEP_BUTTONS[num(b.keyvalue)]?.submitType;
-      if (t !== undefined) type = t;
-    }
-    this.SubmitType = type;
-    this.stepBtns = list;
+  getStepSet() {
+    return this.settings.load(
+      this.id,
+      (code) => STEP_BUTTONS[code]?.submitType,
+      () => {
+        for (const s of this.fileLists()) s.prcsId = this.settings.prcs_id;
+      },
+    );
   }
 
   // ---- button bar ------------------------------------------------------------------------
 
   get shownBtns(): StepButton[] {
-    return this.stepBtns.filter((b) => num(b.keyvalue) in STEP_BUTTONS);
+    return this.settings.stepBtns.filter((b) => num(b.keyvalue) in STEP_BUTTONS);
   }
 
   isWarning(b: StepButton): boolean {
@@ -279,7 +256,7 @@ export default class NewPersetFlowPage extends PageModel {
 
   /** A page about this step (countersign, pictures), opened with the step record. */
   openStepPage(url: RouteUrl) {
-    return this.ctx.nav.navigateTo({ url, query: { id: this.id, run_id: this.run_id, prcs_id: this.prcs_id } });
+    return this.ctx.nav.navigateTo({ url, query: { id: this.id, run_id: this.run_id, prcs_id: this.settings.prcs_id } });
   }
 
   /** A page about this run (transfer, reminder), opened with the run. */
@@ -329,42 +306,9 @@ export default class NewPersetFlowPage extends PageModel {
 
   // ---- save and go on --------------------------------------------------------------------
 
-  /** The submit sequence of the step form; stops at the first refusal. */
+  /** The submit sequence of the step form; the check marks the fields of the reactive form. */
   formSubmit() {
-    return this.busy.run(async () => {
-      if (this.SubmitType === 5 && !(await this.points.anyPoint())) return this.alert({ title: '提示', content: '请添加办件对应的位置坐标(至少一个)' });
-      const ok = await checkStepForm(this.portData, { request: this.ctx.request, ui: this.ctx.ui, run_id: this.run_id, handwriting: this.handwriting.ImgPath_comment });
-      if (!ok) return;
-      if (this.SubmitType === 4 && !(await this.completion.materialStep())) return;
-      if (['1', '3'].includes(this.attach_condititon)) {
-        const res = await this.get('GET', '/PublicModular/AttachManage/GetAttachQuantity', { run_id: this.run_id, prcs_id: this.prcs_id });
-        const n = readNumber(res.data) ?? readNumber(field(res.data, 'result')) ?? 0;
-        if (!(n > 0)) return this.alert({ title: '请上传附件' });
-      }
-      await this.saveFormData();
-    });
-  }
-
-  async saveFormData() {
-    const outcome = await saveStepForm(this.ctx.request, this.id, this.portData);
-    if (outcome === 'deleted') {
-      this.ctx.ui.hideLoading();
-      await this.ctx.nav.navigateBack(2);
-      return this.alert({ title: '该流程已被删除' });
-    }
-    if (outcome === 'failed') {
-      this.ctx.ui.hideLoading();
-      return this.alert({ content: '保存失败，请重试' });
-    }
-    if (outcome !== 'saved') return;
-    const next = await this.get('GET', FLOW_WORK + 'getFlowUserProQuautity', { id: urlEncodeTwice(this.id) });
-    const r = num(field(next.data, 'result'));
-    if (r === 1 || r === 2) {
-      await this.ctx.nav.navigateTo({ url: ROUTES.nextStep, query: { id: this.id, run_id: this.run_id, prcs_id: this.prcs_id, step_type: String(this.SubmitType) } });
-      return;
-    }
-    const fin = await this.get('GET', FLOW_WORK + 'getCurrUserFlowFinish', { id: urlEncodeTwice(this.id) });
-    if (num(field(fin.data, 'result')) > 0) await this.finish('您已办理完毕');
+    return this.submit.run(this.portData);
   }
 
   // ---- tabs: step rows, related runs, attachments ----------------------------------------
@@ -380,24 +324,13 @@ export default class NewPersetFlowPage extends PageModel {
     return this.steps.canUrge(r) ? ['addSign', 'urge', 'delete'] : ['addSign'];
   }
 
-  get relationManage(): boolean {
-    return this.flow_relation === '2';
-  }
-
-  get attachAdd(): boolean {
-    return this.attach_priv === '4';
-  }
-  get uploadButtons(): ('image' | 'file' | 'camera')[] {
-    if (!this.attachAdd) return [];
-    return ({ '1': ['image', 'file'], '2': ['camera'], '3': ['image', 'file', 'camera'] } as const)[this.mobile_upload_type as '1' | '2' | '3']?.slice() ?? [];
-  }
   canEdit(row: AttachRow): boolean {
-    return this.onlineEdit && canEditOnline(row.file_class);
+    return this.settings.onlineEdit && canEditOnline(row.file_class);
   }
   editOnline(row: AttachRow) {
     return this.ctx.nav.navigateTo({
       url: ROUTES.onlineEdit,
-      query: { id: text(row.Id), run_id: this.run_id, guid: text(row.guid), fileType: text(row.file_class), prcsid: this.prcs_id, attachName: text(row.attach_name) },
+      query: { id: text(row.Id), run_id: this.run_id, guid: text(row.guid), fileType: text(row.file_class), prcsid: this.settings.prcs_id, attachName: text(row.attach_name) },
     });
   }
 
