@@ -2,6 +2,7 @@
 import { exTaskFiles } from '@/shared/attach/ex-store';
 import { AttachService, ONLINE_READ_EXTENSIONS_NO_ET_DPS } from '@/shared/attach/service';
 import type { StepLine, TaskStepListKind } from './task-step-list';
+import type { CountersignKind } from './countersign';
 import type { TemplateKind } from './templates';
 
 const TIMES: StepLine[] = [
@@ -45,3 +46,8 @@ export const HS_TASK_STEPS: TaskStepListKind = {
 export const EX_TEMPLATES: TemplateKind = { type: 1, noListIsEmpty: true };
 /** Home-school form templates: an answer without a list shows nothing. */
 export const HS_TEMPLATES: TemplateKind = { type: 3, noListIsEmpty: false };
+
+/** Countersign: colleagues added to a collection step. */
+export const EX_COUNTERSIGN: CountersignKind = { path: 'SaveProcess_AddPrcsUser', loading: '加签中' };
+/** Home-school countersign: parents of further pupils; the step's settings are asked first. */
+export const HS_COUNTERSIGN: CountersignKind = { path: 'SaveProcess_AddHsPrcsUser', loading: '请稍等', settingsFirst: true };
