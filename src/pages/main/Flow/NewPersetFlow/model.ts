@@ -71,8 +71,6 @@ const STEP_BUTTONS: Record<number, StepButtonRecord> = {
 
 /** Codes of the step buttons this page knows, in code order. */
 export const BUTTON_CODES = Object.keys(STEP_BUTTONS).map(Number);
-export const HANG_MIN = '2020-12-01';
-export const HANG_MAX = '2050-09-01';
 
 export type PanelName = 'main' | 'row' | 'back' | 'revoke' | 'hang' | 'onestop' | 'material' | 'points';
 

@@ -83,6 +83,10 @@ export class BackPanel {
   }
 }
 
+/** The dates the hang date picker offers, first and last. */
+export const HANG_MIN = '2020-12-01';
+export const HANG_MAX = '2050-09-01';
+
 /** Hang: the date the run wakes up again. */
 export class HangPanel {
   active_time = '';
