@@ -87,6 +87,26 @@ describe('read-only run view', () => {
     expect(h.server.requests.slice(before).map((r) => r.path)).toEqual(['/PublicModular/Tools/GetFlowOrder', P.rows, P.rows, P.rows]);
   });
 
+  it('an answer without a readable total keeps the rows shown; a total of 0 empties them', async () => {
+    const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '3' });
+    h.server.on('GET', P.rows, { json: { Total: '', Data: [] } });
+    await page.onShow();
+    await t.settle();
+    expect([page.rows[1].length, page.rows[2].length, page.rows[3].length]).toEqual([2, 1, 1]);
+    h.server.on('GET', P.rows, { json: { Total: 0, Data: [] } });
+    await page.onShow();
+    await t.settle();
+    expect([page.rows[1], page.rows[2], page.rows[3]]).toEqual([[], [], []]);
+  });
+
+  it('a step deletion answered without a result says to check the step', async () => {
+    const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '3' }, { urge: '1' });
+    h.server.on('GET', P.delStep, { json: { errResult: 0 } });
+    await page.steps.remove(page.rows[1][1]);
+    await t.settle();
+    expect(t.ui.lastModal).toMatchObject({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤' });
+  });
+
   it.each([
     ['type 3 with "2,3", urge and state 2', { id: 'p1', run_id: 'r1', type: '3' }, { rights: '2,3', urge: '1', runState: '2' }, [true, true, true, true]],
     ['type 8: no rights asked, finished still shows', { id: 'p1', run_id: 'r1', type: '8' }, { rights: '2,3', urge: '1', runState: '2' }, [false, false, false, true]],

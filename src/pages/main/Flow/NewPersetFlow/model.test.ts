@@ -437,6 +437,13 @@ describe('the handling page', () => {
       expect(modals(t).filter((m) => m.showCancel)).toHaveLength(1);
     });
 
+    it('a source answer with another status, or without a run, shows no source', async () => {
+      for (const answer of [{ status: 500, json: { result: 1, source_run_id: 'R0' } }, { json: { result: 1, source_run_id: '' } }]) {
+        const { page } = await open({ also: (srv) => srv.on('GET', '/AppManage/FlowWork/getFlowSourceRunID', answer) });
+        expect([page.related.hasSource, page.related.source_run_id]).toEqual([false, '0']);
+      }
+    });
+
     it('delete sends the step record id as run_id', async () => {
       const { t, page } = await open({ buttons: [{ keyvalue: 9, keytxt: '删除' }] });
       h.server.on('GET', '/AppManage/FlowRun/DelThisFlowOfCurrUser', { json: { result: 1 } });
