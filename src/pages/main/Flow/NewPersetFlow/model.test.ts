@@ -361,7 +361,7 @@ describe('the handling page', () => {
       await t.settle();
       expect(modals(t).at(-1)).toEqual({ title: '退回失败，请重试', showCancel: false });
       expect([page.panel, page.back.backNote]).toEqual(['back', '理由']);
-      page.cancelBack();
+      page.closePanel();
       expect(t.app.stack.top!.title.value).toBe('工作流程办理');
     });
 
@@ -372,7 +372,7 @@ describe('the handling page', () => {
       await page.hang.confirm();
       expect(modals(t)).toEqual([{ title: '请选择解除挂起日期', showCancel: false }]);
       page.hang.setHangDate('2050-09-01');
-      page.cancelHang();
+      page.closePanel();
       expect(t.app.stack.top!.title.value).toBe('工作流程详情');
       await page.pressBtn(page.shownBtns[0]);
       expect(page.hang.active_time).toBe('2050-09-01');

@@ -74,6 +74,17 @@ export const BUTTON_CODES = Object.keys(STEP_BUTTONS).map(Number);
 
 export type PanelName = 'main' | 'row' | 'back' | 'revoke' | 'hang' | 'onestop' | 'material' | 'points';
 
+/** Each panel's title, and the title it leaves behind when closed. */
+const PANELS: Record<Exclude<PanelName, 'main'>, [title: string, closed: string]> = {
+  row: ['添加列表项', HANDLE_TITLE],
+  back: ['请选择退回步骤、填写退回原因', HANDLE_TITLE],
+  revoke: ['请填写撤销说明', DETAIL_TITLE],
+  hang: ['请选择解除挂起日期', DETAIL_TITLE],
+  onestop: ['请填写原因说明', DETAIL_TITLE],
+  material: ['提交办结材料（二选一）', HANDLE_TITLE],
+  points: ['获取办件坐标', HANDLE_TITLE],
+};
+
 export type { StepButton };
 /** The handling page of the user's pending step: its form, tabs, step buttons and action panels. */
 export default class NewPersetFlowPage extends PageModel {
@@ -181,33 +192,16 @@ export default class NewPersetFlowPage extends PageModel {
     return (await this.ctx.ui.showModal({ title, content, showCancel: true })).confirm;
   }
 
-  private openPanel(panel: PanelName, title: string) {
+  private openPanel(panel: Exclude<PanelName, 'main'>) {
     this.panel = panel;
-    this.ctx.setTitle(title);
+    this.ctx.setTitle(PANELS[panel][0]);
   }
 
-  /** Back to the main view; each panel leaves its own title behind. */
-  closePanel(title = HANDLE_TITLE) {
+  /** "取 消" or "关 闭" of a panel: back to the main view under the title the panel leaves. */
+  closePanel() {
+    const title = this.panel === 'main' ? HANDLE_TITLE : PANELS[this.panel][1];
     this.panel = 'main';
     this.ctx.setTitle(title);
-  }
-  cancelBack() {
-    this.closePanel(HANDLE_TITLE);
-  }
-  cancelRevoke() {
-    this.closePanel(DETAIL_TITLE);
-  }
-  cancelHang() {
-    this.closePanel(DETAIL_TITLE);
-  }
-  cancelOneStop() {
-    this.closePanel(DETAIL_TITLE);
-  }
-  cancelMaterial() {
-    this.closePanel(HANDLE_TITLE);
-  }
-  closePoints() {
-    this.closePanel(HANDLE_TITLE);
   }
 
   // ---- loading ---------------------------------------------------------------------------
@@ -263,33 +257,33 @@ export default class NewPersetFlowPage extends PageModel {
   }
 
   openBack() {
-    this.openPanel('back', '请选择退回步骤、填写退回原因');
+    this.openPanel('back');
     return this.back.load();
   }
 
   openHang() {
-    this.openPanel('hang', '请选择解除挂起日期');
+    this.openPanel('hang');
   }
 
   openRevoke() {
     this.revoke.revoke_note = '';
-    this.openPanel('revoke', '请填写撤销说明');
+    this.openPanel('revoke');
   }
 
   openOneStop(code: number) {
     this.oneStop.open(code);
-    this.openPanel('onestop', '请填写原因说明');
+    this.openPanel('onestop');
   }
 
   async openPoints(withSubmit: boolean) {
     this.points.pointsSubmit = withSubmit;
-    this.openPanel('points', '获取办件坐标');
+    this.openPanel('points');
     await this.points.load();
   }
 
   async openMaterial() {
     if (!(await this.completion.mayOpen())) return;
-    this.openPanel('material', '提交办结材料（二选一）');
+    this.openPanel('material');
     await this.completion.open();
   }
 
@@ -335,14 +329,14 @@ export default class NewPersetFlowPage extends PageModel {
   // ---- the form's list rows, handwriting and phrases -------------------------------------
 
   get_add_list(f: MobileFormField) {
-    this.openPanel('row', '添加列表项');
+    this.openPanel('row');
     return this.listRow.open(f, () => this.panel === 'row');
   }
   formSubmit_List() {
-    return this.listRow.submit(this.portData, () => this.closePanel(HANDLE_TITLE));
+    return this.listRow.submit(this.portData, () => this.closePanel());
   }
   cancel_List() {
-    this.listRow.cancel(() => this.closePanel(HANDLE_TITLE));
+    this.listRow.cancel(() => this.closePanel());
   }
   get_del_list(f: MobileFormField, row: ListFieldRow) {
     return this.listRow.remove(this.portData, f, row);
