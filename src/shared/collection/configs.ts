@@ -3,6 +3,7 @@ import { exTaskFiles } from '@/shared/attach/ex-store';
 import { AttachService, ONLINE_READ_EXTENSIONS_NO_ET_DPS } from '@/shared/attach/service';
 import type { StepLine, TaskStepListKind } from './task-step-list';
 import type { CountersignKind } from './countersign';
+import type { PublishKind } from './publish';
 import type { TemplateKind } from './templates';
 
 const TIMES: StepLine[] = [
@@ -51,3 +52,8 @@ export const HS_TEMPLATES: TemplateKind = { type: 3, noListIsEmpty: false };
 export const EX_COUNTERSIGN: CountersignKind = { path: 'SaveProcess_AddPrcsUser', loading: '加签中' };
 /** Home-school countersign: parents of further pupils; the step's settings are asked first. */
 export const HS_COUNTERSIGN: CountersignKind = { path: 'SaveProcess_AddHsPrcsUser', loading: '请稍等', settingsFirst: true };
+
+/** Publishing a data collection task. */
+export const EX_PUBLISH: PublishKind = { path: 'SaveFormJsonOfNewWork', question: '确定要发布数据采集任务？', loading: '发布中', successIcon: 'success' };
+/** Publishing a home-school collection. */
+export const HS_PUBLISH: PublishKind = { path: 'SaveHsFormJsonOfNewWork', question: '确定要发布？', loading: '请稍等', successIcon: 'none' };
