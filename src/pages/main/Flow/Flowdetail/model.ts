@@ -1,4 +1,4 @@
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
@@ -7,6 +7,7 @@ import { isObject, textOf as text } from '@/core/answer';
 import type { FlowPrcsRow, RelationRow, RowKind } from '@/pages/main/Flow/_shared/run-records';
 import { RunRows, type RowAction } from '@/pages/main/Flow/_shared/run-rows';
 import { RelatedRuns } from '@/pages/main/Flow/_shared/handling/related';
+import { RevokePanel } from '@/pages/main/Flow/_shared/handling/panels';
 import { Busy } from '@/shared/busy/busy';
 
 export const TITLE = '工作流程详情';
@@ -52,7 +53,18 @@ export default class FlowdetailPage extends PageModel {
   urgeRight = false;
   finished = false;
   revokePanel = false;
-  revoke_note = '';
+  revoke = new RevokePanel({
+    ctx: this.ctx,
+    busy: this.busy,
+    // Opened without `id` (from a search or another module), the request carries it empty.
+    step: () => ({ id: this.id ?? '', run_id: this.run_id, prcs_id: '' }),
+    ask: async (content) => (await this.ctx.ui.showModal({ title: '提示', content, showCancel: true })).confirm,
+    alert: async (options) => void (await this.ctx.ui.showModal({ ...options, showCancel: false })),
+    finish: async (toast) => {
+      await this.ctx.nav.navigateBack(2);
+      this.ctx.ui.showToast({ title: toast, duration: 1000 });
+    },
+  });
 
   override onLoad(query: Query) {
     this.run_id = query.run_id ?? '';
@@ -145,7 +157,7 @@ export default class FlowdetailPage extends PageModel {
   }
 
   openRevoke() {
-    this.revoke_note = '';
+    this.revoke.revoke_note = '';
     this.revokePanel = true;
     this.ctx.setTitle('请填写撤销说明');
   }
@@ -153,29 +165,6 @@ export default class FlowdetailPage extends PageModel {
   cancelRevoke() {
     this.revokePanel = false;
     this.ctx.setTitle(TITLE);
-  }
-
-  submitRevoke() {
-    return this.busy.run(async () => {
-      if (this.revoke_note === '') {
-        await this.ctx.ui.showModal({ title: '请填写撤销说明', showCancel: false });
-        return;
-      }
-      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要撤销？', showCancel: true });
-      if (!confirm) return;
-      const res = await this.ctx.request.getRequest(
-        '/AppManage/FlowWork/GetRevokeFlow',
-        'POST',
-        { id: this.id, revoke_note: urlEncodeTwice(this.revoke_note) },
-        '撤销中',
-      );
-      if (isObject(res.data) && text(res.data.result).trim() === '1') {
-        await this.ctx.nav.navigateBack(2);
-        this.ctx.ui.showToast({ title: '成功撤销', duration: 1000 });
-      } else {
-        await this.ctx.ui.showModal({ title: '撤销失败', showCancel: false });
-      }
-    });
   }
 
   urgeAll() {
