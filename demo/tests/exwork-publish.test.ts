@@ -48,7 +48,7 @@ describe("demonstration server: the publisher's side of data collection", () => 
     await list.goDetail(list.list.rows[0]);
     await t.settle();
     const steps = t.top<ExworkManageListPage>();
-    expect(steps.task.steps.map((s) => [s.user_name, steps.actions(s)])).toEqual([
+    expect(steps.list.task.steps.map((s) => [s.user_name, steps.list.actions(s)])).toEqual([
       ['王芳', ['view', 'note', 'countersign', 'delete']],
       ['李强', ['view', 'note', 'countersign', 'delete']],
     ]);
@@ -58,12 +58,12 @@ describe("demonstration server: the publisher's side of data collection", () => 
   it('reads the filled step, sends it back for refill, and adds a receiver by countersign', async () => {
     const t = await signedIn();
     const steps = await t.open<ExworkManageListPage>(STEPS, { id: EX_TASK_PUBLISHED, run_name: '2025年6月办公区安全检查' });
-    expect(steps.task.steps.map((s) => s.user_name)).toEqual(['王芳', '李强', '张敏']);
-    const filled = steps.task.steps[0];
+    expect(steps.list.task.steps.map((s) => s.user_name)).toEqual(['王芳', '李强', '张敏']);
+    const filled = steps.list.task.steps[0];
     expect(filled.Id).toBe(EX_STEP_FILLED);
-    expect(steps.actions(filled)).toEqual(['view', 'note', 'countersign', 'refill']);
+    expect(steps.list.actions(filled)).toEqual(['view', 'note', 'countersign', 'refill']);
 
-    await steps.ReadThisPrcs(filled);
+    await steps.list.run('view', filled);
     await t.settle();
     const view = t.top<ExworkManageDetailPage>().view;
     expect(view.portData.find((f) => f.name === 'findings')?.thisvalue).toBe('灭火器均在有效期内；二楼配电箱未上锁，已当场整改。');
@@ -71,16 +71,16 @@ describe("demonstration server: the publisher's side of data collection", () => 
     expect(view.remarks).toContain('黄底项为必填');
     await view.returnFront();
 
-    await steps.ReFillThisPrcs(filled);
+    await steps.list.run('refill', filled);
     await t.settle();
     const refill = t.top<ReFillExPrcsCommentPage>();
     refill.form.text = '请补充整改照片';
     await refill.FinishThisPro();
     await t.settle();
     expect(t.ui.lastToast?.title).toBe('退回成功');
-    expect(steps.task.steps[0]).toMatchObject({ end_time: '', comment: '请补充整改照片' });
+    expect(steps.list.task.steps[0]).toMatchObject({ end_time: '', comment: '请补充整改照片' });
 
-    await steps.addNewUserRow(steps.task.steps[2]);
+    await steps.list.run('countersign', steps.list.task.steps[2]);
     await t.settle();
     const add = t.top<AddExWorkUserPage>();
     add.searchTxt = '周';
@@ -89,7 +89,7 @@ describe("demonstration server: the publisher's side of data collection", () => 
     await add.selectuser_finish();
     await t.settle();
     expect(t.ui.lastToast?.title).toBe('加签成功');
-    expect(steps.task.steps.map((s) => s.user_name)).toEqual(['王芳', '李强', '张敏', '周杰']);
+    expect(steps.list.task.steps.map((s) => s.user_name)).toEqual(['王芳', '李强', '张敏', '周杰']);
     await t.dispose();
   });
 

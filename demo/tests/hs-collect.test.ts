@@ -38,8 +38,8 @@ describe('demonstration server: home-school collection and class library', () =>
     await cats.goDetail(cats.categories[0]);
     await t.settle();
     const templates = t.top<HsInfoTemplatesPage>();
-    expect(templates.templates.map((x) => x.FORM_NAME)).toEqual(['春游活动家长同意书', '午餐订餐回执']);
-    await templates.goDetail(templates.templates[1]);
+    expect(templates.choice.templates.map((x) => x.FORM_NAME)).toEqual(['春游活动家长同意书', '午餐订餐回执']);
+    await templates.choice.goDetail(templates.choice.templates[1]);
     await t.settle();
     const pub = t.top<HsInfoPublishPage>();
     expect(pub.level.names.length).toBeGreaterThan(1);
@@ -63,18 +63,18 @@ describe('demonstration server: home-school collection and class library', () =>
     expect(mine.list.rows.map((r) => r.run_name)).toEqual(['一月午餐订餐', '2026年春游活动家长同意书']);
     await mine.goDetail(mine.list.rows[0]);
     await t.settle();
-    expect(t.top<HsInfoStepsPage>().task.steps.map((s) => s.user_name)).toEqual(['赵小丽', '陈小军']);
+    expect(t.top<HsInfoStepsPage>().list.task.steps.map((s) => s.user_name)).toEqual(['赵小丽', '陈小军']);
     await t.app.stack.navigator().navigateBack(1);
     await t.settle();
     await mine.goDetail(mine.list.rows[1]);
     await t.settle();
     const steps = t.top<HsInfoStepsPage>();
-    expect(steps.task.steps.map((s) => [s.user_name, steps.actions(s)])).toEqual([
+    expect(steps.list.task.steps.map((s) => [s.user_name, steps.list.actions(s)])).toEqual([
       ['张小明', ['view', 'countersign']],
       ['李小红', ['view', 'countersign']],
       ['王小刚', ['view', 'countersign', 'delete']],
     ]);
-    await steps.ReadThisPrcs(steps.task.steps[0]);
+    await steps.list.run('view', steps.list.task.steps[0]);
     await t.settle();
     const read = t.top<HsInfoStepPage>().view;
     expect(read.portData.map((f) => f.title)).toEqual(['学生姓名', '是否同意参加', '携带物品', '家长留言', '家长签名', '内部编号']);
@@ -82,7 +82,7 @@ describe('demonstration server: home-school collection and class library', () =>
     expect(read.remarks).toContain('周五前');
     await t.app.stack.navigator().navigateBack(1);
     await t.settle();
-    await steps.addNewUserRow(steps.task.steps[0]);
+    await steps.list.run('countersign', steps.list.task.steps[0]);
     await t.settle();
     const sign = t.top<HsInfoCountersignPage>();
     expect(sign.picker.classes.map((c) => c.name)).toEqual(['一年级(1)班', '一年级(2)班', '二年级(1)班']);
@@ -91,7 +91,7 @@ describe('demonstration server: home-school collection and class library', () =>
     await sign.selectuser_finish();
     await t.settle();
     expect([t.routes.at(-1), t.ui.lastToast!.title]).toEqual([HS + 'HsinfoManageList/HsinfoManageList', '加签成功']);
-    expect(t.top<HsInfoStepsPage>().task.steps.map((s) => s.user_name)).toEqual(['张小明', '李小红', '王小刚', '赵小丽']);
+    expect(t.top<HsInfoStepsPage>().list.task.steps.map((s) => s.user_name)).toEqual(['张小明', '李小红', '王小刚', '赵小丽']);
     await t.dispose();
   });
 

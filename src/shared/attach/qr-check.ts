@@ -1,6 +1,7 @@
 import { urlDecodeTwice } from '@/core/encode';
 import type { PageContext } from '@/router/page';
-import { downloadAndOpen, ensurePermissions } from './service';
+import { downloadAndOpen } from './service';
+import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 
 const CAMERA_REFUSED = '扫码需要获取设备的相机权限，需要您授予相关权限，是否手动前往设置?';
 

@@ -40,6 +40,10 @@
  *   onRegistered    reads the registration's answer in place of the list reload that follows it
  *   timedFix   the located photo's fix runs out after `takeFix`'s time-out (and says so)
  *
+ * Beside it, by job: `kinds.ts` (module numbers, extensions, batch keys, the row), `download.ts`
+ * (download-and-open), `located-photo.ts` (the camera photo with its position fix); the permission
+ * prompts are `@/shared/permission-prompt/prompt`.
+ *
  * The Ex store's users (collection steps and tasks, plan steps, cases) take it ready-made from
  * `ex-store.ts`.
  *
@@ -47,107 +51,21 @@
  * returned promise always settles. Values put into routes travel as query objects, so a name
  * holding "&", "#" or "=" reaches the next page whole.
  */
-import { CONTENT_TYPE, type Fields, type Method, type ServerResponse } from '@/core/request';
+import type { Fields, Method, ServerResponse } from '@/core/request';
 import { urlEncode } from '@/core/encode';
-import { DOWNLOAD_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
-import type { LocalFile, PermissionName, Position } from '@/platform/types';
+import { UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
+import type { LocalFile } from '@/platform/types';
 import type { PageContext } from '@/router/page';
 import { isObject, isOne, jsonOf, objectRows, textOf } from '@/core/answer';
-import { takeFix } from '@/shared/location/fix';
+import { ensurePermissions } from '@/shared/permission-prompt/prompt';
+import { downloadAndOpen } from './download';
+import { canReadOnline, ONLINE_READ_EXTENSIONS, type AttachRow, type AttachStore } from './kinds';
+import { takeLocatedPhoto } from './located-photo';
+
+export * from './kinds';
+export { downloadAndOpen } from './download';
 
 const BASE = '/PublicModular/AttachManage/';
-
-/** Attachment module numbers, sent as `fileModule` with the upload and `module_id` with the registration. */
-export const ATTACH_MODULE = {
-  /** Workflow runs: form attachments and completion materials. */
-  flow: 3,
-  task: 4,
-  notice: 5,
-  mail: 6,
-  /** Work notes and diaries. */
-  note: 7,
-  /** Off-site attendance check-in photo. */
-  attendance: 8,
-  schedule: 11,
-  /** Handwritten opinion of a workflow step (handwriting type 1). */
-  flowOpinion: 17,
-  /** Handwritten signature of a workflow step (type 2) and of a collection filling (type 3). */
-  flowSign: 18,
-  /** Data collection and project plans: reference material, supporting material, plan step evidence. */
-  exWork: 19,
-  /** Home-school information items. */
-  hsInfo: 22,
-  /** Grid work records, visit and patrol tasks, household photos. */
-  grid: 28,
-  /** Grid signatures (handwriting type 4). */
-  gridSign: 29,
-  article: 30,
-  /** Article sign-off signature (handwriting type 5). */
-  articleSign: 33,
-  /** Customer relations: clients, follow-ups, orders, synergy work, after-sales work orders. */
-  crm: 34,
-  /** Assets and their lease, use, maintenance, finance and other records. */
-  zc: 37,
-  /** Workflow run images by category. */
-  flowImage: 38,
-  /** Case field photos. */
-  exItems: 39,
-  /** Preset signatures (handwriting type 6 and the album upload of the preset-signature page). */
-  presetSign: 40,
-  /** Inspection evidence photos. */
-  inspection: 41,
-} as const;
-
-/** Extensions offered online reading; the match is exact and case-sensitive. */
-export const ONLINE_READ_EXTENSIONS: readonly string[] = [
-  'doc', 'docm', 'docx', 'dot', 'dotm', 'dotx', 'epub', 'fodt', 'htm', 'html', 'mht', 'odt', 'ott', 'pdf', 'rtf', 'txt', 'djvu', 'xps',
-  'xltm', 'xltx', 'csv', 'fods', 'ods', 'ots', 'xls', 'xlsm', 'xlsx', 'xlt', 'fodp', 'odp', 'otp', 'pot', 'potm', 'potx', 'pps', 'ppsm',
-  'ppsx', 'ppt', 'pptm', 'pptx', 'wps', 'et', 'dps',
-];
-/** The two lists that leave out et and dps (collection-task management, one home-school list). */
-export const ONLINE_READ_EXTENSIONS_NO_ET_DPS: readonly string[] = ONLINE_READ_EXTENSIONS.filter((e) => e !== 'et' && e !== 'dps');
-/** Extensions offered online editing, on the workflow's handling page only. */
-export const ONLINE_EDIT_EXTENSIONS: readonly string[] = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx'];
-
-export function canReadOnline(fileClass: unknown, list: readonly string[] = ONLINE_READ_EXTENSIONS): boolean {
-  return typeof fileClass === 'string' && list.includes(fileClass);
-}
-export function canEditOnline(fileClass: unknown): boolean {
-  return typeof fileClass === 'string' && ONLINE_EDIT_EXTENSIONS.includes(fileClass);
-}
-
-/** Batch key of a new record: the current time in milliseconds. */
-export function newBatchKey(ctx: Pick<PageContext, 'platform'>): string {
-  return String(ctx.platform.clock.now());
-}
-/** Batch key of the home-school compose pages: the time, then its second and its millisecond, unpadded. */
-export function homeSchoolBatchKey(ctx: Pick<PageContext, 'platform'>): string {
-  const now = ctx.platform.clock.now();
-  const d = new Date(now);
-  return `${now}${d.getSeconds()}${d.getMilliseconds()}`;
-}
-
-/** One listed attachment. The stored path is `filePath` or `attachment_path`, by list. */
-export interface AttachRow {
-  Id: string | number;
-  attach_name: string;
-  filePath?: string;
-  attachment_path?: string;
-  guid: string;
-  file_class: string;
-  [key: string]: unknown;
-}
-
-export function storedPath(row: Partial<AttachRow>): string {
-  const p = row.filePath ?? row.attachment_path;
-  return p == null ? '' : String(p);
-}
-
-/** Row actions and buttons of the attachment tab. */
-export type AttachAction = 'open' | 'read' | 'edit' | 'delete' | 'saveAs';
-export type AttachButton = 'image' | 'file' | 'camera';
-
-export type AttachStore = 'base' | 'exStep' | 'exRef' | 'article';
 
 export interface AttachOptions {
   batchKey: string | number;
@@ -186,7 +104,6 @@ interface UploadAnswer {
 
 const STORAGE_REFUSED = '需要获取您设备上的照片、媒体内容、文件的存储权限，是否手动前往设置?';
 const CAMERA_REFUSED = '打卡拍照需要获取设备的位置和相机权限，用于系统记录您的打卡位置和照片，需要您授予设备相关权限，是否手动前往设置?';
-export const NO_RECORD = '无附件记录';
 
 const text = textOf;
 
@@ -199,58 +116,6 @@ export function readUploadAnswer(body: string): UploadAnswer | undefined {
 
 function rowsOf(value: unknown): AttachRow[] {
   return objectRows<AttachRow>(value);
-}
-
-/**
- * Asks the device permission probe; when any is refused, offers the settings page with the page's
- * text (tried once more when it could not be opened). True when all are granted.
- */
-export async function ensurePermissions(ctx: PageContext, names: PermissionName[], refusedText: string): Promise<boolean> {
-  for (const name of names) {
-    if ((await ctx.permission.getPermission(name)) !== 1) {
-      await offerSettings(ctx, refusedText, name);
-      return false;
-    }
-  }
-  return true;
-}
-
-export async function offerSettings(ctx: PageContext, content: string, name?: PermissionName): Promise<boolean> {
-  const { confirm } = await ctx.ui.showModal({ title: '提示', content, showCancel: true });
-  if (confirm && !(await ctx.platform.permissions.openAppSettings(name))) await ctx.platform.permissions.openAppSettings(name);
-  return confirm;
-}
-
-function downloadHeader(ctx: PageContext): Record<string, string> {
-  return { ApiToken: ctx.config.get_uuid(), 'content-type': CONTENT_TYPE };
-}
-
-/**
- * Downloads one attachment and hands it to the document viewer. An answer with an error status is
- * not a file: it is dropped like a failed download, and nothing is shown.
- */
-export async function downloadAndOpen(ctx: PageContext, file: { id: unknown; guid: unknown; name?: string; path?: string }): Promise<void> {
-  const path = file.path ?? 'DownloadFileMobile';
-  const url = `${ctx.config.get_url()}${BASE}${path}?id=${urlEncode(text(file.id))}&guid=${urlEncode(text(file.guid))}`;
-  ctx.ui.showLoading({ title: '读取中', mask: false });
-  try {
-    const res = await ctx.platform.transfer.download({ url, header: downloadHeader(ctx), timeout: DOWNLOAD_TIMEOUT_MS, fileName: file.name || undefined });
-    if (res.statusCode !== 200) return;
-    try {
-      await ctx.platform.documents.open(res.tempFilePath, extensionOf(file.name));
-    } catch {
-      // the viewer says for itself what it cannot open
-    }
-  } catch {
-    // a failed download ends here, without a word
-  } finally {
-    ctx.ui.hideLoading();
-  }
-}
-
-function extensionOf(name: string | undefined): string | undefined {
-  const m = /\.([^./\\]+)$/.exec(name ?? '');
-  return m ? m[1] : undefined;
 }
 
 /** The attachment service a page holds; its fields are plain data, reactive with the page. */
@@ -337,24 +202,11 @@ export class AttachService {
   /** Camera flow: a location evidence photo, carrying the fix taken before the picture. */
   getCamera(): Promise<void> {
     return this.guard(async () => {
-      if (this.probeCamera && !(await ensurePermissions(this.ctx, ['ACCESS_FINE_LOCATION', 'CAMERA'], this.cameraRefused))) return;
-      let fix: Position | undefined;
-      try {
-        fix = this.timedFix ? await takeFix(this.ctx) : await this.ctx.platform.location.getLocation();
-      } catch {
-        return;
-      }
-      if (!fix) return;
-      let files: LocalFile[];
-      try {
-        files = await this.ctx.platform.media.chooseImage({ count: 1, sizeType: [this.keepOriginal ? 'original' : 'compressed'], sourceType: ['camera'] });
-      } catch {
-        return;
-      }
-      if (!files[0]) return;
-      const extra: Record<string, string> = { uploadType: '2', location_lat: String(fix.latitude), location_long: String(fix.longitude) };
+      const shot = await takeLocatedPhoto(this.ctx, { probe: this.probeCamera, refused: this.cameraRefused, timedFix: this.timedFix, keepOriginal: this.keepOriginal });
+      if (!shot) return;
+      const extra = { ...shot.fields };
       if (this.note) extra.note = this.note();
-      await this.uploadAndRegister(files[0], extra, true);
+      await this.uploadAndRegister(shot.file, extra, true);
     });
   }
 

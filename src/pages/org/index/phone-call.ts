@@ -1,5 +1,5 @@
 import type { PageContext } from '@/router/page';
-import { ensurePermissions } from '@/shared/attach/service';
+import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 
 /**
  * The phone icon of a person: no number says so; otherwise the dialler starts once the phone

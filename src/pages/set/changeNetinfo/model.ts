@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { ensurePermissions } from '@/shared/attach/service';
+import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { cleanAddress, cleanName, DEFAULT_NAMES, isWebAddress, splitAddressList } from './addresses';
 import { Busy } from '@/shared/busy/busy';
 

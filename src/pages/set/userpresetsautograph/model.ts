@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { ensurePermissions } from '@/shared/attach/service';
+import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { readTotal } from '@/shared/paged-list';
 import { uploadSignature } from '@/shared/signature/upload';
 import { textOf } from '@/core/answer';

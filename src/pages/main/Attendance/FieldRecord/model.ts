@@ -3,7 +3,8 @@ import { urlEncode } from '@/core/encode';
 import { UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import type { LocalFile } from '@/platform/types';
 import { Busy } from '@/shared/busy/busy';
-import { ATTACH_MODULE, ensurePermissions, newBatchKey, readUploadAnswer } from '@/shared/attach/service';
+import { ATTACH_MODULE, newBatchKey, readUploadAnswer } from '@/shared/attach/service';
+import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { takeFix } from '@/shared/location/fix';
 import { sendCheckIn } from '../_shared/attendance';
 

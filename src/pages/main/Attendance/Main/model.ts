@@ -2,7 +2,7 @@ import { PageModel } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { askRight } from '@/shared/rights/rights';
-import { ensurePermissions } from '@/shared/attach/service';
+import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { takeFix } from '@/shared/location/fix';
 import { A, CODES, FieldRecords, ROUTES, dayRows, sendCheckIn, type Code, type DayRecord } from '../_shared/attendance';
 

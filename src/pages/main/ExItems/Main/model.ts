@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { textOf } from '@/core/answer';
-import { ensurePermissions } from '@/shared/attach/service';
+import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { CounterMenu } from '@/shared/counter-menu/counter-menu';
 import { caseRight, ROUTES } from '../_shared/cases';
 

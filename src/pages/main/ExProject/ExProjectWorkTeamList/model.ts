@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { fieldsOf, objectRows, textOf } from '@/core/answer';
-import { ensurePermissions } from '@/shared/attach/service';
+import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { PROJECT_BASE } from '../_shared/project';
 
 export interface Contact {

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { urlEncodeTwice } from '@/core/encode';
-import { countersignOutcome } from '@/shared/collection/countersign';
+import { sendCountersign } from '@/shared/collection/countersign';
+import { EX_COUNTERSIGN } from '@/shared/collection/configs';
 import { DeptTree } from '@/shared/dept-tree/DeptTree';
 import { Busy } from '@/shared/busy/busy';
 import { readUsers, type UserRow } from '../_shared/users';
@@ -82,15 +82,7 @@ export default class AddExWorkUserPage extends PageModel {
         .filter((u) => u.checked)
         .map((u) => u.Id + ',')
         .join('');
-      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要加签？', showCancel: true });
-      if (!confirm) return;
-      const res = await this.ctx.request.getRequest(
-        '/ExtraAppManage/ExDataManage/SaveProcess_AddPrcsUser',
-        'POST',
-        { id: urlEncodeTwice(this.id), addUserList: urlEncodeTwice(addUserList) },
-        '加签中',
-      );
-      await countersignOutcome(this.ctx, res.data);
+      await sendCountersign(this.ctx, EX_COUNTERSIGN, this.id, addUserList);
     });
   }
 

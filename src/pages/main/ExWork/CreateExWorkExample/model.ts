@@ -2,6 +2,8 @@ import { PageModel } from '@/router/page';
 import { loadDictionary } from '@/shared/dictionary/dictionary';
 import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
+import { EX_PUBLISH } from '@/shared/collection/configs';
+import { publishTask } from '@/shared/collection/publish';
 import { exBatchFiles } from '@/shared/attach/ex-store';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
@@ -196,33 +198,20 @@ export default class CreateExWorkExamplePage extends PageModel {
     return this.busy.run(async () => {
       if (this.run_name === '' || this.pickerLevelData === '' || this.pickerLevelData === '0' || this.select_emp_id === '') return this.alert('请填写完整');
       if (this.projectRequired && (this.project_name === '' || this.project_id === '' || this.project_id === '0')) return this.alert('请选择关联项目');
-      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要发布数据采集任务？', showCancel: true });
-      if (!confirm) return;
-      const res = await this.ctx.request.getRequest(
-        '/ExtraAppManage/ExDataManage/SaveFormJsonOfNewWork',
-        'POST',
-        {
-          run_name: this.run_name,
-          remarks: this.remarks,
-          work_level: this.pickerLevelData,
-          effectiveTime: this.effectiveTime,
-          form_id: this.form_id,
-          to_id_name: this.select_emp_name,
-          to_id: this.select_emp_id,
-          sms: this.sms_status,
-          attach_condititon: this.attach_condititon,
-          attachGroupValue: this.tmp_attach_list,
-          project_name: this.project_name,
-          project_id: this.project_id,
-        },
-        '发布中',
-      );
-      if (isObject(res.data) && textOf(res.data.Tag) === '1') {
-        await this.ctx.nav.navigateBack(3);
-        this.ctx.ui.showToast({ title: '发布成功', icon: 'success', duration: 1000 });
-      } else {
-        this.ctx.ui.showToast({ title: '发布失败', icon: 'none', duration: 1000 });
-      }
+      await publishTask(this.ctx, EX_PUBLISH, {
+        run_name: this.run_name,
+        remarks: this.remarks,
+        work_level: this.pickerLevelData,
+        effectiveTime: this.effectiveTime,
+        form_id: this.form_id,
+        to_id_name: this.select_emp_name,
+        to_id: this.select_emp_id,
+        sms: this.sms_status,
+        attach_condititon: this.attach_condititon,
+        attachGroupValue: this.tmp_attach_list,
+        project_name: this.project_name,
+        project_id: this.project_id,
+      });
     });
   }
 }

@@ -50,8 +50,8 @@ describe("a published task's steps", () => {
     expect(h.server.last(REFS)!.query).toEqual({ run_id: '801', PageSize: '100', column_id: '0' });
     expect(h.server.last(REMARKS)!.query).toEqual({ id: '801' });
     expect(t.ui.loadingShown).toEqual([]);
-    expect([page.task.remarks, page.task.isCreator]).toEqual(['<p>请如实填报</p>', true]);
-    expect(page.task.steps.map((s) => [s.user_name, s.prcs_time, s.end_time])).toEqual([
+    expect([page.list.task.remarks, page.list.task.isCreator]).toEqual(['<p>请如实填报</p>', true]);
+    expect(page.list.task.steps.map((s) => [s.user_name, s.prcs_time, s.end_time])).toEqual([
       ['王芳', '', ''],
       ['李强', '2025-06-16 09:00:00', ''],
       ['张敏', '2025-06-16 09:00:00', '2025-06-17 10:00:00'],
@@ -65,14 +65,14 @@ describe("a published task's steps", () => {
   ])('%s: each step offers what its state allows', async (_n, state, actions) => {
     h.server.onAny({ json: {} });
     const { page } = await open({ state });
-    expect(page.task.steps.map((s) => page.actions(s))).toEqual(actions);
+    expect(page.list.task.steps.map((s) => page.list.actions(s))).toEqual(actions);
   });
 
   it('a task state that arrives after the steps takes "加签" away from the rows already shown', async () => {
     h.server.onAny({ json: {} });
     const { t, page } = await open({ state: { json: { result: 2 }, delay: 80 } });
     await t.settle();
-    expect(page.actions(page.task.steps[1])).toEqual(['view', 'note']);
+    expect(page.list.actions(page.list.task.steps[1])).toEqual(['view', 'note']);
   });
 
   it('each action opens its page with the step; the view also with the task and its name', async () => {
@@ -85,7 +85,7 @@ describe("a published task's steps", () => {
       ['refill', 'pages/main/ExWork/ReFillExPrcsComment/ReFillExPrcsComment', { id: '73' }],
     ];
     for (const [action, route, query] of cases) {
-      await page.run(action as 'view', page.task.steps[2]);
+      await page.list.run(action as 'view', page.list.task.steps[2]);
       await t.settle();
       expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual([route, query]);
       await t.app.stack.navigator().navigateBack(1);
@@ -99,15 +99,15 @@ describe("a published task's steps", () => {
     h.server.onAny({ json: {} });
     const { t, page } = await open({ steps: { json: { Total: 1, Data: [STEP_ROWS[0]] } } });
     h.server.on('GET', D + 'DelThisPrcs', { json: { result: '0' } });
-    await page.DelThisPrcs(page.task.steps[0]);
+    await page.list.task.DelThisPrcs(page.list.task.steps[0]);
     expect(h.server.requestsTo(STEPS)).toHaveLength(1);
     h.server.on('GET', D + 'DelThisPrcs', { json: { result: 1 } });
     h.server.on('GET', STEPS, { json: { Total: 0, Data: [] } });
-    await page.DelThisPrcs(page.task.steps[0]);
+    await page.list.task.DelThisPrcs(page.list.task.steps[0]);
     expect(t.ui.lastModal).toMatchObject({ title: '提示', content: '确定要删除王芳？', showCancel: true });
     expect(h.server.last(D + 'DelThisPrcs')!.query).toEqual({ id: '71' });
     expect(t.ui.loadingShown).toEqual(['删除填报步骤', '删除填报步骤']);
-    expect([page.task.steps, page.task.stepsLoaded]).toEqual([[], true]);
+    expect([page.list.task.steps, page.list.task.stepsLoaded]).toEqual([[], true]);
   });
 
   it('deleting the task goes back past the task list with "该工作已删除"; a refusal changes nothing', async () => {
@@ -117,10 +117,10 @@ describe("a published task's steps", () => {
     const again = await t.open<ExworkManageListPage>(ROUTE, { id: '801', run_name: 'x' });
     const depth = t.routes.length;
     h.server.on('POST', D + 'DelThisFormOfManage', { json: { result: 0 } });
-    await again.delThisExWork();
+    await again.list.task.delThisExWork();
     expect([t.routes.length, t.ui.toasts.length]).toEqual([depth, 0]);
     h.server.on('POST', D + 'DelThisFormOfManage', { json: { result: 1 } });
-    await again.delThisExWork();
+    await again.list.task.delThisExWork();
     await t.settle();
     expect(h.server.last(D + 'DelThisFormOfManage')!.form).toEqual({ run_ids: '801' });
     expect(t.ui.loadingShown.at(-1)).toBe('删除工作');
@@ -132,9 +132,9 @@ describe("a published task's steps", () => {
     h.server.onAny({ json: {} });
     const files = ['pdf', 'et', 'dps', 'PDF'].map((file_class, i) => ({ Id: i + 1, attach_name: `f${i}.${file_class}`, attachment_path: '/p', guid: `g${i}`, file_class }));
     const { t, page } = await open({ refs: { json: { Total: 4, Data: files } }, creator: { json: { result: 0 } } });
-    expect(page.task.isCreator).toBe(false);
-    expect(page.refs.rows.map((r) => page.refs.isReadable(r))).toEqual([true, false, false, false]);
-    await page.refs.GetReadOnline(page.refs.rows[0]);
+    expect(page.list.task.isCreator).toBe(false);
+    expect(page.list.refs.rows.map((r) => page.list.refs.isReadable(r))).toEqual([true, false, false, false]);
+    await page.list.refs.GetReadOnline(page.list.refs.rows[0]);
     await t.settle();
     expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual([
       'pages/main/PublicModular/OnlineRead/OnlineRead',

@@ -73,8 +73,8 @@ describe('read-only run view', () => {
     expect(h.server.requestsTo(P.rows).map((r) => r.query)).toEqual([...kinds, ...kinds]);
     expect(page.rows[1][0]).toMatchObject({ prcs_time: '', comment: '笔迹签阅', deliver_time: '2024-05-01 09:00:00' });
     expect(page.rows[1][1]).toMatchObject({ deliver_time: '', comment: '同意', user_id: '2' });
-    expect(page.relations.map((r) => r.run_name)).toEqual(['关联的流程']);
-    expect(page.hasSource).toBe(false);
+    expect(page.related.rows.map((r) => r.run_name)).toEqual(['关联的流程']);
+    expect(page.related.hasSource).toBe(false);
     expect(h.server.last(P.rights)!.query).toEqual({ id: 'p1' });
     expect(h.server.last(P.urgeRight)!.query).toEqual({ run_id: 'r1' });
 
@@ -85,6 +85,26 @@ describe('read-only run view', () => {
     await t.app.stack.navigator().navigateBack(1);
     await t.settle();
     expect(h.server.requests.slice(before).map((r) => r.path)).toEqual(['/PublicModular/Tools/GetFlowOrder', P.rows, P.rows, P.rows]);
+  });
+
+  it('an answer without a readable total keeps the rows shown; a total of 0 empties them', async () => {
+    const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '3' });
+    h.server.on('GET', P.rows, { json: { Total: '', Data: [] } });
+    await page.onShow();
+    await t.settle();
+    expect([page.rows[1].length, page.rows[2].length, page.rows[3].length]).toEqual([2, 1, 1]);
+    h.server.on('GET', P.rows, { json: { Total: 0, Data: [] } });
+    await page.onShow();
+    await t.settle();
+    expect([page.rows[1], page.rows[2], page.rows[3]]).toEqual([[], [], []]);
+  });
+
+  it('a step deletion answered without a result says to check the step', async () => {
+    const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '3' }, { urge: '1' });
+    h.server.on('GET', P.delStep, { json: { errResult: 0 } });
+    await page.steps.remove(page.rows[1][1]);
+    await t.settle();
+    expect(t.ui.lastModal).toMatchObject({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤' });
   });
 
   it.each([
@@ -111,9 +131,9 @@ describe('read-only run view', () => {
 
   it('a source shows its run and opens it in the run view', async () => {
     const { t, page } = await open({ run_id: 'r1' }, { source: { result: 1, source_run_id: 'r0' } });
-    expect(page.source_run_id).toBe('r0');
-    expect(page.hasSource).toBe(true);
-    await page.viewSource();
+    expect(page.related.source_run_id).toBe('r0');
+    expect(page.related.hasSource).toBe(true);
+    await page.related.viewSource();
     await t.settle();
     expect(t.routes.at(-1)).toBe(ROUTE);
     expect(t.app.stack.top!.query).toEqual({ run_id: 'r0' });
@@ -138,22 +158,22 @@ describe('read-only run view', () => {
     const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '1' }, { rights: '3' });
     page.openRevoke();
     expect([page.revokePanel, t.app.stack.top!.title.value]).toEqual([true, '请填写撤销说明']);
-    await page.submitRevoke();
+    await page.revoke.confirm();
     expect(t.ui.lastModal).toMatchObject({ title: '请填写撤销说明' });
     expect(h.server.requestsTo(P.revoke)).toEqual([]);
-    page.revoke_note = '重复 提交&作废';
+    page.revoke.revoke_note = '重复 提交&作废';
     h.server.once('POST', P.revoke, { json: { result: 0 } });
-    await page.submitRevoke();
+    await page.revoke.confirm();
     expect(h.server.last(P.revoke)!.form).toEqual({ id: 'p1', revoke_note: twice('重复 提交&作废') });
     expect(t.ui.lastModal).toMatchObject({ title: '撤销失败' });
-    expect(page.revoke_note).toBe('重复 提交&作废');
+    expect(page.revoke.revoke_note).toBe('重复 提交&作废');
     page.cancelRevoke();
     expect([page.revokePanel, t.app.stack.top!.title.value]).toEqual([false, '工作流程详情']);
     page.openRevoke();
-    expect(page.revoke_note).toBe('');
-    page.revoke_note = '作废';
+    expect(page.revoke.revoke_note).toBe('');
+    page.revoke.revoke_note = '作废';
     h.server.once('POST', P.revoke, { json: { result: '1' } });
-    await page.submitRevoke();
+    await page.revoke.confirm();
     await t.settle();
     expect(t.routes).toEqual([BELOW]);
     expect(t.ui.lastToast).toEqual({ title: '成功撤销', duration: 1000 });
@@ -190,7 +210,7 @@ describe('read-only run view', () => {
   ] as [string, Answer, boolean][])('urging one handler accepts %s', async (_n, answer, ok) => {
     const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '3' }, { urge: '1' });
     h.server.on('POST', P.urgeOne, answer);
-    await page.urgeOne(page.rows[1][1]);
+    await page.steps.urge(page.rows[1][1]);
     expect(h.server.last(P.urgeOne)!.form).toEqual({ id: 'h2' });
     expect(t.ui.loadingShown.at(-1)).toBe('催办中');
     if (ok) expect(t.ui.lastToast).toEqual({ title: '催办成功', duration: 2000 });
@@ -205,7 +225,7 @@ describe('read-only run view', () => {
     const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '3' }, { urge: '1' });
     h.server.on('GET', P.delStep, { json: answer });
     const before = h.server.requestsTo(P.rows).length;
-    await page.deleteStep(page.rows[1][1]);
+    await page.steps.remove(page.rows[1][1]);
     await t.settle();
     expect(t.ui.modals[0]).toMatchObject({ title: '请您确认', content: '确认删除【 李四 】？\r\n\r\n注：系统会记录您的操作，请不要误删！' });
     expect(h.server.last(P.delStep)!.query).toEqual({ id: 'h2' });
@@ -222,15 +242,15 @@ describe('read-only run view', () => {
   it('"加签" asks first, then opens countersign or distribution with the row', async () => {
     const { t, page } = await open({ id: 'p1', run_id: 'r1', type: '3' }, { urge: '1' });
     t.ui.answer(false);
-    await page.addUsers(page.rows[1][1], 1);
+    await page.steps.addSign(page.rows[1][1], 1);
     expect(t.routes.at(-1)).toBe(ROUTE);
-    await page.addUsers(page.rows[2][0], 2);
+    await page.steps.addSign(page.rows[2][0], 2);
     await t.settle();
     expect(t.ui.modals.map((m) => m.content)).toEqual(['确定在【 部门审批 】步骤上增加办理用户？', '确定在【 部门审批 】步骤上增加办理用户？']);
     expect(t.routes.at(-1)).toBe('pages/main/Flow/AddFlowUser/AddFlowUser');
     expect(t.app.stack.top!.query).toEqual({ id: 'c1', run_id: 'r1', prcs_id: '2' });
     await t.app.stack.navigator().navigateBack(1);
-    await page.addUsers(page.rows[3][0], 3);
+    await page.steps.addSign(page.rows[3][0], 3);
     await t.settle();
     expect(t.ui.lastModal!.content).toBe('确定在【 分发 】步骤上增加分发用户？');
     expect(t.routes.at(-1)).toBe('pages/main/Flow/AddNewDistFlow/AddNewDistFlow');
@@ -240,7 +260,7 @@ describe('read-only run view', () => {
   it('"查看" of a distribution opens the run it created', async () => {
     const { t, page } = await open({ run_id: 'r1' });
     h.server.on('GET', P.dist, { json: { result: 'r77' } });
-    await page.viewDistribution(page.rows[3][0]);
+    await page.steps.viewDist(page.rows[3][0]);
     await t.settle();
     expect(h.server.last(P.dist)!.query).toEqual({ id: 'd1' });
     expect(t.ui.loadingShown).toContain('加载分发流水号');
@@ -253,7 +273,7 @@ describe('read-only run view', () => {
   ])('a related run in state %j opens %s', async (state, route) => {
     const { t, page } = await open({ run_id: 'r1' });
     h.server.on('GET', P.statePro, { json: state });
-    await page.openRelation(page.relations[0]);
+    await page.related.open(page.related.rows[0]);
     await t.settle();
     expect(h.server.last(P.statePro)!.query).toEqual({ run_id: 'r9' });
     expect(t.ui.loadingShown).toContain('加载流程详情');
@@ -264,7 +284,7 @@ describe('read-only run view', () => {
   it('a deleted related run goes back two pages with "该流程已删除"', async () => {
     const { t, page } = await open({ run_id: 'r1' });
     h.server.on('GET', P.statePro, { json: { result: 1, result_del: 1, prcs_flag: 1 } });
-    await page.openRelation(page.relations[0]);
+    await page.related.open(page.related.rows[0]);
     await t.settle();
     expect(t.routes).toEqual([BELOW]);
     expect(t.ui.lastModal).toEqual({ content: '该流程已删除', showCancel: false, answer: { confirm: true, cancel: false } });
@@ -277,7 +297,7 @@ describe('read-only run view', () => {
       ['GET', P.rights], ['GET', P.runState], ['GET', P.urgeRight],
     ] as const) h.server.on(method, path, answer);
     const page = await t.open<FlowdetailPage>(ROUTE, { id: 'p1', run_id: 'r1', type: '3' });
-    expect([page.takeBackRight, page.revokeRight, page.urgeRight, page.finished, page.hasSource]).toEqual([false, false, false, false, false]);
+    expect([page.takeBackRight, page.revokeRight, page.urgeRight, page.finished, page.related.hasSource]).toEqual([false, false, false, false, false]);
     expect(page.rows[1]).toEqual([]);
   });
 });

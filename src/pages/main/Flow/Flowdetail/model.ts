@@ -1,40 +1,24 @@
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
-import { readTotal } from '@/shared/paged-list';
-import { openRun } from '@/pages/main/Flow/_shared/run-state';
-import { isObject, textOf as text, jsonOf } from '@/core/answer';
-import { readRelationRow, readStepRow, type FlowPrcsRow, type RelationRow, type RowKind } from '@/pages/main/Flow/_shared/run-records';
-import type { RouteUrl } from '@/router/routes';
+import { isObject, textOf as text } from '@/core/answer';
+import type { FlowPrcsRow, RelationRow, RowKind } from '@/pages/main/Flow/_shared/run-records';
+import { RunRows, type RowAction } from '@/pages/main/Flow/_shared/run-rows';
+import { RelatedRuns } from '@/pages/main/Flow/_shared/handling/related';
+import { RevokePanel } from '@/pages/main/Flow/_shared/handling/panels';
 import { Busy } from '@/shared/busy/busy';
 
 export const TITLE = '工作流程详情';
-const RUN_VIEW: RouteUrl = '/pages/main/Flow/Flowdetail/Flowdetail';
 /** Lists from which a run is only read: no take-back, revoke or urge rights are asked. */
 const NO_RIGHTS_TYPES = new Set(['0', '2', '7', '8']);
 
 /** One handler, reader or distribution receiver of a step of the run. */
 export type { FlowPrcsRow, RelationRow, RowKind };
 
-
 function num(v: unknown): number {
   return Number(text(v).trim());
-}
-
-
-/** `Total` and `Data` of a list answer: the rows, or undefined to keep what is shown. */
-function listRows(res: { statusCode: number; data: unknown }): Record<string, unknown>[] | undefined {
-  if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
-  if (readTotal(res.data.Total) <= 0) return [];
-  return Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
-}
-
-/** The urge answer comes as an object holding `result` or as the JSON text of one. */
-function urgeResult(data: unknown): number {
-  const d = jsonOf(data);
-  return isObject(d) ? num(d.result) : NaN;
 }
 
 /** A run shown read-only, with the actions that the server's rights checks allow. */
@@ -53,16 +37,34 @@ export default class FlowdetailPage extends PageModel {
     prcsId: '',
     listRequest: () => ({ path: '/PublicModular/AttachManage/GetPageListJson', method: 'GET', fields: { run_id: this.run_id } }),
   });
-  rows: Record<RowKind, FlowPrcsRow[]> = { 1: [], 2: [], 3: [] };
-  relations: RelationRow[] = [];
-  source_run_id = '0';
+  steps = new RunRows(this.ctx, {
+    runId: () => this.run_id,
+    busy: this.busy,
+    deleteNote: '注：系统会记录您的操作，请不要误删！',
+    urgeLoading: '催办中',
+    deleteLoading: '删除步骤',
+    distLoading: '加载分发流水号',
+    reloadAfterDelete: [1, 2, 3],
+  });
+  related = new RelatedRuns(this.ctx, { runId: () => this.run_id, busy: this.busy });
   tab = 0;
   takeBackRight = false;
   revokeRight = false;
   urgeRight = false;
   finished = false;
   revokePanel = false;
-  revoke_note = '';
+  revoke = new RevokePanel({
+    ctx: this.ctx,
+    busy: this.busy,
+    // Opened without `id` (from a search or another module), the request carries it empty.
+    step: () => ({ id: this.id ?? '', run_id: this.run_id, prcs_id: '' }),
+    ask: async (content) => (await this.ctx.ui.showModal({ title: '提示', content, showCancel: true })).confirm,
+    alert: async (options) => void (await this.ctx.ui.showModal({ ...options, showCancel: false })),
+    finish: async (toast) => {
+      await this.ctx.nav.navigateBack(2);
+      this.ctx.ui.showToast({ title: toast, duration: 1000 });
+    },
+  });
 
   override onLoad(query: Query) {
     this.run_id = query.run_id ?? '';
@@ -71,11 +73,11 @@ export default class FlowdetailPage extends PageModel {
     this.attach.batchKey = this.run_id;
     this.attach.runId = this.run_id;
     this.ctx.spawn(this.loadForm());
-    this.ctx.spawn(this.loadSource());
+    this.ctx.spawn(this.related.loadSource());
     this.ctx.spawn(this.loadRunName());
     this.ctx.spawn(this.attach.pro_attach_list());
     this.ctx.spawn(this.loadAllRows());
-    this.ctx.spawn(this.loadRelations());
+    this.ctx.spawn(this.related.load());
   }
 
   /** Every show, the first one too: the countersign and distribution pages opened from here change the rows. */
@@ -87,13 +89,19 @@ export default class FlowdetailPage extends PageModel {
     return !NO_RIGHTS_TYPES.has(this.type ?? '');
   }
 
-  get hasSource(): boolean {
-    return this.source_run_id !== '0' && this.source_run_id !== '';
+  get rows(): Record<RowKind, FlowPrcsRow[]> {
+    return this.steps.rows;
   }
 
   /** Row controls show only with the urge right, on an active step after the first. */
   rowControls(r: FlowPrcsRow): boolean {
-    return this.urgeRight && r.prcs_id !== '0' && r.prcs_id !== '1' && r.status === '1';
+    return this.urgeRight && this.steps.active(r);
+  }
+
+  /** Every distribution row opens its run; the controls come after, where they show. */
+  rowActions(r: FlowPrcsRow, kind: RowKind): RowAction[] {
+    const controls: RowAction[] = !this.rowControls(r) ? [] : kind === 3 ? ['addSign', 'delete'] : ['addSign', 'urge', 'delete'];
+    return kind === 3 ? ['view', ...controls] : controls;
   }
 
   async loadForm() {
@@ -123,33 +131,13 @@ export default class FlowdetailPage extends PageModel {
     if (isObject(uid.data) && num(urlDecodeTwice(text(uid.data.result))) > 0) this.urgeRight = true;
   }
 
-  async loadSource() {
-    const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/getFlowSourceRunID', 'GET', { run_id: this.run_id });
-    if (res.statusCode !== 200 || !isObject(res.data)) return;
-    const result = text(res.data.result).trim();
-    this.source_run_id = result === '' || Number(result) === 0 ? '0' : text(res.data.source_run_id) || '0';
-  }
-
   async loadRunName() {
     const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/getFlowMainInfo', 'POST', { run_id: this.run_id });
     if (res.statusCode === 200 && isObject(res.data)) this.run_name = urlDecodeTwice(text(res.data.run_name));
   }
 
   loadAllRows() {
-    return Promise.all(([1, 2, 3] as RowKind[]).map((k) => this.loadRows(k)));
-  }
-
-  async loadRows(kind: RowKind) {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowPrcsList/GetPageListJson', 'GET', { run_id: this.run_id, prcs_type: String(kind) });
-    const rows = listRows(res);
-    if (rows) this.rows = { ...this.rows, [kind]: rows.map(readStepRow) };
-  }
-
-  async loadRelations() {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/GetPageListJson', 'GET', { run_id: this.run_id });
-    const rows = listRows(res);
-    if (!rows) return;
-    this.relations = rows.map(readRelationRow);
+    return this.steps.loadAll();
   }
 
   // ---- button bar
@@ -169,7 +157,7 @@ export default class FlowdetailPage extends PageModel {
   }
 
   openRevoke() {
-    this.revoke_note = '';
+    this.revoke.revoke_note = '';
     this.revokePanel = true;
     this.ctx.setTitle('请填写撤销说明');
   }
@@ -177,29 +165,6 @@ export default class FlowdetailPage extends PageModel {
   cancelRevoke() {
     this.revokePanel = false;
     this.ctx.setTitle(TITLE);
-  }
-
-  submitRevoke() {
-    return this.busy.run(async () => {
-      if (this.revoke_note === '') {
-        await this.ctx.ui.showModal({ title: '请填写撤销说明', showCancel: false });
-        return;
-      }
-      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要撤销？', showCancel: true });
-      if (!confirm) return;
-      const res = await this.ctx.request.getRequest(
-        '/AppManage/FlowWork/GetRevokeFlow',
-        'POST',
-        { id: this.id, revoke_note: urlEncodeTwice(this.revoke_note) },
-        '撤销中',
-      );
-      if (isObject(res.data) && text(res.data.result).trim() === '1') {
-        await this.ctx.nav.navigateBack(2);
-        this.ctx.ui.showToast({ title: '成功撤销', duration: 1000 });
-      } else {
-        await this.ctx.ui.showModal({ title: '撤销失败', showCancel: false });
-      }
-    });
   }
 
   urgeAll() {
@@ -224,61 +189,5 @@ export default class FlowdetailPage extends PageModel {
 
   back() {
     return this.ctx.nav.navigateBack(1);
-  }
-
-  // ---- row controls
-
-  async addUsers(r: FlowPrcsRow, kind: RowKind) {
-    const dist = kind === 3;
-    const content = dist ? '确定在【 ' + r.prcs_name + ' 】步骤上增加分发用户？' : '确定在【 ' + r.prcs_name + ' 】步骤上增加办理用户？';
-    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content, showCancel: true });
-    if (!confirm) return;
-    const url = dist ? '/pages/main/Flow/AddNewDistFlow/AddNewDistFlow' : '/pages/main/Flow/AddFlowUser/AddFlowUser';
-    await this.ctx.nav.navigateTo({ url, query: { id: r.Id, run_id: this.run_id, prcs_id: r.prcs_id } });
-  }
-
-  urgeOne(r: FlowPrcsRow) {
-    return this.busy.run(async () => {
-      const content = '确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)';
-      const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
-      if (!confirm) return;
-      const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorkByUser', 'POST', { id: r.Id }, '催办中');
-      if (urgeResult(res.data) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
-      else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
-    });
-  }
-
-  deleteStep(r: FlowPrcsRow) {
-    return this.busy.run(async () => {
-      const content = '确认删除【 ' + r.user_name + ' 】？\r\n\r\n注：系统会记录您的操作，请不要误删！';
-      const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
-      if (!confirm) return;
-      const res = await this.ctx.request.getRequest('/AppManage/FlowWork/DelThisFlowPrcs', 'GET', { id: r.Id }, '删除步骤');
-      const d = isObject(res.data) ? res.data : {};
-      const result = num(d.result);
-      if (result > 0 && num(d.errResult) === 0) {
-        this.ctx.ui.showToast({ title: '删除步骤成功', duration: 1000 });
-        await this.loadAllRows();
-      } else if (isObject(res.data) && result === 0) {
-        await this.ctx.ui.showModal({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户', showCancel: false });
-      } else {
-        await this.ctx.ui.showModal({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤', showCancel: false });
-      }
-    });
-  }
-
-  async viewDistribution(r: FlowPrcsRow) {
-    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_dist_run_id', 'GET', { id: r.Id }, '加载分发流水号');
-    const run = isObject(res.data) ? text(res.data.result) : '';
-    if (res.statusCode !== 200 || !run) return;
-    await this.ctx.nav.navigateTo({ url: RUN_VIEW, query: { run_id: run } });
-  }
-
-  openRelation(rel: RelationRow) {
-    return openRun(this.ctx, { id: rel.Id, run_id: rel.relation_run_id }, '加载流程详情');
-  }
-
-  viewSource() {
-    return this.ctx.nav.navigateTo({ url: RUN_VIEW, query: { run_id: this.source_run_id } });
   }
 }

@@ -27,8 +27,8 @@ describe('demonstration server: the pending step', () => {
 
     await page.get_add_list(page.portData.find((f) => f.name === 'plan_list')!);
     await t.settle();
-    page.portData_List[0].thisvalue = '杭州→南京';
-    page.portData_List[2].index = 1;
+    page.listRow.portData_List[0].thisvalue = '杭州→南京';
+    page.listRow.portData_List[2].index = 1;
     await page.formSubmit_List();
     await t.settle();
     expect(page.panel).toBe('main');

@@ -49,9 +49,9 @@ describe('the handling page', () => {
       expect(h.server.requestsTo('/PublicModular/FlowPrcsList/GetPageListJson').map((r) => r.query.prcs_type).sort()).toEqual(['1', '2', '3']);
       expect(h.server.last('/PublicModular/AttachManage/GetPageListJson')!.query).toEqual({ run_id: 'R1', PageSize: '100' });
       expect(t.ui.loadingShown).toEqual(['载入表单']);
-      expect([page.show_run_id, page.run_name, page.prcs_name, page.prcs_id]).toEqual(['1001', '请假申请', '部门审批', '2']);
+      expect([page.settings.show_run_id, page.settings.run_name, page.settings.prcs_name, page.settings.prcs_id]).toEqual(['1001', '请假申请', '部门审批', '2']);
       expect(page.portData.map((f) => f.name)).toEqual(stepForm().map((f) => f.name));
-      expect(page.supplementTypes).toEqual([{ id: 0, name: '请选择' }, { id: 1, name: '身份证明' }]);
+      expect(page.oneStop.supplementTypes).toEqual([{ id: 0, name: '请选择' }, { id: 1, name: '身份证明' }]);
     });
 
     it("the header shows the opener's run until the step settings name theirs", async () => {
@@ -59,9 +59,9 @@ describe('the handling page', () => {
       serve(h.server, { also: (srv) => srv.on('POST', '/AppManage/FlowWork/getFlowStepSetValue', { delay: 50, json: { run_id: twice('R1-设置') } }) });
       await t.nav({ url: '/' + ROUTE, query: { id: 'S77', run_id: 'R1' } });
       const page = t.top<NewPersetFlowPage>();
-      expect(page.show_run_id).toBe('R1');
+      expect(page.settings.show_run_id).toBe('R1');
       await t.settle();
-      expect(page.show_run_id).toBe('R1-设置');
+      expect(page.settings.show_run_id).toBe('R1-设置');
     });
 
     it('encodes the step-opened mark twice', async () => {
@@ -79,9 +79,9 @@ describe('the handling page', () => {
     ])('attach_priv %s', async (_n, settings, asked, buttons) => {
       const { page } = await open({ settings });
       expect(h.server.requestsTo('/PublicModular/Tools/GetMobileOnlineEditSet')).toHaveLength(asked ? 1 : 0);
-      expect(page.onlineEdit).toBe(asked);
-      expect(page.uploadButtons).toEqual(buttons);
-      expect(page.attachAdd).toBe(settings.attach_priv === '4');
+      expect(page.settings.onlineEdit).toBe(asked);
+      expect(page.settings.uploadButtons).toEqual(buttons);
+      expect(page.settings.attachAdd).toBe(settings.attach_priv === '4');
     });
 
     it('online editing shows only for editable types when the switch answered above 0', async () => {
@@ -93,8 +93,8 @@ describe('the handling page', () => {
     });
 
     it('flow_relation "2" manages the related runs, anything else lists them', async () => {
-      expect((await open({ settings: { flow_relation: '2' } })).page.relationManage).toBe(true);
-      expect((await open({ settings: { flow_relation: '1' } })).page.relationManage).toBe(false);
+      expect((await open({ settings: { flow_relation: '2' } })).page.settings.relationManage).toBe(true);
+      expect((await open({ settings: { flow_relation: '1' } })).page.settings.relationManage).toBe(false);
     });
 
     it.each<[string, number[], number]>([
@@ -107,7 +107,7 @@ describe('the handling page', () => {
       ['22 alone does not submit', [22], 0],
     ])('SubmitType from buttons %s', async (_n, codes, type) => {
       const { page } = await open({ buttons: codes.map((c) => ({ keyvalue: c, keytxt: `b${c}` })) });
-      expect(page.SubmitType).toBe(type);
+      expect(page.settings.SubmitType).toBe(type);
     });
 
     it('shows the known buttons in the server order and ignores unknown codes', async () => {
@@ -160,10 +160,10 @@ describe('the handling page', () => {
 
     it('shows the source run only when there is one', async () => {
       const { page } = await open();
-      expect(page.hasSource).toBe(false);
+      expect(page.related.hasSource).toBe(false);
       const other = await open({ also: (srv) => srv.on('GET', '/AppManage/FlowWork/getFlowSourceRunID', { json: { result: 1, source_run_id: 'R0' } }) });
-      expect(other.page.hasSource).toBe(true);
-      await other.page.viewSource();
+      expect(other.page.related.hasSource).toBe(true);
+      await other.page.related.viewSource();
       expect(other.t.routes.at(-1)).toBe('pages/main/Flow/Flowdetail/Flowdetail');
       expect(other.t.app.stack.top!.query).toEqual({ run_id: 'R0' });
     });
@@ -361,7 +361,7 @@ describe('the handling page', () => {
       await t.settle();
       expect(modals(t).at(-1)).toEqual({ title: '退回失败，请重试', showCancel: false });
       expect([page.panel, page.back.backNote]).toEqual(['back', '理由']);
-      page.cancelBack();
+      page.closePanel();
       expect(t.app.stack.top!.title.value).toBe('工作流程办理');
     });
 
@@ -372,7 +372,7 @@ describe('the handling page', () => {
       await page.hang.confirm();
       expect(modals(t)).toEqual([{ title: '请选择解除挂起日期', showCancel: false }]);
       page.hang.setHangDate('2050-09-01');
-      page.cancelHang();
+      page.closePanel();
       expect(t.app.stack.top!.title.value).toBe('工作流程详情');
       await page.pressBtn(page.shownBtns[0]);
       expect(page.hang.active_time).toBe('2050-09-01');
@@ -437,6 +437,13 @@ describe('the handling page', () => {
       expect(modals(t).filter((m) => m.showCancel)).toHaveLength(1);
     });
 
+    it('a source answer with another status, or without a run, shows no source', async () => {
+      for (const answer of [{ status: 500, json: { result: 1, source_run_id: 'R0' } }, { json: { result: 1, source_run_id: '' } }]) {
+        const { page } = await open({ also: (srv) => srv.on('GET', '/AppManage/FlowWork/getFlowSourceRunID', answer) });
+        expect([page.related.hasSource, page.related.source_run_id]).toEqual([false, '0']);
+      }
+    });
+
     it('delete sends the step record id as run_id', async () => {
       const { t, page } = await open({ buttons: [{ keyvalue: 9, keytxt: '删除' }] });
       h.server.on('GET', '/AppManage/FlowRun/DelThisFlowOfCurrUser', { json: { result: 1 } });
@@ -456,11 +463,11 @@ describe('the handling page', () => {
     it('row controls show by step number, status and flag', async () => {
       const { page } = await open();
       const row = (o: object) => ({ prcs_id: 3, status: 1, prcs_flag: 1, ...o }) as never;
-      expect([page.rowActive(row({})), page.canUrge(row({}))]).toEqual([true, true]);
-      expect([page.rowActive(row({ prcs_flag: 3 })), page.canUrge(row({ prcs_flag: 3 }))]).toEqual([true, false]);
-      expect(page.rowActive(row({ prcs_id: 1 }))).toBe(false);
-      expect(page.rowActive(row({ prcs_id: '0' }))).toBe(false);
-      expect(page.rowActive(row({ status: 2 }))).toBe(false);
+      expect([page.steps.active(row({})), page.steps.canUrge(row({}))]).toEqual([true, true]);
+      expect([page.steps.active(row({ prcs_flag: 3 })), page.steps.canUrge(row({ prcs_flag: 3 }))]).toEqual([true, false]);
+      expect(page.steps.active(row({ prcs_id: 1 }))).toBe(false);
+      expect(page.steps.active(row({ prcs_id: '0' }))).toBe(false);
+      expect(page.steps.active(row({ status: 2 }))).toBe(false);
     });
 
     it('urge accepts a JSON text or an object', async () => {
@@ -468,9 +475,9 @@ describe('the handling page', () => {
       h.server.once('POST', '/AppManage/FlowRun/UrgeThisWorkByUser', { text: JSON.stringify(JSON.stringify({ result: 1 })) });
       h.server.once('POST', '/AppManage/FlowRun/UrgeThisWorkByUser', { json: { result: 1 } });
       h.server.once('POST', '/AppManage/FlowRun/UrgeThisWorkByUser', { json: { result: 0 } });
-      await page.urgeRow(ROW);
-      await page.urgeRow(ROW);
-      await page.urgeRow(ROW);
+      await page.steps.urge(ROW);
+      await page.steps.urge(ROW);
+      await page.steps.urge(ROW);
       expect(h.server.last('/AppManage/FlowRun/UrgeThisWorkByUser')!.form).toEqual({ id: '55' });
       expect(modals(t)[0]).toEqual({ title: '请您确认', content: '确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)', showCancel: true });
       expect(t.ui.toasts).toEqual([
@@ -488,7 +495,7 @@ describe('the handling page', () => {
       const { t, page } = await open();
       h.server.on('GET', '/AppManage/FlowWork/DelThisFlowPrcs', { json });
       const before = h.server.requestsTo('/PublicModular/FlowPrcsList/GetPageListJson').length;
-      await page.delRow(ROW);
+      await page.steps.remove(ROW);
       await t.settle();
       expect(modals(t)[0]).toEqual({ title: '请您确认', content: '确认删除【 王五 】？\r\n\r\n注：系统会记录您的操作记录，请不要误删！', showCancel: true });
       expect(h.server.last('/AppManage/FlowWork/DelThisFlowPrcs')!.query).toEqual({ id: '55' });
@@ -504,7 +511,7 @@ describe('the handling page', () => {
 
     it('countersign asks and opens the countersign page for the row', async () => {
       const { t, page } = await open();
-      await page.addSign(ROW);
+      await page.steps.addSign(ROW);
       expect(modals(t)).toEqual([{ title: '提示', content: '确定在【 复核 】步骤上增加办理用户？', showCancel: true }]);
       expect(t.routes.at(-1)).toBe('pages/main/Flow/AddFlowUser/AddFlowUser');
       expect(t.app.stack.top!.query).toEqual({ id: '55', run_id: 'R1', prcs_id: '3' });
@@ -517,7 +524,7 @@ describe('the handling page', () => {
     ])('opening a related run %s', async (_n, state, route) => {
       const { t, page } = await open();
       h.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { json: state });
-      await page.openRelated({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
+      await page.related.open({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
       await t.settle();
       expect(h.server.last('/AppManage/FlowWork/get_flow_state_pro')!.query).toEqual({ run_id: 'R2' });
       expect(t.ui.loadingShown).toContain('加载流程详情');
@@ -528,10 +535,10 @@ describe('the handling page', () => {
     it('a deleted related run goes back two pages with its dialog; an unreadable answer stays', async () => {
       const { t, page } = await open();
       h.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { status: 500, text: 'x' });
-      await page.openRelated({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
+      await page.related.open({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
       expect(t.routes).toEqual([...BASE, ROUTE]);
       h.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { json: { result: 1, result_del: 1, prcs_flag: 1 } });
-      await page.openRelated({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
+      await page.related.open({ Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' });
       await t.settle();
       expect(t.routes).toEqual([BASE[0]]);
       expect(modals(t)).toEqual([{ content: '该流程已删除', showCancel: false }]);
@@ -543,27 +550,27 @@ describe('the handling page', () => {
       h.server.once('POST', '/PublicModular/FlowRelation/removeFlowRelation', { text: '0' });
       const rel = { Id: '9', run_id: 'R1', relation_run_id: 'R2', run_name: '关联' };
       const before = h.server.requestsTo('/PublicModular/FlowRelation/GetPageListJson').length;
-      await page.removeRelation(rel);
+      await page.related.remove(rel);
       await t.settle();
       expect(h.server.requestsTo('/PublicModular/FlowRelation/GetPageListJson').length).toBe(before + 1);
       expect(h.server.last('/PublicModular/FlowRelation/removeFlowRelation')!.form).toEqual({ id: '9', run_id: 'R1', prcs_id: '2' });
-      await page.removeRelation(rel);
+      await page.related.remove(rel);
       expect(modals(t).map((m) => m.title ?? m.content)).toEqual(['提示', '提示', '移除失败，请重试']);
-      await page.addRelation();
+      await page.related.add();
       expect(t.app.stack.top!.query).toEqual({ run_id_org: 'R1' });
     });
 
     it('a distribution row opens the run it created', async () => {
       const { t, page } = await open();
       h.server.on('GET', '/AppManage/FlowWork/get_flow_dist_run_id', { json: { result: 'R7' } });
-      await page.viewDist(ROW);
+      await page.steps.viewDist(ROW);
       await t.settle();
       expect(t.ui.loadingShown).toContain('跳转分发流程');
       expect(t.routes.at(-1)).toBe('pages/main/Flow/Flowdetail/Flowdetail');
       expect(t.app.stack.top!.query).toEqual({ run_id: 'R7' });
       h.server.on('GET', '/AppManage/FlowWork/get_flow_dist_run_id', { json: {} });
       await t.app.stack.navigator().navigateBack(1);
-      await page.viewDist(ROW);
+      await page.steps.viewDist(ROW);
       expect(t.routes.at(-1)).toBe(ROUTE);
     });
   });
@@ -582,10 +589,10 @@ describe('the handling page', () => {
       await page.get_add_list(page.portData[5]);
       await t.settle();
       expect(h.server.last('/AppManage/FlowRun/getMobileFlowFieldList')!.form).toEqual({ id: 'S77', FieldId: 'L1' });
-      expect([page.panel, page.hidden_row_id, t.app.stack.top!.title.value]).toEqual(['row', 'L1', '添加列表项']);
+      expect([page.panel, page.listRow.hidden_row_id, t.app.stack.top!.title.value]).toEqual(['row', 'L1', '添加列表项']);
       await page.formSubmit_List();
       expect(modals(t)).toEqual([{ content: '请您填写必填项且格式需正确', showCancel: false }]);
-      page.portData_List[0].thisvalue = '螺丝 M3';
+      page.listRow.portData_List[0].thisvalue = '螺丝 M3';
       h.server.on('POST', '/AppManage/FlowRun/AddFlowListRow', { json: { state: 0 } });
       await page.formSubmit_List();
       expect(modals(t).at(-1)).toEqual({ content: '添加失败，请重试', showCancel: false });
@@ -603,7 +610,7 @@ describe('the handling page', () => {
         RowFieldId: 'L1',
       });
       expect(t.ui.toasts).toEqual([{ title: '添加成功', icon: 'success', duration: 800 }]);
-      expect([page.panel, page.portData_List.length, t.app.stack.top!.title.value]).toEqual(['main', 0, '工作流程办理']);
+      expect([page.panel, page.listRow.portData_List.length, t.app.stack.top!.title.value]).toEqual(['main', 0, '工作流程办理']);
       expect(t.ui.loadingShown).toContain('重载列表');
       expect(page.portData[0].thisvalue).toBe('已输入');
       expect((page.portData[5].option as { pro_name: string }[]).map((r) => r.pro_name)).toEqual(['a', '螺丝']);
@@ -629,7 +636,7 @@ describe('the handling page', () => {
       h.server.on('POST', '/AppManage/FlowRun/getMobileFlowFieldList', { text: 'not json' });
       await page.get_add_list(page.portData[5]);
       await t.settle();
-      expect([page.panel, page.portData_List]).toEqual(['row', []]);
+      expect([page.panel, page.listRow.portData_List]).toEqual(['row', []]);
       page.cancel_List();
       expect([page.panel, t.app.stack.top!.title.value]).toEqual(['main', '工作流程办理']);
     });
@@ -638,14 +645,14 @@ describe('the handling page', () => {
   describe('extras', () => {
     it('handwriting buttons open the handwriting page and the preview reloads on show', async () => {
       const { t, page } = await open({ handwriting: '<img src="a.png">' });
-      expect([page.ImgPath_comment, page.HandWrittenImgShow]).toEqual(['<img src="a.png">', true]);
+      expect([page.handwriting.ImgPath_comment, page.handwriting.HandWrittenImgShow]).toEqual(['<img src="a.png">', true]);
       await page.opinion('sign', page.portData[7]);
       expect(t.routes.at(-1)).toBe('pages/main/PublicModular/Handwritten/Handwritten');
       expect(t.app.stack.top!.query).toEqual({ id: 'S77', run_id: 'R1', prcs_id: '2', type: '2' });
       h.server.on('POST', '/AppManage/FlowRun/GetShowCurrHandWrittenImg', { text: '' });
       await t.app.stack.navigator().navigateBack(1);
       await t.settle();
-      expect([page.ImgPath_comment, page.HandWrittenImgShow]).toEqual(['', false]);
+      expect([page.handwriting.ImgPath_comment, page.handwriting.HandWrittenImgShow]).toEqual(['', false]);
     });
 
     it.each<[string, '1' | '2', string, object, boolean]>([
@@ -697,28 +704,28 @@ describe('the handling page', () => {
     it('location points: adds the current position, refuses without permission, deletes', async () => {
       const { t, page } = await open({ buttons: [{ keyvalue: 22, keytxt: '坐标' }] });
       await page.pressBtn(page.shownBtns[0]);
-      expect([page.panel, page.pointsSubmit]).toEqual(['points', false]);
+      expect([page.panel, page.points.pointsSubmit]).toEqual(['points', false]);
       t.platform.mem.permissions.set('ACCESS_FINE_LOCATION', 'denied');
       t.platform.device.platform = 'android';
-      await page.addCurrentPoint();
+      await page.points.addCurrentPoint();
       expect(modals(t)[0]).toEqual({ title: '提示', content: '需要获取设备的位置，用于系统获取当前工作位置，需要您授予位置权限，是否手动前往设置?', showCancel: true });
       t.platform.mem.permissions.set('ACCESS_FINE_LOCATION', 'authorized');
       t.platform.mem.location = { latitude: 30.5, longitude: 114.25 };
       h.server.once('POST', '/AppManage/FlowRun/AddFlowWgsPoint', { text: '1' });
       h.server.once('POST', '/AppManage/FlowRun/AddFlowWgsPoint', { text: '0' });
-      await page.addCurrentPoint();
+      await page.points.addCurrentPoint();
       await t.settle();
       expect(h.server.last('/AppManage/FlowRun/AddFlowWgsPoint')!.form).toEqual({ run_id: 'R1', lat: '30.5', lng: '114.25' });
       expect(t.ui.loadingShown).toEqual(expect.arrayContaining(['获取位置中', '写入数据中']));
       expect(t.ui.toasts).toEqual([{ title: '添加成功', icon: 'none', duration: 1000 }]);
-      await page.addCurrentPoint();
+      await page.points.addCurrentPoint();
       expect(modals(t).at(-1)).toEqual({ content: '添加失败，请检查是否存在相同坐标', showCancel: false });
-      await page.seeMap({ Id: 1, lng: 'undefined', lat: '1' });
+      await page.points.seeMap({ Id: 1, lng: 'undefined', lat: '1' });
       expect(modals(t).at(-1)).toEqual({ title: '无位置信息', showCancel: false });
       h.server.on('POST', '/AppManage/FlowRun/DelFlowWgsPoint', { text: '1' });
-      await page.delPoint({ Id: 3, lng: '1', lat: '2' });
+      await page.points.delPoint({ Id: 3, lng: '1', lat: '2' });
       expect(h.server.last('/AppManage/FlowRun/DelFlowWgsPoint')!.form).toEqual({ id: '3' });
-      await page.seeMap({ Id: 1, lng: '114.25', lat: '30.5' });
+      await page.points.seeMap({ Id: 1, lng: '114.25', lat: '30.5' });
       expect(t.app.stack.top!.query).toEqual({ logStr: '114.25', latStr: '30.5' });
     });
 
@@ -728,7 +735,7 @@ describe('the handling page', () => {
       expect(page.panel).toBe('material');
       expect(t.app.stack.top!.title.value).toBe('提交办结材料（二选一）');
       expect(h.server.last('/AppManage/FormManageType/GetFormPrintTemplatePageListJson')!.query).toEqual({ form_id: 'F3', PageSize: '1000', templateType: '99' });
-      expect(page.templates.map((x) => [x.template_name, x.ticked])).toEqual([
+      expect(page.completion.templates.map((x) => [x.template_name, x.ticked])).toEqual([
         ['证照', false],
         ['决定书', false],
       ]);
@@ -737,8 +744,8 @@ describe('the handling page', () => {
       await t.settle();
       expect(modals(t).at(-1)).toEqual({ title: '提示', content: '请您上传或勾选办结材料！', showCancel: false });
       expect(h.server.requestsTo('/AppManage/FlowRun/SaveMobileFlowData')).toHaveLength(0);
-      page.templates[0].ticked = true;
-      page.templates[1].ticked = true;
+      page.completion.templates[0].ticked = true;
+      page.completion.templates[1].ticked = true;
       await page.formSubmit();
       await t.settle();
       expect(h.server.last('/AppManage/FlowWork/CreateCredentialsFile')!.form).toEqual({ run_id: 'R1', templateIds: 'T1,T2' });
@@ -771,18 +778,18 @@ describe('the handling page', () => {
       const { t, page } = await open({ buttons: [{ keyvalue: code, keytxt: 'x' }] });
       await page.pressBtn(page.shownBtns[0]);
       expect(t.app.stack.top!.title.value).toBe('请填写原因说明');
-      await page.confirmOneStop();
+      await page.oneStop.confirm();
       expect(modals(t)).toEqual([{ title: '请填写原因说明', showCancel: false }]);
-      page.noteTxt = '材料 缺失';
+      page.oneStop.noteTxt = '材料 缺失';
       if (code === 15) {
-        page.supplementIndex = 0;
-        await page.confirmOneStop();
+        page.oneStop.supplementIndex = 0;
+        await page.oneStop.confirm();
         expect(modals(t).at(-1)).toEqual({ title: '请选择缺少类型', showCancel: false });
-        page.supplementIndex = 1;
+        page.oneStop.supplementIndex = 1;
       }
       const path = { 12: 'NoAccepThisFlow', 13: 'DiscardThisFlow', 15: 'SupplementThisFlow' }[code]!;
       h.server.on('POST', `/AppManage/FlowRun/${path}`, { json });
-      await page.confirmOneStop();
+      await page.oneStop.confirm();
       await t.settle();
       expect(modals(t).find((m) => m.showCancel)).toEqual({ title: '提示', content: question, showCancel: true });
       expect(h.server.last(`/AppManage/FlowRun/${path}`)!.form).toEqual({ id: 'S77', run_id: 'R1', noteTxt: twice('材料 缺失'), ...(code === 15 ? { supplementType: '1' } : {}) });

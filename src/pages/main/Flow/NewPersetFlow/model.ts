@@ -1,28 +1,25 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { urlEncodeTwice } from '@/core/encode';
 import type { Fields, Method } from '@/core/request';
-import { ATTACH_MODULE, AttachService, canEditOnline, offerSettings, type AttachRow } from '@/shared/attach/service';
-import {
-  checkRowForm,
-  checkStepForm,
-  loadRowForm,
-  loadStepForm,
-  readNumber,
-  reloadListFields,
-  rowDataText,
-  saveStepForm,
-  type ListFieldRow,
-  type MobileFormField,
-} from '@/shared/flow-form';
-import { fieldOf as field, isObject, jsonOf, numberOf as num, textOf as text } from '@/core/answer';
-import { openRun } from '@/pages/main/Flow/_shared/run-state';
+import { ATTACH_MODULE, AttachService, canEditOnline, type AttachRow } from '@/shared/attach/service';
+import { loadStepForm, type ListFieldRow, type MobileFormField } from '@/shared/flow-form';
+import { fieldOf as field, numberOf as num, textOf as text } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
-import { BackPanel, HangPanel, RevokePanel, type PanelHost } from './panels';
-
-export type { BackStep } from './panels';
 import type { RouteUrl } from '@/router/routes';
-import { readRelationRow, readStepRow, type FlowPrcsRow, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
+import type { FlowPrcsRow, RowKind } from '@/pages/main/Flow/_shared/run-records';
+import { RunRows, type RowAction } from '@/pages/main/Flow/_shared/run-rows';
+import { BackPanel, HangPanel, RevokePanel, type PanelHost } from '@/pages/main/Flow/_shared/handling/panels';
+import { OneStopPanel } from '@/pages/main/Flow/_shared/handling/one-stop';
+import { PointsPanel } from '@/pages/main/Flow/_shared/handling/points';
+import { MaterialPanel } from '@/pages/main/Flow/_shared/handling/materials';
+import { Handwriting } from '@/pages/main/Flow/_shared/handling/handwriting';
+import { ListRowPanel } from '@/pages/main/Flow/_shared/handling/list-row';
+import { RelatedRuns } from '@/pages/main/Flow/_shared/handling/related';
+import { StepSettings, type StepButton } from '@/pages/main/Flow/_shared/handling/step-settings';
+import { StepSubmit } from '@/pages/main/Flow/_shared/handling/submit';
+
+export type { BackStep } from '@/pages/main/Flow/_shared/handling/panels';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const FLOW_WORK = '/AppManage/FlowWork/';
@@ -31,17 +28,12 @@ const DETAIL_TITLE = '工作流程详情';
 const ROUTES = {
   self: '/pages/main/Flow/NewPersetFlow/NewPersetFlow',
   detail: '/pages/main/Flow/Flowdetail/Flowdetail',
-  nextStep: '/pages/main/Flow/PersetFlowToUser/PersetFlowToUser',
   addUser: '/pages/main/Flow/AddFlowUser/AddFlowUser',
   transfer: '/pages/main/Flow/CreateRelationNewFlow/CreateRelationNewFlow',
   remind: '/pages/main/Flow/RemindFlow/RemindFlow',
   images: '/pages/main/Flow/UploadImgToThisRun/UploadImgToThisRun',
-  findRelation: '/pages/main/Flow/FindRelation/FindRelation',
-  handwritten: '/pages/main/PublicModular/Handwritten/Handwritten',
   phrases: '/pages/main/PublicModular/GetCommonWords/GetCommonWords',
   onlineEdit: '/pages/main/PublicModular/OnlineEdit/OnlineEdit',
-  addPoint: '/pages/main/PublicModular/AddMapsPoint/AddMapsPoint',
-  seePoint: '/pages/main/PublicModular/SeeMapPoint/SeeMapPoint',
 } satisfies Record<string, RouteUrl>;
 
 /**
@@ -79,116 +71,97 @@ const STEP_BUTTONS: Record<number, StepButtonRecord> = {
 
 /** Codes of the step buttons this page knows, in code order. */
 export const BUTTON_CODES = Object.keys(STEP_BUTTONS).map(Number);
-export const HANG_MIN = '2020-12-01';
-export const HANG_MAX = '2050-09-01';
 
 export type PanelName = 'main' | 'row' | 'back' | 'revoke' | 'hang' | 'onestop' | 'material' | 'points';
 
-export interface StepButton {
-  keyvalue: unknown;
-  keytxt: unknown;
-}
-export interface WgsPoint {
-  Id: unknown;
-  lng: unknown;
-  lat: unknown;
-}
-export interface PrintTemplate {
-  Id: unknown;
-  template_name: unknown;
-  ticked: boolean;
-}
-export interface DictEntry {
-  id: unknown;
-  name: string;
-}
+/** Each panel's title, and the title it leaves behind when closed. */
+const PANELS: Record<Exclude<PanelName, 'main'>, [title: string, closed: string]> = {
+  row: ['添加列表项', HANDLE_TITLE],
+  back: ['请选择退回步骤、填写退回原因', HANDLE_TITLE],
+  revoke: ['请填写撤销说明', DETAIL_TITLE],
+  hang: ['请选择解除挂起日期', DETAIL_TITLE],
+  onestop: ['请填写原因说明', DETAIL_TITLE],
+  material: ['提交办结材料（二选一）', HANDLE_TITLE],
+  points: ['获取办件坐标', HANDLE_TITLE],
+};
 
-/** The rows of a `Total` + `Data` answer: the rows, [] for a total of 0, undefined to keep the list. */
-function listAnswer<T>(res: { statusCode: number; data: unknown }): T[] | undefined {
-  if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
-  const total = num(res.data.Total);
-  if (total > 0) return Array.isArray(res.data.Data) ? (res.data.Data.filter(isObject) as T[]) : [];
-  if (total === 0) return [];
-  return undefined;
-}
-
+export type { StepButton };
 /** The handling page of the user's pending step: its form, tabs, step buttons and action panels. */
 export default class NewPersetFlowPage extends PageModel {
   /** The step record id. */
   id = '';
   run_id = '';
-  /** The step's number in the flow, from the step settings. */
-  prcs_id = '';
-  show_run_id = '';
-  run_name = '';
-  prcs_name = '';
-  attach_priv = '';
-  mobile_upload_type = '';
-  attach_condititon = '';
-  flow_relation = '';
-  onlineEdit = false;
-  stepBtns: StepButton[] = [];
-  SubmitType = 0;
+  settings = new StepSettings(this.ctx);
   /** One tap, one change: save, submit, send back, hang, revoke, delete, urge, remove. */
   busy = new Busy();
 
   portData: MobileFormField[] = [];
-  portData_List: MobileFormField[] = [];
-  hidden_row_id = '';
+  /** The text field the common phrases page writes into (it reads it from this page). */
   hidden_commonwords = '';
-  ImgPath_comment = '';
-  HandWrittenImgShow = false;
 
   tab = 0;
   panel: PanelName = 'main';
-  handleRows: FlowPrcsRow[] = [];
-  readRows: FlowPrcsRow[] = [];
-  distRows: FlowPrcsRow[] = [];
-  relationRows: RelationRow[] = [];
-  source_run_id = '0';
+  steps = new RunRows(this.ctx, {
+    runId: () => this.run_id,
+    busy: this.busy,
+    deleteNote: '注：系统会记录您的操作记录，请不要误删！',
+    distLoading: '跳转分发流程',
+    reloadAfterDelete: [1],
+    toastIcon: 'none',
+  });
+  related = new RelatedRuns(this.ctx, { runId: () => this.run_id, prcsId: () => this.settings.prcs_id, busy: this.busy });
 
   back = new BackPanel(this.panelHost());
   hang = new HangPanel(this.panelHost());
   revoke = new RevokePanel(this.panelHost());
-  oneStopCode = 0;
-  noteTxt = '';
-  supplementTypes: DictEntry[] = [{ id: 0, name: '请选择' }];
-  supplementIndex = -1;
-  templates: PrintTemplate[] = [];
-  points: WgsPoint[] = [];
-  pointsSubmit = false;
+  oneStop = new OneStopPanel(this.panelHost());
+  points = new PointsPanel(this.panelHost());
+  completion = new MaterialPanel(this.panelHost(), this.ctx, () => this.filesRequest());
+  handwriting = new Handwriting(this.panelHost());
+  listRow = new ListRowPanel(this.panelHost());
+
+  submit = new StepSubmit(this.panelHost(), {
+    submitType: () => this.settings.SubmitType,
+    attachCondition: () => this.settings.attach_condititon,
+    points: this.points,
+    completion: this.completion,
+    handwriting: this.handwriting,
+  });
 
   attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.flow, listBy: 'record', fileType: '1', uploadFileType: '1', listRequest: () => this.filesRequest() });
-  materials = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.flow, listBy: 'record', fileType: '3', uploadFileType: '3', listRequest: () => this.filesRequest() });
 
   override onLoad(query: Query) {
     this.id = text(query.id);
     this.run_id = text(query.run_id);
     // The header shows the opener's run until the step settings name it.
-    this.show_run_id = this.run_id;
-    for (const s of [this.attach, this.materials]) {
+    this.settings.show_run_id = this.run_id;
+    for (const s of this.fileLists()) {
       s.batchKey = this.run_id;
       s.runId = this.run_id;
     }
-    this.ctx.spawn(this.getSource());
+    this.ctx.spawn(this.related.loadSource());
     if (this.run_id !== '') this.ctx.spawn(this.checkState());
     this.ctx.spawn(this.onLoad_list());
     this.ctx.spawn(this.getStepSet());
     this.ctx.spawn(this.get('GET', FLOW_WORK + 'updateFlowPrcsTime', { id: urlEncodeTwice(this.id) }));
-    this.ctx.spawn(this.getSupplementTypes());
+    this.ctx.spawn(this.oneStop.loadTypes());
   }
 
   override onShow() {
-    for (const kind of [1, 2, 3] as const) this.ctx.spawn(this.getPrcsRows(kind));
-    this.ctx.spawn(this.getRelations());
-    this.ctx.spawn(this.getHandWritten());
+    this.ctx.spawn(this.steps.loadAll());
+    this.ctx.spawn(this.related.load());
+    this.ctx.spawn(this.handwriting.load());
     this.ctx.spawn(this.attach.pro_attach_list());
-    if (this.panel === 'material') this.ctx.spawn(this.materials.pro_attach_list());
-    this.ctx.spawn(this.getPoints());
+    if (this.panel === 'material') this.ctx.spawn(this.completion.materials.pro_attach_list());
+    this.ctx.spawn(this.points.load());
   }
 
   private get(method: Method, path: string, fields: Fields) {
     return this.ctx.request.getNoLoadRequest(path, method, fields);
+  }
+
+  private fileLists() {
+    return [this.attach, this.completion.materials];
   }
 
   private filesRequest() {
@@ -199,7 +172,7 @@ export default class NewPersetFlowPage extends PageModel {
     return {
       ctx: this.ctx,
       busy: this.busy,
-      step: () => ({ id: this.id, run_id: this.run_id }),
+      step: () => ({ id: this.id, run_id: this.run_id, prcs_id: this.settings.prcs_id }),
       ask: (content) => this.ask(content),
       alert: (options) => this.alert(options),
       finish: (toast, icon) => this.finish(toast, icon),
@@ -219,42 +192,19 @@ export default class NewPersetFlowPage extends PageModel {
     return (await this.ctx.ui.showModal({ title, content, showCancel: true })).confirm;
   }
 
-  private openPanel(panel: PanelName, title: string) {
+  private openPanel(panel: Exclude<PanelName, 'main'>) {
     this.panel = panel;
-    this.ctx.setTitle(title);
+    this.ctx.setTitle(PANELS[panel][0]);
   }
 
-  /** Back to the main view; each panel leaves its own title behind. */
-  closePanel(title = HANDLE_TITLE) {
+  /** "取 消" or "关 闭" of a panel: back to the main view under the title the panel leaves. */
+  closePanel() {
+    const title = this.panel === 'main' ? HANDLE_TITLE : PANELS[this.panel][1];
     this.panel = 'main';
     this.ctx.setTitle(title);
   }
-  cancelBack() {
-    this.closePanel(HANDLE_TITLE);
-  }
-  cancelRevoke() {
-    this.closePanel(DETAIL_TITLE);
-  }
-  cancelHang() {
-    this.closePanel(DETAIL_TITLE);
-  }
-  cancelOneStop() {
-    this.closePanel(DETAIL_TITLE);
-  }
-  cancelMaterial() {
-    this.closePanel(HANDLE_TITLE);
-  }
-  closePoints() {
-    this.closePanel(HANDLE_TITLE);
-  }
 
   // ---- loading ---------------------------------------------------------------------------
-
-  async getSource() {
-    const res = await this.get('GET', FLOW_WORK + 'getFlowSourceRunID', { run_id: this.run_id });
-    const result = field(res.data, 'result');
-    if (text(result) !== '' && num(result) !== 0) this.source_run_id = text(field(res.data, 'source_run_id'));
-  }
 
   async checkState() {
     const res = await this.get('GET', FLOW_WORK + 'get_flow_state_pro', { run_id: this.run_id });
@@ -271,81 +221,20 @@ export default class NewPersetFlowPage extends PageModel {
     if (fields) this.portData = fields;
   }
 
-  /** After a row was added or deleted: only the list fields take the server's rows. */
-  async reonLoad_list() {
-    await reloadListFields(this.ctx.request, this.run_id, this.id, this.portData);
-  }
-
-  async getStepSet() {
-    const res = await this.get('POST', FLOW_WORK + 'getFlowStepSetValue', { prcs_id: this.id });
-    const d = res.data;
-    const val = (k: string) => urlDecodeTwice(text(field(d, k)));
-    this.show_run_id = val('run_id');
-    this.run_name = val('run_name');
-    this.prcs_name = val('prcs_name');
-    this.prcs_id = val('prcs_id');
-    this.attach_priv = val('attach_priv');
-    this.mobile_upload_type = this.attach_priv === '4' ? val('mobile_upload_type') : '';
-    this.attach_condititon = val('attach_condititon');
-    this.flow_relation = val('flow_relation');
-    for (const s of [this.attach, this.materials]) s.prcsId = this.prcs_id;
-    if (['2', '3', '4'].includes(this.attach_priv)) {
-      const edit = await this.get('GET', '/PublicModular/Tools/GetMobileOnlineEditSet', '');
-      this.onlineEdit = (readNumber(edit.data) ?? 0) > 0;
-    }
-    const btns = await this.get('GET', FLOW_RUN + 'GetFlowStepBtnM', { id: this.id });
-    const list = Array.isArray(btns.data) ? (btns.data.filter(isObject) as unknown as StepButton[]) : [];
-    let type = 0;
-    for (const b of list) {
-      const t = STEP_BUTTONS[num(b.keyvalue)]?.submitType;
-      if (t !== undefined) type = t;
-    }
-    this.SubmitType = type;
-    this.stepBtns = list;
-  }
-
-  async getSupplementTypes() {
-    const res = await this.get('GET', '/PublicModular/MobileModular/GetSysdatadict', { DataDictType: 'SpSupplementType' });
-    const d = res.data;
-    const rows = Array.isArray(d) ? d : Array.isArray(field(d, 'Data')) ? (field(d, 'Data') as unknown[]) : [];
-    this.supplementTypes = [{ id: 0, name: '请选择' }, ...rows.filter(isObject).map((r) => ({ id: r.id, name: text(r.name) }))];
-  }
-
-  async getPrcsRows(kind: 1 | 2 | 3) {
-    const res = await this.get('GET', '/PublicModular/FlowPrcsList/GetPageListJson', { run_id: this.run_id, prcs_type: String(kind) });
-    const rows = listAnswer<Record<string, unknown>>(res);
-    if (!rows) return;
-    const list = rows.map(readStepRow);
-    if (kind === 1) this.handleRows = list;
-    else if (kind === 2) this.readRows = list;
-    else this.distRows = list;
-  }
-
-  async getRelations() {
-    const res = await this.get('GET', '/PublicModular/FlowRelation/GetPageListJson', { run_id: this.run_id });
-    const rows = listAnswer<Record<string, unknown>>(res);
-    if (rows) this.relationRows = rows.map(readRelationRow);
-  }
-
-  async getHandWritten() {
-    const res = await this.get('POST', FLOW_RUN + 'GetShowCurrHandWrittenImg', { id: this.id });
-    if (res.statusCode !== 200) return;
-    const d = res.data;
-    this.ImgPath_comment = typeof d === 'string' ? d : typeof d === 'number' ? String(d) : '';
-    this.HandWrittenImgShow = this.ImgPath_comment !== '';
-  }
-
-  async getPoints() {
-    const res = await this.get('GET', FLOW_RUN + 'GetFlowWgsList', { run_id: this.run_id });
-    if (res.statusCode !== 200) return;
-    const rows = field(res.data, 'Data');
-    this.points = Array.isArray(rows) ? (rows.filter(isObject) as unknown as WgsPoint[]) : [];
+  getStepSet() {
+    return this.settings.load(
+      this.id,
+      (code) => STEP_BUTTONS[code]?.submitType,
+      () => {
+        for (const s of this.fileLists()) s.prcsId = this.settings.prcs_id;
+      },
+    );
   }
 
   // ---- button bar ------------------------------------------------------------------------
 
   get shownBtns(): StepButton[] {
-    return this.stepBtns.filter((b) => num(b.keyvalue) in STEP_BUTTONS);
+    return this.settings.stepBtns.filter((b) => num(b.keyvalue) in STEP_BUTTONS);
   }
 
   isWarning(b: StepButton): boolean {
@@ -359,7 +248,7 @@ export default class NewPersetFlowPage extends PageModel {
 
   /** A page about this step (countersign, pictures), opened with the step record. */
   openStepPage(url: RouteUrl) {
-    return this.ctx.nav.navigateTo({ url, query: { id: this.id, run_id: this.run_id, prcs_id: this.prcs_id } });
+    return this.ctx.nav.navigateTo({ url, query: { id: this.id, run_id: this.run_id, prcs_id: this.settings.prcs_id } });
   }
 
   /** A page about this run (transfer, reminder), opened with the run. */
@@ -367,64 +256,35 @@ export default class NewPersetFlowPage extends PageModel {
     return this.ctx.nav.navigateTo({ url, query: { run_id: this.run_id } });
   }
 
+  openBack() {
+    this.openPanel('back');
+    return this.back.load();
+  }
+
   openHang() {
-    this.openPanel('hang', '请选择解除挂起日期');
+    this.openPanel('hang');
   }
 
   openRevoke() {
     this.revoke.revoke_note = '';
-    this.openPanel('revoke', '请填写撤销说明');
+    this.openPanel('revoke');
   }
 
-  // ---- save and go on --------------------------------------------------------------------
-
-  /** The submit sequence of the step form; stops at the first refusal. */
-  formSubmit() {
-    return this.busy.run(async () => {
-      if (this.SubmitType === 5) {
-        const res = await this.get('GET', FLOW_RUN + 'GetFlowWgsList', { run_id: this.run_id });
-        const rows = field(res.data, 'Data');
-        if (!Array.isArray(rows) || rows.length === 0) return this.alert({ title: '提示', content: '请添加办件对应的位置坐标(至少一个)' });
-      }
-      const ok = await checkStepForm(this.portData, { request: this.ctx.request, ui: this.ctx.ui, run_id: this.run_id, handwriting: this.ImgPath_comment });
-      if (!ok) return;
-      if (this.SubmitType === 4 && !(await this.materialStep())) return;
-      if (['1', '3'].includes(this.attach_condititon)) {
-        const res = await this.get('GET', '/PublicModular/AttachManage/GetAttachQuantity', { run_id: this.run_id, prcs_id: this.prcs_id });
-        const n = readNumber(res.data) ?? readNumber(field(res.data, 'result')) ?? 0;
-        if (!(n > 0)) return this.alert({ title: '请上传附件' });
-      }
-      await this.saveFormData();
-    });
+  openOneStop(code: number) {
+    this.oneStop.open(code);
+    this.openPanel('onestop');
   }
 
-  async saveFormData() {
-    const outcome = await saveStepForm(this.ctx.request, this.id, this.portData);
-    if (outcome === 'deleted') {
-      this.ctx.ui.hideLoading();
-      await this.ctx.nav.navigateBack(2);
-      return this.alert({ title: '该流程已被删除' });
-    }
-    if (outcome === 'failed') {
-      this.ctx.ui.hideLoading();
-      return this.alert({ content: '保存失败，请重试' });
-    }
-    if (outcome !== 'saved') return;
-    const next = await this.get('GET', FLOW_WORK + 'getFlowUserProQuautity', { id: urlEncodeTwice(this.id) });
-    const r = num(field(next.data, 'result'));
-    if (r === 1 || r === 2) {
-      await this.ctx.nav.navigateTo({ url: ROUTES.nextStep, query: { id: this.id, run_id: this.run_id, prcs_id: this.prcs_id, step_type: String(this.SubmitType) } });
-      return;
-    }
-    const fin = await this.get('GET', FLOW_WORK + 'getCurrUserFlowFinish', { id: urlEncodeTwice(this.id) });
-    if (num(field(fin.data, 'result')) > 0) await this.finish('您已办理完毕');
+  async openPoints(withSubmit: boolean) {
+    this.points.pointsSubmit = withSubmit;
+    this.openPanel('points');
+    await this.points.load();
   }
 
-  // ---- send back, hang, revoke, delete ---------------------------------------------------
-
-  openBack() {
-    this.openPanel('back', '请选择退回步骤、填写退回原因');
-    return this.back.load();
+  async openMaterial() {
+    if (!(await this.completion.mayOpen())) return;
+    this.openPanel('material');
+    await this.completion.open();
   }
 
   delFlow() {
@@ -436,317 +296,55 @@ export default class NewPersetFlowPage extends PageModel {
     });
   }
 
-  // ---- handler rows ----------------------------------------------------------------------
+  // ---- save and go on --------------------------------------------------------------------
 
-  /** Whether a handler, reader or distribution row carries its controls. */
-  rowActive(r: FlowPrcsRow): boolean {
-    const p = num(r.prcs_id);
-    return p !== 0 && p !== 1 && num(r.status) === 1;
-  }
-  canUrge(r: FlowPrcsRow): boolean {
-    return this.rowActive(r) && num(r.prcs_flag) !== 3;
+  /** The submit sequence of the step form; the check marks the fields of the reactive form. */
+  formSubmit() {
+    return this.submit.run(this.portData);
   }
 
-  async addSign(r: FlowPrcsRow) {
-    if (!(await this.ask('确定在【 ' + text(r.prcs_name) + ' 】步骤上增加办理用户？'))) return;
-    await this.ctx.nav.navigateTo({ url: ROUTES.addUser, query: { id: text(r.Id), run_id: this.run_id, prcs_id: text(r.prcs_id) } });
+  // ---- tabs: step rows, related runs, attachments ----------------------------------------
+
+  get handleRows(): FlowPrcsRow[] {
+    return this.steps.rows[1];
   }
 
-  urgeRow(r: FlowPrcsRow) {
-    return this.busy.run(async () => {
-      if (!(await this.ask('确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)', '请您确认'))) return;
-      const res = await this.ctx.request.getRequest(FLOW_RUN + 'UrgeThisWorkByUser', 'POST', { id: text(r.Id) });
-      // Either a JSON text holding the object or the object itself.
-      const d = jsonOf(res.data);
-      if (num(field(d, 'result')) > 0) this.ctx.ui.showToast({ title: '催办成功', icon: 'none', duration: 2000 });
-      else await this.alert({ title: '催办失败' });
-    });
+  /** A distribution row opens its run; a handler or reader row countersigns, and urges and deletes while pending. */
+  rowActions(r: FlowPrcsRow, kind: RowKind): RowAction[] {
+    if (!this.steps.active(r)) return [];
+    if (kind === 3) return ['view'];
+    return this.steps.canUrge(r) ? ['addSign', 'urge', 'delete'] : ['addSign'];
   }
 
-  delRow(r: FlowPrcsRow) {
-    return this.busy.run(async () => {
-      if (!(await this.ask('确认删除【 ' + text(r.user_name) + ' 】？\r\n\r\n注：系统会记录您的操作记录，请不要误删！', '请您确认'))) return;
-      const res = await this.get('GET', FLOW_WORK + 'DelThisFlowPrcs', { id: text(r.Id) });
-      const result = num(field(res.data, 'result'));
-      if (result > 0 && num(field(res.data, 'errResult')) === 0) {
-        this.ctx.ui.showToast({ title: '删除步骤成功', icon: 'none', duration: 1000 });
-        await this.getPrcsRows(1);
-        return;
-      }
-      if (result === 0) return this.alert({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户' });
-      return this.alert({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤' });
-    });
-  }
-
-  async viewDist(r: FlowPrcsRow) {
-    const res = await this.ctx.request.getRequest(FLOW_WORK + 'get_flow_dist_run_id', 'GET', { id: text(r.Id) }, '跳转分发流程');
-    // Without the run the distribution created there is nothing to open.
-    const run = text(field(res.data, 'result'));
-    if (res.statusCode !== 200 || run === '') return;
-    await this.ctx.nav.navigateTo({ url: ROUTES.detail, query: { run_id: run } });
-  }
-
-  // ---- related runs ----------------------------------------------------------------------
-
-  get relationManage(): boolean {
-    return this.flow_relation === '2';
-  }
-
-  addRelation() {
-    return this.ctx.nav.navigateTo({ url: ROUTES.findRelation, query: { run_id_org: this.run_id } });
-  }
-
-  removeRelation(r: RelationRow) {
-    return this.busy.run(async () => {
-      if (!(await this.ask('确定要移除该关联流程？'))) return;
-      const res = await this.ctx.request.getRequest('/PublicModular/FlowRelation/removeFlowRelation', 'POST', { id: text(r.Id), run_id: this.run_id, prcs_id: this.prcs_id }, '移除关联流程');
-      if (res.statusCode !== 200) return;
-      if (readNumber(res.data) === 1) await this.getRelations();
-      else await this.alert({ title: '移除失败，请重试' });
-    });
-  }
-
-  openRelated(r: RelationRow) {
-    return openRun(this.ctx, { id: text(r.Id), run_id: text(r.relation_run_id) }, '加载流程详情');
-  }
-
-  get hasSource(): boolean {
-    return this.source_run_id !== '0';
-  }
-
-  viewSource() {
-    return this.ctx.nav.navigateTo({ url: ROUTES.detail, query: { run_id: this.source_run_id } });
-  }
-
-  // ---- list fields -----------------------------------------------------------------------
-
-  async get_add_list(f: MobileFormField) {
-    this.hidden_row_id = text(f.name);
-    this.portData_List = [];
-    this.openPanel('row', '添加列表项');
-    const fields = await loadRowForm(this.ctx.request, this.id, this.hidden_row_id);
-    if (fields && this.panel === 'row') this.portData_List = fields;
-  }
-
-  formSubmit_List() {
-    return this.busy.run(async () => {
-      if (!(await checkRowForm(this.portData_List, this.ctx.ui))) return;
-      const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowListRow', 'POST', {
-        id: this.id,
-        RowsData: rowDataText(this.portData_List),
-        RowFieldId: urlEncodeTwice(this.hidden_row_id),
-      });
-      if (res.statusCode !== 200) return;
-      if (num(field(res.data, 'state')) === 1) {
-        this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 800 });
-        this.portData_List = [];
-        this.closePanel(HANDLE_TITLE);
-        await this.reonLoad_list();
-        return;
-      }
-      await this.alert({ content: '添加失败，请重试' });
-    });
-  }
-
-  cancel_List() {
-    this.portData_List = [];
-    this.closePanel(HANDLE_TITLE);
-  }
-
-  get_del_list(f: MobileFormField, row: ListFieldRow) {
-    return this.busy.run(async () => {
-      if (!(await this.ask('确定要删除这行数据？'))) return;
-      const res = await this.ctx.request.getRequest(FLOW_RUN + 'DelAPPListRows', 'POST', { id: this.id, FieldId: text(f.name), RowId: text(row.id) });
-      if (num(field(res.data, 'state')) !== 1) return;
-      this.ctx.ui.showToast({ title: '删除成功', icon: 'success', duration: 800 });
-      await this.reonLoad_list();
-    });
-  }
-
-  // ---- handwriting and phrases -----------------------------------------------------------
-
-  opinion(action: string, f: MobileFormField) {
-    switch (action) {
-      case 'write':
-      case 'sign':
-        return this.ctx.nav.navigateTo({
-          url: ROUTES.handwritten,
-          query: { id: this.id, run_id: this.run_id, prcs_id: this.prcs_id, type: action === 'write' ? '1' : '2' },
-        });
-      case 'clearOpinion':
-        return this.clearHandWritten('1');
-      case 'clearSign':
-        return this.clearHandWritten('2');
-      case 'preset':
-        return this.applyPreset();
-      case 'myWords':
-      case 'sysWords':
-        this.hidden_commonwords = text(f.name);
-        return this.ctx.nav.navigateTo({ url: ROUTES.phrases, query: { type: action === 'myWords' ? '2' : '1', pagetype: 'flow' } });
-    }
-    return undefined;
-  }
-
-  async clearHandWritten(type: '1' | '2') {
-    if (!(await this.ask('确定要清除' + (type === '1' ? '笔迹意见' : '笔迹签名') + '？'))) return;
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'GetDelCurrHandWrittenImg', 'POST', { id: this.id, type });
-    if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) await this.getHandWritten();
-    else await this.alert({ title: '清除失败，请重试' });
-  }
-
-  async applyPreset() {
-    const res = await this.ctx.request.getRequest(FLOW_RUN + 'GetUpdatePresetsHandWrittenImg', 'POST', { id: this.id });
-    if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) await this.getHandWritten();
-    else await this.alert({ title: '加载失败，可能是您没有预设签名' });
-  }
-
-  // ---- attachments -----------------------------------------------------------------------
-
-  get attachAdd(): boolean {
-    return this.attach_priv === '4';
-  }
-  get uploadButtons(): ('image' | 'file' | 'camera')[] {
-    if (!this.attachAdd) return [];
-    return ({ '1': ['image', 'file'], '2': ['camera'], '3': ['image', 'file', 'camera'] } as const)[this.mobile_upload_type as '1' | '2' | '3']?.slice() ?? [];
-  }
   canEdit(row: AttachRow): boolean {
-    return this.onlineEdit && canEditOnline(row.file_class);
+    return this.settings.onlineEdit && canEditOnline(row.file_class);
   }
   editOnline(row: AttachRow) {
     return this.ctx.nav.navigateTo({
       url: ROUTES.onlineEdit,
-      query: { id: text(row.Id), run_id: this.run_id, guid: text(row.guid), fileType: text(row.file_class), prcsid: this.prcs_id, attachName: text(row.attach_name) },
+      query: { id: text(row.Id), run_id: this.run_id, guid: text(row.guid), fileType: text(row.file_class), prcsid: this.settings.prcs_id, attachName: text(row.attach_name) },
     });
   }
 
-  // ---- location points -------------------------------------------------------------------
+  // ---- the form's list rows, handwriting and phrases -------------------------------------
 
-  async openPoints(withSubmit: boolean) {
-    this.pointsSubmit = withSubmit;
-    this.openPanel('points', '获取办件坐标');
-    await this.getPoints();
+  get_add_list(f: MobileFormField) {
+    this.openPanel('row');
+    return this.listRow.open(f, () => this.panel === 'row');
+  }
+  formSubmit_List() {
+    return this.listRow.submit(this.portData, () => this.closePanel());
+  }
+  cancel_List() {
+    this.listRow.cancel(() => this.closePanel());
+  }
+  get_del_list(f: MobileFormField, row: ListFieldRow) {
+    return this.listRow.remove(this.portData, f, row);
   }
 
-  addCurrentPoint() {
-    return this.busy.run(async () => {
-      if ((await this.ctx.permission.getPermission('ACCESS_FINE_LOCATION')) !== 1) {
-        await offerSettings(this.ctx, '需要获取设备的位置，用于系统获取当前工作位置，需要您授予位置权限，是否手动前往设置?', 'ACCESS_FINE_LOCATION');
-        return;
-      }
-      if (!(await this.ask('确定添加当前位置坐标？'))) return;
-      this.ctx.ui.showLoading({ title: '获取位置中', mask: true });
-      let fix;
-      try {
-        fix = await this.ctx.platform.location.getLocation();
-      } catch {
-        return;
-      } finally {
-        this.ctx.ui.hideLoading();
-      }
-      const res = await this.ctx.request.getRequest(FLOW_RUN + 'AddFlowWgsPoint', 'POST', { run_id: this.run_id, lat: String(fix.latitude), lng: String(fix.longitude) }, '写入数据中');
-      if (res.statusCode === 200 && text(res.data) === '1') {
-        this.ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
-        await this.getPoints();
-      } else await this.alert({ content: '添加失败，请检查是否存在相同坐标' });
-    });
-  }
-
-  pickMapPoint() {
-    return this.ctx.nav.navigateTo({ url: ROUTES.addPoint, query: { run_id: this.run_id } });
-  }
-
-  async seeMap(p: WgsPoint) {
-    const bad = (v: unknown) => v === undefined || v === null || v === '' || v === 'undefined';
-    if (bad(p.lng) || bad(p.lat)) return this.alert({ title: '无位置信息' });
-    await this.ctx.nav.navigateTo({ url: ROUTES.seePoint, query: { logStr: text(p.lng), latStr: text(p.lat) } });
-  }
-
-  delPoint(p: WgsPoint) {
-    return this.busy.run(async () => {
-      if (!(await this.ask('确定删除这个坐标？'))) return;
-      const res = await this.get('POST', FLOW_RUN + 'DelFlowWgsPoint', { id: text(p.Id) });
-      if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) {
-        this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
-        await this.getPoints();
-      } else await this.alert({ content: '删除失败' });
-    });
-  }
-
-  // ---- completion materials --------------------------------------------------------------
-
-  async openMaterial() {
-    const res = await this.get('GET', '/PublicModular/Tools/GetSysParameterValue', { typeName: 'SpCredentialsfileTimeSet' });
-    if (text(res.data) === '1' && !(await this.ask('确认提交办结材料？系统以提交时的系统日期为证照日期，请在发证时再提交！？'))) return;
-    this.ctx.spawn(this.loadTemplates());
-    this.openPanel('material', '提交办结材料（二选一）');
-    await this.materials.pro_attach_list();
-  }
-
-  async loadTemplates() {
-    this.templates = [];
-    const form = await this.get('GET', FLOW_WORK + 'getFlowFormId', { run_id: this.run_id });
-    if (form.statusCode !== 200) return;
-    const res = await this.get('GET', '/AppManage/FormManageType/GetFormPrintTemplatePageListJson', { form_id: text(form.data), PageSize: '1000', templateType: '99' });
-    if (res.statusCode !== 200) return;
-    const rows = field(res.data, 'Data');
-    this.templates = Array.isArray(rows) ? rows.filter(isObject).map((r) => ({ Id: r.Id, template_name: r.template_name, ticked: false })) : [];
-  }
-
-  /** Step 3 of the submit with `SubmitType` 4: refuses only when nothing is uploaded or ticked. */
-  async materialStep(): Promise<boolean> {
-    const ids = this.templates
-      .filter((t) => t.ticked)
-      .map((t) => text(t.Id))
-      .join(',');
-    const res = await this.get('GET', '/PublicModular/AttachManage/GetAttachQuantityType', { run_id: this.run_id, type: 3 });
-    const present = (readNumber(res.data) ?? 0) > 0;
-    if (!present && ids === '') {
-      await this.alert({ title: '提示', content: '请您上传或勾选办结材料！' });
-      return false;
-    }
-    if (ids !== '') await this.generateMaterials(ids);
-    return true;
-  }
-
-  async generateMaterials(templateIds: string) {
-    const res = await this.ctx.request.getRequest(FLOW_WORK + 'CreateCredentialsFile', 'POST', { run_id: this.run_id, templateIds }, '自动生成办结材料中');
-    const n = readNumber(res.data) ?? 0;
-    if (n > 0) {
-      this.ctx.ui.showToast({ title: '已生成办结材料【 ' + n + ' 】份', icon: 'none', duration: 1000 });
-      await this.materials.pro_attach_list();
-    }
-  }
-
-  // ---- one-stop service ------------------------------------------------------------------
-
-  openOneStop(code: number) {
-    this.oneStopCode = code;
-    this.noteTxt = '';
-    this.openPanel('onestop', '请填写原因说明');
-  }
-
-  get supplementChosen(): DictEntry | undefined {
-    const e = this.supplementTypes[this.supplementIndex];
-    return e && !(num(e.id) === 0 || e.name === '请选择') ? e : undefined;
-  }
-
-  confirmOneStop() {
-    return this.busy.run(async () => {
-      if (this.noteTxt === '') return this.alert({ title: '请填写原因说明' });
-      const code = this.oneStopCode;
-      let question = code === 12 ? '确定不予受理？' : '确定作废办结？';
-      if (code === 15) {
-        if (!this.supplementChosen) return this.alert({ title: '请选择缺少类型' });
-        question = '确定发送补齐补正通知并退回？';
-      }
-      if (!(await this.ask(question))) return;
-      const path = FLOW_RUN + (code === 12 ? 'NoAccepThisFlow' : code === 13 ? 'DiscardThisFlow' : 'SupplementThisFlow');
-      const fields: Record<string, string> = { id: this.id, run_id: this.run_id, noteTxt: urlEncodeTwice(this.noteTxt) };
-      if (code === 15) fields.supplementType = text(this.supplementChosen?.id);
-      const res = await this.ctx.request.getRequest(path, 'POST', fields);
-      const result = num(field(res.data, 'result'));
-      if (code === 15 ? result > 0 : result > 1) return this.finish('操作成功');
-      return this.alert({ title: '提示', content: '与一网通办系统接口交互时存在问题，提交失败！' });
-    });
+  opinion(action: string, f: MobileFormField) {
+    if (action !== 'myWords' && action !== 'sysWords') return this.handwriting.opinion(action);
+    this.hidden_commonwords = text(f.name);
+    return this.ctx.nav.navigateTo({ url: ROUTES.phrases, query: { type: action === 'myWords' ? '2' : '1', pagetype: 'flow' } });
   }
 }

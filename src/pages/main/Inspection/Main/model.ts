@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { askRight } from '@/shared/rights/rights';
-import { ensurePermissions } from '@/shared/attach/service';
+import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { takeFix } from '@/shared/location/fix';
 import { askVisit, SITE_FIX } from '../_shared/visit';
 import { MONITOR_RIGHT, ROUTES } from '../_shared/inspection';

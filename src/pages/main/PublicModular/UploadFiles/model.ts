@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { offerSettings } from '@/shared/attach/service';
+import { offerSettings } from '@/shared/permission-prompt/prompt';
 import { uploadPageAddress } from '@/shared/attach/web-address';
 
 const REFUSED = '上传文件需要访问您设备上的照片、媒体内容和文件存储权限，是否手动前往设置?';

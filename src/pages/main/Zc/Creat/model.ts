@@ -1,7 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
-import { ensurePermissions, newBatchKey } from '@/shared/attach/service';
+import { newBatchKey } from '@/shared/attach/service';
+import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { Busy } from '@/shared/busy/busy';
 import { onPickerResult } from '@/shared/picker-events';
 import { checkAsset, NO_DATE_TEXT, readAsset, saveAsset, saveFields, type AssetRead } from '../_shared/asset';

@@ -1,7 +1,8 @@
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
-import { newBatchKey, offerSettings } from '@/shared/attach/service';
+import { newBatchKey } from '@/shared/attach/service';
+import { offerSettings } from '@/shared/permission-prompt/prompt';
 import { Busy } from '@/shared/busy/busy';
 import { takeFix } from '@/shared/location/fix';
 import { onPickerResult } from '@/shared/picker-events';

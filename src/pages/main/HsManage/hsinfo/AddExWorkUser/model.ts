@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { urlEncodeTwice } from '@/core/encode';
-import { countersignOutcome } from '@/shared/collection/countersign';
+import { sendCountersign } from '@/shared/collection/countersign';
+import { HS_COUNTERSIGN } from '@/shared/collection/configs';
 import { Busy } from '@/shared/busy/busy';
 import { ClassPupilPicker } from '../../_shared/class-picker';
 
@@ -23,17 +23,7 @@ export default class HsInfoCountersignPage extends PageModel {
   selectuser_finish() {
     return this.busy.run(async () => {
       const addUserList = this.picker.tickedIds();
-      // The step's settings are asked first; the countersign goes on whatever they say.
-      await this.ctx.request.getRequest('/AppManage/FlowWork/getFlowStepSetValue', 'POST', { prcs_id: this.id }, '请稍等');
-      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要加签？', showCancel: true });
-      if (!confirm) return;
-      const res = await this.ctx.request.getRequest(
-        '/ExtraAppManage/ExDataManage/SaveProcess_AddHsPrcsUser',
-        'POST',
-        { id: urlEncodeTwice(this.id), addUserList: urlEncodeTwice(addUserList) },
-        '请稍等',
-      );
-      await countersignOutcome(this.ctx, res.data);
+      await sendCountersign(this.ctx, HS_COUNTERSIGN, this.id, addUserList);
     });
   }
 

@@ -1,4 +1,5 @@
-import { isObject, textOf } from '@/core/answer';
+import { HS_PUBLISH } from '@/shared/collection/configs';
+import { publishTask } from '@/shared/collection/publish';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE, homeSchoolBatchKey } from '@/shared/attach/service';
@@ -63,31 +64,16 @@ export default class HsInfoPublishPage extends PageModel {
       await this.ctx.ui.showModal({ title: '提示', content: '请填写完整', showCancel: false });
       return;
     }
-    const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要发布？', showCancel: true });
-    if (!confirm) return;
-    const res = await this.ctx.request.getRequest(
-      '/ExtraAppManage/ExDataManage/SaveHsFormJsonOfNewWork',
-      'POST',
-      {
-        run_name: this.run_name,
-        remarks: this.remarks,
-        work_level: this.level.id,
-        effectiveTime: this.effectiveTime,
-        form_id: this.formId,
-        to_id_name: this.picker.select_emp_name,
-        to_id: this.picker.select_emp_id,
-        attach_condititon: this.attach_condititon,
-        attachGroupValue: this.tmp_attach_list,
-      },
-      '请稍等',
-    );
-    if (isObject(res.data) && textOf(res.data.Tag).trim() === '1') {
-      this.ctx.ui.hideLoading();
-      // Past the template and category pages, back to the collection menu.
-      await this.ctx.nav.navigateBack(3);
-      this.ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });
-      return;
-    }
-    this.ctx.ui.showToast({ title: '发布失败', icon: 'none', duration: 1000 });
+    await publishTask(this.ctx, HS_PUBLISH, {
+      run_name: this.run_name,
+      remarks: this.remarks,
+      work_level: this.level.id,
+      effectiveTime: this.effectiveTime,
+      form_id: this.formId,
+      to_id_name: this.picker.select_emp_name,
+      to_id: this.picker.select_emp_id,
+      attach_condititon: this.attach_condititon,
+      attachGroupValue: this.tmp_attach_list,
+    });
   }
 }

@@ -43,13 +43,13 @@ describe('a collection\'s handling list', () => {
     expect(h.server.last(REFS)!.query).toEqual({ run_id: '500', PageSize: '100' });
     expect(h.server.last('/ExtraAppManage/ExWork/get_remarks_ByRun_id')!.query).toEqual({ id: '500' });
     expect(t.ui.loadingShown).toEqual([]);
-    expect(p.task.steps.map((s) => [s.user_name, s.prcs_time, s.end_time, p.actions(s)])).toEqual([
+    expect(p.list.task.steps.map((s) => [s.user_name, s.prcs_time, s.end_time, p.list.actions(s)])).toEqual([
       ['张小明', '2026-03-01 09:00:00', '', ['view', 'countersign']],
       ['李小红', '', '', ['view', 'countersign', 'delete']],
     ]);
-    expect([p.task.isCreator, p.task.remarks]).toEqual([true, '<p>请于周五前填写</p>']);
-    expect(p.refs.rows.map((r) => p.refs.isReadable(r))).toEqual([true, false, false]);
-    await p.refs.GetReadOnline(p.refs.rows[0]);
+    expect([p.list.task.isCreator, p.list.task.remarks]).toEqual([true, '<p>请于周五前填写</p>']);
+    expect(p.list.refs.rows.map((r) => p.list.refs.isReadable(r))).toEqual([true, false, false]);
+    await p.list.refs.GetReadOnline(p.list.refs.rows[0]);
     await t.settle();
     expect(t.top<StubPage>().query).toEqual({ id: '9', run_id: '', guid: 'g9', fileType: 'pdf', prcsid: '', attachName: '通知.pdf' });
   });
@@ -57,10 +57,10 @@ describe('a collection\'s handling list', () => {
   it('opens a step to read with the collection, and to countersign with the step', async () => {
     answer();
     const { t, p } = await open();
-    await p.run('view', p.task.steps[0]);
+    await p.list.run('view', p.list.task.steps[0]);
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([HS + 'HsinfoManageDetail/HsinfoManageDetail', { id: '61', run_id: '500', run_name: '春游 & 回执' }]);
-    await p.run('countersign', p.task.steps[1]);
+    await p.list.run('countersign', p.list.task.steps[1]);
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([HS + 'AddExWorkUser/AddExWorkUser', { id: '62' }]);
   });
@@ -68,8 +68,8 @@ describe('a collection\'s handling list', () => {
   it('a finished collection offers no "加签" even when its steps answer first; a user without the right sees no "删除"', async () => {
     answer({ state: '2', creator: '0' });
     const { p } = await open();
-    expect(p.task.steps.map((s) => p.actions(s))).toEqual([['view'], ['view', 'delete']]);
-    expect(p.task.isCreator).toBe(false);
+    expect(p.list.task.steps.map((s) => p.list.actions(s))).toEqual([['view'], ['view', 'delete']]);
+    expect(p.list.task.isCreator).toBe(false);
   });
 
   it('state and right answered 500 leave "加签" offered and the collection\'s "删除" hidden', async () => {
@@ -77,7 +77,7 @@ describe('a collection\'s handling list', () => {
     h.server.on('GET', D + 'get_ex_status_mainform', { status: 500, json: { result: '2' } });
     h.server.on('GET', D + 'get_ex_status_by_currUser', { status: 500, json: { result: '1' } });
     const { p } = await open();
-    expect([p.actions(p.task.steps[0]), p.task.isCreator]).toEqual([['view', 'countersign'], false]);
+    expect([p.list.actions(p.list.task.steps[0]), p.list.task.isCreator]).toEqual([['view', 'countersign'], false]);
   });
 
   it('deletes a step not yet received and asks the steps again; deleting the last leaves "无办理记录"', async () => {
@@ -85,11 +85,11 @@ describe('a collection\'s handling list', () => {
     const { t, p } = await open();
     h.server.on('GET', D + 'DelThisPrcs', { json: { result: '1' } });
     h.server.on('GET', STEPS, { json: { Total: 0, Data: [] } });
-    await p.run('delete', p.task.steps[0]);
+    await p.list.run('delete', p.list.task.steps[0]);
     expect(t.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '确定要删除李小红？', showCancel: true });
     expect(h.server.last(D + 'DelThisPrcs')!.query).toEqual({ id: '62' });
     expect(t.ui.loadingShown).toEqual(['请稍等']);
-    expect([p.task.steps, p.task.stepsLoaded]).toEqual([[], true]);
+    expect([p.list.task.steps, p.list.task.stepsLoaded]).toEqual([[], true]);
   });
 
   it.each([
@@ -99,15 +99,15 @@ describe('a collection\'s handling list', () => {
     answer();
     const { t, p } = await open();
     h.server.on('GET', D + 'DelThisPrcs', reply);
-    await p.task.DelThisPrcs(p.task.steps[1]);
-    expect([h.server.requestsTo(STEPS).length, p.task.steps.length, t.ui.toasts, t.ui.modals.length]).toEqual([2, 2, [], 1]);
+    await p.list.task.DelThisPrcs(p.list.task.steps[1]);
+    expect([h.server.requestsTo(STEPS).length, p.list.task.steps.length, t.ui.toasts, t.ui.modals.length]).toEqual([2, 2, [], 1]);
   });
 
   it('deletes the whole collection and lands on the search form with "该工作已删除"', async () => {
     answer();
     const { t, p } = await open();
     h.server.on('POST', D + 'DelThisFormOfManage', { json: { result: 1 } });
-    await p.task.delThisExWork();
+    await p.list.task.delThisExWork();
     expect(t.ui.modals.at(-1)).toMatchObject({ content: '确定要删除这个工作？' });
     expect(h.server.last(D + 'DelThisFormOfManage')!.form).toEqual({ run_ids: '500' });
     expect(t.routes).toEqual([HS + 'ExWorkSearch/ExWorkSearch']);
@@ -118,10 +118,10 @@ describe('a collection\'s handling list', () => {
     answer();
     const { t, p } = await open();
     t.ui.answer(false);
-    await p.task.delThisExWork();
+    await p.list.task.delThisExWork();
     expect(h.server.requestsTo(D + 'DelThisFormOfManage')).toEqual([]);
     h.server.on('POST', D + 'DelThisFormOfManage', { json: { result: 0 } });
-    await p.task.delThisExWork();
+    await p.list.task.delThisExWork();
     expect([t.routes.at(-1), t.ui.toasts]).toEqual([ROUTE, []]);
   });
 });

@@ -1,7 +1,12 @@
 /**
  * The handling page's action panels that send a change: send back, hang and revoke. Each holds
  * its own inputs and its confirm; the page opens and closes them (the panel switch and the title
- * are the page's) and lends them its step, its busy guard and its dialogs.
+ * are the page's) and lends them its step, its busy guard and its dialogs (`PanelHost`):
+ *
+ *   back = new BackPanel(this.panelHost());   openBack() { this.openPanel('back', …); return this.back.load(); }
+ *
+ * The step's other panels (one-stop, location points, completion materials), its handwriting,
+ * its list rows and the run's related runs sit beside this file, made the same way.
  */
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { PageContext } from '@/router/page';
@@ -13,8 +18,8 @@ const FLOW_WORK = '/AppManage/FlowWork/';
 export interface PanelHost {
   ctx: PageContext;
   busy: Busy;
-  /** The step record id and the run, as the page holds them now. */
-  step(): { id: string; run_id: string };
+  /** The step record id, the run and the step number, as the page holds them now. */
+  step(): { id: string; run_id: string; prcs_id: string };
   ask(content: string): Promise<boolean>;
   alert(options: { title?: string; content?: string }): Promise<void>;
   /** Back past the list and the run, with a toast. */
@@ -77,6 +82,10 @@ export class BackPanel {
     });
   }
 }
+
+/** The dates the hang date picker offers, first and last. */
+export const HANG_MIN = '2020-12-01';
+export const HANG_MAX = '2050-09-01';
 
 /** Hang: the date the run wakes up again. */
 export class HangPanel {

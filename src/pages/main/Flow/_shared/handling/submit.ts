@@ -1,0 +1,77 @@
+/**
+ * Save and go on: the submit sequence of the step form, which stops at the first refusal (a
+ * location point where the step asks for one, the required fields, the completion materials,
+ * the step's attachments), then the save and the next step or the end of the user's part.
+ *
+ *   submit = new StepSubmit(this.panelHost(), { submitType: () => …, attachCondition: () => …, points, completion, handwriting });
+ *   formSubmit() { return this.submit.run(this.portData); }   // the form from the reactive page: the check marks its fields
+ */
+import { fieldOf as field, numberOf as num } from '@/core/answer';
+import { urlEncodeTwice } from '@/core/encode';
+import type { RouteUrl } from '@/router/routes';
+import { checkStepForm, readNumber, saveStepForm, type MobileFormField } from '@/shared/flow-form';
+import type { Handwriting } from './handwriting';
+import type { MaterialPanel } from './materials';
+import type { PanelHost } from './panels';
+import type { PointsPanel } from './points';
+
+const FLOW_WORK = '/AppManage/FlowWork/';
+const NEXT_STEP: RouteUrl = '/pages/main/Flow/PersetFlowToUser/PersetFlowToUser';
+
+export interface StepSubmitParts {
+  submitType: () => number;
+  attachCondition: () => string;
+  points: PointsPanel;
+  completion: MaterialPanel;
+  handwriting: Handwriting;
+}
+
+export class StepSubmit {
+  constructor(
+    private readonly host: PanelHost,
+    private readonly parts: StepSubmitParts,
+  ) {}
+
+  run(form: MobileFormField[]) {
+    const { host, parts } = this;
+    return host.busy.run(async () => {
+      const type = parts.submitType();
+      const { run_id, prcs_id } = host.step();
+      if (type === 5 && !(await parts.points.anyPoint())) return host.alert({ title: '提示', content: '请添加办件对应的位置坐标(至少一个)' });
+      const ok = await checkStepForm(form, { request: host.ctx.request, ui: host.ctx.ui, run_id, handwriting: parts.handwriting.ImgPath_comment });
+      if (!ok) return;
+      if (type === 4 && !(await parts.completion.materialStep())) return;
+      if (['1', '3'].includes(parts.attachCondition())) {
+        const res = await host.ctx.request.getNoLoadRequest('/PublicModular/AttachManage/GetAttachQuantity', 'GET', { run_id, prcs_id });
+        const n = readNumber(res.data) ?? readNumber(field(res.data, 'result')) ?? 0;
+        if (!(n > 0)) return host.alert({ title: '请上传附件' });
+      }
+      await this.save(form);
+    });
+  }
+
+  async save(form: MobileFormField[]) {
+    const { host } = this;
+    const { ctx } = host;
+    const { id, run_id, prcs_id } = host.step();
+    const outcome = await saveStepForm(ctx.request, id, form);
+    if (outcome === 'deleted') {
+      ctx.ui.hideLoading();
+      await ctx.nav.navigateBack(2);
+      return host.alert({ title: '该流程已被删除' });
+    }
+    if (outcome === 'failed') {
+      ctx.ui.hideLoading();
+      return host.alert({ content: '保存失败，请重试' });
+    }
+    if (outcome !== 'saved') return;
+    const next = await ctx.request.getNoLoadRequest(FLOW_WORK + 'getFlowUserProQuautity', 'GET', { id: urlEncodeTwice(id) });
+    const r = num(field(next.data, 'result'));
+    if (r === 1 || r === 2) {
+      await ctx.nav.navigateTo({ url: NEXT_STEP, query: { id, run_id, prcs_id, step_type: String(this.parts.submitType()) } });
+      return;
+    }
+    const fin = await ctx.request.getNoLoadRequest(FLOW_WORK + 'getCurrUserFlowFinish', 'GET', { id: urlEncodeTwice(id) });
+    if (num(field(fin.data, 'result')) > 0) await host.finish('您已办理完毕');
+  }
+}
