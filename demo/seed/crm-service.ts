@@ -3,6 +3,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { DEMO_ORDERS } from './crm';
+import { now as clockNow } from '../clock';
 
 /**
  * After-sales service work orders of the demonstration organisation, one in every state (to
@@ -39,7 +40,7 @@ const CRM_FILES = '34';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {
-  const d = new Date();
+  const d = clockNow();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 

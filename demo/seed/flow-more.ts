@@ -1,6 +1,7 @@
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import { WORK_LEVELS, type DemoState, type SearchableRun } from '../state';
+import { now as clockNow } from '../clock';
 
 /**
  * Follow reminders, the advanced run search, related runs, transfers, run images, the run and
@@ -27,7 +28,7 @@ const NONE = '2099-12-31 00:00:00';
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A day counted back from today, "YYYY-MM-DD", so that dates picked around today find data. */
 function daysAgo(n: number): string {
-  const d = new Date(Date.now() - n * 86400000);
+  const d = new Date(clockNow().getTime() - n * 86400000);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 

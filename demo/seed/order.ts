@@ -1,6 +1,7 @@
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { now as clockNow } from '../clock';
 
 /**
  * Canteen meals of the demonstration organisation: two restaurants, the demo user's and
@@ -37,7 +38,7 @@ const KEYS: Record<Meal, string> = { 1: 'breakfast', 2: 'lunch', 3: 'dinner' };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayFrom = (n: number) => dayText(new Date(Date.now() + n * 86400000));
+const dayFrom = (n: number) => dayText(new Date(clockNow().getTime() + n * 86400000));
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
@@ -63,7 +64,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const day = req.fields.orderDate ?? '';
     if (!r) return { json: { rule: '', cost: '' } };
     const state: Record<string, unknown> = { rule: r.rule, cost: r.meals.map((m) => `${['', '早餐', '午餐', '晚餐'][m]}${r.price[m]}元`).join('，') };
-    const open = day >= dayText(new Date());
+    const open = day >= dayText(clockNow());
     for (const m of [1, 2, 3] as Meal[]) {
       const key = KEYS[m];
       const ordered = !!orderOf(r.id, day)?.meals.has(m);
@@ -79,7 +80,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const r = RESTAURANTS.find((x) => String(x.id) === req.fields.RestaurantID);
     const meal = Number(req.fields.type) as Meal;
     const day = req.fields.orderDate ?? '';
-    if (!r || !r.meals.includes(meal) || day < dayText(new Date())) return { json: { Tag: 0 } };
+    if (!r || !r.meals.includes(meal) || day < dayText(clockNow())) return { json: { Tag: 0 } };
     let mine = orderOf(r.id, day);
     if (order) {
       if (count(r.id, day, meal) >= r.limit) return { json: { Tag: 0 } };

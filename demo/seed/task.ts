@@ -2,6 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import { WORK_LEVELS, type DemoState } from '../state';
+import { now as clockNow } from '../clock';
 
 /**
  * Tasks of the demonstration organisation, in every state the lists name: not yet received, in
@@ -46,7 +47,7 @@ const ids = (list: string) => list.split(',').filter((s) => s !== '');
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const timeText = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const daysFrom = (n: number) => new Date(Date.now() + n * 86400000);
+const daysFrom = (n: number) => new Date(clockNow().getTime() + n * 86400000);
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
@@ -93,8 +94,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     '4': (t) => !t.draft && ids(t.main).includes(me),
     '5': (t) => !t.draft && t.transferredBy.includes(me),
     '6': (t) => !t.draft && t.creator === me,
-    '7': (t) => open(t) && involved(t) && t.deadline.slice(0, 10) >= day(new Date()) && t.deadline.slice(0, 10) <= day(daysFrom(3)),
-    '8': (t) => open(t) && involved(t) && t.deadline.slice(0, 10) < day(new Date()),
+    '7': (t) => open(t) && involved(t) && t.deadline.slice(0, 10) >= day(clockNow()) && t.deadline.slice(0, 10) <= day(daysFrom(3)),
+    '8': (t) => open(t) && involved(t) && t.deadline.slice(0, 10) < day(clockNow()),
     '9': (t) => !t.draft && !t.cancel && involved(t) && (done(t) || (mine(t)?.finish_per ?? 0) >= 100),
     '10': (t) => !!t.cancel && involved(t),
   };
@@ -185,7 +186,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     if (!t || !own || t.cancel || !Number.isInteger(per) || per < 0 || per > 100) return { json: { result: '0' } };
     own.finish_per = per;
     own.received = true;
-    own.reports.push({ Id: own.reports.length + 1, note: urlDecodeTwice(req.fields.updateNote), update_Time: timeText(new Date()) });
+    own.reports.push({ Id: own.reports.length + 1, note: urlDecodeTwice(req.fields.updateNote), update_Time: timeText(clockNow()) });
     return { json: { result: '1' } };
   });
 
@@ -196,7 +197,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     for (const uid of to) if (!t.progress.some((p) => p.uid === uid)) addProgress(t, uid);
     if (!t.transferredBy.includes(me)) t.transferredBy.push(me);
     const own = mine(t);
-    if (own) own.reports.push({ Id: own.reports.length + 1, note: `转办给 ${to.map(nameOf).join('、')}：${req.fields.updateNote ?? ''}`, update_Time: timeText(new Date()) });
+    if (own) own.reports.push({ Id: own.reports.length + 1, note: `转办给 ${to.map(nameOf).join('、')}：${req.fields.updateNote ?? ''}`, update_Time: timeText(clockNow()) });
     if (own && req.fields.finish_per === '100') own.finish_per = 100;
     return { json: 1 };
   });
@@ -204,7 +205,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('POST', T + 'CancelTaskForm', (req) => {
     const t = byId(req.fields.id);
     if (!t || !open(t)) return { json: 0 };
-    t.cancel = { note: req.fields.cancelNote ?? '', uid: me, time: timeText(new Date()) };
+    t.cancel = { note: req.fields.cancelNote ?? '', uid: me, time: timeText(clockNow()) };
     return { json: 1 };
   });
 
@@ -216,7 +217,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     if (!t) t = add({ Id: f.runMark, title: '', classId: '', level: '', content: '', deadline: '', creator: me, assign: '', main: '', draft: true });
     Object.assign(t, { title: f.title, classId: f.task_class_id ?? '', level: f.Level ?? '', content: f.NewsContent ?? '', deadline: f.time_finish_limit ? `${f.time_finish_limit.slice(0, 10)} 18:00:00` : '0001-01-01 00:00:00' });
     if (f.action === 'Transfer') {
-      Object.assign(t, { draft: false, released: timeText(new Date()), assign: f.Task_emp_id_Assign ?? '', main: f.Task_emp_id_main ?? '', participate: f.Task_emp_id_participate ?? '' });
+      Object.assign(t, { draft: false, released: timeText(clockNow()), assign: f.Task_emp_id_Assign ?? '', main: f.Task_emp_id_main ?? '', participate: f.Task_emp_id_participate ?? '' });
       for (const uid of [...ids(t.main), ...ids(t.participate)]) if (!t.progress.some((p) => p.uid === uid)) addProgress(t, uid);
     }
     return { json: { Tag: 1 } };
