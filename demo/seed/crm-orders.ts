@@ -141,7 +141,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   }
 
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
+  const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
   // The user's orders: those he sells or entered.
   const mine = (o: DemoOrder) => o.ownUid.split(',').includes(me.id) || o.updateUserName === me.name;
   const findOrder = (id: unknown) => orders.find((o) => String(o.Id) === String(id ?? ''));
@@ -189,8 +189,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     'GET',
     O + 'GetFormJson',
     authed((req) => {
+      // Another seed's orders (the delivery ones) are that seed's to answer.
       const o = findOrder(req.fields.id);
-      return o ? { json: { Tag: 1, Data: o } } : { json: { Tag: 0, Message: '订单不存在', Data: null } };
+      return o ? { json: { Tag: 1, Data: o } } : undefined;
     }),
   );
   server.on('GET', O + 'GetOrderOwner', authed((req) => ({ text: findOrder(req.fields.id) && mine(findOrder(req.fields.id)!) ? '1' : '0' })));

@@ -55,13 +55,13 @@ describe('demonstration server: implementation delivery', () => {
   it('an order dispatched leaves the "未派发" list and shows its handler', async () => {
     const app = await signedIn();
     const list = await app.open<ImplementAllListPage>(I + 'AllList/AllList', { type: '0' });
-    expect(list.list.rows.map((r) => r.Id)).toEqual(['7101']);
-    const release = await app.open<ReleaseTaskPage>(I + 'releaseTask/releaseTask', { id: '7101', type: '1' });
+    expect(list.list.rows.map((r) => r.Id)).toEqual(['7201']);
+    const release = await app.open<ReleaseTaskPage>(I + 'releaseTask/releaseTask', { id: '7201', type: '1' });
     app.app.stack.events.emit('selectUserResult', { uid: '1001,1003,', RealName: '体验用户,李强,' });
     await release.releaseTask();
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('任务派发成功');
-    const view = await app.open<ReadImplementPage>(I + 'readimplement/readimplement', { id: '7101', type: '1' });
+    const view = await app.open<ReadImplementPage>(I + 'readimplement/readimplement', { id: '7201', type: '1' });
     expect(view.rows.at(-1)).toEqual({ label: '任务用户', value: '体验用户,李强,' });
     const again = await app.open<ImplementAllListPage>(I + 'AllList/AllList', { type: '0' });
     expect(again.list.emptyText).toBe('没有数据');
@@ -71,7 +71,7 @@ describe('demonstration server: implementation delivery', () => {
     const app = await signedIn();
     await app.open(BASE);
     await app.open(BASE);
-    const fill = await app.open<TodoMyWorkPage>(W + 'todomywork/todomywork', { id: '7102' });
+    const fill = await app.open<TodoMyWorkPage>(W + 'todomywork/todomywork', { id: '7202' });
     expect(fill.form.finishPer).toBe(55);
     expect(fill.form.work.rows).toHaveLength(2);
     fill.form.bindDate('2025-06-20');
@@ -85,12 +85,12 @@ describe('demonstration server: implementation delivery', () => {
     const workId = fill.form.runMark;
 
     for (let i = 0; i < 4; i++) await app.open(BASE);
-    const edit = await app.open<ReEditWorkContentPage>(W + 'reEditWorkContent/reEditWorkContent', { id: '7102', Workid: workId });
+    const edit = await app.open<ReEditWorkContentPage>(W + 'reEditWorkContent/reEditWorkContent', { id: '7202', Workid: workId });
     expect([edit.form.assist.names, edit.form.synergiaContent]).toEqual(['张敏,', '协助培训收银员']);
     edit.form.bindText('remark', '补记');
     await edit.form.Btn_save();
     await app.settle();
-    const read = await app.open<ReadTaskDetailPage>(I + 'readTaskDetail/readTaskDetail', { orderid: '7102', workid: workId });
+    const read = await app.open<ReadTaskDetailPage>(I + 'readTaskDetail/readTaskDetail', { orderid: '7202', workid: workId });
     expect(read.isOwner).toBe(true);
     expect(read.rows.filter((r) => ['协办用户', '协办内容', '备注'].includes(r.label)).map((r) => r.value)).toEqual(['补记', '张敏,', '协助培训收银员']);
     const assists = await app.open<ReadWorkAssistDetailPage>(W + 'readWorkAssistDetail/readWorkAssistDetail', { id: '9101' });
