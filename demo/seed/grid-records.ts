@@ -166,14 +166,17 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   const find = (id: string | undefined) => records.find((r) => r.Id === id);
   server.on('GET', V + 'GetFormJson', authed((req) => {
+    // Handling rows of tasks are the task seed's to answer.
     const r = find(req.fields.id);
-    return { json: { Data: r ? read(r) : null } };
+    return r ? { json: { Data: read(r) } } : undefined;
   }));
   server.on('GET', V + 'GetVisitOwner', authed((req) => ({ text: find(req.fields.id)?.owner === me ? '1' : '0' })));
-  server.on('POST', '/PublicModular/Tools/getVistTaskDictValue', authed((req) => {
+  const fillType = (req: Recorded): Answer | undefined => {
     const r = find(req.fields.id);
-    return { text: !r ? '' : r.creatType === 0 ? '主动填报' : '任务填报' };
-  }));
+    return r ? { text: r.creatType === 0 ? '主动填报' : '任务填报' } : undefined;
+  };
+  server.on('POST', '/PublicModular/Tools/getVistTaskDictValue', authed(fillType));
+  server.on('GET', '/PublicModular/Tools/getVistTaskDictValue', authed(fillType));
   server.on('POST', V + 'SaveFormJson', authed((req) => {
     const f = req.form;
     if (!f.VisitType || f.VisitType === '0' || !f.VisitTaskType || !f.ItemContent || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(f.VisitTime ?? '')) return { json: { Tag: 0, Message: '必填项为空' } };
