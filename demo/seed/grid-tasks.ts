@@ -95,11 +95,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
   server.on('GET', '/PublicModular/Tools/GetDataDictOfGridVistType', () => ({ json: { Data: VISIT_TYPES.filter((t) => t.id < 100).map((t) => ({ DictKey: String(t.id), DictValue: t.name })) } }));
 
-  // Counters of the hub.
-  server.on('GET', T + 'GetGridRegTaskQuantity', authed(() => {
-    const mine = live().filter((t) => rowsOf(t.Id).some((r) => r.VisitUserName === me()));
-    return { json: { result_0: mine.filter((t) => !done(t)).length, result_1: mine.filter(done).length } };
-  }));
+  // Counters of the hub and of the workbench tile.
+  const mine = () => live().filter((t) => rowsOf(t.Id).some((r) => r.VisitUserName === me()));
+  demo.counters.set('gridTaskVisitQuantity', () => mine().filter((t) => !done(t)).length);
+  server.on('GET', T + 'GetGridRegTaskQuantity', authed(() => ({ json: { result_0: mine().filter((t) => !done(t)).length, result_1: mine().filter(done).length } })));
   server.on('GET', T + 'GetGridTaskManageQuantity', authed(() => ({ json: { result_0: live().length, result_1: live().filter((t) => rowsOf(t.Id).every((r) => r.state === 2)).length } })));
 
   // Management.

@@ -131,7 +131,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // Information items.
   const H = HS + 'HsHelper/';
   const row = (i: Item) => ({ Id: i.Id, subject: i.subject, hstype_name: typeName(i.hstype), send_time: i.send_time });
-  on('GET', H + 'getAppQuantity', () => text(items.filter((i) => i.ownerId === me).length));
+  // "发布中" counts what its list shows.
+  on('GET', H + 'getAppQuantity', () => text(items.length));
   on('POST', H + 'SaveFormJson', (req) => {
     const f = req.fields;
     const to = ids(f.to_do ?? '').filter((id) => pupil(id));

@@ -65,6 +65,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const row = (m: DemoMail) => ({ Id: m.Id, SUBJECT: m.SUBJECT, SEND_TIME: m.SEND_TIME, from_user_name: nameOf(m.FROM_ID) });
   const matches = (m: DemoMail, keyword: string) => keyword.split(/\s+/).filter(Boolean).every((k) => m.SUBJECT.includes(k));
 
+  demo.counters.set('mailQuantity', () => mails.filter(inBox['1']).length);
   server.on('GET', E + 'GetMailQuantity', () => ({ json: Object.fromEntries(['0', '1', '2', '3'].map((t) => [`result_${t}`, String(mails.filter(inBox[t]).length)])) }));
 
   server.on('GET', E + 'GetPageListJson', (req: Recorded) => {
