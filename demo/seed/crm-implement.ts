@@ -91,6 +91,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const assists: AssistRecord[] = [
     { Id: 9101, orderId: 7202, workId: 8101, createUserId: me, createTime: '2025-06-03 18:20:00', userId: '1002', content: '协助核对门店收银员名单', finishTime: '2025-06-05 10:30', finishContent: '名单已核对并发给门店店长。' },
     { Id: 9102, orderId: 7203, workId: 8103, createUserId: '1006', createTime: '2025-06-18 16:00:00', userId: me, content: '协助对接客户数据平台账号', finishTime: '', finishContent: '' },
+    { Id: 9103, orderId: 7203, workId: 8103, createUserId: '1006', createTime: '2025-06-10 09:00:00', userId: me, content: '协助调试温室数据网关', finishTime: '2025-06-12 17:00', finishContent: '网关调试完成，数据已上传平台。' },
   ];
   demo.files.add({ attach_name: '收银系统实施方案.txt', bytes: new TextEncoder().encode('门店收银系统实施方案（体验）\n\n一、实施范围……\n'), getTime: '7202', module_id: CRM_FILES });
   demo.files.add({ attach_name: '首批门店安装记录.txt', bytes: new TextEncoder().encode('首批六家门店终端安装记录（体验）\n'), getTime: '8101', module_id: CRM_FILES });

@@ -145,6 +145,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // The user's orders: those he sells or entered.
   const mine = (o: DemoOrder) => o.ownUid.split(',').includes(me.id) || o.updateUserName === me.name;
   const findOrder = (id: unknown) => orders.find((o) => String(o.Id) === String(id ?? ''));
+  demo.crm.orders = () => orders.map((o) => ({ Id: o.Id, orderName: o.orderName, orderTime: o.orderTime, totalAmount: Number(o.totalAmount) || 0, costAmount: Number(o.costAmount) || 0, mine: mine(o) }));
+  demo.crm.followups = () => followups.map((f) => ({ followupTime: f.followupTime, mine: f.followupUser === me.name }));
   const findFollowup = (id: unknown) => followups.find((f) => String(f.Id) === String(id ?? ''));
   const typeName = (id: number) => FOLLOWUP_TYPES.find((t) => t.id === id)?.name ?? '';
   const byOrderTime = (asc: boolean) => (a: DemoOrder, b: DemoOrder) => (asc ? a.orderTime.localeCompare(b.orderTime) : b.orderTime.localeCompare(a.orderTime));

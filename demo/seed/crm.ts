@@ -107,6 +107,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
   const mine = (c: DemoClient) => c.ownUserName === me;
   const visible = (c: DemoClient) => mine(c) || !!c.pool;
+  demo.crm.clients = () =>
+    clients.map((c) => ({ Id: c.Id, clientName: c.clientName, createTime: c.createTime, lastFollowTime: c.lastFollowTime, ownUserName: c.ownUserName, mine: mine(c), pool: !!c.pool }));
   const find = (id: unknown) => clients.find((c) => String(c.Id) === String(id ?? ''));
   const sourceName = (id: number) => CLIENT_SOURCES.find((s) => s.id === id)?.name ?? '';
 
