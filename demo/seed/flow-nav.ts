@@ -129,7 +129,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return rec;
   }
 
-  function newRun(flow: FlowDef, name: string, starter: Person, effectiveTime: string): Run {
+  function newRun(flow: FlowDef, name: string, starter: Person, deadline: string | (() => string)): Run {
+    const effectiveTime = typeof deadline === 'function' ? deadline() : deadline;
     const run: Run = {
       run_id: String(nextRun++),
       run_name: name,
@@ -143,6 +144,15 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       values: { applicant: starter.name },
       records: [],
     };
+    // A deadline counted from today is worked out when it is read, so 快到期 and 已超期 follow the calendar.
+    if (typeof deadline === 'function') {
+      Object.defineProperty(run, 'effectiveTime', {
+        get: deadline,
+        set: (value: string) => Object.defineProperty(run, 'effectiveTime', { value, writable: true, enumerable: true, configurable: true }),
+        enumerable: true,
+        configurable: true,
+      });
+    }
     runs.push(run);
     return run;
   }
@@ -150,13 +160,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // A few runs already on the go, so that every list has something to show.
   {
     const [wang, li, zhang, chen] = [person('1002')!, person('1004')!, person('1003')!, person('1006')!];
-    const r1 = newRun(FLOWS[0], '请假申请-王芳-事假2天', wang, daysFromNow(2));
+    const r1 = newRun(FLOWS[0], '请假申请-王芳-事假2天', wang, () => daysFromNow(2));
     r1.state = 1;
     r1.values = { applicant: wang.name, kind: '事假', reason: '家中有事，需请假两天处理。' };
     addRecord(r1, 1, wang, 1, { status: 2, prcs_time: daysFromNow(-1), deliver_time: daysFromNow(-1), comment: '请领导审批' });
     addRecord(r1, 2, me, 1, { create_time: daysFromNow(-1) });
 
-    const r2 = newRun(FLOWS[3], '费用报销-张敏-差旅费1280元', li, daysFromNow(-1));
+    const r2 = newRun(FLOWS[3], '费用报销-张敏-差旅费1280元', li, () => daysFromNow(-1));
     r2.state = 1;
     r2.values = { applicant: li.name, kind: '差旅费', reason: '赴杭州参加培训的往返车费与住宿费。' };
     addRecord(r2, 1, li, 1, { status: 2, prcs_time: daysFromNow(-3), deliver_time: daysFromNow(-3) });
@@ -171,7 +181,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     addRecord(r3, 2, chen, 2, { create_time: daysFromNow(-5) });
     addRecord(r3, 2, me, 2, { create_time: daysFromNow(-5), prcs_time: daysFromNow(-4), status: 2 });
 
-    const r4 = newRun(FLOWS[2], '会议室预订-陈静-季度工作会', chen, daysFromNow(6));
+    const r4 = newRun(FLOWS[2], '会议室预订-陈静-季度工作会', chen, () => daysFromNow(6));
     r4.state = 1;
     r4.values = { applicant: chen.name, kind: '其他', reason: '三楼大会议室，周四下午。' };
     addRecord(r4, 1, chen, 1, { status: 2, prcs_time: daysFromNow(-1), deliver_time: daysFromNow(-1) });

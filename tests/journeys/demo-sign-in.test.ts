@@ -40,7 +40,7 @@ describe('demonstration server: the session road', () => {
     // tile the delivery and assist work and the service work orders (one to receive, one received).
     expect([bench.FlowQuantity, bench.MailQuantity, bench.ExItemsQuantity, bench.ExProjectQuantity, bench.crmQuantity]).toEqual(['4', '2', '4', '3', '5']);
     expect(bench.CustomAPPName).toBe('图文频道');
-    expect(t.platform.mem.badge).toEqual([31]);
+    expect(t.platform.mem.badge).toEqual([32]);
     expect(t.ui.modals).toEqual([]);
 
     // With the server kept in the address list, the next start signs in by itself.
