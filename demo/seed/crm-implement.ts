@@ -68,7 +68,6 @@ const ids = (list: string) => list.split(',').filter(Boolean);
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
   const nameOf = (id: string) => (id === me ? demo.user.realName : (demo.staff.get(id) ?? `用户${id}`));
-  const namesOf = (list: string) => ids(list).map((id) => nameOf(id) + ',').join('');
 
   const order = (o: Partial<ImplOrder> & Pick<ImplOrder, 'Id' | 'clientName' | 'orderName' | 'orderTime' | 'deliveryTime' | 'implementUid'>): ImplOrder => ({
     ordercontent: '', totalAmount: 0, maintenanceTime: '0001-01-01 00:00:00', ownUid: me + ',', runid: 0, remark: '', ...o,
@@ -124,7 +123,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   demo.counters.set('crmSynergiaMainQuantity', () => orders.filter((o) => handles(o) && stateOf(o) === 1).length);
   demo.counters.set('crmSynergiaAssistQuantity', () => mineToAssist().filter((a) => a.finishContent === '').length);
 
-  server.on('GET', '/PublicModular/Tools/GetUserName', (req) => ({ text: namesOf(req.fields.uids ?? '') }));
 
   // Only this seed's orders: the order pages answer their own.
   server.on('GET', '/CrmManage/CrmOrder/GetFormJson', (req) => {

@@ -158,14 +158,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return list ? { json: list } : undefined;
   });
 
-  server.on(
-    'GET',
-    '/PublicModular/Tools/GetUserName',
-    authed((req) => {
-      const names = (req.fields.uids ?? '').split(',').filter(Boolean).map((id) => (id === me.id ? me.name : id === COLLEAGUE.id ? COLLEAGUE.name : (demo.staff.get(id) ?? '')));
-      return { text: names.filter(Boolean).join(',') };
-    }),
-  );
+  // The colleague who sells an order here is named by the people seed's user-name lookup too.
+  demo.staff.set(COLLEAGUE.id, COLLEAGUE.name);
 
   // Orders.
   server.on(

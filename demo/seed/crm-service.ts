@@ -197,14 +197,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     }),
   );
 
-  // Names of the staff the demonstration knows; a list naming anyone else is another seed's.
-  server.on('GET', '/PublicModular/Tools/GetUserName', (req) => {
-    const ids = idsOf(req.fields.uids ?? '');
-    const names = ids.map((id) => (id === me.id ? me.realName : demo.staff.get(id)));
-    if (names.some((n) => n === undefined)) return undefined;
-    return { text: names.join(',') };
-  });
-
   seedPortal(server, demo, authed);
 }
 

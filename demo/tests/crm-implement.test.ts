@@ -18,6 +18,7 @@ import attachSeed from '../seed/attach';
 import crmSeed from '../seed/crm';
 import flowNavSeed from '../seed/flow-nav';
 import implementSeed from '../seed/crm-implement';
+import ordersSeed from '../seed/crm-orders';
 import peopleSeed from '../seed/people';
 import sessionSeed from '../seed/session';
 
@@ -31,7 +32,9 @@ describe('demonstration server: implementation delivery', () => {
   beforeAll(async () => {
     server = await startFakeServer();
     const demo = createDemoState(server.url);
-    for (const seed of [implementSeed, crmSeed, attachSeed, sessionSeed, peopleSeed, flowNavSeed]) seed(stackAnswers(server), demo);
+    // The orders seed too: it answers the order record of its own orders, and only those.
+    const answers = stackAnswers(server);
+    for (const seed of [implementSeed, ordersSeed, crmSeed, attachSeed, sessionSeed, peopleSeed, flowNavSeed]) seed(answers, demo);
   });
   afterAll(async () => {
     await t?.dispose();
@@ -62,7 +65,8 @@ describe('demonstration server: implementation delivery', () => {
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('任务派发成功');
     const view = await app.open<ReadImplementPage>(I + 'readimplement/readimplement', { id: '7201', type: '1' });
-    expect(view.rows.at(-1)).toEqual({ label: '任务用户', value: '体验用户,李强,' });
+    expect(view.rows.at(-1)).toEqual({ label: '任务用户', value: '体验用户,李强' });
+    expect(view.rows.find((r) => r.label === '订单名称')?.value).toBe('明远物流 仓储系统实施合同');
     const again = await app.open<ImplementAllListPage>(I + 'AllList/AllList', { type: '0' });
     expect(again.list.emptyText).toBe('没有数据');
   });
@@ -73,6 +77,7 @@ describe('demonstration server: implementation delivery', () => {
     await app.open(BASE);
     const fill = await app.open<TodoMyWorkPage>(W + 'todomywork/todomywork', { id: '7202' });
     expect(fill.form.finishPer).toBe(55);
+    expect(fill.form.header.slice(0, 2).map((h) => h.value)).toEqual(['华东建材有限公司', '华东建材 门店收银系统实施']);
     expect(fill.form.work.rows).toHaveLength(2);
     fill.form.bindDate('2025-06-20');
     fill.form.bindPer(70);

@@ -23,7 +23,8 @@ describe('demonstration server: service work orders and the dashboard', () => {
   beforeAll(async () => {
     server = await startFakeServer();
     const demo = createDemoState(server.url);
-    for (const seed of [crmSeed, crmOrdersSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed]) seed(stackAnswers(server), demo);
+    const answers = stackAnswers(server);
+    for (const seed of [crmSeed, crmOrdersSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed]) seed(answers, demo);
   });
   afterAll(async () => {
     await t?.dispose();

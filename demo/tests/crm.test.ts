@@ -24,7 +24,8 @@ describe('demonstration server: clients', () => {
     server = await startFakeServer();
     const demo = createDemoState(server.url);
     // The CRM seed first: its files wait for the attachment seed.
-    for (const seed of [crmSeed, crmImplementSeed, crmServiceSeed, attachSeed, sessionSeed]) seed(stackAnswers(server), demo);
+    const answers = stackAnswers(server);
+    for (const seed of [crmSeed, crmImplementSeed, crmServiceSeed, attachSeed, sessionSeed]) seed(answers, demo);
   });
   afterAll(async () => {
     await t?.dispose();

@@ -34,6 +34,12 @@ const SHARED: [method: string, path: string, fields: Record<string, string>][] =
   ['GET', '/AppManage/FlowWork/GetPageListJson', { FLOW_SORT: 'RS' }],
   ['GET', '/AppManage/FlowWork/GetPageListJson', {}],
   ['POST', '/PublicModular/SelectUser/GetListJsonFlow', { departmentId: '3', searchTxt: '' }],
+  ...['1001,1003,', '1901,', '9999,'].map((uids) => ['GET', '/PublicModular/Tools/GetUserName', { uids }] as [string, string, Record<string, string>]),
+  ...['81001', '82001', '82002', '1'].flatMap((id): [string, string, Record<string, string>][] => [
+    ['GET', '/GrManage/GrVisit/GetFormJson', { id }],
+    ['GET', '/PublicModular/Tools/getVistTaskDictValue', { id }],
+    ['POST', '/PublicModular/Tools/getVistTaskDictValue', { id }],
+  ]),
 ];
 
 async function ask(server: FakeServer, [method, path, fields]: (typeof SHARED)[number]) {
