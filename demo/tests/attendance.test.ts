@@ -8,6 +8,7 @@ import type AttendanceDetailPage from '@/pages/main/Attendance/Attendancedetail/
 import type AttendanceManageFindListPage from '@/pages/main/Attendance/ManageFindList/model';
 import { seedDemo } from '../server';
 import { wgs84ToGcj02 } from '../seed/attendance';
+import { setDemoClock } from '../clock';
 
 describe('demonstration server: attendance', () => {
   let server: FakeServer;
@@ -18,6 +19,7 @@ describe('demonstration server: attendance', () => {
   });
   afterEach(async () => {
     vi.useRealTimers();
+    setDemoClock(undefined);
     await server.close();
   });
 
@@ -91,5 +93,22 @@ describe('demonstration server: attendance', () => {
     const text = await (await fetch(`${server.url}/PublicModular/Tools/Wgs84ToGcj02?long_lat=120.15507,30.274085`)).text();
     expect(text).toBe(`${lat.toFixed(6)},${lng.toFixed(6)}`);
     await t.dispose();
+  });
+
+  it('left running from Friday night into Saturday, the record moves on with the calendar', async () => {
+    const days = async () => {
+      const res = await fetch(`${server.url}/AppManage/Attendance/GetPageListJson?PageIndex=1&PageSize=3`, { headers: { apitoken: 'demo-token' } });
+      return ((await res.json()) as { Data: { date_time: string; am_start_time: string }[] }).Data.map((d) => `${d.date_time.slice(0, 10)} ${d.am_start_time}`);
+    };
+    const offSite = async (day: string) => {
+      const res = await fetch(`${server.url}/AppManage/Attendance/GetListJsonField?Type=1&date_time=${day}`, { headers: { apitoken: 'demo-token' } });
+      return ((await res.json()) as { Total: number }).Total;
+    };
+    setDemoClock(new Date(2027, 2, 5, 23, 59));
+    expect(await days()).toEqual(['2027-03-05 08:26:41', '2027-03-04 08:21:10', '2027-03-03 08:22:10']);
+    expect([await offSite('2027-03-04'), await offSite('2027-03-05')]).toEqual([1, 0]);
+    setDemoClock(new Date(2027, 2, 6, 0, 5));
+    expect(await days()).toEqual(['2027-03-05 08:21:10', '2027-03-04 08:22:10', '2027-03-03 08:23:10']);
+    expect([await offSite('2027-03-04'), await offSite('2027-03-05')]).toEqual([0, 1]);
   });
 });
