@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type http from 'node:http';
 import { join } from 'node:path';
 import { DEMO_SERVED_META } from '../src/settings';
-import { startFakeServer, type FakeServer } from '../tests/fake-server';
+import { startFakeServer, type FakeServer, type Recorded } from '../tests/fake-server';
 import { serveStatic } from '../tests/static-files';
 import { stackAnswers, type DemoServer } from './stack';
 import { createDemoState, type DemoState } from './state';
@@ -14,8 +14,9 @@ const seeds = import.meta.glob<{ default: Seed }>(['./seed/*.ts', '!./seed/*.tes
  * Every seed of the folder on one fake server, in file-name order over one set of answer stacks
  * (see `DemoServer`), so that a request goes to the seed whose data it is about.
  */
-export function seedDemo(fake: FakeServer, demo: DemoState = createDemoState(fake.url)): DemoState {
-  const server = stackAnswers(fake);
+export function seedDemo(fake: FakeServer, demo: DemoState = createDemoState(fake.url), options: Parameters<typeof stackAnswers>[1] = {}): DemoState {
+  const server = stackAnswers(fake, options);
+  fake.fallback = (req, res) => refuse(fake, req, res);
   for (const [name, mod] of Object.entries(seeds).sort(([a], [b]) => a.localeCompare(b))) {
     try {
       mod.default(server, demo);
@@ -24,6 +25,13 @@ export function seedDemo(fake: FakeServer, demo: DemoState = createDemoState(fak
     }
   }
   return demo;
+}
+
+/** What no seed answers: a 404 that names the endpoint, so that whoever walks the demo sees which. */
+export function refuse(fake: FakeServer, req: Recorded, res: http.ServerResponse): true {
+  fake.unanswered.push(req);
+  res.writeHead(404, { 'access-control-allow-origin': '*', 'content-type': 'text/plain; charset=utf-8' }).end(`no demonstration answer for ${req.method} ${req.path}`);
+  return true;
 }
 
 /**
@@ -43,7 +51,8 @@ export function serveAppPage(dist: string, path: string, res: http.ServerRespons
 export async function startDemoServer(options: { port: number; host: string; dist: string }): Promise<{ server: FakeServer; demo: DemoState }> {
   const server = await startFakeServer(options.port, options.host);
   const demo = seedDemo(server);
-  server.fallback = (req, res) => (req.method === 'GET' ? serveAppPage(options.dist, req.path, res) || serveStatic(options.dist, req.path, res) : false);
+  server.fallback = async (req, res) =>
+    (req.method === 'GET' && (serveAppPage(options.dist, req.path, res) || serveStatic(options.dist, req.path, res))) || refuse(server, req, res);
   // The demo keeps running however long it is used: forget what it has answered.
   const record = server.requests;
   setInterval(() => {

@@ -29,7 +29,7 @@ export interface DemoServer {
  * fake server had for that path before is replaced, and setting a path on the fake server itself
  * afterwards (a test standing in an answer) replaces the stack in turn.
  */
-export function stackAnswers(fake: FakeServer): DemoServer {
+export function stackAnswers(fake: FakeServer, options: { onOverlap?: (req: Recorded, answers: Answer[]) => void } = {}): DemoServer {
   const stacks = new Map<string, SeedHandler[]>();
   const server: DemoServer = {
     url: fake.url,
@@ -41,11 +41,16 @@ export function stackAnswers(fake: FakeServer): DemoServer {
       stack.unshift(handler);
       const answers = stack;
       fake.on(method, path, async (req) => {
+        const given: Answer[] = [];
         for (const h of [...answers]) {
           const answer = typeof h === 'function' ? await h(req) : h;
-          if (answer !== undefined) return answer;
+          if (answer === undefined) continue;
+          // Watching for overlaps asks every seed; otherwise the first answer is the answer.
+          if (!options.onOverlap) return answer;
+          given.push(answer);
         }
-        return undefined;
+        if (new Set(given.map((a) => JSON.stringify(a))).size > 1) options.onOverlap?.(req, given);
+        return given[0];
       });
       return server;
     },

@@ -27,6 +27,30 @@ export interface DemoState {
    * when the project seed keeps them: the workbench tile and the project home then agree.
    */
   projectCounts?: () => Record<string, number>;
+  /**
+   * The CRM records the dashboards add up, from the seeds that keep them: the dashboards and the
+   * lists then give the same client the same figures.
+   */
+  crm: { orders: () => CrmOrderFigures[]; clients: () => CrmClientFigures[]; followups: () => { followupTime: string; mine: boolean }[] };
+}
+
+export interface CrmOrderFigures {
+  Id: number;
+  orderName: string;
+  orderTime: string;
+  totalAmount: number;
+  costAmount: number;
+  /** Sold or entered by the demo user. */
+  mine: boolean;
+}
+export interface CrmClientFigures {
+  Id: number;
+  clientName: string;
+  createTime: string;
+  lastFollowTime: string;
+  ownUserName: string;
+  mine: boolean;
+  pool: boolean;
 }
 
 /** A run as the advanced run search lists it. */
@@ -50,6 +74,7 @@ export function createDemoState(url: string): DemoState {
     searchable: [],
     pendingStep: { sent: false },
     files: new StartFiles(),
+    crm: { orders: () => [], clients: () => [], followups: () => [] },
   };
 }
 

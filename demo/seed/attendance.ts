@@ -1,13 +1,14 @@
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { dayText, isWorkingDay, now, perDay, workingDaysBefore } from '../clock';
 
 /**
  * Attendance of the demonstration organisation: the three periods' set times, the demo user's
- * past days and today's morning check-in, an off-site check-in with a photo yesterday, two
- * colleagues' days for the managed query, and the coordinate conversions of the navigation
- * hand-off. The demo accepts any position (it has no check-in area) but refuses a kind already
- * checked today. Check-ins made in the app stay while the demo runs.
+ * working days and today's morning check-in, an off-site check-in with a photo on the last working
+ * day, two colleagues' days for the managed query, and the coordinate conversions of the navigation
+ * hand-off. Off-site check-ins take a photo. The demo accepts any position (it has no check-in
+ * area) but refuses a kind already checked today. Check-ins made in the app stay while the demo runs.
  */
 
 const A = '/AppManage/Attendance/';
@@ -38,9 +39,7 @@ interface FieldCheckIn {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const clock = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const daysAgo = (n: number) => dayText(new Date(Date.now() - n * 86400000));
 
 /** WGS-84 to GCJ-02, the published offset of the Chinese map datum (outside China unchanged). */
 export function wgs84ToGcj02(lng: number, lat: number): [number, number] {
@@ -68,39 +67,69 @@ export function wgs84ToGcj02(lng: number, lat: number): [number, number] {
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
-  const days: Day[] = [];
-  const fields: FieldCheckIn[] = [];
+  /** Check-ins made in the app, by person and day, laid over the seeded days. */
+  const made: Day[] = [];
+  const madeFields: FieldCheckIn[] = [];
   /** Batch key of each registered off-site photo, by its stored path. */
   const photoKeys = new Map<string, string>();
-  let seq = 5000;
+  let seq = 9000;
 
   const usual = { am_start: '总部大楼', am_end: '总部大楼', pm_start: '总部大楼', pm_end: '总部大楼东门' };
-  const addDay = (uid: string, user_name: string, date_time: string, times: Day['times'], places: Day['places'] = usual) =>
-    days.push({ Id: String(++seq), uid, user_name, date_time, times, places });
-  for (let n = 14; n >= 1; n--) {
-    const date = daysAgo(n);
-    const weekday = new Date(date + 'T12:00:00').getDay();
-    if (weekday === 0 || weekday === 6) continue;
-    addDay(me, demo.user.realName, date, { am_start: `08:2${n % 10}:10`, am_end: '12:01:32', pm_start: '13:25:07', pm_end: `17:3${n % 6}:45`, ...(n === 3 ? { over_start: '18:31:00', over_end: '20:58:12' } : {}) });
-    addDay('1003', '李强', date, { am_start: '08:15:00', am_end: '12:00:40', pm_start: '13:29:51', pm_end: '17:40:02' });
-    addDay('1006', '陈静', date, { am_start: '08:29:59', pm_start: '13:20:00', pm_end: '17:31:11' }, { am_start: '总部大楼', pm_start: '总部大楼', pm_end: '总部大楼' });
-  }
-  addDay(me, demo.user.realName, dayText(new Date()), { am_start: '08:26:41' }, { am_start: '总部大楼' });
-  fields.push({
-    Id: String(++seq),
-    uid: me,
-    day: daysAgo(1),
-    reg_time: `${daysAgo(1)} 10:12:36`,
-    reg_location_long: '120.130663',
-    reg_location_lat: '30.274084',
-    reg_location_address: '杭州市西湖区文三路 客户现场',
-    reg_img: SEEDED_PHOTO.path,
-    remarks: '拜访客户，安装调试设备',
+  // The seeded record follows the calendar: the ten working days before today, today's morning
+  // start once its time has come on a working day, and an off-site check-in on the last working day.
+  const seeded = perDay((today) => {
+    let id = 5000;
+    const days: Day[] = [];
+    const addDay = (uid: string, user_name: string, date_time: string, times: Day['times'], places: Day['places'] = usual) =>
+      days.push({ Id: `${date_time.replace(/-/g, '')}${++id}`, uid, user_name, date_time, times, places });
+    const past = workingDaysBefore(10, today);
+    past.forEach((d, i) => {
+      const n = i + 1;
+      const date = dayText(d);
+      addDay(me, demo.user.realName, date, { am_start: `08:2${n % 10}:10`, am_end: '12:01:32', pm_start: '13:25:07', pm_end: `17:3${n % 6}:45`, ...(n === 3 ? { over_start: '18:31:00', over_end: '20:58:12' } : {}) });
+      addDay('1003', '李强', date, { am_start: '08:15:00', am_end: '12:00:40', pm_start: '13:29:51', pm_end: '17:40:02' });
+      addDay('1006', '陈静', date, { am_start: '08:29:59', pm_start: '13:20:00', pm_end: '17:31:11' }, { am_start: '总部大楼', pm_start: '总部大楼', pm_end: '总部大楼' });
+    });
+    const lastWorking = dayText(past[0]);
+    const fields: FieldCheckIn[] = [
+      {
+        Id: `${lastWorking.replace(/-/g, '')}4001`,
+        uid: me,
+        day: lastWorking,
+        reg_time: `${lastWorking} 10:12:36`,
+        reg_location_long: '120.130663',
+        reg_location_lat: '30.274084',
+        reg_location_address: '杭州市西湖区文三路 客户现场',
+        reg_img: SEEDED_PHOTO.path,
+        remarks: '拜访客户，安装调试设备',
+      },
+    ];
+    return { days, fields, today: dayText(today), working: isWorkingDay(today) };
   });
+  /** The morning start the demo user made today, once 08:26:41 has passed on a working day. */
+  const seededToday = (): Day | undefined => {
+    const s = seeded();
+    const at = now();
+    if (!s.working || clock(at) < '08:26:41') return undefined;
+    return { Id: `${s.today.replace(/-/g, '')}5000`, uid: me, user_name: demo.user.realName, date_time: s.today, times: { am_start: '08:26:41' }, places: { am_start: '总部大楼' } };
+  };
+  /** Every day on record: the seeded ones with what was checked in the app laid over them. */
+  const allDays = (): Day[] => {
+    const base = [...seeded().days];
+    const t = seededToday();
+    if (t) base.push(t);
+    const out = base.map((d) => {
+      const m = made.find((x) => x.uid === d.uid && x.date_time === d.date_time);
+      return m ? { ...d, times: { ...d.times, ...m.times }, places: { ...d.places, ...m.places } } : d;
+    });
+    for (const m of made) if (!base.some((d) => d.uid === m.uid && d.date_time === m.date_time)) out.push(m);
+    return out;
+  };
+  const allFields = (): FieldCheckIn[] => [...seeded().fields, ...madeFields];
 
-  const today = () => dayText(new Date());
+  const today = () => dayText(now());
   const mine = (d: { uid: string }) => d.uid === me;
-  const todayOf = (uid: string) => days.find((d) => d.uid === uid && d.date_time === today());
+  const todayOf = (uid: string) => allDays().find((d) => d.uid === uid && d.date_time === today());
   const dayRow = (d: Day) => {
     const row: Record<string, string> = { Id: d.Id, date_time: `${d.date_time} 00:00:00`, user_name: d.user_name };
     for (const c of CODES) {
@@ -114,17 +143,17 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   /** Type 0 is today; any other type names a day in `date_time`. */
   const dayOf = (req: Recorded) => (req.fields.Type === '0' ? today() : (req.fields.date_time ?? '').slice(0, 10));
 
-  server.on('GET', '/PublicModular/Tools/GetSysParameterValue', (req) => (req.fields.TypeName === 'Attendance_img' ? { text: '0' } : undefined));
+  server.on('GET', '/PublicModular/Tools/GetSysParameterValue', (req) => (req.fields.TypeName === 'Attendance_img' ? { text: '1' } : undefined));
 
   server.on('GET', A + 'get_State', (req) => ({ json: { result: todayOf(me)?.times[req.fields.State as Code] ? '1' : '0' } }));
   server.on('GET', A + 'get_SetTime', (req) => ({ json: { result: SET_TIMES[req.fields.State as Code] ?? '' } }));
 
-  server.on('GET', A + 'GetListJson', (req) => ({ json: { Data: days.filter((d) => mine(d) && d.date_time === dayOf(req)).map(dayRow) } }));
-  server.on('GET', A + 'GetListJsonField', (req) => fieldPage(fields.filter((f) => mine(f) && f.day === dayOf(req))));
-  server.on('GET', A + 'GetListJsonOpinionID', (req) => ({ json: { Data: days.filter((d) => d.Id === req.fields.id).map(dayRow) } }));
+  server.on('GET', A + 'GetListJson', (req) => ({ json: { Data: allDays().filter((d) => mine(d) && d.date_time === dayOf(req)).map(dayRow) } }));
+  server.on('GET', A + 'GetListJsonField', (req) => fieldPage(allFields().filter((f) => mine(f) && f.day === dayOf(req))));
+  server.on('GET', A + 'GetListJsonOpinionID', (req) => ({ json: { Data: allDays().filter((d) => d.Id === req.fields.id).map(dayRow) } }));
   server.on('GET', A + 'GetListJsonFieldOpinionID', (req) => {
-    const d = days.find((x) => x.Id === req.fields.id);
-    return fieldPage(d ? fields.filter((f) => f.uid === d.uid && f.day === d.date_time) : []);
+    const d = allDays().find((x) => x.Id === req.fields.id);
+    return fieldPage(d ? allFields().filter((f) => f.uid === d.uid && f.day === d.date_time) : []);
   });
 
   const page = (req: Recorded, rows: Day[]) => {
@@ -138,21 +167,21 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const index = Math.max(1, Number(f.PageIndex) || 1);
     return { json: { Total: found.length, Data: found.slice((index - 1) * size, index * size).map(dayRow) } };
   };
-  server.on('GET', A + 'GetPageListJson', (req) => page(req, days.filter(mine)));
-  server.on('GET', A + 'GetManagePageListJson', (req) => page(req, req.fields.searchUid ? days.filter((d) => d.uid === req.fields.searchUid) : days));
+  server.on('GET', A + 'GetPageListJson', (req) => page(req, allDays().filter(mine)));
+  server.on('GET', A + 'GetManagePageListJson', (req) => page(req, req.fields.searchUid ? allDays().filter((d) => d.uid === req.fields.searchUid) : allDays()));
 
   server.on('POST', A + 'Write_Attendance_Info', (req) => {
     const f = req.form;
     const lat = Number(f.location_lat);
     const lng = Number(f.location_long);
     if (!f.location_lat || !f.location_long || !Number.isFinite(lat) || !Number.isFinite(lng)) return { json: { state: 4 } };
-    const now = new Date();
+    const at = now();
     if (f.Attendance_class === 'field') {
-      fields.push({
+      madeFields.push({
         Id: String(++seq),
         uid: me,
         day: today(),
-        reg_time: `${today()} ${clock(now)}`,
+        reg_time: `${today()} ${clock(at)}`,
         reg_location_long: f.location_long,
         reg_location_lat: f.location_lat,
         reg_location_address: `经度 ${lng.toFixed(5)}，纬度 ${lat.toFixed(5)} 附近`,
@@ -163,13 +192,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     }
     if (!(CODES as readonly string[]).includes(f.Attendance_class)) return { json: { state: 0 } };
     const code = f.Attendance_class as Code;
-    let day = todayOf(me);
+    if (todayOf(me)?.times[code]) return { json: { state: 2 } };
+    let day = made.find((d) => d.uid === me && d.date_time === today());
     if (!day) {
-      day = { Id: String(++seq), uid: me, user_name: demo.user.realName, date_time: today(), times: {}, places: {} };
-      days.push(day);
+      day = { Id: seededToday()?.Id ?? String(++seq), uid: me, user_name: demo.user.realName, date_time: today(), times: {}, places: {} };
+      made.push(day);
     }
-    if (day.times[code]) return { json: { state: 2 } };
-    day.times[code] = clock(now);
+    day.times[code] = clock(at);
     day.places[code] = `经度 ${lng.toFixed(5)}，纬度 ${lat.toFixed(5)} 附近`;
     return { json: { state: 1 } };
   });
@@ -181,7 +210,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return undefined;
   });
   server.on('GET', A + 'getFieldImgIdAndGuid', async (req) => {
-    const f = fields.find((x) => x.Id === req.fields.id);
+    const f = allFields().find((x) => x.Id === req.fields.id);
     if (!f || !f.reg_img) return { json: { id: '', guid: '' } };
     const seeded = f.reg_img === SEEDED_PHOTO.path;
     const key = seeded ? SEEDED_PHOTO.key : photoKeys.get(f.reg_img);

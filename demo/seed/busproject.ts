@@ -1,6 +1,7 @@
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { now } from '../clock';
 
 // The investment project register: projects of every status (enough signed ones for the charts),
 // the search's five dictionaries, the charts' counts over the chosen filters and the plan and
@@ -39,8 +40,7 @@ const INVESTORS = ['华能新能源集团有限公司', '宁远科技', '江南�
 export function startProjects(): BusProject[] {
   return NAMES.map((name, i) => {
     const status = [4, 1, 4, 2, 4, 1, 4, 3, 4, 1, 2, 4][i];
-    const month = String((i % 12) + 1).padStart(2, '0');
-    return {
+    const project = {
       Id: 8100 + i + 1,
       project_name: name,
       investor: INVESTORS[i],
@@ -49,9 +49,19 @@ export function startProjects(): BusProject[] {
       location: (i % 3) + 1,
       policy: status === 4 ? (i % 2) + 1 : 0,
       scale: status === 4 ? ((i + 1) % 2) + 1 : 0,
-      contract_time: status === 4 ? `2025-${month}-15 10:00:00` : '0001-01-01 00:00:00',
+      contract_time: '0001-01-01 00:00:00',
     };
+    // Signed within the last twelve months, counted back from the clock's month when it is read.
+    if (status === 4) Object.defineProperty(project, 'contract_time', { get: () => `${monthBack(i % 12)}-15 10:00:00`, enumerable: true });
+    return project;
   });
+}
+
+/** "YYYY-MM" of the month `n` months before the clock's month. */
+function monthBack(n: number): string {
+  const t = now();
+  const d = new Date(t.getFullYear(), t.getMonth() - n, 1);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 }
 
 const FILTER_KEYS: [string, keyof BusProject][] = [
@@ -101,7 +111,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       Data: {
         ...row(p), project_year: '2025', Project_type_name: TYPES[p.type - 1].name, introduction: `<p>${p.project_name}，建成后年产值预计 <b>10 亿元</b>。</p>`,
         provinces_name: '江苏省苏州市', contact: '张经理 13800000011', indu_park_contact: '体验用户', investment_scale: 50000, location_name: LOCATIONS[p.location - 1].name,
-        land_plant_scale: '用地 120 亩', remark_1: '已完成三轮洽谈', contract_number: `HT-2025-${p.Id}`, contract_time: p.contract_time, preferential_policy: '前三年税收地方留成部分全额奖励',
+        land_plant_scale: '用地 120 亩', remark_1: '已完成三轮洽谈', contract_number: `HT-${p.contract_time.slice(0, 4)}-${p.Id}`, contract_time: p.contract_time, preferential_policy: '前三年税收地方留成部分全额奖励',
         policy_Implementation: '首年奖励已兑现', operation: '一期已投产', policy_status: p.policy, scale_status: p.scale, remark_2: '签约仪式于园区举行',
       },
     });
@@ -109,7 +119,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (DICTS[req.fields.DataDictType] ? json(DICTS[req.fields.DataDictType]) : undefined));
   server.on('GET', B + 'Get_Quantity_Canvas_byMonth', (req) => {
     const signed = matching(req.fields).filter((p) => p.project_status === 4);
-    const months = Array.from({ length: 12 }, (_, i) => `2025-${String(i + 1).padStart(2, '0')}`);
+    const months = Array.from({ length: 12 }, (_, i) => monthBack(11 - i));
     const data = months.map((m) => signed.filter((p) => p.contract_time.startsWith(m)).length);
     return json({ categories: months.join(','), data: data.join(',') });
   });

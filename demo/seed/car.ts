@@ -1,6 +1,7 @@
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { now as clockNow } from '../clock';
 
 /**
  * Car use of the demonstration organisation: five cars, two of them out (one with the demo user),
@@ -111,7 +112,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       with_car_emp_id: form.with_car_emp_id ?? '',
       with_car_emp_name: form.with_car_emp_name ?? '',
       note: form.content ?? '',
-      starttime: timeOf(new Date()),
+      starttime: timeOf(clockNow()),
       backtime: '',
     });
     return '1';
@@ -135,7 +136,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const use = uses.find((u) => String(u.Id) === req.fields.id);
     if (!use) return { text: '0' };
     if (use.backtime !== '') return { text: '2' };
-    use.backtime = timeOf(new Date());
+    use.backtime = timeOf(clockNow());
     return { text: '1' };
   });
 

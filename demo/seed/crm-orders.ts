@@ -3,6 +3,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { DEMO_ORDERS } from './crm';
+import { now as clockNow } from '../clock';
 
 /**
  * Orders, follow-ups and the finance state of the demonstration organisation's customer
@@ -83,7 +84,7 @@ export const COST_STATES = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {
-  const d = new Date();
+  const d = clockNow();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
@@ -140,10 +141,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   }
 
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
+  const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
   // The user's orders: those he sells or entered.
   const mine = (o: DemoOrder) => o.ownUid.split(',').includes(me.id) || o.updateUserName === me.name;
   const findOrder = (id: unknown) => orders.find((o) => String(o.Id) === String(id ?? ''));
+  demo.crm.orders = () => orders.map((o) => ({ Id: o.Id, orderName: o.orderName, orderTime: o.orderTime, totalAmount: Number(o.totalAmount) || 0, costAmount: Number(o.costAmount) || 0, mine: mine(o) }));
+  demo.crm.followups = () => followups.map((f) => ({ followupTime: f.followupTime, mine: f.followupUser === me.name }));
   const findFollowup = (id: unknown) => followups.find((f) => String(f.Id) === String(id ?? ''));
   const typeName = (id: number) => FOLLOWUP_TYPES.find((t) => t.id === id)?.name ?? '';
   const byOrderTime = (asc: boolean) => (a: DemoOrder, b: DemoOrder) => (asc ? a.orderTime.localeCompare(b.orderTime) : b.orderTime.localeCompare(a.orderTime));
@@ -155,14 +158,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return list ? { json: list } : undefined;
   });
 
-  server.on(
-    'GET',
-    '/PublicModular/Tools/GetUserName',
-    authed((req) => {
-      const names = (req.fields.uids ?? '').split(',').filter(Boolean).map((id) => (id === me.id ? me.name : id === COLLEAGUE.id ? COLLEAGUE.name : (demo.staff.get(id) ?? '')));
-      return { text: names.filter(Boolean).join(',') };
-    }),
-  );
+  // The colleague who sells an order here is named by the people seed's user-name lookup too.
+  demo.staff.set(COLLEAGUE.id, COLLEAGUE.name);
 
   // Orders.
   server.on(
@@ -188,8 +185,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     'GET',
     O + 'GetFormJson',
     authed((req) => {
+      // Another seed's orders (the delivery ones) are that seed's to answer.
       const o = findOrder(req.fields.id);
-      return o ? { json: { Tag: 1, Data: o } } : { json: { Tag: 0, Message: '订单不存在', Data: null } };
+      return o ? { json: { Tag: 1, Data: o } } : undefined;
     }),
   );
   server.on('GET', O + 'GetOrderOwner', authed((req) => ({ text: findOrder(req.fields.id) && mine(findOrder(req.fields.id)!) ? '1' : '0' })));

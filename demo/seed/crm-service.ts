@@ -3,6 +3,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { DEMO_ORDERS } from './crm';
+import { dayText, now as clockNow } from '../clock';
 
 /**
  * After-sales service work orders of the demonstration organisation, one in every state (to
@@ -35,11 +36,13 @@ export interface DemoWorkOrder {
 
 const W = '/CrmManage/CrmAftersalesservice/';
 const NO_DATE = '0001-01-01 00:00:00';
+/** Days without a follow-up after which a client shows on the dashboards. */
+const CONTACT_DAYS = 30;
 const CRM_FILES = '34';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {
-  const d = new Date();
+  const d = clockNow();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
@@ -194,49 +197,59 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     }),
   );
 
-  // Names of the staff the demonstration knows; a list naming anyone else is another seed's.
-  server.on('GET', '/PublicModular/Tools/GetUserName', (req) => {
-    const ids = idsOf(req.fields.uids ?? '');
-    const names = ids.map((id) => (id === me.id ? me.realName : demo.staff.get(id)));
-    if (names.some((n) => n === undefined)) return undefined;
-    return { text: names.join(',') };
-  });
-
-  seedPortal(server, authed);
+  seedPortal(server, demo, authed);
 }
 
-/** The dashboard's figures and short lists over the clients and orders of the CRM seed. */
-function seedPortal(server: DemoServer, authed: (answer: (req: Recorded) => Answer) => (req: Recorded) => Answer): void {
-  const [o1, o2] = DEMO_ORDERS;
+/** The dashboards' figures and short lists, added up from the CRM seeds' clients, follow-ups and orders. */
+function seedPortal(server: DemoServer, demo: DemoState, authed: (answer: (req: Recorded) => Answer) => (req: Recorded) => Answer): void {
   const list = (Data: unknown[]): Answer => ({ json: { Total: Data.length, Data } });
-  const myNoContact = [
-    { Id: 5003, clientName: '青禾农业科技', lastFollowTime: NO_DATE },
-    { Id: 5002, clientName: '明远物流集团', lastFollowTime: '2025-05-28 15:00:00' },
-  ];
-  const allNoContact = [...myNoContact, { Id: 5004, clientName: '星辰教育培训中心', lastFollowTime: '2024-01-15 09:00:00' }];
-  const myUnpaid = [
-    { Id: o1.Id, orderName: o1.orderName, totalAmount: '1280000.00', costAmount: '640000.00' },
-    { Id: o2.Id, orderName: o2.orderName, totalAmount: '356000.00', costAmount: '0.00' },
-  ];
+  const money = (n: number) => n.toFixed(2);
+  const thisMonth = (time: string) => time.slice(0, 7) === dayText(clockNow()).slice(0, 7);
+  const figures = (all: boolean) => {
+    const clients = demo.crm.clients().filter((c) => all || c.mine);
+    const orders = demo.crm.orders().filter((o) => all || o.mine);
+    const paid = orders.reduce((n, o) => n + o.costAmount, 0);
+    const total = orders.reduce((n, o) => n + o.totalAmount, 0);
+    return {
+      result_1: clients.length,
+      result_2: demo.crm.followups().filter((f) => (all || f.mine) && thisMonth(f.followupTime)).length,
+      result_3: clients.filter((c) => thisMonth(c.createTime)).length,
+      result_4: money(orders.filter((o) => thisMonth(o.orderTime)).reduce((n, o) => n + o.totalAmount, 0)),
+      result_5: money(paid),
+      result_6: money(total - paid),
+    };
+  };
+  // Clients not followed up for longer than the contact days, the longest first.
+  const noContact = (all: boolean) => {
+    const limit = dayText(new Date(clockNow().getTime() - CONTACT_DAYS * 86400000));
+    return demo.crm
+      .clients()
+      .filter((c) => !c.pool && (all || c.mine) && c.lastFollowTime.slice(0, 10) < limit)
+      .sort((a, b) => a.lastFollowTime.localeCompare(b.lastFollowTime))
+      .map((c) => ({ Id: c.Id, clientName: c.clientName, lastFollowTime: c.lastFollowTime }));
+  };
+  const unpaid = (all: boolean) =>
+    demo.crm
+      .orders()
+      .filter((o) => (all || o.mine) && o.costAmount < o.totalAmount)
+      .sort((a, b) => a.orderTime.localeCompare(b.orderTime))
+      .map((o) => ({ Id: o.Id, orderName: o.orderName, totalAmount: money(o.totalAmount), costAmount: money(o.costAmount) }));
   server.on('GET', '/PublicModular/Tools/GetSysparameter', (req) => {
-    if (req.fields.TypeName === 'ClientContactDays') return { text: '30' };
+    if (req.fields.TypeName === 'ClientContactDays') return { text: String(CONTACT_DAYS) };
     if (req.fields.TypeName === 'CrmPublicClientListLimit') return { text: '90' };
     return undefined;
   });
-  server.on('GET', '/CrmManage/CrmPortal/GetMyQuantity', authed(() => ({ json: { result_1: 12, result_2: 5, result_3: 2, result_4: '1636000.00', result_5: '640000.00', result_6: '996000.00' } })));
-  server.on('GET', '/CrmManage/CrmPortal/GetAllQuantity', authed(() => ({ json: { result_1: 138, result_2: 46, result_3: 11, result_4: '8250000.00', result_5: '5120000.00', result_6: '3130000.00' } })));
-  server.on('GET', '/CrmManage/CrmClientinfo/GetLastAppointDaysPageListJson', authed(() => list(myNoContact)));
-  server.on('GET', '/CrmManage/CrmClientinfo/GetAllLastAppointDaysPageListJson', authed(() => list(allNoContact)));
-  server.on('GET', '/CrmManage/CrmOrder/GetTopAppointPageListJson', authed(() => list(myUnpaid)));
-  server.on('GET', '/CrmManage/CrmOrder/GetAllTopAppointPageListJson', authed(() => list([...myUnpaid, { Id: 7101, orderName: '远帆软件 年度服务合同', totalAmount: '98000.00', costAmount: '49000.00' }])));
+  server.on('GET', '/CrmManage/CrmPortal/GetMyQuantity', authed(() => ({ json: figures(false) })));
+  server.on('GET', '/CrmManage/CrmPortal/GetAllQuantity', authed(() => ({ json: figures(true) })));
+  server.on('GET', '/CrmManage/CrmClientinfo/GetLastAppointDaysPageListJson', authed(() => list(noContact(false))));
+  server.on('GET', '/CrmManage/CrmClientinfo/GetAllLastAppointDaysPageListJson', authed(() => list(noContact(true))));
+  server.on('GET', '/CrmManage/CrmOrder/GetTopAppointPageListJson', authed(() => list(unpaid(false))));
+  server.on('GET', '/CrmManage/CrmOrder/GetAllTopAppointPageListJson', authed(() => list(unpaid(true))));
   server.on(
     'GET',
     '/CrmManage/CrmClientinfo/GetPublicClientPageListJson',
     authed(() =>
-      list([
-        { Id: 5004, clientName: '星辰教育培训中心', ownUserName: '赵销售' },
-        { Id: 5005, clientName: '海岳建材批发市场', ownUserName: '钱销售' },
-      ]),
+      list(demo.crm.clients().filter((c) => c.pool).map((c) => ({ Id: c.Id, clientName: c.clientName, ownUserName: c.ownUserName }))),
     ),
   );
 }

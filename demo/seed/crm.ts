@@ -2,6 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { now as clockNow } from '../clock';
 
 /**
  * Customer relations of the demonstration organisation: clients (the user's own and the public
@@ -59,7 +60,7 @@ export const DEMO_ORDERS = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {
-  const d = new Date();
+  const d = clockNow();
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
@@ -106,6 +107,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
   const mine = (c: DemoClient) => c.ownUserName === me;
   const visible = (c: DemoClient) => mine(c) || !!c.pool;
+  demo.crm.clients = () =>
+    clients.map((c) => ({ Id: c.Id, clientName: c.clientName, createTime: c.createTime, lastFollowTime: c.lastFollowTime, ownUserName: c.ownUserName, mine: mine(c), pool: !!c.pool }));
   const find = (id: unknown) => clients.find((c) => String(c.Id) === String(id ?? ''));
   const sourceName = (id: number) => CLIENT_SOURCES.find((s) => s.id === id)?.name ?? '';
 

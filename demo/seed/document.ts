@@ -2,6 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { now as clockNow } from '../clock';
 
 /**
  * The public and the personal document catalogues of the demonstration organisation: two levels
@@ -92,7 +93,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('GET', S + 'GetFormJson', form(publicDocs));
   server.on('GET', S + 'GetSharedDocumentToReaded', (req) => {
     const d = publicDocs.find((x) => x.Id === req.fields.id);
-    if (d && !d.reads[me]) d.reads[me] = timeText(new Date());
+    if (d && !d.reads[me]) d.reads[me] = timeText(clockNow());
     return { json: { Tag: 1 } };
   });
   server.on('GET', S + 'GetPageRecordListJson', (req) => {
@@ -103,7 +104,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('POST', S + 'SaveFormJson', (req) => {
     const f = req.form;
     if (!f.runMark || !publicCatalogs.some((c) => c.id === f.catalogId)) return { text: '0' };
-    publicDocs.push({ Id: f.runMark, catalogId: f.catalogId, title: f.title ?? '', content: f.content ?? '', releaseDate: timeText(new Date()), owner: me, reads: {} });
+    publicDocs.push({ Id: f.runMark, catalogId: f.catalogId, title: f.title ?? '', content: f.content ?? '', releaseDate: timeText(clockNow()), owner: me, reads: {} });
     return { text: '1' };
   });
 
@@ -119,7 +120,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('POST', PT + 'SaveFormJson', (req) => {
     const f = req.form;
     if (!f.runMark || !personalCatalogs.some((c) => c.id === f.catalogId)) return { json: { Tag: 0 } };
-    personalDocs.push({ Id: f.runMark, catalogId: f.catalogId, title: f.title ?? '', content: f.content ?? '', releaseDate: timeText(new Date()), owner: me, reads: {} });
+    personalDocs.push({ Id: f.runMark, catalogId: f.catalogId, title: f.title ?? '', content: f.content ?? '', releaseDate: timeText(clockNow()), owner: me, reads: {} });
     return { json: { Tag: 1 } };
   });
 }

@@ -2,6 +2,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { photo } from '../png';
+import { now as clockNow } from '../clock';
 
 // Case handling of the demonstration user: a case waiting to be signed for, two in process (one
 // without a point), a hung one, a finished and archived one and a colleague's case in process.
@@ -102,7 +103,7 @@ const LISTS: Record<string, (c: DemoCase) => boolean> = {
 };
 
 const now = () => {
-  const d = new Date();
+  const d = clockNow();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };

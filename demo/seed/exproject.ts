@@ -1,6 +1,7 @@
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { dayFromToday, dayText, now } from '../clock';
 
 // Projects of the demonstration user: five projects, one in each plan status and one finished,
 // two of them with plans whose steps are open, in progress and finished. A newcomer sees the
@@ -38,10 +39,12 @@ const STATES = [
   { id: 3, name: '竣工' },
 ];
 
+// The project in plan ends next year and the one near its deadline ends ten days from today, read
+// from the clock, so that their plan status agrees with their deadline on any day.
 export const PROJECTS: readonly Project[] = [
-  { Id: 301, project_name: '新区污水管网改造工程', investor: '城投集团', plan: 1, type: 2, state: 2, effectiveTime: '2026-12-31 00:00:00', contract_time: '2025-03-01 00:00:00', investment_scale: 12000, finished_scale: 4500, introduction: '<p>新区主干管网<b>18公里</b>改造，分三期实施。</p>' },
+  { Id: 301, project_name: '新区污水管网改造工程', investor: '城投集团', plan: 1, type: 2, state: 2, get effectiveTime() { return `${now().getFullYear() + 1}-12-31 00:00:00`; }, contract_time: '2025-03-01 00:00:00', investment_scale: 12000, finished_scale: 4500, introduction: '<p>新区主干管网<b>18公里</b>改造，分三期实施。</p>' },
   { Id: 303, project_name: '智慧园区一期', investor: '科创公司', plan: 3, type: 1, state: 2, effectiveTime: '2025-06-30 00:00:00', contract_time: '2024-09-15 00:00:00', investment_scale: 36000, finished_scale: 21000, introduction: '<p>园区数据中心与智能安防。</p>' },
-  { Id: 302, project_name: '老旧小区立面整治', investor: '住建局', plan: 2, type: 3, state: 2, effectiveTime: '2099-12-31 00:00:00', contract_time: '0001-01-01 00:00:00', investment_scale: 3800, finished_scale: 900, introduction: '' },
+  { Id: 302, project_name: '老旧小区立面整治', investor: '住建局', plan: 2, type: 3, state: 2, get effectiveTime() { return `${dayText(dayFromToday(10))} 00:00:00`; }, contract_time: '0001-01-01 00:00:00', investment_scale: 3800, finished_scale: 900, introduction: '' },
   { Id: 304, project_name: '乡村道路提升', investor: '交通局', plan: 4, type: 2, state: 1, effectiveTime: '2026-06-30 00:00:00', contract_time: '2025-05-01 00:00:00', investment_scale: 5200, finished_scale: 0, introduction: '' },
   { Id: 305, project_name: '滨江绿道', investor: '园林局', plan: 0, readOnly: true, type: 3, state: 3, effectiveTime: '2025-04-30 00:00:00', contract_time: '2024-03-01 00:00:00', investment_scale: 2600, finished_scale: 2600, introduction: '' },
 ];

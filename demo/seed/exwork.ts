@@ -226,6 +226,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const authed = (answer: (req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
 
   const live = () => steps.filter((s) => !s.deleted);
+  demo.counters.set('exworkQuantity', () => live().filter((s) => !s.filled).length);
   const listRow = (s: Step) => ({
     Id: s.id, run_id: s.run_id, form_name: s.form_name, run_name: s.run_name, work_level: s.work_level, effectiveTime: s.effectiveTime,
     prcs_time: s.prcs_time, begin_time: s.create_time, create_time: s.create_time, status: s.filled ? 2 : s.prcs_time === NO_DATE ? 0 : 1,

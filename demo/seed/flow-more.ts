@@ -1,6 +1,7 @@
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import { WORK_LEVELS, type DemoState, type SearchableRun } from '../state';
+import { now as clockNow, perDay } from '../clock';
 
 /**
  * Follow reminders, the advanced run search, related runs, transfers, run images, the run and
@@ -27,7 +28,7 @@ const NONE = '2099-12-31 00:00:00';
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A day counted back from today, "YYYY-MM-DD", so that dates picked around today find data. */
 function daysAgo(n: number): string {
-  const d = new Date(Date.now() - n * 86400000);
+  const d = new Date(clockNow().getTime() - n * 86400000);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
@@ -186,8 +187,9 @@ function table(head: string[], rows: string[][]): string {
 }
 
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const runs = makeRuns();
-  const runById = (id: unknown) => runs.find((r) => String(r.Id) === String(id ?? ''));
+  // Dated from the clock's today, built again when the day changes (the runs are never changed).
+  const runsOfToday = perDay(() => makeRuns());
+  const runById = (id: unknown) => runsOfToday().find((r) => String(r.Id) === String(id ?? ''));
   const reminders = new Map<string, { Id: number; remind_time: string; work_level: number; content: string; state: number }[]>();
   reminders.set('8001', [
     { Id: 1, remind_time: '2024-05-06 08:30', work_level: 2, content: '提醒财务尽快审核', state: 0 },
@@ -241,7 +243,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('GET', '/AppManage/FlowRun/GetPageAllListSearchJson', (req) => {
     const f = req.fields;
     // The runs of the other seeds' lists are found too: the search covers every run.
-    const all: SearchableRun[] = [...runs, ...demo.searchable.flatMap((more) => more())];
+    const all: SearchableRun[] = [...runsOfToday(), ...demo.searchable.flatMap((more) => more())];
     let found = all.filter((r) => matches(r.run_name, f.run_name ?? ''));
     if (f.flow_id && f.flow_id !== '0') found = found.filter((r) => String(r.flow_id) === f.flow_id);
     if (f.StartTime) found = found.filter((r) => r.begin_time.slice(0, 10) >= f.StartTime);
@@ -255,7 +257,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // Related runs.
   server.on('GET', '/AppManage/FlowRun/GetPageRelationListJson', (req) => {
     const f = req.fields;
-    let found = runs.filter((r) => String(r.Id) !== f.run_id && matches(r.run_name, f.run_name ?? ''));
+    let found = runsOfToday().filter((r) => String(r.Id) !== f.run_id && matches(r.run_name, f.run_name ?? ''));
     if (f.StartTime) found = found.filter((r) => r.begin_time.slice(0, 10) >= f.StartTime);
     if (f.EndTime) found = found.filter((r) => r.begin_time.slice(0, 10) <= f.EndTime);
     found.sort((a, b) => a.begin_time.localeCompare(b.begin_time));

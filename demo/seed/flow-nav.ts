@@ -3,6 +3,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from './flow-handle';
 import type { DemoServer, SeedAnswer } from '../stack';
 import { WORK_LEVELS, type DemoState } from '../state';
+import { now as clockNow } from '../clock';
 
 // Workflow runs of the demonstration organisation: the workflow home and its lists, starting a
 // run, the handling form of a step, the next step with its handlers, countersign, distribution
@@ -77,7 +78,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 function stamp(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
-const daysFromNow = (n: number) => stamp(new Date(Date.now() + n * 86400000));
+const daysFromNow = (n: number) => stamp(new Date(clockNow().getTime() + n * 86400000));
 
 function words(v: unknown): string[] {
   return String(v ?? '')
@@ -116,7 +117,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       prcs_name: kind === 3 ? '分发' : (run.flow.steps[prcs_id - 1] ?? '办理'),
       user_id: who.id,
       user_name: who.name,
-      create_time: stamp(new Date()),
+      create_time: stamp(clockNow()),
       prcs_time: NO_TIME,
       deliver_time: NO_TIME,
       comment: '',
@@ -128,7 +129,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return rec;
   }
 
-  function newRun(flow: FlowDef, name: string, starter: Person, effectiveTime: string): Run {
+  function newRun(flow: FlowDef, name: string, starter: Person, deadline: string | (() => string)): Run {
+    const effectiveTime = typeof deadline === 'function' ? deadline() : deadline;
     const run: Run = {
       run_id: String(nextRun++),
       run_name: name,
@@ -142,6 +144,15 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       values: { applicant: starter.name },
       records: [],
     };
+    // A deadline counted from today is worked out when it is read, so 快到期 and 已超期 follow the calendar.
+    if (typeof deadline === 'function') {
+      Object.defineProperty(run, 'effectiveTime', {
+        get: deadline,
+        set: (value: string) => Object.defineProperty(run, 'effectiveTime', { value, writable: true, enumerable: true, configurable: true }),
+        enumerable: true,
+        configurable: true,
+      });
+    }
     runs.push(run);
     return run;
   }
@@ -149,13 +160,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // A few runs already on the go, so that every list has something to show.
   {
     const [wang, li, zhang, chen] = [person('1002')!, person('1004')!, person('1003')!, person('1006')!];
-    const r1 = newRun(FLOWS[0], '请假申请-王芳-事假2天', wang, daysFromNow(2));
+    const r1 = newRun(FLOWS[0], '请假申请-王芳-事假2天', wang, () => daysFromNow(2));
     r1.state = 1;
     r1.values = { applicant: wang.name, kind: '事假', reason: '家中有事，需请假两天处理。' };
     addRecord(r1, 1, wang, 1, { status: 2, prcs_time: daysFromNow(-1), deliver_time: daysFromNow(-1), comment: '请领导审批' });
     addRecord(r1, 2, me, 1, { create_time: daysFromNow(-1) });
 
-    const r2 = newRun(FLOWS[3], '费用报销-张敏-差旅费1280元', li, daysFromNow(-1));
+    const r2 = newRun(FLOWS[3], '费用报销-张敏-差旅费1280元', li, () => daysFromNow(-1));
     r2.state = 1;
     r2.values = { applicant: li.name, kind: '差旅费', reason: '赴杭州参加培训的往返车费与住宿费。' };
     addRecord(r2, 1, li, 1, { status: 2, prcs_time: daysFromNow(-3), deliver_time: daysFromNow(-3) });
@@ -170,7 +181,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     addRecord(r3, 2, chen, 2, { create_time: daysFromNow(-5) });
     addRecord(r3, 2, me, 2, { create_time: daysFromNow(-5), prcs_time: daysFromNow(-4), status: 2 });
 
-    const r4 = newRun(FLOWS[2], '会议室预订-陈静-季度工作会', chen, daysFromNow(6));
+    const r4 = newRun(FLOWS[2], '会议室预订-陈静-季度工作会', chen, () => daysFromNow(6));
     r4.state = 1;
     r4.values = { applicant: chen.name, kind: '其他', reason: '三楼大会议室，周四下午。' };
     addRecord(r4, 1, chen, 1, { status: 2, prcs_time: daysFromNow(-1), deliver_time: daysFromNow(-1) });
@@ -219,7 +230,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   function listOf(type: string) {
     const out: { run: Run; rec: StepRecord }[] = [];
-    const now = stamp(new Date());
+    const now = stamp(clockNow());
     const soon = daysFromNow(3);
     for (const run of runs) {
       if (run.deleted) continue;
@@ -269,7 +280,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         flow_id: r.flow.id,
         run_name: r.run_name,
         begin_user_name: r.begin_user_name,
-        begin_time: r.records[0]?.create_time ?? stamp(new Date()),
+        begin_time: r.records[0]?.create_time ?? stamp(clockNow()),
         effectiveTime: r.effectiveTime,
       })),
     { Id: DEMO_RUN_ID, flow_id: 'f0', run_name: foreignRow().run_name, begin_user_name: me.name, begin_time: foreignRow().create_time, effectiveTime: NO_DEADLINE },
@@ -407,7 +418,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   on('GET', '/AppManage/FlowWork/updateFlowPrcsTime', (req) => {
     const found = recordOf(urlDecodeTwice(req.fields.id));
     if (!found) return undefined;
-    if (found.rec.prcs_time === NO_TIME) found.rec.prcs_time = stamp(new Date());
+    if (found.rec.prcs_time === NO_TIME) found.rec.prcs_time = stamp(clockNow());
     if (found.run.state === 0) found.run.state = 1;
     return { text: '1' };
   });
@@ -468,12 +479,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     }
     if (!ended && !handlers.length) return ok({ result: '0' });
     rec.status = 2;
-    rec.deliver_time = stamp(new Date());
+    rec.deliver_time = stamp(clockNow());
     rec.comment = run.values.opinion ?? '';
     for (const h of handlers) for (const id of h.ids) addRecord(run, h.step, person(id)!, 1);
     if (ended && !handlers.length) {
       run.state = 2;
-      run.deliver_time = stamp(new Date());
+      run.deliver_time = stamp(clockNow());
       return ok({ result: '2' });
     }
     run.state = 1;

@@ -2,6 +2,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { signature } from '../png';
+import { now as clockNow } from '../clock';
 
 /**
  * Grid work records of the demonstration organisation: a few visits and patrols of the demo user
@@ -71,7 +72,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
-  const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  const now = () => new Date(clockNow().getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
   const me = demo.user.id;
 
   const record = (over: Partial<VisitRecord> & Pick<VisitRecord, 'Id' | 'ItemContent' | 'VisitTime'>): VisitRecord => ({
@@ -155,7 +156,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const own = mine();
     const month = now().slice(0, 7);
     const year = now().slice(0, 4);
-    const d = new Date(Date.now() + 8 * 3600_000);
+    const d = new Date(clockNow().getTime() + 8 * 3600_000);
     d.setUTCDate(1);
     d.setUTCMonth(d.getUTCMonth() - 1);
     const last = d.toISOString().slice(0, 7);
@@ -165,14 +166,17 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   const find = (id: string | undefined) => records.find((r) => r.Id === id);
   server.on('GET', V + 'GetFormJson', authed((req) => {
+    // Handling rows of tasks are the task seed's to answer.
     const r = find(req.fields.id);
-    return { json: { Data: r ? read(r) : null } };
+    return r ? { json: { Data: read(r) } } : undefined;
   }));
   server.on('GET', V + 'GetVisitOwner', authed((req) => ({ text: find(req.fields.id)?.owner === me ? '1' : '0' })));
-  server.on('POST', '/PublicModular/Tools/getVistTaskDictValue', authed((req) => {
+  const fillType = (req: Recorded): Answer | undefined => {
     const r = find(req.fields.id);
-    return { text: !r ? '' : r.creatType === 0 ? '主动填报' : '任务填报' };
-  }));
+    return r ? { text: r.creatType === 0 ? '主动填报' : '任务填报' } : undefined;
+  };
+  server.on('POST', '/PublicModular/Tools/getVistTaskDictValue', authed(fillType));
+  server.on('GET', '/PublicModular/Tools/getVistTaskDictValue', authed(fillType));
   server.on('POST', V + 'SaveFormJson', authed((req) => {
     const f = req.form;
     if (!f.VisitType || f.VisitType === '0' || !f.VisitTaskType || !f.ItemContent || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(f.VisitTime ?? '')) return { json: { Tag: 0, Message: '必填项为空' } };

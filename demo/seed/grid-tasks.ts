@@ -2,6 +2,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { VISIT_TYPES } from './grid-records';
+import { now as clockNow } from '../clock';
 
 /**
  * Visit and patrol tasks of the demonstration organisation: the tasks the demo user publishes and
@@ -48,13 +49,15 @@ interface Row {
   Location_address: string;
   release_date: string;
   state: number;
+  wgs_lng?: string;
+  wgs_lat?: string;
 }
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
-  const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  const now = () => new Date(clockNow().getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
   const formName = (id: string) => VISIT_TYPES.find((t) => String(t.id) === id)?.name ?? '';
   const fillName = (id: string) => FILL_TYPES.find((t) => String(t.id) === id)?.name ?? '';
   const split = (list: string) => list.split(/[,；]/).map((s) => s.trim()).filter((s) => s);
@@ -63,10 +66,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     { Id: 9101, ItemContent: '防汛安全排查', VisitTaskTypeName: '安全检查', OtherTaskRemark: '', VisitType: '1', GrVistTaskFillType: '1', time_finish_limit: '2099-12-31 23:59', gr_reg_name: '张建国,赵德胜,', release_date: '2025-06-08 09:00:00' },
     { Id: 9102, ItemContent: '夏季夜间巡逻', VisitTaskTypeName: '安全检查', OtherTaskRemark: '', VisitType: '101', GrVistTaskFillType: '', time_finish_limit: '2025-08-31 18:00', gr_reg_name: '', release_date: '2025-06-12 17:00:00' },
   ];
+  tasks.push({ Id: 9103, ItemContent: '春季消防安全检查', VisitTaskTypeName: '安全检查', OtherTaskRemark: '检查灭火器与消防通道', VisitType: '1', GrVistTaskFillType: '2', time_finish_limit: '2025-04-30 18:00', gr_reg_name: '李秀英,', release_date: '2025-04-01 09:00:00' });
   const rows: Row[] = [
     { Id: 82001, Mid: 9101, VisitUserName: demo.user.realName, VisitType: '1', gr_reg_id: '60001,', gr_reg_name: '张建国', ItemContent: '防汛安全排查', VisitTime: '', Result: '', Location_address: '', release_date: '2025-06-08 09:00:00', state: 0 },
     { Id: 82002, Mid: 9101, VisitUserName: demo.user.realName, VisitType: '1', gr_reg_id: '60004,', gr_reg_name: '赵德胜', ItemContent: '防汛安全排查', VisitTime: '2025-06-09 10:00', Result: '已检查，排水通畅', Location_address: '东岭村村委会附近', release_date: '2025-06-08 09:00:00', state: 2 },
     { Id: 82003, Mid: 9102, VisitUserName: '王芳', VisitType: '101', gr_reg_id: '', gr_reg_name: '', ItemContent: '夏季夜间巡逻', VisitTime: '', Result: '', Location_address: '', release_date: '2025-06-12 17:00:00', state: 1 },
+    { Id: 82004, Mid: 9103, VisitUserName: demo.user.realName, VisitType: '1', gr_reg_id: '60002,', gr_reg_name: '李秀英', ItemContent: '春季消防安全检查', VisitTime: '2025-04-12 15:30', Result: '灭火器在有效期内，消防通道畅通', Location_address: '东岭村二组', release_date: '2025-04-01 09:00:00', state: 2, wgs_lng: '120.155070', wgs_lat: '30.274085' },
   ];
   let seq = 9200;
   let rowSeq = 82100;
@@ -90,11 +95,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
   server.on('GET', '/PublicModular/Tools/GetDataDictOfGridVistType', () => ({ json: { Data: VISIT_TYPES.filter((t) => t.id < 100).map((t) => ({ DictKey: String(t.id), DictValue: t.name })) } }));
 
-  // Counters of the hub.
-  server.on('GET', T + 'GetGridRegTaskQuantity', authed(() => {
-    const mine = live().filter((t) => rowsOf(t.Id).some((r) => r.VisitUserName === me()));
-    return { json: { result_0: mine.filter((t) => !done(t)).length, result_1: mine.filter(done).length } };
-  }));
+  // Counters of the hub and of the workbench tile.
+  const mine = () => live().filter((t) => rowsOf(t.Id).some((r) => r.VisitUserName === me()));
+  demo.counters.set('gridTaskVisitQuantity', () => mine().filter((t) => !done(t)).length);
+  server.on('GET', T + 'GetGridRegTaskQuantity', authed(() => ({ json: { result_0: mine().filter((t) => !done(t)).length, result_1: mine().filter(done).length } })));
   server.on('GET', T + 'GetGridTaskManageQuantity', authed(() => ({ json: { result_0: live().length, result_1: live().filter((t) => rowsOf(t.Id).every((r) => r.state === 2)).length } })));
 
   // Management.
@@ -162,5 +166,46 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     let found = rows.filter((r) => String(r.Mid) === f.run_id && r.VisitUserName === me());
     if (f.ItemContent !== undefined) found = found.filter((r) => words(f.ItemContent).every((w) => r.ItemContent.includes(w)));
     return page(found.map((r) => ({ ...r, creatType: 1 })), f);
+  }));
+
+  // A handling row read as the record it is: the filling page, and "查看" on the task's rows.
+  const findRow = (id: string | undefined) => rows.find((r) => String(r.Id) === id);
+  const taskOf = (r: Row) => tasks.find((t) => t.Id === r.Mid);
+  const asRecord = (r: Row) => {
+    const t = taskOf(r);
+    return {
+      Id: r.Id, ItemContent: r.ItemContent, VisitType: r.VisitType, VisitTypeName: formName(r.VisitType), VisitTaskType: '', VisitTaskTypeName: t?.VisitTaskTypeName ?? '',
+      OtherTaskRemark: t?.OtherTaskRemark ?? '', gr_reg_id: r.gr_reg_id, gr_reg_name: r.gr_reg_name, Result: r.Result, VisitTime: r.VisitTime,
+      wgs_lng: r.wgs_lng ?? '', wgs_lat: r.wgs_lat ?? '', Location_address: r.Location_address || '[]', creatType: 1, run_id: r.Mid, state: r.state,
+      VisitUserName: r.VisitUserName, release_date: r.release_date, SysTime: r.VisitTime || now(),
+    };
+  };
+  server.on('GET', V + 'GetFormJson', authed((req) => {
+    const r = findRow(req.fields.id);
+    return r ? { json: { Data: asRecord(r) } } : undefined;
+  }));
+  // The detail page asks by POST, the filling page by GET.
+  const fillTypeOf = (req: Recorded): Answer | undefined => {
+    const r = findRow(req.fields.id);
+    return r ? { text: fillName(taskOf(r)?.GrVistTaskFillType ?? '') } : undefined;
+  };
+  server.on('GET', '/PublicModular/Tools/getVistTaskDictValue', authed(fillTypeOf));
+  server.on('POST', '/PublicModular/Tools/getVistTaskDictValue', authed(fillTypeOf));
+  server.on('GET', V + 'UpdateVisitState', authed((req) => {
+    const r = findRow(req.fields.id);
+    if (!r) return undefined;
+    if (r.state === 0 && r.VisitUserName === me()) r.state = 1;
+    return { text: '1' };
+  }));
+  server.on('POST', V + 'SaveVisitResultFormJson', authed((req) => {
+    const f = req.form;
+    const r = findRow(f.Id);
+    if (!r) return undefined;
+    if (r.VisitUserName !== me()) return { json: { Tag: 0, Message: '不是您的任务' } };
+    if (r.state === 2) return { json: { Tag: 0, Message: '任务已完成填报' } };
+    if (f.type === '2' && (!f.Result || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(f.VisitTime ?? ''))) return { json: { Tag: 0, Message: '必填项需填写完整' } };
+    Object.assign(r, { Result: f.Result ?? '', VisitTime: f.VisitTime ?? '', wgs_lng: f.wgs_lng ?? '', wgs_lat: f.wgs_lat ?? '', state: f.type === '2' ? 2 : 1 });
+    if (r.state === 2) r.Location_address = f.wgs_lng && f.wgs_lat ? '东岭村村委会附近' : '';
+    return { text: '1' };
   }));
 }

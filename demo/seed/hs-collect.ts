@@ -3,6 +3,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { PUPILS } from './hs';
+import { now as clockNow } from '../clock';
 
 // Home-school information collection and the class library of the demonstration school. Two
 // categories of parent forms; a published collection gives every chosen pupil's parent a step. One
@@ -51,7 +52,7 @@ interface Collection {
 }
 
 function now(): string {
-  const d = new Date();
+  const d = clockNow();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }

@@ -2,6 +2,7 @@ import { urlDecodeEachTwice } from '../../src/core/encode';
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { now as clockNow } from '../clock';
 
 /**
  * Home-school outreach of the demonstration organisation: the demo user teaches three classes of
@@ -75,7 +76,7 @@ const SUBJECTS: [string, number, number][] = [
 ];
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const stamp = (d = clockNow()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const ids = (list: string) => list.split(',').filter((s) => s !== '');
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const json = (body: unknown): Answer => ({ json: body });
@@ -130,7 +131,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // Information items.
   const H = HS + 'HsHelper/';
   const row = (i: Item) => ({ Id: i.Id, subject: i.subject, hstype_name: typeName(i.hstype), send_time: i.send_time });
-  on('GET', H + 'getAppQuantity', () => text(items.filter((i) => i.ownerId === me).length));
+  // "发布中" counts what its list shows.
+  on('GET', H + 'getAppQuantity', () => text(items.length));
   on('POST', H + 'SaveFormJson', (req) => {
     const f = req.fields;
     const to = ids(f.to_do ?? '').filter((id) => pupil(id));

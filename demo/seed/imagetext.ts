@@ -2,6 +2,8 @@ import { urlDecodeTwice, urlEncodeTwice as enc } from '../../src/core/encode';
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { now as clockNow } from '../clock';
+import { signature } from '../png';
 
 /**
  * The image-text channel of the demonstration organisation: a tree of channels whose option codes
@@ -75,7 +77,7 @@ const GRADES = [
 const READ_SETS: Record<string, string> = { '1': '必阅', '2': '选阅' };
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const stamp = (d = clockNow()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const ids = (list: string) => list.split(',').filter((s) => s !== '');
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const json = (v: unknown): Answer => ({ json: v });
@@ -165,7 +167,33 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       ownerId: me,
       ownername: demo.user.realName,
     }),
+    article({
+      Id: '5005',
+      channel_id: '20',
+      title: '新春联欢会报名',
+      content: '<p>单位新春联欢会开始报名，欢迎各部门同事报名参加节目。</p>',
+      releasetime: '2026-12-10 14:00:00',
+      MeetingType: '3',
+      meetingTime: '2026-12-12 15:00',
+      infoGrade: '1',
+      bmEndTime: '2026-12-11 18:00',
+      meeting_uid: `${me},1003,`,
+      meeting_user_name: '体验用户,李强,',
+    }),
+    article({
+      Id: '5006',
+      channel_id: '11',
+      title: '办公室关于冬季用电安全的提醒',
+      content: '<p>下班前请关闭电暖器等用电设备。</p>',
+      releasetime: '2026-12-08 09:30:00',
+    }),
   ];
+  // Done and read before: the sign-up, sign-in and sign-off of the gala, and the reminder read.
+  articles[4].signedUp.set(me, '2026-12-10 15:02:11');
+  articles[4].signedIn.set(me, '2026-12-12 14:55:40');
+  articles[4].signOffs.set(me, `data:image/png;base64,${Buffer.from(signature(200, 70, 5)).toString('base64')}`);
+  articles[4].read.set(me, '2026-12-10 15:00:00');
+  articles[5].read.set(me, '2026-12-08 10:12:00');
   for (const [content, voteoption, sortno] of [
     ['<p>您是否同意2027年度工作计划草案？</p>', '同意|不同意|弃权', '1'],
     ['您认为明年工作的重点应是：', '业务拓展|内部管理|人才培养', '2'],
@@ -225,9 +253,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const on = (method: string, path: string, answer: (req: Recorded) => Answer | undefined) => server.on(method, path, authed(answer));
 
   // The channel home.
-  on('GET', C + 'GetSwiperList', () =>
-    json(sorted(articles.filter((a) => a.isfocus)).map((a, i) => ({ id: a.Id, scrPath: enc(`${demo.url}${C}DemoSlide?id=${a.Id}&n=${i}`) }))),
-  );
+  // The app shows a slide's address as it comes, so it is given on the origin the app reached this
+  // server by: a phone on the network, a browser on the machine itself, each loads it from there.
+  on('GET', C + 'GetSwiperList', (req) => {
+    const origin = req.headers.host ? `http://${req.headers.host}` : demo.url;
+    return json(sorted(articles.filter((a) => a.isfocus)).map((a, i) => ({ id: a.Id, scrPath: enc(`${origin}${C}DemoSlide?id=${a.Id}&n=${i}`) })));
+  });
   server.on('GET', C + 'DemoSlide', (req) => {
     const a = find(req.query.id);
     if (!a) return { status: 404, text: '' };
@@ -244,6 +275,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   on('GET', C + 'GetChannelIDByType', () => json({ result: '100' }));
   on('GET', C + 'GetCatalogTreeListJson', (req) => json({ Data: CHANNELS.filter((c) => c.pId === String(req.fields.parent_id ?? '0')).map(({ id, pId, name, note }) => ({ id, pId, name, note })) }));
   on('GET', C + 'GetQuantity', () => json({ result_2: myList('2').length, result_3: myList('3').length }));
+  demo.counters.set('gridImageTextQuantity', () => myList('2').length + myList('3').length);
 
   // Lists.
   on('GET', C + 'GetPageListEffectiveTimeJson', (req) => {

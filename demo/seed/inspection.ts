@@ -3,6 +3,7 @@ import type { Recorded } from '../../tests/fake-server';
 import { qrPng } from '../qr';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { now as clockNow } from '../clock';
 
 /**
  * Inspection rounds of the demonstration organisation: two sites whose QR pictures the demo serves
@@ -98,7 +99,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         const [content, result, note] = s.split(',').map(urlDecodeTwice);
         return { content, result, note: note ?? '' };
       });
-    const now = new Date();
+    const now = clockNow();
     rounds.push({ site, date: dateOf(now), time: timeOf(now), user: demo.user.realName, batchKey, answers });
     return { json: { Tag: 1, Message: '保存成功' } };
   });

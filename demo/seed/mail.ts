@@ -2,6 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import { DEMO_MAIL_WITH_FILE, WORK_LEVELS, type DemoState } from '../state';
+import { now as clockNow } from '../clock';
 
 /**
  * Internal mail of the demonstration organisation: mail received (read and unread), sent, one
@@ -64,6 +65,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const row = (m: DemoMail) => ({ Id: m.Id, SUBJECT: m.SUBJECT, SEND_TIME: m.SEND_TIME, from_user_name: nameOf(m.FROM_ID) });
   const matches = (m: DemoMail, keyword: string) => keyword.split(/\s+/).filter(Boolean).every((k) => m.SUBJECT.includes(k));
 
+  demo.counters.set('mailQuantity', () => mails.filter(inBox['1']).length);
   server.on('GET', E + 'GetMailQuantity', () => ({ json: Object.fromEntries(['0', '1', '2', '3'].map((t) => [`result_${t}`, String(mails.filter(inBox[t]).length)])) }));
 
   server.on('GET', E + 'GetPageListJson', (req: Recorded) => {
@@ -95,7 +97,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   server.on('GET', E + 'GetEmailToReaded', (req: Recorded) => {
     const m = mails.find((x) => x.Id === req.fields.id);
-    if (m && m.reads[me] === '') m.reads[me] = timeText(new Date());
+    if (m && m.reads[me] === '') m.reads[me] = timeText(clockNow());
     return { json: { Tag: 1 } };
   });
 
@@ -117,7 +119,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       m = { Id: f.runMark, SUBJECT: '', CONTENT: '', FROM_ID: me, TO_ID: '', COPY_TO_ID: '', Level: '', SEND_TIME: '', draft: true, reads: {} };
       mails.push(m);
     }
-    Object.assign(m, { SUBJECT: f.SUBJECT ?? '', CONTENT: f.CONTENT ?? '', Level: f.Level ?? '', SEND_TIME: timeText(new Date()) });
+    Object.assign(m, { SUBJECT: f.SUBJECT ?? '', CONTENT: f.CONTENT ?? '', Level: f.Level ?? '', SEND_TIME: timeText(clockNow()) });
     if (send) {
       m.draft = false;
       m.TO_ID = f.TO_ID ?? '';

@@ -2,6 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { now as clockNow } from '../clock';
 
 /**
  * Work notes of the demonstration organisation: notes of every category, the demo user's own and
@@ -97,7 +98,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   server.on('GET', N + 'GetNoteToReaded', (req: Recorded) => {
     const n = find(req.fields.id);
-    if (n && n.reads[me] === '') n.reads[me] = timeText(new Date());
+    if (n && n.reads[me] === '') n.reads[me] = timeText(clockNow());
     return { json: { Tag: 1 } };
   });
 
@@ -118,7 +119,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       n = { Id: f.runMark, title: '', content: '', owner: me, type_id: '', appoint_date: NO_DATE, update_time: '', reads: {} };
       notes.push(n);
     }
-    const now = new Date();
+    const now = clockNow();
     Object.assign(n, {
       title: f.title || `${demo.user.realName}的${typeName(f.type_id)}（${timeText(now).slice(0, 10)}）`,
       content: f.content,

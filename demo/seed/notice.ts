@@ -2,6 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import { DEMO_NOTICE_WITH_FILE, WORK_LEVELS, type DemoState } from '../state';
+import { now as clockNow } from '../clock';
 
 /**
  * Notices of the demonstration organisation: notices to read and read, notices the demo user
@@ -108,7 +109,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   server.on('GET', C + 'GetNoticeToReaded', (req: Recorded) => {
     const n = find(req.fields.id);
-    if (n && n.reads[me] === '') n.reads[me] = timeText(new Date());
+    if (n && n.reads[me] === '') n.reads[me] = timeText(clockNow());
     return { json: { Tag: 1 } };
   });
 
@@ -136,7 +137,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       classId: f.classId ?? '',
       LevelId: f.LevelId ?? '',
       effectiveTime: f.effectiveTime ? `${f.effectiveTime} 00:00:00` : NO_DATE,
-      releaseDate: timeText(new Date()),
+      releaseDate: timeText(clockNow()),
     });
     // The reader range is kept only on publication.
     if (release) {
@@ -156,7 +157,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('POST', C + 'GetRevokeNotice', (req: Recorded) => {
     const n = find(req.form.id);
     if (!n || n.owner !== me || !published(n) || !req.form.note) return { text: '0' };
-    Object.assign(n, { statusFlag: 2, revokeNote: req.form.note, revokeUserName: demo.user.realName, revokeTime: timeText(new Date()) });
+    Object.assign(n, { statusFlag: 2, revokeNote: req.form.note, revokeUserName: demo.user.realName, revokeTime: timeText(clockNow()) });
     return { text: '1' };
   });
 }

@@ -1,6 +1,7 @@
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { dayFromToday, dayText, now as clockNow, perDay } from '../clock';
 
 /**
  * Canteen meals of the demonstration organisation: two restaurants, the demo user's and
@@ -35,25 +36,30 @@ const RESTAURANTS: Restaurant[] = [
 ];
 const KEYS: Record<Meal, string> = { 1: 'breakfast', 2: 'lunch', 3: 'dinner' };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dayFrom = (n: number) => dayText(new Date(Date.now() + n * 86400000));
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
-  const orders: Order[] = [];
-  let seq = 100;
-  const add = (restaurant: number, day: string, uid: string, userName: string, meals: Meal[]) =>
-    orders.push({ Id: ++seq, restaurant, day, uid, userName, meals: new Set(meals) });
-  for (let n = -6; n <= 0; n++) {
-    add(1, dayFrom(n), me, demo.user.realName, n % 2 ? [1, 2] : [2]);
-    add(1, dayFrom(n), '1003', '李强', [1, 2, 3]);
-    add(1, dayFrom(n), '1006', '陈静', [2]);
-  }
-  for (const [uid, name] of [['1002', '王芳'], ['1004', '张敏'], ['1005', '刘洋']]) add(2, dayFrom(1), uid, name, [2]);
-
-  const orderOf = (restaurant: number, day: string) => orders.find((o) => o.restaurant === restaurant && o.day === day && o.uid === me);
-  const count = (restaurant: number, day: string, meal: Meal) => orders.filter((o) => o.restaurant === restaurant && o.day === day && o.meals.has(meal)).length;
+  // The seeded orders follow the calendar: the week up to today and the full lunch tomorrow. What
+  // the user orders or cancels is kept by day, laid over them.
+  const seeded = perDay((today) => {
+    const list: Order[] = [];
+    let id = 100;
+    const day = (n: number) => dayText(dayFromToday(n, today));
+    const add = (restaurant: number, d: string, uid: string, userName: string, meals: Meal[]) => list.push({ Id: ++id, restaurant, day: d, uid, userName, meals: new Set(meals) });
+    for (let n = -6; n <= 0; n++) {
+      add(1, day(n), me, demo.user.realName, n % 2 ? [1, 2] : [2]);
+      add(1, day(n), '1003', '李强', [1, 2, 3]);
+      add(1, day(n), '1006', '陈静', [2]);
+    }
+    for (const [uid, name] of [['1002', '王芳'], ['1004', '张敏'], ['1005', '刘洋']]) add(2, day(1), uid, name, [2]);
+    return list;
+  });
+  const made: Order[] = [];
+  let seq = 500;
+  const same = (a: Order, b: Order) => a.restaurant === b.restaurant && a.day === b.day && a.uid === b.uid;
+  const ordersNow = () => [...seeded().filter((o) => !made.some((m) => same(m, o))), ...made];
+  const orderOf = (restaurant: number, day: string) => ordersNow().find((o) => o.restaurant === restaurant && o.day === day && o.uid === me);
+  const count = (restaurant: number, day: string, meal: Meal) => ordersNow().filter((o) => o.restaurant === restaurant && o.day === day && o.meals.has(meal)).length;
 
   server.on('GET', '/PublicModular/Tools/GetUserType', { text: '0' });
   server.on('GET', R + 'GetRestaurantList', { json: RESTAURANTS.map((r) => ({ id: r.id, name: r.name })) });
@@ -63,7 +69,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const day = req.fields.orderDate ?? '';
     if (!r) return { json: { rule: '', cost: '' } };
     const state: Record<string, unknown> = { rule: r.rule, cost: r.meals.map((m) => `${['', '早餐', '午餐', '晚餐'][m]}${r.price[m]}元`).join('，') };
-    const open = day >= dayText(new Date());
+    const open = day >= dayText(clockNow());
     for (const m of [1, 2, 3] as Meal[]) {
       const key = KEYS[m];
       const ordered = !!orderOf(r.id, day)?.meals.has(m);
@@ -79,16 +85,16 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const r = RESTAURANTS.find((x) => String(x.id) === req.fields.RestaurantID);
     const meal = Number(req.fields.type) as Meal;
     const day = req.fields.orderDate ?? '';
-    if (!r || !r.meals.includes(meal) || day < dayText(new Date())) return { json: { Tag: 0 } };
-    let mine = orderOf(r.id, day);
-    if (order) {
-      if (count(r.id, day, meal) >= r.limit) return { json: { Tag: 0 } };
-      if (!mine) {
-        mine = { Id: ++seq, restaurant: r.id, day, uid: me, userName: demo.user.realName, meals: new Set() };
-        orders.push(mine);
-      }
-      mine.meals.add(meal);
-    } else mine?.meals.delete(meal);
+    if (!r || !r.meals.includes(meal) || day < dayText(clockNow())) return { json: { Tag: 0 } };
+    if (order && count(r.id, day, meal) >= r.limit) return { json: { Tag: 0 } };
+    const before = orderOf(r.id, day);
+    let mine = made.find((m) => m.restaurant === r.id && m.day === day && m.uid === me);
+    if (!mine) {
+      mine = { Id: before?.Id ?? ++seq, restaurant: r.id, day, uid: me, userName: demo.user.realName, meals: new Set(before?.meals) };
+      made.push(mine);
+    }
+    if (order) mine.meals.add(meal);
+    else mine.meals.delete(meal);
     return { json: { Tag: 1 } };
   };
   server.on('GET', R + 'Order', (req) => change(req, true));
@@ -97,7 +103,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const found = (req: Recorded) => {
     const f = req.fields;
     const restaurant = f.restaurant_id ?? '';
-    return orders.filter(
+    return ordersNow().filter(
       (o) =>
         o.meals.size > 0 &&
         (restaurant === '' || restaurant === '0' || String(o.restaurant) === restaurant) &&

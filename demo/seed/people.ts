@@ -51,6 +51,15 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     { Id: '1012', RealName: '孙浩', Mobile: '13300001012', OtherMobile: '', Email: '', dept: 1 },
   ];
   for (const p of people) demo.staff.set(p.Id, p.RealName);
+
+  // The one user-name lookup: the display names of a comma-terminated id list, joined by ",".
+  // A list naming someone the demonstration does not know is refused rather than guessed.
+  server.on('GET', '/PublicModular/Tools/GetUserName', (req) => {
+    const ids = (req.fields.uids ?? '').split(',').filter(Boolean);
+    const names = ids.map((id) => (id === demo.user.id ? demo.user.realName : demo.staff.get(id)));
+    if (names.some((n) => n === undefined)) return undefined;
+    return { text: names.join(',') };
+  });
   const subTree = (id: number) => {
     const node = DEPARTMENTS.find((d) => d.id === id);
     const out = node ? [{ ...node, pId: 0 }] : [];

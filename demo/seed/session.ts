@@ -96,7 +96,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
 
-  const caseCounters = () => demo.menuCounters.get('/ExtraAppManage/ExItems/GetQuantity')?.() ?? { result_0: 12, result_1: '3', result_2: 40, result_3: 15 };
+  const caseCounters = () => demo.menuCounters.get('/ExtraAppManage/ExItems/GetQuantity')?.() ?? { result_0: 0, result_1: 0, result_2: 0, result_3: 0 };
 
   server
     .on('POST', '/HomeMobile/netStatus', { json: { result: 1 } })
@@ -124,7 +124,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     .on('POST', '/HomeMobile/getModularRole', authed((req) => ({ json: { result: PERMISSION_CODES.includes(req.fields.Authorize) ? '1' : '0' } })))
     // The case counters: the case seed's lists when it is set, else figures of their own.
     .on('GET', '/ExtraAppManage/ExItems/GetQuantity', authed(() => ({ json: caseCounters() })))
-    .on('GET', '/ExtraAppManage/ExProject/GetMyOnlyFillPlanQuantity', authed(() => ({ json: demo.projectCounts?.() ?? { result_1: 20, result_2: 12, result_3: '2', result_4: 1, result_5: '' } })))
+    .on('GET', '/ExtraAppManage/ExProject/GetMyOnlyFillPlanQuantity', authed(() => ({ json: demo.projectCounts?.() ?? { result_1: 0, result_2: 0, result_3: 0, result_4: 0, result_5: 0 } })))
     // System parameters: the workbench's and the complaint page's; other seeds answer their own.
     .on('GET', '/PublicModular/GetSysSetParam/GetSysParameter', (req) => {
       switch (req.fields.TypeName) {
@@ -150,24 +150,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       'GET',
       '/PublicModular/Tools/GetHandleList',
       authed(() => {
-        const counts: Record<string, number | string> = {
-          flowProcessingQuantity: 0,
-          flowReadingQuantity: 0,
-          exworkQuantity: 4,
-          taskQuantity: '6',
-          mailQuantity: 120,
-          scheduleQuantity: 2,
-          gridTaskVisitQuantity: 5,
-          noticeQuantity: '3',
-          noteQuantity: 1,
-          gridImageTextQuantity: 9,
-          crmImplementTaskQuantity: 1,
-          crmSynergiaMainQuantity: '2',
-          crmSynergiaAssistQuantity: '',
-          crmWorkOrderQuantity: 1,
-          crmWorkOrderedQuantity: 0,
-        };
-        // Lists the demonstration keeps count themselves, so that a tile shows what its list holds.
+        // Every tile counts a list a seed keeps (see `DemoState.counters`); none is written here.
+        const counts: Record<string, number | string> = {};
         for (const [name, count] of demo.counters) counts[name] = count();
         const total = Object.values(counts).reduce<number>((sum, n) => sum + (Number(n) || 0), 0);
         return { json: { TotalQuantity: total, ...counts } };

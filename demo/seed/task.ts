@@ -2,6 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import { WORK_LEVELS, type DemoState } from '../state';
+import { now as clockNow } from '../clock';
 
 /**
  * Tasks of the demonstration organisation, in every state the lists name: not yet received, in
@@ -46,7 +47,7 @@ const ids = (list: string) => list.split(',').filter((s) => s !== '');
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const timeText = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const daysFrom = (n: number) => new Date(Date.now() + n * 86400000);
+const daysFrom = (n: number) => new Date(clockNow().getTime() + n * 86400000);
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
@@ -56,8 +57,16 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   let seq = 0;
   const nextProgressId = () => `TP${++seq}`;
 
-  function add(t: Omit<DemoTask, 'progress' | 'transferredBy' | 'draft' | 'participate' | 'released'> & { participate?: string; draft?: boolean; released?: string; done?: Record<string, number>; received?: string[] }) {
-    const task: DemoTask = { participate: '', draft: false, released: timeText(daysFrom(-7)), ...t, progress: [], transferredBy: [] };
+  function add(t: Omit<DemoTask, 'progress' | 'transferredBy' | 'draft' | 'participate' | 'released' | 'deadline'> & { deadline: string | (() => string); participate?: string; draft?: boolean; released?: string; done?: Record<string, number>; received?: string[] }) {
+    const { deadline, ...rest } = t;
+    const task = { participate: '', draft: false, released: timeText(daysFrom(-7)), ...rest, progress: [], transferredBy: [] } as unknown as DemoTask;
+    // A deadline counted from today is worked out when it is read, so "due soon" and "overdue" follow the calendar.
+    Object.defineProperty(task, 'deadline', {
+      get: typeof deadline === 'function' ? deadline : () => deadline,
+      set: (value: string) => Object.defineProperty(task, 'deadline', { value, writable: true, enumerable: true, configurable: true }),
+      enumerable: true,
+      configurable: true,
+    });
     if (!task.draft) for (const uid of [...ids(task.main), ...ids(task.participate)]) addProgress(task, uid, t.done?.[uid] ?? 0, t.received?.includes(uid) ?? true);
     tasks.push(task);
     return task;
@@ -72,17 +81,21 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const done = (task: DemoTask) => task.progress.length > 0 && task.progress.filter((p) => ids(task.main).includes(p.uid)).every((p) => p.finish_per >= 100);
   const open = (task: DemoTask) => !task.draft && !task.cancel && !done(task);
 
-  const inProgress = add({ Id: 'T1001', title: '二季度仓库盘点', classId: '2', level: '2', content: '<p>请按附件清单完成<b>仓库盘点</b>，每周填报进度。</p>', deadline: `${day(daysFrom(20))} 18:00:00`, creator: '1002', assign: '1002,', main: `${me},1003,`, participate: '1005,', done: { '1003': 40 } });
+  const inProgress = add({ Id: 'T1001', title: '二季度仓库盘点', classId: '2', level: '2', content: '<p>请按附件清单完成<b>仓库盘点</b>，每周填报进度。</p>', deadline: () => `${day(daysFrom(20))} 18:00:00`, creator: '1002', assign: '1002,', main: `${me},1003,`, participate: '1005,', done: { '1003': 40 } });
   const p = mine(inProgress)!;
   p.finish_per = 30;
   p.reports.push({ Id: 1, note: '已完成办公用品部分的清点。', update_Time: `${day(daysFrom(-3))} 17:20:00` });
-  add({ Id: 'T1002', title: '新员工入职培训安排', classId: '1', level: '1', content: '安排下月新员工入职培训的场地与讲师。', deadline: `${day(daysFrom(30))} 18:00:00`, creator: '1004', assign: '1004,', main: `${me},`, received: [] });
-  add({ Id: 'T1003', title: '网站改版需求整理', classId: '2', level: '3', content: '整理各部门对官网改版的需求。', deadline: `${day(daysFrom(2))} 12:00:00`, creator: '1006', assign: '1006,', main: `${me},1007,` });
-  add({ Id: 'T1004', title: '报送月度安全检查表', classId: '1', level: '2', content: '填写并报送本月安全检查表。', deadline: `${day(daysFrom(-2))} 18:00:00`, creator: '1002', assign: '1002,', main: `${me},`, done: { [me]: 60 } });
-  add({ Id: 'T1005', title: '年会场地比选', classId: '3', level: '1', content: '比较三家场地的报价与交通。', deadline: `${day(daysFrom(10))} 18:00:00`, creator: me, assign: `${me},`, main: '1003,1010,', participate: '1004,', done: { '1003': 50 } });
-  add({ Id: 'T1006', title: '一季度报表归档', classId: '1', level: '1', content: '报表已全部归档。', deadline: `${day(daysFrom(-20))} 18:00:00`, creator: '1004', assign: '1004,', main: `${me},`, done: { [me]: 100 } });
-  const cancelled = add({ Id: 'T1007', title: '办公室搬迁准备', classId: '3', level: '2', content: '搬迁计划取消。', deadline: `${day(daysFrom(15))} 18:00:00`, creator: '1002', assign: '1002,', main: `${me},1003,` });
+  add({ Id: 'T1002', title: '新员工入职培训安排', classId: '1', level: '1', content: '安排下月新员工入职培训的场地与讲师。', deadline: () => `${day(daysFrom(30))} 18:00:00`, creator: '1004', assign: '1004,', main: `${me},`, received: [] });
+  add({ Id: 'T1003', title: '网站改版需求整理', classId: '2', level: '3', content: '整理各部门对官网改版的需求。', deadline: () => `${day(daysFrom(2))} 12:00:00`, creator: '1006', assign: '1006,', main: `${me},1007,` });
+  add({ Id: 'T1004', title: '报送月度安全检查表', classId: '1', level: '2', content: '填写并报送本月安全检查表。', deadline: () => `${day(daysFrom(-2))} 18:00:00`, creator: '1002', assign: '1002,', main: `${me},`, done: { [me]: 60 } });
+  add({ Id: 'T1005', title: '年会场地比选', classId: '3', level: '1', content: '比较三家场地的报价与交通。', deadline: () => `${day(daysFrom(10))} 18:00:00`, creator: me, assign: `${me},`, main: '1003,1010,', participate: '1004,', done: { '1003': 50 } });
+  add({ Id: 'T1006', title: '一季度报表归档', classId: '1', level: '1', content: '报表已全部归档。', deadline: () => `${day(daysFrom(-20))} 18:00:00`, creator: '1004', assign: '1004,', main: `${me},`, done: { [me]: 100 } });
+  const cancelled = add({ Id: 'T1007', title: '办公室搬迁准备', classId: '3', level: '2', content: '搬迁计划取消。', deadline: () => `${day(daysFrom(15))} 18:00:00`, creator: '1002', assign: '1002,', main: `${me},1003,` });
   cancelled.cancel = { note: '搬迁计划推迟到明年', uid: '1002', time: `${day(daysFrom(-1))} 10:30:00` };
+  const transferred = add({ Id: 'T1009', title: '客户回访名单整理', classId: '3', level: '1', content: '整理上季度签约客户的回访名单。', deadline: () => `${day(daysFrom(12))} 18:00:00`, creator: '1004', assign: '1004,', main: `${me},` });
+  addProgress(transferred, '1003', 20, true);
+  transferred.transferredBy.push(me);
+  mine(transferred)!.reports.push({ Id: 1, note: '转办给 李强：请协助整理华东区名单', update_Time: `${day(daysFrom(-2))} 09:40:00` });
   add({ Id: 'T1008', title: '市场活动复盘（草稿）', classId: '', level: '', content: '待补充活动数据。', deadline: '0001-01-01 00:00:00', creator: me, assign: '', main: '', draft: true });
 
   const inType: Record<string, (t: DemoTask) => boolean> = {
@@ -93,8 +106,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     '4': (t) => !t.draft && ids(t.main).includes(me),
     '5': (t) => !t.draft && t.transferredBy.includes(me),
     '6': (t) => !t.draft && t.creator === me,
-    '7': (t) => open(t) && involved(t) && t.deadline.slice(0, 10) >= day(new Date()) && t.deadline.slice(0, 10) <= day(daysFrom(3)),
-    '8': (t) => open(t) && involved(t) && t.deadline.slice(0, 10) < day(new Date()),
+    '7': (t) => open(t) && involved(t) && t.deadline.slice(0, 10) >= day(clockNow()) && t.deadline.slice(0, 10) <= day(daysFrom(3)),
+    '8': (t) => open(t) && involved(t) && t.deadline.slice(0, 10) < day(clockNow()),
     '9': (t) => !t.draft && !t.cancel && involved(t) && (done(t) || (mine(t)?.finish_per ?? 0) >= 100),
     '10': (t) => !!t.cancel && involved(t),
   };
@@ -185,7 +198,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     if (!t || !own || t.cancel || !Number.isInteger(per) || per < 0 || per > 100) return { json: { result: '0' } };
     own.finish_per = per;
     own.received = true;
-    own.reports.push({ Id: own.reports.length + 1, note: urlDecodeTwice(req.fields.updateNote), update_Time: timeText(new Date()) });
+    own.reports.push({ Id: own.reports.length + 1, note: urlDecodeTwice(req.fields.updateNote), update_Time: timeText(clockNow()) });
     return { json: { result: '1' } };
   });
 
@@ -196,7 +209,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     for (const uid of to) if (!t.progress.some((p) => p.uid === uid)) addProgress(t, uid);
     if (!t.transferredBy.includes(me)) t.transferredBy.push(me);
     const own = mine(t);
-    if (own) own.reports.push({ Id: own.reports.length + 1, note: `转办给 ${to.map(nameOf).join('、')}：${req.fields.updateNote ?? ''}`, update_Time: timeText(new Date()) });
+    if (own) own.reports.push({ Id: own.reports.length + 1, note: `转办给 ${to.map(nameOf).join('、')}：${req.fields.updateNote ?? ''}`, update_Time: timeText(clockNow()) });
     if (own && req.fields.finish_per === '100') own.finish_per = 100;
     return { json: 1 };
   });
@@ -204,7 +217,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('POST', T + 'CancelTaskForm', (req) => {
     const t = byId(req.fields.id);
     if (!t || !open(t)) return { json: 0 };
-    t.cancel = { note: req.fields.cancelNote ?? '', uid: me, time: timeText(new Date()) };
+    t.cancel = { note: req.fields.cancelNote ?? '', uid: me, time: timeText(clockNow()) };
     return { json: 1 };
   });
 
@@ -216,7 +229,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     if (!t) t = add({ Id: f.runMark, title: '', classId: '', level: '', content: '', deadline: '', creator: me, assign: '', main: '', draft: true });
     Object.assign(t, { title: f.title, classId: f.task_class_id ?? '', level: f.Level ?? '', content: f.NewsContent ?? '', deadline: f.time_finish_limit ? `${f.time_finish_limit.slice(0, 10)} 18:00:00` : '0001-01-01 00:00:00' });
     if (f.action === 'Transfer') {
-      Object.assign(t, { draft: false, released: timeText(new Date()), assign: f.Task_emp_id_Assign ?? '', main: f.Task_emp_id_main ?? '', participate: f.Task_emp_id_participate ?? '' });
+      Object.assign(t, { draft: false, released: timeText(clockNow()), assign: f.Task_emp_id_Assign ?? '', main: f.Task_emp_id_main ?? '', participate: f.Task_emp_id_participate ?? '' });
       for (const uid of [...ids(t.main), ...ids(t.participate)]) if (!t.progress.some((p) => p.uid === uid)) addProgress(t, uid);
     }
     return { json: { Tag: 1 } };

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@tests/test-app';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
 import type BusProjectMainPage from '@/pages/main/BusProject/Main/model';
@@ -16,25 +16,33 @@ describe('demonstration server: investment projects and case statistics', () => 
     seedDemo(server);
   });
   afterAll(() => server.close());
+  afterEach(() => vi.useRealTimers());
 
   const signedIn = () => createTestApp(server, { stored: { url: server.url, uuid: 'demo-token', username: 'demo', version: '28634' }, realPages: 'all', device: { screenWidth: 375 } });
 
-  it('the home counts every status, and a signed project shows its record and both file columns', async () => {
+  it('on 2026-12-27 the home counts every status, and a signed project shows its record and both file columns', async () => {
+    vi.setSystemTime(new Date('2026-12-27T12:00:00+08:00'));
     const t = await signedIn();
     const home = await t.open<BusProjectMainPage>('pages/main/BusProject/Main/Main');
     await t.settle();
     expect(home.menu.shownRows.slice(0, 4).map((r) => home.menu.counterOf(r))).toEqual(['3', '2', '1', '6']);
     const view = await t.open<BusProjectDetailPage>('pages/main/BusProject/BusProjectDetail/BusProjectDetail', { id: '8101' });
     await t.settle();
-    expect(view.lines.find((l) => l.label === '签约时间')!.value).toBe('2025-01-15');
+    expect(view.lines.find((l) => l.label === '签约时间')!.value).toBe('2026-12-15');
     expect(view.columns.map((c) => c.files.rows.map((r) => r.attach_name))).toEqual([['光伏组件项目计划书.txt'], ['投资合同.txt']]);
     expect(view.canDelete).toBe(true);
   });
 
-  it('draws all six charts of an unfiltered search', async () => {
+  it.each([
+    ['2026-12-27T12:00:00+08:00', '2026-01', '2026-12'],
+    ['2027-03-15T12:00:00+08:00', '2026-04', '2027-03'],
+  ])('as of %s draws all six charts of an unfiltered search, the signings over the twelve months %s to %s', async (moment, first, last) => {
+    vi.setSystemTime(new Date(moment));
     const t = await signedIn();
     const charts = await t.open<BusProjectFindListCanvasPage>('pages/main/BusProject/FindListCanvas/FindListCanvas', {});
     await t.settle();
+    const months = charts.area!.categories;
+    expect([months.length, months[0], months[11]]).toEqual([12, first, last]);
     expect(charts.area!.series[0].values.reduce((a, b) => a + b, 0)).toBe(6);
     expect(charts.distributions.map((d) => (d.slices ?? []).length > 0)).toEqual([true, true, true, true, true]);
   });

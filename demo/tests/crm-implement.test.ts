@@ -18,6 +18,7 @@ import attachSeed from '../seed/attach';
 import crmSeed from '../seed/crm';
 import flowNavSeed from '../seed/flow-nav';
 import implementSeed from '../seed/crm-implement';
+import ordersSeed from '../seed/crm-orders';
 import peopleSeed from '../seed/people';
 import sessionSeed from '../seed/session';
 
@@ -31,7 +32,9 @@ describe('demonstration server: implementation delivery', () => {
   beforeAll(async () => {
     server = await startFakeServer();
     const demo = createDemoState(server.url);
-    for (const seed of [implementSeed, crmSeed, attachSeed, sessionSeed, peopleSeed, flowNavSeed]) seed(stackAnswers(server), demo);
+    // The orders seed too: it answers the order record of its own orders, and only those.
+    const answers = stackAnswers(server);
+    for (const seed of [implementSeed, ordersSeed, crmSeed, attachSeed, sessionSeed, peopleSeed, flowNavSeed]) seed(answers, demo);
   });
   afterAll(async () => {
     await t?.dispose();
@@ -55,14 +58,15 @@ describe('demonstration server: implementation delivery', () => {
   it('an order dispatched leaves the "未派发" list and shows its handler', async () => {
     const app = await signedIn();
     const list = await app.open<ImplementAllListPage>(I + 'AllList/AllList', { type: '0' });
-    expect(list.list.rows.map((r) => r.Id)).toEqual(['7101']);
-    const release = await app.open<ReleaseTaskPage>(I + 'releaseTask/releaseTask', { id: '7101', type: '1' });
+    expect(list.list.rows.map((r) => r.Id)).toEqual(['7201']);
+    const release = await app.open<ReleaseTaskPage>(I + 'releaseTask/releaseTask', { id: '7201', type: '1' });
     app.app.stack.events.emit('selectUserResult', { uid: '1001,1003,', RealName: '体验用户,李强,' });
     await release.releaseTask();
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('任务派发成功');
-    const view = await app.open<ReadImplementPage>(I + 'readimplement/readimplement', { id: '7101', type: '1' });
-    expect(view.rows.at(-1)).toEqual({ label: '任务用户', value: '体验用户,李强,' });
+    const view = await app.open<ReadImplementPage>(I + 'readimplement/readimplement', { id: '7201', type: '1' });
+    expect(view.rows.at(-1)).toEqual({ label: '任务用户', value: '体验用户,李强' });
+    expect(view.rows.find((r) => r.label === '订单名称')?.value).toBe('明远物流 仓储系统实施合同');
     const again = await app.open<ImplementAllListPage>(I + 'AllList/AllList', { type: '0' });
     expect(again.list.emptyText).toBe('没有数据');
   });
@@ -71,8 +75,9 @@ describe('demonstration server: implementation delivery', () => {
     const app = await signedIn();
     await app.open(BASE);
     await app.open(BASE);
-    const fill = await app.open<TodoMyWorkPage>(W + 'todomywork/todomywork', { id: '7102' });
+    const fill = await app.open<TodoMyWorkPage>(W + 'todomywork/todomywork', { id: '7202' });
     expect(fill.form.finishPer).toBe(55);
+    expect(fill.form.header.slice(0, 2).map((h) => h.value)).toEqual(['华东建材有限公司', '华东建材 门店收银系统实施']);
     expect(fill.form.work.rows).toHaveLength(2);
     fill.form.bindDate('2025-06-20');
     fill.form.bindPer(70);
@@ -85,12 +90,12 @@ describe('demonstration server: implementation delivery', () => {
     const workId = fill.form.runMark;
 
     for (let i = 0; i < 4; i++) await app.open(BASE);
-    const edit = await app.open<ReEditWorkContentPage>(W + 'reEditWorkContent/reEditWorkContent', { id: '7102', Workid: workId });
+    const edit = await app.open<ReEditWorkContentPage>(W + 'reEditWorkContent/reEditWorkContent', { id: '7202', Workid: workId });
     expect([edit.form.assist.names, edit.form.synergiaContent]).toEqual(['', '协助培训收银员']);
     edit.form.bindText('remark', '补记');
     await edit.form.Btn_save();
     await app.settle();
-    const read = await app.open<ReadTaskDetailPage>(I + 'readTaskDetail/readTaskDetail', { orderid: '7102', workid: workId });
+    const read = await app.open<ReadTaskDetailPage>(I + 'readTaskDetail/readTaskDetail', { orderid: '7202', workid: workId });
     expect(read.isOwner).toBe(true);
     expect(read.rows.filter((r) => ['协办用户', '协办内容', '备注'].includes(r.label)).map((r) => r.value)).toEqual(['补记', '无', '协助培训收银员']);
     const assists = await app.open<ReadWorkAssistDetailPage>(W + 'readWorkAssistDetail/readWorkAssistDetail', { id: '9101' });
@@ -100,6 +105,8 @@ describe('demonstration server: implementation delivery', () => {
 
   it('the assist addressed to the user is completed and moves to the done list', async () => {
     const app = await signedIn();
+    const before = await app.open<MyWorkAssistListPage>(W + 'MyWorkAssistList/MyWorkAssistList', { state: '1' });
+    expect(before.list.rows.map((r) => r.Id)).toEqual(['9103']);
     const pending = await app.open<MyWorkAssistListPage>(W + 'MyWorkAssistList/MyWorkAssistList', { state: '0' });
     expect(pending.list.rows.map((r) => r.Id)).toEqual(['9102']);
     const todo = await app.open<TodoMyAssistWorkPage>(W + 'todomyassistwork/todomyassistwork', { id: '9102' });
@@ -111,6 +118,6 @@ describe('demonstration server: implementation delivery', () => {
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('提交成功');
     const done = await app.open<MyWorkAssistListPage>(W + 'MyWorkAssistList/MyWorkAssistList', { state: '1' });
-    expect(done.list.rows.map((r) => r.Id)).toEqual(['9102']);
+    expect(done.list.rows.map((r) => r.Id)).toEqual(['9102', '9103']);
   });
 });

@@ -14,6 +14,7 @@ import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
 import crmSeed from '../seed/crm';
 import crmOrdersSeed from '../seed/crm-orders';
+import peopleSeed from '../seed/people';
 import sessionSeed from '../seed/session';
 
 const O = 'pages/main/Crm/crmorder/';
@@ -27,7 +28,8 @@ describe('demonstration server: orders, follow-ups and finance', () => {
   beforeAll(async () => {
     server = await startFakeServer();
     const demo = createDemoState(server.url);
-    for (const seed of [crmSeed, crmOrdersSeed, attachSeed, sessionSeed]) seed(stackAnswers(server), demo);
+    const answers = stackAnswers(server);
+    for (const seed of [crmSeed, crmOrdersSeed, attachSeed, peopleSeed, sessionSeed]) seed(answers, demo);
   });
   afterAll(async () => {
     await t?.dispose();

@@ -10,6 +10,7 @@ import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
 import crmSeed from '../seed/crm';
+import crmOrdersSeed from '../seed/crm-orders';
 import serviceSeed from '../seed/crm-service';
 import peopleSeed from '../seed/people';
 import sessionSeed from '../seed/session';
@@ -22,7 +23,8 @@ describe('demonstration server: service work orders and the dashboard', () => {
   beforeAll(async () => {
     server = await startFakeServer();
     const demo = createDemoState(server.url);
-    for (const seed of [crmSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed]) seed(stackAnswers(server), demo);
+    const answers = stackAnswers(server);
+    for (const seed of [crmSeed, crmOrdersSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed]) seed(answers, demo);
   });
   afterAll(async () => {
     await t?.dispose();
@@ -68,6 +70,12 @@ describe('demonstration server: service work orders and the dashboard', () => {
     const page = await app.open<SalePortalPage>('pages/main/Crm/crmsaleportal/Index/Index');
     const p = page.portal;
     expect([p.figures[0].value, p.noContactHeading, p.poolHeading]).toEqual(['12', '30天未联系的客户', '公海资源池(90天未联系的客户)']);
-    expect([p.noContact.rows.length, p.unpaid.rows.length, p.pool.rows.length]).toEqual([2, 2, 2]);
+    expect([p.noContact.rows.length, p.pool.rows.length]).toEqual([12, 2]);
+    // The same figures as the order's finance record.
+    expect(p.unpaid.rows.map((r) => [r.orderName, r.totalAmount, r.costAmount])).toEqual([
+      ['华东建材 2025 年度供货合同', '480000.00', '240000.00'],
+      ['明远物流 仓储系统实施合同', '860000.00', '0.00'],
+    ]);
+    expect(p.figures.map((f) => f.value)).toEqual(['12', '0', '0', '0.00', '276000.00', '1100000.00']);
   });
 });

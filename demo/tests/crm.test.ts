@@ -10,6 +10,8 @@ import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
 import crmSeed from '../seed/crm';
+import crmImplementSeed from '../seed/crm-implement';
+import crmServiceSeed from '../seed/crm-service';
 import sessionSeed from '../seed/session';
 
 const C = 'pages/main/Crm/crmclientinfo/';
@@ -22,7 +24,8 @@ describe('demonstration server: clients', () => {
     server = await startFakeServer();
     const demo = createDemoState(server.url);
     // The CRM seed first: its files wait for the attachment seed.
-    for (const seed of [crmSeed, attachSeed, sessionSeed]) seed(stackAnswers(server), demo);
+    const answers = stackAnswers(server);
+    for (const seed of [crmSeed, crmImplementSeed, crmServiceSeed, attachSeed, sessionSeed]) seed(answers, demo);
   });
   afterAll(async () => {
     await t?.dispose();
@@ -39,7 +42,7 @@ describe('demonstration server: clients', () => {
     const app = await signedIn();
     const menu = await app.open<CrmMainPage>('pages/main/Crm/Main/Main');
     expect(menu.shownTiles).toHaveLength(9);
-    expect([menu.ImplementQuantity, menu.crmTaskQuantity, menu.crmServiceQuantity]).toEqual(['1', '2', '1']);
+    expect([menu.ImplementQuantity, menu.crmTaskQuantity, menu.crmServiceQuantity]).toEqual(['1', '2', '2']);
   });
 
   it("a client of the user's own has its files and \"编辑\"; a pool client has neither", async () => {

@@ -6,6 +6,8 @@ import type CreatBatchTaskPage from '@/pages/main/Grid/CreatBatchTask/model';
 import type CreatBatchVisitTaskPage from '@/pages/main/Grid/CreatBatchVisitTask/model';
 import type MyVisitTaskPage from '@/pages/main/Grid/MyVisitTask/model';
 import type VisitTaskManageListPage from '@/pages/main/Grid/VisitTaskManageList/model';
+import type VisitTaskProPage from '@/pages/main/Grid/VisitTaskPro/model';
+import type GridVisitDetailPage from '@/pages/main/Grid/GridVisitDetail/model';
 import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
@@ -19,6 +21,8 @@ const FILTER = 'pages/main/Grid/CreatBatchTask/CreatBatchTask';
 const BATCH = 'pages/main/Grid/CreatBatchVisitTask/CreatBatchVisitTask';
 const GROUPS = 'pages/main/Grid/MyVisitTask/MyVisitTask';
 const MANAGE = 'pages/main/Grid/VisitTaskManageList/VisitTaskManageList';
+const FILL = 'pages/main/Grid/VisitTaskPro/VisitTaskPro';
+const DETAIL = 'pages/main/Grid/GridVisitDetail/GridVisitDetail';
 
 describe('demonstration server: grid tasks', () => {
   let server: FakeServer;
@@ -33,7 +37,7 @@ describe('demonstration server: grid tasks', () => {
   const app = () =>
     createTestApp(server, {
       stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' },
-      realPages: [HUB, FILTER, BATCH, GROUPS, MANAGE],
+      realPages: [HUB, FILTER, BATCH, GROUPS, MANAGE, FILL, DETAIL],
     });
 
   it('publishes a batch task over the filter; it lands in the to-do groups and the management list', async () => {
@@ -57,5 +61,30 @@ describe('demonstration server: grid tasks', () => {
     expect(groups.list.rows.map((r) => r.ItemContent)).toContain('夏季用电安全入户宣传');
     const manage = await t.open<VisitTaskManageListPage>(MANAGE);
     expect(manage.list.rows[0].ItemContent).toBe('夏季用电安全入户宣传');
+  });
+
+  it('a to-do row opens with its record and fill type, saves midway, completes, and then reads as done', async () => {
+    const t = await app();
+    const fill = await t.open<VisitTaskProPage>(FILL, { id: '82001', run_id: '9101' });
+    expect([fill.ItemContent, fill.VisitTypeName, fill.gr_reg_name, fill.fillType]).toEqual(['防汛安全排查', '入户走访', '张建国', '文字填报']);
+    expect(server.last('/PublicModular/Tools/getVistTaskDictValue')!.method).toBe('GET');
+    expect(server.last('/GrManage/GrVisit/UpdateVisitState')!.query).toEqual({ id: '82001' });
+    fill.Result = '排水沟已清理';
+    await fill.Btn_Save();
+    expect(t.ui.lastToast?.title).toBe('保存成功');
+    Object.assign(fill, { date: '2025-06-20', time: '10:30' });
+    await fill.Btn_Submit();
+    await t.settle();
+    expect(server.last('/GrManage/GrVisit/SaveVisitResultFormJson')!.form).toMatchObject({ type: '2', Id: '82001', Result: '排水沟已清理', VisitTime: '2025-06-20 10:30' });
+    expect(t.ui.lastToast?.title).toBe('填报完成');
+    const done = await t.open<MyVisitTaskPage>(GROUPS, { type: '2' });
+    expect(done.list.rows.map((r) => r.ItemContent)).toEqual(expect.arrayContaining(['防汛安全排查', '春季消防安全检查']));
+  });
+
+  it('"查看" on the finished row 82002 shows its work record', async () => {
+    const t = await app();
+    const detail = await t.open<GridVisitDetailPage>(DETAIL, { id: '82002' });
+    expect(Object.fromEntries(detail.rows)).toMatchObject({ 工作内容: '防汛安全排查', 填报类型: '文字填报', 走访对象: '赵德胜', 工作时间: '2025-06-09 10:00', '工作结果（任务类才有数据）': '已检查，排水通畅' });
+    expect(detail.user).toBe('体验用户');
   });
 });

@@ -32,7 +32,7 @@ describe('demonstration server: home-school outreach', () => {
     await hub.openTile(hub.tiles[0]);
     await t.settle();
     const menu = t.top<HsHelperMainPage>();
-    expect(menu.quantity).toBe('2');
+    expect(menu.quantity).toBe('3');
     await menu.goCreat();
     await t.settle();
     const creat = t.top<HsHelperCreatPage>();
@@ -49,7 +49,7 @@ describe('demonstration server: home-school outreach', () => {
     creat.choose(creat.level, 1);
     await creat.Btn_send();
     await t.settle();
-    expect([t.routes.at(-1), t.ui.lastToast!.title, menu.quantity]).toEqual([M + 'hshelper/Main/Main', '发布成功', '3']);
+    expect([t.routes.at(-1), t.ui.lastToast!.title, menu.quantity]).toEqual([M + 'hshelper/Main/Main', '发布成功', '4']);
 
     await menu.goList();
     await t.settle();

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
@@ -8,6 +9,7 @@ import type ImageTextCreatPage from '@/pages/main/ImageTextChannel/Creat/model';
 import type ImageTextEditVoteListPage from '@/pages/main/ImageTextChannel/EditVoteList/model';
 import type ImageTextReadContentPage from '@/pages/main/ImageTextChannel/ReadContent/model';
 import type ImageTextAllListPage from '@/pages/main/ImageTextChannel/AllList/model';
+import type ImageTextMyListPage from '@/pages/main/ImageTextChannel/MyList/model';
 import { seedDemo } from '../server';
 
 const M = 'pages/main/ImageTextChannel/';
@@ -80,5 +82,32 @@ describe('demonstration server: the image-text channel', () => {
     expect([read.article.title, read.show.vote, read.canDelete]).toEqual(['食堂服务调查', true, true]);
     expect(read.voteHtml).toContain('食堂是否延长供餐时间？');
     await t.dispose();
+  });
+
+  it('the meeting article offers 报名; the sign-up lands under 我的报名, which held the gala before', async () => {
+    const t = await signedIn();
+    const mine = async () => (await t.open<ImageTextMyListPage>(M + 'MyList/MyList', { type: '8', name: '我的报名' })).articles!.list.rows.map((r) => r.title);
+    expect(await mine()).toEqual(['新春联欢会报名']);
+    const read = await t.open<ImageTextReadContentPage>(M + 'ReadContent/ReadContent', { id: '5002' });
+    await t.settle();
+    expect(read.canSignUp).toBe(true);
+    await read.signUp();
+    await t.settle();
+    expect([read.canSignUp, t.ui.lastModal?.title]).toEqual([false, '报名成功']);
+    expect(await mine()).toEqual(['年终工作总结大会', '新春联欢会报名']);
+  });
+
+  it('gives the slides on the origin the app reached the server by', async () => {
+    // As a phone on the network would ask it: by another host name than the server was started with.
+    const body = await new Promise<string>((resolve, reject) => {
+      const req = http.get(`${server.url}/ExtraAppManage/ExContents/GetSwiperList?type=1`, { headers: { apitoken: 'demo-token', host: 'phone.example:8090' } }, (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => resolve(text));
+      });
+      req.on('error', reject);
+    });
+    const slides = JSON.parse(body) as { scrPath: string }[];
+    expect(decodeURIComponent(decodeURIComponent(slides[0].scrPath))).toMatch(/^http:\/\/phone\.example:8090\/ExtraAppManage\/ExContents\/DemoSlide\?id=/);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@tests/test-app';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
 import type OrderCreatPage from '@/pages/main/Order/Creat/model';
@@ -18,6 +18,7 @@ describe('demonstration server: meals', () => {
     seedDemo(server);
   });
   afterAll(() => server.close());
+  afterEach(() => vi.useRealTimers());
 
   const signedIn = () =>
     createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
@@ -42,5 +43,16 @@ describe('demonstration server: meals', () => {
     expect(list.block.list.rows.map((r) => [r.userName, r.breakfast])).toEqual([['体验用户', true]]);
     expect(list.stats).toMatchObject({ breakfast_quantity: '1', money: '3.00' });
     await t.dispose();
+  });
+
+  it('left running past midnight, the small canteen\'s lunch is full on the new tomorrow', async () => {
+    const lunch = async (day: string) => {
+      const res = await fetch(`${server.url}/AppManage/RestaurantTotal/GetRestaurantPram?id=2&orderDate=${day}`, { headers: { apitoken: 'demo-token' } });
+      return ((await res.json()) as Record<string, unknown>).lunch_revoke_status;
+    };
+    vi.setSystemTime(new Date(2027, 1, 28, 23, 59));
+    expect([await lunch('2027-03-01'), await lunch('2027-03-02')]).toEqual([2, 1]);
+    vi.setSystemTime(new Date(2027, 2, 1, 0, 5));
+    expect([await lunch('2027-03-01'), await lunch('2027-03-02')]).toEqual([1, 2]);
   });
 });

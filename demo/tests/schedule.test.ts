@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@tests/test-app';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
 import type ScheduleMainPage from '@/pages/main/Schedule/Main/model';
@@ -19,6 +19,7 @@ describe('demonstration server: schedules and payslips', () => {
     seedDemo(server);
   });
   afterAll(() => server.close());
+  afterEach(() => vi.useRealTimers());
 
   const signedIn = () =>
     createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
@@ -46,7 +47,22 @@ describe('demonstration server: schedules and payslips', () => {
     await t.dispose();
   });
 
+  const titles = async (path: string, fields: Record<string, string>) => {
+    const res = await fetch(`${server.url}/AppManage/Schedule/${path}?${new URLSearchParams({ PageIndex: '1', PageSize: '50', ...fields })}`, { headers: { apitoken: 'demo-token' } });
+    return ((await res.json()) as { Data: { title: string }[] }).Data.map((r) => r.title);
+  };
+
+  // A Sunday ending a month a minute before midnight, the Monday after just past midnight, a Wednesday evening.
+  it.each(['2027-02-28T23:59:30+08:00', '2027-03-01T00:05:00+08:00', '2027-03-03T21:00:00+08:00'])('as of %s the weekly meeting is under way and the release is next week', async (moment) => {
+    vi.setSystemTime(new Date(moment));
+    expect(await titles('GetPageListJson', { Type: '2' })).toEqual(['项目周例会']);
+    expect(await titles('GetPageALLUserListByWeekJson', { Type: '2', DepartmentId: '0' })).toEqual(expect.arrayContaining(['开发组版本发布', '市场部外出推广']));
+    expect(await titles('GetPageALLUserListByWeekJson', { Type: '1', DepartmentId: '0' })).not.toContain('开发组版本发布');
+    expect(await titles('GetPageOtherUserListJson', { uid: '1004', Type: '1' })).toContain('财务部月度对账');
+  });
+
   it('a published schedule reaches its participants; colleagues\' public schedules show by person and department', async () => {
+    vi.setSystemTime(new Date('2027-02-28T23:59:30+08:00'));
     const t = await signedIn();
     const compose = await t.open<ScheduleCreatPage>('pages/main/Schedule/Creat/Creat', { proclass: '0' });
     Object.assign(compose, { title: '演示新日程', meeting_content: '内容', meeting_add: '二楼' });

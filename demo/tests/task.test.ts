@@ -56,7 +56,7 @@ describe('demonstration server: tasks', () => {
     const after = await t.open<TaskDetailPage>('pages/main/Task/Taskdetail/Taskdetail', { id: 'T1001' });
     expect(after.progress.map((p) => p.user_name)).toContain('陈静');
     const transferred = await t.open<TaskAllListPage>('pages/main/Task/AllList/AllList', { type: '5' });
-    expect(titles(transferred)).toEqual(['二季度仓库盘点']);
+    expect(titles(transferred)).toEqual(['客户回访名单整理', '二季度仓库盘点']);
     await t.dispose();
   });
 

@@ -17,7 +17,7 @@ describe('home-school outreach in the browser', () => {
     await hub.locator('.hub-tile', { hasText: '信息发布' }).click();
 
     const menu = page.locator(`section[data-route="${M}hshelper/Main/Main"]`);
-    await menu.locator('.van-cell', { hasText: '发布中' }).getByText('2').waitFor();
+    await menu.locator('.van-cell', { hasText: '发布中' }).getByText('3').waitFor();
     await menu.getByText('新 建').click();
 
     const creat = page.locator(`section[data-route="${M}hshelper/Creat/Creat"]`);
@@ -49,7 +49,7 @@ describe('home-school outreach in the browser', () => {
     await creat.getByRole('button', { name: '发 布' }).click();
     await page.getByText('确定要发布？').waitFor();
     await page.locator('.van-dialog__confirm').click();
-    await menu.locator('.van-cell', { hasText: '发布中' }).getByText('3').waitFor();
+    await menu.locator('.van-cell', { hasText: '发布中' }).getByText('4').waitFor();
     expect(e2e.server.last('/HsManage/HsHelper/SaveFormJson')!.form).toMatchObject({ to_do: '2001,2003,', subject: '期末家长会 & 成绩发放', hstype: '1', level: '2', tasktype: '' });
 
     await menu.getByText('发布中').click();

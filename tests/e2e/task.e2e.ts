@@ -21,7 +21,7 @@ describe('tasks in the browser', () => {
     await page.locator(`section[data-route="${HOME}"] [data-tile="Task"]`).click();
 
     const menu = page.locator(`section[data-route="${MENU}"]`);
-    await menu.locator('.van-cell', { hasText: '进行中' }).getByText('3', { exact: true }).waitFor();
+    await menu.locator('.van-cell', { hasText: '进行中' }).getByText('4', { exact: true }).waitFor();
     await menu.getByText('进行中').click();
     const list = page.locator(`section[data-route="${LIST}"]`);
     await list.locator('.row', { hasText: '二季度仓库盘点' }).click();

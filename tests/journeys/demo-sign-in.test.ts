@@ -30,17 +30,17 @@ describe('demonstration server: the session road', () => {
     return t;
   }
 
-  it('"demo" / "123456" signs in and shows every tile with counters, some above 99', async () => {
+  it('"demo" / "123456" signs in and shows every tile with the counters of its lists', async () => {
     const t = await signIn('123456');
     expect(t.routes).toEqual(['pages/main/index/index']);
     const bench = t.top<WorkbenchPage>();
     expect(bench.shownTiles).toHaveLength(24);
-    // The workflow tile counts the demonstration's lists: three steps to handle, one to read; the
-    // case tile the three cases in process and the hung one; the CRM tile adds the service work
-    // orders the demonstration keeps (one to receive, one received).
-    expect([bench.FlowQuantity, bench.MailQuantity, bench.ExItemsQuantity, bench.ExProjectQuantity, bench.crmQuantity]).toEqual(['4', '99+', '4', '3', '5']);
+    // The workflow tile counts the demonstration's lists: three steps to handle, one to read; mail
+    // the two unread in 待阅件; the case tile the three cases in process and the hung one; the CRM
+    // tile the delivery and assist work and the service work orders (one to receive, one received).
+    expect([bench.FlowQuantity, bench.MailQuantity, bench.ExItemsQuantity, bench.ExProjectQuantity, bench.crmQuantity]).toEqual(['4', '2', '4', '3', '5']);
     expect(bench.CustomAPPName).toBe('图文频道');
-    expect(t.platform.mem.badge).toEqual([99]);
+    expect(t.platform.mem.badge).toEqual([32]);
     expect(t.ui.modals).toEqual([]);
 
     // With the server kept in the address list, the next start signs in by itself.

@@ -1,0 +1,60 @@
+/**
+ * The demonstration's one clock. Every seed reads the time through `now()` when a request comes
+ * in, never when the server starts, so a demonstration left running past midnight moves on with
+ * the calendar. Tests may set the clock (or Vitest's system time, which it follows by default).
+ */
+
+let source: (() => Date) | undefined;
+
+export function now(): Date {
+  return source ? source() : new Date();
+}
+
+/** Sets the clock to a fixed moment or a function of one; `undefined` gives it back to the machine. */
+export function setDemoClock(at: Date | string | (() => Date) | undefined): void {
+  if (at === undefined) source = undefined;
+  else if (typeof at === 'function') source = at;
+  else {
+    const fixed = new Date(at).getTime();
+    source = () => new Date(fixed);
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "YYYY-MM-DD" of a moment, in the server's time zone. */
+export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** "YYYY-MM-DD hh:mm:ss" of a moment, in the server's time zone. */
+export const timeText = (d: Date): string => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/** Midnight of the calendar day `n` days from the clock's today (negative: before). */
+export function dayFromToday(n: number, at: Date = now()): Date {
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + n);
+}
+
+/** Saturdays and Sundays are off; the demonstration keeps no holiday calendar. */
+export const isWorkingDay = (d: Date): boolean => d.getDay() !== 0 && d.getDay() !== 6;
+
+/** The `n` working days before the clock's today, the nearest first. */
+export function workingDaysBefore(n: number, at: Date = now()): Date[] {
+  const out: Date[] = [];
+  for (let back = 1; out.length < n; back++) {
+    const d = dayFromToday(-back, at);
+    if (isWorkingDay(d)) out.push(d);
+  }
+  return out;
+}
+
+/** Memoises a value built for the clock's today: built again when the calendar day changes. */
+export function perDay<T>(build: (today: Date) => T): () => T {
+  let key = '';
+  let value: T;
+  return () => {
+    const at = now();
+    const day = dayText(at);
+    if (day !== key) {
+      value = build(dayFromToday(0, at));
+      key = day;
+    }
+    return value;
+  };
+}
