@@ -132,5 +132,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'demo/**/*.test.ts'],
     testTimeout: 20000,
     pool: 'threads',
+    // TEST_NOW (with TZ) runs the suite as of another moment.
+    setupFiles: ['tests/setup/now.ts'],
   },
 });
