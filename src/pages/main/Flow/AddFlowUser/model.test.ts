@@ -3,6 +3,7 @@ import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import { answerTree, treeTrail } from '@/shared/dept-tree/test-fixture';
 import type { Answer, Recorded } from '@tests/fake-server';
 import type AddFlowUserPage from './model';
+import { twice } from '@tests/encode';
 
 const COUNTERSIGN = 'pages/main/Flow/AddFlowUser/AddFlowUser';
 const DIST = 'pages/main/Flow/AddNewDistFlow/AddNewDistFlow';
@@ -11,7 +12,6 @@ const USERS = '/PublicModular/SelectUser/GetListJsonFlow';
 const ADD_USER = '/AppManage/FlowWork/SaveProcessFlow_AddPrcsUser';
 const ADD_DIST = '/AppManage/FlowWork/SaveProcessFlow_AddPrcsDist';
 const BELOW = 'pages/main/Flow/AllList/AllList';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 const PEOPLE: Record<string, { Id: number | string; RealName: string }[]> = {
   '0': [

@@ -3,6 +3,7 @@ import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import type CreateFlowExamplePage from './model';
 import type SelectPersetFlowPage from '../SelectPersetFlow/model';
 import type CreatePersetFlowPage from '../CreatePersetFlow/model';
+import { twice } from '@tests/encode';
 
 const SELECT = 'pages/main/Flow/SelectPersetFlow/SelectPersetFlow';
 const FLOWS = 'pages/main/Flow/CreatePersetFlow/CreatePersetFlow';
@@ -12,8 +13,6 @@ const CATS = '/AppManage/FlowWork/GetFlowTypePageListJson';
 const FLOW_LIST = '/AppManage/FlowWork/GetPageListJson';
 const DICT = '/PublicModular/MobileModular/GetSysdatadict';
 const CREATE = '/AppManage/FlowRun/SaveFormJsonOfNewFlow';
-
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const LEVELS = [
   { id: 1, name: '一般' },
   { id: 2, name: '紧急' },

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type GetCommonWordsPage from '@/pages/main/PublicModular/GetCommonWords/model';
 import type NewPersetFlowPage from './model';
 import { ROUTE, serve, stepForm, type Setup } from '@tests/fixtures/main/Flow/NewPersetFlow';
-
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
-const BASE = ['pages/main/video/videowebview/videowebview', 'pages/main/ExItems/Main/Main'];
+import { twice } from '@tests/encode';
+const BASE = [BLANK_PAGE, 'pages/main/ExItems/Main/Main'];
 const modals = (t: TestApp) => t.ui.modals.map(({ answer: _a, ...m }) => m);
 
 describe('the handling page', () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest } from '@tests/test-app';
+import { BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type CreatBatchVisitTaskPage from './model';
 import type CreatBatchTaskPage from '../CreatBatchTask/model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const FILTER = 'pages/main/Grid/CreatBatchTask/CreatBatchTask';
 const REPORT = '/GrManage/GrReg/GetReportPageListJson';
 const SAVE = '/GrManage/GrVisitTask/SaveFormJson';

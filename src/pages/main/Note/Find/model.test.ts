@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type NoteFindPage from './model';
 import type NoteFindListPage from '../FindList/model';
+import { twice } from '@tests/encode';
 
 const FIND = 'pages/main/Note/Find/Find';
 const RESULT = 'pages/main/Note/FindList/FindList';
 const LIST = '/AppManage/Note/GetPageListJson';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ Id: `n${i}`, title: 't', user_name: 'u', type_name: 'k', update_time: '2025-06-18 09:30:00' }));
 
 describe('note search form and results', () => {

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type NoticeFindPage from './model';
 import type NoticeFindListPage from '../FindList/model';
+import { twice } from '@tests/encode';
 
 const FIND = 'pages/main/Notice/Find/Find';
 const RESULT = 'pages/main/Notice/FindList/FindList';
 const LIST = '/AppManage/Notice/GetPageListJson';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ Id: `c${i}`, title: '放假通知', ownerName: '办公室', className: '行政', releaseDate: '2025-06-18 09:30:00' }));
 
 describe('notice search form and results', () => {

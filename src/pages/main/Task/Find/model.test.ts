@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type TaskFindPage from './model';
 import type TaskFindListPage from '../FindList/model';
+import { twice } from '@tests/encode';
 
 const LIST = '/AppManage/Task/GetPageListJson';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 describe('task search form and its result page', () => {
   const h = usePageTest();

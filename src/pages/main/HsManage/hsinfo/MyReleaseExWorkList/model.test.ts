@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
 import type HsInfoSearchPage from '../ExWorkSearch/model';
 import type HsInfoMineListPage from './model';
+import { twice } from '@tests/encode';
 
 const HS = 'pages/main/HsManage/hsinfo/';
 const ROUTE = HS + 'MyReleaseExWorkList/MyReleaseExWorkList';
 const LIST = '/ExtraAppManage/ExDataManage/GetPageDataManageListJsonByCurrUser';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 const row = (n: number, extra: Record<string, unknown> = {}) => ({ Id: String(500 + n), run_name: `春游回执${n}`, status: 1, effectiveTime: '2025-06-30 17:30:00', form_name: 'x', ...extra });
 const pageOf = (total: number, from: number, count: number) => ({ json: { Total: total, Data: Array.from({ length: count }, (_, i) => row(from + i)) } });
