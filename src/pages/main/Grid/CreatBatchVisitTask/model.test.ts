@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type CreatBatchVisitTaskPage from './model';
-import type CreatBatchTaskPage from '../CreatBatchTask/model';
+import type { PageModel } from '@/router/page';
+
+/** The household filter the batch task is reached from, as these tests fill it. */
+type CreatBatchTaskPage = PageModel & { Workplace: string; pickChoice(field: string, index: number): void; goOn(): Promise<unknown> };
 
 const BASE = BLANK_PAGE;
 const FILTER = 'pages/main/Grid/CreatBatchTask/CreatBatchTask';

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BLANK_PAGE, type StubPage, usePageTest } from '@tests/test-app';
 import type ReadVisitTaskPage from './model';
-import type VisitTaskManageListPage from '../VisitTaskManageList/model';
+import type { PageModel } from '@/router/page';
+
+/** The task list a deletion lands on, as the test reads it. */
+type VisitTaskManageListPage = PageModel & { list: { rows: unknown[]; emptyText: string } };
 
 const BASE = BLANK_PAGE;
 const LIST = 'pages/main/Grid/VisitTaskManageList/VisitTaskManageList';

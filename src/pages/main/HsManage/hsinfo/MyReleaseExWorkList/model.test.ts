@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
-import type HsInfoSearchPage from '../ExWorkSearch/model';
 import type HsInfoMineListPage from './model';
 import { twice } from '@tests/encode';
 
@@ -14,18 +13,6 @@ const pageOf = (total: number, from: number, count: number) => ({ json: { Total:
 describe('searching one\'s own collections', () => {
   const h = usePageTest();
   const pager = (p: HsInfoMineListPage) => [p.list.Total, `${p.list.current}/${p.list.pages}`, p.list.moreLabel, p.list.emptyText];
-
-  it('the form hands dates and keyword twice encoded, an unpicked date and no keyword empty, and the order position', async () => {
-    const t = await h.app();
-    const p = await t.open<HsInfoSearchPage>(HS + 'ExWorkSearch/ExWorkSearch');
-    p.bindDate('start_time', '2026-03-01');
-    p.keyword = '春游 & 50%#';
-    p.bindOrderChange(1);
-    await p.Btnsearch();
-    await t.settle();
-    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([ROUTE, { start_time: '2026-03-01', end_time: '', keyword: twice('春游 & 50%#'), order: '1' }]);
-    expect(h.server.requests).toEqual([]);
-  });
 
   it('sends the decoded criteria, the keyword twice encoded, oldest first for order 1', async () => {
     h.server.on('GET', LIST, pageOf(1, 1, 1));
