@@ -9,7 +9,7 @@ const DOM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'na
 );
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'coverage/**', '.bench/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'dist-demo/**', 'node_modules/**', 'coverage/**', '.bench/**', 'public/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
   {

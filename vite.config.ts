@@ -99,7 +99,7 @@ const vantByModule = {
   },
 };
 
-export default defineConfig({
+const config = defineConfig({
   base: './',
   // Views use <script setup> only (as do the UI kit's components): the options-API half of Vue
   // need not ship.
@@ -136,3 +136,10 @@ export default defineConfig({
     setupFiles: ['tests/setup/now.ts'],
   },
 });
+
+// The browser tests' build (mode "test") goes to a folder of its own: building it never replaces
+// the app that a running `npm start` serves from dist/.
+export const TEST_OUT_DIR = 'dist-test';
+
+export { config as base };
+export default defineConfig(({ mode }) => ({ ...config, build: { ...config.build, outDir: mode === 'test' ? TEST_OUT_DIR : 'dist' } }));
