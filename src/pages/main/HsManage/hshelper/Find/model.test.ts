@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
-import { enc2, H } from '../../_shared/test-fixture';
+import { H } from '../../_shared/test-fixture';
+import { twice } from '@tests/encode';
 import type { PageModel } from '@/router/page';
 import type HsHelperFindPage from './model';
 
@@ -30,7 +31,7 @@ describe('the item search form', () => {
     page.bindOrderChange(5);
     page.keyword = '100% & #1=春游';
     await page.Btnsearch();
-    expect(t.top<StubPage>().query).toEqual({ start_time: '2024-03-01', end_time: '2024-03-31', keyword: enc2('100% & #1=春游'), order: '1' });
+    expect(t.top<StubPage>().query).toEqual({ start_time: '2024-03-01', end_time: '2024-03-31', keyword: twice('100% & #1=春游'), order: '1' });
   });
 });
 
@@ -57,7 +58,7 @@ describe('the item search form and its results', () => {
     const page = t.top<HsHelperFindListPage>();
     expect([page.keyword, page.start_time, page.end_time, page.order]).toEqual(['100% & #1=春游', '2024-03-01', '', '1']);
     expect(h.server.last(LIST)!.query).toEqual({
-      subject: enc2('100% & #1=春游'), StartTime: '2024-03-01', EndTime: '', Sort: 'send_time', SortType: 'asc', PageIndex: '1', PageSize: '10',
+      subject: twice('100% & #1=春游'), StartTime: '2024-03-01', EndTime: '', Sort: 'send_time', SortType: 'asc', PageIndex: '1', PageSize: '10',
     });
     expect(t.ui.loadingShown).toEqual(['请稍等']);
   });
