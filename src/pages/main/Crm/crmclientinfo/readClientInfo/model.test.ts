@@ -86,7 +86,7 @@ describe('client view', () => {
     expect(h.server.requestsTo(R + 'GetFormJson')).toHaveLength(3);
     expect(h.server.requestsTo(LIST)).toHaveLength(3);
     expect(h.server.requestsTo(R + 'GetClientOwner')).toHaveLength(1);
-    page.returnFront();
+    await page.returnFront();
     await t.settle();
     expect(t.routes).toEqual([BASE]);
   });
