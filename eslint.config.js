@@ -9,7 +9,7 @@ const DOM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'na
 );
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'coverage/**', '.bench/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'dist-demo/**', 'node_modules/**', 'coverage/**', '.bench/**', 'public/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
   {
@@ -26,6 +26,13 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // A promise nobody awaits loses its failure: fire-and-forget is written out (`void`, or the
+    // page context's `spawn`). Type-aware, so only TypeScript files (templates may return promises).
+    files: ['src/**/*.ts', 'tests/**/*.ts', 'demo/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -99,7 +99,7 @@ const vantByModule = {
   },
 };
 
-export default defineConfig({
+const config = defineConfig({
   base: './',
   // Views use <script setup> only (as do the UI kit's components): the options-API half of Vue
   // need not ship.
@@ -132,5 +132,14 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'demo/**/*.test.ts'],
     testTimeout: 20000,
     pool: 'threads',
+    // TEST_NOW (with TZ) runs the suite as of another moment.
+    setupFiles: ['tests/setup/now.ts'],
   },
 });
+
+// The browser tests' build (mode "test") goes to a folder of its own: building it never replaces
+// the app that a running `npm start` serves from dist/.
+export const TEST_OUT_DIR = 'dist-test';
+
+export { config as base };
+export default defineConfig(({ mode }) => ({ ...config, build: { ...config.build, outDir: mode === 'test' ? TEST_OUT_DIR : 'dist' } }));

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import base from './vite.config';
+import { base } from './vite.config';
 
 export default defineConfig({
   resolve: base.resolve,

@@ -8,11 +8,14 @@ import type { AppServices } from './router/page';
 import { loadModel as defaultLoader } from './router/registry';
 import { PageStack, type ModelLoader } from './router/stack';
 import { ENTRY } from './router/table';
+import type { RouteRow } from './router/types';
 import { defaultSettings, type AppSettings } from './settings';
 
 export interface AppOptions {
   settings?: Partial<AppSettings>;
   loadModel?: ModelLoader;
+  /** Rows besides the route table, for a test harness's own pages. */
+  extraRows?: readonly RouteRow[];
   reportError?(error: unknown): void;
 }
 
@@ -47,6 +50,7 @@ export function createQuorvaneApp(platform: Platform, options: AppOptions = {}):
   const stack = new PageStack({
     services,
     loadModel: options.loadModel ?? defaultLoader,
+    extraRows: options.extraRows,
     reportError: options.reportError ?? ((e) => console.error(e)),
   });
   return {

@@ -20,6 +20,8 @@ describe('imports between route folders', () => {
     ['a view of another route folder', 'src/pages/main/Flow/Find/View.vue', "<script setup lang=\"ts\">\nimport Row from '../FindList/View.vue';\nvoid Row;\n</script>\n"],
     ['a page from a shared block', 'src/shared/portal/portal.ts', "import { x } from '@/pages/main/index/model';\nvoid x;\n"],
     ['a page model at run time from a test', 'src/pages/main/Flow/Find/model.test.ts', "import Page from '@/pages/login/model';\nvoid Page;\n"],
+    ['the type of another page from a test', 'src/pages/main/index/model.test.ts', "import type LoginPage from '@/pages/login/model';\nexport type L = LoginPage;\n"],
+    ['the type of a neighbour page from a test', 'src/pages/main/Notice/Find/model.test.ts', "import type Result from '../FindList/model';\nexport type R = Result;\n"],
   ])('fails on %s', async (_name, file, code) => {
     expect(await crossings(file, code)).toHaveLength(1);
   });
@@ -29,7 +31,7 @@ describe('imports between route folders', () => {
     ['its own module\'s shared folder', 'src/pages/main/Flow/Find/model.ts', "import { x } from '@/pages/main/Flow/_shared/run-state';\nvoid x;\n"],
     ['a shared folder inside its module\'s shared folder', 'src/pages/main/Flow/_shared/step-users/step-users.ts', "import { x } from '../runs';\nvoid x;\n"],
     ['core, router and shared blocks', 'src/pages/set/about/model.ts', "import { a } from '@/core/answer';\nimport { b } from '@/router/page';\nimport { c } from '@/shared/paged-list';\nvoid [a, b, c];\n"],
-    ['the type of the page a test lands on', 'src/pages/main/index/model.test.ts', "import type LoginPage from '@/pages/login/model';\nexport type L = LoginPage;\n"],
+    ['its own page from a test', 'src/pages/main/index/model.test.ts', "import type Page from './model';\nexport type P = Page;\n"],
   ])('allows %s', async (_name, file, code) => {
     expect(await crossings(file, code)).toEqual([]);
   });

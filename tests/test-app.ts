@@ -33,6 +33,14 @@ export class StubPage extends BasePage {
   }
 }
 
+/**
+ * The harness's own blank page, outside the app's route table: a test opens it first when its
+ * page needs a page below it (to go back to, or to hear the events it sends back).
+ */
+export const BLANK_PAGE = 'pages/test/blank/blank';
+const BLANK_ROW = { route: BLANK_PAGE, title: '', close: true };
+class BlankPage extends BasePage {}
+
 export interface TestApp {
   app: QuorvaneApp;
   platform: MemoryPlatform;
@@ -85,7 +93,8 @@ export async function createTestApp(server: FakeServer, options: TestAppOptions 
   const app = createQuorvaneApp(platform, {
     settings: options.settings,
     reportError: (e) => errors.push(e),
-    loadModel: async (route) => (options.realPages === 'all' || real.has(route) ? loadModel(route) : StubPage),
+    extraRows: [BLANK_ROW],
+    loadModel: async (route) => (route === BLANK_PAGE ? BlankPage : options.realPages === 'all' || real.has(route) ? loadModel(route) : StubPage),
   });
   const stack = app.stack;
   // The digest library loads on first use in the app; loaded here, its import's time never races

@@ -46,10 +46,7 @@ const rule = {
   meta: { type: 'problem', schema: [], messages: { crossing: '{{why}}' } },
   create(context) {
     const file = context.filename;
-    // A test may name the type of the page a walk lands on; it never runs that page's code.
-    const isTest = /\.test\.ts$/.test(file);
     const check = (node) => {
-      if (isTest && node.importKind === 'type') return;
       const spec = node.source && node.source.value;
       if (typeof spec !== 'string') return;
       const target = resolveTarget(spec, file);

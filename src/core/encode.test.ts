@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { urlDecodeEach, urlDecodeEachTwice } from './encode';
-
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
+import { twice } from '@tests/encode';
 
 describe('decoding escape by escape', () => {
   it.each([

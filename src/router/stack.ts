@@ -38,6 +38,8 @@ export class PageEntry {
 export interface StackOptions {
   services: AppServices;
   loadModel: ModelLoader;
+  /** Rows the stack knows besides the route table (a test harness's own pages). */
+  extraRows?: readonly RouteRow[];
   /** Errors of page code other than network failures. */
   reportError(error: unknown): void;
 }
@@ -142,7 +144,7 @@ export class PageStack {
 
   private async doPush(target: Target, fromRoute: string | undefined): Promise<boolean> {
     const { route, query } = parseTarget(target, fromRoute);
-    const row = await routeRow(route);
+    const row = await this.row(route);
     if (!row || row.tab !== undefined) return false;
     const entry = await this.create(row, query);
     const below = this.top;
@@ -163,7 +165,7 @@ export class PageStack {
 
   private async doRedirect(target: Target, fromRoute: string | undefined): Promise<boolean> {
     const { route, query } = parseTarget(target, fromRoute);
-    const row = await routeRow(route);
+    const row = await this.row(route);
     if (!row || row.tab !== undefined) return false;
     const entry = await this.create(row, query);
     const old = this.pages.pop();
@@ -175,7 +177,7 @@ export class PageStack {
 
   private async doSwitchTab(target: Target, fromRoute: string | undefined): Promise<boolean> {
     const { route } = parseTarget(target, fromRoute);
-    const row = await routeRow(route);
+    const row = await this.row(route);
     if (!row || row.tab === undefined) return false;
     const kept = this.tabPages.get(row.tab);
     const entry = kept ?? (await this.create(row, {}));
@@ -196,7 +198,7 @@ export class PageStack {
 
   private async doReLaunch(target: Target, fromRoute: string | undefined): Promise<boolean> {
     const { route, query } = parseTarget(target, fromRoute);
-    const row = await routeRow(route);
+    const row = await this.row(route);
     if (!row) return false;
     const entry = await this.create(row, query);
     while (this.pages.length) {
@@ -209,6 +211,10 @@ export class PageStack {
     this.pages.push(entry);
     this.start(entry);
     return true;
+  }
+
+  private async row(route: string): Promise<RouteRow | undefined> {
+    return this.options.extraRows?.find((r) => r.route === route) ?? (await routeRow(route));
   }
 
   /** A pushed page gets its load and show handlers at once; load is not awaited. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { urlEncodeTwice } from '@/core/encode';
 import attachSeed from '../../demo/seed/attach';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
+import { twice } from '@tests/encode';
 
 type Win = AppWindow;
 
@@ -23,7 +23,7 @@ describe('attachments in the browser', () => {
     // The handling page of run 20250618, whose step lets the user add files of every kind.
     e2e.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { json: { result: 1, result_del: 0, prcs_flag: 1 } });
     e2e.server.on('POST', '/AppManage/FlowWork/getFlowStepSetValue', {
-      json: { run_id: urlEncodeTwice('20250618'), run_name: urlEncodeTwice('用印申请'), prcs_name: urlEncodeTwice('部门审核'), prcs_id: '2', attach_priv: '4', mobile_upload_type: '3' },
+      json: { run_id: twice('20250618'), run_name: twice('用印申请'), prcs_name: twice('部门审核'), prcs_id: '2', attach_priv: '4', mobile_upload_type: '3' },
     });
     // Everything else the handling page asks for answers empty.
     e2e.server.fallback = (_req, res) => {

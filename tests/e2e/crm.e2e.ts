@@ -5,12 +5,12 @@ import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
+import { twice } from '@tests/encode';
 
 type Win = AppWindow;
 
 const C = 'pages/main/Crm/crmclientinfo/';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 describe('CRM clients in the browser', () => {
   const e2e = useE2E();
@@ -65,7 +65,7 @@ describe('CRM clients in the browser', () => {
     await find.getByRole('button', { name: '查询' }).click();
     const results = page.locator(`section[data-route="${C}FindList/FindList"]`);
     await results.getByText('浏览器 体验客户').waitFor();
-    expect(e2e.server.last('/CrmManage/CrmClientinfo/GetPageListJson')!.query.clientName).toBe(enc2('浏览器 体验'));
+    expect(e2e.server.last('/CrmManage/CrmClientinfo/GetPageListJson')!.query.clientName).toBe(twice('浏览器 体验'));
     expect(await results.locator('.client-row').count()).toBe(1);
     await e2e.screenshot('crm-client-found');
     await results.getByText('浏览器 体验客户').click();

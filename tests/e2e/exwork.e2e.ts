@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { urlDecodeTwice } from '@/core/encode';
 import attachSeed from '../../demo/seed/attach';
 import exworkSeed, { EX_STEP_MATERIAL } from '../../demo/seed/exwork';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
+import { twice } from '@tests/encode';
 
 const MAIN = 'pages/main/ExWork/Main/Main';
 const FILL = 'pages/main/ExWork/ToDoExwork/ToDoExwork';
@@ -60,8 +61,8 @@ describe('data collection in the browser', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('提交成功').waitFor();
     const save = e2e.server.last('/ExtraAppManage/ExWork/SaveMobileFormData')!;
-    expect(save.form.id).toBe(urlEncodeTwice(EX_STEP_MATERIAL));
-    expect(urlDecodeTwice(save.form.formData)).toBe(`revenue:${urlEncodeTwice('"1,250.5 [预计]"')},trend:${urlEncodeTwice('增长')},note:${urlEncodeTwice('""')},`);
+    expect(save.form.id).toBe(twice(EX_STEP_MATERIAL));
+    expect(urlDecodeTwice(save.form.formData)).toBe(`revenue:${twice('"1,250.5 [预计]"')},trend:${twice('增长')},note:${twice('""')},`);
     await page.getByRole('button', { name: '确定' }).click();
     // Back past the list to the menu, whose counters follow.
     await menu.locator('.van-cell', { hasText: '待办填报' }).getByText('2').waitFor();

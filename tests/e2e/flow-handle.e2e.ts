@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { urlDecodeTwice } from '@/core/encode';
 import attachSeed from '../../demo/seed/attach';
 import flowSeed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow-handle';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
+import { twice } from '@tests/encode';
 
 type Win = AppWindow;
 
@@ -57,18 +58,18 @@ describe('handling a pending step in the browser', () => {
     const items = urlDecodeTwice(save.form.flowData);
     expect(items).toBe(
       [
-        `title:${urlEncodeTwice('"参加业务培训 & 交流"')},`,
-        `phone:${urlEncodeTwice('"0571-88880001"')},`,
-        `applicant:${urlEncodeTwice('"体验用户"')},`,
-        `detail:${urlEncodeTwice('"因参加省厅业务培训，需外出三天。"')},`,
-        `dept:${urlEncodeTwice('"办公室"')},`,
-        `leave_type:${urlEncodeTwice('培训学习')},`,
-        `urgent:${urlEncodeTwice('普通')},`,
+        `title:${twice('"参加业务培训 & 交流"')},`,
+        `phone:${twice('"0571-88880001"')},`,
+        `applicant:${twice('"体验用户"')},`,
+        `detail:${twice('"因参加省厅业务培训，需外出三天。"')},`,
+        `dept:${twice('"办公室"')},`,
+        `leave_type:${twice('培训学习')},`,
+        `urgent:${twice('普通')},`,
         'start_day:2025-06-18,',
         'end_day:2025-06-20,',
-        `notify:${urlEncodeTwice('"1"')},`,
+        `notify:${twice('"1"')},`,
         'carry:,',
-        `app_opinion_1:${urlEncodeTwice('"同意"')},`,
+        `app_opinion_1:${twice('"同意"')},`,
       ].join(''),
     );
   });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
+import { urlDecodeTwice } from '@/core/encode';
 import flowMoreSeed from '../../demo/seed/flow-more';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
+import { twice } from '@tests/encode';
 
 type Win = AppWindow & { __got?: unknown[]; __ran?: number };
 
@@ -26,7 +27,7 @@ describe('custom data queries and the run picker in the browser', () => {
   it('runs a query from the workbench tile and shows the server\'s table, sanitised', async () => {
     const page = await signedIn('pages/main/index/index');
     e2e.server.on('POST', '/SystemManage/SysDataCustomSearch/GetCustomSearchHtmlDataOfMobile', () => ({
-      text: urlEncodeTwice('<table><tr><th>姓名</th><th>部门</th></tr><tr><td>王芳</td><td>人事部</td></tr></table><img src=x onerror="window.__ran=1"><script>window.__ran=2</script>'),
+      text: twice('<table><tr><th>姓名</th><th>部门</th></tr><tr><td>王芳</td><td>人事部</td></tr></table><img src=x onerror="window.__ran=1"><script>window.__ran=2</script>'),
     }));
     await page.locator('[data-tile="DataCustomSearch"]').click();
     // The picture resolves against the server and fails to load there: an onerror left in would run.
@@ -46,7 +47,7 @@ describe('custom data queries and the run picker in the browser', () => {
     await result.getByText('人事部').waitFor();
     const sent = e2e.server.last('/SystemManage/SysDataCustomSearch/GetCustomSearchHtmlDataOfMobile')!;
     expect(sent.form.id).toBe('2');
-    expect(urlDecodeTwice(sent.form.searchparm)).toBe(`name,${urlEncodeTwice('"王 & 芳"')}；dept,${urlEncodeTwice('人事部')}；`);
+    expect(urlDecodeTwice(sent.form.searchparm)).toBe(`name,${twice('"王 & 芳"')}；dept,${twice('人事部')}；`);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as Win).__ran)).toBeUndefined();
     expect(await result.locator('.rich-text script, .rich-text [onerror]').count()).toBe(0);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { urlEncodeTwice } from '@/core/encode';
 import { startFakeServer } from '../fake-server';
 import seed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { INTRANET_NAME, useE2E, type AppWindow } from './harness';
+import { twice } from '@tests/encode';
 
 const LOGIN = 'section[data-route="pages/login/login"]';
 const WORKBENCH = 'section[data-route="pages/main/index/index"] [data-tile="flow"]';
@@ -86,7 +86,7 @@ describe('the app against awkward hosts and hostile servers', () => {
   it('refuses a redirect to another origin and sends the token nowhere', async () => {
     const other = await startFakeServer();
     try {
-      other.onAny({ json: { result: urlEncodeTwice('<p>别处</p>') } });
+      other.onAny({ json: { result: twice('<p>别处</p>') } });
       seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
       e2e.server.on('GET', '/HomeMobile/getSysInfo', { status: 302, headers: { location: other.url + '/HomeMobile/getSysInfo' } });
       const page = await openAbout();
@@ -103,7 +103,7 @@ describe('the app against awkward hosts and hostile servers', () => {
   it('draws server HTML that borrows the launch screen and overlay styles inside its box', async () => {
     seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
     const html = '<div id="launch" class="van-overlay van-popup van-popup--top">假的启动屏</div><div class="van-toast van-toast--middle">假的对话框</div>';
-    e2e.server.on('GET', '/HomeMobile/getSysInfo', { json: { result: urlEncodeTwice(html) } });
+    e2e.server.on('GET', '/HomeMobile/getSysInfo', { json: { result: twice(html) } });
     const page = await openAbout();
     const fake = page.getByText('假的启动屏');
     await fake.waitFor();

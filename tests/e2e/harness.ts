@@ -29,7 +29,8 @@ export const INTRANET_NAME = 'quorvane-office.test';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
-const DIST = join(process.cwd(), 'dist');
+// The test build, apart from the dist/ that `npm start` serves.
+const DIST = join(process.cwd(), 'dist-test');
 
 /** Chromium from CHROME_PATH or PATH; never downloaded. */
 export function findChromium(): string {
@@ -52,7 +53,7 @@ export function findChromium(): string {
 }
 
 async function serveDist(): Promise<{ url: string; close(): Promise<void> }> {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('No test build in dist/: run `npm run test:browser`, which builds it first.');
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('No test build in dist-test/: run `npm run test:browser`, which builds it first.');
   const server = http.createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     if (!serveStatic(DIST, path, res)) res.writeHead(404).end();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { urlEncodeTwice } from '@/core/encode';
 import flowSeed from '../../demo/seed/flow-nav';
 import seed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { axeFindings } from './axe';
 import { useE2E, type AppWindow } from './harness';
+import { twice } from '@tests/encode';
 
 type Win = AppWindow & { __ran?: number };
 
@@ -103,7 +103,7 @@ describe('the session road in the browser', () => {
     seed(answers, demo);
     flowSeed(answers, demo);
     const html = '<p>系统说明：体验单位</p><img src=x onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>';
-    e2e.server.on('GET', '/HomeMobile/getSysInfo', { json: { result: urlEncodeTwice(html) } });
+    e2e.server.on('GET', '/HomeMobile/getSysInfo', { json: { result: twice(html) } });
     // The picture resolves against the server and fails to load there: an onerror left in would run.
     e2e.server.on('GET', '/x', { status: 404, text: '' });
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));

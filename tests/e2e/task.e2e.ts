@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedDemo } from '../../demo/server';
 import { useE2E, type AppWindow } from './harness';
+import { twice } from '@tests/encode';
 
 type Win = AppWindow;
 
@@ -8,7 +9,6 @@ const HOME = 'pages/main/index/index';
 const MENU = 'pages/main/Task/Main/Main';
 const LIST = 'pages/main/Task/AllList/AllList';
 const DETAIL = 'pages/main/Task/Taskdetail/Taskdetail';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 describe('tasks in the browser', () => {
   const e2e = useE2E();

@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { md5 } from 'js-md5';
 import { BAD_ANSWERS, TEST_TOKEN, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
-import type LoginPage from '@/pages/login/model';
+import type { PageModel } from '@/router/page';
 import type SysIndexPage from './model';
+
+/** The sign-in page start-up lands on, as the tests read it. */
+type LoginPage = PageModel & { account: string; password: string; itemsRememberPassword: { checked: boolean }[] };
 
 const ROUTE = 'pages/sysindex/sysindex';
 

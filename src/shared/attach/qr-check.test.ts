@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, TEST_TOKEN, usePageTest, type TestApp } from '@tests/test-app';
-import { urlEncodeTwice } from '@/core/encode';
 import type { PageContext } from '@/router/page';
 import { goto_ScanQrCode } from './qr-check';
+import { twice } from '@tests/encode';
 
 const CHECK = '/PublicModular/Tools/GetScanQrCodeFileExist';
 const DOWNLOAD = '/PublicModular/AttachManage/DownloadFileMobile';
@@ -12,7 +12,7 @@ async function context(t: TestApp): Promise<PageContext> {
   const page = await t.open('pages/main/PublicModular/SeeMapPoint/SeeMapPoint', { logStr: '1', latStr: '2' });
   return (page as unknown as { ctx: PageContext }).ctx;
 }
-const answer = (result: string, alertTxt = '', Id = '') => ({ json: { result: urlEncodeTwice(result), Id: urlEncodeTwice(Id), alertTxt } });
+const answer = (result: string, alertTxt = '', Id = '') => ({ json: { result: twice(result), Id: twice(Id), alertTxt } });
 
 describe('document check by QR code', () => {
   const h = usePageTest();
@@ -39,14 +39,14 @@ describe('document check by QR code', () => {
     const t = await h.app();
     const ctx = await context(t);
     t.platform.mem.scans.push(CODE);
-    h.server.on('POST', CHECK, answer('1', urlEncodeTwice('可以打开'), '88'));
+    h.server.on('POST', CHECK, answer('1', twice('可以打开'), '88'));
     t.ui.answer(false);
     await goto_ScanQrCode(ctx);
     expect(h.server.requestsTo(DOWNLOAD)).toEqual([]);
   });
 
   it.each([
-    ['result "0": only the message', answer('0', urlEncodeTwice('无权查看该文件')), '无权查看该文件'],
+    ['result "0": only the message', answer('0', twice('无权查看该文件')), '无权查看该文件'],
     ['an empty result: "文件不存在"', answer(''), '文件不存在'],
     ['JSON without the fields: "文件不存在"', { json: {} }, '文件不存在'],
   ])('%s', async (_n, reply, content) => {

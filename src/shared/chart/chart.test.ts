@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { areaOption, chartValue, decodeSlices, ringOption, splitArea } from './chart';
+import { twiceJson } from '@tests/encode';
 
 describe('chart options', () => {
   it.each([
@@ -26,16 +27,15 @@ describe('chart options', () => {
 });
 
 describe('chart data read from answers', () => {
-  const twice = (v: unknown) => encodeURIComponent(encodeURIComponent(JSON.stringify(v)));
 
   it.each([
-    ['three entries', twice([{ name: '在谈', value: 3 }, { name: '签约', value: '5' }, { name: '否决', value: null }]), [['在谈', 3], ['签约', 5], ['否决', 0]]],
-    ['an empty list', twice([]), []],
-    ['an object, not a list', twice({ name: 'x', value: 1 }), []],
+    ['three entries', twiceJson([{ name: '在谈', value: 3 }, { name: '签约', value: '5' }, { name: '否决', value: null }]), [['在谈', 3], ['签约', 5], ['否决', 0]]],
+    ['an empty list', twiceJson([]), []],
+    ['an object, not a list', twiceJson({ name: 'x', value: 1 }), []],
     ['text that is not JSON', encodeURIComponent(encodeURIComponent('{oops')), []],
     ['a broken escape', '%E4%B8', []],
     ['no field', undefined, []],
-    ['entries that are not objects', twice([1, { name: 'a', value: 2 }]), [['a', 2]]],
+    ['entries that are not objects', twiceJson([1, { name: 'a', value: 2 }]), [['a', 2]]],
   ])('a distribution of %s', (_n, encoded, slices) => {
     expect(decodeSlices(encoded).map((s) => [s.name, s.value])).toEqual(slices);
   });

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '@/platform/memory';
 import { checkCollectionForm, collectionDataText, decodeCollectionForm, formDataText, isShownInCollectionForm, type MobileFormField } from './index';
-
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
-const untwice = (s: string) => decodeURIComponent(decodeURIComponent(s));
+import { twice, untwice } from '@tests/encode';
 const field = (f: Partial<MobileFormField>): MobileFormField => ({ sort: 1, label: 'input', name: 'f', thisvalue: '', ...f });
 const ticks = (...values: [string, boolean][]) => values.map(([value, checkstatus]) => ({ value, text: value, checkstatus }));
 

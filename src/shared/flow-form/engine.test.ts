@@ -10,9 +10,7 @@ import {
   rowDataText,
   type MobileFormField,
 } from './index';
-
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
-const untwice = (s: string) => decodeURIComponent(decodeURIComponent(s));
+import { twice, untwice } from '@tests/encode';
 const field = (f: Partial<MobileFormField>): MobileFormField => ({ sort: 1, label: 'input', name: 'f', thisvalue: '', ...f });
 
 describe('decoding the step form', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { percentEscape, readCriteria, SearchForm } from './search-form';
+import { twice } from '@tests/encode';
 
 describe('dated search values', () => {
   it.each([
@@ -10,8 +11,6 @@ describe('dated search values', () => {
   ])('percent-escapes %j as %j', (text, escaped) => {
     expect(percentEscape(text)).toBe(escaped);
   });
-
-  const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
   it('decodes what the form handed over twice and sends the keyword twice encoded', () => {
     const c = readCriteria({ start_time: twice('2025-01-01'), end_time: '', keyword: twice('a&b=c#d%'), order: '1' });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
-import type LoginPage from '@/pages/login/model';
 import type { PageModel } from '@/router/page';
 import type { Portal } from './portal';
 
 type PortalPage = PageModel & { portal: Portal };
+/** The sign-in page a portal may land on, as the tests read it. */
+type LoginPage = PageModel & { account: string };
 
 const PROJECT = 'pages/projectindex/projectindex';
 const HOME = 'pages/main/home/home';

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { TEST_TOKEN, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import { defaultSettings } from '@/settings';
-import type LoginPage from '@/pages/login/model';
-import { NO_UPDATE_ROAD_TEXT } from './version-check';
+import type { PageModel } from '@/router/page';
+
+/** The sign-in page, which runs the check, as these tests call it. */
+type LoginPage = PageModel & { get_version(url: string): Promise<unknown> };
 
 const OFFER = { result: '28635', type: '1', tips: '修复了若干问题' };
 
@@ -70,7 +72,7 @@ describe('version check and update', () => {
   it('on HarmonyOS the reminder shows; confirm points to the app market', async () => {
     const t = await check({ json: OFFER }, { platform: 'harmonyos' });
     expect(t.ui.modals.map((m) => m.title)).toEqual(['版本更新提醒']);
-    expect(t.ui.toasts.map((x) => x.title)).toEqual([NO_UPDATE_ROAD_TEXT]);
+    expect(t.ui.toasts.map((x) => x.title)).toEqual(['请前往手机应用市场更新到最新版本']);
     expect(h.server.requestsTo('/Resource/update/update.apk')).toEqual([]);
   });
 

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
-import type LoginPage from '@/pages/login/model';
+import type { PageModel } from '@/router/page';
 import type WorkbenchPage from './model';
 import { ALL_TILE_CODES, answerWorkbench } from '@tests/fixtures/main/index';
 import { TILES } from './tiles';
+
+/** The sign-in page a refused device lands on, as the test reads it. */
+type LoginPage = PageModel & { account: string; itemsRememberPassword: { checked: boolean }[] };
 
 const ROUTE = 'pages/main/index/index';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { urlEncodeTwice } from '@/core/encode';
 import { usePageTest } from '@tests/test-app';
 import type AboutPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/set/about/about';
 
@@ -11,7 +11,7 @@ describe('about page', () => {
   it('shows the build, the decoded system information and the newer build whatever its type', async () => {
     const t = await h.app();
     h.server
-      .on('GET', '/HomeMobile/getSysInfo', { json: { result: urlEncodeTwice('<p>主办单位：体验单位</p>') } })
+      .on('GET', '/HomeMobile/getSysInfo', { json: { result: twice('<p>主办单位：体验单位</p>') } })
       .on('GET', '/HomeMobile/get_version', { json: { result: '28640', type: '0', tips: '新功能' } });
     const page = await t.open<AboutPage>(ROUTE);
     expect(page.version).toBe('28634');

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type ChangeInfoPage from './model';
+import { twice } from '@tests/encode';
 
 const MYSELF = 'pages/set/myself/myself';
 const CHANGE = 'pages/set/changeinfo/changeinfo';
 const INFO = '/OrganizationManage/User/GetUseInfoOfMobile';
 const SAVE = '/OrganizationManage/User/UpdateUseInfoOfMobile';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
-const RECORD = { RealName: enc2('张 三'), Mobile: enc2('13800000001'), OtherMobile: enc2('0571-8888'), Email: enc2('zs@example.cn') };
+const RECORD = { RealName: twice('张 三'), Mobile: twice('13800000001'), OtherMobile: twice('0571-8888'), Email: twice('zs@example.cn') };
 
 describe('change information', () => {
   const h = usePageTest();
@@ -45,7 +45,7 @@ describe('change information', () => {
     await page.changeInfo();
     await t.settle();
     const sent = h.server.last(SAVE)!;
-    expect(sent.form).toEqual({ RealName: enc2('张 三'), Mobile: '13900000009', OtherMobile: '', Email: '' });
+    expect(sent.form).toEqual({ RealName: twice('张 三'), Mobile: '13900000009', OtherMobile: '', Email: '' });
     expect(t.ui.loadingShown.at(-1)).toBe('更新数据');
     expect(t.routes).toEqual(['pages/set/setmain/setmain']);
     expect(t.ui.lastModal).toMatchObject({ title: '修改成功', showCancel: false });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type ComplaintsReportPage from './model';
-import { COMPLAINTS_TEXT } from './model';
+
+const COMPLAINTS_TEXT = '如本APP内有违法和不良信息，请联系管理员处置（管理员联系方式请查看关于系统），或向主办单位举报。';
 
 describe('complaints notice', () => {
   const h = usePageTest();

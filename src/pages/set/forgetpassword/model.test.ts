@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type ForgetPasswordPage from './model';
-import { FORGOTTEN_PASSWORD_TEXT } from './model';
+
+const FORGOTTEN_PASSWORD_TEXT = '如需重置密码，请添加管理员微信：13312340000，添加微信时，请备注您单位名称和姓名，重置完成后，管理员会把新密码通过微信发给您';
 
 const ROUTE = 'pages/set/forgetpassword/forgetpassword';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type MyselfPage from './model';
+import { twice } from '@tests/encode';
 
 const MYSELF = 'pages/set/myself/myself';
 const CHANGE = 'pages/set/changeinfo/changeinfo';
 const INFO = '/OrganizationManage/User/GetUseInfoOfMobile';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
-const RECORD = { RealName: enc2('张 三'), Mobile: enc2('13800000001'), OtherMobile: enc2('0571-8888'), Email: enc2('zs@example.cn') };
+const RECORD = { RealName: twice('张 三'), Mobile: twice('13800000001'), OtherMobile: twice('0571-8888'), Email: twice('zs@example.cn') };
 
 describe('own information', () => {
   const h = usePageTest();

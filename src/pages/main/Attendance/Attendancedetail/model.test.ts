@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
+import { usePageTest } from '@tests/test-app';
 import type AttendanceDetailPage from './model';
-import type AttendanceDetailByIdPage from '../Attendancedetailbyid/model';
 
 const A = '/AppManage/Attendance/';
 const DAY = { Id: 5, date_time: '2025-06-18', am_start_time: '08:51', am_end_time: '17:35', am_start_location_address: '总部大楼', am_end_location_address: '总部大楼东门', over_end_location_address: '' };
@@ -20,22 +19,5 @@ describe('attendance day details', () => {
     expect(t.ui.loadingShown).toEqual(['加载记录']);
     expect(page.detail.listData[0].places).toEqual({ am_start: '总部大楼', am_end: '总部大楼东门', pm_start: '', pm_end: '', over_start: '', over_end: '' });
     expect(page.detail.field.rows.map((r) => r.remarks)).toEqual(['安装调试']);
-  });
-
-  it('by record: both lists asked by id; no off-site record shows "无外勤记录"', async () => {
-    h.server.on('GET', A + 'GetListJsonOpinionID', { json: { Data: [DAY] } });
-    h.server.on('GET', A + 'GetListJsonFieldOpinionID', { json: { Total: '0' } });
-    const t = await h.app();
-    const page = await t.open<AttendanceDetailByIdPage>('pages/main/Attendance/Attendancedetailbyid/Attendancedetailbyid', { id: '5' });
-    expect(h.server.last(A + 'GetListJsonOpinionID')!.query).toEqual({ id: '5' });
-    expect(h.server.last(A + 'GetListJsonFieldOpinionID')!.query).toEqual({ id: '5' });
-    expect([page.detail.listData.length, page.detail.field.no_field]).toEqual([1, true]);
-  });
-
-  it.each(BAD_ANSWERS.filter((b) => !b.answer.hang))('answers of $name leave both sections empty', async ({ answer }) => {
-    h.server.onAny(answer);
-    const t = await h.app();
-    const page = await t.open<AttendanceDetailByIdPage>('pages/main/Attendance/Attendancedetailbyid/Attendancedetailbyid', { id: '5' });
-    expect([page.detail.listData, page.detail.field.rows, t.ui.loading.visible]).toEqual([[], [], false]);
   });
 });

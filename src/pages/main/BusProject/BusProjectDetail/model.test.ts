@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type BusProjectDetailPage from './model';
-import { NO_DELETE } from './model';
+
+const NO_DELETE = '手机端暂不能删除招商项目，请到电脑端办理';
 
 const ROUTE = 'pages/main/BusProject/BusProjectDetail/BusProjectDetail';
 const FORM = '/AppManage/Busproject/GetFormJson';

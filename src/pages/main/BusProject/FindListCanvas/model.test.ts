@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type BusProjectFindListCanvasPage from './model';
+import { twiceJson } from '@tests/encode';
 
 const ROUTE = 'pages/main/BusProject/FindListCanvas/FindListCanvas';
 const MONTH = '/AppManage/Busproject/Get_Quantity_Canvas_byMonth';
 const CANVAS = '/AppManage/Busproject/Get_Quantity_Canvas';
 const QUERY = { ProjectType: '', ProjectLocationType: '3', ProjectStateType: '', PolicyStatusType: '', ScaleStatusType: '', keyword: '光伏&=%+' };
 const FIELDS = { ProjectType: '', ProjectLocationType: '3', ProjectStateType: '', PolicyStatusType: '', ScaleStatusType: '', project_name: '光伏&=%+' };
-const twice = (v: unknown) => encodeURIComponent(encodeURIComponent(JSON.stringify(v)));
 
 describe('investment project charts', () => {
   const h = usePageTest();
@@ -17,7 +17,7 @@ describe('investment project charts', () => {
     h.server.on('GET', CANVAS, (req) => {
       if (req.query.type === 'ProjectType') return { json: { datasets_data: '%7Bnot json' } };
       if (req.query.type === 'ScaleStatusType') return { json: {} };
-      return { json: { datasets_data: twice([{ name: '在谈', value: 3 }, { name: '暂缓', value: 1 }, { name: '签约', value: 2 }]) } };
+      return { json: { datasets_data: twiceJson([{ name: '在谈', value: 3 }, { name: '暂缓', value: 1 }, { name: '签约', value: 2 }]) } };
     });
     const t = await h.app({ device: { screenWidth: 375, screenHeight: 800 } });
     const page = await t.open<BusProjectFindListCanvasPage>(ROUTE, QUERY);

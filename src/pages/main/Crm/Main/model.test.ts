@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type TestApp } from '@tests/test-app';
+import { BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type CrmMainPage from './model';
 
 const ROUTE = 'pages/main/Crm/Main/Main';
 // An empty page standing in for the workbench below the menu.
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROLE = '/HomeMobile/getModularRole';
 const COUNTS = '/PublicModular/Tools/GetHandleList';
 const CODES = [

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type PublicDocumentListPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Document/AllList/AllList';
 const TREE = '/AppManage/SharedDocumentTxt/GetCatalogTreeListJson';
 const DOCS = '/AppManage/SharedDocumentTxt/GetPageListJson';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 const doc = (n: number) => ({ Id: `d${n}`, title: `文档${n}`, releaseDate: '2025-05-01 10:00:00', ownerName: '王芳' });
 const docs = (from: number, count: number) => Array.from({ length: count }, (_, i) => doc(from + i));

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
 import type { Recorded } from '@tests/fake-server';
 import type FindProjectListByGuoupPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/ExProject/FindProjectListByGuoup/FindProjectListByGuoup';
 const LIST = '/ExtraAppManage/ExProject/GetPageListAllProjectOfCurrUserJson';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const paging = (total: number) => (r: Recorded) => {
   const from = (Number(r.query.PageIndex) - 1) * 10;
   return {

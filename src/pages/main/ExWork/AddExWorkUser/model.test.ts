@@ -3,12 +3,12 @@ import { usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import { answerTree, treeTrail } from '@/shared/dept-tree/test-fixture';
 import type AddExWorkUserPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/ExWork/AddExWorkUser/AddExWorkUser';
 const FLOW_USERS = '/PublicModular/SelectUser/GetListJsonFlow';
 const SEARCH = '/PublicModular/SelectUser/GetListJson';
 const SAVE = '/ExtraAppManage/ExDataManage/SaveProcess_AddPrcsUser';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const USERS = [
   { Id: 11, RealName: '王芳' },
   { Id: '12', RealName: '李强' },

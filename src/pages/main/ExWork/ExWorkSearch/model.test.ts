@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import type ExWorkSearchPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/ExWork/ExWorkSearch/ExWorkSearch';
 const FORMS = '/ExtraAppManage/ExWork/GetPageListJsonByCurrUserProed';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 describe('collection search form', () => {
   const h = usePageTest();
@@ -30,7 +30,7 @@ describe('collection search form', () => {
         p.search.bindOrder(1);
         p.search.keyword = '检查 & 整改#1';
       },
-      { form_id: '15', start_time: enc2('2025-07-01'), end_time: enc2('2025-06-01'), keyword: enc2('检查 & 整改#1'), order: '1' },
+      { form_id: '15', start_time: twice('2025-07-01'), end_time: twice('2025-06-01'), keyword: twice('检查 & 整改#1'), order: '1' },
     ],
   ])('"查询" with %s', async (_n, fill, query) => {
     const t = await h.app();

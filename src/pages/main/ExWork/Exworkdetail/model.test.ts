@@ -4,8 +4,7 @@ import type { Answer } from '@tests/fake-server';
 import type { FilledStep } from '@/shared/collection/filled-step';
 import { isShownReadOnly, isRichTextKind, type MobileFormField } from '@/shared/flow-form';
 import type ExworkdetailPage from './model';
-
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
+import { twice } from '@tests/encode';
 const quoted = (v: unknown) => twice(JSON.stringify(v).replace(/"/g, "'"));
 
 const VIEWS = {

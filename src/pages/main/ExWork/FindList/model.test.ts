@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import type ExWorkFindListPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/ExWork/FindList/FindList';
 const LIST = '/ExtraAppManage/ExWork/GetPageListJson';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const step = (n: number, extra: Record<string, unknown> = {}) => ({ Id: String(700 + n), run_id: String(80 + n), form_name: '月报表', run_name: `填报${n}`, effectiveTime: '2025-06-30 17:30:00', ...extra });
 const pageOf = (total: number, from: number, count: number) => ({ json: { Total: total, Data: Array.from({ length: count }, (_, i) => step(from + i)) } });
-const QUERY = { form_id: '15', start_time: enc2('2025-06-01'), end_time: enc2('2025-06-30'), keyword: enc2('检查 & 整改'), order: '1' };
+const QUERY = { form_id: '15', start_time: twice('2025-06-01'), end_time: twice('2025-06-30'), keyword: twice('检查 & 整改'), order: '1' };
 
 describe('collection search results', () => {
   const h = usePageTest();

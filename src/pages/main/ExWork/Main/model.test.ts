@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import type ExWorkMainPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/ExWork/Main/Main';
 const QTY = '/ExtraAppManage/ExWork/GetCurrUserExWorkQuantity';
 const ROLE = '/HomeMobile/getModularRole';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 describe('data collection menu', () => {
   const h = usePageTest();
@@ -14,7 +14,7 @@ describe('data collection menu', () => {
   it('shows the counters as the server gives them: no cap, 0 as "0", decoded twice', async () => {
     const t = await h.app();
     granting([]);
-    h.server.on('GET', QTY, { json: { result_1: 150, result_2: enc2('0') } });
+    h.server.on('GET', QTY, { json: { result_1: 150, result_2: twice('0') } });
     const page = await t.open<ExWorkMainPage>(ROUTE);
     expect([page.result_1, page.result_2]).toEqual(['150', '0']);
     expect(h.server.last(QTY)!.rawQuery).toBe('');

@@ -2,42 +2,42 @@ import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type ToDoExworkPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/ExWork/ToDoExwork/ToDoExwork';
 const W = '/ExtraAppManage/ExWork/';
 const D = '/ExtraAppManage/ExDataManage/';
 const A = '/PublicModular/AttachManage/';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const dec2 = (s: string) => decodeURIComponent(decodeURIComponent(s));
 const QUERY = { id: '7001', run_id: '88', run_name: '六月安全检查 & 整改' };
 const SIGNATURE = '<img src="/Resource/sign/7001.png">';
 
 /** Every kind the fill page knows, and two it does not, as the server describes them. */
 const FIELDS = [
-  { sort: 1, label: 'input', name: 'a1', title: '标题', thisvalue: enc2('ab'), maxLength: 20 },
-  { sort: 2, label: 'textarea-must', name: 'a2', title: '说明', thisvalue: enc2('见附件[1]，共3页, 已核') },
+  { sort: 1, label: 'input', name: 'a1', title: '标题', thisvalue: twice('ab'), maxLength: 20 },
+  { sort: 2, label: 'textarea-must', name: 'a2', title: '说明', thisvalue: twice('见附件[1]，共3页, 已核') },
   { sort: 3, label: 'input-disabled', name: 'a3', title: '单位', thisvalue: '' },
   { sort: 4, label: 'select-must', mode: 'selector', name: 'a4', title: '结论', option: '请选择,合格,不合格', index: 1, thisvalue: '' },
   { sort: 5, label: 'select', mode: 'list', name: 'a5', option: '甲,乙', index: 1, thisvalue: '' },
-  { sort: 6, label: 'multiSelector-must', mode: 'multiSelector', name: 'a6', option: enc2("[['2025','2026'],['06','07'],['30','31']]"), multiIndex: [0, 1, 0], thisvalue: '' },
-  { sort: 7, label: 'multiSelector', mode: 'multiSelector', name: 'a7', option: enc2("[['请选择','2025'],['请选择'],['请选择']]"), multiIndex: [0, 0, 0], thisvalue: '' },
+  { sort: 6, label: 'multiSelector-must', mode: 'multiSelector', name: 'a6', option: twice("[['2025','2026'],['06','07'],['30','31']]"), multiIndex: [0, 1, 0], thisvalue: '' },
+  { sort: 7, label: 'multiSelector', mode: 'multiSelector', name: 'a7', option: twice("[['请选择','2025'],['请选择'],['请选择']]"), multiIndex: [0, 0, 0], thisvalue: '' },
   {
     sort: 8, label: 'checkbox-must', name: 'a8', thisvalue: '',
-    option: enc2("[{'value':'1','text':'是','checkstatus':true},{'value':'[3]','text':'其他','checkstatus':true},{'value':'2','text':'否','checkstatus':false}]"),
+    option: twice("[{'value':'1','text':'是','checkstatus':true},{'value':'[3]','text':'其他','checkstatus':true},{'value':'2','text':'否','checkstatus':false}]"),
   },
   { sort: 9, label: 'rich-text', name: 'sign', title: '签名', thisvalue: '' },
   { sort: 10, label: 'list', mode: 'list', name: 'L1', option: '%%bad', thisvalue: '' },
   { sort: 11, label: 'mystery', name: 'm1', thisvalue: 'x' },
 ];
 const ITEMS = [
-  `a1:${enc2('"ab"')},`,
-  `a2:${enc2('"见附件[1]，共3页, 已核"')},`,
-  `a3:${enc2('""')},`,
-  `a4:${enc2('合格')},`,
-  `a5:${enc2('乙')},`,
-  `a6:${enc2('2025-07-30')},`,
+  `a1:${twice('"ab"')},`,
+  `a2:${twice('"见附件[1]，共3页, 已核"')},`,
+  `a3:${twice('""')},`,
+  `a4:${twice('合格')},`,
+  `a5:${twice('乙')},`,
+  `a6:${twice('2025-07-30')},`,
   'a7:,',
-  `a8:${enc2('"1","[3]"')},`,
+  `a8:${twice('"1","[3]"')},`,
 ].join('');
 
 const REF = { Id: 31, attach_name: '检查标准.pdf', attachment_path: '/Resource/x.pdf', guid: 'g31', file_class: 'pdf' };
@@ -112,7 +112,7 @@ describe('filling a collection step: load', () => {
 
   it('tells why the step was sent back; a bad escape in the reason stays as text', async () => {
     const t = await h.app();
-    answerLoad(h, { [W + 'GetExComment']: { text: enc2('照片不清晰') + '%' } });
+    answerLoad(h, { [W + 'GetExComment']: { text: twice('照片不清晰') + '%' } });
     await openFill(t);
     expect(t.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['请重新填报', '原因：照片不清晰%', false]]);
   });
@@ -135,7 +135,7 @@ describe('filling a collection step: load', () => {
     ['0', '工作已办结'],
   ])('a state check answering %s leaves two pages back with "%s"; late answers show nothing', async (state, toast) => {
     const t = await h.app();
-    answerLoad(h, { [W + 'get_state']: { text: state }, [W + 'GetExComment']: { text: enc2('重填'), delay: 50 } });
+    answerLoad(h, { [W + 'get_state']: { text: state }, [W + 'GetExComment']: { text: twice('重填'), delay: 50 } });
     await openFill(t);
     expect(t.routes.at(-1)).toBe('pages/main/ExWork/Main/Main');
     expect(t.ui.toasts).toEqual([{ title: toast, icon: 'none', duration: 1000 }]);
@@ -181,9 +181,9 @@ describe('filling a collection step: submit', () => {
     await t.settle();
     expect(h.server.last(W + 'getExUploadQuantity')!.query).toEqual({ run_id: '88', id: '7001' });
     const save = h.server.last(W + 'SaveMobileFormData')!;
-    expect(save.form.id).toBe(enc2('7001'));
+    expect(save.form.id).toBe(twice('7001'));
     expect(dec2(save.form.formData)).toBe(ITEMS);
-    expect(save.rawBody).toBe(`id=${encodeURIComponent(enc2('7001'))}&formData=${encodeURIComponent(enc2(ITEMS))}`);
+    expect(save.rawBody).toBe(`id=${encodeURIComponent(twice('7001'))}&formData=${encodeURIComponent(twice(ITEMS))}`);
     expect(t.ui.loadingShown.slice(-2)).toEqual(['提交中', '提交中']);
     expect(t.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([
       ['提示', '确定提交？', true],

@@ -1,38 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
-import { answerTree, treeTrail } from '@/shared/dept-tree/test-fixture';
-import type { Answer, Recorded } from '@tests/fake-server';
+import { treeTrail } from '@/shared/dept-tree/test-fixture';
+import type { Answer } from '@tests/fake-server';
 import type AddFlowUserPage from './model';
-
-const COUNTERSIGN = 'pages/main/Flow/AddFlowUser/AddFlowUser';
-const DIST = 'pages/main/Flow/AddNewDistFlow/AddNewDistFlow';
-const SMS = '/PublicModular/GetSysSetParam/GetSmsStatus';
-const USERS = '/PublicModular/SelectUser/GetListJsonFlow';
-const ADD_USER = '/AppManage/FlowWork/SaveProcessFlow_AddPrcsUser';
-const ADD_DIST = '/AppManage/FlowWork/SaveProcessFlow_AddPrcsDist';
-const BELOW = 'pages/main/Flow/AllList/AllList';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
-
-const PEOPLE: Record<string, { Id: number | string; RealName: string }[]> = {
-  '0': [
-    { Id: 12, RealName: '王五' },
-    { Id: '34', RealName: '赵六' },
-  ],
-  '2': [{ Id: 56, RealName: '钱七' }],
-};
+import { twice } from '@tests/encode';
+import { ADD_USER, BELOW, COUNTERSIGN, openAddUsers, SMS, USERS } from '@/pages/main/Flow/_shared/step-users/test-fixture';
 
 describe('countersign and distribution', () => {
   const h = usePageTest();
 
-  async function open(route: string, sms: unknown = { SMS: '0', SMS_Select_Status: 0 }) {
+  async function open(route: string, sms?: unknown) {
     const t = await h.app();
-    h.server.on('GET', SMS, { json: sms });
-    answerTree(h.server);
-    // a page to go back to
-    h.server.on('GET', '/PublicModular/Tools/GetFlowOrder', { text: 'x' });
-    await t.open(BELOW, { type: '1' });
-    h.server.on('POST', USERS, (r: Recorded) => ({ json: r.form.searchTxt ? [{ Id: 78, RealName: '孙八' }] : (PEOPLE[r.form.departmentId] ?? []) }));
-    const page = await t.open<AddFlowUserPage>(route, { id: 'p5', run_id: 'r1', prcs_id: '3' });
+    const page = await openAddUsers<AddFlowUserPage>(t, route, sms);
     return { t, page };
   }
 
@@ -96,18 +75,6 @@ describe('countersign and distribution', () => {
     expect(t.ui.lastToast).toEqual({ title: '加签成功', icon: 'success', duration: 1000 });
   });
 
-  it('distribution sends only id, the list and the SMS choice; unticked SMS sends "0"', async () => {
-    const { t, page } = await open(DIST, { SMS: '1', SMS_Select_Status: 1 });
-    page.add.setSms(false);
-    h.server.on('POST', ADD_DIST, { json: { result: '2', errResult: '' } });
-    await page.add.submit();
-    await t.settle();
-    expect(t.ui.modals[0]).toMatchObject({ content: '确定要增加分发？' });
-    expect(h.server.last(ADD_DIST)!.form).toEqual({ id: 'p5', addUserList: '', sendSmsState: '0' });
-    expect(t.ui.loadingShown.at(-1)).toBe('分发中');
-    expect(t.ui.lastToast).toMatchObject({ title: '分发成功' });
-  });
-
   it('with the SMS switch off hides the box and sends "0"', async () => {
     const { page } = await open(COUNTERSIGN, { SMS: '0', SMS_Select_Status: 1 });
     expect([page.add.smsShown, page.add.smsChecked, page.add.sendSmsState]).toEqual([false, false, 0]);
@@ -115,7 +82,6 @@ describe('countersign and distribution', () => {
 
   it.each([
     [COUNTERSIGN, ADD_USER, '部份用户已在本步骤待办中，未在当前步骤中的加签成功'],
-    [DIST, ADD_DIST, '部份用户已在本步骤待办中，未在当前步骤中的分发成功'],
   ])('%s: some users already on the step goes back with the partial text', async (route, path, partial) => {
     const { t, page } = await open(route);
     h.server.on('POST', path, { json: { result: 2, errResult: 1 } });
@@ -138,13 +104,6 @@ describe('countersign and distribution', () => {
     expect(t.ui.lastModal).toEqual({ title: '加签失败', showCancel: false, answer: { confirm: true, cancel: false } });
     expect(t.routes).toEqual([BELOW, COUNTERSIGN]);
     expect(page.add.uid).toBe('12,');
-  });
-
-  it('cancelling the confirmation sends nothing', async () => {
-    const { t, page } = await open(DIST);
-    t.ui.answer(false);
-    await page.add.submit();
-    expect(h.server.requestsTo(ADD_DIST)).toEqual([]);
   });
 
   it('a user load that is not 200 leaves the rows and does not enter the department; 200 enters', async () => {

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { urlEncodeTwice } from '@/core/encode';
-import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type CreateRelationNewFlowPage from './model';
+import { twice } from '@tests/encode';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Flow/CreateRelationNewFlow/CreateRelationNewFlow';
 const FLOWS = '/AppManage/FlowWork/GetPageListJson';
 const DICT = '/PublicModular/MobileModular/GetSysdatadict';
 const INFO = '/AppManage/FlowWork/getFlowMainInfo';
 const NEW = '/AppManage/FlowRun/RelationFormJsonOfNewFlow';
 const PROMPT = '请选择办结时限(不选代表无时限)';
-const e2 = urlEncodeTwice;
+const e2 = twice;
 
 const LEVELS = [
   { id: '1', name: '一般' },

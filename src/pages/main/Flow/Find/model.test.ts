@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type FlowFindPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Flow/Find/Find';
 const FLOWS = '/AppManage/FlowWork/GetPageListJsonOfSearch';
 const FIELDS = '/AppManage/FlowFormField/GetListSearchJson';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type FindRelationListPage from './model';
 
-const HANDLING = 'pages/main/video/videowebview/videowebview';
+const HANDLING = BLANK_PAGE;
 const FORM = 'pages/main/Flow/FindRelation/FindRelation';
 const ROUTE = 'pages/main/Flow/FindRelationList/FindRelationList';
 const LIST = '/AppManage/FlowRun/GetPageRelationListJson';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type FlowdetailPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Flow/Flowdetail/Flowdetail';
 const BELOW = 'pages/main/Flow/AllList/AllList';
@@ -23,7 +24,6 @@ const P = {
   dist: '/AppManage/FlowWork/get_flow_dist_run_id',
   statePro: '/AppManage/FlowWork/get_flow_state_pro',
 };
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 const ROWS: Record<string, unknown[]> = {
   '1': [

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
-import type GetCommonWordsPage from '@/pages/main/PublicModular/GetCommonWords/model';
+import type { PageModel } from '@/router/page';
 import type NewPersetFlowPage from './model';
 import { ROUTE, serve, stepForm, type Setup } from '@tests/fixtures/main/Flow/NewPersetFlow';
+import { twice } from '@tests/encode';
 
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
-const BASE = ['pages/main/video/videowebview/videowebview', 'pages/main/ExItems/Main/Main'];
+/** The phrase picker an opinion field opens, as the walk reads it. */
+type GetCommonWordsPage = PageModel & { setChecked(id: string, checked: boolean): void; finish(): Promise<unknown> };
+
+const BASE = [BLANK_PAGE, 'pages/main/ExItems/Main/Main'];
 const modals = (t: TestApp) => t.ui.modals.map(({ answer: _a, ...m }) => m);
 
 describe('the handling page', () => {

@@ -3,6 +3,7 @@ import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import { answerTree, treeTrail } from '@/shared/dept-tree/test-fixture';
 import type { Recorded } from '@tests/fake-server';
 import type PersetFlowToUserPage from './model';
+import { twice, untwice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Flow/PersetFlowToUser/PersetFlowToUser';
 const BELOW = 'pages/main/Flow/AllList/AllList';
@@ -12,8 +13,6 @@ const VALUE = '/AppManage/FlowWork/get_flow_prcs_id';
 const AUTO = '/AppManage/FlowWork/get_auto_select_flow_step_user';
 const USERS = '/PublicModular/SelectUser/GetListJsonFlow';
 const SUBMIT = '/AppManage/FlowWork/get_finish_flow_to_next_step_app';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
-const untwice = (s: string) => decodeURIComponent(decodeURIComponent(s));
 
 const STEP_LIST = [
   { prcs_id: '0', prcs_name: '结束流程', checked: false, ShowStatus: 0, SmsStatus: 0 },

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { urlEncodeTwice } from '@/core/encode';
-import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type RelationFlowPage from './model';
+import { twice } from '@tests/encode';
 
-const HANDLING = 'pages/main/video/videowebview/videowebview';
+const HANDLING = BLANK_PAGE;
 const ROUTE = 'pages/main/Flow/RelationFlow/RelationFlow';
 const FORM = '/AppManage/FlowRun/getMobileFlowFieldRead';
 const ATTACH = '/PublicModular/AttachManage/GetPageListJson';
@@ -18,7 +18,7 @@ describe('relation preview', () => {
 
   async function open(full = true) {
     const t = await h.app();
-    h.server.on('POST', FORM, { json: [{ sort: 1, label: 'rich-text', name: 'yj', title: '意见', thisvalue: urlEncodeTwice('<b>同意</b>') }] });
+    h.server.on('POST', FORM, { json: [{ sort: 1, label: 'rich-text', name: 'yj', title: '意见', thisvalue: twice('<b>同意</b>') }] });
     h.server.on('GET', ATTACH, full ? { json: { Total: 1, Data: [{ Id: 71, attach_name: '合同.pdf', attachment_path: '/f/1', guid: 'g', file_class: 'pdf' }] } } : NONE);
     h.server.on('GET', PRCS, (r) =>
       full

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, TEST_TOKEN, usePageTest } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, TEST_TOKEN, usePageTest } from '@tests/test-app';
 import type UploadImgToThisRunPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Flow/UploadImgToThisRun/UploadImgToThisRun';
 const STATE = '/AppManage/FlowWork/get_flow_state_run_id';
 const DICT = '/PublicModular/MobileModular/GetSysdatadict';

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest } from '@tests/test-app';
+import { BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type CreatBatchVisitTaskPage from './model';
-import type CreatBatchTaskPage from '../CreatBatchTask/model';
+import type { PageModel } from '@/router/page';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+/** The household filter the batch task is reached from, as these tests fill it. */
+type CreatBatchTaskPage = PageModel & { Workplace: string; pickChoice(field: string, index: number): void; goOn(): Promise<unknown> };
+
+const BASE = BLANK_PAGE;
 const FILTER = 'pages/main/Grid/CreatBatchTask/CreatBatchTask';
 const REPORT = '/GrManage/GrReg/GetReportPageListJson';
 const SAVE = '/GrManage/GrVisitTask/SaveFormJson';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type StubPage } from '@tests/test-app';
+import { BLANK_PAGE, type StubPage, usePageTest } from '@tests/test-app';
 import type CreatVisitPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const DETAIL = 'pages/main/Grid/GridVisitDetail/GridVisitDetail';
 const ROUTE = 'pages/main/Grid/CreatVisit/CreatVisit';
 const CATEGORIES = '/PublicModular/Tools/getSysDatadict';

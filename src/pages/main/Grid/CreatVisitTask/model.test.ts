@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest } from '@tests/test-app';
+import { BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type CreatVisitTaskPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Grid/CreatVisitTask/CreatVisitTask';
 const DICT = '/PublicModular/MobileModular/GetSysdatadict';
 const GRID_DICT = '/PublicModular/Tools/getSysDatadict';

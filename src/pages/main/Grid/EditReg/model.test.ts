@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, usePageTest, type StubPage } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, type StubPage, usePageTest } from '@tests/test-app';
 import type EditRegPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Grid/EditReg/EditReg';
 const MEMBER_EDITOR = 'pages/main/Grid/EditGridRegList/EditGridRegList';
 const DICT = '/PublicModular/MobileModular/GetSysdatadict';

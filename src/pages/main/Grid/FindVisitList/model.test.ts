@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
-import type FindVisitPage from '../FindVisit/model';
 import type FindVisitListPage from './model';
 
-const FORM = 'pages/main/Grid/FindVisit/FindVisit';
 const ROUTE = 'pages/main/Grid/FindVisitList/FindVisitList';
-const DICT = '/PublicModular/MobileModular/GetSysdatadict';
 const TREE = '/GrManage/GrDept/GetZonTreeListJson';
 const LIST = '/GrManage/GrVisit/GetRecordPageListJson';
 
@@ -19,37 +16,6 @@ describe('work record search results', () => {
     const p = await t.open<FindVisitListPage>(ROUTE, query);
     return { t, p };
   }
-
-  it('the form hands its values over whole: texts with "&", "%", "=" and blanks reach the request unchanged', async () => {
-    const t = await h.app({ realPages: [FORM, ROUTE] });
-    h.server.on('GET', DICT, { json: [{ id: 4, name: '走访' }] });
-    h.server.on('GET', TREE, { json: { Data: [] } });
-    h.server.on('GET', LIST, { json: { Total: 0 } });
-    const form = await t.open<FindVisitPage>(FORM);
-    form.VisitTaskType.pick(1);
-    form.bindOrigin(1);
-    form.form.bindOrder(1);
-    form.form.bindDate('start_time', '2024-01-01');
-    form.form.keyword = '50% a&b=c d';
-    await form.Btnsearch();
-    await t.settle();
-    expect(t.routes.at(-1)).toBe(ROUTE);
-    expect([...new URLSearchParams(h.server.last(LIST)!.rawQuery)]).toEqual([
-      ['VisitTaskType', '4'],
-      ['VisitType', ''],
-      ['FinishStateType', ''],
-      ['ItemContent', '50% a&b=c d'],
-      ['StartTime', '2024-01-01'],
-      ['EndTime', ''],
-      ['Sort', 'VisitTime'],
-      ['SortType', 'asc'],
-      ['PageIndex', '1'],
-      ['PageSize', '10'],
-      ['gr_id', '0'],
-      ['creatType', '记录'],
-    ]);
-    expect(t.ui.toasts.at(-1)?.title).toBe('没有数据');
-  });
 
   it.each([
     ['0', ''],

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type StubPage } from '@tests/test-app';
+import { BLANK_PAGE, type StubPage, usePageTest } from '@tests/test-app';
 import type GridVisitDetailPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const LIST = 'pages/main/Grid/AllVisitList/AllVisitList';
 const ROUTE = 'pages/main/Grid/GridVisitDetail/GridVisitDetail';
 const RECORD = '/GrManage/GrVisit/GetFormJson';

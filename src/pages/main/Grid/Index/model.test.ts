@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
 import { CHARTS } from './model';
 import type GridIndexPage from './model';
+import { twiceJson } from '@tests/encode';
 
 const ROUTE = 'pages/main/Grid/Index/Index';
 const ROLE = '/HomeMobile/getModularRole';
@@ -10,8 +11,6 @@ const REG_QTY = '/GrManage/GrReg/GetGridRegQuantity';
 const VISIT_QTY = '/GrManage/GrVisit/GetVisitQuantity';
 const TASK_QTY = '/GrManage/GrVisitTask/GetGridRegTaskQuantity';
 const MANAGE_QTY = '/GrManage/GrVisitTask/GetGridTaskManageQuantity';
-
-const twice = (v: unknown) => encodeURIComponent(encodeURIComponent(JSON.stringify(v)));
 const GENDER = [{ name: '未知', value: 2 }, { name: '男', value: 30 }, { name: '女', value: 28 }];
 
 describe('grid hub', () => {
@@ -20,7 +19,7 @@ describe('grid hub', () => {
   async function open(granted: string[], over: { canvas?: (type: string) => unknown; visit?: unknown; manage?: unknown } = {}) {
     const t = await h.app();
     h.server.on('POST', ROLE, (r) => ({ json: { result: granted.includes(String(r.fields.Authorize)) ? '1' : '0' } }));
-    h.server.on('GET', CANVAS, (r) => ({ json: over.canvas ? over.canvas(String(r.fields.type)) : { datasets_data: twice(r.fields.type === 'Gender' ? GENDER : [{ name: `${r.fields.type}甲`, value: '5' }]) } }));
+    h.server.on('GET', CANVAS, (r) => ({ json: over.canvas ? over.canvas(String(r.fields.type)) : { datasets_data: twiceJson(r.fields.type === 'Gender' ? GENDER : [{ name: `${r.fields.type}甲`, value: '5' }]) } }));
     h.server.on('GET', REG_QTY, { json: { result_0: 120, result_1: 80, result_2: 310 } });
     h.server.on('GET', VISIT_QTY, { json: over.visit ?? { result_0: 40, result_1: 6, result_2: 9, result_3: 33, result_4: 100 } });
     h.server.on('GET', TASK_QTY, { json: { result_0: 0, result_1: '' } });
@@ -91,8 +90,8 @@ describe('grid hub', () => {
   });
 
   it('missing or malformed chart data leaves that chart undrawn and the figures empty, without a word', async () => {
-    const bad: Record<string, unknown> = { Type: {}, HouseType: { datasets_data: 'not json' }, Evaluate: { datasets_data: twice({ a: 1 }) }, Gender: { datasets_data: '%E4' } };
-    const { t, p } = await open([], { canvas: (type) => bad[type] ?? { datasets_data: twice([{ name: 'x', value: 'y' }]) } });
+    const bad: Record<string, unknown> = { Type: {}, HouseType: { datasets_data: 'not json' }, Evaluate: { datasets_data: twiceJson({ a: 1 }) }, Gender: { datasets_data: '%E4' } };
+    const { t, p } = await open([], { canvas: (type) => bad[type] ?? { datasets_data: twiceJson([{ name: 'x', value: 'y' }]) } });
     expect([p.charts.Type, p.charts.HouseType, p.charts.Evaluate, p.charts.Gender, p.charts.EmpType]).toEqual([undefined, undefined, undefined, undefined, [{ name: 'x', value: 0 }]]);
     expect([p.TotalRegListQuantity, t.ui.modals, t.ui.toasts]).toEqual(['', [], []]);
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type StubPage } from '@tests/test-app';
+import { BLANK_PAGE, type StubPage, usePageTest } from '@tests/test-app';
 import type ReadRegPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Grid/ReadReg/ReadReg';
 const READ = '/GrManage/GrReg/GetFormJson';
 const REGION_NAME = '/GrManage/GrReg/get_gr_name';

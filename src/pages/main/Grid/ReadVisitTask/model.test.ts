@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type StubPage } from '@tests/test-app';
+import { BLANK_PAGE, type StubPage, usePageTest } from '@tests/test-app';
 import type ReadVisitTaskPage from './model';
-import type VisitTaskManageListPage from '../VisitTaskManageList/model';
+import type { PageModel } from '@/router/page';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+/** The task list a deletion lands on, as the test reads it. */
+type VisitTaskManageListPage = PageModel & { list: { rows: unknown[]; emptyText: string } };
+
+const BASE = BLANK_PAGE;
 const LIST = 'pages/main/Grid/VisitTaskManageList/VisitTaskManageList';
 const ROUTE = 'pages/main/Grid/ReadVisitTask/ReadVisitTask';
 const T = '/GrManage/GrVisitTask/';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest } from '@tests/test-app';
+import { BLANK_PAGE, usePageTest } from '@tests/test-app';
 import { householdOf } from './model';
 import type VisitTaskProPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const GROUPS = 'pages/main/Grid/MyVisitTask/MyVisitTask';
 const LIST = 'pages/main/Grid/MyVisitTaskList/MyVisitTaskList';
 const ROUTE = 'pages/main/Grid/VisitTaskPro/VisitTaskPro';

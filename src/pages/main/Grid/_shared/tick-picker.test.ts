@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest } from '@tests/test-app';
+import { BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type { PageModel } from '@/router/page';
 import type { TickPicker } from './tick-picker';
 
@@ -7,7 +7,7 @@ import type { TickPicker } from './tick-picker';
 type GetEmpTypePage = PageModel & { picker: TickPicker; checkboxEmpType(v: string[]): void; select_finish_EmpType(): Promise<void>; hide_EmpType(): Promise<void> };
 type GetGridTypePage = PageModel & { picker: TickPicker; checkboxGridType(v: string[]): void; select_finish_GridType(): Promise<void>; hide_GridType(): Promise<void> };
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const DICT = '/PublicModular/Tools/getSysDatadict';
 const ENTRIES = [
   { DictKey: 1, DictValue: '低保户' },

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
-import type HsHelperCreatPage from '../hshelper/Creat/model';
+import type { PageModel } from '@/router/page';
+import type { ClassPupilPicker } from './class-picker';
 import { answerClasses, CLASS_SUB, CLASS_TREE, DICT, PUPILS, TOP_DEPT } from './test-fixture';
+
+/** The publishing page, as far as it hosts the picker. */
+type HsHelperCreatPage = PageModel & { picker: ClassPupilPicker };
 
 // The picker as the publishing page hosts it.
 const ROUTE = 'pages/main/HsManage/hshelper/Creat/Creat';

@@ -7,7 +7,6 @@ export const PUPILS = '/HsManage/HsStudent/GetPageListJsonBySelectUser';
 export const H = '/HsManage/HsHelper/';
 export const A = '/PublicModular/AttachManage/';
 export const DICT = '/PublicModular/MobileModular/GetSysdatadict';
-export const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 /** Two grades under the school (department 5), each with classes; class 1 has no pupils of its own. */
 export const CLASSES = [

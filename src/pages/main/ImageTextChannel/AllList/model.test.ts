@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
-import { C, enc2 } from '../_shared/test-fixture';
+import { C } from '../_shared/test-fixture';
+import { twice } from '@tests/encode';
 import type ImageTextAllListPage from './model';
 
 const ROUTE = 'pages/main/ImageTextChannel/AllList/AllList';
@@ -69,7 +70,7 @@ describe('the channel list', () => {
 
   it('a title search sends the keyword encoded twice, ignores the channel, and keeps "加载更多"', async () => {
     const { t, page } = await open({ proclass: '2', id: '0', name: '查找结果', txtKeyWord: '年度 总结&计划', type: '2' }, 5, 0);
-    expect(h.server.last(LIST)!.query).toEqual({ title: enc2('年度 总结&计划'), Sort: 'releasetime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
+    expect(h.server.last(LIST)!.query).toEqual({ title: twice('年度 总结&计划'), Sort: 'releasetime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
     expect(h.server.requestsTo(SUBS)).toEqual([]);
     expect(h.server.last(ROLE)!.query).toEqual({ channel_id: '0' });
     expect(t.ui.loadingShown).toEqual(['查找列表']);

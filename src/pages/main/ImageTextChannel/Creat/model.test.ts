@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
-import { A, C, CHANNEL, enc2 } from '../_shared/test-fixture';
+import { A, C, CHANNEL } from '../_shared/test-fixture';
+import { twice } from '@tests/encode';
 import type ImageTextCreatPage from './model';
 
 const ROUTE = 'pages/main/ImageTextChannel/Creat/Creat';
@@ -102,7 +103,7 @@ describe('publishing an article', () => {
     await page.Btn_send();
     await t.settle();
     expect(h.server.last(C + 'SaveFormJson')!.form).toEqual({
-      Id: '', channel_id: '7', title: enc2('标题 & 说明'), content: enc2('内容：100%'), effectiveTime: '9999-12-31 23:59', sort: '0', istop: '1', isfocus: '0', issms: '0',
+      Id: '', channel_id: '7', title: twice('标题 & 说明'), content: twice('内容：100%'), effectiveTime: '9999-12-31 23:59', sort: '0', istop: '1', isfocus: '0', issms: '0',
       MeetingType: '', meetingTime: '', meeting_uid: '', meeting_user_name: '', infoGrade: '', bmEndTime: '', readSet: '', readFinishTime: '9999-12-31 23:59',
       voteFinishTime: '', getTime: page.batchKey, evtType: '1',
     });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
-import { A, answerArticle, C, CHANNEL, enc2 } from '../_shared/test-fixture';
+import { A, answerArticle, C, CHANNEL } from '../_shared/test-fixture';
+import { twice } from '@tests/encode';
 import type ImageTextReadContentPage from './model';
 
 const ROUTE = 'pages/main/ImageTextChannel/ReadContent/ReadContent';
@@ -15,7 +16,7 @@ describe('reading an article', () => {
 
   async function open(other: string, states: Record<string, unknown> = {}, fields: Record<string, string> = {}) {
     answerArticle(h.server, other, states, fields);
-    h.server.on('GET', C + 'GetVoteResultMobileList', { json: enc2('<table><tr><td>同意 3</td></tr></table>') });
+    h.server.on('GET', C + 'GetVoteResultMobileList', { json: twice('<table><tr><td>同意 3</td></tr></table>') });
     h.server.on('GET', SIGN_OFF, { text: '<img src="data:image/png;base64,AAAA">' });
     const t = await h.app();
     const page = await t.open<ImageTextReadContentPage>(ROUTE, { id: '501', colortype: '2' });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
-import { A, answerArticle, C, CHANNEL, enc2 } from '../_shared/test-fixture';
+import { A, answerArticle, C, CHANNEL } from '../_shared/test-fixture';
+import { twice } from '@tests/encode';
 import type ImageTextToDoWorkPage from './model';
 
 const ROUTE = 'pages/main/ImageTextChannel/ToDoWork/ToDoWork';
@@ -8,9 +9,9 @@ const PENDING = 'pages/main/ImageTextChannel/ProList/ProList';
 const HOME = 'pages/main/ImageTextChannel/Main/Main';
 
 const VOTES = [
-  { Id: enc2('v1'), content: enc2('<p>方案一</p>'), voteoption: enc2('同意|不同意|弃权'), sort: 1 },
-  { Id: enc2('v2'), content: enc2('方案二'), voteoption: enc2('a,b:c|d'), sort: 2 },
-  { Id: enc2('v3'), content: enc2('方案三'), voteoption: enc2('是'), sort: 3 },
+  { Id: twice('v1'), content: twice('<p>方案一</p>'), voteoption: twice('同意|不同意|弃权'), sort: 1 },
+  { Id: twice('v2'), content: twice('方案二'), voteoption: twice('a,b:c|d'), sort: 2 },
+  { Id: twice('v3'), content: twice('方案三'), voteoption: twice('是'), sort: 3 },
 ];
 
 describe('article handling: what the codes and states offer', () => {
@@ -122,7 +123,7 @@ describe('article handling: the actions', () => {
     await page.Btn_vote();
     await t.settle();
     const sent = h.server.last(C + 'UpdateVoteMobileResult')!;
-    expect(sent.form).toEqual({ voteresult: `v1:${enc2('同意')},1,v3:${enc2('是')}` });
+    expect(sent.form).toEqual({ voteresult: `v1:${twice('同意')},1,v3:${twice('是')}` });
     expect(t.ui.modals.map((m) => m.title ?? m.content)).toEqual(['提示', '投票成功']);
     expect(t.ui.modals[0].content).toBe('确定提交投票？');
     expect(t.routes).toEqual([HOME]);
@@ -140,7 +141,7 @@ describe('article handling: the actions', () => {
     h.server.on('POST', C + 'UpdateVoteMobileResult', { json: answer });
     await page.Btn_vote();
     expect(t.ui.lastModal).toMatchObject({ title: '提示', content: '投票失败，请检查投票项是否选取完整！', showCancel: false });
-    expect([page.show.voteList, page.voteAnswer[0], t.routes.at(-1)]).toEqual([true, `v1:${enc2('弃权')}`, ROUTE]);
+    expect([page.show.voteList, page.voteAnswer[0], t.routes.at(-1)]).toEqual([true, `v1:${twice('弃权')}`, ROUTE]);
     expect(h.server.requestsTo(C + 'JudgeAllItemState')).toHaveLength(1);
   });
 
@@ -193,7 +194,7 @@ describe('article handling: the actions', () => {
     h.server.on('POST', C + 'UpdateVoteNote', { json: 1 });
     await page.Btn_note();
     await t.settle();
-    expect(h.server.last(C + 'UpdateVoteNote')!.form).toEqual({ id: '501', note: enc2('已阅 & 同意') });
+    expect(h.server.last(C + 'UpdateVoteNote')!.form).toEqual({ id: '501', note: twice('已阅 & 同意') });
     expect(t.ui.modals.map((m) => m.title)).toEqual(['请填写反馈内容', '提示', '提交成功']);
     expect([page.show.feedback, t.routes.at(-1)]).toEqual([false, ROUTE]);
   });

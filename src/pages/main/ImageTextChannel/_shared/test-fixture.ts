@@ -1,9 +1,9 @@
 import type { FakeServer } from '@tests/fake-server';
+import { twice } from '@tests/encode';
 
 export const C = '/ExtraAppManage/ExContents/';
 export const CHANNEL = '/ExtraAppManage/ExChannel/GetFormJson';
 export const A = '/PublicModular/AttachManage/';
-export const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 /** An article as `GetMobileFormJson` answers it: every field encoded twice. */
 export function articleAnswer(fields: Record<string, string> = {}) {
@@ -21,7 +21,7 @@ export function articleAnswer(fields: Record<string, string> = {}) {
     voteFinishTime: '2026-12-28 18:00',
     ...fields,
   };
-  return Object.fromEntries(Object.entries(plain).map(([k, v]) => [k, enc2(v)]));
+  return Object.fromEntries(Object.entries(plain).map(([k, v]) => [k, twice(v)]));
 }
 
 /**

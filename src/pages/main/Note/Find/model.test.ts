@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type NoteFindPage from './model';
-import type NoteFindListPage from '../FindList/model';
+import type { PageModel } from '@/router/page';
+import { twice } from '@tests/encode';
 
 const FIND = 'pages/main/Note/Find/Find';
 const RESULT = 'pages/main/Note/FindList/FindList';
+/** The result page the form lands on, as these walks read it. */
+type NoteFindListPage = PageModel & { block: { emptyText: string; list: { moreLabel: string } } };
 const LIST = '/AppManage/Note/GetPageListJson';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ Id: `n${i}`, title: 't', user_name: 'u', type_name: 'k', update_time: '2025-06-18 09:30:00' }));
 
 describe('note search form and results', () => {
@@ -44,20 +46,5 @@ describe('note search form and results', () => {
     await t.settle();
     expect(h.server.last(LIST)!.query).toMatchObject({ title: '', StartTime: '', EndTime: '', SortType: 'desc' });
     expect([t.top<NoteFindListPage>().block.emptyText, t.top<NoteFindListPage>().block.list.moreLabel]).toEqual(['没有查找到数据', '没有更多']);
-  });
-
-  it('pages the results; past the last only "没有了", the label kept', async () => {
-    h.server.once('GET', LIST, { json: { Total: 11, Data: rows(10) } });
-    h.server.once('GET', LIST, { json: { Total: 11, Data: rows(1) } });
-    const t = await h.app();
-    const page = await t.open<NoteFindListPage>(RESULT, { start_time: '', end_time: '', keyword: '', order: '0' });
-    await page.block.next();
-    expect([h.server.last(LIST)!.query.PageIndex, page.block.list.rows.length]).toEqual(['2', 11]);
-    await page.block.next();
-    expect(t.ui.lastToast).toEqual({ title: '没有了', icon: 'success', duration: 1000 });
-    expect(page.block.list.moreLabel).toBe('加载更多');
-    await page.goDetail(page.block.list.rows[0]);
-    await t.settle();
-    expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual(['pages/main/Note/Notedetail/Notedetail', { id: 'n0' }]);
   });
 });

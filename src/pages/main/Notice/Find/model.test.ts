@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type NoticeFindPage from './model';
-import type NoticeFindListPage from '../FindList/model';
+import type { PageModel } from '@/router/page';
+import { twice } from '@tests/encode';
 
 const FIND = 'pages/main/Notice/Find/Find';
 const RESULT = 'pages/main/Notice/FindList/FindList';
+/** The result page the form lands on, as these walks read it. */
+type NoticeFindListPage = PageModel & { block: { emptyText: string; list: { rows: unknown[] } } };
 const LIST = '/AppManage/Notice/GetPageListJson';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ Id: `c${i}`, title: '放假通知', ownerName: '办公室', className: '行政', releaseDate: '2025-06-18 09:30:00' }));
 
 describe('notice search form and results', () => {
@@ -45,19 +47,5 @@ describe('notice search form and results', () => {
     await t.settle();
     expect(h.server.last(LIST)!.query).toMatchObject({ title: '', StartTime: '', EndTime: '', SortType: 'desc' });
     expect(t.top<NoticeFindListPage>().block.emptyText).toBe('没有查找到数据');
-  });
-
-  it('pages the results; past the last "没有了" text only, the label kept', async () => {
-    h.server.once('GET', LIST, { json: { Total: 11, Data: rows(10) } });
-    h.server.once('GET', LIST, { json: { Total: 11, Data: rows(1) } });
-    const t = await h.app();
-    const page = await t.open<NoticeFindListPage>(RESULT, { start_time: '', end_time: '', keyword: '', order: '0' });
-    await page.block.next();
-    await page.block.next();
-    expect([h.server.requestsTo(LIST).length, page.block.list.rows.length, page.block.list.moreLabel]).toEqual([2, 11, '加载更多']);
-    expect(t.ui.lastToast).toEqual({ title: '没有了', icon: 'none', duration: 1000 });
-    await page.goDetail(page.block.list.rows[0]);
-    await t.settle();
-    expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual(['pages/main/Notice/Noticedetail/Noticedetail', { id: 'c0' }]);
   });
 });

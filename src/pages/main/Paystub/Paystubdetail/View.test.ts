@@ -5,6 +5,7 @@ import { createApp, nextTick } from 'vue';
 import { usePageTest } from '@tests/test-app';
 import View from './View.vue';
 import type PaystubDetailPage from './model';
+import { twice } from '@tests/encode';
 
 vi.mock('vant/es/button/style/index', () => ({}));
 vi.mock('vant/es/checkbox/style/index', () => ({}));
@@ -13,7 +14,6 @@ vi.mock('vant/es/popup/style/index', () => ({}));
 vi.mock('vant/es/picker/style/index', () => ({}));
 
 const ROUTE = 'pages/main/Paystub/Paystubdetail/Paystubdetail';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const rows = (list: object[]) => twice(JSON.stringify(list));
 
 let unmount: (() => void) | undefined;

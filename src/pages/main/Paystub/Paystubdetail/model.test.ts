@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type PaystubDetailPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Paystub/Paystubdetail/Paystubdetail';
 const ID = '/ExtraAppManage/ExDataRead/getIdentificationMD5_M';
 const FIELDS = '/ExtraAppManage/ExDataRead/getMobileFormFieldRead';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 describe('payslip detail', () => {
   const h = usePageTest();

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type PersonalDocumentListPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/PersonalDocument/AllList/AllList';
 const TREE = '/AppManage/PersonalDocument/GetCatalogTreeListJson';
 const DOCS = '/AppManage/PersonalDocumentTxt/GetPageListJson';
 const FOUND = '/AppManage/PersonalDocumentTxt/GetListJson';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 const doc = (n: number) => ({ Id: `p${n}`, title: `个人文档${n}`, releaseDate: '2025-04-01', ownerName: '体验用户' });
 const docs = (from: number, count: number) => Array.from({ length: count }, (_, i) => doc(from + i));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { urlEncodeTwice } from '@/core/encode';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import type DataCustomSearchParamPage from './model';
 import { parseControlType } from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/PublicModular/DataCustomSearchParam/DataCustomSearchParam';
 const P = '/SystemManage/SysDataCustomSearch/';
@@ -52,9 +52,9 @@ describe('data query parameter form', () => {
     page.bindText(name, '张[三] "小"');
     await page.search();
     await t.settle();
-    const text = 'dept,' + urlEncodeTwice('人事') + '；name,' + urlEncodeTwice('"张三 \\"小\\""') + '；';
+    const text = 'dept,' + twice('人事') + '；name,' + twice('"张三 \\"小\\""') + '；';
     expect(t.routes.at(-1)).toBe('pages/main/PublicModular/DataCustomSearchList/DataCustomSearchList');
-    expect(t.app.stack.top!.query).toEqual({ id: '9', start_time: '2024-05-01', end_time: '2024-05-31 23:59', param: urlEncodeTwice(text) });
+    expect(t.app.stack.top!.query).toEqual({ id: '9', start_time: '2024-05-01', end_time: '2024-05-31 23:59', param: twice(text) });
   });
 
   it('the empty option counts as chosen, an untyped box sends "", and no date entries send empty dates', async () => {
@@ -62,8 +62,8 @@ describe('data query parameter form', () => {
     page.bindChoice(page.conditions[0], 0);
     await page.search();
     await t.settle();
-    const text = 'dept,；name,' + urlEncodeTwice('""') + '；';
-    expect(t.app.stack.top!.query).toEqual({ id: '9', start_time: '', end_time: '', param: urlEncodeTwice(text) });
+    const text = 'dept,；name,' + twice('""') + '；';
+    expect(t.app.stack.top!.query).toEqual({ id: '9', start_time: '', end_time: '', param: twice(text) });
   });
 
   it('opens a choice wheel on the option chosen, else on the first that is not empty', async () => {

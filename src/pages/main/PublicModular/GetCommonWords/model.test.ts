@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import type GetCommonWordsPage from './model';
-import type MyCommonWordsPage from '@/pages/main/PublicModular/mycommonwords/model';
+import type { PageModel } from '@/router/page';
+
+/** The page below the picker, holding the form that flow mode writes into. */
+type PageBelow = PageModel & { portData: unknown[]; hidden_commonwords: string };
 
 const PICKER = 'pages/main/PublicModular/GetCommonWords/GetCommonWords';
 const MINE = 'pages/main/PublicModular/mycommonwords/mycommonwords';
@@ -75,7 +78,7 @@ describe('phrase picker', () => {
   it('flow mode appends behind what the named fields of the form below hold', async () => {
     const t = await h.app();
     h.server.on('GET', LIST, { json: { Total: 3, Data: ROWS } });
-    const below = await t.open<MyCommonWordsPage & { portData: unknown[]; hidden_commonwords: string }>(MINE);
+    const below = await t.open<PageBelow>(MINE);
     below.portData = [
       { name: 'DATA_1', thisvalue: '我已核对，' },
       { name: 'DATA_2', thisvalue: '别动' },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
-import { urlEncodeTwice } from '@/core/encode';
 import type OnlineEdit from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/PublicModular/OnlineEdit/OnlineEdit';
 const OPENER = 'pages/main/PublicModular/SeeMapPoint/SeeMapPoint';
@@ -18,7 +18,7 @@ describe('online editing', () => {
   }
   function free(userEditing: string) {
     h.server.on('GET', T + 'GetEditStatus', { json: { EditStatus: '0' } });
-    h.server.on('GET', KEY, { json: { Token: urlEncodeTwice('TK=1'), uid: 'x', RealName: 'x' } });
+    h.server.on('GET', KEY, { json: { Token: twice('TK=1'), uid: 'x', RealName: 'x' } });
     h.server.on('GET', T + 'GetUidAndRealName', { json: { uid: '1001', RealName: '张三' } });
     h.server.on('GET', T + 'GetCurrUserEditState', { text: userEditing });
   }

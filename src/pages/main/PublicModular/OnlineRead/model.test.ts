@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '@tests/fake-server';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
-import { urlEncodeTwice } from '@/core/encode';
 import type OnlineRead from './model';
+import { twice } from '@tests/encode';
 
 const KEY = '/PublicModular/AttachManage/GetMobileOnlineReadKey';
 const QUERY = { id: '12', run_id: '0', guid: 'g-12', fileType: 'docx', prcsid: '0', attachName: '方案.docx' };
@@ -15,7 +15,7 @@ describe('online reading', () => {
     ['pages/main/PublicModular/ExOnlineRead/ExOnlineRead', 'ExOnlyMobileReadIndex'],
   ])('%s shows the server page with the key decoded twice', async (route, serverPage) => {
     const t = await h.app();
-    h.server.on('GET', KEY, { json: { Token: urlEncodeTwice('T/k+1'), uid: urlEncodeTwice('1001'), RealName: urlEncodeTwice('张三') } });
+    h.server.on('GET', KEY, { json: { Token: twice('T/k+1'), uid: twice('1001'), RealName: twice('张三') } });
     const page = await t.open<OnlineRead>(route, QUERY);
     expect(h.server.last(KEY)!.query).toEqual({ id: '12' });
     expect(t.ui.loadingShown).toEqual(['请稍等']);

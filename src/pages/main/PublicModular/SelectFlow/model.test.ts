@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type SelectFlowPage from './model';
 
 // An empty page standing in for the opener.
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/PublicModular/SelectFlow/SelectFlow';
 const LIST = '/AppManage/FlowRun/GetPageAllListSearchJson';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type SelectSingProjectRelationPage from './model';
 
 // An empty page standing in for the opener.
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/PublicModular/SelectSingProjectRelation/SelectSingProjectRelation';
 const ALL = '/ExtraAppManage/ExProject/GetListJson';
 const FIND = '/ExtraAppManage/ExProject/GetPageListJson';

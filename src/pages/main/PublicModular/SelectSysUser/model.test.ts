@@ -1,47 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type TestApp } from '@tests/test-app';
-import type { Recorded } from '@tests/fake-server';
+import { usePageTest } from '@tests/test-app';
 import { answerTree, treeTrail } from '@/shared/dept-tree/test-fixture';
-import { onPickerResult } from '@/shared/picker-events';
-import type { PageModel } from '@/router/page';
-import type { UserPicker } from '@/shared/user-picker/picker';
-
-// All three picker pages hold the same block.
-type Picking = PageModel & { picker: UserPicker };
-
-const MULTI = 'pages/main/PublicModular/SelectSysUser/SelectSysUser';
-const MULTIPLE = 'pages/main/PublicModular/SelectMultipleSysUser/SelectMultipleSysUser';
-const SINGLE = 'pages/main/PublicModular/SelectSysUserSing/SelectSysUserSing';
-const USERS = '/PublicModular/SelectUser/GetListJson';
-
-const PEOPLE: Record<string, { Id: number | string; RealName: string }[]> = {
-  '0': [
-    { Id: 12, RealName: '张三' },
-    { Id: '34', RealName: '李四' },
-  ],
-  '1': [
-    { Id: 56, RealName: '王五' },
-    { Id: 12, RealName: '张三' },
-  ],
-  '2': [],
-  '3': [{ Id: 78, RealName: '赵六' }],
-};
-
-function answerUsers(t: TestApp) {
-  t.server.on('POST', USERS, (r: Recorded) => {
-    if (r.form.searchTxt) return { json: Object.values(PEOPLE).flat().filter((u) => u.RealName.includes(r.form.searchTxt)) };
-    return { json: PEOPLE[r.form.departmentId] ?? [] };
-  });
-}
-
-function listen(t: TestApp, name: string) {
-  const got: unknown[] = [];
-  t.app.stack.events.on(name, (p) => got.push(p));
-  return got;
-}
-
-const names = (p: Picking) => p.picker.users.tree.column.map((d) => d.name);
-const rows = (p: Picking) => p.picker.users.userList.map((u) => `${u.name}${u.checked ? '✓' : ''}`);
+import { answerUsers, listen, MULTI, names, rows, type Picking, USERS } from '@/shared/user-picker/test-fixture';
 
 describe('department tree browser in the user pickers', () => {
   const h = usePageTest();
@@ -222,77 +182,5 @@ describe('multiple user pickers', () => {
     await page.picker.select_finish();
     expect(got).toEqual([]);
     expect(t.ui.modals).toEqual([{ title: '请选择用户', showCancel: false, answer: { confirm: true, cancel: false } }]);
-  });
-
-  it('the other multiple picker answers under its own name; "关 闭" goes back without an answer', async () => {
-    const t = await h.app();
-    answerTree(h.server);
-    answerUsers(t);
-    const single = listen(t, 'selectUserResult');
-    const multiple = listen(t, 'selectMultipleUserResult');
-    await t.open(MULTI, {});
-    const page = await t.open<Picking>(MULTIPLE, { uid: '12,', UserName: '张三,' });
-    await page.picker.select_finish();
-    expect(multiple).toEqual([{ uid: '12,', RealName: '张三,' }]);
-    expect(single).toEqual([]);
-    await page.picker.close();
-    await t.settle();
-    expect(t.routes).toEqual([MULTI]);
-  });
-
-  it('an opener\'s listener ends with the opener\'s page', async () => {
-    const t = await h.app();
-    answerTree(h.server);
-    answerUsers(t);
-    const opener = await t.open(MULTI, {});
-    const got: unknown[] = [];
-    onPickerResult((opener as unknown as { ctx: Parameters<typeof onPickerResult>[0] }).ctx, 'selectMultipleUserResult', (r) => got.push(r.uid));
-    const picker = await t.open<Picking>(MULTIPLE, { uid: '34,', UserName: '李四,' });
-    await picker.picker.select_finish();
-    expect(got).toEqual(['34,']);
-    await t.app.stack.navigator().reLaunch('/' + SINGLE);
-    await t.settle();
-    expect(t.app.stack.events.count('selectMultipleUserResult')).toBe(0);
-  });
-});
-
-describe('single user picker', () => {
-  const h = usePageTest();
-
-  it('keeps the chosen user across list changes and goes back with one user', async () => {
-    const t = await h.app();
-    answerTree(h.server);
-    answerUsers(t);
-    const got = listen(t, 'selectUserResult');
-    await t.open(MULTI, {});
-    const page = await t.open<Picking>(SINGLE);
-    page.picker.choose('34');
-    await page.picker.users.getAllUserList('3');
-    expect(page.picker.radioValue).toBe('');
-    await page.picker.confirm();
-    await t.settle();
-    expect(got).toEqual([{ uid: '34', RealName: '李四' }]);
-    expect(t.routes).toEqual([MULTI]);
-  });
-
-  it('without a choice says "请选择用户"; an empty search shows "没有数据" for good', async () => {
-    const t = await h.app();
-    answerTree(h.server);
-    answerUsers(t);
-    const got = listen(t, 'selectUserResult');
-    const page = await t.open<Picking>(SINGLE);
-    page.picker.users.searchTxt = '';
-    await page.picker.users.searchUser();
-    expect(page.picker.noDataText).toBe('');
-    page.picker.users.searchTxt = '无此人';
-    await page.picker.users.searchUser();
-    expect(page.picker.users.userList).toEqual([]);
-    expect(page.picker.noDataText).toBe('没有数据');
-    await page.picker.users.getAllUserList('1');
-    expect(page.picker.noDataText).toBe('没有数据');
-    await page.picker.confirm();
-    expect(got).toEqual([]);
-    expect(t.ui.modals.map((m) => m.title)).toEqual(['请选择用户']);
-    expect(t.routes).toEqual([SINGLE]);
   });
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '@tests/fake-server';
 import { BAD_ANSWERS, TEST_TOKEN, usePageTest } from '@tests/test-app';
-import { urlEncode, urlEncodeTwice } from '@/core/encode';
+import { urlEncode } from '@/core/encode';
 import type UploadFilesPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/PublicModular/UploadFiles/UploadFiles';
 const KEY = '/PublicModular/AttachManage/GetMobileOnlineReadKey';
@@ -53,9 +54,9 @@ describe('upload page', () => {
 
   it('a key that comes encoded reaches the server page as a bare address would hand it over', async () => {
     const t = await h.app();
-    h.server.on('GET', KEY, { json: { Token: urlEncodeTwice('T/k+1='), uid: urlEncodeTwice('10 01') } });
+    h.server.on('GET', KEY, { json: { Token: twice('T/k+1='), uid: twice('10 01') } });
     const page = await t.open<UploadFilesPage>(ROUTE, { run_id: '5', fileModule: '6' });
-    expect(page.src).toContain(`&uid=${urlEncodeTwice('10 01')}&Token=${urlEncodeTwice('T/k+1=')}&`);
+    expect(page.src).toContain(`&uid=${twice('10 01')}&Token=${twice('T/k+1=')}&`);
     const url = new URL(page.src);
     expect([url.searchParams.get('uid'), url.searchParams.get('Token')]).toEqual([urlEncode('10 01'), urlEncode('T/k+1=')]);
   });

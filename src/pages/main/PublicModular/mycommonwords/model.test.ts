@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type MyCommonWordsPage from './model';
-import type CreatCommonwordsPage from '@/pages/main/PublicModular/CreatCommonwords/model';
+import type { PageModel } from '@/router/page';
+
+/** The phrase form an edit opens, as the walk fills it. */
+type CreatCommonwordsPage = PageModel & { comment: string; sortNo: string; save(): Promise<unknown> };
 
 const MINE = 'pages/main/PublicModular/mycommonwords/mycommonwords';
 const FORM = 'pages/main/PublicModular/CreatCommonwords/CreatCommonwords';
@@ -66,19 +69,5 @@ describe('own phrases and the phrase form', () => {
     expect(t.ui.lastToast).toEqual({ title: '保存成功', icon: 'success', duration: 1000 });
     expect(t.routes).toEqual([MINE]);
     expect(h.server.requestsTo(LIST)).toHaveLength(2);
-  });
-
-  it('a new phrase without a sort number sends "0"; an empty text or a refused save keeps the form', async () => {
-    const t = await h.app();
-    h.server.on('POST', '/PublicModular/Commonwords/SaveFormJson', { json: { Tag: 0 } });
-    const form = await t.open<CreatCommonwordsPage>(FORM, { proclass: '0' });
-    await form.save();
-    expect(t.ui.modals).toEqual([{ title: '请填写常用语', showCancel: false, answer: { confirm: true, cancel: false } }]);
-    expect(h.server.requests).toEqual([]);
-    form.comment = '收到';
-    await form.save();
-    expect(h.server.last('/PublicModular/Commonwords/SaveFormJson')!.form).toEqual({ Id: '', comment: '收到', sortNo: '0', type: '2' });
-    expect(t.routes).toEqual([FORM]);
-    expect(t.ui.toasts).toEqual([]);
   });
 });

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type TaskFindPage from './model';
-import type TaskFindListPage from '../FindList/model';
+import type { PageModel } from '@/router/page';
+import { twice } from '@tests/encode';
 
 const LIST = '/AppManage/Task/GetPageListJson';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
+/** The result page the form lands on, as these walks read it. */
+type TaskFindListPage = PageModel & {
+  block: { emptyText: string; next(): Promise<void>; list: { rows: object[]; moreLabel: string } };
+  goDetail(row: object): Promise<unknown>;
+};
 
 describe('task search form and its result page', () => {
   const h = usePageTest();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type TaskDetailPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Task/Taskdetail/Taskdetail';
 const T = '/AppManage/Task/';
@@ -32,7 +33,6 @@ const TASK = {
   cancel_user_name: '王芳',
   cancel_time: '2025-06-20 09:00:00',
 };
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const modals = (t: TestApp) => t.ui.modals.map(({ answer: _a, ...m }) => m);
 
 interface Answers {

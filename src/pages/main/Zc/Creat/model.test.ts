@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, usePageTest, type StubPage, type TestApp } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, type StubPage, type TestApp, usePageTest } from '@tests/test-app';
 import type ZcCreatPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Zc/Creat/Creat';
 const ROLE = '/HomeMobile/getModularRole';
 const READ = '/AppManage/Zc/GetFormJson';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type StubPage } from '@tests/test-app';
+import { BLANK_PAGE, type StubPage, usePageTest } from '@tests/test-app';
 import type ZcDetailPage from './model';
 
 const ROUTE = 'pages/main/Zc/Zcdetail/Zcdetail';
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const Z = '/AppManage/Zc/';
 const READ = Z + 'GetFormJson';
 const TYPE = '/AppManage/zcType/GetFormJson';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type StubPage, type TestApp } from '@tests/test-app';
+import { BLANK_PAGE, type StubPage, type TestApp, usePageTest } from '@tests/test-app';
 import type { PageModel } from '@/router/page';
 import type { RecordEditor } from './record-editor';
 
 type EditorPage = PageModel & { editor: RecordEditor };
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROLE = '/HomeMobile/getModularRole';
 const DICT = '/PublicModular/MobileModular/GetSysdatadict';
 const CLIENT = '/AppManage/ZcClientinfo/GetFormJson';

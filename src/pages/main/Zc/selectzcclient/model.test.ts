@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest } from '@tests/test-app';
+import { BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type { Recorded } from '@tests/fake-server';
 import type SelectZcClientPage from './model';
 
 const ROUTE = 'pages/main/Zc/selectzcclient/selectzcclient';
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const PATH = '/AppManage/ZcClientinfo/GetListJson';
 
 const clients = (n: number) => Array.from({ length: n }, (_, i) => ({ Id: 100 + i, clientName: `客户${i + 1}` }));

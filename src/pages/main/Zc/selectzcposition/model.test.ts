@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest } from '@tests/test-app';
+import { BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type { Recorded } from '@tests/fake-server';
 import type SelectZcPositionPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Zc/selectzcposition/selectzcposition';
 const TREE = '/AppManage/ZcPosition/GetZcPositionTreeByCurrUserManageListJson';
 

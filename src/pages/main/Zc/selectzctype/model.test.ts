@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
 import type { Recorded } from '@tests/fake-server';
 import type SelectZcTypePage from './model';
 
 // An empty page standing in for the opener.
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Zc/selectzctype/selectzctype';
 const NODES = '/AppManage/zcType/GetzcTypeTreeListJson';
 const LEVEL = '/AppManage/zcType/GetListJson';

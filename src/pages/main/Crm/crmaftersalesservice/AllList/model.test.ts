@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage, type TestApp } from '@tests/test-app';
 import type WorkOrderAllListPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Crm/crmaftersalesservice/AllList/AllList';
 const P = 'pages/main/Crm/crmaftersalesservice/';
 const LIST = '/CrmManage/CrmAftersalesservice/GetPageListJson';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 function orders(total: number, from: number, count: number) {
   return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, title: `工单${from + i}`, createUserName: '张三', finishTime: '2025-03-04 15:30:00' })) };
@@ -51,7 +51,7 @@ describe('work-order list', () => {
     await page.Btn_GetNextPage();
     page.bindKeyword('空调 维修');
     await page.getSearchList();
-    expect(h.server.last(LIST)!.query).toEqual({ type: '2', title: enc2('空调 维修'), Sort: 'finishTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
+    expect(h.server.last(LIST)!.query).toEqual({ type: '2', title: twice('空调 维修'), Sort: 'finishTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect(t.ui.loadingShown.at(-1)).toBe('搜索中');
     expect([page.list.rows.length, page.list.current, page.list.pages, page.list.moreLabel]).toEqual([300, 1, 2, '前300条']);
     await page.Btn_GetNextPage();

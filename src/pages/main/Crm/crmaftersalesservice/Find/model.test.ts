@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
 import type WorkOrderFindPage from './model';
+import { twice } from '@tests/encode';
 
 const FIND = 'pages/main/Crm/crmaftersalesservice/Find/Find';
 const ROUTE = 'pages/main/Crm/crmaftersalesservice/FindList/FindList';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 describe('work-order search form', () => {
   const h = usePageTest();
@@ -18,7 +18,7 @@ describe('work-order search form', () => {
     form.bindOrder(1);
     await form.Btnsearch();
     await t.settle();
-    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([ROUTE, { start_time: enc2('2025-01-01'), end_time: '', keyword: enc2('空调&滤网'), order: '1' }]);
+    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([ROUTE, { start_time: twice('2025-01-01'), end_time: '', keyword: twice('空调&滤网'), order: '1' }]);
   });
 
   it('left empty it sends empty texts and "倒序"', async () => {

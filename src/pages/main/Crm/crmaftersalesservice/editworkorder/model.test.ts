@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type StubPage, type TestApp } from '@tests/test-app';
+import { BLANK_PAGE, type StubPage, type TestApp, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type EditWorkOrderPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const MENU = 'pages/main/Crm/crmaftersalesservice/Index/Index';
 const ROUTE = 'pages/main/Crm/crmaftersalesservice/editworkorder/editworkorder';
 const R = '/CrmManage/CrmAftersalesservice/';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type TestApp } from '@tests/test-app';
+import { BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type ToDoWorkOrderPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const MENU = 'pages/main/Crm/crmaftersalesservice/Index/Index';
 const LIST = 'pages/main/Crm/crmaftersalesservice/AllList/AllList';
 const VIEW = 'pages/main/Crm/crmaftersalesservice/readworkorderinfo/readworkorderinfo';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type EditClientInfoPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const VIEW = 'pages/main/Crm/crmclientinfo/readClientInfo/readClientInfo';
 const LIST = 'pages/main/Crm/crmclientinfo/MyClientList/MyClientList';
 const ROUTE = 'pages/main/Crm/crmclientinfo/editClientInfo/editClientInfo';

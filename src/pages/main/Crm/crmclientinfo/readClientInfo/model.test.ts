@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type TestApp, type StubPage } from '@tests/test-app';
+import { BLANK_PAGE, type StubPage, type TestApp, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type ReadClientInfoPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Crm/crmclientinfo/readClientInfo/readClientInfo';
 const EDIT = 'pages/main/Crm/crmclientinfo/editClientInfo/editClientInfo';
 const R = '/CrmManage/CrmClientinfo/';
@@ -86,7 +86,7 @@ describe('client view', () => {
     expect(h.server.requestsTo(R + 'GetFormJson')).toHaveLength(3);
     expect(h.server.requestsTo(LIST)).toHaveLength(3);
     expect(h.server.requestsTo(R + 'GetClientOwner')).toHaveLength(1);
-    page.returnFront();
+    await page.returnFront();
     await t.settle();
     expect(t.routes).toEqual([BASE]);
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type TestApp } from '@tests/test-app';
+import { BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
 import type SelectClientListPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Crm/crmclientinfo/selectclientlist/selectclientlist';
 const LIST = '/CrmManage/CrmClientinfo/GetPageListJson';
 

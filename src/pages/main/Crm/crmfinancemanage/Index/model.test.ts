@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage, type TestApp } from '@tests/test-app';
 import type FinanceIndexPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Crm/crmfinancemanage/Index/Index';
 const LIST = '/CrmManage/CrmOrder/GetAllPageListJson';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 function orders(total: number, from: number, count: number) {
   return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, orderName: `订单${from + i}`, clientName: '华东建材', totalAmount: 1000.5, costAmount: 0 })) };
@@ -38,7 +38,7 @@ describe('finance order list', () => {
     expect(page.list.rows).toHaveLength(25);
     page.bindKeyword('供货 合同');
     await page.getSearchList();
-    expect(h.server.last(LIST)!.query).toEqual({ orderName: enc2('供货 合同'), Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
+    expect(h.server.last(LIST)!.query).toEqual({ orderName: twice('供货 合同'), Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect([t.ui.loadingShown.at(-1), page.list.moreLabel]).toEqual(['查找数据', '前300条']);
     await page.Btn_GetNextPage();
     expect(t.ui.toasts.at(-1)).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
 import type FinanceManagePage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const LIST = 'pages/main/Crm/crmfinancemanage/Index/Index';
 const VIEW = 'pages/main/Crm/crmorder/readOrderInfo/readOrderInfo';
 const ROUTE = 'pages/main/Crm/crmfinancemanage/financeManage/financeManage';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
 import type FollowupFindPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Crm/crmfollowup/Find/Find';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 describe('follow-up search form', () => {
   const h = usePageTest();
@@ -21,6 +21,6 @@ describe('follow-up search form', () => {
     page.form.bindKeyword('a b%');
     await page.form.Btnsearch();
     await t.settle();
-    expect(t.top<StubPage>().query).toEqual({ start_time: '2025-07-01', end_time: '2025-01-01', keyword: enc2('a b%'), order: '1' });
+    expect(t.top<StubPage>().query).toEqual({ start_time: '2025-07-01', end_time: '2025-01-01', keyword: twice('a b%'), order: '1' });
   });
 });

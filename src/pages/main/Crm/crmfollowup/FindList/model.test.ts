@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type FollowupFindListPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Crm/crmfollowup/FindList/FindList';
 const LIST = '/CrmManage/CrmFollowup/GetPageListJson';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 function rows(total: number, from: number, count: number) {
   return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, clientName: `客户${from + i}`, followupTypeName: '电话', followupTime: '2025-06-12 10:30:00' })) };
@@ -16,8 +16,8 @@ describe('follow-up search results', () => {
   it('a keyword with a percent sign and a space reaches the server as from the follow-up list; dates plain; 正序 asc', async () => {
     const t = await h.app();
     h.server.on('GET', LIST, { json: rows(3, 1, 3) });
-    const page = await t.open<FollowupFindListPage>(ROUTE, { start_time: enc2('2025-01-01'), end_time: enc2('2025-12-31'), keyword: enc2('华东 50%'), order: '1' });
-    expect(h.server.last(LIST)!.query).toEqual({ clientName: enc2('华东 50%'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'followupTime', SortType: 'asc', PageIndex: '1', PageSize: '10' });
+    const page = await t.open<FollowupFindListPage>(ROUTE, { start_time: twice('2025-01-01'), end_time: twice('2025-12-31'), keyword: twice('华东 50%'), order: '1' });
+    expect(h.server.last(LIST)!.query).toEqual({ clientName: twice('华东 50%'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'followupTime', SortType: 'asc', PageIndex: '1', PageSize: '10' });
     expect([t.ui.loadingShown, page.found.list.moreLabel, page.found.emptyText]).toEqual([['加载列表'], '没有更多', '']);
     await page.found.next();
     expect([h.server.requestsTo(LIST).length, t.ui.toasts]).toEqual([1, [{ title: '没有了', icon: 'none', duration: 1000 }]]);

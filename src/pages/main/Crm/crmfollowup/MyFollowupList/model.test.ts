@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
 import type MyFollowupListPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Crm/crmfollowup/MyFollowupList/MyFollowupList';
 const LIST = '/CrmManage/CrmFollowup/GetPageListJson';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 function rows(total: number, from: number, count: number) {
   return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, clientName: `客户${from + i}`, followupTypeName: '电话', followupTime: '2025-06-12 10:30:00' })) };
@@ -27,7 +27,7 @@ describe('my follow-ups', () => {
     h.server.on('GET', LIST, { json: rows(2, 1, 2) });
     page.bindKeyword('华东 50%');
     await page.getSearchList();
-    expect(h.server.last(LIST)!.query).toEqual({ clientName: enc2('华东 50%'), Sort: 'followupTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
+    expect(h.server.last(LIST)!.query).toEqual({ clientName: twice('华东 50%'), Sort: 'followupTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect([t.ui.loadingShown.at(-1), page.list.rows.length, page.list.current, page.list.moreLabel]).toEqual(['查找数据', 2, 1, '前300条']);
     await page.Btn_GetNextPage();
     expect(t.ui.toasts.at(-1)).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type StubPage, type TestApp } from '@tests/test-app';
+import { BLANK_PAGE, type StubPage, type TestApp, usePageTest } from '@tests/test-app';
 import type EditFollowupInfoPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const MENU = 'pages/main/Crm/crmfollowup/Index/Index';
 const LIST = 'pages/main/Crm/crmfollowup/MyFollowupList/MyFollowupList';
 const VIEW = 'pages/main/Crm/crmfollowup/readFollowupInfo/readFollowupInfo';

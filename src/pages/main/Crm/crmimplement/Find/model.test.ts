@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
 import type ImplementFindPage from './model';
-
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
+import { twice } from '@tests/encode';
 
 describe('implementation search form', () => {
   const h = usePageTest();
@@ -20,6 +19,6 @@ describe('implementation search form', () => {
     page.form.bindKeyword('仓储 #1');
     await page.form.Btnsearch();
     await t.settle();
-    expect(t.top<StubPage>().query).toEqual({ start_time: '', end_time: enc2('2025-06-30'), keyword: enc2('仓储 #1'), order: '1' });
+    expect(t.top<StubPage>().query).toEqual({ start_time: '', end_time: twice('2025-06-30'), keyword: twice('仓储 #1'), order: '1' });
   });
 });

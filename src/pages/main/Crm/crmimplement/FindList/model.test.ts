@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
 import type ImplementFindListPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Crm/crmimplement/FindList/FindList';
 const LIST = '/CrmManage/CrmImplement/GetPageListJson';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 describe('implementation search results', () => {
   const h = usePageTest();
@@ -15,9 +15,9 @@ describe('implementation search results', () => {
   ])('order %s: the criteria decoded, the keyword sent encoded twice, the dates plain, %s', async (order, SortType) => {
     const t = await h.app();
     h.server.on('GET', LIST, { json: { Total: 1, Data: [{ Id: 7, orderName: '仓储 & 实施', orderTime: '2025-01-02 00:00:00', deliveryTime: '2025-02-03 00:00:00' }] } });
-    const page = await t.open<ImplementFindListPage>(ROUTE, { start_time: enc2('2025-01-01'), end_time: enc2('2025-12-31'), keyword: enc2('仓储 & 实施'), order });
+    const page = await t.open<ImplementFindListPage>(ROUTE, { start_time: twice('2025-01-01'), end_time: twice('2025-12-31'), keyword: twice('仓储 & 实施'), order });
     expect(h.server.last(LIST)!.query).toEqual({
-      type: '99', orderName: enc2('仓储 & 实施'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'deliveryTime', SortType, PageIndex: '1', PageSize: '10',
+      type: '99', orderName: twice('仓储 & 实施'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'deliveryTime', SortType, PageIndex: '1', PageSize: '10',
     });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect([page.found.list.moreLabel, page.found.emptyText]).toEqual(['没有更多', '']);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type StubPage, type TestApp } from '@tests/test-app';
+import { BLANK_PAGE, type StubPage, type TestApp, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type ReleaseTaskPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Crm/crmimplement/releaseTask/releaseTask';
 const PICKER = 'pages/main/PublicModular/SelectSysUser/SelectSysUser';
 const SMS = '/PublicModular/GetSysSetParam/GetSmsStatus';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
 import type OrderFindPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Crm/crmorder/Find/Find';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 describe('order search form', () => {
   const h = usePageTest();
@@ -21,6 +21,6 @@ describe('order search form', () => {
     page.form.bindKeyword('供货 合同');
     await page.form.Btnsearch();
     await t.settle();
-    expect(t.top<StubPage>().query).toEqual({ start_time: '2025-03-01', end_time: '', keyword: enc2('供货 合同'), order: '1' });
+    expect(t.top<StubPage>().query).toEqual({ start_time: '2025-03-01', end_time: '', keyword: twice('供货 合同'), order: '1' });
   });
 });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type OrderFindListPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Crm/crmorder/FindList/FindList';
 const LIST = '/CrmManage/CrmOrder/GetPageListJson';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 function orders(total: number, from: number, count: number) {
   return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, orderName: `订单${from + i}`, orderTime: '2025-03-18', deliveryTime: '2025-06-30' })) };
@@ -16,8 +16,8 @@ describe('order search results', () => {
   it('decodes its query and sends the keyword encoded twice, the dates plain, "正序" as asc', async () => {
     const t = await h.app();
     h.server.on('GET', LIST, { json: orders(3, 1, 3) });
-    const page = await t.open<OrderFindListPage>(ROUTE, { start_time: enc2('2025-01-01'), end_time: enc2('2025-12-31'), keyword: enc2('供货 合同'), order: '1' });
-    expect(h.server.last(LIST)!.query).toEqual({ orderName: enc2('供货 合同'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'orderTime', SortType: 'asc', PageIndex: '1', PageSize: '10' });
+    const page = await t.open<OrderFindListPage>(ROUTE, { start_time: twice('2025-01-01'), end_time: twice('2025-12-31'), keyword: twice('供货 合同'), order: '1' });
+    expect(h.server.last(LIST)!.query).toEqual({ orderName: twice('供货 合同'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'orderTime', SortType: 'asc', PageIndex: '1', PageSize: '10' });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect([page.found.list.rows.length, page.found.list.moreLabel, page.found.emptyText]).toEqual([3, '没有更多', '']);
   });

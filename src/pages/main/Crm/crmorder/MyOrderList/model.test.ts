@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage, type TestApp } from '@tests/test-app';
 import type MyOrderListPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Crm/crmorder/MyOrderList/MyOrderList';
 const LIST = '/CrmManage/CrmOrder/GetPageListJson';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 function orders(total: number, from: number, count: number) {
   return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, orderName: `订单${from + i}`, orderTime: '2025-03-18 10:00:00', deliveryTime: '2025-06-30T00:00:00', totalAmount: 10 })) };
@@ -42,7 +42,7 @@ describe('my orders', () => {
     h.server.on('GET', LIST, { json: orders(12, 1, 12) });
     page.bindKeyword('仓储 100%');
     await page.getSearchList();
-    expect(h.server.last(LIST)!.query).toEqual({ orderName: enc2('仓储 100%'), Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
+    expect(h.server.last(LIST)!.query).toEqual({ orderName: twice('仓储 100%'), Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect(t.ui.loadingShown.at(-1)).toBe('查找数据');
     expect([page.list.rows.length, page.list.current, page.list.pages, page.list.moreLabel]).toEqual([12, 1, 1, '前300条']);
     const asked = h.server.requestsTo(LIST).length;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, usePageTest, type StubPage, type TestApp } from '@tests/test-app';
+import { BAD_ANSWERS, BLANK_PAGE, type StubPage, type TestApp, usePageTest } from '@tests/test-app';
 import type EditOrderInfoPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const MENU = 'pages/main/Crm/crmorder/Index/Index';
 const LIST = 'pages/main/Crm/crmorder/MyOrderList/MyOrderList';
 const VIEW = 'pages/main/Crm/crmorder/readOrderInfo/readOrderInfo';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type StubPage } from '@tests/test-app';
+import { BLANK_PAGE, type StubPage, usePageTest } from '@tests/test-app';
 import type SelectOrderListPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Crm/crmorder/selectOrderList/selectOrderList';
 const VIEW = 'pages/main/Crm/crmorder/readOrderInfo/readOrderInfo';
 const LIST = '/CrmManage/CrmOrder/GetPageListJson';

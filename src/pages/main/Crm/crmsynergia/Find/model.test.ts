@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
 import type WorkFindPage from './model';
-
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
+import { twice } from '@tests/encode';
 
 describe('work-task search form', () => {
   const h = usePageTest();
@@ -20,6 +19,6 @@ describe('work-task search form', () => {
     page.form.bindKeyword('布线');
     await page.form.Btnsearch();
     await t.settle();
-    expect(t.top<StubPage>().query).toEqual({ start_time: enc2('2025-01-01'), end_time: '', keyword: enc2('布线'), order: '0', type: '1' });
+    expect(t.top<StubPage>().query).toEqual({ start_time: twice('2025-01-01'), end_time: '', keyword: twice('布线'), order: '0', type: '1' });
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
 import type WorkFindListPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Crm/crmsynergia/FindList/FindList';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 describe('work-task search results', () => {
   const h = usePageTest();
@@ -14,8 +14,8 @@ describe('work-task search results', () => {
   ])('type %s, order %s: asks %s by %s %s and opens %s', async (type, order, path, Sort, SortType, loading, opens) => {
     const t = await h.app();
     h.server.on('GET', path, { json: { Total: 1, Data: [{ Id: 5, orderName: '供货合同' }] } });
-    const page = await t.open<WorkFindListPage>(ROUTE, { start_time: enc2('2025-01-01'), end_time: '', keyword: enc2('供货 合同'), order, type });
-    expect(h.server.last(path)!.query).toEqual({ state: '99', orderName: enc2('供货 合同'), StartTime: '2025-01-01', EndTime: '', Sort, SortType, PageIndex: '1', PageSize: '10' });
+    const page = await t.open<WorkFindListPage>(ROUTE, { start_time: twice('2025-01-01'), end_time: '', keyword: twice('供货 合同'), order, type });
+    expect(h.server.last(path)!.query).toEqual({ state: '99', orderName: twice('供货 合同'), StartTime: '2025-01-01', EndTime: '', Sort, SortType, PageIndex: '1', PageSize: '10' });
     expect(t.ui.loadingShown).toEqual([loading]);
     await page.goDetail(page.found.list.rows[0]);
     await t.settle();

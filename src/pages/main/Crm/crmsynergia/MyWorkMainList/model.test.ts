@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage, type TestApp } from '@tests/test-app';
 import type MyWorkMainListPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/Crm/crmsynergia/MyWorkMainList/MyWorkMainList';
 const LIST = '/CrmManage/CrmImplement/GetSynergiaPageListJson';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 function orders(total: number, from: number, count: number) {
   return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, orderName: `订单${from + i}`, orderTime: '2025-03-18 10:00:00', deliveryTime: '2025-12-31 00:00:00' })) };
@@ -45,7 +45,7 @@ describe('main-handler list', () => {
     expect(page.list.current).toBe(3);
     page.bindKeyword('仓储 系统');
     await page.getSearchList();
-    expect(h.server.last(LIST)!.query).toEqual({ state: '1', Sort: 'deliveryTime', SortType: 'asc', orderName: enc2('仓储 系统'), PageIndex: '1', PageSize: '300' });
+    expect(h.server.last(LIST)!.query).toEqual({ state: '1', Sort: 'deliveryTime', SortType: 'asc', orderName: twice('仓储 系统'), PageIndex: '1', PageSize: '300' });
     expect(t.ui.loadingShown.at(-1)).toBe('查找数据');
     expect([page.list.rows.length, page.list.current, page.list.pages, page.list.emptyText]).toEqual([12, 1, 1, '']);
     const asked = h.server.requestsTo(LIST).length;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type TestApp } from '@tests/test-app';
+import { BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type TodoMyAssistWorkPage from './model';
 
-const BASE = 'pages/main/video/videowebview/videowebview';
+const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Crm/crmsynergia/todomyassistwork/todomyassistwork';
 const RECORD = '/CrmManage/CrmSynergia/GetFormJson';
 const DONE = '/CrmManage/CrmImplement/UpdateTaskSynergiaForm';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type ClassDocumentListPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/HsManage/hsclassdocument/AllList/AllList';
 const SUBS = '/HsManage/HsClassDocument/GetAppPageListJson';
 const DOCS = '/HsManage/HsClassDocumentTxt/GetAppPageListJson';
 const SEARCH = '/HsManage/HsClassDocumentTxt/GetPageListJson';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 const docs = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ Id: `d${from + i}`, title: `文档${from + i}`, releaseDate: '2026-03-01', owner_name: '陈老师' }));

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
-import { enc2, H } from '../../_shared/test-fixture';
+import { H } from '../../_shared/test-fixture';
 import type HsHelperFindListPage from './model';
-import type HsHelperFindPage from '../Find/model';
 
 const ROUTE = 'pages/main/HsManage/hshelper/FindList/FindList';
-const FIND = 'pages/main/HsManage/hshelper/Find/Find';
 const LIST = H + 'GetPageListJson';
 
 describe('the item search results', () => {
@@ -18,23 +16,6 @@ describe('the item search results', () => {
       return { json: { Total: total, Data: Array.from({ length: n }, (_, i) => ({ Id: from + i + 1, subject: 's', hstype_name: 'c', send_time: '2024-03-05 08:09:10' })) } };
     });
   }
-
-  it('a keyword holding "%", "&", "#" and "=" arrives whole from the form and is sent encoded twice, the dates plain', async () => {
-    answer(3);
-    const t = await h.app({ realPages: [ROUTE] });
-    const { form } = await t.open<HsHelperFindPage>(FIND);
-    form.bindDate('start_time', '2024-03-01');
-    form.bindOrder(1);
-    form.keyword = '100% & #1=春游';
-    await form.Btnsearch();
-    await t.settle();
-    const page = t.top<HsHelperFindListPage>();
-    expect([page.keyword, page.start_time, page.end_time, page.order]).toEqual(['100% & #1=春游', '2024-03-01', '', '1']);
-    expect(h.server.last(LIST)!.query).toEqual({
-      subject: enc2('100% & #1=春游'), StartTime: '2024-03-01', EndTime: '', Sort: 'send_time', SortType: 'asc', PageIndex: '1', PageSize: '10',
-    });
-    expect(t.ui.loadingShown).toEqual(['请稍等']);
-  });
 
   it('nothing found says "没有查找到数据"; past the end "没有了" and the caption stays', async () => {
     answer(0);

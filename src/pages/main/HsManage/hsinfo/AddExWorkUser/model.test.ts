@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
-import { answerClasses, CLASS_SUB, CLASS_TREE, enc2, PUPILS, TOP_DEPT } from '../../_shared/test-fixture';
+import { answerClasses, CLASS_SUB, CLASS_TREE, PUPILS, TOP_DEPT } from '../../_shared/test-fixture';
+import { twice } from '@tests/encode';
 import type HsInfoCountersignPage from './model';
 
 const HS = 'pages/main/HsManage/hsinfo/';
@@ -44,18 +45,18 @@ describe('countersigning a collection', () => {
     p.picker.setTicked(['201']);
     await p.picker.openClass(11);
     p.picker.setTicked(['102']);
-    h.server.on('POST', ADD, { json: { result: enc2('1'), errResult: enc2('0') } });
+    h.server.on('POST', ADD, { json: { result: twice('1'), errResult: twice('0') } });
     await p.selectuser_finish();
     expect(h.server.last(SETTINGS)!.form).toEqual({ prcs_id: '61' });
     expect(t.ui.modals[0]).toMatchObject({ title: '提示', content: '确定要加签？', showCancel: true });
-    expect(h.server.last(ADD)!.form).toEqual({ id: enc2('61'), addUserList: enc2('102,') });
+    expect(h.server.last(ADD)!.form).toEqual({ id: twice('61'), addUserList: twice('102,') });
     expect(h.server.requests.filter((r) => r.path === SETTINGS || r.path === ADD).map((r) => r.path)).toEqual([SETTINGS, ADD]);
     expect(t.routes.at(-1)).toBe(HS + 'HsinfoManageList/HsinfoManageList');
     expect(t.ui.lastToast).toEqual({ title: '加签成功', icon: 'success', duration: 1000 });
   });
 
   it.each([
-    ['some already receivers', { result: enc2('2'), errResult: enc2('1') }, 'HsinfoManageList/HsinfoManageList', { title: '提示', content: '部份用户已在本步骤待办中，未在当前步骤中的加签成功' }],
+    ['some already receivers', { result: twice('2'), errResult: twice('1') }, 'HsinfoManageList/HsinfoManageList', { title: '提示', content: '部份用户已在本步骤待办中，未在当前步骤中的加签成功' }],
     ['nobody added', { result: '0', errResult: '3' }, 'ExWorkSearch/ExWorkSearch', { title: FAILED }],
     ['an odd answer', { Tag: 0 }, 'ExWorkSearch/ExWorkSearch', { title: FAILED }],
   ])('%s: lands on the page its outcome names, with its dialog', async (_n, answer, landing, dialog) => {
@@ -70,9 +71,9 @@ describe('countersigning a collection', () => {
 
   it('an empty choice still asks the settings and confirmation, sends an empty list and lands on the search form when refused', async () => {
     const { t, p } = await open();
-    h.server.on('POST', ADD, { json: { result: enc2('0'), errResult: enc2('0') } });
+    h.server.on('POST', ADD, { json: { result: twice('0'), errResult: twice('0') } });
     await p.selectuser_finish();
-    expect(h.server.last(ADD)!.form).toEqual({ id: enc2('61'), addUserList: '' });
+    expect(h.server.last(ADD)!.form).toEqual({ id: twice('61'), addUserList: '' });
     expect(t.routes).toEqual([HS + 'ExWorkSearch/ExWorkSearch']);
     expect(t.ui.modals.at(-1)).toMatchObject({ title: FAILED, showCancel: false });
   });

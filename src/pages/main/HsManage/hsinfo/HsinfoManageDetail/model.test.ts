@@ -3,6 +3,7 @@ import { usePageTest, type StubPage, type TestApp } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import { isShownReadOnly } from '@/shared/flow-form';
 import type HsInfoStepPage from './model';
+import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/HsManage/hsinfo/HsinfoManageDetail/HsinfoManageDetail';
 const FORM = '/ExtraAppManage/ExDataRead/getHsMobileFormFieldReadByManage';
@@ -11,7 +12,6 @@ const UPLOADS = A + 'GetPageListJsonEx';
 const REFS = A + 'GetPageListJsonByPrcs';
 const REMARKS = '/ExtraAppManage/ExWork/get_remarks';
 const QUERY = { id: '61', run_id: '500', run_name: '春游 & 回执#1' };
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const file = (Id: number, file_class: string) => ({ Id, attach_name: `f${Id}.${file_class}`, attachment_path: `/a/${Id}`, guid: `g${Id}`, file_class });
 
 describe('reading a parent\'s filled collection', () => {

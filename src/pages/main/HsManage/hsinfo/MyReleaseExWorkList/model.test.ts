@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
-import type HsInfoSearchPage from '../ExWorkSearch/model';
 import type HsInfoMineListPage from './model';
+import { twice } from '@tests/encode';
 
 const HS = 'pages/main/HsManage/hsinfo/';
 const ROUTE = HS + 'MyReleaseExWorkList/MyReleaseExWorkList';
 const LIST = '/ExtraAppManage/ExDataManage/GetPageDataManageListJsonByCurrUser';
-const twice = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 const row = (n: number, extra: Record<string, unknown> = {}) => ({ Id: String(500 + n), run_name: `春游回执${n}`, status: 1, effectiveTime: '2025-06-30 17:30:00', form_name: 'x', ...extra });
 const pageOf = (total: number, from: number, count: number) => ({ json: { Total: total, Data: Array.from({ length: count }, (_, i) => row(from + i)) } });
@@ -14,18 +13,6 @@ const pageOf = (total: number, from: number, count: number) => ({ json: { Total:
 describe('searching one\'s own collections', () => {
   const h = usePageTest();
   const pager = (p: HsInfoMineListPage) => [p.list.Total, `${p.list.current}/${p.list.pages}`, p.list.moreLabel, p.list.emptyText];
-
-  it('the form hands dates and keyword twice encoded, an unpicked date and no keyword empty, and the order position', async () => {
-    const t = await h.app();
-    const p = await t.open<HsInfoSearchPage>(HS + 'ExWorkSearch/ExWorkSearch');
-    p.form.bindDate('start_time', '2026-03-01');
-    p.form.keyword = '春游 & 50%#';
-    p.form.bindOrder(1);
-    await p.form.Btnsearch();
-    await t.settle();
-    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([ROUTE, { start_time: '2026-03-01', end_time: '', keyword: twice('春游 & 50%#'), order: '1' }]);
-    expect(h.server.requests).toEqual([]);
-  });
 
   it('sends the decoded criteria, the keyword twice encoded, oldest first for order 1', async () => {
     h.server.on('GET', LIST, pageOf(1, 1, 1));

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import type HsStudyReportListPage from './model';
-import type HsStudyReportDetailPage from '../hsstudyreportdetail/model';
+import type { PageModel } from '@/router/page';
+
+/** The report page a row opens, as the walk reads it. */
+type HsStudyReportDetailPage = PageModel & { name: string; id: string; html: string; goBack(): Promise<unknown> };
 
 const ROUTE = 'pages/main/HsManage/hsstudyreport/hsstudyreportlist/hsstudyreportlist';
 const DETAIL = 'pages/main/HsManage/hsstudyreport/hsstudyreportdetail/hsstudyreportdetail';

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { usePageTest } from '@tests/test-app';
+import type CreateExWorkPage from './model';
+
+const TEMPLATES = '/ExtraAppManage/DataImport/GetPageListJson';
+
+describe('the templates of a category', () => {
+  const h = usePageTest();
+
+  it('lists the templates of the category and opens the publish form with one', async () => {
+    const t = await h.app();
+    h.server.on('GET', TEMPLATES, { json: { Total: 2, Data: [{ Id: 501, FORM_NAME: '安全检查表' }, { Id: '502', FORM_NAME: '月度报表' }] } });
+    const page = await t.open<CreateExWorkPage>('pages/main/ExWork/CreateExWork/CreateExWork', { DictKey: 'K&1' });
+    expect(h.server.last(TEMPLATES)!.query).toEqual({ FORM_SORT: 'K&1', Sort: 'sort_no', SortType: 'desc', type: '1' });
+    expect(t.ui.loadingShown).toEqual(['请稍等']);
+    expect([page.templates.map((f) => f.FORM_NAME), page.none]).toEqual([['安全检查表', '月度报表'], false]);
+    await page.goDetail(page.templates[0]);
+    await t.settle();
+    expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual(['pages/main/ExWork/CreateExWorkExample/CreateExWorkExample', { formId: '501' }]);
+  });
+
+  it.each([
+    ['no rows', { json: { Total: 0, Data: [] } }, true],
+    ['Data null', { json: { Data: null } }, true],
+    ['rows with status 500', { status: 500, json: { Data: [{ Id: 1, FORM_NAME: 'x' }] } }, false],
+  ])('templates answered with %s: nothing listed, "本类下没有您可发起的工作" %s', async (_n, answer, none) => {
+    const t = await h.app();
+    h.server.on('GET', TEMPLATES, answer);
+    const page = await t.open<CreateExWorkPage>('pages/main/ExWork/CreateExWork/CreateExWork', { DictKey: '1' });
+    expect([page.templates, page.none]).toEqual([[], none]);
+  });
+});
