@@ -76,6 +76,8 @@ describe('investment charts and case statistics in the browser', () => {
     await page.evaluate((r) => (window as unknown as AppWindow).__quorvane.stack.navigator().navigateTo(`/${r}`), CHARTS);
     await page.waitForFunction(`(${paintedCanvases.toString()})(${JSON.stringify(CHARTS)}) === 6`);
     const charts = page.locator(`section[data-route="${CHARTS}"] .ring-chart`);
+    // Drawn at the phone's pixel ratio (2 here), so sharp on its screen.
+    expect(await charts.first().locator('canvas').evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width)).toBe(2);
 
     // The area chart: its long first month pushes the axis right; a tap left of the middle touches that month.
     const area = charts.nth(0);
