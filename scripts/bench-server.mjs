@@ -73,13 +73,38 @@ function answer(method, path, query) {
   }
 }
 
-export async function startBenchServer(dist) {
+/**
+ * With `api`, every request that is not for a file goes on to that origin (the demonstration
+ * server) and its answer comes back as it is: the app is served as always, the data are the seeds'.
+ */
+export async function startBenchServer(dist, { api } = {}) {
   const root = resolve(dist);
   const cache = new Map();
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     // An empty page of this origin, where the bench writes storage before a run.
     if (url.pathname === '/bench-blank.html') return res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>bench</title>');
+    const inDist = (() => {
+      const f = normalize(join(root, decodeURIComponent(url.pathname)));
+      return url.pathname === '/' || ((f === root || f.startsWith(root + sep)) && existsSync(f));
+    })();
+    if (api && !inDist) {
+      const chunks = [];
+      req.on('data', (c) => chunks.push(c));
+      req.on('end', async () => {
+        try {
+          const headers = {};
+          for (const h of ['content-type', 'apitoken']) if (req.headers[h]) headers[h] = req.headers[h];
+          const body = chunks.length ? Buffer.concat(chunks) : undefined;
+          const r = await fetch(api + req.url, { method: req.method, headers, body, redirect: 'manual' });
+          const out = Buffer.from(await r.arrayBuffer());
+          res.writeHead(r.status, { 'content-type': r.headers.get('content-type') ?? 'text/plain', 'cache-control': 'no-store' }).end(out);
+        } catch {
+          res.writeHead(502).end();
+        }
+      });
+      return;
+    }
     if (!extname(url.pathname) && url.pathname !== '/') {
       req.resume();
       req.on('end', () => {

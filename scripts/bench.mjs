@@ -6,10 +6,20 @@
 // - the 300-row keyword search of the workflow run list: answer to the first screenful painted and
 //   the list laid out for all 300 rows (the rows around the screen drawn), 4× CPU throttle;
 // - the workbench's permission probe chain against the same requests made bare from the page;
-// - 200 push/back cycles: timers, listeners and nodes left behind.
-// Prints a table and exits non-zero when a budget is missed. `--write` also puts the table in the
-// README; nothing is written otherwise.
-import { execFileSync, execSync } from 'node:child_process';
+// - 200 push/back cycles: timers, listeners and nodes left behind;
+// against the demonstration server's seeds (built and started here, reached through the bench
+// server, which serves the app as always):
+// - a chart page (the project home, opened by tap from the workbench): its JS bytes (gzip), files and
+//   loads one after another;
+// - the grid hub (ten charts) and the handling page of the pending demonstration run opened at 4×
+//   CPU, warm, against a light page (the about page) opened alternately: time until the page has
+//   loaded and settled (no request out, no long task for 500 ms);
+// - the heavy pages (handling page, grid hub, project home, asset home) opened by tap and closed
+//   by the back button, round after round: DOM nodes and listeners after garbage collection.
+// Prints a table, the figures of the README's table beside this run's, and exits non-zero when a
+// budget is missed. `--write` also puts the table in the README; nothing is written otherwise.
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,10 +34,31 @@ const WORKBENCH = 'pages/main/index/index';
 const RUN_LIST = 'pages/main/Flow/AllList/AllList';
 const CHROME_FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'];
 
-if (!process.env.BENCH_NO_BUILD) execSync('npx vite build --mode test --logLevel warn', { stdio: 'inherit' });
+if (!process.env.BENCH_NO_BUILD) {
+  execSync('npx vite build --mode test --logLevel warn', { stdio: 'inherit' });
+  execSync('npx vite build -c vite.demo.config.ts --logLevel warn', { stdio: 'inherit' });
+}
 const chromePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const server = await startBenchServer(DIST);
 const appUrl = `${server.url}/`;
+
+// The demonstration server on a free loopback port, behind a second bench server.
+const freePort = () =>
+  new Promise((done) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => done(port));
+    });
+  });
+const demoPort = await freePort();
+const demoProcess = spawn(process.execPath, ['dist-demo/serve.mjs'], { env: { ...process.env, PORT: String(demoPort), HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'inherit'] });
+await new Promise((done, fail) => {
+  demoProcess.stdout.on('data', (d) => String(d).includes('http://') && done());
+  demoProcess.on('exit', (code) => fail(new Error(`demonstration server ended (${code})`)));
+});
+const demoServer = await startBenchServer(DIST, { api: `http://127.0.0.1:${demoPort}` });
+const demoStorage = { url: demoServer.url, allurl: `${demoServer.url},体验服务器;`, uuid: 'demo-token', username: 'demo', version: '28634' };
 const settings = JSON.parse(readFileSync('app.settings.json', 'utf8'));
 const demoOrigin = new URL(settings.demoServerUrl).origin;
 
@@ -47,13 +78,198 @@ async function phone(stored) {
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
     }, stored);
   }
+  await context.addInitScript(settleProbe);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
 
-const shown = (page, route) => page.waitForSelector(`section[data-route="${route}"]`, { timeout: 30000 });
+// Locators, not element handles: a handle keeps its node (and the closed page around it) alive.
+const shown = (page, route) => page.locator(`section[data-route="${route}"]`).first().waitFor({ timeout: 30000 });
+
+// In every page: requests out and the end of the last request or long task, so that a page counts
+// as settled once nothing has happened for a while with no request out.
+function settleProbe() {
+  let out = 0;
+  let last = performance.now();
+  const fetch0 = window.fetch;
+  window.fetch = function (...args) {
+    out++;
+    last = performance.now();
+    return fetch0.apply(this, args).finally(() => {
+      out--;
+      last = Math.max(last, performance.now());
+    });
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) last = Math.max(last, e.startTime + e.duration);
+  }).observe({ entryTypes: ['longtask', 'resource'] });
+  window.__bench = {
+    start() {
+      last = performance.now();
+      return last;
+    },
+    /** When the route is on top and nothing has happened for `quiet` ms: the time of the last thing that happened. */
+    settled(route, quiet = 500) {
+      return new Promise((done) => {
+        const tick = () => {
+          const top = [...document.querySelectorAll('section[data-route]')].pop();
+          const now = performance.now();
+          if (top?.getAttribute('data-route') === route && out === 0 && now - last >= quiet) return done(last);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+  };
+}
+
+const GRID_HUB = 'pages/main/Grid/Index/Index';
+const PROJECT_HOME = 'pages/main/ExProject/Main/Main';
+const ASSET_HOME = 'pages/main/Zc/Main/Main';
+const HANDLING = 'pages/main/Flow/NewPersetFlow/NewPersetFlow';
+const PENDING_LIST = 'pages/main/Flow/AllList/AllList';
+const LIGHT = 'pages/set/about/about';
+
+/** The app on the demonstration seeds, at the workbench with every tile. */
+async function demoPhone() {
+  const p = await phone(demoStorage);
+  await p.page.goto(`${demoServer.url}/`);
+  await shown(p.page, SIGN_IN);
+  await p.page.evaluate((r) => window.__quorvane.stack.navigator().reLaunch(`/${r}`), WORKBENCH);
+  await p.page.locator('[data-tile="ExProject"]').waitFor({ timeout: 30000 });
+  await p.page.evaluate((r) => window.__bench.settled(r), WORKBENCH);
+  return p;
+}
+
+const top = (page, route) => page.locator(`section[data-route="${route}"]`);
+const back = async (page, route) => {
+  await top(page, route).locator('.van-nav-bar__left').tap();
+  await (await page.waitForFunction((r) => !document.querySelector(`section[data-route="${r}"]`), route, { timeout: 30000 })).dispose();
+};
+
+/** Opens a heavy page by tap from the page that leads to it; resolves when it has settled. */
+const OPENERS = {
+  [GRID_HUB]: (page) => top(page, WORKBENCH).locator('[data-tile="GrManage"]').tap(),
+  [PROJECT_HOME]: (page) => top(page, WORKBENCH).locator('[data-tile="ExProject"]').tap(),
+  [ASSET_HOME]: (page) => top(page, WORKBENCH).locator('[data-tile="Zc"]').tap(),
+  [HANDLING]: async (page) => {
+    await page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}?type=1`), PENDING_LIST);
+    await page.evaluate((r) => window.__bench.settled(r), PENDING_LIST);
+    await top(page, PENDING_LIST).getByText('外出培训审批（体验）').first().tap();
+  },
+};
+async function openByTap(page, route) {
+  const t0 = await page.evaluate(() => window.__bench.start());
+  await OPENERS[route](page);
+  await shown(page, route);
+  const end = await page.evaluate((r) => window.__bench.settled(r), route);
+  return end - t0;
+}
+async function closeByTap(page, route) {
+  await back(page, route);
+  if (route === HANDLING) await back(page, PENDING_LIST);
+  await page.evaluate((r) => window.__bench.settled(r, 300), WORKBENCH);
+}
+
+// ---- a chart page: its JS, files and loads one after another ----
+async function chartPage() {
+  const { context, page, cdp } = await demoPhone();
+  // The page and view tables come with the first page past the workbench: open one before.
+  await page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}`), LIGHT);
+  await page.evaluate((r) => window.__bench.settled(r), LIGHT);
+  await page.evaluate(() => window.__quorvane.stack.navigator().navigateBack());
+  await page.evaluate((r) => window.__bench.settled(r, 300), WORKBENCH);
+  await cdp.send('Network.enable');
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => requests.set(e.requestId, { url: e.request.url, sent: e.timestamp, done: Infinity }));
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.done = e.timestamp;
+  });
+  await openByTap(page, PROJECT_HOME);
+  await page.locator(`section[data-route="${PROJECT_HOME}"] .ring-chart canvas`).waitFor({ timeout: 30000 });
+  await context.close();
+  const js = [...requests.values()].filter((r) => new URL(r.url).pathname.endsWith('.js'));
+  js.sort((a, b) => a.sent - b.sent);
+  const step = new Map();
+  for (const r of js) {
+    let n = 1;
+    for (const q of js) if (q !== r && q.done <= r.sent) n = Math.max(n, (step.get(q) ?? 1) + 1);
+    step.set(r, n);
+  }
+  const files = [...new Set(js.map((r) => new URL(r.url).pathname))];
+  return { bytes: files.reduce((n, p) => n + gz(p), 0), raw: files.reduce((n, p) => n + readFileSync(join(DIST, p)).length, 0), files: files.length, steps: Math.max(0, ...step.values()) };
+}
+
+// ---- heavy pages opened at 4× CPU, warm, against the light page opened alternately ----
+async function heavyOpen(route) {
+  const { context, page, cdp } = await demoPhone();
+  const heavy = [];
+  const light = [];
+  const openLight = async () => {
+    const t0 = await page.evaluate(() => window.__bench.start());
+    await page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}`), LIGHT);
+    const end = await page.evaluate((r) => window.__bench.settled(r), LIGHT);
+    await page.evaluate(() => window.__quorvane.stack.navigator().navigateBack());
+    await page.evaluate((r) => window.__bench.settled(r, 300), WORKBENCH);
+    return end - t0;
+  };
+  for (let i = 0; i < RUNS + 1; i++) {
+    // The first round warms the chunks and the images; the throttle is on only while timing.
+    if (i > 0) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const l = await openLight();
+    if (route === HANDLING) {
+      await page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}?type=1`), PENDING_LIST);
+      await page.evaluate((r) => window.__bench.settled(r), PENDING_LIST);
+    }
+    const t0 = await page.evaluate(() => window.__bench.start());
+    if (route === HANDLING) await top(page, PENDING_LIST).getByText('外出培训审批（体验）').first().tap();
+    else await page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}`), route);
+    await shown(page, route);
+    const h = (await page.evaluate((r) => window.__bench.settled(r), route)) - t0;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await closeByTap(page, route);
+    if (i > 0) {
+      light.push(l);
+      heavy.push(h);
+    }
+  }
+  await context.close();
+  return { heavy: median(heavy), light: median(light), ratio: median(heavy) / median(light), ratios: heavy.map((h, i) => h / light[i]) };
+}
+
+// ---- heavy pages opened by tap and closed by the back button, round after round ----
+async function heavySoak() {
+  const { context, page, cdp } = await demoPhone();
+  const routes = [HANDLING, GRID_HUB, PROJECT_HOME, ASSET_HOME];
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const dom = await cdp.send('Memory.getDOMCounters');
+    const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
+    return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap };
+  };
+  const round = async (times) => {
+    for (const r of routes) {
+      for (let i = 0; i < times; i++) {
+        await openByTap(page, r);
+        await closeByTap(page, r);
+      }
+    }
+  };
+  await round(1);
+  const before = await measure();
+  const rounds = [];
+  for (let i = 0; i < 3; i++) {
+    await round(2);
+    rounds.push(await measure());
+  }
+  await context.close();
+  const after = rounds[rounds.length - 1];
+  return { before, after, heapPerRound: (after.heap - before.heap) / rounds.length };
+}
 
 // ---- first screen: bytes, files, sequential steps ----
 async function firstScreen() {
@@ -279,7 +495,7 @@ async function soak() {
 const timed = async (name, fn) => {
   const t0 = Date.now();
   let timer;
-  const limit = new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(`${name}: no result in 120 s`)), 120000)));
+  const limit = new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(`${name}: no result in 240 s`)), 240000)));
   try {
     return await Promise.race([fn(), limit]);
   } finally {
@@ -287,7 +503,7 @@ const timed = async (name, fn) => {
     console.error(`${name}: ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   }
 };
-// BENCH_ONLY=first,soak,list,chain,lighthouse runs a part while working on it.
+// BENCH_ONLY=first,soak,list,chain,charts,open,heavy,lighthouse runs a part while working on it.
 const only = process.env.BENCH_ONLY?.split(',');
 const runs = (part) => !only || only.includes(part);
 const skipped = { cold: NaN, js: NaN, jsFiles: NaN, css: NaN, steps: NaN, all: NaN, first: NaN, chain: NaN, bare: NaN, before: {}, after: {} };
@@ -296,7 +512,14 @@ const soakResult = runs('soak') ? await timed('push/back soak', soak) : skipped;
 const list = runs('list') ? await timed('300-row paint', longList) : skipped;
 const chain = runs('chain') ? await timed('probe chain', () => probeChain(1)) : skipped;
 const chainSlow = runs('chain') ? await timed('probe chain, 4× CPU', () => probeChain(4)) : skipped;
+const charts = runs('charts') ? await timed('chart page', chartPage) : { bytes: NaN, raw: NaN, files: NaN, steps: NaN };
+const noOpen = { heavy: NaN, light: NaN, ratio: NaN, ratios: [] };
+const hubOpen = runs('open') ? await timed('grid hub open, 4× CPU', () => heavyOpen(GRID_HUB)) : noOpen;
+const handlingOpen = runs('open') ? await timed('handling page open, 4× CPU', () => heavyOpen(HANDLING)) : noOpen;
+const heavy = runs('heavy') ? await timed('heavy pages by tap and back', heavySoak) : { before: {}, after: {}, heapPerRound: NaN };
 await browser.close();
+demoProcess.kill();
+await demoServer.close();
 let lhSignIn = { score: NaN, lcp: NaN };
 let lhWork = { score: NaN, lcp: NaN };
 if (runs('lighthouse')) try {
@@ -315,6 +538,8 @@ const leftBehind = {
   listeners: soakResult.after.listeners - soakResult.before.listeners,
   nodes: soakResult.after.nodes - soakResult.before.nodes,
 };
+const heavyLeft = { listeners: heavy.after.listeners - heavy.before.listeners, nodes: heavy.after.nodes - heavy.before.nodes };
+const spread = (xs) => (xs.length ? `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}` : '—');
 const rows = [
   ['first-screen JS (gzip)', `${kb(first.js)} in ${first.jsFiles} files`, '≤ 60.0 kB', first.js <= 60 * 1024],
   ['first-screen CSS and fonts (gzip)', kb(first.css), '≤ 40.0 kB', first.css <= 40 * 1024],
@@ -327,7 +552,17 @@ const rows = [
   ['300-row search, answer to all rows laid out, the screen and its margin drawn (4× CPU)', ms(list.all), '≤ 100 ms', list.all <= 100],
   ['workbench probe chain / 24 bare requests', `${ms(chain.chain)} / ${ms(chain.bare)}`, '≤ 1.15 ×', chain.chain <= chain.bare * 1.15],
   ['workbench probe chain right after sign-in (chunks still loading)', ms(chain.cold), '—', true],
-  ['workbench probe chain / 24 bare requests (4× CPU)', `${ms(chainSlow.chain)} / ${ms(chainSlow.bare)}`, '—', true],
+  ['workbench probe chain / 24 bare requests (4× CPU)', `${ms(chainSlow.chain)} / ${ms(chainSlow.bare)}`, '≤ 1.2 ×', chainSlow.chain <= chainSlow.bare * 1.2],
+  ['chart page (project home, by tap): JS (gzip)', `${kb(charts.bytes)} (${kb(charts.raw)} minified) in ${charts.files} files`, '≤ 190.0 kB', charts.bytes <= 190 * 1024],
+  ['chart page: loads one after another', String(charts.steps), '—', true],
+  ['grid hub open / light page open, settled (4× CPU)', `${ms(hubOpen.heavy)} / ${ms(hubOpen.light)} = ${hubOpen.ratio.toFixed(1)} × (${spread(hubOpen.ratios)})`, '≤ 3.0 ×', hubOpen.ratio <= 3],
+  ['handling page open / light page open, settled (4× CPU)', `${ms(handlingOpen.heavy)} / ${ms(handlingOpen.light)} = ${handlingOpen.ratio.toFixed(1)} × (${spread(handlingOpen.ratios)})`, '—', true],
+  [
+    'heavy pages by tap and back, 3 rounds: DOM listeners, nodes left (heap per round)',
+    `${heavyLeft.listeners}, ${heavyLeft.nodes} (${kb(heavy.heapPerRound)})`,
+    '≤ 0, ≤ 0',
+    heavyLeft.listeners <= 0 && heavyLeft.nodes <= 0,
+  ],
   [
     '200 push/back cycles: timers and listeners, DOM listeners, nodes left',
     `${leftBehind.live}, ${leftBehind.listeners}, ${leftBehind.nodes}`,
@@ -335,14 +570,41 @@ const rows = [
     leftBehind.live === 0 && leftBehind.listeners <= 0 && leftBehind.nodes <= 0,
   ],
 ];
+const PART_OF = [
+  ['first-screen', 'first'],
+  ['loads one after another before', 'first'],
+  ['Lighthouse', 'lighthouse'],
+  ['simulated largest', 'lighthouse'],
+  ['300-row', 'list'],
+  ['workbench probe', 'chain'],
+  ['chart page', 'charts'],
+  ['grid hub open', 'open'],
+  ['handling page open', 'open'],
+  ['heavy pages', 'heavy'],
+  ['200 push/back', 'soak'],
+];
+// A part left out by BENCH_ONLY shows as not run and misses nothing.
+for (const row of rows) {
+  const part = PART_OF.find(([prefix]) => row[0].startsWith(prefix))?.[1];
+  if (part && !runs(part)) {
+    row[1] = 'not run';
+    row[3] = true;
+  }
+}
+// Before: the README's figures (the last run written), by measure.
+const readme = readFileSync('README.md', 'utf8');
+const written = new Map();
+for (const line of (readme.match(/<!-- bench -->\n([\s\S]*?)<!-- \/bench -->/)?.[1] ?? '').split('\n')) {
+  const cells = line.split('|').slice(1, -1).map((c) => c.trim());
+  if (cells.length >= 3 && cells[0] !== 'measure' && !/^-+$/.test(cells[0])) written.set(cells[0], cells[cells.length - 2]);
+}
 const table = [
-  '| measure | value | budget |',
-  '|---|---|---|',
-  ...rows.map(([m, v, b, ok]) => `| ${m} | ${v}${ok ? '' : ' ✗'} | ${b} |`),
+  '| measure | before | after | budget |',
+  '|---|---|---|---|',
+  ...rows.map(([m, v, b, ok]) => `| ${m} | ${written.get(m) ?? '—'} | ${v}${ok ? '' : ' ✗'} | ${b} |`),
 ];
 console.log(table.join('\n'));
 if (WRITE) {
-  const readme = readFileSync('README.md', 'utf8');
   writeFileSync('README.md', readme.replace(/(<!-- bench -->\n)[\s\S]*?(<!-- \/bench -->)/, `$1${table.join('\n')}\n$2`));
   console.log('README.md: figures written.');
 }

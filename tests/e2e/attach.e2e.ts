@@ -100,7 +100,7 @@ describe('attachments in the browser', () => {
     expect(src.searchParams.get('TzFlag')).toMatch(/^demo-token_/);
     expect(await frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     await frame.contentFrame().getByText('上传文件').first().waitFor();
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
     await e2e.screenshot('attach-upload-page');
   });
 
@@ -129,7 +129,7 @@ describe('attachments in the browser', () => {
     expect((await txt.locator('.attach-actions').innerText()).replace(/\s+/g, '')).toBe('本机阅|在线阅|转存');
     expect((await png.locator('.attach-actions').innerText()).replace(/\s+/g, '')).toBe('本机阅|转存');
     expect(e2e.server.last(A + 'GetPageListJson')!.query).toEqual({ run_id: '20250618' });
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
     await e2e.screenshot('attach-run-view');
 
     // Online reading: the key decoded twice, the row's values whole.

@@ -38,7 +38,7 @@ describe('attendance and meals in the browser', () => {
     await main.getByText('已考勤').waitFor();
     await main.getByText('08:30 - 12:00').waitFor();
     expect(await main.innerText()).toContain('管理查询');
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
     await e2e.screenshot('attendance-main');
 
     // The morning's end: confirmed, the fix sent raw, "签到成功" back on the workbench.
@@ -81,7 +81,7 @@ describe('attendance and meals in the browser', () => {
       { id: '1', orderDate: sent.orderDate },
       { id: '1', orderDate: sent.orderDate },
     ]);
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
     await e2e.screenshot('order-creat');
   });
 });

@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import attachSeed from '../../demo/seed/attach';
 import busprojectSeed from '../../demo/seed/busproject';
 import exitemsSeed from '../../demo/seed/exitems';
@@ -62,5 +62,36 @@ describe('investment charts and case statistics in the browser', () => {
     await page.waitForTimeout(1500);
     await result.getByText('已取件：1件（2宗，开单550.00元，开票550.00元，回款550.00元）', { exact: false }).waitFor();
     await e2e.screenshot('exitems-statistics');
+  });
+
+  it('names holding markup show as text in the charts\' tooltips and run nothing', async () => {
+    const twice = (v: unknown) => encodeURIComponent(encodeURIComponent(JSON.stringify(v)));
+    e2e.server.on('GET', '/AppManage/Busproject/Get_Quantity_Canvas_byMonth', { json: { categories: '<img src=x onerror=window.__ran=1>,2月', data: '3,4' } });
+    e2e.server.on('GET', '/AppManage/Busproject/Get_Quantity_Canvas', { json: { datasets_data: twice([{ name: '<img src=y onerror=window.__ran=2>', value: 5 }]) } });
+
+    sessionSeed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
+
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate((r) => (window as unknown as AppWindow).__quorvane.stack.navigator().navigateTo(`/${r}`), CHARTS);
+    await page.waitForFunction(`(${paintedCanvases.toString()})(${JSON.stringify(CHARTS)}) === 6`);
+    const charts = page.locator(`section[data-route="${CHARTS}"] .ring-chart`);
+    // Drawn at the phone's pixel ratio (2 here), so sharp on its screen.
+    expect(await charts.first().locator('canvas').evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width)).toBe(2);
+
+    // The area chart: its long first month pushes the axis right; a tap left of the middle touches that month.
+    const area = charts.nth(0);
+    const box = (await area.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width * 0.4, box.y + box.height * 0.6);
+    await area.getByText('<img src=x onerror=window.__ran=1> 签约数:3').waitFor();
+
+    // The first distribution is a pie: its one slice covers the middle.
+    const pie = charts.nth(1);
+    const pieBox = (await pie.boundingBox())!;
+    await page.touchscreen.tap(pieBox.x + pieBox.width / 2, pieBox.y + pieBox.height / 2 + 10);
+    await pie.getByText('<img src=y onerror=window.__ran=2>:5').waitFor();
+
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await page.locator(`section[data-route="${CHARTS}"] img`).count()).toBe(0);
   });
 });

@@ -78,7 +78,7 @@ describe('grid work records in the browser', () => {
     await expect.poll(() => detail.locator('.row', { hasText: '走访对象' }).innerText()).toContain('赵德胜,');
     await detail.locator('.tab-title', { hasText: '工作文件' }).click();
     await detail.locator('.attach-row', { hasText: '入户.png' }).waitFor();
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+    await expect.poll(() => page.locator('.app-loading:visible').count()).toBe(0);
     await e2e.screenshot('grid-record-detail');
   });
 });

@@ -94,7 +94,7 @@ describe('the app against awkward hosts and hostile servers', () => {
       expect(e2e.server.requestsTo('/HomeMobile/getSysInfo')[0].headers.apitoken).toBe('demo-token');
       expect(other.requests).toEqual([]);
       expect(await page.getByText('别处').count()).toBe(0);
-      expect(await page.locator('.van-toast--loading:visible').count()).toBe(0);
+      expect(await page.locator('.app-loading:visible').count()).toBe(0);
     } finally {
       await other.close();
     }

@@ -37,7 +37,7 @@ describe('home-school outreach in the browser', () => {
     await creat.locator('.cp-class', { hasText: '一年级(1)班' }).click();
     await creat.locator('.cp-pupil', { hasText: '张小明' }).click();
     await creat.locator('.cp-pupil', { hasText: '王小刚' }).click();
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
     await e2e.screenshot('hs-picker');
     await creat.getByRole('button', { name: '添 加' }).click();
     await page.getByText('添加成功').waitFor();
@@ -60,7 +60,7 @@ describe('home-school outreach in the browser', () => {
     await detail.getByRole('button', { name: '办理记录' }).click();
     await detail.getByText('组织名称：一年级(1)班').waitFor();
     await detail.getByText('张小明家长，王小刚家长').waitFor();
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
     await e2e.screenshot('hs-detail');
   });
 });

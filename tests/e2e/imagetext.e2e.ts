@@ -38,7 +38,7 @@ describe('the image-text channel in the browser', () => {
     await todo.getByText('2027年度工作计划意见征集').click();
     const work = page.locator(`section[data-route="${M}ToDoWork/ToDoWork"]`);
     await work.getByText('您是否同意2027年度工作计划草案？').waitFor();
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
     await work.locator('.van-radio', { hasText: '不同意' }).click();
     await work.locator('.van-radio', { hasText: '人才培养' }).click();
     await e2e.screenshot('imagetext-vote');
@@ -95,6 +95,6 @@ describe('the image-text channel in the browser', () => {
     await read.getByText('请大家投票 & 留言。').waitFor();
     await read.getByRole('button', { name: '投票', exact: true }).click();
     await read.getByText('食堂是否延长供餐时间？').waitFor();
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
   });
 });

@@ -20,7 +20,7 @@ describe('start-up in the browser', () => {
     expect(probe.headers.apitoken).toBe('e2e-token');
     expect(probe.form).toEqual({ netStatus: '1' });
     await page.waitForTimeout(400);
-    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0);
+    expect(await page.locator('.app-loading:visible').count()).toBe(0);
     await e2e.screenshot('connection-failed');
   });
 

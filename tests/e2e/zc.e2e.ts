@@ -50,7 +50,7 @@ describe('assets in the browser', () => {
     await positions.locator('.dept-entry', { hasText: '一楼' }).click();
     await positions.locator('.choice-pane').getByText('机房').click();
     await positions.locator('.choice-pane .van-radio__icon--checked').waitFor();
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
     await e2e.screenshot('zc-position-picker');
     await positions.getByText('完 成').click();
     await expect.poll(() => field('所在位置(必填)').locator('textarea').inputValue()).toBe('机房');
@@ -108,7 +108,7 @@ describe('assets in the browser', () => {
     await editor.locator('.attach-row', { hasText: '说明书.pdf' }).waitFor();
     expect((await editor.locator('.attach-row').innerText()).replace(/\s+/g, '')).toBe('说明书.pdf本机阅|转存');
     expect(await editor.getByText('+ 选择图片').count()).toBe(0);
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
     await e2e.screenshot('zc-creat-read-only');
   });
   it('opens the car from the library, reads its records and files, and hands its point to the navigation app', async () => {
@@ -170,7 +170,7 @@ describe('assets in the browser', () => {
     const actions = async (i: number) => (await rows.nth(i).locator('.actions').innerText()).replace(/\s+/g, '');
     expect([await actions(0), await actions(1)]).toEqual(['编辑|归还|删除', '删除']);
     expect((await rows.nth(1).innerText()).replace(/\s+/g, '')).toContain('归还时间：2025-01-10');
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
     await e2e.screenshot('zc-creat-use-records');
   });
 });

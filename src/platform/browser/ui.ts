@@ -1,4 +1,5 @@
 import type { ModalOptions, ModalResult, Ui } from '../types';
+import { createLoadingIndicator } from './loading';
 
 type Kit = typeof import('./vant-api');
 
@@ -22,7 +23,7 @@ const loadKit = (): Promise<Kit> => new Promise((resolve) => withKit(resolve));
 export function createBrowserUi(): Ui {
   // Dialogs wait their turn so that none is lost when two arrive together.
   let chain: Promise<unknown> = Promise.resolve();
-  let loadingOpen = false;
+  const loading = createLoadingIndicator(document);
   return {
     showModal(o: ModalOptions): Promise<ModalResult> {
       const run = chain.then(async () => {
@@ -45,22 +46,23 @@ export function createBrowserUi(): Ui {
       chain = run;
       return run;
     },
+    // One message at a time, as on the phone: a toast takes the place of the loading indicator.
     showToast(o) {
-      loadingOpen = false;
+      loading.hide();
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
       withKit((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask }));
     },
     hideToast() {
-      withKit((k) => k.closeToast());
+      loading.hide();
+      if (kit || kitLoading) withKit((k) => k.closeToast());
     },
     showLoading(o) {
-      loadingOpen = true;
-      withKit((k) => k.showLoadingToast({ message: o.title, forbidClick: o.mask !== false, duration: 0 }));
+      // A toast still on screen gives way, as it did when both were the UI kit's one toast.
+      if (kit) kit.closeToast();
+      loading.show(o.title, o.mask !== false);
     },
     hideLoading() {
-      if (!loadingOpen) return;
-      loadingOpen = false;
-      withKit((k) => k.closeToast());
+      loading.hide();
     },
     async showActionSheet({ itemList }) {
       const { openActionSheet } = await import('./action-sheet');

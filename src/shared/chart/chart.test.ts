@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaOption, chartValue, decodeSlices, ringOption, splitArea } from './chart';
+import { areaOption, chartValue, decodeSlices, hubPieOption, ringOption, splitArea } from './chart';
 import { twiceJson } from '@tests/encode';
 
 describe('chart options', () => {
@@ -65,5 +65,16 @@ describe('chart data read from answers', () => {
     expect(o.yAxis).toMatchObject({ splitNumber: 5, axisLabel: { show: false } });
     expect(o.series[0]).toMatchObject({ type: 'line', smooth: true, symbolSize: 0, data: [1, 2], areaStyle: { opacity: 0.2 }, lineStyle: { width: 2 } });
     expect(o.tooltip.formatter([{ name: '2月', seriesName: '签约数', value: 2 }])).toBe('2月 签约数:2');
+  });
+
+  it('the area tooltip shows names holding markup as text', () => {
+    const o = areaOption({ categories: [], series: [] });
+    const html = o.tooltip.formatter([{ name: '<img src=x onerror=alert(1)>', seriesName: 'a&"b\'', value: 3 }]);
+    expect(html).toBe('&lt;img src=x onerror=alert(1)&gt; a&amp;&quot;b&#39;:3');
+  });
+
+  it('pies and rings fill their tooltips from text templates, which ECharts escapes', () => {
+    for (const o of [ringOption([]), hubPieOption('pie', [])]) expect(typeof o.tooltip.formatter).toBe('string');
+    expect(hubPieOption('ring', [{ name: '男', value: 3 }]).series[0]).toMatchObject({ radius: ['40%', '65%'], data: [{ name: '男', value: 3 }] });
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Charts of the module dashboards: the options handed to ECharts, built in plain TypeScript so
- * they are tested without a canvas, and the lazy loader that keeps ECharts off every page that
- * draws no chart.
+ * they are tested without a canvas. ECharts itself (`dom/draw.ts`) is loaded by the chart views
+ * alone, so it stays off every page that draws none.
  *
  *   slices = [{ name: '已完成', value: chartValue(finished) }, …];
  *   <RingChart :slices="slices" :width="w" :height="h" />          // draws ringOption(slices)
@@ -9,7 +9,8 @@
  * `chartValue` turns a server figure into a number (a missing or non-numeric one is 0, so a
  * slice never reads NaN); `pieOption` is the same chart without the hole. `decodeSlices` reads a
  * distribution sent URL-encoded twice, `splitArea` a per-category answer, drawn by
- * `<RingChart :area="area" …/>` as `areaOption`.
+ * `<RingChart :area="area" …/>` as `areaOption`; `hubPieOption` is the grid hub's `<PieChart>`. Every
+ * text a chart shows is plain text: the tooltips are HTML, so what goes into them is escaped.
  */
 
 export interface Slice {
@@ -99,6 +100,13 @@ export function decodeSlices(encoded: unknown): Slice[] {
     .map((e) => ({ name: e.name === null || e.name === undefined ? '' : String(e.name), value: chartValue(e.value) }));
 }
 
+const HTML_CHARACTERS: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** A value as text that HTML shows literally. */
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (c) => HTML_CHARACTERS[c]);
+}
+
 /**
  * A curved area with its line, legend at the top (a tap toggles the series), dashed grid lines,
  * no point markers and no animation; the touched category's tooltip reads "category name:value".
@@ -113,7 +121,9 @@ export function areaOption(area: AreaData) {
     tooltip: {
       trigger: 'axis',
       triggerOn: 'mousemove|click',
-      formatter: (items: { name: string; seriesName: string; value: number }[]) => items.map((i) => `${i.name} ${i.seriesName}:${i.value}`).join('\n'),
+      // The tooltip is HTML: names come from the server and go in as text, never as markup.
+      formatter: (items: { name: string; seriesName: string; value: number }[]) =>
+        items.map((i) => `${escapeHtml(i.name)} ${escapeHtml(i.seriesName)}:${escapeHtml(i.value)}`).join('<br/>'),
     },
     grid: { top: 40, right: 15, bottom: 10, left: 15, containLabel: true },
     xAxis: { type: 'category', boundaryGap: false, data: area.categories, splitLine: dashed },
@@ -134,14 +144,25 @@ export function areaOption(area: AreaData) {
   };
 }
 
-/** ECharts with only what the pie, ring and area need, fetched on the first chart drawn. */
-export async function loadCharts() {
-  const [core, charts, components, renderers] = await Promise.all([
-    import('echarts/core'),
-    import('echarts/charts'),
-    import('echarts/components'),
-    import('echarts/renderers'),
-  ]);
-  core.use([charts.PieChart, charts.LineChart, components.GridComponent, components.LegendComponent, components.TooltipComponent, renderers.CanvasRenderer]);
-  return core;
+/**
+ * A pie or ring of the grid hub: legend below, labels "name：value", the touched sector's tooltip
+ * "name：value" (a text template, which ECharts fills in as text).
+ */
+export function hubPieOption(kind: 'pie' | 'ring', slices: readonly Slice[]) {
+  return {
+    backgroundColor: '#ffffff',
+    animation: true,
+    textStyle: { fontSize: 11 },
+    tooltip: { trigger: 'item', formatter: '{b}：{c}' },
+    legend: { bottom: 0, textStyle: { fontSize: 11 } },
+    series: [
+      {
+        type: 'pie',
+        radius: kind === 'ring' ? ['40%', '65%'] : '65%',
+        center: ['50%', '45%'],
+        label: { show: true, fontSize: 11, formatter: '{b}：{c}' },
+        data: slices.map((i) => ({ name: i.name, value: i.value })),
+      },
+    ],
+  };
 }

@@ -35,6 +35,20 @@ describe('workbench at load', () => {
     expect(h.server.requestsTo('/ExtraAppManage/ExItems/GetQuantity')).toEqual([]);
   });
 
+  it('shows the granted tiles together once the last probe has answered', async () => {
+    const t = await h.app();
+    answerWorkbench(h.server, ALL_TILE_CODES);
+    const seen: number[] = [];
+    h.server.on('POST', '/HomeMobile/getModularRole', (req) => {
+      seen.push(t.top<WorkbenchPage>().shownTiles.length);
+      return { json: { result: req.fields.Authorize === 'app:notice:view' ? '0' : '1' } };
+    });
+    const page = await t.open<WorkbenchPage>(ROUTE);
+    expect(seen).toEqual(Array(24).fill(0));
+    expect(page.shownTiles).toHaveLength(23);
+    expect(page.Notice).toBe(false);
+  });
+
   it('reads the case counter right after tile 3 is granted, and only then', async () => {
     const t = await h.app();
     answerWorkbench(h.server, ALL_TILE_CODES);

@@ -13,8 +13,8 @@ describe('the templates of a category', () => {
     const page = await t.open<CreateExWorkPage>('pages/main/ExWork/CreateExWork/CreateExWork', { DictKey: 'K&1' });
     expect(h.server.last(TEMPLATES)!.query).toEqual({ FORM_SORT: 'K&1', Sort: 'sort_no', SortType: 'desc', type: '1' });
     expect(t.ui.loadingShown).toEqual(['请稍等']);
-    expect([page.templates.map((f) => f.FORM_NAME), page.none]).toEqual([['安全检查表', '月度报表'], false]);
-    await page.goDetail(page.templates[0]);
+    expect([page.choice.templates.map((f) => f.FORM_NAME), page.choice.none]).toEqual([['安全检查表', '月度报表'], false]);
+    await page.choice.goDetail(page.choice.templates[0]);
     await t.settle();
     expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual(['pages/main/ExWork/CreateExWorkExample/CreateExWorkExample', { formId: '501' }]);
   });
@@ -27,6 +27,6 @@ describe('the templates of a category', () => {
     const t = await h.app();
     h.server.on('GET', TEMPLATES, answer);
     const page = await t.open<CreateExWorkPage>('pages/main/ExWork/CreateExWork/CreateExWork', { DictKey: '1' });
-    expect([page.templates, page.none]).toEqual([[], none]);
+    expect([page.choice.templates, page.choice.none]).toEqual([[], none]);
   });
 });

@@ -25,12 +25,12 @@ describe('the item search form', () => {
   it('hands the dates and the keyword over encoded twice, and the order by position', async () => {
     const t = await h.app();
     const page = await t.open<HsHelperFindPage>(ROUTE);
-    page.bindDate('start_time', '2024-03-01');
-    page.bindDate('end_time', '2024-03-31');
-    page.bindOrderChange(1);
-    page.bindOrderChange(5);
-    page.keyword = '100% & #1=春游';
-    await page.Btnsearch();
+    page.form.bindDate('start_time', '2024-03-01');
+    page.form.bindDate('end_time', '2024-03-31');
+    page.form.bindOrder(1);
+    page.form.bindOrder(5);
+    page.form.keyword = '100% & #1=春游';
+    await page.form.Btnsearch();
     expect(t.top<StubPage>().query).toEqual({ start_time: '2024-03-01', end_time: '2024-03-31', keyword: twice('100% & #1=春游'), order: '1' });
   });
 });
@@ -50,10 +50,10 @@ describe('the item search form and its results', () => {
     answer(3);
     const t = await h.app({ realPages: [FOUND] });
     const form = await t.open<HsHelperFindPage>(ROUTE);
-    form.bindDate('start_time', '2024-03-01');
-    form.bindOrderChange(1);
-    form.keyword = '100% & #1=春游';
-    await form.Btnsearch();
+    form.form.bindDate('start_time', '2024-03-01');
+    form.form.bindOrder(1);
+    form.form.keyword = '100% & #1=春游';
+    await form.form.Btnsearch();
     await t.settle();
     const page = t.top<HsHelperFindListPage>();
     expect([page.keyword, page.start_time, page.end_time, page.order]).toEqual(['100% & #1=春游', '2024-03-01', '', '1']);

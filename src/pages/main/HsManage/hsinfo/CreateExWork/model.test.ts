@@ -13,8 +13,8 @@ describe('the templates of a home-school category', () => {
     const t = await h.app();
     const p = await t.open<HsInfoTemplatesPage>(HS + 'CreateExWork/CreateExWork', { DictKey: 'K&1' });
     expect(h.server.last(TEMPLATES)!.query).toEqual({ FORM_SORT: 'K&1', Sort: 'sort_no', SortType: 'desc', type: '3' });
-    expect([p.templates.map((x) => x.FORM_NAME), p.none]).toEqual([['春游同意书'], false]);
-    await p.goDetail(p.templates[0]);
+    expect([p.choice.templates.map((x) => x.FORM_NAME), p.choice.none]).toEqual([['春游同意书'], false]);
+    await p.choice.goDetail(p.choice.templates[0]);
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([HS + 'CreateExWorkExample/CreateExWorkExample', { formId: '77' }]);
   });
@@ -28,6 +28,6 @@ describe('the templates of a home-school category', () => {
     h.server.on('GET', TEMPLATES, answer);
     const t = await h.app();
     const p = await t.open<HsInfoTemplatesPage>(HS + 'CreateExWork/CreateExWork', { DictKey: '1' });
-    expect([p.templates, p.none]).toEqual([[], none]);
+    expect([p.choice.templates, p.choice.none]).toEqual([[], none]);
   });
 });
