@@ -19,6 +19,9 @@ function withKit(fn: (k: Kit) => void): void {
 }
 const loadKit = (): Promise<Kit> => new Promise((resolve) => withKit(resolve));
 
+// The kit draws a toast as a dialog; it is a passing message, read out as a status.
+const STATUS = { role: 'status' } as Record<string, unknown>;
+
 export function createBrowserUi(): Ui {
   // Dialogs wait their turn so that none is lost when two arrive together.
   let chain: Promise<unknown> = Promise.resolve();
@@ -32,6 +35,9 @@ export function createBrowserUi(): Ui {
           confirmButtonText: o.confirmText || '确定',
           cancelButtonText: o.cancelText || '取消',
           messageAlign: 'center' as const,
+          // The kit points aria-labelledby at the title's text instead of an element: name the dialog itself.
+          'aria-labelledby': undefined,
+          'aria-label': o.title || o.content || '提示',
         };
         const { showDialog, showConfirmDialog } = await loadKit();
         try {
@@ -48,14 +54,14 @@ export function createBrowserUi(): Ui {
     showToast(o) {
       loadingOpen = false;
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
-      withKit((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask }));
+      withKit((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, ...STATUS }));
     },
     hideToast() {
       withKit((k) => k.closeToast());
     },
     showLoading(o) {
       loadingOpen = true;
-      withKit((k) => k.showLoadingToast({ message: o.title, forbidClick: o.mask !== false, duration: 0 }));
+      withKit((k) => k.showLoadingToast({ message: o.title, forbidClick: o.mask !== false, duration: 0, ...STATUS }));
     },
     hideLoading() {
       if (!loadingOpen) return;
