@@ -195,9 +195,25 @@ export function describeWalk(name: string, options: WalkOptions): void {
     const ROWS = '.list-view-window:visible > *, .household-row:visible, .visit-row:visible, .zc-row:visible';
     const SEARCH = /^(列表显示|开始查询|查\s*询|搜\s*索|查\s*找|确\s*定)$/;
 
+    // Fields that open a wheel or a calendar over the page (never one that sends or leaves it).
+    const PICKERS = '.choice-field, .date-field, .dict-select, .ff-picker';
+
+    /** Opens the first picker of the screen and reads it while it is open. */
+    async function pickers(screen: string) {
+      const fields = await mark(PICKERS, 'p');
+      for (let i = 0; i < Math.min(fields.length, 1); i++) {
+        const at = (await routes()).length;
+        await top().locator(`[data-walk="p${i}"]`).last().click({ timeout: 2000 }).catch(() => undefined);
+        await page.waitForTimeout(250);
+        if ((await routes()).length === at && (await page.locator('.van-popup:visible').count())) await check(`${screen} {${fields[i] || 'picker'}}`);
+        await back(at);
+      }
+    }
+
     /** A page an entry opened: each of its tabs with its list's first row, or the list its search leads to. */
     async function walkPage(screen: string, depth: number) {
       const listed = await top().locator(`.list-view, ${ROWS}`).count();
+      await pickers(screen);
       await tabs(screen, depth);
       if (listed || depth > 0) return;
       const search = top().locator('.van-button:visible').filter({ hasText: SEARCH });
@@ -303,6 +319,6 @@ export function describeWalk(name: string, options: WalkOptions): void {
         empty: faults.empty.filter((l) => !gap('empty', l)),
         findings: faults.findings.filter((l) => !gap('axe', l)),
       }).toEqual({ missing: [], errors: [], empty: [], findings: [] });
-    }, 240000);
+    }, 300000);
   });
 }
