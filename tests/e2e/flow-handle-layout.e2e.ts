@@ -67,7 +67,7 @@ describe('the handling page on a phone', () => {
     // The tab row stuck under the navigation bar, not over it.
     const nav = top.locator('.van-nav-bar');
     const navBox = (await nav.boundingBox())!;
-    const tabsBox = (await top.locator('.van-tabs__wrap').boundingBox())!;
+    const tabsBox = (await top.getByRole('tablist').boundingBox())!;
     expect(tabsBox.y).toBeGreaterThanOrEqual(navBox.y + navBox.height - 1);
     expect(tabsBox.y).toBeLessThan(navBox.y + navBox.height + 2);
 

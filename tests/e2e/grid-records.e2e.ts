@@ -32,7 +32,7 @@ describe('grid work records in the browser', () => {
     await hub.locator('.pie-chart canvas').first().waitFor();
     await expect.poll(() => hub.locator('.box').first().innerText()).toContain('户籍：13');
     await e2e.screenshot('grid-hub-charts');
-    await hub.locator('.hub-tab', { hasText: '工作台' }).click();
+    await hub.getByRole('tab', { name: '工作台' }).click();
     await hub.locator('.entry', { hasText: '新建工作记录' }).click();
 
     const editor = page.locator(`section[data-route="${EDITOR}"]`);

@@ -57,7 +57,7 @@ describe('home-school outreach in the browser', () => {
     await list.locator('.item-row', { hasText: '期末家长会 & 成绩发放' }).click();
     const detail = page.locator(`section[data-route="${M}hshelper/Helplerdetail/Helplerdetail"]`);
     await detail.getByText('周五下午三点，请家长到校。').waitFor();
-    await detail.getByRole('button', { name: '办理记录' }).click();
+    await detail.getByRole('tab', { name: '办理记录' }).click();
     await detail.getByText('组织名称：一年级(1)班').waitFor();
     await detail.getByText('张小明家长，王小刚家长').waitFor();
     await page.locator('.app-loading').waitFor({ state: 'hidden' });

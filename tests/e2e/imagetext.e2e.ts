@@ -28,7 +28,7 @@ describe('the image-text channel in the browser', () => {
     const read = page.locator(`section[data-route="${M}ReadContent/ReadContent"]`);
     await read.getByText('根据国家规定').waitFor();
     await read.getByText('2026-12-31 12:00').waitFor();
-    await read.getByRole('button', { name: '阅读', exact: true }).click();
+    await read.getByRole('tab', { name: '阅读', exact: true }).click();
     await read.locator('.empty', { hasText: '无查阅记录' }).or(read.locator('.record')).first().waitFor();
     await read.getByRole('button', { name: '返回' }).click();
 
@@ -54,7 +54,7 @@ describe('the image-text channel in the browser', () => {
 
     // Publishing into the channel of votes.
     await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().reLaunch(`/${r}Main/Main?type=1`), M);
-    await home.getByRole('button', { name: '目录/文档' }).click();
+    await home.getByRole('tab', { name: '目录/文档' }).click();
     await home.locator('.node', { hasText: '意见征集' }).click();
     const list = page.locator(`section[data-route="${M}AllList/AllList"]`);
     await list.getByRole('button', { name: '发布' }).click();
@@ -89,11 +89,11 @@ describe('the image-text channel in the browser', () => {
     expect(sent.voteFinishTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
 
     // The new article is there to read, with its vote.
-    await home.getByRole('button', { name: '目录/文档' }).click();
+    await home.getByRole('tab', { name: '目录/文档' }).click();
     await home.locator('.node', { hasText: '意见征集' }).click();
     await list.getByText('食堂服务调查').click();
     await read.getByText('请大家投票 & 留言。').waitFor();
-    await read.getByRole('button', { name: '投票', exact: true }).click();
+    await read.getByRole('tab', { name: '投票', exact: true }).click();
     await read.getByText('食堂是否延长供餐时间？').waitFor();
     await page.locator('.app-loading').waitFor({ state: 'hidden' });
   });

@@ -20,6 +20,9 @@ function withKit(fn: (k: Kit) => void): void {
 }
 const loadKit = (): Promise<Kit> => new Promise((resolve) => withKit(resolve));
 
+// The kit draws a toast as a dialog; it is a passing message, read out as a status.
+const STATUS = { role: 'status' } as Record<string, unknown>;
+
 export function createBrowserUi(): Ui {
   // Dialogs wait their turn so that none is lost when two arrive together.
   let chain: Promise<unknown> = Promise.resolve();
@@ -33,6 +36,9 @@ export function createBrowserUi(): Ui {
           confirmButtonText: o.confirmText || '确定',
           cancelButtonText: o.cancelText || '取消',
           messageAlign: 'center' as const,
+          // The kit points aria-labelledby at the title's text instead of an element: name the dialog itself.
+          'aria-labelledby': undefined,
+          'aria-label': o.title || o.content || '提示',
         };
         const { showDialog, showConfirmDialog } = await loadKit();
         try {
@@ -50,7 +56,7 @@ export function createBrowserUi(): Ui {
     showToast(o) {
       loading.hide();
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
-      withKit((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask }));
+      withKit((k) => k.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, ...STATUS }));
     },
     hideToast() {
       loading.hide();
