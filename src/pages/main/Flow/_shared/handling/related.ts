@@ -11,9 +11,9 @@ import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import type { Busy } from '@/shared/busy/busy';
 import { readNumber } from '@/shared/flow-form';
-import { readRelationRow, RELATIONS_PATH, type RelationRow } from '../run-records';
-import { listAnswer } from '../run-rows';
-import { openRun } from '../run-state';
+import { readRelationRow, RELATIONS_PATH, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
+import { listAnswer } from '@/pages/main/Flow/_shared/run-rows';
+import { openRun } from '@/pages/main/Flow/_shared/run-state';
 
 const RUN_VIEW: RouteUrl = '/pages/main/Flow/Flowdetail/Flowdetail';
 const FIND_RELATION: RouteUrl = '/pages/main/Flow/FindRelation/FindRelation';
