@@ -90,14 +90,19 @@ export class DictChoice {
     return this.chosen ? this.value : '';
   }
 
-  /** The entry chosen, undefined for none and for the prompt. */
+  /** The entry at the shown position, undefined for the prompt and for none. */
   get chosenEntry(): DictEntry | undefined {
-    return this.chosen ? this.entries[this.index] : undefined;
+    return this.index > 0 ? this.entries[this.index] : undefined;
   }
 
   /** The record's stored code; a missing one is the empty text. */
   restore(code: unknown) {
     this.state = { at: 'stored', code: textOf(code) };
+  }
+
+  /** Back to nothing chosen. */
+  clear() {
+    this.state = { at: 'unset' };
   }
 
   /** Picks the entry at `index`; false, and nothing changed, for a position outside the list. */
