@@ -46,7 +46,7 @@ describe('starting a run', () => {
     await t.settle();
     const form = t.top<CreateFlowExamplePage>();
     expect(h.server.last(DICT)!.query).toEqual({ DataDictType: 'LevelType' });
-    expect(form.levels.map((l) => l.name)).toEqual(['请选择紧急程度', '一般', '紧急']);
+    expect(form.level.names).toEqual(['请选择紧急程度', '一般', '紧急']);
     expect(form.effectiveTime).toBe('请选择办结时限');
 
     form.chooseLevel(2);
@@ -126,7 +126,7 @@ describe('starting a run', () => {
     page.chooseLevel(2);
     await page.create();
     expect(t.ui.toasts.map((x) => x.title)).toEqual(['创建失败']);
-    expect([page.run_name, page.work_level]).toEqual(['请假', '2']);
+    expect([page.run_name, page.level.value]).toEqual(['请假', '2']);
   });
 
   it.each(BAD_ANSWERS.filter((b) => !b.answer.hang && !b.answer.drop))('the pages survive load answers of %s', async ({ answer }) => {
@@ -134,6 +134,6 @@ describe('starting a run', () => {
     h.server.on('GET', CATS, answer).on('GET', FLOW_LIST, answer).on('GET', DICT, answer);
     expect((await t.open<SelectPersetFlowPage>(SELECT)).categories).toEqual([]);
     expect((await t.open<CreatePersetFlowPage>(FLOWS, { DictKey: 'x' })).flows).toEqual([]);
-    expect((await t.open<CreateFlowExamplePage>(FORM, { flowId: 'x' })).levels).toHaveLength(1);
+    expect((await t.open<CreateFlowExamplePage>(FORM, { flowId: 'x' })).level.entries).toHaveLength(1);
   });
 });
