@@ -56,12 +56,12 @@ export class DictChoice {
     return this.entries.map((e) => e.name);
   }
 
-  /** The shown position: the prompt until a pick, or the stored code's entry (nothing, -1, for a position that is no number). */
+  /** The shown position: the prompt until a pick, or the stored code's entry (-1, nothing shown, for a position the list does not hold). */
   get index(): number {
     const s = this.state;
     if (s.at === 'unset') return 0;
     if (s.at === 'picked') return s.index;
-    if (this.storedBy === 'position') return /^\d+$/.test(s.code) ? Number(s.code) : -1;
+    if (this.storedBy === 'position') return this.matched(s.code) ? Number(s.code) : -1;
     const i = this.entries.findIndex((e, k) => k > 0 && e.id === s.code);
     return i < 0 ? 0 : i;
   }
