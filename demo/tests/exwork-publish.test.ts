@@ -27,7 +27,7 @@ describe("demonstration server: the publisher's side of data collection", () => 
     const t = await signedIn();
     await t.open('pages/main/ExWork/Main/Main');
     const form = await t.open<CreateExWorkExamplePage>('pages/main/ExWork/CreateExWorkExample/CreateExWorkExample', { formId: '502' });
-    expect([form.levels.map((l) => l.name), form.smsShown, form.projectRequired]).toEqual([['请选择紧急程度', '一般', '紧急', '特急'], true, false]);
+    expect([form.level.names, form.smsShown, form.projectRequired]).toEqual([['请选择紧急程度', '一般', '紧急', '特急'], true, false]);
     await form.show();
     expect(form.tree.column.map((d) => d.name)).toEqual(['办公室', '财务部', '技术部', '市场部']);
     await form.getAllUserList('2');

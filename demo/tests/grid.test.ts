@@ -95,7 +95,7 @@ describe('demonstration server: grid households', () => {
 
     const again = await t.open<EditRegPage>(EDIT, { id: key });
     expect(again).toMatchObject({ gr_name: '西溪村一组', RealName: '赵小兰', GridType: '2,4,', GridTypeName: '低保户；留守家庭；', Cultland: '2', HouseArea: '0' });
-    expect([again.HouseType.shown, again.HouseGrade.shown, again.members.length, again.attach.rows.length]).toEqual(['砖混结构', '二级', 1, 1]);
+    expect([again.HouseType.name, again.HouseGrade.name, again.members.length, again.attach.rows.length]).toEqual(['砖混结构', '二级', 1, 1]);
 
     // A household with members is not deleted.
     await again.Del_This();
@@ -123,7 +123,7 @@ describe('demonstration server: grid households', () => {
     await t.open(BASE);
     const form = await t.open<FindRegPage>(FIND);
     await t.settle();
-    expect(form.choices.EmpType.list.map((e) => e.name)).toContain('务农');
+    expect(form.choices.EmpType.entries.map((e) => e.name)).toContain('务农');
     form.pickChoice('EmpType', 2);
     await form.Btnsearch();
     await t.settle();

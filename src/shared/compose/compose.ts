@@ -1,29 +1,24 @@
 /**
  * The parts every compose page of an office module shares: user lines filled by the user picker,
- * a dictionary selector, the SMS reminder option, the checks' messages and the save answers.
+ * the SMS reminder option, the checks' messages and the save answers.
  *
  *   to = new UserLine();  copy = new UserLine();
- *   level = new DictSelect(this.ctx, 'LevelType');
  *   sms = new SmsOption(this.ctx);
  *   onLoad: listenUsers(this.ctx, { '1': this.to, '2': this.copy });  // by the picker's `type` tag;
  *           listenUsers(this.ctx, this.readers) takes every answer (openers without a tag)
- *           this.ctx.spawn(this.sms.load()); this.ctx.spawn(this.level.load());
- *           when the record arrives: this.level.restore(record.Level)   // either order
+ *           this.ctx.spawn(this.sms.load());
  *   "选择": openUserPicker(this.ctx, this.to, '1');  "清空": this.to.clear()
  *   checks: await tell(this.ctx, { title: '请把信息填写完整' })  (title only, text only, or both)
  *   answers: saveOutcome(res) → 'done' (200, `Tag` 1), 'failed' (200, `state` 0) or undefined;
  *            tagIsOne(res) and answersOne(res) for modules that read `Tag` 1 or a bare 1 whatever the status
  *
- * Views: <UserLineField>, <ChoiceField :options="level.names">, <SmsField>, and <TabFrame> for the
- * form and attachment tabs with the buttons under both.
+ * Views: <UserLineField>, <SmsField>, and <TabFrame> for the form and attachment tabs with the
+ * buttons under both.
  */
 import type { PageContext } from '@/router/page';
 import type { ServerResponse } from '@/core/request';
 import { isObject, textOf } from '@/core/answer';
 import { onPickerResult } from '@/shared/picker-events';
-import { loadDictionary, PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
-
-export type { DictEntry };
 
 /** A list closed by "," (the user picker appends "id," to the list it is given). */
 export function commaTerminated(list: unknown): string {
@@ -74,69 +69,6 @@ export function openUserPicker(ctx: Pick<PageContext, 'nav'>, line: UserLine, ty
   const query: Record<string, string> = { uid: line.ids, UserName: line.names };
   if (type !== undefined) query.type = type;
   return ctx.nav.navigateTo({ url, query });
-}
-
-/**
- * A dictionary selector: the prompt "请选择" (id 0), then the dictionary's entries in answer order.
- * A stored id is shown once both the record and the dictionary have arrived, in either order.
- */
-export class DictSelect {
-  list: DictEntry[] = [PROMPT];
-  index = 0;
-  /** The id sent: "" until chosen, "0" for the prompt. */
-  chosen = '';
-  private stored: string | undefined;
-  private arrived = false;
-
-  /** `entries` loads a list that is no dictionary (the free cars), in place of the dictionary question. */
-  constructor(
-    private readonly ctx: Pick<PageContext, 'request'>,
-    readonly dictType: string,
-    private readonly entries?: () => Promise<DictEntry[]>,
-  ) {}
-
-  get names(): string[] {
-    return this.list.map((e) => e.name);
-  }
-
-  /** Chosen and not the prompt. */
-  get isChosen(): boolean {
-    return this.chosen !== '' && this.chosen !== '0';
-  }
-
-  /** The entry chosen, undefined for none and for the prompt. */
-  get chosenEntry(): DictEntry | undefined {
-    return this.index > 0 ? this.list[this.index] : undefined;
-  }
-
-  async load(): Promise<void> {
-    const entries = this.entries ? await this.entries() : await this.dictionary();
-    this.list = [...this.list, ...entries];
-    this.arrived = true;
-    this.apply();
-  }
-
-  private async dictionary(): Promise<DictEntry[]> {
-    return (await loadDictionary(this.ctx, this.dictType)) ?? [];
-  }
-
-  /** The record's stored id. */
-  restore(value: unknown) {
-    this.stored = textOf(value);
-    this.apply();
-  }
-
-  pick(index: number) {
-    if (!Number.isInteger(index) || index < 0 || index >= this.list.length) return;
-    this.index = index;
-    this.chosen = index === 0 ? '0' : this.list[index].id;
-  }
-
-  private apply() {
-    if (!this.arrived || this.stored === undefined || this.stored === '') return;
-    const at = this.list.findIndex((e, i) => i > 0 && e.id === this.stored);
-    if (at > 0) this.pick(at);
-  }
 }
 
 /** The SMS reminder option: whether the tick box shows and the value sent as `Sms`. */

@@ -1,10 +1,9 @@
 /**
  * The server's dictionaries: code lists read by type name ("WorkType", "LevelType", "HouseType" …),
  * a bare list of `id` and `name` in the server's order, asked without the indicator and read
- * whatever the HTTP status. A choice list starts with the prompt entry, id 0 ("not chosen").
+ * whatever the HTTP status. A choice list starts with the prompt entry, id 0 ("not chosen"): see `DictChoice` in choice.ts.
  *
  *   const entries = await loadDictionary(this.ctx, 'WorkType');   // undefined: the answer is no list
- *   await appendDictionary(this.ctx, 'LevelType', this.level);     // entries after the prompt
  */
 import type { PageContext } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';
@@ -22,10 +21,4 @@ export async function loadDictionary(ctx: Pick<PageContext, 'request'>, type: st
   const res = await ctx.request.getNoLoadRequest(DICT_PATH, 'GET', { DataDictType: type });
   if (!Array.isArray(res.data)) return undefined;
   return res.data.filter(isObject).map((e) => ({ id: textOf(e.id), name: textOf(e.name) }));
-}
-
-/** Appends the dictionary's entries to a choice's own (its prompt first); no list appends nothing. */
-export async function appendDictionary(ctx: Pick<PageContext, 'request'>, type: string, choice: { entries: DictEntry[] }): Promise<void> {
-  const entries = await loadDictionary(ctx, type);
-  if (entries) choice.entries = [...choice.entries, ...entries];
 }

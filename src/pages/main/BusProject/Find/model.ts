@@ -1,11 +1,11 @@
 import { PageModel } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
-import { DictFilter } from '@/shared/search-form/dict-filter';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { FILTERS, ROUTES } from '../_shared/busproject';
 
 /** The investment project search: five dictionary filters and a keyword, shown as a list or as charts. */
 export default class BusProjectFindPage extends PageModel {
-  filters = FILTERS.map(([label, type]) => ({ label, choice: new DictFilter(type) }));
+  filters = FILTERS.map(([label, type]) => ({ label, choice: new DictChoice(type) }));
   keyword = '';
 
   override onLoad() {

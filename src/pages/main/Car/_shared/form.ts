@@ -1,7 +1,9 @@
+import { DictChoice } from '@/shared/dictionary/choice';
 import { objectRows, fieldsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { Busy } from '@/shared/busy/busy';
-import { DictSelect, listenUsers, openUserPicker, tell, UserLine, type DictEntry } from '@/shared/compose/compose';
+import { listenUsers, openUserPicker, tell, UserLine } from '@/shared/compose/compose';
+import type { DictEntry } from '@/shared/dictionary/dictionary';
 import { CAR, ROUTES } from './car';
 import { bareCode } from './lists';
 
@@ -34,7 +36,7 @@ export interface CarFormOptions {
  * typed names) and the reason; the dispatch form adds the car's user. Texts are sent as typed.
  */
 export class CarForm {
-  car: DictSelect;
+  car: DictChoice;
   add_point = '';
   fellows = new UserLine();
   content = '';
@@ -46,13 +48,13 @@ export class CarForm {
     private readonly ctx: PageContext,
     readonly options: CarFormOptions,
   ) {
-    this.car = new DictSelect(ctx, '', () => freeCars(ctx));
+    this.car = new DictChoice('', { source: () => freeCars(ctx) });
   }
 
   load(): void {
     listenUsers(this.ctx, this.fellows, 'selectMultipleUserResult');
     if (this.options.withUser) listenUsers(this.ctx, this.user, 'selectUserResult');
-    this.ctx.spawn(this.car.load());
+    this.ctx.spawn(this.car.load(this.ctx));
   }
 
   pickFellows() {

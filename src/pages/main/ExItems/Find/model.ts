@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { DictFilter } from '@/shared/search-form/dict-filter';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { ROUTES } from '../_shared/cases';
 
 export const DATE_FROM = '2017-09-01';
@@ -17,7 +17,7 @@ export const CHOICES = [
 
 /** Case statistics conditions: five dictionaries, a date range, case number, keyword and order. */
 export default class ExItemsFindPage extends PageModel {
-  filters = CHOICES.map(([label, type, field]) => ({ label, field, choice: new DictFilter(type) }));
+  filters = CHOICES.map(([label, type, field]) => ({ label, field, choice: new DictChoice(type) }));
   StartTime = '';
   EndTime = '';
   work_number = '';

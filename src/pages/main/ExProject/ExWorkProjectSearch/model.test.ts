@@ -19,8 +19,8 @@ describe('project search form', () => {
   it('fills both choices after the prompt; an untouched form hands over empty values and order 0', async () => {
     const { t, p } = await open();
     expect(h.server.requestsTo(DICT).map((r) => r.query.DataDictType).sort()).toEqual(['ExProjectStateType', 'ExProjectType']);
-    expect(p.projectTypes.map((e) => e.name)).toEqual(['请选择', '工业', '商贸']);
-    expect(p.projectStatusTypes.map((e) => e.name)).toEqual(['请选择', '在建']);
+    expect(p.projectType.names).toEqual(['请选择', '工业', '商贸']);
+    expect(p.projectStatusType.names).toEqual(['请选择', '在建']);
     await p.Btnsearch();
     expect(t.routes.at(-1)).toBe(RESULTS);
     expect(t.top<StubPage>().query).toEqual({ projectType: '', projectStatusType: '', start_time: '', end_time: '', keyword: '', order: '0' });
@@ -44,6 +44,6 @@ describe('project search form', () => {
 
   it('a failed dictionary leaves only the prompt', async () => {
     const { p } = await open({ status: 500, text: 'err' });
-    expect(p.projectTypes.map((e) => e.name)).toEqual(['请选择']);
+    expect(p.projectType.names).toEqual(['请选择']);
   });
 });

@@ -1,43 +1,33 @@
 import { PageModel } from '@/router/page';
 import { urlEncodeTwice } from '@/core/encode';
 import { SearchForm } from '@/shared/module-search/search-form';
-import { loadDictionary, PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { ROUTES } from '../_shared/project';
 
 /** The project search: type, state, dates, order and keyword, handed to the result list. */
 export default class ExWorkProjectSearchPage extends PageModel {
-  projectTypes: DictEntry[] = [PROMPT];
-  projectStatusTypes: DictEntry[] = [PROMPT];
-  /** -1 while the picker was never used: the query then carries an empty value. */
-  typeIndex = -1;
-  statusIndex = -1;
+  /** A picker never used sends an empty value. */
+  projectType = new DictChoice('ExProjectType');
+  projectStatusType = new DictChoice('ExProjectStateType');
   form = new SearchForm(this.ctx, {
     result: ROUTES.results,
     extra: () => ({
-      projectType: urlEncodeTwice(this.projectTypes[this.typeIndex]?.id ?? ''),
-      projectStatusType: urlEncodeTwice(this.projectStatusTypes[this.statusIndex]?.id ?? ''),
+      projectType: urlEncodeTwice(this.projectType.value),
+      projectStatusType: urlEncodeTwice(this.projectStatusType.value),
     }),
   });
 
   override onLoad() {
-    this.ctx.spawn(this.getProjectType());
-    this.ctx.spawn(this.getProjectStatusType());
-  }
-
-  async getProjectType() {
-    this.projectTypes = [PROMPT, ...((await loadDictionary(this.ctx, 'ExProjectType')) ?? [])];
-  }
-
-  async getProjectStatusType() {
-    this.projectStatusTypes = [PROMPT, ...((await loadDictionary(this.ctx, 'ExProjectStateType')) ?? [])];
+    this.ctx.spawn(this.projectType.load(this.ctx));
+    this.ctx.spawn(this.projectStatusType.load(this.ctx));
   }
 
   pickType(i: number) {
-    if (i >= 0 && i < this.projectTypes.length) this.typeIndex = i;
+    this.projectType.pick(i);
   }
 
   pickStatus(i: number) {
-    if (i >= 0 && i < this.projectStatusTypes.length) this.statusIndex = i;
+    this.projectStatusType.pick(i);
   }
 
   Btnsearch() {

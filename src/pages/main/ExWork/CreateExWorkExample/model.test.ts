@@ -48,7 +48,7 @@ describe('publishing a collection task', () => {
     expect(h.server.last(DICT)!.query).toEqual({ DataDictType: 'LevelType' });
     expect(h.server.last(RELEVANCE)!.query).toEqual({ form_id: '501' });
     expect(h.server.last(REFS)!.form).toEqual({ getTime: page.tmp_attach_list });
-    expect(page.levels.map((l) => l.name)).toEqual(['请选择紧急程度', '普通', '紧急']);
+    expect(page.level.names).toEqual(['请选择紧急程度', '普通', '紧急']);
     expect([page.effectiveTime, page.attach_condititon, page.smsShown, page.sms_status, page.projectRequired]).toEqual(['请选择办结时限', 1, true, 0, false]);
     expect(t.ui.loadingShown.filter((l) => l !== '加载列表')).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { loadDictionary } from '@/shared/dictionary/dictionary';
+import { DictChoice } from '@/shared/dictionary/choice';
 import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
 import { EX_PUBLISH } from '@/shared/collection/configs';
@@ -16,13 +16,6 @@ const USERS = '/PublicModular/SelectUser/GetListJson';
 /** What the deadline shows, and what is sent, while no date is picked: the server reads it as no limit. */
 export const NO_DEADLINE = '请选择办结时限';
 
-export interface LevelChoice {
-  id: string;
-  name: string;
-}
-
-const PROMPT: LevelChoice = { id: '0', name: '请选择紧急程度' };
-
 /**
  * Publishing a collection task on a template: urgency, deadline, receivers picked in the
  * department tree, the related project where the template asks for one, instructions, the
@@ -33,10 +26,8 @@ export default class CreateExWorkExamplePage extends PageModel {
   tab = 0;
   run_name = '';
   remarks = '';
-  levels: LevelChoice[] = [PROMPT];
   /** The prompt shows until an entry is picked. */
-  levelIndex = 0;
-  pickerLevelData = '';
+  level = new DictChoice('LevelType', { prompt: '请选择紧急程度' });
   effectiveTime = NO_DEADLINE;
   select_emp_id = '';
   select_emp_name = '';
@@ -75,8 +66,7 @@ export default class CreateExWorkExamplePage extends PageModel {
   }
 
   async getTypeList() {
-    const entries = await loadDictionary(this.ctx, 'LevelType');
-    if (entries) this.levels = [...this.levels, ...entries];
+    await this.level.load(this.ctx);
   }
 
   async getSmsStatus() {
@@ -102,10 +92,7 @@ export default class CreateExWorkExamplePage extends PageModel {
 
   /** The urgency entry picked; the prompt entry counts as none. */
   setLevel(index: number) {
-    const entry = this.levels[index];
-    if (!entry) return;
-    this.levelIndex = index;
-    this.pickerLevelData = entry.id;
+    this.level.pick(index);
   }
 
   setDeadline(date: string) {
@@ -196,12 +183,12 @@ export default class CreateExWorkExamplePage extends PageModel {
 
   CreateExWork() {
     return this.busy.run(async () => {
-      if (this.run_name === '' || this.pickerLevelData === '' || this.pickerLevelData === '0' || this.select_emp_id === '') return this.alert('请填写完整');
+      if (this.run_name === '' || !this.level.chosen || this.select_emp_id === '') return this.alert('请填写完整');
       if (this.projectRequired && (this.project_name === '' || this.project_id === '' || this.project_id === '0')) return this.alert('请选择关联项目');
       await publishTask(this.ctx, EX_PUBLISH, {
         run_name: this.run_name,
         remarks: this.remarks,
-        work_level: this.pickerLevelData,
+        work_level: this.level.value,
         effectiveTime: this.effectiveTime,
         form_id: this.form_id,
         to_id_name: this.select_emp_name,

@@ -72,12 +72,12 @@ describe('starting a run', () => {
     page.chooseLevel(2);
     await page.create();
     expect(t.ui.toasts.map((x) => x.title)).toEqual(['创建失败']);
-    expect([page.run_name, page.work_level]).toEqual(['请假', '2']);
+    expect([page.run_name, page.level.value]).toEqual(['请假', '2']);
   });
 
   it.each(BAD_ANSWERS.filter((b) => !b.answer.hang && !b.answer.drop))('the page survives load answers of %s', async ({ answer }) => {
     const t = await h.app();
     h.server.on('GET', DICT, answer);
-    expect((await t.open<CreateFlowExamplePage>(FORM, { flowId: 'x' })).levels).toHaveLength(1);
+    expect((await t.open<CreateFlowExamplePage>(FORM, { flowId: 'x' })).level.entries).toHaveLength(1);
   });
 });

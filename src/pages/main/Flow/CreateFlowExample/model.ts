@@ -2,18 +2,12 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { urlDecodeTwice } from '@/core/encode';
 import { textOf as text, fieldsOf, isObject } from '@/core/answer';
-import { loadDictionary } from '@/shared/dictionary/dictionary';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { Busy } from '@/shared/busy/busy';
-
-export interface LevelEntry {
-  id: string;
-  name: string;
-}
 
 export const DEADLINE_PROMPT = '请选择办结时限';
 export const MIN_DATE = '2020-09-01';
 export const MAX_DATE = '2050-09-01';
-const PROMPT: LevelEntry = { id: '0', name: '请选择紧急程度' };
 
 /** The new run's answer: `Data` is the JSON of the run and the user's first step, encoded twice. */
 export function readNewRun(data: unknown): { run_id: string; flow_run_prcs_id: string } | undefined {
@@ -34,9 +28,7 @@ export default class CreateFlowExamplePage extends PageModel {
   /** One tap, one change. */
   busy = new Busy();
   flow_id = '';
-  levels: LevelEntry[] = [PROMPT];
-  levelIndex = 0;
-  work_level = '0';
+  level = new DictChoice('LevelType', { prompt: '请选择紧急程度', unset: '0' });
   effectiveTime = DEADLINE_PROMPT;
   run_name = '';
   readonly minDate = MIN_DATE;
@@ -44,20 +36,11 @@ export default class CreateFlowExamplePage extends PageModel {
 
   override async onLoad(query: Query) {
     this.flow_id = query.flowId ?? '';
-    const entries = await loadDictionary(this.ctx, 'LevelType');
-    if (!entries) return;
-    this.levels = [PROMPT, ...entries];
-  }
-
-  get levelName(): string {
-    return this.levels[this.levelIndex]?.name ?? PROMPT.name;
+    await this.level.load(this.ctx);
   }
 
   chooseLevel(index: number) {
-    const entry = this.levels[index];
-    if (!entry) return;
-    this.levelIndex = index;
-    this.work_level = entry.id;
+    this.level.pick(index);
   }
 
   chooseDate(date: string) {
@@ -66,14 +49,15 @@ export default class CreateFlowExamplePage extends PageModel {
 
   create() {
     return this.busy.run(async () => {
-      if (this.run_name === '' || this.work_level === '' || Number(this.work_level) === 0) {
+      const work_level = this.level.value;
+      if (this.run_name === '' || work_level === '' || Number(work_level) === 0) {
         await this.ctx.ui.showModal({ title: '提示', content: '请填写流程名称并选择紧急程度', showCancel: false });
         return;
       }
       const res = await this.ctx.request.getRequest(
         '/AppManage/FlowRun/SaveFormJsonOfNewFlow',
         'POST',
-        { run_name: this.run_name, work_level: this.work_level, effectiveTime: this.effectiveTime, flow_id: this.flow_id },
+        { run_name: this.run_name, work_level, effectiveTime: this.effectiveTime, flow_id: this.flow_id },
         '创建流程中',
       );
       const data = fieldsOf(res.data);

@@ -39,7 +39,7 @@ describe('transfer into a new related run', () => {
     expect(t.ui.loadingShown).toEqual(['加载转办数据']);
     expect(page.flowNames).toEqual(['请选择转办流程', '收文', '发文']);
     expect([page.run_name, page.effectiveTime]).toEqual(['(转)采购申请', '2024-08-01 17:30']);
-    expect([page.levelNames[page.levelIndex], page.work_level]).toEqual(['紧急', '2']);
+    expect([page.level.name, page.level.value]).toEqual(['紧急', '2']);
   });
 
   it('shows the source urgency by its list position, sends its code, the chosen flow, the name and deadline', async () => {
@@ -48,7 +48,7 @@ describe('transfer into a new related run', () => {
       { id: '9', name: '紧急' },
       { id: '2', name: '特急' },
     ]);
-    expect([page.levelNames[page.levelIndex], page.work_level]).toEqual(['紧急', '2']);
+    expect([page.level.name, page.level.value]).toEqual(['紧急', '2']);
     h.server.on('POST', NEW, { json: { Tag: '1', Data: e2(JSON.stringify({ run_id: 900, flow_run_prcs_id: 901 })) } });
     page.bindFlowChange(2);
     await page.transfer();
@@ -62,7 +62,7 @@ describe('transfer into a new related run', () => {
 
   it('an urgency code past the end of the list shows no name and is sent as it came', async () => {
     const { t, page } = await open({ run_name: e2('x'), work_level: e2('7') });
-    expect([page.levelIndex, page.work_level]).toEqual([-1, '7']);
+    expect([page.level.index, page.level.value]).toEqual([-1, '7']);
     h.server.on('POST', NEW, { json: { Tag: '0' } });
     page.bindFlowChange(1);
     await page.transfer();
@@ -76,8 +76,8 @@ describe('transfer into a new related run', () => {
     h.server.on('GET', DICT, { json: LEVELS, delay: 60 });
     h.server.on('POST', INFO, { json: { run_name: e2('x'), work_level: e2('3') } });
     const page = await t.open<CreateRelationNewFlowPage>(ROUTE, { run_id: '700' });
-    expect(page.levelIndex).toBe(3);
-    expect(page.work_level).toBe('3');
+    expect(page.level.index).toBe(3);
+    expect(page.level.value).toBe('3');
   });
 
   it('a source without deadline keeps the prompt and sends it; a chosen level and date are sent', async () => {
@@ -124,13 +124,13 @@ describe('transfer into a new related run', () => {
     page.bindFlowChange(1);
     await page.transfer();
     expect(t.ui.toasts).toEqual([{ title: '转办失败', duration: 1000 }]);
-    expect([page.run_name, page.flow_id, page.work_level]).toEqual(['(转)采购申请', '41', '2']);
+    expect([page.run_name, page.flow_id, page.level.value]).toEqual(['(转)采购申请', '41', '2']);
   });
 
   it.each(BAD_ANSWERS.filter((b) => !b.answer.hang))('loads answered with $name leave the prompts', async ({ answer }) => {
     const t = await h.app();
     for (const [m, p] of [['GET', FLOWS], ['GET', DICT], ['POST', INFO]]) h.server.on(m, p, answer);
     const page = await t.open<CreateRelationNewFlowPage>(ROUTE, { run_id: '700' });
-    expect([page.levelNames, page.levelIndex, page.work_level, page.effectiveTime, page.run_name]).toEqual([['请选择紧急程度'], 0, '0', PROMPT, '']);
+    expect([page.level.names, page.level.index, page.level.value, page.effectiveTime, page.run_name]).toEqual([['请选择紧急程度'], 0, '0', PROMPT, '']);
   });
 });

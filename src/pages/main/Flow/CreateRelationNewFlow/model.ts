@@ -3,7 +3,8 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { isObject, rowsOf, textOf, jsonOf } from '@/core/answer';
 import { dateInRange } from '@/shared/search-form/fields';
-import { loadDictionary, type DictEntry } from '@/shared/dictionary/dictionary';
+import type { DictEntry } from '@/shared/dictionary/dictionary';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { FLOW_HANDLE } from '@/pages/main/Flow/_shared/run-state';
 import { NO_DEADLINE_MINUTES } from '@/shared/dates/dates';
 import { Busy } from '@/shared/busy/busy';
@@ -22,14 +23,13 @@ export default class CreateRelationNewFlowPage extends PageModel {
   flowList: Entry[] = [{ id: '0', name: '请选择转办流程' }];
   flowIndex = 0;
   flow_id = '0';
-  levelList: Entry[] = [{ id: '0', name: '请选择紧急程度' }];
-  /** Shown urgency entry; -1 shows no name (the source's urgency is not in the list yet). */
-  levelIndex = 0;
-  work_level = '0';
+  /**
+   * The source's urgency code names a position of the urgency list (the prompt is position 0): that
+   * entry is shown as soon as the list holds it (no name until then); the code itself is what is sent.
+   */
+  level = new DictChoice('LevelType', { prompt: '请选择紧急程度', storedBy: 'position', unmatched: 'keep', unset: '0' });
   effectiveTime = DEADLINE_PROMPT;
   run_name = '';
-  /** The source's urgency code, until it has been matched against the dictionary. */
-  private sourceLevel: string | undefined;
 
   override onLoad(query: Query) {
     this.run_id = query.run_id ?? '';
@@ -41,9 +41,6 @@ export default class CreateRelationNewFlowPage extends PageModel {
   get flowNames(): string[] {
     return this.flowList.map((e) => e.name);
   }
-  get levelNames(): string[] {
-    return this.levelList.map((e) => e.name);
-  }
 
   async loadFlows() {
     const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/GetPageListJson', 'GET', '');
@@ -52,10 +49,7 @@ export default class CreateRelationNewFlowPage extends PageModel {
   }
 
   async loadLevels() {
-    const entries = await loadDictionary(this.ctx, 'LevelType');
-    if (!entries) return;
-    this.levelList = [this.levelList[0], ...entries];
-    this.matchSourceLevel();
+    await this.level.load(this.ctx);
   }
 
   async loadSource() {
@@ -66,25 +60,7 @@ export default class CreateRelationNewFlowPage extends PageModel {
     if (deadline && deadline !== NO_DEADLINE_MINUTES) this.effectiveTime = deadline;
     if (d.run_name != null) this.run_name = '(转)' + urlDecodeTwice(d.run_name);
     const level = d.work_level == null ? '' : urlDecodeTwice(d.work_level).trim();
-    if (level !== '' && level !== '0') {
-      this.work_level = level;
-      this.levelIndex = -1;
-      this.sourceLevel = level;
-      this.matchSourceLevel();
-    }
-  }
-
-  /**
-   * The source's urgency code names a position of the urgency list (the prompt is position 0):
-   * that entry is shown as soon as the list holds it; the code itself is what is sent.
-   */
-  private matchSourceLevel() {
-    const level = this.sourceLevel;
-    if (level === undefined) return;
-    const at = /^\d+$/.test(level) ? Number(level) : -1;
-    if (at <= 0 || at >= this.levelList.length) return;
-    this.sourceLevel = undefined;
-    this.levelIndex = at;
+    if (level !== '' && level !== '0') this.level.restore(level);
   }
 
   bindFlowChange(index: number) {
@@ -94,10 +70,7 @@ export default class CreateRelationNewFlowPage extends PageModel {
   }
 
   bindLevelChange(index: number) {
-    if (index < 0 || index >= this.levelList.length) return;
-    this.sourceLevel = undefined;
-    this.levelIndex = index;
-    this.work_level = this.levelList[index].id;
+    this.level.pick(index);
   }
 
   bindDateChange(value: string) {
@@ -115,14 +88,14 @@ export default class CreateRelationNewFlowPage extends PageModel {
         await this.ctx.ui.showModal({ content: '无来源流水号', showCancel: false });
         return;
       }
-      if (this.run_name === '' || this.work_level === '0' || this.flow_id === '0') {
+      if (this.run_name === '' || this.level.value === '0' || this.flow_id === '0') {
         await this.ctx.ui.showModal({ title: '提示', content: '请选择流程、紧急程度、填写流程名称', showCancel: false });
         return;
       }
       const res = await this.ctx.request.getRequest(
         '/AppManage/FlowRun/RelationFormJsonOfNewFlow',
         'POST',
-        { run_name: this.run_name, work_level: this.work_level, effectiveTime: this.effectiveTime, flow_id: this.flow_id, run_id: this.run_id },
+        { run_name: this.run_name, work_level: this.level.value, effectiveTime: this.effectiveTime, flow_id: this.flow_id, run_id: this.run_id },
         '创建转办流程',
       );
       if (!(res.statusCode === 200 && isObject(res.data) && textOf(res.data.Tag) === '1')) {

@@ -36,7 +36,7 @@ describe('follow reminders', () => {
     const { page } = await open();
     expect(h.server.last(DICT)!.query).toEqual({ DataDictType: 'WorkType' });
     expect(h.server.last(LIST)!.query).toEqual({ id: '77' });
-    expect(page.levelList).toEqual(['请选择', '普通', '比较重要', '非常重要']);
+    expect(page.level.names).toEqual(['请选择', '普通', '比较重要', '非常重要']);
     expect(page.rows.map((r) => [page.levelText(r), page.stateText(r), page.canAct(r)])).toEqual([
       ['普通', '进行中', true],
       ['非常重要', '已完成', false],
@@ -95,7 +95,7 @@ describe('follow reminders', () => {
     await page.addRemind();
     await t.settle();
     expect(t.routes.at(-1)).toBe(ROUTE);
-    expect([page.date, page.time, page.levelIndex, page.content]).toEqual(['2024-05-06', '08:30', 2, '内容']);
+    expect([page.date, page.time, page.level.index, page.content]).toEqual(['2024-05-06', '08:30', 2, '内容']);
     expect(t.ui.toasts).toEqual([]);
     expect(t.ui.modals).toEqual([]);
   });
@@ -152,9 +152,9 @@ describe('follow reminders', () => {
     h.server.on('GET', DICT, answer);
     h.server.on('GET', LIST, answer);
     const page = await t.open<RemindFlowPage>(ROUTE, { run_id: '77' });
-    expect(page.levelList).toEqual(['请选择']);
+    expect(page.level.names).toEqual(['请选择']);
     expect(page.rows).toEqual([]);
     page.bindLevelChange(1);
-    expect(page.levelIndex).toBe(0);
+    expect(page.level.index).toBe(0);
   });
 });

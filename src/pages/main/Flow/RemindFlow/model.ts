@@ -3,7 +3,7 @@ import type { Query } from '@/router/types';
 import type { Method } from '@/core/request';
 import { isObject, isOne, readTotalOf, rowsOf, textOf } from '@/core/answer';
 import { dateInRange } from '@/shared/search-form/fields';
-import { loadDictionary } from '@/shared/dictionary/dictionary';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { Busy } from '@/shared/busy/busy';
 
 export interface RemindRow {
@@ -29,8 +29,8 @@ export default class RemindFlowPage extends PageModel {
   tab = 0;
   date = '';
   time = '';
-  levelList: string[] = ['请选择'];
-  levelIndex = 0;
+  /** Its position is sent, so the first entry is level 1. */
+  level = new DictChoice('WorkType');
   content = '';
   rows: RemindRow[] = [];
   noHistory = false;
@@ -49,8 +49,7 @@ export default class RemindFlowPage extends PageModel {
   }
 
   async loadLevels() {
-    const entries = await loadDictionary(this.ctx, 'WorkType');
-    if (entries) this.levelList = ['请选择', ...entries.map((e) => e.name)];
+    await this.level.load(this.ctx);
   }
 
   async loadHistory() {
@@ -88,7 +87,7 @@ export default class RemindFlowPage extends PageModel {
   }
 
   bindLevelChange(index: number) {
-    if (index >= 0 && index < this.levelList.length) this.levelIndex = index;
+    this.level.pick(index);
   }
 
   bindContent(value: string) {
@@ -97,14 +96,14 @@ export default class RemindFlowPage extends PageModel {
 
   addRemind() {
     return this.busy.run(async () => {
-      if (this.content === '' || this.levelIndex <= 0 || !this.date || !this.time) {
+      if (this.content === '' || this.level.index <= 0 || !this.date || !this.time) {
         await this.ctx.ui.showModal({ title: '请把信息填写完整', showCancel: false });
         return;
       }
       const res = await this.ctx.request.getRequest(
         '/AppManage/WorkRemind/getAddRemindTime',
         'POST',
-        { run_id: this.run_id, work_level: this.levelIndex, remind_time: `${this.date} ${this.time}`, content: this.content },
+        { run_id: this.run_id, work_level: this.level.index, remind_time: `${this.date} ${this.time}`, content: this.content },
         '添加关注',
       );
       if (!isOne(res.data)) return;

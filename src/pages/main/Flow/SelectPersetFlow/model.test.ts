@@ -20,7 +20,7 @@ const LEVELS = [
 /** The pages the walk lands on, as it reads them. */
 type FlowsPage = PageModel & { flows: object[]; emptyText: string; choose(flow: object): Promise<unknown> };
 type FormPage = PageModel & {
-  levels: { name: string }[];
+  level: { names: string[] };
   effectiveTime: string;
   run_name: string;
   chooseLevel(index: number): void;
@@ -55,7 +55,7 @@ describe('starting a run', () => {
     await t.settle();
     const form = t.top<FormPage>();
     expect(h.server.last(DICT)!.query).toEqual({ DataDictType: 'LevelType' });
-    expect(form.levels.map((l) => l.name)).toEqual(['请选择紧急程度', '一般', '紧急']);
+    expect(form.level.names).toEqual(['请选择紧急程度', '一般', '紧急']);
     expect(form.effectiveTime).toBe('请选择办结时限');
 
     form.chooseLevel(2);

@@ -25,7 +25,7 @@ describe('run images', () => {
     const { t, page } = await open();
     expect(h.server.last(STATE)!.query).toEqual({ run_id: '700' });
     expect(h.server.last(DICT)!.query).toEqual({ DataDictType: 'SpImgType' });
-    expect(page.categoryNames).toEqual(['请选择图片类别', '现场照片', '票据']);
+    expect(page.category.names).toEqual(['请选择图片类别', '现场照片', '票据']);
     expect(t.ui.loadingShown).toEqual([]);
   });
 
@@ -115,6 +115,6 @@ describe('run images', () => {
     h.server.on('GET', DICT, answer);
     const page = await t.open<UploadImgToThisRunPage>(ROUTE, { run_id: '700' });
     expect(t.routes).toEqual([ROUTE]);
-    expect(page.categoryNames).toEqual(['请选择图片类别']);
+    expect(page.category.names).toEqual(['请选择图片类别']);
   });
 });

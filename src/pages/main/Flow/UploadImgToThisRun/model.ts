@@ -6,13 +6,11 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ATTACH_MODULE, readUploadAnswer } from '@/shared/attach/service';
 import { isObject } from '@/core/answer';
-import { loadDictionary, type DictEntry } from '@/shared/dictionary/dictionary';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { Busy } from '@/shared/busy/busy';
 
 const ATTACH = '/PublicModular/AttachManage/';
 const MODULE = String(ATTACH_MODULE.flowImage);
-
-export type Category = DictEntry;
 
 /**
  * Photos from the album into a run's attachments, each filed under an image category. The run is
@@ -22,18 +20,12 @@ export default class UploadImgToThisRunPage extends PageModel {
   /** One tap, one change. */
   busy = new Busy();
   run_id = '';
-  categories: Category[] = [{ id: '0', name: '请选择图片类别' }];
-  categoryIndex = 0;
-  column_id = '';
+  category = new DictChoice('SpImgType', { prompt: '请选择图片类别' });
 
   override onLoad(query: Query) {
     this.run_id = query.run_id ?? '';
     this.ctx.spawn(this.checkState());
     this.ctx.spawn(this.loadCategories());
-  }
-
-  get categoryNames(): string[] {
-    return this.categories.map((c) => c.name);
   }
 
   async checkState() {
@@ -46,19 +38,16 @@ export default class UploadImgToThisRunPage extends PageModel {
   }
 
   async loadCategories() {
-    const entries = await loadDictionary(this.ctx, 'SpImgType');
-    if (entries) this.categories = [this.categories[0], ...entries];
+    await this.category.load(this.ctx);
   }
 
   bindCategoryChange(index: number) {
-    if (index < 0 || index >= this.categories.length) return;
-    this.categoryIndex = index;
-    this.column_id = this.categories[index].id;
+    this.category.pick(index);
   }
 
   upload() {
     return this.busy.run(async () => {
-      if (this.column_id === '' || this.column_id === '0') {
+      if (!this.category.chosen) {
         await this.ctx.ui.showModal({ title: '提示', content: '请先选类别', showCancel: false });
         return;
       }
@@ -68,7 +57,7 @@ export default class UploadImgToThisRunPage extends PageModel {
       } catch {
         return;
       }
-      const column = this.column_id;
+      const column = this.category.value;
       // Side by side; one picture failing on the way leaves the others going.
       await Promise.all(
         files.map((f) =>

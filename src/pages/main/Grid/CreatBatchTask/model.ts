@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import { firstLevel, type TreeEntry } from '@/shared/dept-tree/first-level';
-import { DictChoice, loadChoices } from '../_shared/dictionary';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { FILTER_DICTS, type FilterDictKey } from '../_shared/filter';
 import { RegionColumn } from '../_shared/regions';
 import { ZONE_TREE } from '../_shared/visit';
@@ -23,7 +23,7 @@ export default class CreatBatchTaskPage extends PageModel {
   regions = new RegionColumn(this.ctx.request, { treePath: ZONE_TREE });
 
   override onLoad() {
-    for (const d of FILTER_DICTS) this.ctx.spawn(loadChoices(this.ctx, this.choices[d.key]));
+    for (const d of FILTER_DICTS) this.ctx.spawn(this.choices[d.key].load(this.ctx));
   }
 
   pickChoice(key: FilterDictKey, position: number) {

@@ -50,7 +50,7 @@ describe('publishing a batch task', () => {
     expect(h.server.last(REPORT)!.query).toEqual({
       PageSize: '10000', gr_id: '0', GridType: '', HouseType: '', HouseGradeType: '1', EvaluateType: '', HealthType: '', EmpType: '', AreaType: '', PartyType: '', EducationType: '', Workplace: 'A&B=1 #2 100%',
     });
-    expect([p.gr_reg_id, p.gr_reg_name, p.form.list.map((f) => f.name), p.smsOffered, p.Sms]).toEqual(['11,12,13,', '张三 ； 李四 ； 王五 ； ', ['请选择', '入户走访'], true, '']);
+    expect([p.gr_reg_id, p.gr_reg_name, p.form.entries.map((f) => f.name), p.smsOffered, p.Sms]).toEqual(['11,12,13,', '张三 ； 李四 ； 王五 ； ', ['请选择', '入户走访'], true, '']);
   });
 
   it.each([

@@ -5,7 +5,9 @@ import { isObject, rowsOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
 import { readNumber } from '@/shared/flow-form/check';
-import { DictChoice, gridDictionary, loadChoices, PROMPT } from '../_shared/dictionary';
+import { gridDictionary } from '../_shared/dictionary';
+import { DictChoice } from '@/shared/dictionary/choice';
+import { PROMPT } from '@/shared/dictionary/dictionary';
 import { REPORT_LIST } from '../_shared/filter';
 import { categoryFields, visitFiles, type Category } from '../_shared/visit';
 import { GR_VISIT_TASK } from '../_shared/task';
@@ -50,10 +52,10 @@ export default class CreatBatchVisitTaskPage extends PageModel {
     this.attach.batchKey = this.batchKey;
     this.ctx.spawn(this.loadHouseholds(query));
     this.ctx.spawn(this.loadSms());
-    this.ctx.spawn(loadChoices(this.ctx, this.fillType));
+    this.ctx.spawn(this.fillType.load(this.ctx));
     this.ctx.spawn(this.loadCategories());
     this.ctx.spawn(this.loadForms());
-    this.ctx.spawn(loadChoices(this.ctx, this.taskType));
+    this.ctx.spawn(this.taskType.load(this.ctx));
   }
 
   override onShow() {
@@ -83,7 +85,7 @@ export default class CreatBatchVisitTaskPage extends PageModel {
 
   private async loadForms() {
     const res = await this.ctx.request.getNoLoadRequest('/PublicModular/Tools/GetDataDictOfGridVistType', 'GET', {});
-    this.form.list = [PROMPT, ...rowsOf(res.data).map((r) => ({ id: textOf(r.DictKey), name: textOf(r.DictValue) }))];
+    this.form.entries = [PROMPT, ...rowsOf(res.data).map((r) => ({ id: textOf(r.DictKey), name: textOf(r.DictValue) }))];
   }
 
   bindCategory(index: number, checked: boolean) {

@@ -5,9 +5,9 @@ import { isObject, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
 import { takeFix } from '@/shared/location/fix';
-import { loadDictionary } from '@/shared/dictionary/dictionary';
+import { loadDictionary, PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
 import { HouseholdTicks } from '../_shared/household-ticks';
-import { gridDictionary, PROMPT, type DictEntry } from '../_shared/dictionary';
+import { gridDictionary } from '../_shared/dictionary';
 import { GR_REG, householderName } from '../_shared/household';
 import { categoryFields, GR_VISIT, isVisit, readVisit, showsHouseholds, VisitSignatures, visitFiles, ZONE_TREE, type Category } from '../_shared/visit';
 

@@ -73,8 +73,8 @@ describe('member editor', () => {
       const { t, page } = await open({ gr_reg_id: '501', gr_reg_name: '张三' });
       expect(h.server.requestsTo(DICT).map((r) => r.fields.DataDictType)).toEqual(DICTS);
       expect([t.ui.loadingShown, h.server.requestsTo(READ)]).toEqual([[], []]);
-      expect([page.editStatus, page.gr_reg_id, page.gr_reg_name, page.Gender.shown]).toEqual(['0', '501', '张三', '未知']);
-      expect(DICTS.map((d) => page[d as 'HealthType'].shown)).toEqual(DICTS.map(() => '请选择'));
+      expect([page.editStatus, page.gr_reg_id, page.gr_reg_name, page.Gender.name]).toEqual(['0', '501', '张三', '未知']);
+      expect(DICTS.map((d) => page[d as 'HealthType'].name)).toEqual(DICTS.map(() => '请选择'));
     });
 
     it('saves every field in order, the gender never picked sent empty, and goes back with "保存成功"', async () => {
@@ -173,7 +173,7 @@ describe('member editor', () => {
       expect(h.server.last(READ)!.query).toEqual({ id: '71' });
       expect(h.server.last(HOUSEHOLD)!.query).toEqual({ id: '501' });
       expect(t.ui.loadingShown).toEqual(['加载内容']);
-      expect([page.editStatus, page.gr_reg_name, page.Gender.shown, page.PoliticalType.shown, page.AreaType.shown, page.EmpTypeName]).toEqual(['1', '张三', '女', 'PoliticalType1', 'AreaType3', '学生；']);
+      expect([page.editStatus, page.gr_reg_name, page.Gender.name, page.PoliticalType.name, page.AreaType.name, page.EmpTypeName]).toEqual(['1', '张三', '女', 'PoliticalType1', 'AreaType3', '学生；']);
       h.server.on('POST', SAVE, { text: '1' });
       await page.saveForm();
       const sent = h.server.last(SAVE)!;
@@ -186,7 +186,7 @@ describe('member editor', () => {
       h.server.on('GET', DICT, (r) => ({ json: entries(r.fields.DataDictType), delay: 40 }));
       h.server.on('GET', READ, { json: { Data: MEMBER } }).on('GET', HOUSEHOLD, { json: { Data: { RealName: '张三' } } });
       const page = await t.open<EditGridRegListPage>(ROUTE, { id: '71' });
-      expect([page.HealthType.shown, page.HealthType.value]).toEqual(['HealthType2', '2']);
+      expect([page.HealthType.name, page.HealthType.value]).toEqual(['HealthType2', '2']);
     });
   });
 

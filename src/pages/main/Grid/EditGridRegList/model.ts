@@ -2,7 +2,8 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
-import { DictChoice, loadChoices } from '../_shared/dictionary';
+import { DictChoice } from '@/shared/dictionary/choice';
+import { STORED_POSITION } from '../_shared/dictionary';
 import { HouseholdChooser } from '../_shared/chooser';
 import { blank, GR_REG, householderName, MANAGED_REGIONS, type HouseholdRow } from '../_shared/household';
 import { GENDERS, MEMBER_DICTS, memberComplete, memberFields, readMember, saveMember, type MemberDict, type MemberForm } from '../_shared/members';
@@ -31,12 +32,12 @@ export default class EditGridRegListPage extends PageModel {
   Otherphone = '';
   Workplace = '';
   Remark = '';
-  Gender = new DictChoice('Gender', GENDERS);
-  PoliticalType = new DictChoice('PoliticalType');
-  HealthType = new DictChoice('HealthType');
-  AreaType = new DictChoice('AreaType');
-  PartyType = new DictChoice('PartyType');
-  EducationType = new DictChoice('EducationType');
+  Gender = new DictChoice('Gender', { ...STORED_POSITION, entries: GENDERS });
+  PoliticalType = new DictChoice('PoliticalType', STORED_POSITION);
+  HealthType = new DictChoice('HealthType', STORED_POSITION);
+  AreaType = new DictChoice('AreaType', STORED_POSITION);
+  PartyType = new DictChoice('PartyType', STORED_POSITION);
+  EducationType = new DictChoice('EducationType', STORED_POSITION);
 
   /** The household picker: its region column, its households and keyword, and whether it is open. */
   chooser = new HouseholdChooser(this.ctx.request, {
@@ -51,7 +52,7 @@ export default class EditGridRegListPage extends PageModel {
   override onLoad(query: Query) {
     this.gr_reg_id = textOf(query.gr_reg_id);
     this.gr_reg_name = textOf(query.gr_reg_name);
-    for (const type of MEMBER_DICTS) this.ctx.spawn(loadChoices(this.ctx, this[type]));
+    for (const type of MEMBER_DICTS) this.ctx.spawn(this[type].load(this.ctx));
     const id = textOf(query.id);
     if (blank(id)) {
       this.editStatus = '0';
@@ -66,7 +67,7 @@ export default class EditGridRegListPage extends PageModel {
     const data = await readMember(this.ctx, this.id);
     if (!data) return;
     for (const key of TEXT_FIELDS) if (!blank(data[key])) this[key] = textOf(data[key]);
-    for (const key of ['Gender', ...MEMBER_DICTS] as const) if (!blank(data[key])) this[key].setCode(textOf(data[key]));
+    for (const key of ['Gender', ...MEMBER_DICTS] as const) if (!blank(data[key])) this[key].restore(textOf(data[key]));
     if (this.gr_reg_id === '') return;
     const name = await householderName(this.ctx, this.gr_reg_id);
     if (name !== undefined) this.gr_reg_name = name;

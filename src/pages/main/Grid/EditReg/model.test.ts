@@ -97,7 +97,7 @@ describe('household editor', () => {
       expect(h.server.last(MEMBERS)!.query).toEqual({ gr_id: key });
       expect(h.server.last(A + 'GetAttachJsonArray')!.form).toEqual({ getTime: key });
       expect(t.ui.loadingShown).toEqual(['请稍等']);
-      expect([page.members, page.HouseType.shown, page.HouseType.list.map((e) => e.name)]).toEqual([[], '请选择', ['请选择', '砖混', '砖木']]);
+      expect([page.members, page.HouseType.name, page.HouseType.entries.map((e) => e.name)]).toEqual([[], '请选择', ['请选择', '砖混', '砖木']]);
     });
 
     it('saves the fields in order without Id, the batch key as runMark, a blank housing area as 0, no evaluation and no position', async () => {
@@ -172,7 +172,7 @@ describe('household editor', () => {
       expect(h.server.last(REGION_NAME)!.query).toEqual({ id: '12' });
       expect(t.ui.loadingShown).toContain('加载内容');
       expect(page).toMatchObject({ editStatus: '1', DelBtn_Block: true, gr_id: '12', gr_name: '东村一组', RealName: '张三', GridType: '1,3,', GridTypeName: '低保户；留守家庭；', Cultland: '0', HouseArea: '120.5', Log_Lat: '120.1,30.2' });
-      expect([page.HouseType.shown, page.HouseGrade.shown, page.Evaluate.shown]).toEqual(['砖木', '三级', '请选择']);
+      expect([page.HouseType.name, page.HouseGrade.name, page.Evaluate.name]).toEqual(['砖木', '三级', '请选择']);
       expect(page.members).toEqual([MEMBER]);
       expect(h.server.last(A + 'GetAttachJsonArray')!.form).toEqual({ getTime: '501' });
 

@@ -4,7 +4,7 @@ import { textOf } from '@/core/answer';
 import { AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { firstLevel, type TreeEntry } from '@/shared/dept-tree/first-level';
-import { DictChoice, loadChoices } from '../_shared/dictionary';
+import { DictChoice } from '@/shared/dictionary/choice';
 import {
   blank,
   checkHousehold,
@@ -19,6 +19,7 @@ import {
   saveHousehold,
   type HouseholdForm,
 } from '../_shared/household';
+import { STORED_POSITION } from '../_shared/dictionary';
 import { listMembers, type MemberRow } from '../_shared/members';
 import { RegionColumn } from '../_shared/regions';
 
@@ -43,9 +44,9 @@ export default class EditRegPage extends PageModel {
   GridType = '';
   /** Their names, each followed by "；". */
   GridTypeName = '';
-  HouseType = new DictChoice('HouseType');
-  HouseGrade = new DictChoice('HouseGradeType');
-  Evaluate = new DictChoice('EvaluateType');
+  HouseType = new DictChoice('HouseType', STORED_POSITION);
+  HouseGrade = new DictChoice('HouseGradeType', STORED_POSITION);
+  Evaluate = new DictChoice('EvaluateType', STORED_POSITION);
   Cultland = '';
   HouseArea = '';
   Address = '';
@@ -66,7 +67,7 @@ export default class EditRegPage extends PageModel {
   busy = new Busy();
 
   override onLoad(query: Query) {
-    for (const choice of [this.HouseType, this.HouseGrade, this.Evaluate]) this.ctx.spawn(loadChoices(this.ctx, choice));
+    for (const choice of [this.HouseType, this.HouseGrade, this.Evaluate]) this.ctx.spawn(choice.load(this.ctx));
     const id = textOf(query.id);
     if (!blank(id)) {
       this.editStatus = '1';
@@ -100,9 +101,9 @@ export default class EditRegPage extends PageModel {
     take('TypeName', 'GridTypeName');
     take('Address', 'Address');
     take('Remark', 'Remark');
-    if (!blank(data.HouseType)) this.HouseType.setCode(textOf(data.HouseType));
-    if (!blank(data.HouseGrade)) this.HouseGrade.setCode(textOf(data.HouseGrade));
-    if (!blank(data.Evaluate)) this.Evaluate.setCode(textOf(data.Evaluate));
+    if (!blank(data.HouseType)) this.HouseType.restore(textOf(data.HouseType));
+    if (!blank(data.HouseGrade)) this.HouseGrade.restore(textOf(data.HouseGrade));
+    if (!blank(data.Evaluate)) this.Evaluate.restore(textOf(data.Evaluate));
     this.Cultland = blank(data.Cultland) ? '0' : textOf(data.Cultland);
     this.HouseArea = blank(data.HouseArea) ? '0' : textOf(data.HouseArea);
     const shown = positionText(data.wgs_lng, data.wgs_lat);

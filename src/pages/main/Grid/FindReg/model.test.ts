@@ -24,8 +24,8 @@ describe('household search form', () => {
     const { t, p } = await open();
     expect(h.server.requestsTo(DICT).map((r) => r.query.DataDictType).sort()).toEqual([...TYPES].sort());
     expect(t.ui.loadingShown).toEqual([]);
-    expect(p.choices.HouseType.list.map((e) => e.name)).toEqual(['请选择', 'HouseType甲', 'HouseType乙']);
-    expect(p.choices.PartyType.list.map((e) => e.name)).toEqual(['请选择']);
+    expect(p.choices.HouseType.entries.map((e) => e.name)).toEqual(['请选择', 'HouseType甲', 'HouseType乙']);
+    expect(p.choices.PartyType.entries.map((e) => e.name)).toEqual(['请选择']);
   });
 
   it('hands the values over under the result page\'s keys, untouched empty, prompt 0, texts whole', async () => {

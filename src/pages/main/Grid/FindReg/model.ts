@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
-import { DictChoice, loadChoices } from '../_shared/dictionary';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { FILTER_DICTS, filterQuery, type FilterDictKey, type FilterTextKey, type HouseholdFilter } from '../_shared/filter';
 
 const RESULT: RouteUrl = '/pages/main/Grid/FindRegList/FindRegList';
@@ -14,7 +14,7 @@ export default class FindRegPage extends PageModel {
 
   override onLoad() {
     // Side by side; a list that has not come yet offers "请选择" alone.
-    for (const d of FILTER_DICTS) this.ctx.spawn(loadChoices(this.ctx, this.choices[d.key]));
+    for (const d of FILTER_DICTS) this.ctx.spawn(this.choices[d.key].load(this.ctx));
   }
 
   pickChoice(key: FilterDictKey, position: number) {

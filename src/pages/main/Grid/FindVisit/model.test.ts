@@ -21,7 +21,7 @@ describe('work record search form', () => {
   it('reads its three dictionaries without the indicator; the untouched form sends every criterion empty', async () => {
     const { t, p } = await open();
     expect(h.server.requests.map((r) => r.fields.DataDictType).sort()).toEqual(['FinishStateType', 'VisitTaskType', 'VisitType']);
-    expect([p.VisitTaskType.list.map((e) => e.name), t.ui.loadingShown]).toEqual([['请选择', 'VisitTaskType一'], []]);
+    expect([p.VisitTaskType.entries.map((e) => e.name), t.ui.loadingShown]).toEqual([['请选择', 'VisitTaskType一'], []]);
     await p.Btnsearch();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([
       RESULT,

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { SearchForm } from '@/shared/module-search/search-form';
-import { DictChoice, loadChoices } from '../_shared/dictionary';
+import { DictChoice } from '@/shared/dictionary/choice';
 
 export const ORIGINS = ['请选择', '记录', '任务'];
 const RESULT = '/pages/main/Grid/FindVisitList/FindVisitList';
@@ -18,7 +18,7 @@ export default class FindVisitPage extends PageModel {
   });
 
   override onLoad() {
-    for (const choice of [this.VisitTaskType, this.VisitType, this.FinishStateType]) this.ctx.spawn(loadChoices(this.ctx, choice));
+    for (const choice of [this.VisitTaskType, this.VisitType, this.FinishStateType]) this.ctx.spawn(choice.load(this.ctx));
   }
 
   bindOrigin(index: number) {

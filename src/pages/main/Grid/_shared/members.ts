@@ -7,7 +7,7 @@
  */
 import { isObject, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
-import { PROMPT, type DictEntry } from './dictionary';
+import { PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
 import { bareNumber, dataOf, GR_REG_LIST } from './household';
 
 type Ctx = Pick<PageContext, 'request'>;

@@ -1,6 +1,7 @@
 import { isObject, textOf } from '@/core/answer';
 import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
-import { appendDictionary, PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
+import { DictChoice } from '@/shared/dictionary/choice';
+import { PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
 import { urlEncodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -28,22 +29,6 @@ export class DateTime {
   }
 }
 
-/** A selector's chosen entry; the prompt (id 0) counts as not chosen. */
-export class Selector {
-  entries: Choice[];
-  index = 0;
-  constructor(entries: Choice[] = [PROMPT]) {
-    this.entries = entries;
-  }
-  get chosenId(): string {
-    const id = this.entries[this.index]?.id ?? '0';
-    return id === '0' ? '' : id;
-  }
-  get name(): string {
-    return this.entries[this.index]?.name ?? '';
-  }
-}
-
 /** The validity: none is open-ended, a date alone lasts to the end of that day. */
 export function effectiveTime(v: DateTime): string {
   if (!picked(v.date, DATE_PROMPT)) return OPEN_END;
@@ -61,11 +46,11 @@ export default class ImageTextCreatPage extends PageModel {
   title = '';
   content = '';
   sort = '0';
-  meetingType = new Selector();
+  meetingType = new DictChoice('MeetingType');
   meetingTime = new DateTime();
-  infoGrade = new Selector();
+  infoGrade = new DictChoice('InfoGradeType');
   bmEndTime = new DateTime();
-  readSet = new Selector(READ_SETS);
+  readSet = new DictChoice('', { entries: READ_SETS });
   readFinishTime = new DateTime();
   uid = '';
   UserName = '';
@@ -87,8 +72,8 @@ export default class ImageTextCreatPage extends PageModel {
     this.batchKey = newBatchKey(this.ctx);
     this.attach.batchKey = this.batchKey;
     this.ctx.spawn(() => this.loadChannel());
-    this.ctx.spawn(() => this.loadChoices('MeetingType', this.meetingType));
-    this.ctx.spawn(() => this.loadChoices('InfoGradeType', this.infoGrade));
+    this.ctx.spawn(() => this.meetingType.load(this.ctx));
+    this.ctx.spawn(() => this.infoGrade.load(this.ctx));
   }
 
   override onShow() {
@@ -117,16 +102,12 @@ export default class ImageTextCreatPage extends PageModel {
     if (numberAnswer(res.data.SMS_Select_Status) === 1) this.issms = '1';
   }
 
-  async loadChoices(type: string, selector: Selector) {
-    return appendDictionary(this.ctx, type, selector);
-  }
-
   changeTab(i: number) {
     this.current = i;
   }
 
-  choose(selector: Selector, index: number) {
-    if (index >= 0 && index < selector.entries.length) selector.index = index;
+  choose(selector: DictChoice, index: number) {
+    selector.pick(index);
   }
 
   setFlag(name: 'isfocus' | 'istop' | 'issms', on: boolean) {

@@ -104,7 +104,7 @@ describe('mail compose', () => {
     const { t, page } = await open({ type: '3', id: 'm7' });
     page.to.set('34,', '韩梅梅,');
     await page.Btn_send('1');
-    expect([page.level.index, page.level.chosen]).toEqual([0, '']);
+    expect([page.level.index, page.level.value]).toEqual([0, '']);
     expect(modals(t)).toEqual([{ title: '请把信息填写完整', showCancel: false }]);
     expect(h.server.requestsTo(SAVE)).toHaveLength(0);
   });
@@ -116,7 +116,7 @@ describe('mail compose', () => {
     ['send without a recipient', '1', (p) => p.to.clear(), REFUSED],
     ['send without content', '1', (p) => (p.CONTENT = ''), REFUSED],
     ['send with the prompt as level', '1', (p) => p.level.pick(0), REFUSED],
-    ['send with no level chosen', '1', (p) => (p.level.chosen = ''), REFUSED],
+    ['send with no level chosen', '1', (p) => p.level.clear(), REFUSED],
   ])('%s is refused', async (_, which, change, modal) => {
     serve();
     const { t, page } = await open({ type: '0' });

@@ -1,3 +1,4 @@
+import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
@@ -6,7 +7,7 @@ import { Busy } from '@/shared/busy/busy';
 import {
   ask,
   deleteAndLeave,
-  DictSelect,
+  
   leaveTwoWith,
   listenUsers,
   openUserPicker,
@@ -30,7 +31,7 @@ export default class MailCreatPage extends PageModel {
   CONTENTTransfer = '';
   to = new UserLine();
   copy = new UserLine();
-  level = new DictSelect(this.ctx, 'LevelType');
+  level = new DictChoice('LevelType');
   sms = new SmsOption(this.ctx);
   attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.mail, deleteLoading: '请稍等' });
   busy = new Busy();
@@ -45,7 +46,7 @@ export default class MailCreatPage extends PageModel {
   override onLoad(query: Query) {
     listenUsers(this.ctx, { '1': this.to, '2': this.copy });
     this.ctx.spawn(this.sms.load());
-    this.ctx.spawn(this.level.load());
+    this.ctx.spawn(this.level.load(this.ctx));
     this.type = query.type ?? '';
     this.ctx.setTitle(TITLES[this.type] ?? TITLES['0']);
     this.id = this.type === COMPOSE.reedit ? (query.id ?? '') : newBatchKey(this.ctx);
@@ -91,7 +92,7 @@ export default class MailCreatPage extends PageModel {
   }
 
   private fields() {
-    return { SUBJECT: this.SUBJECT, TO_ID: this.to.ids, COPY_TO_ID: this.copy.ids, CONTENT: this.CONTENT, Level: this.level.chosen, Sms: this.sms.sms_status };
+    return { SUBJECT: this.SUBJECT, TO_ID: this.to.ids, COPY_TO_ID: this.copy.ids, CONTENT: this.CONTENT, Level: this.level.value, Sms: this.sms.sms_status };
   }
 
   async saveTmp() {
@@ -119,7 +120,7 @@ export default class MailCreatPage extends PageModel {
   }
 
   private async send() {
-    if (this.SUBJECT === '' || this.to.ids === '' || this.CONTENT === '' || !this.level.isChosen) {
+    if (this.SUBJECT === '' || this.to.ids === '' || this.CONTENT === '' || !this.level.chosen) {
       return tell(this.ctx, { title: '请把信息填写完整' });
     }
     if (!(await ask(this.ctx, '确定发送邮件？'))) return;

@@ -1,10 +1,11 @@
+import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { DictSelect, leaveTwoWith, listenUsers, openUserPicker, SmsOption, tagIsOne, tell, UserLine } from '@/shared/compose/compose';
+import { leaveTwoWith, listenUsers, openUserPicker, SmsOption, tagIsOne, tell, UserLine } from '@/shared/compose/compose';
 import { DIARY, NOTE, noDate } from '../_shared/note';
 
 export const NO_PICK = '请选择';
@@ -20,7 +21,7 @@ export default class NoteCreatPage extends PageModel {
   content = '';
   /** "请选择", a picked or loaded date, or "无时限" for an edited note without one. */
   appoint_date = NO_PICK;
-  category = new DictSelect(this.ctx, 'NoteType');
+  category = new DictChoice('NoteType');
   readers = new UserLine();
   sms = new SmsOption(this.ctx);
   attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.note });
@@ -34,7 +35,7 @@ export default class NoteCreatPage extends PageModel {
   override onLoad(query: Query) {
     listenUsers(this.ctx, this.readers);
     this.ctx.spawn(this.sms.load());
-    this.ctx.spawn(this.category.load());
+    this.ctx.spawn(this.category.load(this.ctx));
     const id = query.id ?? '';
     this.id = id !== '' ? id : newBatchKey(this.ctx);
     this.attach.batchKey = this.id;
@@ -76,10 +77,10 @@ export default class NoteCreatPage extends PageModel {
 
   Btn_send() {
     return this.busy.run(async () => {
-      if (this.category.chosen === DIARY && !this.datePicked) {
+      if (this.category.value === DIARY && !this.datePicked) {
         return tell(this.ctx, { title: '提示', content: '类别为日记时需要选取日期' });
       }
-      if (!this.category.isChosen || this.content === '') return tell(this.ctx, { title: '请把信息填写完整' });
+      if (!this.category.chosen || this.content === '') return tell(this.ctx, { title: '请把信息填写完整' });
       const res = await this.ctx.request.getRequest(
         NOTE.save,
         'POST',
@@ -88,7 +89,7 @@ export default class NoteCreatPage extends PageModel {
           title: this.title,
           read_uid: this.readers.ids,
           appoint_date: this.datePicked ? this.appoint_date : '',
-          type_id: this.category.chosen,
+          type_id: this.category.value,
           content: this.content,
           Sms: this.sms.sms_status,
         },

@@ -157,7 +157,7 @@ describe('notice compose', () => {
   it('ids the lists do not hold leave the prompt and nothing to send', async () => {
     serve({ form: { json: { Data: { ...DRAFT, classId: 9, LevelId: null } } } });
     const { page } = await open({ proclass: '1', id: 'd9' });
-    expect([page.category.index, page.category.chosen, page.level.index, page.level.chosen]).toEqual([0, '', 0, '']);
+    expect([page.category.index, page.category.value, page.level.index, page.level.value]).toEqual([0, '', 0, '']);
   });
 
   it('empty dictionaries leave only the prompt and publishing always stops', async () => {

@@ -1,10 +1,11 @@
+import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask, deleteAndLeave, DictSelect, leaveTwoWith, listenUsers, openUserPicker, SmsOption, tagIsOne, tell, UserLine } from '@/shared/compose/compose';
+import { ask, deleteAndLeave, leaveTwoWith, listenUsers, openUserPicker, SmsOption, tagIsOne, tell, UserLine } from '@/shared/compose/compose';
 import { COMPOSE, LONG_TERM_MARKS, NOTICE } from '../_shared/notice';
 
 export const NO_PICK = '请选择';
@@ -20,8 +21,8 @@ export default class NoticeCreatPage extends PageModel {
   content = '';
   /** "请选择" (long-term) or a picked date. */
   effectiveTime = NO_PICK;
-  category = new DictSelect(this.ctx, 'NoticeType');
-  level = new DictSelect(this.ctx, 'LevelType');
+  category = new DictChoice('NoticeType');
+  level = new DictChoice('LevelType');
   readers = new UserLine();
   sms = new SmsOption(this.ctx);
   attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.notice });
@@ -34,8 +35,8 @@ export default class NoticeCreatPage extends PageModel {
   override onLoad(query: Query) {
     listenUsers(this.ctx, this.readers);
     this.ctx.spawn(this.sms.load());
-    this.ctx.spawn(this.category.load());
-    this.ctx.spawn(this.level.load());
+    this.ctx.spawn(this.category.load(this.ctx));
+    this.ctx.spawn(this.level.load(this.ctx));
     this.proclass = query.proclass ?? '';
     const id = query.id ?? '';
     this.id = id !== '' ? id : newBatchKey(this.ctx);
@@ -81,10 +82,10 @@ export default class NoticeCreatPage extends PageModel {
         runMark: this.id,
         title: this.title,
         effectiveTime: this.effectiveTime === NO_PICK ? '' : this.effectiveTime,
-        classId: this.category.chosen,
+        classId: this.category.value,
         readUid: this.readers.ids,
         content: this.content,
-        LevelId: this.level.chosen,
+        LevelId: this.level.value,
         Sms: this.sms.sms_status,
       },
       loading,
@@ -102,7 +103,7 @@ export default class NoticeCreatPage extends PageModel {
   }
 
   private async publish() {
-    if (this.title === '' || !this.category.isChosen || this.content === '' || !this.level.isChosen) {
+    if (this.title === '' || !this.category.chosen || this.content === '' || !this.level.chosen) {
       return tell(this.ctx, { title: '请把信息填写完整' });
     }
     if (!(await ask(this.ctx, '确定要发布通知？'))) return;

@@ -115,7 +115,7 @@ describe('schedule compose', () => {
   ])('a draft stored %s reopens at the prompts; a stored category not in the list counts as none', async (_, times) => {
     serve({ form: { json: { Data: { ...DRAFT, ...times, calendar_class_id: 9 } } } });
     const { page } = await open({ proclass: '1', id: 's9' });
-    expect([page.start.date, page.start.time, page.end.date, page.end.time, page.category.index, page.category.isChosen]).toEqual(['', '', '', '', 0, false]);
+    expect([page.start.date, page.start.time, page.end.date, page.end.time, page.category.index, page.category.chosen]).toEqual(['', '', '', '', 0, false]);
   });
 
   it('a new schedule keeps its drafts under one key, sending only what is filled', async () => {

@@ -1,9 +1,10 @@
+import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask, deleteAndLeave, DictSelect, isTagOne, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
+import { ask, deleteAndLeave, isTagOne, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import { COMPOSE, SCHEDULE } from '../_shared/schedule';
 
@@ -50,7 +51,7 @@ export default class ScheduleCreatPage extends PageModel {
   start = new TimePoint();
   end = new TimePoint();
   users = new UserLine();
-  category = new DictSelect(this.ctx, 'ScheduleType');
+  category = new DictChoice('ScheduleType');
   sms = new SmsOption(this.ctx);
   attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.schedule });
   busy = new Busy();
@@ -63,7 +64,7 @@ export default class ScheduleCreatPage extends PageModel {
     // The picker hands back the whole lists, the users passed to it included.
     listenUsers(this.ctx, this.users);
     this.ctx.spawn(this.sms.load());
-    this.ctx.spawn(this.category.load());
+    this.ctx.spawn(this.category.load(this.ctx));
     this.proclass = query.proclass ?? '';
     const draft = query.id ?? '';
     this.id = draft !== '' ? draft : newBatchKey(this.ctx);
@@ -112,7 +113,7 @@ export default class ScheduleCreatPage extends PageModel {
         meeting_emp_name: this.users.names,
         meeting_emp_uid: this.users.ids,
         meeting_content: this.meeting_content,
-        calendar_class_id: this.category.isChosen ? this.category.chosen : '',
+        calendar_class_id: this.category.chosen ? this.category.value : '',
         Sms: this.sms.sms_status,
       },
       loading,
@@ -131,7 +132,7 @@ export default class ScheduleCreatPage extends PageModel {
   get complete(): boolean {
     return (
       this.title !== '' &&
-      this.category.isChosen &&
+      this.category.chosen &&
       this.meeting_content !== '' &&
       this.start.chosen &&
       this.end.chosen &&

@@ -85,7 +85,7 @@ describe('task compose page', () => {
   });
 
   it.each<[string, (p: TaskCreatPage) => void]>([
-    ['an untouched level', (p) => Object.assign(p.level, { chosen: '', index: 0 })],
+    ['an untouched level', (p) => p.level.clear()],
     ['the level prompt picked again', (p) => p.level.pick(0)],
     ['the category prompt', (p) => p.category.pick(0)],
     ['no deadline', (p) => (p.time_finish_limit = '')],
@@ -157,7 +157,7 @@ describe('task compose page', () => {
   it('a stored id the dictionary lacks leaves the prompt, and a real deadline shows as it comes', async () => {
     serve({ draft: { json: { Data: { title: 'x', time_finish_limit: '2025-08-01 00:00:00', task_class_id: 9, Level: 1 } } } });
     const { p } = await open({ id: 'T1', edit: '1' });
-    expect([p.category.index, p.category.chosen, p.level.chosen, p.time_finish_limit]).toEqual([0, '', '1', '2025-08-01 00:00:00']);
+    expect([p.category.index, p.category.value, p.level.value, p.time_finish_limit]).toEqual([0, '', '1', '2025-08-01 00:00:00']);
   });
 
   it('fills each user line from the picker answer of its tag and opens the picker with the line', async () => {

@@ -1,3 +1,4 @@
+import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
@@ -5,7 +6,7 @@ import { fieldOf, isObject, isOne, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { EMPTY_TIME } from '@/shared/dates/dates';
-import { ask, DictSelect, leaveTwoWith, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
+import { ask, leaveTwoWith, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
 import { TASK } from '../_shared/task';
 
 export const DEADLINE_MIN = '2020-11-01';
@@ -22,8 +23,8 @@ export default class TaskCreatPage extends PageModel {
   content = '';
   /** The deadline text; "" while none is chosen. */
   time_finish_limit = '';
-  category = new DictSelect(this.ctx, 'TaskType');
-  level = new DictSelect(this.ctx, 'LevelType');
+  category = new DictChoice('TaskType');
+  level = new DictChoice('LevelType');
   assign = new UserLine();
   main = new UserLine();
   participate = new UserLine();
@@ -34,8 +35,8 @@ export default class TaskCreatPage extends PageModel {
   override onLoad(query: Query) {
     listenUsers(this.ctx, { '3': this.assign, '4': this.main, '5': this.participate });
     this.ctx.spawn(this.sms.load());
-    this.ctx.spawn(this.category.load());
-    this.ctx.spawn(this.level.load());
+    this.ctx.spawn(this.category.load(this.ctx));
+    this.ctx.spawn(this.level.load(this.ctx));
     const draft = query.id ?? '';
     this.id = draft !== '' ? draft : newBatchKey(this.ctx);
     this.attach.batchKey = this.id;
@@ -84,12 +85,12 @@ export default class TaskCreatPage extends PageModel {
         runMark: this.id,
         title: this.title,
         time_finish_limit: this.time_finish_limit,
-        task_class_id: this.category.chosen,
+        task_class_id: this.category.value,
         Task_emp_id_Assign: this.assign.ids,
         Task_emp_id_main: this.main.ids,
         Task_emp_id_participate: this.participate.ids,
         NewsContent: this.content,
-        Level: this.level.chosen,
+        Level: this.level.value,
         Sms: this.sms.sms_status,
       },
       loading,
@@ -107,9 +108,9 @@ export default class TaskCreatPage extends PageModel {
   Btn_Transfer() {
     return this.busy.run(async () => {
       const complete =
-        this.level.isChosen &&
+        this.level.chosen &&
         this.title !== '' &&
-        this.category.isChosen &&
+        this.category.chosen &&
         this.content !== '' &&
         this.time_finish_limit !== '' &&
         this.assign.ids !== '' &&

@@ -448,7 +448,7 @@ describe('record editors', () => {
       ['a stored 0 is no choice', 0, 0, ''],
     ])('%s', async (_, stored, index, chosen) => {
       const { e } = await open(LEASE, EDIT, { record: { costcycle: stored } });
-      expect([e.choices.costcycle.index, e.choices.costcycle.chosen]).toEqual([index, chosen]);
+      expect([e.choices.costcycle.index, e.choices.costcycle.value]).toEqual([index, chosen]);
     });
 
     it('a record answered before its dictionary is matched once the dictionary arrives', async () => {
@@ -459,7 +459,7 @@ describe('record editors', () => {
       h.server.on('GET', LEASE.read, { json: { Data: { costcycle: 12 } } });
       h.server.on('GET', CLIENT, { json: { Data: { clientName: '' } } });
       const page = await t.open<EditorPage>(LEASE.route, EDIT);
-      expect([page.editor.choices.costcycle.index, page.editor.choices.costcycle.chosen]).toEqual([3, '12']);
+      expect([page.editor.choices.costcycle.index, page.editor.choices.costcycle.value]).toEqual([3, '12']);
       expect(page.editor.choices.costcycle.names).toEqual(['请选择', '按月', '按季度', '按年']);
     });
 

@@ -16,7 +16,7 @@ import { isRealNum } from '@/core/config';
 import type { AttachService } from '@/shared/attach/service';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { DictSelect } from '@/shared/compose/compose';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { onPickerResult } from '@/shared/picker-events';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -105,7 +105,7 @@ export class RecordEditor {
   tabIndex = 0;
   /** The form's texts by field key; dates are '' until picked. */
   form: Record<string, string> = {};
-  choices: Record<string, DictSelect> = {};
+  choices: Record<string, DictChoice> = {};
   attach: AttachService;
   busy = new Busy();
   readonly config: EditorConfig;
@@ -116,7 +116,7 @@ export class RecordEditor {
     this.config = config;
     this.attach = zcAttach(ctx, '');
     for (const f of config.fields) {
-      if (f.kind === 'choice') this.choices[f.key] = new DictSelect(ctx, f.dict);
+      if (f.kind === 'choice') this.choices[f.key] = new DictChoice(f.dict);
       else if (f.kind === 'client') Object.assign(this.form, { clientId: '', clientName: '' });
       else if (f.kind === 'user') Object.assign(this.form, { uid: '', userName: '' });
       else if (f.kind === 'run') this.form.run_id = '';
@@ -138,7 +138,7 @@ export class RecordEditor {
       onPickerResult(this.ctx, 'selectUserResult', (r) => Object.assign(this.form, { uid: textOf(r.uid), userName: textOf(r.RealName) }));
     }
     if (fields.some((f) => f.kind === 'run')) onPickerResult(this.ctx, 'selectFlowResult', (r) => (this.form.run_id = textOf(r.runid)));
-    for (const choice of Object.values(this.choices)) this.ctx.spawn(choice.load());
+    for (const choice of Object.values(this.choices)) this.ctx.spawn(choice.load(this.ctx));
     const id = textOf(query.id);
     if (id !== '' && id !== '0') {
       this.id = id;
@@ -186,7 +186,7 @@ export class RecordEditor {
   /** The value a field is sent and checked with. */
   value(key: string): string {
     const choice = this.choices[key];
-    return choice ? choice.chosen : (this.form[key] ?? '');
+    return choice ? choice.value : (this.form[key] ?? '');
   }
 
   /** The first failed check's message, or '' when the record may be saved. */

@@ -173,7 +173,7 @@ describe('client edit page', () => {
     h.server.on('GET', R + 'GetFormJson', answer);
     h.server.on('POST', A + 'GetAttachJsonArray', { json: [] });
     const page = await t.open<EditClientInfoPage>(ROUTE, { id: '42' });
-    expect([page.clientName, page.clientSource.code, page.isEdit]).toEqual(['', '0', true]);
+    expect([page.clientName, page.clientSource.value, page.isEdit]).toEqual(['', '0', true]);
     expect(t.ui.loading.visible).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
-import { StoredCodeChoice } from '../../_shared/choice';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { messageOf, recordOf, tagIsOne, textOf, timeHead } from '../../_shared/values';
 
 const R = '/CrmManage/CrmClientinfo/';
@@ -30,8 +30,8 @@ export default class EditClientInfoPage extends PageModel {
   likenessCom = '';
   intro = '';
   remark = '';
-  clientSource = new StoredCodeChoice('CrmClientSource');
-  clientType = new StoredCodeChoice('CrmClientType');
+  clientSource = new DictChoice('CrmClientSource', { unmatched: 'keep', unset: '0' });
+  clientType = new DictChoice('CrmClientType', { unmatched: 'keep', unset: '0' });
 
   createUserName = '';
   createTime = '';
@@ -65,8 +65,8 @@ export default class EditClientInfoPage extends PageModel {
     const d = recordOf(res.data);
     if (!d) return;
     for (const name of CLIENT_TEXTS) this[name] = textOf(d[name]);
-    this.clientSource.setStored(d.clientSource);
-    this.clientType.setStored(d.clientType);
+    this.clientSource.restore(d.clientSource);
+    this.clientType.restore(d.clientType);
     this.createUserName = textOf(d.createUserName);
     this.createTime = textOf(d.createTime);
     this.modifyUserName = textOf(d.modifyUserName);
@@ -99,8 +99,8 @@ export default class EditClientInfoPage extends PageModel {
         {
           runMark: this.runMark,
           clientName: this.clientName,
-          clientSource: this.clientSource.code,
-          clientType: this.clientType.code,
+          clientSource: this.clientSource.value,
+          clientType: this.clientType.value,
           contact: this.contact,
           mobile: this.mobile,
           otherPhone: this.otherPhone,

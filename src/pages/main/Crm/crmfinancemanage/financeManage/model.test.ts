@@ -84,7 +84,7 @@ describe('finance entry', () => {
 
   it('a record without Data leaves the form empty; the save still needs both states', async () => {
     const { t, page } = await open({ order: null });
-    expect([page.rows, page.invoiceState.code, page.costState.code]).toEqual([[], '0', '0']);
+    expect([page.rows, page.invoiceState.value, page.costState.value]).toEqual([[], '0', '0']);
     page.invoiceState.pick(1);
     await page.Btn_save();
     expect(t.ui.modals.map((m) => m.title)).toEqual(['请把信息填写完整']);

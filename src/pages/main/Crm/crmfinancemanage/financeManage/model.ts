@@ -2,7 +2,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
-import { StoredCodeChoice } from '../../_shared/choice';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { dateHead, ORDER, yesNo } from '../../_shared/order';
 import { userNames } from '../../_shared/user-names';
 import { messageOf, recordOf, tagIsOne, textOf } from '../../_shared/values';
@@ -18,8 +18,8 @@ export default class FinanceManagePage extends PageModel {
   costAmount = '';
   invoiceRemark = '';
   costRemark = '';
-  invoiceState = new StoredCodeChoice('CrmInvoiceState');
-  costState = new StoredCodeChoice('CrmCostState');
+  invoiceState = new DictChoice('CrmInvoiceState', { unmatched: 'keep', unset: '0' });
+  costState = new DictChoice('CrmCostState', { unmatched: 'keep', unset: '0' });
   attach = crmAttach(this.ctx, { side: 'read' });
   busy = new Busy();
 
@@ -39,8 +39,8 @@ export default class FinanceManagePage extends PageModel {
     this.costAmount = textOf(d.costAmount);
     this.invoiceRemark = textOf(d.invoiceRemark);
     this.costRemark = textOf(d.costRemark);
-    this.invoiceState.setStored(d.invoiceState);
-    this.costState.setStored(d.costState);
+    this.invoiceState.restore(d.invoiceState);
+    this.costState.restore(d.costState);
     const rows = (names: string) => [
       { label: '客户名称', value: textOf(d.clientName) },
       { label: '订单名称', value: textOf(d.orderName) },
@@ -79,7 +79,7 @@ export default class FinanceManagePage extends PageModel {
       const res = await this.ctx.request.getRequest(
         ORDER + 'UpdateOrderFinance',
         'POST',
-        { id: this.id, invoiceRemark: this.invoiceRemark, costRemark: this.costRemark, costAmount: this.costAmount, invoiceState: this.invoiceState.code, costState: this.costState.code },
+        { id: this.id, invoiceRemark: this.invoiceRemark, costRemark: this.costRemark, costAmount: this.costAmount, invoiceState: this.invoiceState.value, costState: this.costState.value },
         '请稍等',
       );
       const message = messageOf(res.data);

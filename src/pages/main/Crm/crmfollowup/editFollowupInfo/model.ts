@@ -7,7 +7,7 @@ import { Busy } from '@/shared/busy/busy';
 import { takeFix } from '@/shared/location/fix';
 import { onPickerResult } from '@/shared/picker-events';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from '../../_shared/attach';
-import { StoredCodeChoice } from '../../_shared/choice';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { messageOf, recordOf, tagIsOne, textOf } from '../../_shared/values';
 
 const R = '/CrmManage/CrmFollowup/';
@@ -27,12 +27,12 @@ export default class EditFollowupInfoPage extends PageModel {
 
   clientId = '';
   clientName = '';
-  followupType = new StoredCodeChoice('CrmFooolwupType');
+  followupType = new DictChoice('CrmFooolwupType', { unmatched: 'keep', unset: '0' });
   /** The follow-up date (yyyy-MM-dd) and time (HH:mm); empty until chosen. */
   date = '';
   time = '';
   content = '';
-  isOffer = new StoredCodeChoice('OftenType');
+  isOffer = new DictChoice('OftenType', { unmatched: 'keep', unset: '0' });
   runid = '';
   remark = '';
   /** Longitude "," latitude of the check-in. */
@@ -70,8 +70,8 @@ export default class EditFollowupInfoPage extends PageModel {
     const res = await this.ctx.request.getRequest(R + 'GetFormJson', 'GET', { id: this.id }, '加载内容');
     const d = recordOf(res.data);
     if (!d) return;
-    this.followupType.setStored(d.followupType);
-    this.isOffer.setStored(d.isOffer);
+    this.followupType.restore(d.followupType);
+    this.isOffer.restore(d.isOffer);
     this.clientId = textOf(d.clientId);
     this.clientName = textOf(d.clientName);
     this.content = textOf(d.content);
@@ -144,8 +144,8 @@ export default class EditFollowupInfoPage extends PageModel {
           content: this.content,
           runid: this.runid,
           remark: this.remark,
-          followupType: this.followupType.code,
-          isOffer: this.isOffer.code,
+          followupType: this.followupType.value,
+          isOffer: this.isOffer.value,
           coordinates: this.coordinates,
           followupTime: `${this.date} ${this.time}`,
         },

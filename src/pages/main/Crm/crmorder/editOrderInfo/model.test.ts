@@ -211,7 +211,7 @@ describe('order edit page', () => {
     h.server.on('GET', R + 'GetFormJson', { json: { Data: null } });
     const empty = await t.open<EditOrderInfoPage>(ROUTE, { id: '7001' });
     await t.settle();
-    expect([empty.clientName, empty.isImplement.code, empty.isEdit]).toEqual(['', '0', true]);
+    expect([empty.clientName, empty.isImplement.value, empty.isEdit]).toEqual(['', '0', true]);
   });
 });
 

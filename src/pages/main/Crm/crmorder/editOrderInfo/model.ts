@@ -6,7 +6,7 @@ import { Busy } from '@/shared/busy/busy';
 import { commaTerminated, openUserPicker, UserLine } from '@/shared/compose/compose';
 import { onPickerResult } from '@/shared/picker-events';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from '../../_shared/attach';
-import { StoredCodeChoice } from '../../_shared/choice';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { dateHead, ORDER } from '../../_shared/order';
 import { userNames } from '../../_shared/user-names';
 import { messageOf, recordOf, tagIsOne, textOf } from '../../_shared/values';
@@ -36,10 +36,10 @@ export default class EditOrderInfoPage extends PageModel {
   maintenanceTime = '';
   /** The salesmen: `ownUid` and `ownUserName`, Comma-terminated. */
   sales = new UserLine();
-  isContinueServiceState = new StoredCodeChoice('OftenType');
+  isContinueServiceState = new DictChoice('OftenType', { unmatched: 'keep', unset: '0' });
   orderNameOrig = '';
   originalOrderId = '';
-  isImplement = new StoredCodeChoice('OftenType');
+  isImplement = new DictChoice('OftenType', { unmatched: 'keep', unset: '0' });
   runid = '';
   remark = '';
 
@@ -91,8 +91,8 @@ export default class EditOrderInfoPage extends PageModel {
     this.orderTime = dateHead(d.orderTime);
     this.deliveryTime = dateHead(d.deliveryTime);
     this.maintenanceTime = dateHead(d.maintenanceTime);
-    this.isContinueServiceState.setStored(d.isContinueServiceState);
-    this.isImplement.setStored(d.isImplement);
+    this.isContinueServiceState.restore(d.isContinueServiceState);
+    this.isImplement.restore(d.isImplement);
     // The ids closed by "," so that a salesman picked later starts an entry of his own; the names
     // stand as the lookup answers them.
     this.sales.ids = commaTerminated(d.ownUid);
@@ -169,8 +169,8 @@ export default class EditOrderInfoPage extends PageModel {
           originalOrderId: this.originalOrderId,
           ownUserName: this.sales.names,
           ownUid: this.sales.ids,
-          isContinueServiceState: this.isContinueServiceState.code,
-          isImplement: this.isImplement.code,
+          isContinueServiceState: this.isContinueServiceState.value,
+          isImplement: this.isImplement.value,
           orderTime: this.orderTime,
           deliveryTime: this.deliveryTime,
           maintenanceTime: this.maintenanceTime,

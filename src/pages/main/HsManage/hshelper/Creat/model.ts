@@ -2,8 +2,7 @@ import { isObject, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { AttachService, ATTACH_MODULE, homeSchoolBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { appendDictionary } from '@/shared/dictionary/dictionary';
-import { ChoiceList } from '../../_shared/choices';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { ClassPupilPicker } from '../../_shared/class-picker';
 import { HELPER } from '../../_shared/routes';
 
@@ -14,9 +13,9 @@ export const TASK_CATEGORY_ID = '4';
 /** Composes an information item and publishes it to the pupils picked in the class picker. */
 export default class HsHelperCreatPage extends PageModel {
   tmp_attach_list = '';
-  hstype = new ChoiceList();
-  tasktype = new ChoiceList();
-  level = new ChoiceList();
+  hstype = new DictChoice('HsType');
+  tasktype = new DictChoice('HsTaskType');
+  level = new DictChoice('LevelType');
   subject = '';
   content = '';
   sortno = '';
@@ -30,23 +29,23 @@ export default class HsHelperCreatPage extends PageModel {
    * screen exactly when the publication asks for it, whatever the Dictionary's order.
    */
   get showTaskType(): boolean {
-    return this.hstype.id === TASK_CATEGORY_ID;
+    return this.hstype.value === TASK_CATEGORY_ID;
   }
 
   override onLoad() {
     this.tmp_attach_list = homeSchoolBatchKey(this.ctx);
     this.attach.batchKey = this.tmp_attach_list;
-    this.ctx.spawn(() => appendDictionary(this.ctx, 'HsType', this.hstype));
-    this.ctx.spawn(() => appendDictionary(this.ctx, 'HsTaskType', this.tasktype));
-    this.ctx.spawn(() => appendDictionary(this.ctx, 'LevelType', this.level));
+    this.ctx.spawn(() => this.hstype.load(this.ctx));
+    this.ctx.spawn(() => this.tasktype.load(this.ctx));
+    this.ctx.spawn(() => this.level.load(this.ctx));
   }
 
   changeTab(i: number) {
     this.current = i;
   }
 
-  choose(list: ChoiceList, index: number) {
-    list.choose(index);
+  choose(list: DictChoice, index: number) {
+    list.pick(index);
   }
 
   private complete(): boolean {
@@ -56,7 +55,7 @@ export default class HsHelperCreatPage extends PageModel {
       this.content !== '' &&
       this.hstype.chosen &&
       this.level.chosen &&
-      (this.hstype.id !== TASK_CATEGORY_ID || this.tasktype.chosen)
+      (this.hstype.value !== TASK_CATEGORY_ID || this.tasktype.chosen)
     );
   }
 
@@ -76,12 +75,12 @@ export default class HsHelperCreatPage extends PageModel {
       'POST',
       {
         runMark: this.tmp_attach_list,
-        hstype: this.hstype.id,
-        tasktype: this.tasktype.id,
+        hstype: this.hstype.value,
+        tasktype: this.tasktype.value,
         to_do: this.picker.select_emp_id,
         subject: this.subject,
         content: this.content,
-        level: this.level.id,
+        level: this.level.value,
         sortno: this.sortno,
       },
       '请稍等',

@@ -81,7 +81,7 @@ describe('publishing an information collection', () => {
 
   it.each<[string, (p: HsInfoPublishPage) => void]>([
     ['no name', (p) => (p.run_name = '')],
-    ['the urgency never chosen', (p) => (p.level.id = '')],
+    ['the urgency never chosen', (p) => p.level.clear()],
     ['the urgency back on the prompt', (p) => p.setLevel(0)],
     ['the range emptied', (p) => p.picker.clear()],
   ])('%s: "请填写完整", nothing sent', async (_n, spoil) => {

@@ -4,8 +4,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE, homeSchoolBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { appendDictionary } from '@/shared/dictionary/dictionary';
-import { ChoiceList } from '../../_shared/choices';
+import { DictChoice } from '@/shared/dictionary/choice';
 import { ClassPupilPicker } from '../../_shared/class-picker';
 
 export const TITLE = '创建信息采集';
@@ -18,7 +17,7 @@ export default class HsInfoPublishPage extends PageModel {
   tmp_attach_list = '';
   formId = '';
   tab = 0;
-  level = new ChoiceList('请选择紧急程度');
+  level = new DictChoice('LevelType', { prompt: '请选择紧急程度' });
   effectiveTime = DEADLINE_PROMPT;
   run_name = '';
   remarks = '';
@@ -31,7 +30,7 @@ export default class HsInfoPublishPage extends PageModel {
     this.tmp_attach_list = homeSchoolBatchKey(this.ctx);
     this.refs.batchKey = this.tmp_attach_list;
     this.formId = query.formId ?? '';
-    return appendDictionary(this.ctx, 'LevelType', this.level);
+    return this.level.load(this.ctx);
   }
 
   get deadlinePicked(): boolean {
@@ -39,7 +38,7 @@ export default class HsInfoPublishPage extends PageModel {
   }
 
   setLevel(index: number) {
-    this.level.choose(index);
+    this.level.pick(index);
   }
 
   setDeadline(date: string) {
@@ -67,7 +66,7 @@ export default class HsInfoPublishPage extends PageModel {
     await publishTask(this.ctx, HS_PUBLISH, {
       run_name: this.run_name,
       remarks: this.remarks,
-      work_level: this.level.id,
+      work_level: this.level.value,
       effectiveTime: this.effectiveTime,
       form_id: this.formId,
       to_id_name: this.picker.select_emp_name,
