@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { base } from './vite.config';
 
+// The seeds' days and hours are the organisation's, whatever the machine's zone: the browser runs
+// in the same one (tests/e2e/harness.ts).
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   resolve: base.resolve,
   // The route table's start-up rows are a build-time module the tests reach through the router.

@@ -56,6 +56,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     { Id: 'SD102', catalogId: '111', title: '员工招聘管理规定', content: '招聘需求由部门提出，人事部统一组织。', releaseDate: '2025-02-15 10:00:00', owner: '1002', reads: { '1002': '2025-02-15 10:05:00' } },
     { Id: 'SD103', catalogId: '112', title: '差旅费报销标准', content: '住宿、交通按职级标准报销。', releaseDate: '2025-01-10 09:00:00', owner: '1004', reads: {} },
     { Id: 'SD201', catalogId: '121', title: '三月例会纪要', content: '<p>会议议定二季度预算与招聘计划。</p>', releaseDate: '2025-03-28 17:00:00', owner: '1002', reads: { [me]: '' } },
+    { Id: 'SD202', catalogId: '102', title: '办公楼消防改造专题会议纪要', content: '<p>会议议定消防改造分两期实施，一期于五月底前完成。</p>', releaseDate: '2025-04-18 16:30:00', owner: '1004', reads: { '1004': '2025-04-18 16:35:00' } },
   ];
   for (let i = 1; i <= 12; i++) {
     publicDocs.push({ Id: `SD3${pad(i)}`, catalogId: '101', title: `制度汇编 第${i}册`, content: `制度汇编第${i}册。`, releaseDate: `2024-${pad(i)}-01 09:00:00`, owner: '1002', reads: {} });

@@ -295,6 +295,15 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return run ? json({ result: run.result }) : undefined;
   });
 
+  // The run view of a search result or a picked run. These runs were begun by colleagues and
+  // come from no transfer: no source, and no urging for the user.
+  server.on('GET', '/AppManage/FlowWork/getFlowSourceRunID', (req) => (runById(req.fields.run_id) ? json({ result: 0, source_run_id: '0' }) : undefined));
+  server.on('GET', '/AppManage/FlowWork/get_flow_prcs_uid', (req) => (runById(req.fields.run_id) ? json({ result: enc2('0') }) : undefined));
+  // Opened with its run alone (search results, the run picker, other modules' links), the run
+  // view names no step record of the user's, whichever seed's run it shows: nothing to take back
+  // or revoke.
+  server.on('GET', '/AppManage/FlowWork/get_flow_state', (req) => (dec2(req.fields.id ?? '') === '' ? json({ result: enc2('') }) : undefined));
+
   // Project picker.
   server.on('GET', '/ExtraAppManage/ExProject/GetListJson', () => json({ Total: PROJECTS.length, Data: PROJECTS }));
   server.on('GET', '/ExtraAppManage/ExProject/GetPageListJson', (req) => {

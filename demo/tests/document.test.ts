@@ -40,6 +40,16 @@ describe('demonstration server: document catalogues', () => {
     await t.dispose();
   });
 
+  it('the meeting minutes catalogue holds a document of its own beside its sub-catalogue', async () => {
+    const t = await signedIn();
+    const home = await t.open<PublicDocumentMainPage>('pages/main/Document/Main/Main');
+    await home.home.open(home.home.nodes[1]);
+    await t.settle();
+    const minutes = t.top<PublicDocumentListPage>();
+    expect([minutes.block.folders.map((f) => f.name), minutes.block.list.rows.map((r) => r.title)]).toEqual([['2025年例会'], ['办公楼消防改造专题会议纪要']]);
+    await t.dispose();
+  });
+
   it('a file saved into a personal catalogue is found there by the search', async () => {
     const t = await signedIn();
     const doc = await t.open<PublicDocumentDetailPage>('pages/main/Document/DocumentDetail/DocumentDetail', { id: 'SD201' });

@@ -109,6 +109,35 @@ describe('the demonstration server keeps one state', () => {
     expect((await search({ StartTime: today(), EndTime: today() })).length).toBeGreaterThan(0);
   });
 
+  it('opens a found run in the run view, asked with the run alone: every question answered, no rights without a step record', async () => {
+    const found = (await ask('GET', '/AppManage/FlowRun/GetPageAllListSearchJson', { PageIndex: '1', PageSize: '300' })).Data.map((r) => String(r.Id));
+    expect(found).toEqual(expect.arrayContaining(['8001', '3001']));
+    for (const run_id of ['8001', '8005', '3001']) {
+      const questions: [method: 'GET' | 'POST', path: string, fields: Record<string, string>][] = [
+        ['POST', '/AppManage/FlowRun/getMobileFlowFieldRead', { run_id }],
+        ['POST', '/AppManage/FlowWork/getFlowMainInfo', { run_id }],
+        ['GET', '/AppManage/FlowWork/getFlowSourceRunID', { run_id }],
+        ['GET', '/PublicModular/AttachManage/GetPageListJson', { run_id }],
+        ...['1', '2', '3'].map((prcs_type): ['GET', string, Record<string, string>] => ['GET', '/PublicModular/FlowPrcsList/GetPageListJson', { run_id, prcs_type }]),
+        ['GET', '/PublicModular/FlowRelation/GetPageListJson', { run_id }],
+        ['GET', '/AppManage/FlowWork/get_flow_state', { id: '' }],
+        ['GET', '/AppManage/FlowWork/get_flow_state_run_id', { run_id }],
+        ['GET', '/AppManage/FlowWork/get_flow_prcs_uid', { run_id }],
+      ];
+      for (const [method, path, fields] of questions) {
+        const res = await fetch(method === 'GET' ? `${server.url}${path}?${new URLSearchParams(fields)}` : server.url + path, {
+          method,
+          headers: { ...TOKEN, ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
+          body: method === 'POST' ? new URLSearchParams(fields).toString() : undefined,
+        });
+        expect([run_id, path, res.status]).toEqual([run_id, path, 200]);
+      }
+    }
+    expect(await ask('GET', '/AppManage/FlowWork/getFlowSourceRunID', { run_id: '8001' })).toEqual({ result: 0, source_run_id: '0' });
+    expect(await ask('GET', '/AppManage/FlowWork/get_flow_state', { id: '' })).toEqual({ result: '' });
+    expect(await ask('GET', '/AppManage/FlowWork/get_flow_prcs_uid', { run_id: '8001' })).toEqual({ result: '0' });
+  });
+
   it('finds data for the custom queries over the dates their pickers open on (today)', async () => {
     const run = async (id: string, param: string) => {
       const html = urlDecodeTwice(

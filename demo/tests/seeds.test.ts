@@ -24,7 +24,9 @@ const SHARED: [method: string, path: string, fields: Record<string, string>][] =
     ['GET', '/PublicModular/FlowRelation/GetPageListJson', { run_id }],
     ['GET', '/PublicModular/AttachManage/GetPageListJson', { run_id }],
     ['GET', '/AppManage/FlowWork/getFlowSourceRunID', { run_id }],
+    ['GET', '/AppManage/FlowWork/get_flow_prcs_uid', { run_id }],
   ]),
+  ...['', DEMO_STEP_ID, '1'].map((id) => ['GET', '/AppManage/FlowWork/get_flow_state', { id }] as [string, string, Record<string, string>]),
   ...[DEMO_STEP_ID, '7005', '1'].flatMap((id): [string, string, Record<string, string>][] => [
     ['POST', '/AppManage/FlowWork/getFlowStepSetValue', { prcs_id: id }],
     ['GET', '/AppManage/FlowRun/GetFlowStepBtnM', { id }],

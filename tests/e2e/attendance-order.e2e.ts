@@ -15,10 +15,14 @@ const ORDER_MENU = 'pages/main/Order/Main/Main';
 const ORDER = 'pages/main/Order/Creat/Creat';
 const WRITE = '/AppManage/Attendance/Write_Attendance_Info';
 
+// A Wednesday morning, after the seeded morning start (08:26:41) and before lunch.
+const WEDNESDAY_MORNING = '2026-12-23T10:00:00+08:00';
+
 describe('attendance and meals in the browser', () => {
   const e2e = useE2E();
 
   async function start() {
+    e2e.at(WEDNESDAY_MORNING);
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     for (const seed of [sessionSeed, attachSeed, attendanceSeed, orderSeed]) seed(answers, demo);
@@ -56,7 +60,7 @@ describe('attendance and meals in the browser', () => {
     expect(await main.innerText()).toContain('无外勤记录');
   });
 
-  it('opens the meal page and orders breakfast of the day the picker offers', async () => {
+  it('opens the meal page and orders breakfast of the day the picker offers, today', async () => {
     const page = await start();
     await page.locator(`section[data-route="${HOME}"] [data-tile="Order"]`).click();
     await page.locator(`section[data-route="${ORDER_MENU}"]`).getByText('订(撤)餐').click();
@@ -76,7 +80,7 @@ describe('attendance and meals in the browser', () => {
     await order.getByRole('button', { name: '撤销早餐' }).waitFor();
     const sent = e2e.server.last('/AppManage/RestaurantTotal/Order')!.query;
     const asked = e2e.server.requestsTo('/AppManage/RestaurantTotal/GetRestaurantPram').map((r) => r.query);
-    expect(sent).toEqual({ type: '1', RestaurantID: '1', orderDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    expect(sent).toEqual({ type: '1', RestaurantID: '1', orderDate: '2026-12-23' });
     expect(asked).toEqual([
       { id: '1', orderDate: sent.orderDate },
       { id: '1', orderDate: sent.orderDate },

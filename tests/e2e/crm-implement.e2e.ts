@@ -55,7 +55,7 @@ describe('CRM delivery in the browser', () => {
     await release.getByRole('button', { name: '发布任务' }).click();
     await page.getByText('任务派发成功').waitFor();
     await page.waitForFunction((r) => (window as unknown as Win).__quorvane.stack.routes.at(-1) === r, `${I}Index/Index`);
-    expect(e2e.server.last('/CrmManage/CrmImplement/ArrangeOrderTask')!.form).toEqual({ id: '7101', implementUid: '1001,', implementUserName: '体验用户,', sendSmsState: '1' });
+    expect(e2e.server.last('/CrmManage/CrmImplement/ArrangeOrderTask')!.form).toEqual({ id: '7201', implementUid: '1001,', implementUserName: '体验用户,', sendSmsState: '1' });
 
     await page.evaluate(() => (window as unknown as Win).__quorvane.stack.navigator().navigateBack(1));
     await crm.getByText('工作任务').click();
@@ -76,7 +76,7 @@ describe('CRM delivery in the browser', () => {
     await page.getByText('保存成功').waitFor();
     await page.waitForFunction((r) => (window as unknown as Win).__quorvane.stack.routes.at(-1) === r, `${W}Index/Index`);
     const saved = e2e.server.last('/CrmManage/CrmImplement/UpdateTaskForm')!.form;
-    expect(saved).toMatchObject({ orderId: '7101', content: '仓储系统部署完成', synergiaUid: '' });
+    expect(saved).toMatchObject({ orderId: '7201', content: '仓储系统部署完成', synergiaUid: '' });
     expect(Number(saved.finishPer)).toBeGreaterThan(0);
     expect(saved.implementDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 

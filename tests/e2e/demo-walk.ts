@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer } from '../../demo/server';
 import type { FakeServer } from '../fake-server';
 import { axeFindings } from './axe';
-import { ANDROID_UA, findChromium, type AppWindow } from './harness';
+import { ANDROID_UA, findChromium, ZONE, type AppWindow } from './harness';
 
 type Win = AppWindow;
 
@@ -258,6 +258,7 @@ export function describeWalk(name: string, options: WalkOptions): void {
         hasTouch: true,
         userAgent: ANDROID_UA,
         locale: 'zh-CN',
+        timezoneId: ZONE,
         permissions: ['geolocation'],
         geolocation: { latitude: 30.27, longitude: 120.15 },
       });

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import settings from '../../app.settings.json';
+import { setDemoClock } from '../../demo/clock';
 import { startFakeServer, type FakeServer } from '../fake-server';
 import { serveStatic } from '../static-files';
 
@@ -23,6 +24,12 @@ export interface AppWindow {
     };
   };
 }
+
+/**
+ * The organisation's time zone, the browser's in every test; `vitest.browser.config.ts` gives it to
+ * the test processes too, so the seeds' "today" is the app's.
+ */
+export const ZONE = 'Asia/Shanghai';
 
 /** A host name the browser maps to the loopback address: an intranet name served over plain http. */
 export const INTRANET_NAME = 'quorvane-office.test';
@@ -75,6 +82,11 @@ export interface E2E {
   appUrl: string;
   /** Opens the app with the given local storage already written. */
   openApp(stored?: Record<string, string>): Promise<Page>;
+  /**
+   * Runs the test as of a moment ("2026-12-23T10:00:00+08:00"), moving on from there: the
+   * demonstration's clock at once, the browser's from the next `openApp`. Ends with the test.
+   */
+  at(moment: string): void;
   /** Storage a signed-in session on the fake server leaves behind. */
   signedIn(extra?: Record<string, string>): Record<string, string>;
   /** The text of the page on top of the stack. */
@@ -90,6 +102,7 @@ export interface E2E {
  */
 export function useE2E(): E2E {
   let dist: Awaited<ReturnType<typeof serveDist>>;
+  let moment: number | undefined;
   const e2e = {} as E2E;
 
   beforeAll(async () => {
@@ -113,6 +126,8 @@ export function useE2E(): E2E {
   }, 60000);
 
   afterEach(async () => {
+    moment = undefined;
+    setDemoClock(undefined);
     await e2e.context?.close();
     const unanswered = e2e.server.unanswered.map((r) => `${r.method} ${r.path}`);
     e2e.server.reset();
@@ -134,6 +149,14 @@ export function useE2E(): E2E {
     ...extra,
   });
 
+  e2e.at = (at) => {
+    const start = new Date(at).getTime();
+    if (Number.isNaN(start)) throw new Error(`not a moment: ${at}`);
+    const from = Date.now();
+    moment = start;
+    setDemoClock(() => new Date(start + Date.now() - from));
+  };
+
   e2e.openApp = async (stored = {}) => {
     e2e.context = await e2e.browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -142,7 +165,9 @@ export function useE2E(): E2E {
       hasTouch: true,
       userAgent: ANDROID_UA,
       locale: 'zh-CN',
+      timezoneId: ZONE,
     });
+    if (moment !== undefined) await e2e.context.clock.install({ time: moment });
     // Nothing but loopback: the demonstration address is served by the fake server.
     const demo = new URL(settings.demoServerUrl).origin;
     await e2e.context.route(`${demo}/**`, async (route) => {

@@ -17,6 +17,8 @@ describe('the session road in the browser', () => {
     const answers = stackAnswers(e2e.server);
     seed(answers, demo);
     flowSeed(answers, demo);
+    // A full inbox of its own (the mail seed is not set here): a tile above 99 reads "99+".
+    demo.counters.set('mailQuantity', () => 120);
     const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.getByPlaceholder('请输入账号').fill('demo');
@@ -84,6 +86,8 @@ describe('the session road in the browser', () => {
     const answers = stackAnswers(e2e.server);
     seed(answers, demo);
     flowSeed(answers, demo);
+    // A full inbox of its own (the mail seed is not set here): a tile above 99 reads "99+".
+    demo.counters.set('mailQuantity', () => 120);
     const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });
     await page.waitForSelector('section[data-route="pages/login/login"]');
     const address = page.getByRole('button', { name: /^地 址：/ });

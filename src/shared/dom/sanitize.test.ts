@@ -31,6 +31,12 @@ describe('sanitizeHtml', () => {
   it('drops a server-relative picture when no server address is known', () => {
     expect(sanitizeHtml('<img src="/Upload/a.png">')).toBe('<img>');
   });
+  it('names the pictures that come without a text by the text given, and keeps their own', () => {
+    expect(sanitizeHtml('<img src="data:image/png;base64,AAAA"><img src="data:image/png;base64,BBBB" alt="张敏签名"><img alt=" ">', '', window, '手写签名')).toBe(
+      '<img src="data:image/png;base64,AAAA" alt="手写签名"><img src="data:image/png;base64,BBBB" alt="张敏签名"><img alt="手写签名">',
+    );
+    expect(sanitizeHtml('<img src="data:image/png;base64,AAAA">')).toBe('<img src="data:image/png;base64,AAAA">');
+  });
   it('shows nothing for empty, null and undefined', () => {
     expect([sanitizeHtml(''), sanitizeHtml(null), sanitizeHtml(undefined)]).toEqual(['', '', '']);
   });

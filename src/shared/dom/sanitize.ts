@@ -8,6 +8,8 @@ const SAFE_LINK = /^(https?:|mailto:|tel:|#)/i;
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 /** Address that server-relative picture sources resolve against, for the sanitise call under way. */
 let imageBase = '';
+/** Text for pictures the server sent without one, for the sanitise call under way. */
+let imageAlt = '';
 
 /** A picture source as the server meant it: its own paths resolve against its address. */
 function imageSource(value: string): string {
@@ -37,6 +39,8 @@ function get(win: Window & typeof globalThis): ReturnType<typeof DOMPurify> {
     if (node.nodeName === 'A') {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
+    } else if (node.nodeName === 'IMG' && imageAlt && !node.getAttribute('alt')?.trim()) {
+      node.setAttribute('alt', imageAlt);
     }
   });
   purifier = p;
@@ -48,11 +52,14 @@ function get(win: Window & typeof globalThis): ReturnType<typeof DOMPurify> {
  * attributes, links only to http(s), mail and phone, pictures only from http(s) or inline images.
  * No `class` or `id` either: with them server content would wear the app's own full-screen and
  * overlay styles. Picture sources without a scheme resolve against `base`, the server's address.
+ * `alt` names the pictures that come without a text of their own (a box known to hold only
+ * signatures, say), so that a screen reader does not read out their data address.
  */
-export function sanitizeHtml(html: unknown, base = '', win: Window & typeof globalThis = window): string {
+export function sanitizeHtml(html: unknown, base = '', win: Window & typeof globalThis = window, alt = ''): string {
   const text = html == null ? '' : String(html);
   if (!text) return '';
   imageBase = base;
+  imageAlt = alt;
   try {
     return get(win).sanitize(text, {
       FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math'],
@@ -61,5 +68,6 @@ export function sanitizeHtml(html: unknown, base = '', win: Window & typeof glob
     }) as string;
   } finally {
     imageBase = '';
+    imageAlt = '';
   }
 }
