@@ -37,7 +37,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { house: routeFolders },
-    rules: { 'house/route-folders': 'error' },
+    rules: { 'house/route-folders': 'error', 'house/page-models': 'error' },
   },
   {
     files: ['src/core/**/*.ts', 'src/router/**/*.ts', 'src/pages/**/*.ts', 'src/shared/**/*.ts', 'src/app.ts', 'src/settings.ts'],

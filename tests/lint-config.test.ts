@@ -36,3 +36,19 @@ describe('imports between route folders', () => {
     expect(await crossings(file, code)).toEqual([]);
   });
 });
+
+describe('page models', () => {
+  async function bases(file: string, code: string): Promise<number> {
+    const [result] = await eslint.lintText(code, { filePath: root + file });
+    return result.messages.filter((m) => m.ruleId === 'house/page-models').length;
+  }
+
+  it.each([
+    ['a page on a base class of its module', 'src/pages/main/Zc/selectzctype/model.ts', "import { TreePickerPage } from '../_shared/tree-picker';\nexport default class P extends TreePickerPage {}\n", 1],
+    ['a page base class in a shared block', 'src/shared/busy/busy.ts', "import { PageModel } from '@/router/page';\nexport class PickerPage extends PageModel {}\n", 1],
+    ['a page on PageModel', 'src/pages/main/Zc/selectzctype/model.ts', "import { PageModel } from '@/router/page';\nexport default class P extends PageModel {}\n", 0],
+    ['an error of a block', 'src/shared/flow-form/decode.ts', 'export class FormDecodeError extends Error {}\n', 0],
+  ])('%s: %s finding(s)', async (_name, file, code, n) => {
+    expect(await bases(file, code)).toBe(n);
+  });
+});

@@ -57,4 +57,24 @@ const rule = {
   },
 };
 
-export default { rules: { 'route-folders': rule } };
+// A page is a PageModel and nothing else: behaviour pages share is a block they hold as a field,
+// never a base class between PageModel and the page. Error classes may extend their kind.
+const pageModels = {
+  meta: { type: 'problem', schema: [], messages: { base: 'A page extends PageModel alone; hold what pages share as a block (a field), not a base class.' } },
+  create(context) {
+    if (!isInside(PAGES, context.filename) && !isInside(SHARED, context.filename)) return {};
+    // A block's own test may stand a probe page on PageModel to hold the block.
+    const inShared = isInside(SHARED, context.filename) && !/\.test\.ts$/.test(context.filename);
+    const check = (node) => {
+      const base = node.superClass;
+      if (!base) return;
+      const name = base.type === 'Identifier' ? base.name : base.type === 'MemberExpression' && base.property.type === 'Identifier' ? base.property.name : '';
+      if (/Error$/.test(name)) return;
+      if (!inShared && name === 'PageModel') return;
+      context.report({ node: base, messageId: 'base' });
+    };
+    return { ClassDeclaration: check, ClassExpression: check };
+  },
+};
+
+export default { rules: { 'route-folders': rule, 'page-models': pageModels } };
