@@ -26,7 +26,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startBenchServer, signedInStorage } from './bench-server.mjs';
 
-const DIST = 'dist';
+// The browser build (test mode) goes apart from the app's own build.
+const DIST = 'dist-test';
 const WRITE = process.argv.includes('--write');
 const RUNS = 3;
 const SIGN_IN = 'pages/login/login';
