@@ -30,6 +30,8 @@ import { startBenchServer, signedInStorage } from './bench-server.mjs';
 const DIST = 'dist-test';
 const WRITE = process.argv.includes('--write');
 const RUNS = 3;
+// Page opens swing with the machine's other work: their figure is the median of five rounds.
+const OPEN_RUNS = 5;
 const SIGN_IN = 'pages/login/login';
 const WORKBENCH = 'pages/main/index/index';
 const RUN_LIST = 'pages/main/Flow/AllList/AllList';
@@ -217,7 +219,7 @@ async function heavyOpen(route) {
     await page.evaluate((r) => window.__bench.settled(r, 300), WORKBENCH);
     return end - t0;
   };
-  for (let i = 0; i < RUNS + 1; i++) {
+  for (let i = 0; i < OPEN_RUNS + 1; i++) {
     // The first round warms the chunks and the images; the throttle is on only while timing.
     if (i > 0) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const l = await openLight();
