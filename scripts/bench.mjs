@@ -26,9 +26,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startBenchServer, signedInStorage } from './bench-server.mjs';
 
-const DIST = 'dist';
+// The browser build (test mode) goes apart from the app's own build.
+const DIST = 'dist-test';
 const WRITE = process.argv.includes('--write');
 const RUNS = 3;
+// Page opens swing with the machine's other work: their figure is the median of five rounds.
+const OPEN_RUNS = 5;
 const SIGN_IN = 'pages/login/login';
 const WORKBENCH = 'pages/main/index/index';
 const RUN_LIST = 'pages/main/Flow/AllList/AllList';
@@ -216,7 +219,7 @@ async function heavyOpen(route) {
     await page.evaluate((r) => window.__bench.settled(r, 300), WORKBENCH);
     return end - t0;
   };
-  for (let i = 0; i < RUNS + 1; i++) {
+  for (let i = 0; i < OPEN_RUNS + 1; i++) {
     // The first round warms the chunks and the images; the throttle is on only while timing.
     if (i > 0) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const l = await openLight();
@@ -407,7 +410,7 @@ async function longList() {
   return { all: median(times), first: median(firsts) };
 }
 
-// ---- the workbench's probe chain against bare requests ----
+// ---- the workbench's probe chain against the same requests made bare ----
 // Cold: the chain of the first workbench after automatic sign-in. Warm: the workbench opened again
 // (the close button's road), chunks and images at hand; the budget is on the warm chain.
 async function probeChain(rate) {
@@ -421,7 +424,7 @@ async function probeChain(rate) {
     let probes = [];
     const sent = new Map();
     cdp.on('Network.requestWillBeSent', (e) => {
-      if (e.request.url.includes('/HomeMobile/getModularRole')) sent.set(e.requestId, e.timestamp);
+      if (e.request.url.includes('/HomeMobile/getModularRole') || e.request.url.includes('/ExItems/GetQuantity')) sent.set(e.requestId, e.timestamp);
     });
     cdp.on('Network.loadingFinished', (e) => {
       if (sent.has(e.requestId)) probes.push({ start: sent.get(e.requestId), end: e.timestamp });
@@ -438,8 +441,10 @@ async function probeChain(rate) {
     await page.evaluate((r) => window.__quorvane.stack.navigator().reLaunch(`/${r}`), WORKBENCH);
     await allTiles();
     await page.waitForTimeout(300);
-    if (probes.length !== 24) throw new Error(`warm chain: ${probes.length} probes`);
+    if (probes.length !== 25) throw new Error(`warm chain: ${probes.length} requests`);
     warm.push(span());
+    // The same requests as the chain, bare: the 24 probes and, right after the third is granted, the
+    // case counter, which the workbench asks before the next probe.
     const bare = await page.evaluate(async (url) => {
       const t0 = performance.now();
       for (let n = 0; n < 24; n++) {
@@ -449,6 +454,7 @@ async function probeChain(rate) {
           body: `Authorize=${n}`,
         });
         await r.json();
+        if (n === 2) await (await fetch(`${url}/ExtraAppManage/ExItems/GetQuantity`)).json();
       }
       return performance.now() - t0;
     }, server.url);
@@ -550,9 +556,9 @@ const rows = [
   ['simulated largest paint, workbench', s(lhWork.lcp), '≤ 1.60 s', lhWork.lcp <= 1600],
   ['300-row search, answer to first screenful painted (4× CPU)', ms(list.first), '—', true],
   ['300-row search, answer to all rows laid out, the screen and its margin drawn (4× CPU)', ms(list.all), '≤ 100 ms', list.all <= 100],
-  ['workbench probe chain / 24 bare requests', `${ms(chain.chain)} / ${ms(chain.bare)}`, '≤ 1.15 ×', chain.chain <= chain.bare * 1.15],
+  ['workbench probe chain / the same requests bare', `${ms(chain.chain)} / ${ms(chain.bare)}`, '≤ 1.15 ×', chain.chain <= chain.bare * 1.15],
   ['workbench probe chain right after sign-in (chunks still loading)', ms(chain.cold), '—', true],
-  ['workbench probe chain / 24 bare requests (4× CPU)', `${ms(chainSlow.chain)} / ${ms(chainSlow.bare)}`, '≤ 1.2 ×', chainSlow.chain <= chainSlow.bare * 1.2],
+  ['workbench probe chain / the same requests bare (4× CPU)', `${ms(chainSlow.chain)} / ${ms(chainSlow.bare)}`, '≤ 1.2 ×', chainSlow.chain <= chainSlow.bare * 1.2],
   ['chart page (project home, by tap): JS (gzip)', `${kb(charts.bytes)} (${kb(charts.raw)} minified) in ${charts.files} files`, '≤ 190.0 kB', charts.bytes <= 190 * 1024],
   ['chart page: loads one after another', String(charts.steps), '—', true],
   ['grid hub open / light page open, settled (4× CPU)', `${ms(hubOpen.heavy)} / ${ms(hubOpen.light)} = ${hubOpen.ratio.toFixed(1)} × (${spread(hubOpen.ratios)})`, '≤ 3.0 ×', hubOpen.ratio <= 3],
@@ -598,10 +604,15 @@ for (const line of (readme.match(/<!-- bench -->\n([\s\S]*?)<!-- \/bench -->/)?.
   const cells = line.split('|').slice(1, -1).map((c) => c.trim());
   if (cells.length >= 3 && cells[0] !== 'measure' && !/^-+$/.test(cells[0])) written.set(cells[0], cells[cells.length - 2]);
 }
+// Measures whose name changed: their figures under the old name.
+const RENAMED = {
+  'workbench probe chain / the same requests bare': 'workbench probe chain / 24 bare requests',
+  'workbench probe chain / the same requests bare (4× CPU)': 'workbench probe chain / 24 bare requests (4× CPU)',
+};
 const table = [
   '| measure | before | after | budget |',
   '|---|---|---|---|',
-  ...rows.map(([m, v, b, ok]) => `| ${m} | ${written.get(m) ?? '—'} | ${v}${ok ? '' : ' ✗'} | ${b} |`),
+  ...rows.map(([m, v, b, ok]) => `| ${m} | ${written.get(m) ?? written.get(RENAMED[m]) ?? '—'} | ${v}${ok ? '' : ' ✗'} | ${b} |`),
 ];
 console.log(table.join('\n'));
 if (WRITE) {
