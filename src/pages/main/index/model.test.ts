@@ -35,7 +35,7 @@ describe('workbench at load', () => {
     expect(h.server.requestsTo('/ExtraAppManage/ExItems/GetQuantity')).toEqual([]);
   });
 
-  it('shows the granted tiles together once the last probe has answered', async () => {
+  it('shows each granted tile as its probe answers, before the next probe', async () => {
     const t = await h.app();
     answerWorkbench(h.server, ALL_TILE_CODES);
     const seen: number[] = [];
@@ -44,7 +44,7 @@ describe('workbench at load', () => {
       return { json: { result: req.fields.Authorize === 'app:notice:view' ? '0' : '1' } };
     });
     const page = await t.open<WorkbenchPage>(ROUTE);
-    expect(seen).toEqual(Array(24).fill(0));
+    expect(seen).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22]);
     expect(page.shownTiles).toHaveLength(23);
     expect(page.Notice).toBe(false);
   });

@@ -117,26 +117,18 @@ export default class WorkbenchPage extends PageModel {
     this.ctx.setTitle(name || APP_TITLE);
   }
 
-  /**
-   * One permission question per tile, strictly one after another. The granted tiles show together
-   * once the chain has ended (however it ended): redrawing the grid after every answer kept the
-   * main thread so busy that the chain itself took twice as long.
-   */
+  /** One permission question per tile, strictly one after another; a grant shows its tile at once (the view draws the changes of a frame together). */
   async Judge_role(): Promise<void> {
-    const granted: Tile[] = [];
-    try {
-      for (const tile of TILES) {
-        if (this.closed) return;
-        const ok = await askRight(this.ctx, tile.code);
-        if (this.closed) return;
-        if (!ok) continue;
-        granted.push(tile);
-        if (tile.flag === 'ExItems') await this.getExItemsQuantity();
-      }
-    } finally {
-      if (!this.closed) for (const tile of granted) this[tile.flag] = true;
+    for (const tile of TILES) {
+      if (this.closed) return;
+      const granted = await askRight(this.ctx, tile.code);
+      if (this.closed) return;
+      if (!granted) continue;
+      this[tile.flag] = true;
+      if (tile.flag === 'ExItems') await this.getExItemsQuantity();
     }
   }
+
 
   /** The case counter, read once when its tile is granted. */
   async getExItemsQuantity(): Promise<void> {
