@@ -58,9 +58,7 @@ export function startRoutes(tableFile: string, routes: readonly string[]): Plugi
       const source = readFileSync(tableFile, 'utf8');
       const at = source.search(/\bconst ROWS\b/);
       if (at < 0) throw new Error(`${tableFile}: no ROWS`);
-      const rows = [...source.slice(at).matchAll(/\{\s*route:\s*(["'])([^"']+)\1[^{}]*\}/g)].filter(
-        (m) => routes.includes(m[2]) || /\btab:/.test(m[0]),
-      );
+      const rows = [...source.slice(at).matchAll(/\{\s*route:\s*(["'])([^"']+)\1[^{}]*\}/g)].filter((m) => routes.includes(m[2]) || /\btab:/.test(m[0]));
       const missing = routes.filter((r) => !rows.some((m) => m[2] === r));
       if (missing.length) throw new Error(`${tableFile}: no rows for ${missing.join(', ')}`);
       // The file's head (imports and shorthands) comes along, so the rows read as they do there.
@@ -82,7 +80,9 @@ const noOutsideFonts = {
     return local.replace(/url\((["']?)data:font\/woff2[^,)]*;base64,([A-Za-z0-9+/=]+)\1\)/, (_m, _q, data: string) => {
       mkdirSync(dirname(ICON_FONT), { recursive: true });
       writeFileSync(ICON_FONT, Buffer.from(data, 'base64'));
-      return `url("${relative(dirname(id.split('?')[0]), ICON_FONT).split(sep).join('/')}")`;
+      return `url("${relative(dirname(id.split('?')[0]), ICON_FONT)
+        .split(sep)
+        .join('/')}")`;
     });
   },
 };

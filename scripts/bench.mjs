@@ -203,7 +203,12 @@ async function chartPage() {
     step.set(r, n);
   }
   const files = [...new Set(js.map((r) => new URL(r.url).pathname))];
-  return { bytes: files.reduce((n, p) => n + gz(p), 0), raw: files.reduce((n, p) => n + readFileSync(join(DIST, p)).length, 0), files: files.length, steps: Math.max(0, ...step.values()) };
+  return {
+    bytes: files.reduce((n, p) => n + gz(p), 0),
+    raw: files.reduce((n, p) => n + readFileSync(join(DIST, p)).length, 0),
+    files: files.length,
+    steps: Math.max(0, ...step.values()),
+  };
 }
 
 // ---- heavy pages opened at 4× CPU, warm, against the light page opened alternately ----
@@ -374,11 +379,12 @@ async function longList() {
           const count = () => root.querySelectorAll('.row').length;
           const start = count();
           let first = 0;
-          const afterPaint = (fn) => requestAnimationFrame(() => {
-            const ch = new MessageChannel();
-            ch.port1.onmessage = () => fn(performance.now());
-            ch.port2.postMessage(0);
-          });
+          const afterPaint = (fn) =>
+            requestAnimationFrame(() => {
+              const ch = new MessageChannel();
+              ch.port1.onmessage = () => fn(performance.now());
+              ch.port2.postMessage(0);
+            });
           const mo = new MutationObserver(() => {
             const drawn = count() !== start;
             if (!first && drawn) {
@@ -388,7 +394,10 @@ async function longList() {
             if (drawn && list.getAttribute('data-rows-ready') === String(rows)) {
               mo.disconnect();
               afterPaint((at) => {
-                const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes(`PageSize=${rows}`)).pop();
+                const answer = performance
+                  .getEntriesByType('resource')
+                  .filter((e) => e.name.includes(`PageSize=${rows}`))
+                  .pop();
                 done({ all: at - answer.responseEnd, first: (first > 0 ? first : at) - answer.responseEnd, drawn: count() });
               });
             }
@@ -430,7 +439,8 @@ async function probeChain(rate) {
       if (sent.has(e.requestId)) probes.push({ start: sent.get(e.requestId), end: e.timestamp });
     });
     const span = () => (Math.max(...probes.map((p) => p.end)) - Math.min(...probes.map((p) => p.start))) * 1000;
-    const allTiles = () => page.waitForFunction(() => document.querySelectorAll('section.page:last-of-type [data-tile], [data-tile]').length >= 24, null, { timeout: 30000, polling: 50 });
+    const allTiles = () =>
+      page.waitForFunction(() => document.querySelectorAll('section.page:last-of-type [data-tile], [data-tile]').length >= 24, null, { timeout: 30000, polling: 50 });
     await page.goto(appUrl);
     await shown(page, WORKBENCH);
     await allTiles();
@@ -528,12 +538,13 @@ demoProcess.kill();
 await demoServer.close();
 let lhSignIn = { score: NaN, lcp: NaN };
 let lhWork = { score: NaN, lcp: NaN };
-if (runs('lighthouse')) try {
-  lhSignIn = await timed('Lighthouse, sign-in page', () => lighthouseRuns(undefined));
-  lhWork = await timed('Lighthouse, workbench', () => lighthouseRuns(signedInStorage(server.url)));
-} catch (e) {
-  console.error('Lighthouse could not run:', e.message);
-}
+if (runs('lighthouse'))
+  try {
+    lhSignIn = await timed('Lighthouse, sign-in page', () => lighthouseRuns(undefined));
+    lhWork = await timed('Lighthouse, workbench', () => lighthouseRuns(signedInStorage(server.url)));
+  } catch (e) {
+    console.error('Lighthouse could not run:', e.message);
+  }
 await server.close();
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
@@ -561,8 +572,18 @@ const rows = [
   ['workbench probe chain / the same requests bare (4× CPU)', `${ms(chainSlow.chain)} / ${ms(chainSlow.bare)}`, '≤ 1.2 ×', chainSlow.chain <= chainSlow.bare * 1.2],
   ['chart page (project home, by tap): JS (gzip)', `${kb(charts.bytes)} (${kb(charts.raw)} minified) in ${charts.files} files`, '≤ 190.0 kB', charts.bytes <= 190 * 1024],
   ['chart page: loads one after another', String(charts.steps), '—', true],
-  ['grid hub open / light page open, settled (4× CPU)', `${ms(hubOpen.heavy)} / ${ms(hubOpen.light)} = ${hubOpen.ratio.toFixed(1)} × (${spread(hubOpen.ratios)})`, '≤ 3.0 ×', hubOpen.ratio <= 3],
-  ['handling page open / light page open, settled (4× CPU)', `${ms(handlingOpen.heavy)} / ${ms(handlingOpen.light)} = ${handlingOpen.ratio.toFixed(1)} × (${spread(handlingOpen.ratios)})`, '—', true],
+  [
+    'grid hub open / light page open, settled (4× CPU)',
+    `${ms(hubOpen.heavy)} / ${ms(hubOpen.light)} = ${hubOpen.ratio.toFixed(1)} × (${spread(hubOpen.ratios)})`,
+    '≤ 3.0 ×',
+    hubOpen.ratio <= 3,
+  ],
+  [
+    'handling page open / light page open, settled (4× CPU)',
+    `${ms(handlingOpen.heavy)} / ${ms(handlingOpen.light)} = ${handlingOpen.ratio.toFixed(1)} × (${spread(handlingOpen.ratios)})`,
+    '—',
+    true,
+  ],
   [
     'heavy pages by tap and back, 3 rounds: DOM listeners, nodes left (heap per round)',
     `${heavyLeft.listeners}, ${heavyLeft.nodes} (${kb(heavy.heapPerRound)})`,
@@ -601,7 +622,10 @@ for (const row of rows) {
 const readme = readFileSync('README.md', 'utf8');
 const written = new Map();
 for (const line of (readme.match(/<!-- bench -->\n([\s\S]*?)<!-- \/bench -->/)?.[1] ?? '').split('\n')) {
-  const cells = line.split('|').slice(1, -1).map((c) => c.trim());
+  const cells = line
+    .split('|')
+    .slice(1, -1)
+    .map((c) => c.trim());
   if (cells.length >= 3 && cells[0] !== 'measure' && !/^-+$/.test(cells[0])) written.set(cells[0], cells[cells.length - 2]);
 }
 // Measures whose name changed: their figures under the old name.

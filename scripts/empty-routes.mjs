@@ -10,7 +10,8 @@ for (const r of empty) {
   groups.set(key, [...(groups.get(key) ?? []), r]);
 }
 let text = `${empty.length} of ${rows.length} routes still open as empty pages (title and close button only):\n\n`;
-for (const [key, list] of groups) text += `- \`${key}\` (${list.length}): ${list.map((r) => r.split('/').slice(key.split('/').length, -1).join('/') || r.split('/').at(-1)).join(', ')}\n`;
+for (const [key, list] of groups)
+  text += `- \`${key}\` (${list.length}): ${list.map((r) => r.split('/').slice(key.split('/').length, -1).join('/') || r.split('/').at(-1)).join(', ')}\n`;
 const readme = readFileSync('README.md', 'utf8');
 const next = readme.replace(/(<!-- empty-routes -->\n)[\s\S]*?(<!-- \/empty-routes -->)/, `$1${text}$2`);
 writeFileSync('README.md', next);

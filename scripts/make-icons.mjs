@@ -27,19 +27,29 @@ function png(size, shade) {
     for (let x = 0; x < size; x++) {
       const [r, g, b, a] = shade((x + 0.5) / size, (y + 0.5) / size);
       const o = y * (size * 4 + 1) + 1 + x * 4;
-      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+      raw[o + 3] = a;
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(size, 0);
   ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; ihdr[9] = 6;
+  ihdr[8] = 8;
+  ihdr[9] = 6;
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 const ink = (on, [r, g, b]) => (on ? [r, g, b, 255] : [0, 0, 0, 0]);
 const GREY = [125, 126, 128];
 const BLUE = [25, 137, 250];
-const grid = (x, y) => [[0.12, 0.12], [0.56, 0.12], [0.12, 0.56], [0.56, 0.56]].some(([a, b]) => x > a && x < a + 0.32 && y > b && y < b + 0.32);
+const grid = (x, y) =>
+  [
+    [0.12, 0.12],
+    [0.56, 0.12],
+    [0.12, 0.56],
+    [0.56, 0.56],
+  ].some(([a, b]) => x > a && x < a + 0.32 && y > b && y < b + 0.32);
 const people = (x, y) => Math.hypot(x - 0.5, y - 0.32) < 0.18 || (y > 0.58 && y < 0.9 && Math.hypot(x - 0.5, y - 0.9) < 0.36);
 const gear = (x, y) => {
   const d = Math.hypot(x - 0.5, y - 0.5);
@@ -54,8 +64,18 @@ const logo = (x, y) => {
   return [0, 0, 0, 0];
 };
 mkdirSync('public/static', { recursive: true });
-for (const [name, f] of [['icon_component', grid], ['icon_org', people], ['set', gear]]) {
-  writeFileSync(`public/static/${name}.png`, png(48, (x, y) => ink(f(x, y), GREY)));
-  writeFileSync(`public/static/${name}_HL.png`, png(48, (x, y) => ink(f(x, y), BLUE)));
+for (const [name, f] of [
+  ['icon_component', grid],
+  ['icon_org', people],
+  ['set', gear],
+]) {
+  writeFileSync(
+    `public/static/${name}.png`,
+    png(48, (x, y) => ink(f(x, y), GREY)),
+  );
+  writeFileSync(
+    `public/static/${name}_HL.png`,
+    png(48, (x, y) => ink(f(x, y), BLUE)),
+  );
 }
 writeFileSync('public/static/logo.png', png(160, logo));

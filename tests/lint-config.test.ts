@@ -16,8 +16,8 @@ describe('imports between route folders', () => {
   it.each([
     ['another route folder, relative', 'src/pages/main/Flow/Find/model.ts', "import { x } from '../FindList/model';\nvoid x;\n"],
     ['another route folder, by alias', 'src/pages/main/Flow/Find/model.ts', "import { x } from '@/pages/login/model';\nvoid x;\n"],
-    ['another module\'s shared folder', 'src/pages/main/PublicModular/SelectFlow/model.ts', "import { x } from '@/pages/main/Flow/_shared/run-state';\nvoid x;\n"],
-    ['a view of another route folder', 'src/pages/main/Flow/Find/View.vue', "<script setup lang=\"ts\">\nimport Row from '../FindList/View.vue';\nvoid Row;\n</script>\n"],
+    ["another module's shared folder", 'src/pages/main/PublicModular/SelectFlow/model.ts', "import { x } from '@/pages/main/Flow/_shared/run-state';\nvoid x;\n"],
+    ['a view of another route folder', 'src/pages/main/Flow/Find/View.vue', '<script setup lang="ts">\nimport Row from \'../FindList/View.vue\';\nvoid Row;\n</script>\n'],
     ['a page from a shared block', 'src/shared/portal/portal.ts', "import { x } from '@/pages/main/index/model';\nvoid x;\n"],
     ['a page model at run time from a test', 'src/pages/main/Flow/Find/model.test.ts', "import Page from '@/pages/login/model';\nvoid Page;\n"],
     ['the type of another page from a test', 'src/pages/main/index/model.test.ts', "import type LoginPage from '@/pages/login/model';\nexport type L = LoginPage;\n"],
@@ -28,9 +28,13 @@ describe('imports between route folders', () => {
 
   it.each([
     ['its own folder', 'src/pages/main/Flow/Find/model.ts', "import { x } from './fields';\nvoid x;\n"],
-    ['its own module\'s shared folder', 'src/pages/main/Flow/Find/model.ts', "import { x } from '@/pages/main/Flow/_shared/run-state';\nvoid x;\n"],
-    ['a shared folder inside its module\'s shared folder', 'src/pages/main/Flow/_shared/step-users/step-users.ts', "import { x } from '../runs';\nvoid x;\n"],
-    ['core, router and shared blocks', 'src/pages/set/about/model.ts', "import { a } from '@/core/answer';\nimport { b } from '@/router/page';\nimport { c } from '@/shared/paged-list';\nvoid [a, b, c];\n"],
+    ["its own module's shared folder", 'src/pages/main/Flow/Find/model.ts', "import { x } from '@/pages/main/Flow/_shared/run-state';\nvoid x;\n"],
+    ["a shared folder inside its module's shared folder", 'src/pages/main/Flow/_shared/step-users/step-users.ts', "import { x } from '../runs';\nvoid x;\n"],
+    [
+      'core, router and shared blocks',
+      'src/pages/set/about/model.ts',
+      "import { a } from '@/core/answer';\nimport { b } from '@/router/page';\nimport { c } from '@/shared/paged-list';\nvoid [a, b, c];\n",
+    ],
     ['its own page from a test', 'src/pages/main/index/model.test.ts', "import type Page from './model';\nexport type P = Page;\n"],
   ])('allows %s', async (_name, file, code) => {
     expect(await crossings(file, code)).toEqual([]);
@@ -44,7 +48,12 @@ describe('page models', () => {
   }
 
   it.each([
-    ['a page on a base class of its module', 'src/pages/main/Zc/selectzctype/model.ts', "import { TreePickerPage } from '../_shared/tree-picker';\nexport default class P extends TreePickerPage {}\n", 1],
+    [
+      'a page on a base class of its module',
+      'src/pages/main/Zc/selectzctype/model.ts',
+      "import { TreePickerPage } from '../_shared/tree-picker';\nexport default class P extends TreePickerPage {}\n",
+      1,
+    ],
     ['a page base class in a shared block', 'src/shared/busy/busy.ts', "import { PageModel } from '@/router/page';\nexport class PickerPage extends PageModel {}\n", 1],
     ['a page on PageModel', 'src/pages/main/Zc/selectzctype/model.ts', "import { PageModel } from '@/router/page';\nexport default class P extends PageModel {}\n", 0],
     ['an error of a block', 'src/shared/flow-form/decode.ts', 'export class FormDecodeError extends Error {}\n', 0],

@@ -72,24 +72,27 @@ export async function createTestApp(server: FakeServer, options: TestAppOptions 
   const platform = createMemoryPlatform(options.device);
   let transfers = 0;
   const inner: Transfer = platform.transfer;
-  const counted = <A, R>(fn: (a: A) => Promise<R>) => async (a: A) => {
-    transfers++;
-    try {
-      return await fn(a);
-    } finally {
-      transfers--;
-    }
-  };
+  const counted =
+    <A, R>(fn: (a: A) => Promise<R>) =>
+    async (a: A) => {
+      transfers++;
+      try {
+        return await fn(a);
+      } finally {
+        transfers--;
+      }
+    };
   platform.transfer = { upload: counted(inner.upload), download: counted(inner.download) };
   const stored =
-    options.stored ??
-    (options.signedIn === false
-      ? {}
-      : { url: server.url, allurl: `${server.url},测试服务器;`, uuid: TEST_TOKEN, username: TEST_USER, version: '28634' });
+    options.stored ?? (options.signedIn === false ? {} : { url: server.url, allurl: `${server.url},测试服务器;`, uuid: TEST_TOKEN, username: TEST_USER, version: '28634' });
   for (const [k, v] of Object.entries(stored)) platform.storage.setItem(k, v);
   const errors: unknown[] = [];
   // Start-up (the entry page and the connection page) always runs for real: `app.launch()` is it.
-  const real = new Set<string>(['pages/index/index', 'pages/sysindex/sysindex', ...(options.realPages === 'all' ? [] : (options.realPages ?? []).map((r) => r.replace(/^\//, '')))]);
+  const real = new Set<string>([
+    'pages/index/index',
+    'pages/sysindex/sysindex',
+    ...(options.realPages === 'all' ? [] : (options.realPages ?? []).map((r) => r.replace(/^\//, ''))),
+  ]);
   const app = createQuorvaneApp(platform, {
     settings: options.settings,
     reportError: (e) => errors.push(e),

@@ -91,22 +91,45 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // And those other seeds bring for their records.
   demo.files.take((f) =>
     register({
-      attach_name: f.attach_name, attachment_path: store(f.attach_name, '', f.bytes), FileExtension: '.' + extOf(f.attach_name), getTime: f.getTime, module_id: f.module_id,
-      run_id: f.run_id ?? '', fileType: f.fileType ?? '',
+      attach_name: f.attach_name,
+      attachment_path: store(f.attach_name, '', f.bytes),
+      FileExtension: '.' + extOf(f.attach_name),
+      getTime: f.getTime,
+      module_id: f.module_id,
+      run_id: f.run_id ?? '',
+      fileType: f.fileType ?? '',
     }),
   );
 
   // The file of the demo's mail "二季度预算" (mail seed): it can be read, saved elsewhere and forwarded.
   const budget = '二季度预算.txt';
-  register({ attach_name: budget, attachment_path: store(budget, '', new TextEncoder().encode('二季度预算\n\n办公用品 1.2 万元\n差旅 3.5 万元\n')), FileExtension: '.txt', getTime: DEMO_MAIL_WITH_FILE, module_id: '6' });
+  register({
+    attach_name: budget,
+    attachment_path: store(budget, '', new TextEncoder().encode('二季度预算\n\n办公用品 1.2 万元\n差旅 3.5 万元\n')),
+    FileExtension: '.txt',
+    getTime: DEMO_MAIL_WITH_FILE,
+    module_id: '6',
+  });
 
   // The files of the demo's notice "端午节放假安排" (notice seed): the schedule and a picture of the notice board.
   const holiday = '端午节值班表.txt';
-  register({ attach_name: holiday, attachment_path: store(holiday, '', new TextEncoder().encode('端午节值班表\n\n5月31日 王芳\n6月1日 李强\n6月2日 张敏\n')), FileExtension: '.txt', getTime: DEMO_NOTICE_WITH_FILE, module_id: '5' });
+  register({
+    attach_name: holiday,
+    attachment_path: store(holiday, '', new TextEncoder().encode('端午节值班表\n\n5月31日 王芳\n6月1日 李强\n6月2日 张敏\n')),
+    FileExtension: '.txt',
+    getTime: DEMO_NOTICE_WITH_FILE,
+    module_id: '5',
+  });
   register({ attach_name: '公告栏.png', attachment_path: store('公告栏.png', '', PNG), FileExtension: '.png', getTime: DEMO_NOTICE_WITH_FILE, module_id: '5' });
   // The files other seeds' records start with (tasks, documents).
   for (const f of DEMO_FILES) {
-    register({ attach_name: f.name, attachment_path: store(f.name, '', new TextEncoder().encode(f.text)), FileExtension: '.' + extOf(f.name), getTime: f.getTime, module_id: f.module_id });
+    register({
+      attach_name: f.name,
+      attachment_path: store(f.name, '', new TextEncoder().encode(f.text)),
+      FileExtension: '.' + extOf(f.name),
+      getTime: f.getTime,
+      module_id: f.module_id,
+    });
   }
 
   function upload(req: Recorded) {
@@ -157,7 +180,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('POST', A + 'ExDeleteFile', remove);
 
   server.on('POST', A + 'CopyAttachToNewModular', (req) => {
-    for (const f of byKey(req.fields.getTime)) register({ attach_name: f.attach_name, attachment_path: f.path, FileExtension: f.file_class, getTime: req.fields.NewGetTime, module_id: f.module_id });
+    for (const f of byKey(req.fields.getTime))
+      register({ attach_name: f.attach_name, attachment_path: f.path, FileExtension: f.file_class, getTime: req.fields.NewGetTime, module_id: f.module_id });
     return { json: { Tag: 1 } };
   });
   server.on('POST', A + 'CopyAttachToNewModularSign', (req) => {
@@ -200,7 +224,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const reader = (title: string) => (req: Recorded) => {
     const file = files.find((f) => String(f.Id) === req.query.id && f.guid === req.query.guid);
     const body = file && stored.get(file.path);
-    const content = body && body.type.startsWith('text/') ? `<pre>${esc(new TextDecoder().decode(body.bytes))}</pre>` : '<p class="muted">演示服务器只能在线显示文本文件的内容。</p>';
+    const content =
+      body && body.type.startsWith('text/') ? `<pre>${esc(new TextDecoder().decode(body.bytes))}</pre>` : '<p class="muted">演示服务器只能在线显示文本文件的内容。</p>';
     return html(title, `<h3>${esc(req.query.attachName ?? '')}</h3><p class="muted">${esc(title)} · ${esc(req.query.RealName ?? '')}</p>${content}`);
   };
   server.on('GET', '/PublicModular/ReadAttachOnline/OnlyMobileReadIndex', reader('在线阅读'));
@@ -213,10 +238,21 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   // Save-as catalogues.
   server.on('GET', '/AppManage/SharedDocumentTxt/GetCatalogTreeListJson', () => ({
-    json: { Data: [{ id: '1', pId: '0', name: '规章制度' }, { id: '2', pId: '1', name: '人事制度' }, { id: '3', pId: '0', name: '会议纪要' }] },
+    json: {
+      Data: [
+        { id: '1', pId: '0', name: '规章制度' },
+        { id: '2', pId: '1', name: '人事制度' },
+        { id: '3', pId: '0', name: '会议纪要' },
+      ],
+    },
   }));
   server.on('GET', '/AppManage/PersonalDocument/GetListJson', () => ({
-    json: { Data: [{ Id: '11', parent_id: '0', catalog_name: '我的资料' }, { Id: '12', parent_id: '11', catalog_name: '合同扫描件' }] },
+    json: {
+      Data: [
+        { Id: '11', parent_id: '0', catalog_name: '我的资料' },
+        { Id: '12', parent_id: '11', catalog_name: '合同扫描件' },
+      ],
+    },
   }));
   server.on('POST', '/AppManage/SharedDocumentTxt/SaveFormJson', () => ({ text: '1' }));
   server.on('POST', '/AppManage/PersonalDocumentTxt/SaveFormJson', () => ({ json: { Tag: 1 } }));
@@ -226,7 +262,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     html('查看地图', `<h3>位置</h3><p>经度 ${esc(req.query.logStr ?? '')}<br>纬度 ${esc(req.query.latStr ?? '')}</p><p class="muted">演示服务器不显示地图。</p>`),
   );
   server.on('GET', '/AppManage/Attendance/SeeMultipleMapsPoint', (req) =>
-    html('查看位置分布', `<h3>位置分布</h3><p>您的位置：经度 ${esc(req.query.logStr ?? '')}，纬度 ${esc(req.query.latStr ?? '')}</p><p>任务 ${esc(req.query.id ?? '')}（${esc(req.query.moudule ?? '')}）：3 户已走访</p>`),
+    html(
+      '查看位置分布',
+      `<h3>位置分布</h3><p>您的位置：经度 ${esc(req.query.logStr ?? '')}，纬度 ${esc(req.query.latStr ?? '')}</p><p>任务 ${esc(req.query.id ?? '')}（${esc(req.query.moudule ?? '')}）：3 户已走访</p>`,
+    ),
   );
   server.on('GET', T + 'GetMapsFormMobile', (req) =>
     html('拾取地图位置', `<h3>拾取地图位置</h3><p>流程 ${esc(req.query.run_id ?? '')}</p><p class="muted">演示服务器不显示地图；真实服务器在此页面保存所选位置。</p>`),

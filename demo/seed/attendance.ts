@@ -86,7 +86,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     past.forEach((d, i) => {
       const n = i + 1;
       const date = dayText(d);
-      addDay(me, demo.user.realName, date, { am_start: `08:2${n % 10}:10`, am_end: '12:01:32', pm_start: '13:25:07', pm_end: `17:3${n % 6}:45`, ...(n === 3 ? { over_start: '18:31:00', over_end: '20:58:12' } : {}) });
+      addDay(me, demo.user.realName, date, {
+        am_start: `08:2${n % 10}:10`,
+        am_end: '12:01:32',
+        pm_start: '13:25:07',
+        pm_end: `17:3${n % 6}:45`,
+        ...(n === 3 ? { over_start: '18:31:00', over_end: '20:58:12' } : {}),
+      });
       addDay('1003', '李强', date, { am_start: '08:15:00', am_end: '12:00:40', pm_start: '13:29:51', pm_end: '17:40:02' });
       addDay('1006', '陈静', date, { am_start: '08:29:59', pm_start: '13:20:00', pm_end: '17:31:11' }, { am_start: '总部大楼', pm_start: '总部大楼', pm_end: '总部大楼' });
     });
@@ -111,7 +117,14 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const s = seeded();
     const at = now();
     if (!s.working || clock(at) < '08:26:41') return undefined;
-    return { Id: `${s.today.replace(/-/g, '')}5000`, uid: me, user_name: demo.user.realName, date_time: s.today, times: { am_start: '08:26:41' }, places: { am_start: '总部大楼' } };
+    return {
+      Id: `${s.today.replace(/-/g, '')}5000`,
+      uid: me,
+      user_name: demo.user.realName,
+      date_time: s.today,
+      times: { am_start: '08:26:41' },
+      places: { am_start: '总部大楼' },
+    };
   };
   /** Every day on record: the seeded ones with what was checked in the app laid over them. */
   const allDays = (): Day[] => {
@@ -148,9 +161,21 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('GET', A + 'get_State', (req) => ({ json: { result: todayOf(me)?.times[req.fields.State as Code] ? '1' : '0' } }));
   server.on('GET', A + 'get_SetTime', (req) => ({ json: { result: SET_TIMES[req.fields.State as Code] ?? '' } }));
 
-  server.on('GET', A + 'GetListJson', (req) => ({ json: { Data: allDays().filter((d) => mine(d) && d.date_time === dayOf(req)).map(dayRow) } }));
+  server.on('GET', A + 'GetListJson', (req) => ({
+    json: {
+      Data: allDays()
+        .filter((d) => mine(d) && d.date_time === dayOf(req))
+        .map(dayRow),
+    },
+  }));
   server.on('GET', A + 'GetListJsonField', (req) => fieldPage(allFields().filter((f) => mine(f) && f.day === dayOf(req))));
-  server.on('GET', A + 'GetListJsonOpinionID', (req) => ({ json: { Data: allDays().filter((d) => d.Id === req.fields.id).map(dayRow) } }));
+  server.on('GET', A + 'GetListJsonOpinionID', (req) => ({
+    json: {
+      Data: allDays()
+        .filter((d) => d.Id === req.fields.id)
+        .map(dayRow),
+    },
+  }));
   server.on('GET', A + 'GetListJsonFieldOpinionID', (req) => {
     const d = allDays().find((x) => x.Id === req.fields.id);
     return fieldPage(d ? allFields().filter((f) => f.uid === d.uid && f.day === d.date_time) : []);

@@ -21,11 +21,31 @@ interface BusProject {
   contract_time: string;
 }
 
-const TYPES = [{ id: 1, name: '新能源' }, { id: 2, name: '智能制造' }, { id: 3, name: '现代物流' }, { id: 4, name: '生物医药' }];
-const LOCATIONS = [{ id: 1, name: '东区产业园' }, { id: 2, name: '西区科创园' }, { id: 3, name: '港区物流园' }];
-const STATES = [{ id: 1, name: '在谈' }, { id: 2, name: '暂缓' }, { id: 3, name: '否决' }, { id: 4, name: '签约' }];
-const POLICIES = [{ id: 1, name: '未兑现完成' }, { id: 2, name: '已兑现完成' }];
-const SCALES = [{ id: 1, name: '未上规' }, { id: 2, name: '已上规' }];
+const TYPES = [
+  { id: 1, name: '新能源' },
+  { id: 2, name: '智能制造' },
+  { id: 3, name: '现代物流' },
+  { id: 4, name: '生物医药' },
+];
+const LOCATIONS = [
+  { id: 1, name: '东区产业园' },
+  { id: 2, name: '西区科创园' },
+  { id: 3, name: '港区物流园' },
+];
+const STATES = [
+  { id: 1, name: '在谈' },
+  { id: 2, name: '暂缓' },
+  { id: 3, name: '否决' },
+  { id: 4, name: '签约' },
+];
+const POLICIES = [
+  { id: 1, name: '未兑现完成' },
+  { id: 2, name: '已兑现完成' },
+];
+const SCALES = [
+  { id: 1, name: '未上规' },
+  { id: 2, name: '已上规' },
+];
 const DICTS: Record<string, { id: number; name: string }[]> = {
   ProjectType: TYPES,
   ProjectLocationType: LOCATIONS,
@@ -34,8 +54,34 @@ const DICTS: Record<string, { id: number; name: string }[]> = {
   ScaleStatusType: SCALES,
 };
 
-const NAMES = ['光伏组件生产基地', '锂电池回收利用', '工业机器人装配', '冷链物流中心', '创新药研发中试', '智能传感器产线', '风电叶片制造', '跨境电商仓储', '医疗器械产业园', '氢能装备制造', '数控机床升级', '生物试剂工厂'];
-const INVESTORS = ['华能新能源集团有限公司', '宁远科技', '江南智能装备股份有限公司', '顺达物流', '康瑞医药', '芯联传感', '海风重工', '环球优选供应链管理有限公司', '仁和医疗', '氢途能源', '精工机床', '百奥生物'];
+const NAMES = [
+  '光伏组件生产基地',
+  '锂电池回收利用',
+  '工业机器人装配',
+  '冷链物流中心',
+  '创新药研发中试',
+  '智能传感器产线',
+  '风电叶片制造',
+  '跨境电商仓储',
+  '医疗器械产业园',
+  '氢能装备制造',
+  '数控机床升级',
+  '生物试剂工厂',
+];
+const INVESTORS = [
+  '华能新能源集团有限公司',
+  '宁远科技',
+  '江南智能装备股份有限公司',
+  '顺达物流',
+  '康瑞医药',
+  '芯联传感',
+  '海风重工',
+  '环球优选供应链管理有限公司',
+  '仁和医疗',
+  '氢途能源',
+  '精工机床',
+  '百奥生物',
+];
 
 export function startProjects(): BusProject[] {
   return NAMES.map((name, i) => {
@@ -88,7 +134,14 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   };
 
   const file = (id: number, column: string, name: string, text: string) =>
-    demo.files.add({ attach_name: name, bytes: new TextEncoder().encode(text), getTime: `busproject-${id}-${column}`, module_id: '19', run_id: `busproject-${id}`, fileType: column });
+    demo.files.add({
+      attach_name: name,
+      bytes: new TextEncoder().encode(text),
+      getTime: `busproject-${id}-${column}`,
+      module_id: '19',
+      run_id: `busproject-${id}`,
+      fileType: column,
+    });
   file(8101, '1', '光伏组件项目计划书.txt', '光伏组件生产基地项目计划书\n\n总投资 5 亿元，分两期建设。\n');
   file(8101, '2', '投资合同.txt', '投资合同（体验）\n\n甲方：演示市高新区管委会\n乙方：华能新能源集团有限公司\n');
   file(8102, '1', '锂电池回收项目建议书.txt', '锂电池回收利用项目建议书\n');
@@ -109,10 +162,25 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     if (!p) return json({ Data: null });
     return json({
       Data: {
-        ...row(p), project_year: '2025', Project_type_name: TYPES[p.type - 1].name, introduction: `<p>${p.project_name}，建成后年产值预计 <b>10 亿元</b>。</p>`,
-        provinces_name: '江苏省苏州市', contact: '张经理 13800000011', indu_park_contact: '体验用户', investment_scale: 50000, location_name: LOCATIONS[p.location - 1].name,
-        land_plant_scale: '用地 120 亩', remark_1: '已完成三轮洽谈', contract_number: `HT-${p.contract_time.slice(0, 4)}-${p.Id}`, contract_time: p.contract_time, preferential_policy: '前三年税收地方留成部分全额奖励',
-        policy_Implementation: '首年奖励已兑现', operation: '一期已投产', policy_status: p.policy, scale_status: p.scale, remark_2: '签约仪式于园区举行',
+        ...row(p),
+        project_year: '2025',
+        Project_type_name: TYPES[p.type - 1].name,
+        introduction: `<p>${p.project_name}，建成后年产值预计 <b>10 亿元</b>。</p>`,
+        provinces_name: '江苏省苏州市',
+        contact: '张经理 13800000011',
+        indu_park_contact: '体验用户',
+        investment_scale: 50000,
+        location_name: LOCATIONS[p.location - 1].name,
+        land_plant_scale: '用地 120 亩',
+        remark_1: '已完成三轮洽谈',
+        contract_number: `HT-${p.contract_time.slice(0, 4)}-${p.Id}`,
+        contract_time: p.contract_time,
+        preferential_policy: '前三年税收地方留成部分全额奖励',
+        policy_Implementation: '首年奖励已兑现',
+        operation: '一期已投产',
+        policy_status: p.policy,
+        scale_status: p.scale,
+        remark_2: '签约仪式于园区举行',
       },
     });
   });

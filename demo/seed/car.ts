@@ -46,7 +46,17 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
   const nameOf = (id: string) => (id === me ? demo.user.realName : (demo.staff.get(id) ?? id));
   const uses: Use[] = [
-    { Id: 1, car_id: 2, user_id: '1002', add_point: '市行政服务中心（办理营业执照年检及相关材料报送）', with_car_emp_id: '1003,', with_car_emp_name: '李强,', note: '办理年检', starttime: '2025-06-18 08:30:00', backtime: '' },
+    {
+      Id: 1,
+      car_id: 2,
+      user_id: '1002',
+      add_point: '市行政服务中心（办理营业执照年检及相关材料报送）',
+      with_car_emp_id: '1003,',
+      with_car_emp_name: '李强,',
+      note: '办理年检',
+      starttime: '2025-06-18 08:30:00',
+      backtime: '',
+    },
     { Id: 2, car_id: 3, user_id: me, add_point: '南宁东站', with_car_emp_id: '', with_car_emp_name: '客户两人', note: '接站', starttime: '2025-06-18 13:10:00', backtime: '' },
   ];
   for (let i = 1; i <= 12; i++) {
@@ -63,8 +73,28 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     });
   }
   const violations = [
-    { Id: 1, car_number: '桂A·12345', violation_time: '2025-06-03 10:25:00', user_name: demo.user.realName, add_point: '第2次外出：机场', starttime: '2025-06-03 09:00:00', backtime: '2025-06-03 13:30:00', note: '接待', violation_note: '超速 10% 以下' },
-    { Id: 2, car_number: '桂B·33221', violation_time: '2025-06-09 15:02:00', user_name: '张敏', add_point: '第9次外出：高新区园区', starttime: '2025-06-09 09:00:00', backtime: '2025-06-09 13:30:00', note: '送文件', violation_note: '违规停车' },
+    {
+      Id: 1,
+      car_number: '桂A·12345',
+      violation_time: '2025-06-03 10:25:00',
+      user_name: demo.user.realName,
+      add_point: '第2次外出：机场',
+      starttime: '2025-06-03 09:00:00',
+      backtime: '2025-06-03 13:30:00',
+      note: '接待',
+      violation_note: '超速 10% 以下',
+    },
+    {
+      Id: 2,
+      car_number: '桂B·33221',
+      violation_time: '2025-06-09 15:02:00',
+      user_name: '张敏',
+      add_point: '第9次外出：高新区园区',
+      starttime: '2025-06-09 09:00:00',
+      backtime: '2025-06-09 13:30:00',
+      note: '送文件',
+      violation_note: '违规停车',
+    },
   ];
 
   const carOf = (id: number) => DEMO_CARS.find((c) => c.Id === id);
@@ -88,8 +118,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) } };
   };
   const byType = (list: Use[], type: string) =>
-    list.filter((u) => (type === '1' ? u.backtime === '' : u.backtime !== '')).sort((a, b) => b.starttime.localeCompare(a.starttime)).map(row);
-
+    list
+      .filter((u) => (type === '1' ? u.backtime === '' : u.backtime !== ''))
+      .sort((a, b) => b.starttime.localeCompare(a.starttime))
+      .map(row);
 
   server.on('GET', R + 'GetCarQuantity', () => ({
     json: {

@@ -70,29 +70,150 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const nameOf = (id: string) => (id === me ? demo.user.realName : (demo.staff.get(id) ?? `用户${id}`));
 
   const order = (o: Partial<ImplOrder> & Pick<ImplOrder, 'Id' | 'clientName' | 'orderName' | 'orderTime' | 'deliveryTime' | 'implementUid'>): ImplOrder => ({
-    ordercontent: '', totalAmount: 0, maintenanceTime: '0001-01-01 00:00:00', ownUid: me + ',', runid: 0, remark: '', ...o,
+    ordercontent: '',
+    totalAmount: 0,
+    maintenanceTime: '0001-01-01 00:00:00',
+    ownUid: me + ',',
+    runid: 0,
+    remark: '',
+    ...o,
   });
   const orders: ImplOrder[] = [
-    order({ Id: 7201, clientName: '明远物流集团', orderName: '明远物流 仓储系统实施合同', ordercontent: '<p>仓储管理系统部署、数据迁移与<b>现场培训</b>。</p>', totalAmount: 286000, orderTime: '2025-05-09 14:30:00', deliveryTime: '2025-09-30 00:00:00', maintenanceTime: '2026-09-30 00:00:00', implementUid: '' }),
-    order({ Id: 7202, clientName: '华东建材有限公司', orderName: '华东建材 门店收银系统实施', ordercontent: '十二家门店收银终端安装与联调。', totalAmount: 158000, orderTime: '2025-04-02 10:00:00', deliveryTime: '2025-08-15 00:00:00', remark: '分两批上线', implementUid: me + ',' }),
-    order({ Id: 7203, clientName: '青禾农业科技', orderName: '青禾农业 设备联网实施', ordercontent: '温室传感器联网与数据平台接入。', totalAmount: 96000, orderTime: '2025-06-02 09:15:00', deliveryTime: '2025-10-31 00:00:00', implementUid: '1006,' }),
-    order({ Id: 7204, clientName: '星辰教育培训中心', orderName: '星辰教育 在线教学平台实施', ordercontent: '平台开通、课程导入与教师培训。', totalAmount: 64000, orderTime: '2025-01-10 11:00:00', deliveryTime: '2025-05-31 00:00:00', implementUid: me + ',' }),
+    order({
+      Id: 7201,
+      clientName: '明远物流集团',
+      orderName: '明远物流 仓储系统实施合同',
+      ordercontent: '<p>仓储管理系统部署、数据迁移与<b>现场培训</b>。</p>',
+      totalAmount: 286000,
+      orderTime: '2025-05-09 14:30:00',
+      deliveryTime: '2025-09-30 00:00:00',
+      maintenanceTime: '2026-09-30 00:00:00',
+      implementUid: '',
+    }),
+    order({
+      Id: 7202,
+      clientName: '华东建材有限公司',
+      orderName: '华东建材 门店收银系统实施',
+      ordercontent: '十二家门店收银终端安装与联调。',
+      totalAmount: 158000,
+      orderTime: '2025-04-02 10:00:00',
+      deliveryTime: '2025-08-15 00:00:00',
+      remark: '分两批上线',
+      implementUid: me + ',',
+    }),
+    order({
+      Id: 7203,
+      clientName: '青禾农业科技',
+      orderName: '青禾农业 设备联网实施',
+      ordercontent: '温室传感器联网与数据平台接入。',
+      totalAmount: 96000,
+      orderTime: '2025-06-02 09:15:00',
+      deliveryTime: '2025-10-31 00:00:00',
+      implementUid: '1006,',
+    }),
+    order({
+      Id: 7204,
+      clientName: '星辰教育培训中心',
+      orderName: '星辰教育 在线教学平台实施',
+      ordercontent: '平台开通、课程导入与教师培训。',
+      totalAmount: 64000,
+      orderTime: '2025-01-10 11:00:00',
+      deliveryTime: '2025-05-31 00:00:00',
+      implementUid: me + ',',
+    }),
   ];
   const base = { problem: '', nextPlan: '', remark: '', synergiaUid: '', synergiaUserName: '', synergiaContent: '' };
   const records: WorkRecord[] = [
-    { ...base, Id: 8101, orderId: 7202, userId: me, implementDate: '2025-06-03 00:00:00', finishPer: 30, content: '完成首批六家门店终端安装。', nextPlan: '第二批门店安装', updatetime: '2025-06-03 18:20:00',
-      synergiaUid: '1002,', synergiaUserName: '王芳,', synergiaContent: '协助核对门店收银员名单' },
-    { ...base, Id: 8102, orderId: 7202, userId: me, implementDate: '2025-06-12 00:00:00', finishPer: 55, content: '首批门店联调通过，开始第二批安装。', problem: '两家门店网络不稳定', updatetime: '2025-06-12 17:45:00' },
-    { ...base, Id: 8103, orderId: 7203, userId: '1006', implementDate: '2025-06-18 00:00:00', finishPer: 20, content: '完成一号温室传感器布设。', updatetime: '2025-06-18 16:00:00',
-      synergiaUid: me + ',', synergiaUserName: demo.user.realName + ',', synergiaContent: '协助对接客户数据平台账号' },
-    { ...base, Id: 8104, orderId: 7204, userId: me, implementDate: '2025-05-28 00:00:00', finishPer: 100, content: '教师培训完成，平台验收交付。', updatetime: '2025-05-28 15:00:00' },
+    {
+      ...base,
+      Id: 8101,
+      orderId: 7202,
+      userId: me,
+      implementDate: '2025-06-03 00:00:00',
+      finishPer: 30,
+      content: '完成首批六家门店终端安装。',
+      nextPlan: '第二批门店安装',
+      updatetime: '2025-06-03 18:20:00',
+      synergiaUid: '1002,',
+      synergiaUserName: '王芳,',
+      synergiaContent: '协助核对门店收银员名单',
+    },
+    {
+      ...base,
+      Id: 8102,
+      orderId: 7202,
+      userId: me,
+      implementDate: '2025-06-12 00:00:00',
+      finishPer: 55,
+      content: '首批门店联调通过，开始第二批安装。',
+      problem: '两家门店网络不稳定',
+      updatetime: '2025-06-12 17:45:00',
+    },
+    {
+      ...base,
+      Id: 8103,
+      orderId: 7203,
+      userId: '1006',
+      implementDate: '2025-06-18 00:00:00',
+      finishPer: 20,
+      content: '完成一号温室传感器布设。',
+      updatetime: '2025-06-18 16:00:00',
+      synergiaUid: me + ',',
+      synergiaUserName: demo.user.realName + ',',
+      synergiaContent: '协助对接客户数据平台账号',
+    },
+    {
+      ...base,
+      Id: 8104,
+      orderId: 7204,
+      userId: me,
+      implementDate: '2025-05-28 00:00:00',
+      finishPer: 100,
+      content: '教师培训完成，平台验收交付。',
+      updatetime: '2025-05-28 15:00:00',
+    },
   ];
   const assists: AssistRecord[] = [
-    { Id: 9101, orderId: 7202, workId: 8101, createUserId: me, createTime: '2025-06-03 18:20:00', userId: '1002', content: '协助核对门店收银员名单', finishTime: '2025-06-05 10:30', finishContent: '名单已核对并发给门店店长。' },
-    { Id: 9102, orderId: 7203, workId: 8103, createUserId: '1006', createTime: '2025-06-18 16:00:00', userId: me, content: '协助对接客户数据平台账号', finishTime: '', finishContent: '' },
-    { Id: 9103, orderId: 7203, workId: 8103, createUserId: '1006', createTime: '2025-06-10 09:00:00', userId: me, content: '协助调试温室数据网关', finishTime: '2025-06-12 17:00', finishContent: '网关调试完成，数据已上传平台。' },
+    {
+      Id: 9101,
+      orderId: 7202,
+      workId: 8101,
+      createUserId: me,
+      createTime: '2025-06-03 18:20:00',
+      userId: '1002',
+      content: '协助核对门店收银员名单',
+      finishTime: '2025-06-05 10:30',
+      finishContent: '名单已核对并发给门店店长。',
+    },
+    {
+      Id: 9102,
+      orderId: 7203,
+      workId: 8103,
+      createUserId: '1006',
+      createTime: '2025-06-18 16:00:00',
+      userId: me,
+      content: '协助对接客户数据平台账号',
+      finishTime: '',
+      finishContent: '',
+    },
+    {
+      Id: 9103,
+      orderId: 7203,
+      workId: 8103,
+      createUserId: '1006',
+      createTime: '2025-06-10 09:00:00',
+      userId: me,
+      content: '协助调试温室数据网关',
+      finishTime: '2025-06-12 17:00',
+      finishContent: '网关调试完成，数据已上传平台。',
+    },
   ];
-  demo.files.add({ attach_name: '收银系统实施方案.txt', bytes: new TextEncoder().encode('门店收银系统实施方案（体验）\n\n一、实施范围……\n'), getTime: '7202', module_id: CRM_FILES });
+  demo.files.add({
+    attach_name: '收银系统实施方案.txt',
+    bytes: new TextEncoder().encode('门店收银系统实施方案（体验）\n\n一、实施范围……\n'),
+    getTime: '7202',
+    module_id: CRM_FILES,
+  });
   demo.files.add({ attach_name: '首批门店安装记录.txt', bytes: new TextEncoder().encode('首批六家门店终端安装记录（体验）\n'), getTime: '8101', module_id: CRM_FILES });
 
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
@@ -104,7 +225,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const stateOf = (o: ImplOrder) => (o.implementUid === '' ? 0 : percentOf(o) >= 100 ? 2 : 1);
   const handles = (o: ImplOrder) => ids(o.implementUid).includes(me);
   const mineToAssist = () => assists.filter((a) => a.userId === me);
-  const words = (f: Record<string, string>) => urlDecodeTwice(f.orderName ?? '').split(/\s+/).filter(Boolean);
+  const words = (f: Record<string, string>) =>
+    urlDecodeTwice(f.orderName ?? '')
+      .split(/\s+/)
+      .filter(Boolean);
   const matches = (name: string, w: string[]) => w.every((x) => name.includes(x));
   const inDates = (time: string, f: Record<string, string>) => (!f.StartTime || time.slice(0, 10) >= f.StartTime) && (!f.EndTime || time.slice(0, 10) <= f.EndTime);
   function page<T>(rows: T[], f: Record<string, string>, key: (r: T) => string): Answer {
@@ -115,14 +239,20 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   }
   const orderRow = (o: ImplOrder) => ({ Id: o.Id, orderName: o.orderName, orderTime: o.orderTime, deliveryTime: o.deliveryTime });
   const assistRow = (a: AssistRecord) => ({
-    Id: a.Id, orderId: a.orderId, orderName: findOrder(a.orderId)?.orderName ?? '', createUserName: nameOf(a.createUserId), createTime: a.createTime,
-    userName: nameOf(a.userId), content: a.content, finishTime: a.finishTime, finishContent: a.finishContent,
+    Id: a.Id,
+    orderId: a.orderId,
+    orderName: findOrder(a.orderId)?.orderName ?? '',
+    createUserName: nameOf(a.createUserId),
+    createTime: a.createTime,
+    userName: nameOf(a.userId),
+    content: a.content,
+    finishTime: a.finishTime,
+    finishContent: a.finishContent,
   });
 
   demo.counters.set('crmImplementTaskQuantity', () => orders.filter((o) => stateOf(o) === 0).length);
   demo.counters.set('crmSynergiaMainQuantity', () => orders.filter((o) => handles(o) && stateOf(o) === 1).length);
   demo.counters.set('crmSynergiaAssistQuantity', () => mineToAssist().filter((a) => a.finishContent === '').length);
-
 
   // Only this seed's orders: the order pages answer their own.
   server.on('GET', '/CrmManage/CrmOrder/GetFormJson', (req) => {
@@ -154,7 +284,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       if (stateOf(o) === 2) return { json: { Tag: 0, Message: '订单已交付，不能再派发' } };
       if (ids(req.form.implementUid ?? '').length === 0) return { json: { Tag: 0, Message: '请选择任务办理用户' } };
       const first = o.implementUid === '';
-      o.implementUid = ids(req.form.implementUid).map((id) => id + ',').join('');
+      o.implementUid = ids(req.form.implementUid)
+        .map((id) => id + ',')
+        .join('');
       return { json: { Tag: 1, Message: first ? '任务派发成功' : '任务修改成功' } };
     }),
   );
@@ -169,7 +301,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     }),
   );
 
-  server.on('GET', I + 'GetTaskPrcess', authed((req) => ({ json: findOrder(req.fields.id) ? percentOf(findOrder(req.fields.id)!) : 0 })));
+  server.on(
+    'GET',
+    I + 'GetTaskPrcess',
+    authed((req) => ({ json: findOrder(req.fields.id) ? percentOf(findOrder(req.fields.id)!) : 0 })),
+  );
 
   const findRecord = (id: unknown) => records.find((r) => String(r.Id) === String(id ?? ''));
   server.on(
@@ -181,7 +317,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       return { json: { Tag: 1, Data: { ...r, userName: nameOf(r.userId), orderName: findOrder(r.orderId)?.orderName ?? '' } } };
     }),
   );
-  server.on('GET', I + 'GetImplementOwner', authed((req) => ({ text: findRecord(req.fields.id)?.userId === me ? '1' : '0' })));
+  server.on(
+    'GET',
+    I + 'GetImplementOwner',
+    authed((req) => ({ text: findRecord(req.fields.id)?.userId === me ? '1' : '0' })),
+  );
 
   server.on(
     'POST',
@@ -207,8 +347,16 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       if (!/^\d{4}-\d{2}-\d{2}$/.test(f.implementDate ?? '') || !(per > 0 && per <= 100) || !f.content) return { json: { Tag: 0, Message: '请把信息填写完整' } };
       if (ids(f.synergiaUid ?? '').length > 0 && !f.synergiaContent) return { json: { Tag: 0, Message: '需协办时,请填写协办内容!' } };
       const values = {
-        implementDate: f.implementDate + ' 00:00:00', finishPer: per, content: f.content, problem: f.problem ?? '', nextPlan: f.nextPlan ?? '', remark: f.remark ?? '',
-        synergiaUid: f.synergiaUid ?? '', synergiaUserName: f.synergiaUserName ?? '', synergiaContent: f.synergiaContent ?? '', updatetime: now(),
+        implementDate: f.implementDate + ' 00:00:00',
+        finishPer: per,
+        content: f.content,
+        problem: f.problem ?? '',
+        nextPlan: f.nextPlan ?? '',
+        remark: f.remark ?? '',
+        synergiaUid: f.synergiaUid ?? '',
+        synergiaUserName: f.synergiaUserName ?? '',
+        synergiaContent: f.synergiaContent ?? '',
+        updatetime: now(),
       };
       let record = findRecord(f.runMark);
       if (record) {
@@ -226,7 +374,17 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       for (let k = assists.length - 1; k >= 0; k--) if (assists[k].workId === record.Id && assists[k].finishContent === '') assists.splice(k, 1);
       for (const uid of ids(record.synergiaUid)) {
         if (kept.includes(uid)) continue;
-        assists.push({ Id: Math.max(9100, ...assists.map((a) => a.Id)) + 1, orderId: o.Id, workId: record.Id, createUserId: me, createTime: now(), userId: uid, content: record.synergiaContent, finishTime: '', finishContent: '' });
+        assists.push({
+          Id: Math.max(9100, ...assists.map((a) => a.Id)) + 1,
+          orderId: o.Id,
+          workId: record.Id,
+          createUserId: me,
+          createTime: now(),
+          userId: uid,
+          content: record.synergiaContent,
+          finishTime: '',
+          finishContent: '',
+        });
       }
       return { json: { Tag: 1, Message: '保存成功' } };
     }),
@@ -280,7 +438,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     'GET',
     S + 'GetListJson',
     authed((req) => {
-      const rows = assists.filter((a) => String(a.orderId) === req.fields.id).sort((a, b) => a.createTime.localeCompare(b.createTime)).map(assistRow);
+      const rows = assists
+        .filter((a) => String(a.orderId) === req.fields.id)
+        .sort((a, b) => a.createTime.localeCompare(b.createTime))
+        .map(assistRow);
       return { json: { Total: rows.length, Data: rows } };
     }),
   );

@@ -95,48 +95,136 @@ function page<T>(rows: T[], fields: Record<string, string>): { Total: number; Da
 }
 
 /** Keywords of a list: the order picker sends them as typed, the lists encoded twice; both read alike. */
-const words = (text: string | undefined) => urlDecodeTwice(text ?? '').split(/\s+/).filter(Boolean);
+const words = (text: string | undefined) =>
+  urlDecodeTwice(text ?? '')
+    .split(/\s+/)
+    .filter(Boolean);
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = { id: demo.user.id, name: demo.user.realName };
   const none = { orderNameOrig: '', originalOrderId: '', runid: '', remark: '', invoiceState: 0, invoiceRemark: '', costState: 0, costRemark: '', costAmount: 0, implementUid: '' };
   const filled: Record<number, Partial<DemoOrder>> = {
     7001: {
-      ordercontent: '<p>全年供应 <b>P.O 42.5 水泥</b> 1200 吨，按月分批交付。</p>', totalAmount: 480000, deliveryTime: '2025-12-31 00:00:00', maintenanceTime: '2026-12-31 00:00:00',
-      isContinueServiceState: 1, orderNameOrig: '华东建材 2024 年度供货合同', originalOrderId: '6001', isImplement: 2, remark: '按季度对账',
-      invoiceState: 2, invoiceRemark: '已开前两季度发票', costState: 2, costRemark: '二季度款未到', costAmount: 240000,
+      ordercontent: '<p>全年供应 <b>P.O 42.5 水泥</b> 1200 吨，按月分批交付。</p>',
+      totalAmount: 480000,
+      deliveryTime: '2025-12-31 00:00:00',
+      maintenanceTime: '2026-12-31 00:00:00',
+      isContinueServiceState: 1,
+      orderNameOrig: '华东建材 2024 年度供货合同',
+      originalOrderId: '6001',
+      isImplement: 2,
+      remark: '按季度对账',
+      invoiceState: 2,
+      invoiceRemark: '已开前两季度发票',
+      costState: 2,
+      costRemark: '二季度款未到',
+      costAmount: 240000,
     },
-    7002: { ordercontent: '仓储管理系统软件及三个仓库的实施部署。', totalAmount: 860000, deliveryTime: '2025-09-30 00:00:00', maintenanceTime: '2027-09-30 00:00:00', isContinueServiceState: 2, isImplement: 1 },
+    7002: {
+      ordercontent: '仓储管理系统软件及三个仓库的实施部署。',
+      totalAmount: 860000,
+      deliveryTime: '2025-09-30 00:00:00',
+      maintenanceTime: '2027-09-30 00:00:00',
+      isContinueServiceState: 2,
+      isImplement: 1,
+    },
     7003: {
-      ordercontent: '农机设备年度维保，含两次上门巡检。', totalAmount: 36000, deliveryTime: '2025-06-30 00:00:00', maintenanceTime: '2026-06-30 00:00:00', isContinueServiceState: 2, isImplement: 2,
-      invoiceState: 1, costState: 1, costAmount: 36000, costRemark: '已结清',
+      ordercontent: '农机设备年度维保，含两次上门巡检。',
+      totalAmount: 36000,
+      deliveryTime: '2025-06-30 00:00:00',
+      maintenanceTime: '2026-06-30 00:00:00',
+      isContinueServiceState: 2,
+      isImplement: 2,
+      invoiceState: 1,
+      costState: 1,
+      costAmount: 36000,
+      costRemark: '已结清',
     },
   };
   const orders: DemoOrder[] = DEMO_ORDERS.map((o) => ({
-    ...none, ...o, ordercontent: '', totalAmount: 0, deliveryTime: o.orderTime, maintenanceTime: o.orderTime, isContinueServiceState: 2, isImplement: 2,
-    ownUid: `${me.id},`, ownUserName: `${me.name},`, updateUserName: me.name, updatetime: o.orderTime, ...filled[o.Id],
+    ...none,
+    ...o,
+    ordercontent: '',
+    totalAmount: 0,
+    deliveryTime: o.orderTime,
+    maintenanceTime: o.orderTime,
+    isContinueServiceState: 2,
+    isImplement: 2,
+    ownUid: `${me.id},`,
+    ownUserName: `${me.name},`,
+    updateUserName: me.name,
+    updatetime: o.orderTime,
+    ...filled[o.Id],
   }));
   orders.push({
-    ...none, Id: 7101, clientId: 5006, clientName: '远帆软件', orderName: '远帆软件 办公平台采购合同', ordercontent: '协同办公平台 200 用户授权。', totalAmount: 150000,
-    orderTime: '2025-04-20 09:00:00', deliveryTime: '2025-07-20 00:00:00', maintenanceTime: '2026-07-20 00:00:00', ownUid: `${COLLEAGUE.id},`, ownUserName: `${COLLEAGUE.name},`,
-    isContinueServiceState: 2, isImplement: 1, updateUserName: COLLEAGUE.name, updatetime: '2025-04-20 09:10:00', invoiceState: 3, costState: 3,
+    ...none,
+    Id: 7101,
+    clientId: 5006,
+    clientName: '远帆软件',
+    orderName: '远帆软件 办公平台采购合同',
+    ordercontent: '协同办公平台 200 用户授权。',
+    totalAmount: 150000,
+    orderTime: '2025-04-20 09:00:00',
+    deliveryTime: '2025-07-20 00:00:00',
+    maintenanceTime: '2026-07-20 00:00:00',
+    ownUid: `${COLLEAGUE.id},`,
+    ownUserName: `${COLLEAGUE.name},`,
+    isContinueServiceState: 2,
+    isImplement: 1,
+    updateUserName: COLLEAGUE.name,
+    updatetime: '2025-04-20 09:10:00',
+    invoiceState: 3,
+    costState: 3,
   });
   demo.files.add({ attach_name: '供货合同扫描件.txt', bytes: new TextEncoder().encode('华东建材 2025 年度供货合同（扫描件，体验）\n'), getTime: '7001', module_id: CRM_FILES });
 
   const followups: DemoFollowup[] = [
     {
-      Id: 9001, clientId: '5001', clientName: '华东建材有限公司', followupType: 2, followupTime: '2025-06-12 10:30', content: '<p>拜访李经理，确认下半年供货计划。</p>', isOffer: 1, runid: '',
-      remark: '需准备报价单', coordinates: '120.130203,30.259244', address: '杭州市西湖区文三路', followupUser: me.name, updatetime: '2025-06-12 11:02:03',
+      Id: 9001,
+      clientId: '5001',
+      clientName: '华东建材有限公司',
+      followupType: 2,
+      followupTime: '2025-06-12 10:30',
+      content: '<p>拜访李经理，确认下半年供货计划。</p>',
+      isOffer: 1,
+      runid: '',
+      remark: '需准备报价单',
+      coordinates: '120.130203,30.259244',
+      address: '杭州市西湖区文三路',
+      followupUser: me.name,
+      updatetime: '2025-06-12 11:02:03',
     },
     {
-      Id: 9002, clientId: '5002', clientName: '明远物流集团', followupType: 1, followupTime: '2025-05-28 15:00', content: '电话沟通仓储系统上线时间。', isOffer: 2, runid: '',
-      remark: '', coordinates: '', address: '', followupUser: me.name, updatetime: '2025-05-28 15:20:00',
+      Id: 9002,
+      clientId: '5002',
+      clientName: '明远物流集团',
+      followupType: 1,
+      followupTime: '2025-05-28 15:00',
+      content: '电话沟通仓储系统上线时间。',
+      isOffer: 2,
+      runid: '',
+      remark: '',
+      coordinates: '',
+      address: '',
+      followupUser: me.name,
+      updatetime: '2025-05-28 15:20:00',
     },
   ];
   for (let i = 1; i <= 10; i++) {
     followups.push({
-      Id: 9100 + i, clientId: String(5100 + i), clientName: `体验客户 ${pad(i)}`, followupType: (i % 4) + 1, followupTime: `2025-04-${pad(i)} 09:30`, content: '用于体验翻页的跟进记录。',
-      isOffer: 2, runid: '', remark: '', coordinates: '', address: '', followupUser: me.name, updatetime: `2025-04-${pad(i)} 10:00:00`,
+      Id: 9100 + i,
+      clientId: String(5100 + i),
+      clientName: `体验客户 ${pad(i)}`,
+      followupType: (i % 4) + 1,
+      followupTime: `2025-04-${pad(i)} 09:30`,
+      content: '用于体验翻页的跟进记录。',
+      isOffer: 2,
+      runid: '',
+      remark: '',
+      coordinates: '',
+      address: '',
+      followupUser: me.name,
+      updatetime: `2025-04-${pad(i)} 10:00:00`,
     });
   }
 
@@ -145,7 +233,15 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // The user's orders: those he sells or entered.
   const mine = (o: DemoOrder) => o.ownUid.split(',').includes(me.id) || o.updateUserName === me.name;
   const findOrder = (id: unknown) => orders.find((o) => String(o.Id) === String(id ?? ''));
-  demo.crm.orders = () => orders.map((o) => ({ Id: o.Id, orderName: o.orderName, orderTime: o.orderTime, totalAmount: Number(o.totalAmount) || 0, costAmount: Number(o.costAmount) || 0, mine: mine(o) }));
+  demo.crm.orders = () =>
+    orders.map((o) => ({
+      Id: o.Id,
+      orderName: o.orderName,
+      orderTime: o.orderTime,
+      totalAmount: Number(o.totalAmount) || 0,
+      costAmount: Number(o.costAmount) || 0,
+      mine: mine(o),
+    }));
   demo.crm.followups = () => followups.map((f) => ({ followupTime: f.followupTime, mine: f.followupUser === me.name }));
   const findFollowup = (id: unknown) => followups.find((f) => String(f.Id) === String(id ?? ''));
   const typeName = (id: number) => FOLLOWUP_TYPES.find((t) => t.id === id)?.name ?? '';
@@ -168,7 +264,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     authed((req) => {
       const f = req.fields;
       const w = words(f.orderName);
-      const found = orders.filter(mine).filter((o) => w.every((x) => o.orderName.includes(x)) && inRange(o.orderTime, f)).sort(byOrderTime(f.SortType === 'asc'));
+      const found = orders
+        .filter(mine)
+        .filter((o) => w.every((x) => o.orderName.includes(x)) && inRange(o.orderTime, f))
+        .sort(byOrderTime(f.SortType === 'asc'));
       return { json: page(found, f) };
     }),
   );
@@ -190,7 +289,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       return o ? { json: { Tag: 1, Data: o } } : undefined;
     }),
   );
-  server.on('GET', O + 'GetOrderOwner', authed((req) => ({ text: findOrder(req.fields.id) && mine(findOrder(req.fields.id)!) ? '1' : '0' })));
+  server.on(
+    'GET',
+    O + 'GetOrderOwner',
+    authed((req) => ({ text: findOrder(req.fields.id) && mine(findOrder(req.fields.id)!) ? '1' : '0' })),
+  );
   server.on(
     'POST',
     O + 'SaveFormJson',
@@ -200,10 +303,22 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       if (!required || !(Number(f.isContinueServiceState) > 0) || !(Number(f.isImplement) > 0)) return { json: { Tag: 0, Message: '请把信息填写完整' } };
       if (!Number.isFinite(Number(f.totalAmount))) return { json: { Tag: 0, Message: '总金额须为数字' } };
       const values = {
-        clientId: Number(f.clientId), clientName: f.clientName ?? '', orderName: f.orderName, ordercontent: f.ordercontent, totalAmount: Number(f.totalAmount),
-        orderTime: f.orderTime, deliveryTime: f.deliveryTime, maintenanceTime: f.maintenanceTime, ownUid: f.ownUid, ownUserName: f.ownUserName ?? '',
-        isContinueServiceState: Number(f.isContinueServiceState), orderNameOrig: f.orderNameOrig ?? '', originalOrderId: f.originalOrderId ?? '',
-        isImplement: Number(f.isImplement), runid: f.runid ?? '', remark: f.remark ?? '',
+        clientId: Number(f.clientId),
+        clientName: f.clientName ?? '',
+        orderName: f.orderName,
+        ordercontent: f.ordercontent,
+        totalAmount: Number(f.totalAmount),
+        orderTime: f.orderTime,
+        deliveryTime: f.deliveryTime,
+        maintenanceTime: f.maintenanceTime,
+        ownUid: f.ownUid,
+        ownUserName: f.ownUserName ?? '',
+        isContinueServiceState: Number(f.isContinueServiceState),
+        orderNameOrig: f.orderNameOrig ?? '',
+        originalOrderId: f.originalOrderId ?? '',
+        isImplement: Number(f.isImplement),
+        runid: f.runid ?? '',
+        remark: f.remark ?? '',
       };
       const existing = findOrder(f.runMark);
       if (existing) {
@@ -240,7 +355,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       if (!(Number(f.invoiceState) > 0) || !(Number(f.costState) > 0)) return { json: { Tag: 0, Message: '请把信息填写完整' } };
       const paid = (f.costAmount ?? '') === '' ? 0 : Number(f.costAmount);
       if (!Number.isFinite(paid) || paid < 0) return { json: { Tag: 0, Message: '已回款总金额须为数字' } };
-      Object.assign(o, { invoiceState: Number(f.invoiceState), invoiceRemark: f.invoiceRemark ?? '', costState: Number(f.costState), costRemark: f.costRemark ?? '', costAmount: paid });
+      Object.assign(o, {
+        invoiceState: Number(f.invoiceState),
+        invoiceRemark: f.invoiceRemark ?? '',
+        costState: Number(f.costState),
+        costRemark: f.costRemark ?? '',
+        costAmount: paid,
+      });
       return { json: { Tag: 1, Message: '提交成功' } };
     }),
   );
@@ -270,7 +391,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       return { json: { Tag: 1, Data: { ...record, followupTypeName: typeName(x.followupType), followupUserName: followupUser } } };
     }),
   );
-  server.on('GET', F + 'GetFollowupOwner', authed((req) => ({ text: findFollowup(req.fields.id) ? '1' : '0' })));
+  server.on(
+    'GET',
+    F + 'GetFollowupOwner',
+    authed((req) => ({ text: findFollowup(req.fields.id) ? '1' : '0' })),
+  );
   server.on(
     'POST',
     F + 'SaveFormJson',
@@ -279,8 +404,15 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       const required = [f.clientName, f.content, f.followupTime].every((v) => (v ?? '') !== '');
       if (!required || !(Number(f.followupType) > 0) || !(Number(f.isOffer) > 0)) return { json: { Tag: 0, Message: '请把信息填写完整' } };
       const values = {
-        clientId: f.clientId ?? '', clientName: f.clientName, followupType: Number(f.followupType), followupTime: f.followupTime, content: f.content,
-        isOffer: Number(f.isOffer), runid: f.runid ?? '', remark: f.remark ?? '', coordinates: f.coordinates ?? '',
+        clientId: f.clientId ?? '',
+        clientName: f.clientName,
+        followupType: Number(f.followupType),
+        followupTime: f.followupTime,
+        content: f.content,
+        isOffer: Number(f.isOffer),
+        runid: f.runid ?? '',
+        remark: f.remark ?? '',
+        coordinates: f.coordinates ?? '',
         // The reference address the server would look up for the position.
         address: f.coordinates ? '体验地址（按打卡坐标）' : '',
       };

@@ -55,25 +55,75 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const blank = { serviceUid: '', serviceUserName: '', serviceTime: NO_DATE, serviceCost: '', serviceContent: '', runid: '' };
   const orders: DemoWorkOrder[] = [
     {
-      ...blank, Id: 9201, title: '仓储系统扫码枪无法连接', orderId: o2.Id, orderName: o2.orderName, clientName: o2.clientName, finishTime: '2025-07-02 18:00:00',
-      releaseUid: `${me.id},1006,`, releaseUserName: `${me.realName},陈静,`, content: '<p>客户反映二号仓库的<b>扫码枪</b>无法连接系统，请上门排查。</p>',
-      state: 0, createUid: '1010', createUserName: '周杰', wordOrderTime: '2025-06-28 09:20:00',
+      ...blank,
+      Id: 9201,
+      title: '仓储系统扫码枪无法连接',
+      orderId: o2.Id,
+      orderName: o2.orderName,
+      clientName: o2.clientName,
+      finishTime: '2025-07-02 18:00:00',
+      releaseUid: `${me.id},1006,`,
+      releaseUserName: `${me.realName},陈静,`,
+      content: '<p>客户反映二号仓库的<b>扫码枪</b>无法连接系统，请上门排查。</p>',
+      state: 0,
+      createUid: '1010',
+      createUserName: '周杰',
+      wordOrderTime: '2025-06-28 09:20:00',
     },
     {
-      ...blank, Id: 9202, title: '设备季度保养', orderId: o3.Id, orderName: o3.orderName, clientName: o3.clientName, finishTime: '2025-07-10 17:00:00',
-      releaseUid: `${me.id},`, releaseUserName: `${me.realName},`, content: '按维保合同做第三季度保养，带上保养记录表。', runid: '12',
-      state: 1, createUid: '1010', createUserName: '周杰', wordOrderTime: '2025-06-25 14:00:00', serviceUid: me.id,
+      ...blank,
+      Id: 9202,
+      title: '设备季度保养',
+      orderId: o3.Id,
+      orderName: o3.orderName,
+      clientName: o3.clientName,
+      finishTime: '2025-07-10 17:00:00',
+      releaseUid: `${me.id},`,
+      releaseUserName: `${me.realName},`,
+      content: '按维保合同做第三季度保养，带上保养记录表。',
+      runid: '12',
+      state: 1,
+      createUid: '1010',
+      createUserName: '周杰',
+      wordOrderTime: '2025-06-25 14:00:00',
+      serviceUid: me.id,
     },
     {
-      ...blank, Id: 9203, title: '供货批次质量回访', orderId: o1.Id, orderName: o1.orderName, clientName: o1.clientName, finishTime: '2025-06-20 12:00:00',
-      releaseUid: `${me.id},1007,`, releaseUserName: `${me.realName},杨帆,`, content: '回访客户对第二批次供货的质量意见。', state: 2, createUid: '1011',
-      createUserName: '吴婷', wordOrderTime: '2025-06-10 08:30:00', serviceUid: me.id, serviceUserName: me.realName, serviceTime: '2025-06-18 15:30:00',
-      serviceCost: '200', serviceContent: '已回访，客户满意，建议下批次加强包装。',
+      ...blank,
+      Id: 9203,
+      title: '供货批次质量回访',
+      orderId: o1.Id,
+      orderName: o1.orderName,
+      clientName: o1.clientName,
+      finishTime: '2025-06-20 12:00:00',
+      releaseUid: `${me.id},1007,`,
+      releaseUserName: `${me.realName},杨帆,`,
+      content: '回访客户对第二批次供货的质量意见。',
+      state: 2,
+      createUid: '1011',
+      createUserName: '吴婷',
+      wordOrderTime: '2025-06-10 08:30:00',
+      serviceUid: me.id,
+      serviceUserName: me.realName,
+      serviceTime: '2025-06-18 15:30:00',
+      serviceCost: '200',
+      serviceContent: '已回访，客户满意，建议下批次加强包装。',
     },
     {
-      ...blank, Id: 9204, title: '新仓库网络布线', orderId: o2.Id, orderName: o2.orderName, clientName: o2.clientName, finishTime: '2025-07-20 18:00:00',
-      releaseUid: '1007,1008,', releaseUserName: '杨帆,赵磊,', content: '新仓库开通前完成网络布线与无线覆盖。', state: 0, createUid: me.id,
-      createUserName: me.realName, wordOrderTime: '2025-06-30 10:00:00',
+      ...blank,
+      Id: 9204,
+      title: '新仓库网络布线',
+      orderId: o2.Id,
+      orderName: o2.orderName,
+      clientName: o2.clientName,
+      finishTime: '2025-07-20 18:00:00',
+      releaseUid: '1007,1008,',
+      releaseUserName: '杨帆,赵磊,',
+      content: '新仓库开通前完成网络布线与无线覆盖。',
+      state: 0,
+      createUid: me.id,
+      createUserName: me.realName,
+      wordOrderTime: '2025-06-30 10:00:00',
     },
   ];
   demo.files.add({ attach_name: '扫码枪故障照片说明.txt', bytes: new TextEncoder().encode('二号仓库扫码枪：指示灯闪烁红色，无法配对。\n'), getTime: '9201', module_id: CRM_FILES });
@@ -97,7 +147,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const ok = (Message: string): Answer => ({ json: { Tag: 1, Message } });
   const no = (Message: string): Answer => ({ json: { Tag: 0, Message } });
 
-  server.on('GET', W + 'GetQuantity', authed(() => ({ json: { result_1: orders.filter(LISTS['0']).length, result_2: orders.filter(LISTS['1']).length } })));
+  server.on(
+    'GET',
+    W + 'GetQuantity',
+    authed(() => ({ json: { result_1: orders.filter(LISTS['0']).length, result_2: orders.filter(LISTS['1']).length } })),
+  );
 
   server.on(
     'GET',
@@ -106,7 +160,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       const f = req.fields;
       const inList = LISTS[f.type ?? ''];
       if (!inList) return { json: { Total: 0, Data: [] } };
-      const words = urlDecodeTwice(f.title ?? '').split(/\s+/).filter(Boolean);
+      const words = urlDecodeTwice(f.title ?? '')
+        .split(/\s+/)
+        .filter(Boolean);
       const from = f.StartTime ?? '';
       const to = f.EndTime ?? '';
       const found = orders
@@ -132,8 +188,16 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     }),
   );
 
-  server.on('GET', W + 'GetOwner', authed((req) => bare(find(req.fields.id)?.createUid === me.id ? '1' : '0')));
-  server.on('GET', W + 'GetState', authed((req) => bare(String(find(req.fields.id)?.state ?? ''))));
+  server.on(
+    'GET',
+    W + 'GetOwner',
+    authed((req) => bare(find(req.fields.id)?.createUid === me.id ? '1' : '0')),
+  );
+  server.on(
+    'GET',
+    W + 'GetState',
+    authed((req) => bare(String(find(req.fields.id)?.state ?? ''))),
+  );
   server.on(
     'GET',
     W + 'GetCurrUserHaldleState',
@@ -178,8 +242,14 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       const required = [f.title, f.orderId, f.releaseUid, f.content].every((v) => (v ?? '') !== '');
       if (!required || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(f.finishTime ?? '')) return no('请把信息填写完整');
       const values = {
-        title: f.title, orderId: Number(f.orderId), orderName: f.orderName ?? '', releaseUid: f.releaseUid, releaseUserName: f.releaseUserName ?? '',
-        content: f.content, runid: f.runid ?? '', finishTime: f.finishTime + ':00',
+        title: f.title,
+        orderId: Number(f.orderId),
+        orderName: f.orderName ?? '',
+        releaseUid: f.releaseUid,
+        releaseUserName: f.releaseUserName ?? '',
+        content: f.content,
+        runid: f.runid ?? '',
+        finishTime: f.finishTime + ':00',
         clientName: DEMO_ORDERS.find((o) => String(o.Id) === f.orderId)?.clientName ?? '',
       };
       const existing = find(f.runMark);
@@ -239,17 +309,46 @@ function seedPortal(server: DemoServer, demo: DemoState, authed: (answer: (req: 
     if (req.fields.TypeName === 'CrmPublicClientListLimit') return { text: '90' };
     return undefined;
   });
-  server.on('GET', '/CrmManage/CrmPortal/GetMyQuantity', authed(() => ({ json: figures(false) })));
-  server.on('GET', '/CrmManage/CrmPortal/GetAllQuantity', authed(() => ({ json: figures(true) })));
-  server.on('GET', '/CrmManage/CrmClientinfo/GetLastAppointDaysPageListJson', authed(() => list(noContact(false))));
-  server.on('GET', '/CrmManage/CrmClientinfo/GetAllLastAppointDaysPageListJson', authed(() => list(noContact(true))));
-  server.on('GET', '/CrmManage/CrmOrder/GetTopAppointPageListJson', authed(() => list(unpaid(false))));
-  server.on('GET', '/CrmManage/CrmOrder/GetAllTopAppointPageListJson', authed(() => list(unpaid(true))));
+  server.on(
+    'GET',
+    '/CrmManage/CrmPortal/GetMyQuantity',
+    authed(() => ({ json: figures(false) })),
+  );
+  server.on(
+    'GET',
+    '/CrmManage/CrmPortal/GetAllQuantity',
+    authed(() => ({ json: figures(true) })),
+  );
+  server.on(
+    'GET',
+    '/CrmManage/CrmClientinfo/GetLastAppointDaysPageListJson',
+    authed(() => list(noContact(false))),
+  );
+  server.on(
+    'GET',
+    '/CrmManage/CrmClientinfo/GetAllLastAppointDaysPageListJson',
+    authed(() => list(noContact(true))),
+  );
+  server.on(
+    'GET',
+    '/CrmManage/CrmOrder/GetTopAppointPageListJson',
+    authed(() => list(unpaid(false))),
+  );
+  server.on(
+    'GET',
+    '/CrmManage/CrmOrder/GetAllTopAppointPageListJson',
+    authed(() => list(unpaid(true))),
+  );
   server.on(
     'GET',
     '/CrmManage/CrmClientinfo/GetPublicClientPageListJson',
     authed(() =>
-      list(demo.crm.clients().filter((c) => c.pool).map((c) => ({ Id: c.Id, clientName: c.clientName, ownUserName: c.ownUserName }))),
+      list(
+        demo.crm
+          .clients()
+          .filter((c) => c.pool)
+          .map((c) => ({ Id: c.Id, clientName: c.clientName, ownUserName: c.ownUserName })),
+      ),
     ),
   );
 }

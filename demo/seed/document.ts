@@ -52,14 +52,54 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     { id: '202', pId: '0', name: '培训课件', note: '' },
   ];
   const publicDocs: DemoDocument[] = [
-    { Id: 'SD101', catalogId: '111', title: '考勤管理办法', content: '<p>本办法适用于全体员工。</p><p>详见附件<b>考勤管理办法</b>与请假流程说明。</p>', releaseDate: '2025-03-01 09:00:00', owner: '1002', reads: { '1002': '2025-03-01 09:10:00', '1003': '2025-03-02 14:00:00', '1004': '' } },
-    { Id: 'SD102', catalogId: '111', title: '员工招聘管理规定', content: '招聘需求由部门提出，人事部统一组织。', releaseDate: '2025-02-15 10:00:00', owner: '1002', reads: { '1002': '2025-02-15 10:05:00' } },
+    {
+      Id: 'SD101',
+      catalogId: '111',
+      title: '考勤管理办法',
+      content: '<p>本办法适用于全体员工。</p><p>详见附件<b>考勤管理办法</b>与请假流程说明。</p>',
+      releaseDate: '2025-03-01 09:00:00',
+      owner: '1002',
+      reads: { '1002': '2025-03-01 09:10:00', '1003': '2025-03-02 14:00:00', '1004': '' },
+    },
+    {
+      Id: 'SD102',
+      catalogId: '111',
+      title: '员工招聘管理规定',
+      content: '招聘需求由部门提出，人事部统一组织。',
+      releaseDate: '2025-02-15 10:00:00',
+      owner: '1002',
+      reads: { '1002': '2025-02-15 10:05:00' },
+    },
     { Id: 'SD103', catalogId: '112', title: '差旅费报销标准', content: '住宿、交通按职级标准报销。', releaseDate: '2025-01-10 09:00:00', owner: '1004', reads: {} },
-    { Id: 'SD201', catalogId: '121', title: '三月例会纪要', content: '<p>会议议定二季度预算与招聘计划。</p>', releaseDate: '2025-03-28 17:00:00', owner: '1002', reads: { [me]: '' } },
-    { Id: 'SD202', catalogId: '102', title: '办公楼消防改造专题会议纪要', content: '<p>会议议定消防改造分两期实施，一期于五月底前完成。</p>', releaseDate: '2025-04-18 16:30:00', owner: '1004', reads: { '1004': '2025-04-18 16:35:00' } },
+    {
+      Id: 'SD201',
+      catalogId: '121',
+      title: '三月例会纪要',
+      content: '<p>会议议定二季度预算与招聘计划。</p>',
+      releaseDate: '2025-03-28 17:00:00',
+      owner: '1002',
+      reads: { [me]: '' },
+    },
+    {
+      Id: 'SD202',
+      catalogId: '102',
+      title: '办公楼消防改造专题会议纪要',
+      content: '<p>会议议定消防改造分两期实施，一期于五月底前完成。</p>',
+      releaseDate: '2025-04-18 16:30:00',
+      owner: '1004',
+      reads: { '1004': '2025-04-18 16:35:00' },
+    },
   ];
   for (let i = 1; i <= 12; i++) {
-    publicDocs.push({ Id: `SD3${pad(i)}`, catalogId: '101', title: `制度汇编 第${i}册`, content: `制度汇编第${i}册。`, releaseDate: `2024-${pad(i)}-01 09:00:00`, owner: '1002', reads: {} });
+    publicDocs.push({
+      Id: `SD3${pad(i)}`,
+      catalogId: '101',
+      title: `制度汇编 第${i}册`,
+      content: `制度汇编第${i}册。`,
+      releaseDate: `2024-${pad(i)}-01 09:00:00`,
+      owner: '1002',
+      reads: {},
+    });
   }
   const personalDocs: DemoDocument[] = [
     { Id: 'PD101', catalogId: '211', title: '劳动合同', content: '劳动合同扫描件，原件存人事部。', releaseDate: '2025-01-05 09:00:00', owner: me, reads: {} },
@@ -73,7 +113,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const index = Math.max(1, Number(f.PageIndex) || 1);
     return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(row) } };
   };
-  const matches = (d: DemoDocument, title: string) => title.split(/\s+/).filter(Boolean).every((w) => d.title.includes(w));
+  const matches = (d: DemoDocument, title: string) =>
+    title
+      .split(/\s+/)
+      .filter(Boolean)
+      .every((w) => d.title.includes(w));
   const newest = (a: DemoDocument, b: DemoDocument) => b.releaseDate.localeCompare(a.releaseDate);
   const form = (docs: DemoDocument[]) => (req: Recorded) => {
     const d = docs.find((x) => x.Id === req.fields.id);

@@ -42,11 +42,76 @@ const STATES = [
 // The project in plan ends next year and the one near its deadline ends ten days from today, read
 // from the clock, so that their plan status agrees with their deadline on any day.
 export const PROJECTS: readonly Project[] = [
-  { Id: 301, project_name: '新区污水管网改造工程', investor: '城投集团', plan: 1, type: 2, state: 2, get effectiveTime() { return `${now().getFullYear() + 1}-12-31 00:00:00`; }, contract_time: '2025-03-01 00:00:00', investment_scale: 12000, finished_scale: 4500, introduction: '<p>新区主干管网<b>18公里</b>改造，分三期实施。</p>' },
-  { Id: 303, project_name: '智慧园区一期', investor: '科创公司', plan: 3, type: 1, state: 2, effectiveTime: '2025-06-30 00:00:00', contract_time: '2024-09-15 00:00:00', investment_scale: 36000, finished_scale: 21000, introduction: '<p>园区数据中心与智能安防。</p>' },
-  { Id: 302, project_name: '老旧小区立面整治', investor: '住建局', plan: 2, type: 3, state: 2, get effectiveTime() { return `${dayText(dayFromToday(10))} 00:00:00`; }, contract_time: '0001-01-01 00:00:00', investment_scale: 3800, finished_scale: 900, introduction: '' },
-  { Id: 304, project_name: '乡村道路提升', investor: '交通局', plan: 4, type: 2, state: 1, effectiveTime: '2026-06-30 00:00:00', contract_time: '2025-05-01 00:00:00', investment_scale: 5200, finished_scale: 0, introduction: '' },
-  { Id: 305, project_name: '滨江绿道', investor: '园林局', plan: 0, readOnly: true, type: 3, state: 3, effectiveTime: '2025-04-30 00:00:00', contract_time: '2024-03-01 00:00:00', investment_scale: 2600, finished_scale: 2600, introduction: '' },
+  {
+    Id: 301,
+    project_name: '新区污水管网改造工程',
+    investor: '城投集团',
+    plan: 1,
+    type: 2,
+    state: 2,
+    get effectiveTime() {
+      return `${now().getFullYear() + 1}-12-31 00:00:00`;
+    },
+    contract_time: '2025-03-01 00:00:00',
+    investment_scale: 12000,
+    finished_scale: 4500,
+    introduction: '<p>新区主干管网<b>18公里</b>改造，分三期实施。</p>',
+  },
+  {
+    Id: 303,
+    project_name: '智慧园区一期',
+    investor: '科创公司',
+    plan: 3,
+    type: 1,
+    state: 2,
+    effectiveTime: '2025-06-30 00:00:00',
+    contract_time: '2024-09-15 00:00:00',
+    investment_scale: 36000,
+    finished_scale: 21000,
+    introduction: '<p>园区数据中心与智能安防。</p>',
+  },
+  {
+    Id: 302,
+    project_name: '老旧小区立面整治',
+    investor: '住建局',
+    plan: 2,
+    type: 3,
+    state: 2,
+    get effectiveTime() {
+      return `${dayText(dayFromToday(10))} 00:00:00`;
+    },
+    contract_time: '0001-01-01 00:00:00',
+    investment_scale: 3800,
+    finished_scale: 900,
+    introduction: '',
+  },
+  {
+    Id: 304,
+    project_name: '乡村道路提升',
+    investor: '交通局',
+    plan: 4,
+    type: 2,
+    state: 1,
+    effectiveTime: '2026-06-30 00:00:00',
+    contract_time: '2025-05-01 00:00:00',
+    investment_scale: 5200,
+    finished_scale: 0,
+    introduction: '',
+  },
+  {
+    Id: 305,
+    project_name: '滨江绿道',
+    investor: '园林局',
+    plan: 0,
+    readOnly: true,
+    type: 3,
+    state: 3,
+    effectiveTime: '2025-04-30 00:00:00',
+    contract_time: '2024-03-01 00:00:00',
+    investment_scale: 2600,
+    finished_scale: 2600,
+    introduction: '',
+  },
 ];
 
 interface PlanStep {
@@ -70,14 +135,54 @@ export const DEMO_OPEN_STEP = 4101;
 
 function steps(): PlanStep[] {
   const step = (s: Partial<PlanStep> & Pick<PlanStep, 'Id' | 'project_id' | 'plancontent' | 'effectiveTime'>): PlanStep => ({
-    plantime: '2025-03-01 09:00:00', flow_run_id: 0, attach_condititon: 1, state: 0, workcontent: '', actualfinishtime: NO_TIME, filltime: NO_TIME, fillemp: '', ...s,
+    plantime: '2025-03-01 09:00:00',
+    flow_run_id: 0,
+    attach_condititon: 1,
+    state: 0,
+    workcontent: '',
+    actualfinishtime: NO_TIME,
+    filltime: NO_TIME,
+    fillemp: '',
+    ...s,
   });
   return [
     step({ Id: DEMO_OPEN_STEP, project_id: 301, plancontent: '完成一期管网<b>开挖与铺设</b>', effectiveTime: '2026-03-31 23:59:00' }),
-    step({ Id: 4102, project_id: 301, plancontent: '二期管网设计评审', effectiveTime: '2026-06-30 23:59:00', state: 1, attach_condititon: 0, workcontent: '设计单位已提交初稿', actualfinishtime: '2026-01-10 00:00:00', filltime: '2026-01-10 10:00:00', fillemp: '体验用户' }),
-    step({ Id: 4103, project_id: 301, plancontent: '施工单位招标', effectiveTime: '2025-08-31 23:59:00', state: 2, workcontent: '中标单位已公示', actualfinishtime: '2025-08-20 00:00:00', filltime: '2025-08-21 09:30:00', fillemp: '体验用户' }),
+    step({
+      Id: 4102,
+      project_id: 301,
+      plancontent: '二期管网设计评审',
+      effectiveTime: '2026-06-30 23:59:00',
+      state: 1,
+      attach_condititon: 0,
+      workcontent: '设计单位已提交初稿',
+      actualfinishtime: '2026-01-10 00:00:00',
+      filltime: '2026-01-10 10:00:00',
+      fillemp: '体验用户',
+    }),
+    step({
+      Id: 4103,
+      project_id: 301,
+      plancontent: '施工单位招标',
+      effectiveTime: '2025-08-31 23:59:00',
+      state: 2,
+      workcontent: '中标单位已公示',
+      actualfinishtime: '2025-08-20 00:00:00',
+      filltime: '2025-08-21 09:30:00',
+      fillemp: '体验用户',
+    }),
     step({ Id: 4201, project_id: 303, plancontent: '数据中心机房装修', effectiveTime: '2025-05-31 23:59:00' }),
-    step({ Id: 4202, project_id: 303, plancontent: '安防系统联调', effectiveTime: '2025-06-30 23:59:00', state: 2, attach_condititon: 0, workcontent: '联调完成', actualfinishtime: '2025-06-28 00:00:00', filltime: '2025-06-28 17:00:00', fillemp: '体验用户' }),
+    step({
+      Id: 4202,
+      project_id: 303,
+      plancontent: '安防系统联调',
+      effectiveTime: '2025-06-30 23:59:00',
+      state: 2,
+      attach_condititon: 0,
+      workcontent: '联调完成',
+      actualfinishtime: '2025-06-28 00:00:00',
+      filltime: '2025-06-28 17:00:00',
+      fillemp: '体验用户',
+    }),
   ];
 }
 
@@ -101,8 +206,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const ok = (req: Recorded) => req.headers.apitoken === demo.user.token;
   const projectOf = (id: unknown) => PROJECTS.find((p) => String(p.Id) === String(id));
   const row = (p: Project) => ({
-    Id: p.Id, project_name: p.project_name, investor: p.investor, effectiveTime: p.effectiveTime,
-    project_status_name: STATES.find((s) => s.id === p.state)!.name, Project_type_name: TYPES.find((t) => t.id === p.type)!.name,
+    Id: p.Id,
+    project_name: p.project_name,
+    investor: p.investor,
+    effectiveTime: p.effectiveTime,
+    project_status_name: STATES.find((s) => s.id === p.state)!.name,
+    Project_type_name: TYPES.find((t) => t.id === p.type)!.name,
   });
   const counts = (list: readonly Project[]) => ({
     result_1: list.length,
@@ -112,14 +221,22 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     result_5: list.filter((p) => p.plan === 4).length,
   });
   const fillable = PROJECTS.filter((p) => !p.readOnly);
-  const matches = (p: Project, words: string) => words.split(/\s+/).filter(Boolean).every((w) => p.project_name.includes(w) || p.investor.includes(w));
+  const matches = (p: Project, words: string) =>
+    words
+      .split(/\s+/)
+      .filter(Boolean)
+      .every((w) => p.project_name.includes(w) || p.investor.includes(w));
   const paged = (req: Recorded, rows: Project[]) => {
     const sorted = [...rows].sort((a, b) => a.effectiveTime.localeCompare(b.effectiveTime) * (req.fields.SortType === 'asc' ? 1 : -1));
     const size = Number(req.fields.PageSize) || 10;
     const from = ((Number(req.fields.PageIndex) || 1) - 1) * size;
     return json({ Total: sorted.length, Data: sorted.slice(from, from + size).map(row) });
   };
-  const byPlan = (list: readonly Project[]) => (req: Recorded) => paged(req, list.filter((p) => String(p.plan) === req.fields.ExProjectStateByPlanType && matches(p, req.fields.project_name ?? '')));
+  const byPlan = (list: readonly Project[]) => (req: Recorded) =>
+    paged(
+      req,
+      list.filter((p) => String(p.plan) === req.fields.ExProjectStateByPlanType && matches(p, req.fields.project_name ?? '')),
+    );
 
   server.on('GET', P + 'GetMyPlanQuantity', (req) => (ok(req) ? json(counts(PROJECTS)) : undefined));
   // The tile's counter and the navigation counts: the session seed answers them from here.
@@ -150,9 +267,19 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     if (!p) return json({ Data: null });
     return json({
       Data: {
-        ...row(p), project_year: p.contract_time.slice(0, 4) === '0001' ? '2025' : p.contract_time.slice(0, 4), contact: '张经理', indu_park_contact: '体验用户',
-        investment_scale: p.investment_scale, finished_scale: p.finished_scale, location: '演示市高新区', land_plant_scale: '120亩', contract_time: p.contract_time,
-        project_status_name: STATES.find((s) => s.id === p.state)!.name, introduction: p.introduction, progress: '', remark: '',
+        ...row(p),
+        project_year: p.contract_time.slice(0, 4) === '0001' ? '2025' : p.contract_time.slice(0, 4),
+        contact: '张经理',
+        indu_park_contact: '体验用户',
+        investment_scale: p.investment_scale,
+        finished_scale: p.finished_scale,
+        location: '演示市高新区',
+        land_plant_scale: '120亩',
+        contract_time: p.contract_time,
+        project_status_name: STATES.find((s) => s.id === p.state)!.name,
+        introduction: p.introduction,
+        progress: '',
+        remark: '',
       },
     });
   });
@@ -177,7 +304,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('POST', P + 'SavePlanFormJson', (req) => {
     const f = req.fields;
     if (!projectOf(f.project_id) || !f.plancontent || !/^\d{4}-\d{2}-\d{2} 23:59$/.test(f.effectiveTime ?? '')) return json({ Tag: 0, Message: '计划不完整' });
-    const fields = { project_id: Number(f.project_id), plancontent: f.plancontent, effectiveTime: `${f.effectiveTime}:00`, flow_run_id: Number(f.flow_run_id) || 0, attach_condititon: f.attach_condititon === '0' ? 0 : 1 };
+    const fields = {
+      project_id: Number(f.project_id),
+      plancontent: f.plancontent,
+      effectiveTime: `${f.effectiveTime}:00`,
+      flow_run_id: Number(f.flow_run_id) || 0,
+      attach_condititon: f.attach_condititon === '0' ? 0 : 1,
+    };
     const kept = plan.find((s) => String(s.Id) === f.Id);
     if (kept) Object.assign(kept, fields);
     else plan.push({ Id: ++nextStep, plantime: '2026-01-05 09:00:00', state: 0, workcontent: '', actualfinishtime: NO_TIME, filltime: NO_TIME, fillemp: '', ...fields });

@@ -98,7 +98,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
 
   const filledFields = safetyFields('王芳');
-  const set = (name: string, change: Partial<Field>) => Object.assign(filledFields.find((f) => f.name === name)!, change);
+  const set = (name: string, change: Partial<Field>) =>
+    Object.assign(
+      filledFields.find((f) => f.name === name)!,
+      change,
+    );
   set('unit_name', { value: '办公室' });
   set('findings', { value: '灭火器均在有效期内；二楼配电箱未上锁，已当场整改。' });
   set('result', { index: 2 });
@@ -119,8 +123,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       deleted: false,
       steps: [
         newStep('501', '1002', '王芳', {
-          id: EX_STEP_FILLED, create_time: '2025-06-16 08:30:00', prcs_time: '2025-06-16 09:12:00', end_time: '2025-06-17 16:40:00',
-          comment: '已完成检查并填报', fields: filledFields,
+          id: EX_STEP_FILLED,
+          create_time: '2025-06-16 08:30:00',
+          prcs_time: '2025-06-16 09:12:00',
+          end_time: '2025-06-17 16:40:00',
+          comment: '已完成检查并填报',
+          fields: filledFields,
         }),
         newStep('501', '1003', '李强', { create_time: '2025-06-16 08:30:00', prcs_time: '2025-06-16 10:05:00' }),
         newStep('501', '1004', '张敏', { create_time: '2025-06-16 08:30:00' }),
@@ -164,7 +172,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   server
     // Choosing the template.
-    .on('GET', '/ExtraAppManage/DataImport/GetFormTypePageListJson', authed(() => json({ Total: CATEGORIES.length, Data: CATEGORIES })))
+    .on(
+      'GET',
+      '/ExtraAppManage/DataImport/GetFormTypePageListJson',
+      authed(() => json({ Total: CATEGORIES.length, Data: CATEGORIES })),
+    )
     .on(
       'GET',
       '/ExtraAppManage/DataImport/GetPageListJson',
@@ -214,23 +226,51 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return json({
           Total: rows.length,
           Data: rows.slice((index - 1) * size, index * size).map((t) => ({
-            Id: t.run_id, form_name: template(t.form_id)!.FORM_NAME, run_name: t.run_name, status: finished(t) ? 2 : 1, effectiveTime: t.effectiveTime,
+            Id: t.run_id,
+            form_name: template(t.form_id)!.FORM_NAME,
+            run_name: t.run_name,
+            status: finished(t) ? 2 : 1,
+            effectiveTime: t.effectiveTime,
           })),
         });
       }),
     )
-    .on('GET', D + 'get_ex_status_mainform', ofTask('run_id', (t) => json({ result: finished(t) ? 2 : 1 })))
-    .on('GET', D + 'get_ex_status_by_currUser', ofTask('run_id', () => json({ result: 1 })))
+    .on(
+      'GET',
+      D + 'get_ex_status_mainform',
+      ofTask('run_id', (t) => json({ result: finished(t) ? 2 : 1 })),
+    )
+    .on(
+      'GET',
+      D + 'get_ex_status_by_currUser',
+      ofTask('run_id', () => json({ result: 1 })),
+    )
     .on(
       'GET',
       D + 'GetPrcsPageListJson',
       ofTask('run_id', (t) => {
-        const rows = liveSteps(t).map(({ id, user_name, create_time, prcs_time, end_time, comment, notes }) => ({ Id: id, user_name, create_time, prcs_time, end_time, comment, notes }));
+        const rows = liveSteps(t).map(({ id, user_name, create_time, prcs_time, end_time, comment, notes }) => ({
+          Id: id,
+          user_name,
+          create_time,
+          prcs_time,
+          end_time,
+          comment,
+          notes,
+        }));
         return json({ Total: rows.length, Data: rows });
       }),
     )
-    .on('GET', '/ExtraAppManage/ExWork/get_remarks_ByRun_id', ofTask('id', (t) => text(t.remarks)))
-    .on('GET', '/ExtraAppManage/ExWork/get_remarks', ofStep((_s, t) => text(t.remarks)))
+    .on(
+      'GET',
+      '/ExtraAppManage/ExWork/get_remarks_ByRun_id',
+      ofTask('id', (t) => text(t.remarks)),
+    )
+    .on(
+      'GET',
+      '/ExtraAppManage/ExWork/get_remarks',
+      ofStep((_s, t) => text(t.remarks)),
+    )
     // Reference material: what was gathered under the batch key the task was published with.
     .on(
       'GET',
@@ -285,7 +325,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       'POST',
       D + 'SaveProcess_AddPrcsUser',
       ofStep(async (_s, t, req) => {
-        const ids = urlDecodeTwice(req.form.addUserList ?? '').split(',').filter(Boolean);
+        const ids = urlDecodeTwice(req.form.addUserList ?? '')
+          .split(',')
+          .filter(Boolean);
         const names = await staff();
         let added = 0;
         let already = 0;
@@ -300,5 +342,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       }),
     )
     // The filled step as the publisher reads it.
-    .on('POST', '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByManage', ofStep((s) => json(readForm(s.fields, s.signature))));
+    .on(
+      'POST',
+      '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByManage',
+      ofStep((s) => json(readForm(s.fields, s.signature))),
+    );
 }

@@ -79,8 +79,15 @@ export const safetyFields = (inspector: string): Field[] => [
   { sort: 9, label: 'multiSelector', mode: 'multiSelector', name: 'check_day', title: '检查日期', option: DATE_COLUMNS, multiIndex: [0, 5, 17] },
   { sort: 10, label: 'multiSelector-must', mode: 'multiSelector', name: 'rectify_day', title: '整改期限', option: PROMPTED_COLUMNS, multiIndex: [0, 0, 0] },
   {
-    sort: 11, label: 'checkbox', name: 'items', title: '检查项目',
-    option: [{ value: '1', text: '消防器材', checkstatus: true }, { value: '2', text: '用电安全', checkstatus: false }, { value: '3', text: '安全通道', checkstatus: false }],
+    sort: 11,
+    label: 'checkbox',
+    name: 'items',
+    title: '检查项目',
+    option: [
+      { value: '1', text: '消防器材', checkstatus: true },
+      { value: '2', text: '用电安全', checkstatus: false },
+      { value: '3', text: '安全通道', checkstatus: false },
+    ],
   },
   { sort: 12, label: 'checkbox-must', name: 'confirm', title: '现场核实', option: [{ value: '1', text: '已现场核实', checkstatus: false }] },
   { sort: 13, label: 'rich-text', name: 'sign', title: '检查人签名' },
@@ -189,21 +196,48 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
   const steps: Step[] = [
     step({
-      id: EX_STEP_EVERY_KIND, run_id: '8101', form_id: '501', run_name: '2025年6月安全生产检查', work_level: 2,
-      effectiveTime: '2025-12-31 18:00:00', create_time: '2025-06-16 08:30:00',
+      id: EX_STEP_EVERY_KIND,
+      run_id: '8101',
+      form_id: '501',
+      run_name: '2025年6月安全生产检查',
+      work_level: 2,
+      effectiveTime: '2025-12-31 18:00:00',
+      create_time: '2025-06-16 08:30:00',
       remarks: '<p><b>填报须知</b></p><p>1. 黄底项为必填项。</p><p>2. 请在“检查人签名”处笔迹署名后提交。</p>',
     }),
     step({
-      id: EX_STEP_MATERIAL, run_id: '8102', form_id: '502', run_name: '第二季度经营数据填报', work_level: 3,
-      effectiveTime: '2025-07-10 17:30:00', create_time: '2025-06-20 10:00:00', prcs_time: '2025-06-20 10:05:00', rule: 1,
+      id: EX_STEP_MATERIAL,
+      run_id: '8102',
+      form_id: '502',
+      run_name: '第二季度经营数据填报',
+      work_level: 3,
+      effectiveTime: '2025-07-10 17:30:00',
+      create_time: '2025-06-20 10:00:00',
+      prcs_time: '2025-06-20 10:05:00',
+      rule: 1,
       remarks: '<p>请上传经营数据报表的照片或文件作为上报材料（必需）。</p>',
     }),
     step({
-      id: EX_STEP_SENT_BACK, run_id: '8103', form_id: '503', run_name: '城东改造项目进度填报', create_time: '2025-06-10 14:00:00',
-      prcs_time: '2025-06-10 14:20:00', comment: '进展描述过于简单，请补充本期完成的工程量后重新填报',
+      id: EX_STEP_SENT_BACK,
+      run_id: '8103',
+      form_id: '503',
+      run_name: '城东改造项目进度填报',
+      create_time: '2025-06-10 14:00:00',
+      prcs_time: '2025-06-10 14:20:00',
+      comment: '进展描述过于简单，请补充本期完成的工程量后重新填报',
     }),
     step({ id: '7090', run_id: '8090', form_id: '501', run_name: '2025年5月安全生产检查', create_time: '2025-05-15 08:30:00', prcs_time: '2025-05-15 09:00:00', filled: true }),
-    step({ id: '7091', run_id: '8091', form_id: '502', run_name: '第一季度经营数据填报', work_level: 2, effectiveTime: '2025-04-10 17:30:00', create_time: '2025-03-25 10:00:00', prcs_time: '2025-03-25 11:00:00', filled: true }),
+    step({
+      id: '7091',
+      run_id: '8091',
+      form_id: '502',
+      run_name: '第一季度经营数据填报',
+      work_level: 2,
+      effectiveTime: '2025-04-10 17:30:00',
+      create_time: '2025-03-25 10:00:00',
+      prcs_time: '2025-03-25 11:00:00',
+      filled: true,
+    }),
   ];
   steps[2].fields[0].value = '基础施工中';
   const REF_FILE = { Id: 9101, attach_name: '安全生产检查标准说明.txt', attachment_path: '/Resource/Attach/ex/8101/standard.txt', guid: 'EX8101-REF-0001', file_class: 'txt' };
@@ -228,12 +262,24 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const live = () => steps.filter((s) => !s.deleted);
   demo.counters.set('exworkQuantity', () => live().filter((s) => !s.filled).length);
   const listRow = (s: Step) => ({
-    Id: s.id, run_id: s.run_id, form_name: s.form_name, run_name: s.run_name, work_level: s.work_level, effectiveTime: s.effectiveTime,
-    prcs_time: s.prcs_time, begin_time: s.create_time, create_time: s.create_time, status: s.filled ? 2 : s.prcs_time === NO_DATE ? 0 : 1,
+    Id: s.id,
+    run_id: s.run_id,
+    form_name: s.form_name,
+    run_name: s.run_name,
+    work_level: s.work_level,
+    effectiveTime: s.effectiveTime,
+    prcs_time: s.prcs_time,
+    begin_time: s.create_time,
+    create_time: s.create_time,
+    status: s.filled ? 2 : s.prcs_time === NO_DATE ? 0 : 1,
   });
 
   server
-    .on('GET', W + 'GetCurrUserExWorkQuantity', authed(() => json({ result_1: live().filter((s) => !s.filled).length, result_2: live().filter((s) => s.filled).length })))
+    .on(
+      'GET',
+      W + 'GetCurrUserExWorkQuantity',
+      authed(() => json({ result_1: live().filter((s) => !s.filled).length, result_2: live().filter((s) => s.filled).length })),
+    )
     .on(
       'GET',
       W + 'GetPageListJson',
@@ -251,22 +297,58 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return json({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(listRow) });
       }),
     )
-    .on('GET', W + 'GetPageListJsonByCurrUserProed', authed(() => json({ Data: templates.filter((t) => live().some((s) => s.form_id === t.Id)).map(({ Id, FORM_NAME }) => ({ Id, FORM_NAME })) })))
+    .on(
+      'GET',
+      W + 'GetPageListJsonByCurrUserProed',
+      authed(() => json({ Data: templates.filter((t) => live().some((s) => s.form_id === t.Id)).map(({ Id, FORM_NAME }) => ({ Id, FORM_NAME })) })),
+    )
     // The fill page.
     .on('GET', W + 'get_state', (req) => {
       const s = steps.find((x) => x.id === req.fields.id);
       if (!s) return undefined;
       return text(s.deleted ? 1 : 2);
     })
-    .on('GET', D + 'get_ex_status_by_currUser', ofRun((s) => json({ result: s.own ? '1' : '0' })))
-    .on('POST', W + 'getMobileFormField', ofStep((s) => json(s.fields.map(described))))
+    .on(
+      'GET',
+      D + 'get_ex_status_by_currUser',
+      ofRun((s) => json({ result: s.own ? '1' : '0' })),
+    )
+    .on(
+      'POST',
+      W + 'getMobileFormField',
+      ofStep((s) => json(s.fields.map(described))),
+    )
     // The filled step's views: the receiver's own, and a project reader's.
-    .on('POST', '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByPrcs', ofStep((s) => json(readForm(s.fields, s.signature))))
-    .on('POST', '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByManage', ofStep((s) => json(readForm(s.fields, s.signature))))
-    .on('GET', W + 'GetUploadAttachState', ofStep((s) => text(s.rule)))
-    .on('GET', W + 'get_remarks', ofStep((s) => text(s.remarks)))
-    .on('GET', W + 'GetExComment', ofStep((s) => text(enc(s.comment))))
-    .on('POST', W + 'GetShowCurrHandWrittenImg', ofStep((s) => text(s.signature ? `<img src="${s.signature}" style="height:60px">` : '')))
+    .on(
+      'POST',
+      '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByPrcs',
+      ofStep((s) => json(readForm(s.fields, s.signature))),
+    )
+    .on(
+      'POST',
+      '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByManage',
+      ofStep((s) => json(readForm(s.fields, s.signature))),
+    )
+    .on(
+      'GET',
+      W + 'GetUploadAttachState',
+      ofStep((s) => text(s.rule)),
+    )
+    .on(
+      'GET',
+      W + 'get_remarks',
+      ofStep((s) => text(s.remarks)),
+    )
+    .on(
+      'GET',
+      W + 'GetExComment',
+      ofStep((s) => text(enc(s.comment))),
+    )
+    .on(
+      'POST',
+      W + 'GetShowCurrHandWrittenImg',
+      ofStep((s) => text(s.signature ? `<img src="${s.signature}" style="height:60px">` : '')),
+    )
     .on(
       'POST',
       W + 'GetDelCurrHandWrittenImg',
@@ -326,12 +408,19 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     })
     .on('GET', A + 'DownloadFileMobileEx', (req) =>
       req.query.id === String(REF_FILE.Id) && req.query.guid === REF_FILE.guid
-        ? { body: REFERENCE, contentType: 'text/plain; charset=utf-8', headers: { 'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(REF_FILE.attach_name)}` } }
+        ? {
+            body: REFERENCE,
+            contentType: 'text/plain; charset=utf-8',
+            headers: { 'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(REF_FILE.attach_name)}` },
+          }
         : undefined,
     )
     .on('GET', '/PublicModular/ReadAttachOnline/ExOnlyMobileReadIndex', (req) =>
       req.query.id === String(REF_FILE.Id) && req.query.guid === REF_FILE.guid
-        ? { text: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>在线阅读</title></head><body style="font:15px/1.6 sans-serif;margin:16px"><pre>${new TextDecoder().decode(REFERENCE)}</pre></body></html>`, contentType: 'text/html; charset=utf-8' }
+        ? {
+            text: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>在线阅读</title></head><body style="font:15px/1.6 sans-serif;margin:16px"><pre>${new TextDecoder().decode(REFERENCE)}</pre></body></html>`,
+            contentType: 'text/html; charset=utf-8',
+          }
         : undefined,
     )
     // Filling from a template.

@@ -86,7 +86,17 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         ]),
         thisvalue: '',
       },
-      { sort: 11, label: 'checkbox', name: 'carry', title: '随带物品', option: quoted([{ value: '笔记本电脑', text: '笔记本电脑', checkstatus: false }, { value: '介绍信', text: '介绍信', checkstatus: false }]), thisvalue: '' },
+      {
+        sort: 11,
+        label: 'checkbox',
+        name: 'carry',
+        title: '随带物品',
+        option: quoted([
+          { value: '笔记本电脑', text: '笔记本电脑', checkstatus: false },
+          { value: '介绍信', text: '介绍信', checkstatus: false },
+        ]),
+        thisvalue: '',
+      },
       { sort: 12, label: 'list-must', mode: 'list', name: 'cost_list', title: '费用明细（必填列表）', option: quoted(rows('cost_list')), thisvalue: '' },
       { sort: 13, label: 'list', mode: 'list', name: 'plan_list', title: '行程安排', option: quoted(rows('plan_list')), thisvalue: '' },
       { sort: 14, label: 'list-nopriv', mode: 'list-nopriv', name: 'history_list', title: '历史记录', option: quoted(rows('history_list')), thisvalue: '' },
@@ -101,7 +111,19 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   function readOnlyForm() {
     return [
       { sort: 15, label: 'rich-text', name: 'rule', title: '制度说明', thisvalue: enc('<p>外出培训须提前<b>三个工作日</b>申请。</p>') },
-      { sort: 10, label: 'checkbox', name: 'notify', title: '通知方式', option: enc(JSON.stringify([{ value: '1', text: 'APP提醒', index: true }, { value: '2', text: '短信', index: false }])), thisvalue: '' },
+      {
+        sort: 10,
+        label: 'checkbox',
+        name: 'notify',
+        title: '通知方式',
+        option: enc(
+          JSON.stringify([
+            { value: '1', text: 'APP提醒', index: true },
+            { value: '2', text: '短信', index: false },
+          ]),
+        ),
+        thisvalue: '',
+      },
       { sort: 14, label: 'list-nopriv', mode: 'list-nopriv', name: 'history_list', title: '历史记录', option: enc(JSON.stringify(rows('history_list'))), thisvalue: '' },
       { sort: 17, label: 'rich-text-opinion', name: 'prev_opinion', title: '科室意见', thisvalue: enc('<p>同意，请按规定办理。</p>') },
     ];
@@ -117,13 +139,48 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   // The run's handler and reader rows.
   const HANDLERS = [
-    { Id: 8001, prcs_id: 1, prcs_flag: 4, prcs_name: '发起申请', user_name: demo.user.realName, create_time: '2025-06-16 09:02:11', prcs_time: '2025-06-16 09:02:11', deliver_time: '2025-06-16 09:05:40', comment: '请领导审批。', status: 2 },
-    { Id: 8002, prcs_id: 2, prcs_flag: 2, prcs_name: '部门负责人审批', user_name: demo.user.realName, create_time: '2025-06-16 09:05:40', prcs_time: '0001-01-01 00:00:00', deliver_time: '0001-01-01 00:00:00', comment: '', status: 1 },
-    { Id: 8003, prcs_id: 2, prcs_flag: 1, prcs_name: '部门负责人审批', user_name: '王晓东', create_time: '2025-06-16 09:05:40', prcs_time: '0001-01-01 00:00:00', deliver_time: '0001-01-01 00:00:00', comment: '""', status: 1 },
+    {
+      Id: 8001,
+      prcs_id: 1,
+      prcs_flag: 4,
+      prcs_name: '发起申请',
+      user_name: demo.user.realName,
+      create_time: '2025-06-16 09:02:11',
+      prcs_time: '2025-06-16 09:02:11',
+      deliver_time: '2025-06-16 09:05:40',
+      comment: '请领导审批。',
+      status: 2,
+    },
+    {
+      Id: 8002,
+      prcs_id: 2,
+      prcs_flag: 2,
+      prcs_name: '部门负责人审批',
+      user_name: demo.user.realName,
+      create_time: '2025-06-16 09:05:40',
+      prcs_time: '0001-01-01 00:00:00',
+      deliver_time: '0001-01-01 00:00:00',
+      comment: '',
+      status: 1,
+    },
+    {
+      Id: 8003,
+      prcs_id: 2,
+      prcs_flag: 1,
+      prcs_name: '部门负责人审批',
+      user_name: '王晓东',
+      create_time: '2025-06-16 09:05:40',
+      prcs_time: '0001-01-01 00:00:00',
+      deliver_time: '0001-01-01 00:00:00',
+      comment: '""',
+      status: 1,
+    },
   ];
   let handlerSeq = 8050;
   const now = () => clockNow().toISOString().slice(0, 19).replace('T', ' ');
-  const READERS = [{ Id: 8101, prcs_id: 2, prcs_flag: 1, prcs_name: '部门负责人审批', user_name: '陈静', create_time: '2025-06-16 09:06:00', prcs_time: '0001-01-01 00:00:00', status: 1 }];
+  const READERS = [
+    { Id: 8101, prcs_id: 2, prcs_flag: 1, prcs_name: '部门负责人审批', user_name: '陈静', create_time: '2025-06-16 09:06:00', prcs_time: '0001-01-01 00:00:00', status: 1 },
+  ];
 
   const FR = '/AppManage/FlowRun/';
   const FW = '/AppManage/FlowWork/';
@@ -131,9 +188,21 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const text = (v: string | number): Answer => ({ text: String(v) });
 
   server
-    .on('POST', FR + 'getMobileFlowField', ownOnly(mine, () => json(stepForm())))
-    .on('POST', FR + 'getMobileFlowFieldRead', ownOnly(mine, () => json(readOnlyForm())))
-    .on('POST', FR + 'getMobileFlowFieldList', authed(() => json(ROW_FORM)))
+    .on(
+      'POST',
+      FR + 'getMobileFlowField',
+      ownOnly(mine, () => json(stepForm())),
+    )
+    .on(
+      'POST',
+      FR + 'getMobileFlowFieldRead',
+      ownOnly(mine, () => json(readOnlyForm())),
+    )
+    .on(
+      'POST',
+      FR + 'getMobileFlowFieldList',
+      authed(() => json(ROW_FORM)),
+    )
     .on(
       'POST',
       FR + 'AddFlowListRow',
@@ -163,26 +232,41 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return json({ state: 1 });
       }),
     )
-    .on('POST', FR + 'getFlowListRows', authed((req) => text(lists[req.form.listid]?.length ?? 0)))
-    .on('POST', FR + 'SaveMobileFlowData', ownOnly(ofStep, (req) => json({ result: req.form.flowData !== undefined ? 1 : 0 })))
+    .on(
+      'POST',
+      FR + 'getFlowListRows',
+      authed((req) => text(lists[req.form.listid]?.length ?? 0)),
+    )
+    .on(
+      'POST',
+      FR + 'SaveMobileFlowData',
+      ownOnly(ofStep, (req) => json({ result: req.form.flowData !== undefined ? 1 : 0 })),
+    )
     .on(
       'POST',
       FW + 'getFlowStepSetValue',
-      ownOnly((req) => req.form.prcs_id === DEMO_STEP_ID, () => {
-        const values: Record<string, string> = {
-          run_id: DEMO_RUN_ID,
-          run_name: RUN_NAME,
-          prcs_name: '部门负责人审批',
-          prcs_id: '2',
-          attach_priv: '4',
-          mobile_upload_type: '3',
-          attach_condititon: '0',
-          flow_relation: '2',
-        };
-        return json(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, enc(v)])));
-      }),
+      ownOnly(
+        (req) => req.form.prcs_id === DEMO_STEP_ID,
+        () => {
+          const values: Record<string, string> = {
+            run_id: DEMO_RUN_ID,
+            run_name: RUN_NAME,
+            prcs_name: '部门负责人审批',
+            prcs_id: '2',
+            attach_priv: '4',
+            mobile_upload_type: '3',
+            attach_condititon: '0',
+            flow_relation: '2',
+          };
+          return json(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, enc(v)])));
+        },
+      ),
     )
-    .on('GET', '/PublicModular/Tools/GetMobileOnlineEditSet', authed(() => text(1)))
+    .on(
+      'GET',
+      '/PublicModular/Tools/GetMobileOnlineEditSet',
+      authed(() => text(1)),
+    )
     .on(
       'GET',
       FR + 'GetFlowStepBtnM',
@@ -199,21 +283,54 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         ]),
       ),
     )
-    .on('GET', FW + 'updateFlowPrcsTime', ownOnly(ofStep, () => text(1)))
-    .on('GET', FW + 'getFlowSourceRunID', ownOnly(ofRun, () => json({ result: 0, source_run_id: '0' })))
-    .on('GET', FW + 'get_flow_state_pro', ownOnly(ofRun, () => json({ result: 1, result_del: 0, prcs_flag: demo.pendingStep.sent ? 0 : 1 })))
-    .on('GET', FW + 'get_flow_state_run_id', ownOnly(ofRun, () => json({ result: enc('1') })))
+    .on(
+      'GET',
+      FW + 'updateFlowPrcsTime',
+      ownOnly(ofStep, () => text(1)),
+    )
+    .on(
+      'GET',
+      FW + 'getFlowSourceRunID',
+      ownOnly(ofRun, () => json({ result: 0, source_run_id: '0' })),
+    )
+    .on(
+      'GET',
+      FW + 'get_flow_state_pro',
+      ownOnly(ofRun, () => json({ result: 1, result_del: 0, prcs_flag: demo.pendingStep.sent ? 0 : 1 })),
+    )
+    .on(
+      'GET',
+      FW + 'get_flow_state_run_id',
+      ownOnly(ofRun, () => json({ result: enc('1') })),
+    )
     // Read in the run view: the pending step grants neither taking back nor revoking, and the user
     // is one of the run's handlers.
-    .on('GET', FW + 'get_flow_state', ownOnly(ofStep, () => json({ result: enc('') })))
-    .on('GET', FW + 'get_flow_prcs_uid', ownOnly(ofRun, () => json({ result: enc('1') })))
-    .on('POST', FW + 'getFlowMainInfo', ownOnly(ofRun, () => json({ run_name: enc(RUN_NAME) })))
+    .on(
+      'GET',
+      FW + 'get_flow_state',
+      ownOnly(ofStep, () => json({ result: enc('') })),
+    )
+    .on(
+      'GET',
+      FW + 'get_flow_prcs_uid',
+      ownOnly(ofRun, () => json({ result: enc('1') })),
+    )
+    .on(
+      'POST',
+      FW + 'getFlowMainInfo',
+      ownOnly(ofRun, () => json({ run_name: enc(RUN_NAME) })),
+    )
     .on(
       'GET',
       '/PublicModular/MobileModular/GetSysdatadict',
       ownOnly(
         (req) => req.fields.DataDictType === 'SpSupplementType',
-        () => json([{ id: 1, name: '身份证明材料' }, { id: 2, name: '营业执照副本' }, { id: 3, name: '申请表原件' }]),
+        () =>
+          json([
+            { id: 1, name: '身份证明材料' },
+            { id: 2, name: '营业执照副本' },
+            { id: 3, name: '申请表原件' },
+          ]),
       ),
     )
     .on('GET', '/PublicModular/Tools/GetSysParameterValue', (req) => (req.fields.typeName === 'SpCredentialsfileTimeSet' ? text(0) : undefined))
@@ -226,9 +343,21 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return json({ Total: data.length, Data: data });
       }),
     )
-    .on('GET', FW + 'get_flow_dist_run_id', ownOnly(ofRecord, () => json({ result: DEMO_RUN_ID })))
-    .on('POST', FR + 'UrgeThisWorkByUser', ownOnly(ofRecord, () => text(JSON.stringify({ result: 1 }))))
-    .on('GET', FW + 'DelThisFlowPrcs', ownOnly(ofRecord, () => json({ result: 0, errResult: 0 })))
+    .on(
+      'GET',
+      FW + 'get_flow_dist_run_id',
+      ownOnly(ofRecord, () => json({ result: DEMO_RUN_ID })),
+    )
+    .on(
+      'POST',
+      FR + 'UrgeThisWorkByUser',
+      ownOnly(ofRecord, () => text(JSON.stringify({ result: 1 }))),
+    )
+    .on(
+      'GET',
+      FW + 'DelThisFlowPrcs',
+      ownOnly(ofRecord, () => json({ result: 0, errResult: 0 })),
+    )
     .on(
       'POST',
       FR + 'GetShowCurrHandWrittenImg',
@@ -270,7 +399,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         },
       ),
     )
-    .on('GET', FR + 'GetFlowWgsList', ownOnly(ofRun, () => json({ Data: points })))
+    .on(
+      'GET',
+      FR + 'GetFlowWgsList',
+      ownOnly(ofRun, () => json({ Data: points })),
+    )
     .on(
       'POST',
       FR + 'AddFlowWgsPoint',
@@ -291,13 +424,41 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return text(i >= 0 ? 1 : 0);
       }),
     )
-    .on('GET', '/PublicModular/AttachManage/GetAttachQuantity', authed(() => text(1)))
-    .on('GET', '/PublicModular/AttachManage/GetAttachQuantityType', authed(() => text(0)))
-    .on('GET', FW + 'getFlowFormId', authed(() => text(12)))
-    .on('GET', '/AppManage/FormManageType/GetFormPrintTemplatePageListJson', authed(() => json({ Total: 1, Data: [{ Id: 5, template_name: '办结通知书' }] })))
-    .on('POST', FW + 'CreateCredentialsFile', authed((req) => text(req.form.templateIds ? req.form.templateIds.split(',').length : 0)))
-    .on('GET', FW + 'getFlowUserProQuautity', ownOnly(ofStep, () => json({ result: 1 })))
-    .on('GET', FW + 'getCurrUserFlowFinish', ownOnly(ofStep, () => json({ result: 1 })))
+    .on(
+      'GET',
+      '/PublicModular/AttachManage/GetAttachQuantity',
+      authed(() => text(1)),
+    )
+    .on(
+      'GET',
+      '/PublicModular/AttachManage/GetAttachQuantityType',
+      authed(() => text(0)),
+    )
+    .on(
+      'GET',
+      FW + 'getFlowFormId',
+      authed(() => text(12)),
+    )
+    .on(
+      'GET',
+      '/AppManage/FormManageType/GetFormPrintTemplatePageListJson',
+      authed(() => json({ Total: 1, Data: [{ Id: 5, template_name: '办结通知书' }] })),
+    )
+    .on(
+      'POST',
+      FW + 'CreateCredentialsFile',
+      authed((req) => text(req.form.templateIds ? req.form.templateIds.split(',').length : 0)),
+    )
+    .on(
+      'GET',
+      FW + 'getFlowUserProQuautity',
+      ownOnly(ofStep, () => json({ result: 1 })),
+    )
+    .on(
+      'GET',
+      FW + 'getCurrUserFlowFinish',
+      ownOnly(ofStep, () => json({ result: 1 })),
+    )
     // The next step: a generic way on, to another handler or to the end.
     .on(
       'POST',
@@ -333,7 +494,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return json({ result: enc(String(added)), errResult: enc(String(already)) });
       }),
     )
-    .on('POST', FW + 'SaveProcessFlow_AddPrcsDist', ownOnly(ofStep, () => json({ result: enc('1'), errResult: enc('0') })))
+    .on(
+      'POST',
+      FW + 'SaveProcessFlow_AddPrcsDist',
+      ownOnly(ofStep, () => json({ result: enc('1'), errResult: enc('0') })),
+    )
     .on(
       'GET',
       '/PublicModular/FlowPrcsList/GetMobileFlowBackStep',
@@ -348,12 +513,44 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         ),
       ),
     )
-    .on('POST', FW + 'SaveProcessFlow_BackFlow', authed(() => json({ result: enc('1'), errResult: enc('0') })))
-    .on('POST', FW + 'SaveProcessFlow_HangFlow', authed(() => json({ result: enc('1'), errResult: enc('0'), hangResult: enc('0') })))
-    .on('POST', FW + 'GetRevokeFlow', ownOnly(ofStep, () => json({ result: 1 })))
-    .on('GET', FR + 'DelThisFlowOfCurrUser', authed(() => json({ result: 1 })))
-    .on('POST', '/PublicModular/FlowRelation/removeFlowRelation', authed(() => text(1)))
-    .on('POST', FR + 'NoAccepThisFlow', authed(() => json({ result: 2 })))
-    .on('POST', FR + 'DiscardThisFlow', authed(() => json({ result: 2 })))
-    .on('POST', FR + 'SupplementThisFlow', authed(() => json({ result: 1 })));
+    .on(
+      'POST',
+      FW + 'SaveProcessFlow_BackFlow',
+      authed(() => json({ result: enc('1'), errResult: enc('0') })),
+    )
+    .on(
+      'POST',
+      FW + 'SaveProcessFlow_HangFlow',
+      authed(() => json({ result: enc('1'), errResult: enc('0'), hangResult: enc('0') })),
+    )
+    .on(
+      'POST',
+      FW + 'GetRevokeFlow',
+      ownOnly(ofStep, () => json({ result: 1 })),
+    )
+    .on(
+      'GET',
+      FR + 'DelThisFlowOfCurrUser',
+      authed(() => json({ result: 1 })),
+    )
+    .on(
+      'POST',
+      '/PublicModular/FlowRelation/removeFlowRelation',
+      authed(() => text(1)),
+    )
+    .on(
+      'POST',
+      FR + 'NoAccepThisFlow',
+      authed(() => json({ result: 2 })),
+    )
+    .on(
+      'POST',
+      FR + 'DiscardThisFlow',
+      authed(() => json({ result: 2 })),
+    )
+    .on(
+      'POST',
+      FR + 'SupplementThisFlow',
+      authed(() => json({ result: 1 })),
+    );
 }

@@ -332,9 +332,21 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     if (start) rows = rows.filter((r) => r.date >= start.slice(0, 10));
     if (end) rows = rows.filter((r) => r.date <= end.slice(0, 10));
     let html: string;
-    if (q?.Id === 2) html = table(['姓名', '部门', '电话'], rows.map((r) => [r.name, r.dept, r.phone]));
-    else if (q?.Id === 3) html = table(['登记日期', '来文单位', '登记人'], rows.map((r) => [r.date, `${r.dept}转来文件`, r.name]));
-    else html = table(['日期', '部门', '经办人', '金额（元）'], rows.map((r) => [r.date, r.dept, r.name, r.amount.toFixed(2)]));
+    if (q?.Id === 2)
+      html = table(
+        ['姓名', '部门', '电话'],
+        rows.map((r) => [r.name, r.dept, r.phone]),
+      );
+    else if (q?.Id === 3)
+      html = table(
+        ['登记日期', '来文单位', '登记人'],
+        rows.map((r) => [r.date, `${r.dept}转来文件`, r.name]),
+      );
+    else
+      html = table(
+        ['日期', '部门', '经办人', '金额（元）'],
+        rows.map((r) => [r.date, r.dept, r.name, r.amount.toFixed(2)]),
+      );
     return { text: enc2(`<p style="margin:4px 0;color:#646566">${esc(q?.configname ?? '查询结果')}</p>${html}`) };
   });
 
@@ -370,8 +382,30 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const rows =
       type === '1'
         ? [
-            { Id: run.Id * 10 + 1, prcs_id: 1, prcs_flag: 4, prcs_name: '发起', user_name: run.begin_user_name, create_time: at, prcs_time: at, deliver_time: at, comment: '提交申请', status: 0 },
-            { Id: run.Id * 10 + 2, prcs_id: 2, prcs_flag: run.result === 2 ? 4 : 2, prcs_name: '部门审核', user_name: '体验用户', create_time: at, prcs_time: '0001-01-01 00:00:00', deliver_time: run.result === 2 ? at : '0001-01-01 00:00:00', comment: '', status: 0 },
+            {
+              Id: run.Id * 10 + 1,
+              prcs_id: 1,
+              prcs_flag: 4,
+              prcs_name: '发起',
+              user_name: run.begin_user_name,
+              create_time: at,
+              prcs_time: at,
+              deliver_time: at,
+              comment: '提交申请',
+              status: 0,
+            },
+            {
+              Id: run.Id * 10 + 2,
+              prcs_id: 2,
+              prcs_flag: run.result === 2 ? 4 : 2,
+              prcs_name: '部门审核',
+              user_name: '体验用户',
+              create_time: at,
+              prcs_time: '0001-01-01 00:00:00',
+              deliver_time: run.result === 2 ? at : '0001-01-01 00:00:00',
+              comment: '',
+              status: 0,
+            },
           ]
         : type === '2' && run.Id % 2 === 0
           ? [{ Id: run.Id * 10 + 5, prcs_id: 2, prcs_flag: 4, prcs_name: '传阅', user_name: '王芳', create_time: at, prcs_time: at, deliver_time: at, comment: '', status: 0 }]

@@ -197,8 +197,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     }
     return undefined;
   };
-  const mine = (run: Run, kind: 1 | 2 | 3, status?: number) =>
-    run.records.filter((x) => x.user_id === me.id && x.kind === kind && (status === undefined || x.status === status));
+  const mine = (run: Run, kind: 1 | 2 | 3, status?: number) => run.records.filter((x) => x.user_id === me.id && x.kind === kind && (status === undefined || x.status === status));
   const pendingFor = (run: Run) => !run.deleted && run.state <= 1 && mine(run, 1, 1).length > 0;
 
   function rowOf(run: Run, rec: StepRecord) {
@@ -348,7 +347,14 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         ? { sort: 2, label: 'input-disabled', name: 'kind', title: '类别', thisvalue: urlEncodeTwice(v.kind ?? '') }
         : { sort: 2, label: 'select-must', mode: 'selector', name: 'kind', title: '类别', option: kinds.join(','), index: Math.max(0, kinds.indexOf(v.kind ?? '')), thisvalue: '' },
       { sort: 3, label: readOnly ? 'textarea-disabled' : 'textarea-must', name: 'reason', title: '事由', placeholder: '请填写事由', thisvalue: urlEncodeTwice(v.reason ?? '') },
-      { sort: 4, label: readOnly ? 'textarea-disabled' : 'textarea', name: 'opinion', title: '办理意见', placeholder: '请填写办理意见', thisvalue: urlEncodeTwice(v.opinion ?? '') },
+      {
+        sort: 4,
+        label: readOnly ? 'textarea-disabled' : 'textarea',
+        name: 'opinion',
+        title: '办理意见',
+        placeholder: '请填写办理意见',
+        thisvalue: urlEncodeTwice(v.opinion ?? ''),
+      },
     ];
     return fields;
   }
@@ -389,7 +395,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       title,
       thisvalue: urlEncodeTwice(`<p>${esc(value || '（未填写）')}</p>`),
     });
-    return ok([shown(1, 'applicant', '申请人', v.applicant), shown(2, 'kind', '类别', v.kind), shown(3, 'reason', '事由', v.reason), shown(4, 'opinion', '办理意见', v.opinion, 'rich-text-opinion')]);
+    return ok([
+      shown(1, 'applicant', '申请人', v.applicant),
+      shown(2, 'kind', '类别', v.kind),
+      shown(3, 'reason', '事由', v.reason),
+      shown(4, 'opinion', '办理意见', v.opinion, 'rich-text-opinion'),
+    ]);
   });
   on('POST', '/AppManage/FlowWork/getFlowStepSetValue', (req) => {
     const found = recordOf(req.fields.prcs_id);
@@ -525,9 +536,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const run = runOf(req.fields.run_id);
     if (!run) return undefined;
     const kind = Number(req.fields.prcs_type);
-    const rows = run.records
-      .filter((x) => x.kind === kind)
-      .map((x) => ({ ...x, prcs_flag: x.status === 1 ? 2 : 4 }));
+    const rows = run.records.filter((x) => x.kind === kind).map((x) => ({ ...x, prcs_flag: x.status === 1 ? 2 : 4 }));
     return ok({ Total: rows.length, Data: rows });
   });
   on('GET', '/AppManage/FlowWork/get_flow_state', (req) => {

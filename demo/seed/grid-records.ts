@@ -34,8 +34,19 @@ const FINISH_STATES = [
 
 /** The region of each of the grid seed's households (for the region filter of the record lists). */
 const HOUSEHOLD_REGION: Record<string, number> = {
-  '60001': 11, '60002': 12, '60003': 21, '60004': 11, '60005': 11, '60006': 11, '60007': 11,
-  '60008': 11, '60009': 12, '60010': 12, '60011': 12, '60012': 21, '60013': 21,
+  '60001': 11,
+  '60002': 12,
+  '60003': 21,
+  '60004': 11,
+  '60005': 11,
+  '60006': 11,
+  '60007': 11,
+  '60008': 11,
+  '60009': 12,
+  '60010': 12,
+  '60011': 12,
+  '60012': 21,
+  '60013': 21,
 };
 const PARENT: Record<number, number> = { 11: 1, 12: 1, 21: 2 };
 
@@ -76,15 +87,61 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
 
   const record = (over: Partial<VisitRecord> & Pick<VisitRecord, 'Id' | 'ItemContent' | 'VisitTime'>): VisitRecord => ({
-    VisitType: '1', VisitTaskType: '1', gr_reg_id: '', gr_reg_name: '', OtherTaskRemark: '', Result: '', wgs_lng: '120.155070', wgs_lat: '30.274085',
-    creatType: 0, run_id: 0, state: 0, release_date: over.VisitTime, owner: me, VisitUserName: demo.user.realName, ...over,
+    VisitType: '1',
+    VisitTaskType: '1',
+    gr_reg_id: '',
+    gr_reg_name: '',
+    OtherTaskRemark: '',
+    Result: '',
+    wgs_lng: '120.155070',
+    wgs_lat: '30.274085',
+    creatType: 0,
+    run_id: 0,
+    state: 0,
+    release_date: over.VisitTime,
+    owner: me,
+    VisitUserName: demo.user.realName,
+    ...over,
   });
   const records: VisitRecord[] = [
     record({ Id: '81001', ItemContent: '入户走访，了解家庭生产生活情况', VisitTime: '2025-06-03 10:20:00', VisitTaskType: '1,4', gr_reg_id: '60001,', gr_reg_name: '张建国,' }),
-    record({ Id: '81002', ItemContent: '防汛安全排查任务', VisitTime: '2025-06-10 09:00:00', VisitTaskType: '3', gr_reg_id: '60001,60004,', gr_reg_name: '张建国,赵德胜,', creatType: 1, run_id: 9001, state: 1 }),
-    record({ Id: '81003', ItemContent: '低保户季度回访任务', VisitTime: '2025-05-28 15:40:00', VisitTaskType: '4', gr_reg_id: '60002,', gr_reg_name: '李秀英,', creatType: 1, run_id: 9002, state: 2, Result: '生活稳定，补助已到位', wgs_lng: '', wgs_lat: '' }),
+    record({
+      Id: '81002',
+      ItemContent: '防汛安全排查任务',
+      VisitTime: '2025-06-10 09:00:00',
+      VisitTaskType: '3',
+      gr_reg_id: '60001,60004,',
+      gr_reg_name: '张建国,赵德胜,',
+      creatType: 1,
+      run_id: 9001,
+      state: 1,
+    }),
+    record({
+      Id: '81003',
+      ItemContent: '低保户季度回访任务',
+      VisitTime: '2025-05-28 15:40:00',
+      VisitTaskType: '4',
+      gr_reg_id: '60002,',
+      gr_reg_name: '李秀英,',
+      creatType: 1,
+      run_id: 9002,
+      state: 2,
+      Result: '生活稳定，补助已到位',
+      wgs_lng: '',
+      wgs_lat: '',
+    }),
     record({ Id: '81004', ItemContent: '村道夜间巡逻，路灯两处不亮', VisitTime: '2025-06-12 21:30:00', VisitType: '101', VisitTaskType: '3', OtherTaskRemark: '已报村委维修' }),
-    record({ Id: '81005', ItemContent: '调解邻里宅基地纠纷', VisitTime: '2025-06-15 14:00:00', VisitType: '1', VisitTaskType: '2', gr_reg_id: '60003,', gr_reg_name: '王大明,', owner: '1002', VisitUserName: '王芳' }),
+    record({
+      Id: '81005',
+      ItemContent: '调解邻里宅基地纠纷',
+      VisitTime: '2025-06-15 14:00:00',
+      VisitType: '1',
+      VisitTaskType: '2',
+      gr_reg_id: '60003,',
+      gr_reg_name: '王大明,',
+      owner: '1002',
+      VisitUserName: '王芳',
+    }),
   ];
   const signs: Signature[] = [];
   let signSeq = 0;
@@ -95,15 +152,25 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   addSign('81001', signature(200, 70, 3));
 
   const formName = (id: string) => VISIT_TYPES.find((t) => String(t.id) === id)?.name ?? '';
-  const categoryNames = (keys: string) => keys.split(',').map((k) => VISIT_TASK_TYPES.find((c) => c.DictKey === k)?.DictValue).filter((n) => n).join(',');
+  const categoryNames = (keys: string) =>
+    keys
+      .split(',')
+      .map((k) => VISIT_TASK_TYPES.find((c) => c.DictKey === k)?.DictValue)
+      .filter((n) => n)
+      .join(',');
   const read = (r: VisitRecord) => {
     const { owner: _owner, ...rest } = r;
-    return { ...rest, VisitTypeName: formName(r.VisitType), VisitTaskTypeName: categoryNames(r.VisitTaskType), Location_address: r.wgs_lng && r.wgs_lat ? '东岭村村委会附近' : '[]', SysTime: now() };
+    return {
+      ...rest,
+      VisitTypeName: formName(r.VisitType),
+      VisitTaskTypeName: categoryNames(r.VisitTaskType),
+      Location_address: r.wgs_lng && r.wgs_lat ? '东岭村村委会附近' : '[]',
+      SysTime: now(),
+    };
   };
   const row = (r: VisitRecord) => ({ Id: r.Id, ItemContent: r.ItemContent, VisitTime: r.VisitTime, VisitUserName: r.VisitUserName, creatType: r.creatType, state: r.state });
   const within = (grId: number, region: number | undefined) => region !== undefined && (region === grId || PARENT[region] === grId);
-  const inRegion = (grId: string | undefined) => (r: VisitRecord) =>
-    !grId || grId === '0' || r.gr_reg_id.split(',').some((id) => within(Number(grId), HOUSEHOLD_REGION[id]));
+  const inRegion = (grId: string | undefined) => (r: VisitRecord) => !grId || grId === '0' || r.gr_reg_id.split(',').some((id) => within(Number(grId), HOUSEHOLD_REGION[id]));
   const newestFirst = (a: VisitRecord, b: VisitRecord) => b.VisitTime.localeCompare(a.VisitTime);
   const pageOf = (rows: VisitRecord[], f: Record<string, string>): Answer => {
     const size = Number(f.PageSize) || 10;
@@ -123,85 +190,136 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('POST', '/PublicModular/Tools/getSysDatadict', (req) => (req.fields.DictType === 'VisitTaskType' ? { json: VISIT_TASK_TYPES } : undefined));
 
   // The user's own records, by region (a region and those below it) or by words of the content.
-  server.on('GET', V + 'GetPageListJson', authed((req) => {
-    const f = req.fields;
-    const found = f.ItemContent !== undefined ? mine().filter((r) => words(f.ItemContent).every((w) => r.ItemContent.includes(w))) : mine().filter(inRegion(f.gr_id));
-    return pageOf(found.sort(newestFirst), f);
-  }));
+  server.on(
+    'GET',
+    V + 'GetPageListJson',
+    authed((req) => {
+      const f = req.fields;
+      const found = f.ItemContent !== undefined ? mine().filter((r) => words(f.ItemContent).every((w) => r.ItemContent.includes(w))) : mine().filter(inRegion(f.gr_id));
+      return pageOf(found.sort(newestFirst), f);
+    }),
+  );
   // The search: every record the user may see (the demo user sees all).
-  server.on('GET', V + 'GetRecordPageListJson', authed((req) => {
-    const f = req.fields;
-    const set = (v: string | undefined) => v !== undefined && v !== '' && v !== '0';
-    const found = records.filter(inRegion(f.gr_id)).filter((r) => {
-      if (set(f.VisitTaskType) && !r.VisitTaskType.split(',').includes(f.VisitTaskType)) return false;
-      if (set(f.VisitType) && r.VisitType !== f.VisitType) return false;
-      if (set(f.FinishStateType) && (f.FinishStateType === '2') !== (r.creatType === 0 || r.state === 2)) return false;
-      if (f.creatType === '记录' && r.creatType !== 0) return false;
-      if (f.creatType === '任务' && r.creatType !== 1) return false;
-      if (f.StartTime && r.VisitTime.slice(0, 10) < f.StartTime) return false;
-      if (f.EndTime && r.VisitTime.slice(0, 10) > f.EndTime) return false;
-      return words(f.ItemContent).every((w) => r.ItemContent.includes(w));
-    });
-    found.sort(newestFirst);
-    if (f.SortType === 'asc') found.reverse();
-    return pageOf(found, f);
-  }));
+  server.on(
+    'GET',
+    V + 'GetRecordPageListJson',
+    authed((req) => {
+      const f = req.fields;
+      const set = (v: string | undefined) => v !== undefined && v !== '' && v !== '0';
+      const found = records.filter(inRegion(f.gr_id)).filter((r) => {
+        if (set(f.VisitTaskType) && !r.VisitTaskType.split(',').includes(f.VisitTaskType)) return false;
+        if (set(f.VisitType) && r.VisitType !== f.VisitType) return false;
+        if (set(f.FinishStateType) && (f.FinishStateType === '2') !== (r.creatType === 0 || r.state === 2)) return false;
+        if (f.creatType === '记录' && r.creatType !== 0) return false;
+        if (f.creatType === '任务' && r.creatType !== 1) return false;
+        if (f.StartTime && r.VisitTime.slice(0, 10) < f.StartTime) return false;
+        if (f.EndTime && r.VisitTime.slice(0, 10) > f.EndTime) return false;
+        return words(f.ItemContent).every((w) => r.ItemContent.includes(w));
+      });
+      found.sort(newestFirst);
+      if (f.SortType === 'asc') found.reverse();
+      return pageOf(found, f);
+    }),
+  );
   server.on('GET', V + 'GetPageListJsonByOpinionReg', (req) => {
     const rows = records.filter((r) => r.gr_reg_id.split(',').includes(req.fields.id));
     if (rows.length === 0 && !(req.fields.id in HOUSEHOLD_REGION)) return undefined;
     if (!signedIn(req)) return refused;
-    return { json: { Total: rows.length, Data: rows.sort(newestFirst).map((r) => ({ Id: r.Id, ItemContent: r.ItemContent, release_date: r.release_date, gr_reg_name: r.gr_reg_name, creatType: r.creatType, state: r.state })) } };
+    return {
+      json: {
+        Total: rows.length,
+        Data: rows
+          .sort(newestFirst)
+          .map((r) => ({ Id: r.Id, ItemContent: r.ItemContent, release_date: r.release_date, gr_reg_name: r.gr_reg_name, creatType: r.creatType, state: r.state })),
+      },
+    };
   });
-  server.on('GET', V + 'GetVisitQuantity', authed(() => {
-    const own = mine();
-    const month = now().slice(0, 7);
-    const year = now().slice(0, 4);
-    const d = new Date(clockNow().getTime() + 8 * 3600_000);
-    d.setUTCDate(1);
-    d.setUTCMonth(d.getUTCMonth() - 1);
-    const last = d.toISOString().slice(0, 7);
-    const count = (p: (r: VisitRecord) => boolean) => own.filter(p).length;
-    return { json: { result_0: own.length, result_1: count((r) => r.VisitTime.startsWith(month)), result_2: count((r) => r.VisitTime.startsWith(last)), result_3: count((r) => r.VisitTime.startsWith(year)), result_4: own.length } };
-  }));
+  server.on(
+    'GET',
+    V + 'GetVisitQuantity',
+    authed(() => {
+      const own = mine();
+      const month = now().slice(0, 7);
+      const year = now().slice(0, 4);
+      const d = new Date(clockNow().getTime() + 8 * 3600_000);
+      d.setUTCDate(1);
+      d.setUTCMonth(d.getUTCMonth() - 1);
+      const last = d.toISOString().slice(0, 7);
+      const count = (p: (r: VisitRecord) => boolean) => own.filter(p).length;
+      return {
+        json: {
+          result_0: own.length,
+          result_1: count((r) => r.VisitTime.startsWith(month)),
+          result_2: count((r) => r.VisitTime.startsWith(last)),
+          result_3: count((r) => r.VisitTime.startsWith(year)),
+          result_4: own.length,
+        },
+      };
+    }),
+  );
 
   const find = (id: string | undefined) => records.find((r) => r.Id === id);
-  server.on('GET', V + 'GetFormJson', authed((req) => {
-    // Handling rows of tasks are the task seed's to answer.
-    const r = find(req.fields.id);
-    return r ? { json: { Data: read(r) } } : undefined;
-  }));
-  server.on('GET', V + 'GetVisitOwner', authed((req) => ({ text: find(req.fields.id)?.owner === me ? '1' : '0' })));
+  server.on(
+    'GET',
+    V + 'GetFormJson',
+    authed((req) => {
+      // Handling rows of tasks are the task seed's to answer.
+      const r = find(req.fields.id);
+      return r ? { json: { Data: read(r) } } : undefined;
+    }),
+  );
+  server.on(
+    'GET',
+    V + 'GetVisitOwner',
+    authed((req) => ({ text: find(req.fields.id)?.owner === me ? '1' : '0' })),
+  );
   const fillType = (req: Recorded): Answer | undefined => {
     const r = find(req.fields.id);
     return r ? { text: r.creatType === 0 ? '主动填报' : '任务填报' } : undefined;
   };
   server.on('POST', '/PublicModular/Tools/getVistTaskDictValue', authed(fillType));
   server.on('GET', '/PublicModular/Tools/getVistTaskDictValue', authed(fillType));
-  server.on('POST', V + 'SaveFormJson', authed((req) => {
-    const f = req.form;
-    if (!f.VisitType || f.VisitType === '0' || !f.VisitTaskType || !f.ItemContent || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(f.VisitTime ?? '')) return { json: { Tag: 0, Message: '必填项为空' } };
-    if (Number(f.VisitType) < 100 && !(f.gr_reg_id ?? '').split(',').some((id) => id)) return { json: { Tag: 0, Message: '走访类必需选择走访对象' } };
-    const fields = {
-      VisitType: f.VisitType, VisitTaskType: f.VisitTaskType, VisitTime: f.VisitTime + ':00', gr_reg_id: f.gr_reg_id ?? '', gr_reg_name: f.gr_reg_name ?? '',
-      ItemContent: f.ItemContent, OtherTaskRemark: f.OtherTaskRemark ?? '', wgs_lng: f.wgs_lng ?? '', wgs_lat: f.wgs_lat ?? '',
-    };
-    if (f.Id !== undefined) {
-      const r = find(f.Id);
-      if (!r || r.owner !== me) return { json: { Tag: 0, Message: '无编辑权限' } };
-      Object.assign(r, fields);
+  server.on(
+    'POST',
+    V + 'SaveFormJson',
+    authed((req) => {
+      const f = req.form;
+      if (!f.VisitType || f.VisitType === '0' || !f.VisitTaskType || !f.ItemContent || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(f.VisitTime ?? ''))
+        return { json: { Tag: 0, Message: '必填项为空' } };
+      if (Number(f.VisitType) < 100 && !(f.gr_reg_id ?? '').split(',').some((id) => id)) return { json: { Tag: 0, Message: '走访类必需选择走访对象' } };
+      const fields = {
+        VisitType: f.VisitType,
+        VisitTaskType: f.VisitTaskType,
+        VisitTime: f.VisitTime + ':00',
+        gr_reg_id: f.gr_reg_id ?? '',
+        gr_reg_name: f.gr_reg_name ?? '',
+        ItemContent: f.ItemContent,
+        OtherTaskRemark: f.OtherTaskRemark ?? '',
+        wgs_lng: f.wgs_lng ?? '',
+        wgs_lat: f.wgs_lat ?? '',
+      };
+      if (f.Id !== undefined) {
+        const r = find(f.Id);
+        if (!r || r.owner !== me) return { json: { Tag: 0, Message: '无编辑权限' } };
+        Object.assign(r, fields);
+        return { json: { Tag: 1 } };
+      }
+      const key = f.attachMark || String(Date.now());
+      if (find(key)) return { json: { Tag: 0, Message: '记录已存在' } };
+      records.push(record({ Id: key, ...fields, release_date: now() }));
       return { json: { Tag: 1 } };
-    }
-    const key = f.attachMark || String(Date.now());
-    if (find(key)) return { json: { Tag: 0, Message: '记录已存在' } };
-    records.push(record({ Id: key, ...fields, release_date: now() }));
-    return { json: { Tag: 1 } };
-  }));
-  server.on('POST', V + 'DeleteFormJson', authed((req) => {
-    const i = records.findIndex((r) => r.Id === req.form.ids && r.owner === me && r.creatType === 0);
-    if (i < 0) return { text: '0' };
-    records.splice(i, 1);
-    return { text: '1' };
-  }));
+    }),
+  );
+  server.on(
+    'POST',
+    V + 'DeleteFormJson',
+    authed((req) => {
+      const i = records.findIndex((r) => r.Id === req.form.ids && r.owner === me && r.creatType === 0);
+      if (i < 0) return { text: '0' };
+      records.splice(i, 1);
+      return { text: '1' };
+    }),
+  );
 
   // The visited person's signatures, kept under the record's batch key.
   server.on('POST', A + 'GetHandWrittenToGridByte', (req) => {
@@ -213,19 +331,27 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return { json: { Tag: 1 } };
   });
   const signsOf = (key: string | undefined) => signs.filter((s) => s.key === key);
-  server.on('POST', A + 'GetAutographJsonArray', authed((req) => ({ json: signsOf(req.fields.getTime).map(({ Id, attach_name, filePath, guid }) => ({ Id, attach_name, filePath, guid, file_class: 'png' })) })));
+  server.on(
+    'POST',
+    A + 'GetAutographJsonArray',
+    authed((req) => ({ json: signsOf(req.fields.getTime).map(({ Id, attach_name, filePath, guid }) => ({ Id, attach_name, filePath, guid, file_class: 'png' })) })),
+  );
   server.on('GET', A + 'GetGridImgBase64', (req) => {
     const mineSigns = signsOf(req.fields.run_id);
     if (req.fields.type !== '2' || (mineSigns.length === 0 && !find(req.fields.run_id) && !/^\d{13}$/.test(req.fields.run_id ?? ''))) return undefined;
     if (!signedIn(req)) return refused;
     return { text: mineSigns.map((s) => `<img src="data:image/png;base64,${Buffer.from(s.bytes).toString('base64')}" style="width:160px">`).join('') };
   });
-  server.on('POST', A + 'DeleteAutographFile', authed((req) => {
-    const i = signs.findIndex((s) => s.filePath === req.fields.filePath);
-    if (i < 0) return { json: { Tag: 0 } };
-    signs.splice(i, 1);
-    return { json: { Tag: 1 } };
-  }));
+  server.on(
+    'POST',
+    A + 'DeleteAutographFile',
+    authed((req) => {
+      const i = signs.findIndex((s) => s.filePath === req.fields.filePath);
+      if (i < 0) return { json: { Tag: 0 } };
+      signs.splice(i, 1);
+      return { json: { Tag: 1 } };
+    }),
+  );
   server.on('GET', A + 'DownloadAutographFileMobile', (req) => {
     const s = signs.find((x) => String(x.Id) === req.query.id && x.guid === req.query.guid);
     if (!s) return { status: 404, text: '文件不存在' };

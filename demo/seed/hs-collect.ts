@@ -64,10 +64,31 @@ function filledForm(s: Step) {
   return [
     { sort: 1, label: 'rich-text-null-row', mode: '', name: 'pupil', title: '学生姓名', thisvalue: enc(escape(s.user_name)) },
     {
-      sort: 2, label: 'checkbox', mode: '', name: 'agree', title: '是否同意参加', thisvalue: '',
-      option: [{ value: '1', index: f?.agree === true, text: '同意' }, { value: '2', index: f?.agree === false, text: '不同意' }],
+      sort: 2,
+      label: 'checkbox',
+      mode: '',
+      name: 'agree',
+      title: '是否同意参加',
+      thisvalue: '',
+      option: [
+        { value: '1', index: f?.agree === true, text: '同意' },
+        { value: '2', index: f?.agree === false, text: '不同意' },
+      ],
     },
-    { sort: 3, label: 'list-nopriv', mode: 'list-nopriv', name: 'items', title: '携带物品', thisvalue: '', option: f ? [{ proid: '1', pro_name: '水壶' }, { proid: '2', pro_name: '雨伞' }] : [] },
+    {
+      sort: 3,
+      label: 'list-nopriv',
+      mode: 'list-nopriv',
+      name: 'items',
+      title: '携带物品',
+      thisvalue: '',
+      option: f
+        ? [
+            { proid: '1', pro_name: '水壶' },
+            { proid: '2', pro_name: '雨伞' },
+          ]
+        : [],
+    },
     { sort: 4, label: 'rich-text-opinion', mode: '', name: 'note', title: '家长留言', thisvalue: enc(f ? `<p>${escape(f.note)}</p>` : '') },
     { sort: 5, label: 'handwrite', mode: '', name: 'sign', title: '家长签名', thisvalue: enc(f ? `<b>${escape(f.signer)}</b>` : '') },
     { sort: 6, label: 'input', mode: '', name: 'hidden', title: '内部编号', thisvalue: enc('A-1') },
@@ -121,7 +142,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       begin_time: '2026-12-20 08:00:00',
       deleted: false,
       steps: [
-        step('2001', { id: HS_STEP_FILLED, create_time: '2026-12-20 08:00:00', prcs_time: '2026-12-20 19:10:00', end_time: '2026-12-20 19:15:00', filled: { agree: true, note: '孩子有轻微晕车，请老师留意。', signer: '张建国' } }),
+        step('2001', {
+          id: HS_STEP_FILLED,
+          create_time: '2026-12-20 08:00:00',
+          prcs_time: '2026-12-20 19:10:00',
+          end_time: '2026-12-20 19:15:00',
+          filled: { agree: true, note: '孩子有轻微晕车，请老师留意。', signer: '张建国' },
+        }),
         step('2002', { create_time: '2026-12-20 08:00:00', prcs_time: '2026-12-21 07:30:00' }),
         step('2003', { create_time: '2026-12-20 08:00:00' }),
       ],
@@ -145,7 +172,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   };
 
   server
-    .on('GET', '/ExtraAppManage/DataImport/GetHsFormTypePageListJson', authed(() => json({ Total: CATEGORIES.length, Data: CATEGORIES })))
+    .on(
+      'GET',
+      '/ExtraAppManage/DataImport/GetHsFormTypePageListJson',
+      authed(() => json({ Total: CATEGORIES.length, Data: CATEGORIES })),
+    )
     .on(
       'GET',
       '/ExtraAppManage/DataImport/GetPageListJson',
@@ -182,7 +213,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       D + 'GetPageDataManageListJsonByCurrUser',
       authed((req) => {
         const f = req.fields;
-        const words = urlDecodeTwice(f.run_name ?? '').split(/\s+/).filter(Boolean);
+        const words = urlDecodeTwice(f.run_name ?? '')
+          .split(/\s+/)
+          .filter(Boolean);
         let rows = live().filter((c) => words.every((w) => c.run_name.includes(w)));
         if (f.StartTime) rows = rows.filter((c) => c.begin_time.slice(0, 10) >= f.StartTime);
         if (f.EndTime) rows = rows.filter((c) => c.begin_time.slice(0, 10) <= f.EndTime);
@@ -193,13 +226,25 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return json({
           Total: rows.length,
           Data: rows.slice((index - 1) * size, index * size).map((c) => ({
-            Id: c.run_id, run_name: c.run_name, status: finished(c) ? 2 : 1, effectiveTime: c.effectiveTime, form_name: TEMPLATES.find((t) => t.Id === c.form_id)?.FORM_NAME ?? '',
+            Id: c.run_id,
+            run_name: c.run_name,
+            status: finished(c) ? 2 : 1,
+            effectiveTime: c.effectiveTime,
+            form_name: TEMPLATES.find((t) => t.Id === c.form_id)?.FORM_NAME ?? '',
           })),
         });
       }),
     )
-    .on('GET', D + 'get_ex_status_mainform', ofCollection('run_id', (c) => json({ result: finished(c) ? 2 : 1 })))
-    .on('GET', D + 'get_ex_status_by_currUser', ofCollection('run_id', () => json({ result: 1 })))
+    .on(
+      'GET',
+      D + 'get_ex_status_mainform',
+      ofCollection('run_id', (c) => json({ result: finished(c) ? 2 : 1 })),
+    )
+    .on(
+      'GET',
+      D + 'get_ex_status_by_currUser',
+      ofCollection('run_id', () => json({ result: 1 })),
+    )
     .on(
       'GET',
       D + 'GetPrcsPageListJson',
@@ -208,8 +253,16 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return json({ Total: rows.length, Data: rows });
       }),
     )
-    .on('GET', '/ExtraAppManage/ExWork/get_remarks_ByRun_id', ofCollection('id', (c) => text(c.remarks)))
-    .on('GET', '/ExtraAppManage/ExWork/get_remarks', ofStep('id', (_s, c) => text(c.remarks)))
+    .on(
+      'GET',
+      '/ExtraAppManage/ExWork/get_remarks_ByRun_id',
+      ofCollection('id', (c) => text(c.remarks)),
+    )
+    .on(
+      'GET',
+      '/ExtraAppManage/ExWork/get_remarks',
+      ofStep('id', (_s, c) => text(c.remarks)),
+    )
     .on(
       'GET',
       D + 'DelThisPrcs',
@@ -227,7 +280,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return json({ result: 1 });
       }),
     )
-    .on('POST', '/ExtraAppManage/ExDataRead/getHsMobileFormFieldReadByManage', ofStep('id', (s) => json(filledForm(s))))
+    .on(
+      'POST',
+      '/ExtraAppManage/ExDataRead/getHsMobileFormFieldReadByManage',
+      ofStep('id', (s) => json(filledForm(s))),
+    )
     // The collection's reference pictures, asked by one of its steps.
     .on(
       'GET',
@@ -237,12 +294,18 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return json(res.ok ? await res.json() : { Total: 0, Data: [] });
       }),
     )
-    .on('POST', '/AppManage/FlowWork/getFlowStepSetValue', ofStep('prcs_id', (s, c) => json({ run_id: enc(c.run_id), run_name: enc(c.run_name), prcs_id: enc(s.id) })))
+    .on(
+      'POST',
+      '/AppManage/FlowWork/getFlowStepSetValue',
+      ofStep('prcs_id', (s, c) => json({ run_id: enc(c.run_id), run_name: enc(c.run_name), prcs_id: enc(s.id) })),
+    )
     .on(
       'POST',
       D + 'SaveProcess_AddHsPrcsUser',
       ofStep('id', (_s, c, req) => {
-        const ids = urlDecodeTwice(req.form.addUserList ?? '').split(',').filter((id) => PUPILS.some((p) => p.Id === id));
+        const ids = urlDecodeTwice(req.form.addUserList ?? '')
+          .split(',')
+          .filter((id) => PUPILS.some((p) => p.Id === id));
         let added = 0;
         let already = 0;
         for (const id of ids) {
@@ -266,24 +329,52 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   };
   const docRow = ({ Id, title, releaseDate, owner_name }: (typeof DOCUMENTS)[number]) => ({ Id, title, releaseDate, owner_name });
   server
-    .on('GET', C + 'GetDocumentTreeListJsonByCurrUser', authed(() => json({ Data: CATALOGUES })))
-    .on('GET', C + 'GetAppPageListJson', authed((req) => json({ Data: CATALOGUES.filter((c) => c.pId === req.fields.parent_id).map((c) => ({ Id: c.id, catalog_name: c.name })) })))
-    .on('GET', CT + 'GetAppPageListJson', authed((req) => page(DOCUMENTS.filter((d) => d.catalogId === req.fields.catalogId).map(docRow), req.fields)))
+    .on(
+      'GET',
+      C + 'GetDocumentTreeListJsonByCurrUser',
+      authed(() => json({ Data: CATALOGUES })),
+    )
+    .on(
+      'GET',
+      C + 'GetAppPageListJson',
+      authed((req) => json({ Data: CATALOGUES.filter((c) => c.pId === req.fields.parent_id).map((c) => ({ Id: c.id, catalog_name: c.name })) })),
+    )
+    .on(
+      'GET',
+      CT + 'GetAppPageListJson',
+      authed((req) => page(DOCUMENTS.filter((d) => d.catalogId === req.fields.catalogId).map(docRow), req.fields)),
+    )
     .on(
       'GET',
       CT + 'GetPageListJson',
       authed((req) => {
-        const words = urlDecodeTwice(req.fields.title ?? '').split(/\s+/).filter(Boolean);
+        const words = urlDecodeTwice(req.fields.title ?? '')
+          .split(/\s+/)
+          .filter(Boolean);
         const rows = DOCUMENTS.filter((d) => words.every((w) => d.title.includes(w))).sort((a, b) => b.releaseDate.localeCompare(a.releaseDate));
         return page(rows.map(docRow), req.fields);
       }),
     )
-    .on('GET', CT + 'GetFormJson', authed((req) => {
-      const d = DOCUMENTS.find((x) => x.Id === req.fields.id);
-      return json({ Data: d ? { title: escape(d.title), content: d.content } : null });
-    }))
-    .on('GET', CT + 'GetPageRecordListJson', authed((req) => {
-      const rows = req.fields.BodyId === '3101' ? [{ Id: '1', userName: '张建国', readTime: '2026-12-02 20:11:00' }, { Id: '2', userName: '李伟', readTime: '2026-12-03 07:45:00' }] : [];
-      return json({ Total: rows.length, Data: rows });
-    }));
+    .on(
+      'GET',
+      CT + 'GetFormJson',
+      authed((req) => {
+        const d = DOCUMENTS.find((x) => x.Id === req.fields.id);
+        return json({ Data: d ? { title: escape(d.title), content: d.content } : null });
+      }),
+    )
+    .on(
+      'GET',
+      CT + 'GetPageRecordListJson',
+      authed((req) => {
+        const rows =
+          req.fields.BodyId === '3101'
+            ? [
+                { Id: '1', userName: '张建国', readTime: '2026-12-02 20:11:00' },
+                { Id: '2', userName: '李伟', readTime: '2026-12-03 07:45:00' },
+              ]
+            : [];
+        return json({ Total: rows.length, Data: rows });
+      }),
+    );
 }

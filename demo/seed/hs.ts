@@ -90,16 +90,43 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   const items: Item[] = [
     {
-      Id: '9001', subject: '关于元旦放假的通知', content: '<p>各位家长：元旦放假时间为1月1日至1月3日，1月4日正常上课。</p><p>请注意假期安全。</p>',
-      hstype: '1', tasktype: '', level: '1', sortno: 2, send_time: '2026-12-24 16:30:00', ownerId: me, to_do: ['2001', '2002', '2003', '2004', '2005'], handled: new Set(['2001', '2004']),
+      Id: '9001',
+      subject: '关于元旦放假的通知',
+      content: '<p>各位家长：元旦放假时间为1月1日至1月3日，1月4日正常上课。</p><p>请注意假期安全。</p>',
+      hstype: '1',
+      tasktype: '',
+      level: '1',
+      sortno: 2,
+      send_time: '2026-12-24 16:30:00',
+      ownerId: me,
+      to_do: ['2001', '2002', '2003', '2004', '2005'],
+      handled: new Set(['2001', '2004']),
     },
     {
-      Id: '9002', subject: '寒假阅读作业', content: '<p>寒假期间请陪孩子阅读两本课外书，并完成读书笔记。</p>',
-      hstype: '2', tasktype: '', level: '2', sortno: 1, send_time: '2026-12-22 10:00:00', ownerId: me, to_do: ['2006', '2007'], handled: new Set(['2006', '2007']),
+      Id: '9002',
+      subject: '寒假阅读作业',
+      content: '<p>寒假期间请陪孩子阅读两本课外书，并完成读书笔记。</p>',
+      hstype: '2',
+      tasktype: '',
+      level: '2',
+      sortno: 1,
+      send_time: '2026-12-22 10:00:00',
+      ownerId: me,
+      to_do: ['2006', '2007'],
+      handled: new Set(['2006', '2007']),
     },
     {
-      Id: '9003', subject: '家访安排（校务处）', content: '<p>本学期家访安排见附件。</p>',
-      hstype: '4', tasktype: '1', level: '1', sortno: 0, send_time: '2026-12-18 08:00:00', ownerId: '1002', to_do: ['2001'], handled: new Set(),
+      Id: '9003',
+      subject: '家访安排（校务处）',
+      content: '<p>本学期家访安排见附件。</p>',
+      hstype: '4',
+      tasktype: '1',
+      level: '1',
+      sortno: 0,
+      send_time: '2026-12-18 08:00:00',
+      ownerId: '1002',
+      to_do: ['2001'],
+      handled: new Set(),
     },
   ];
   const pupil = (id: string) => PUPILS.find((p) => p.Id === id);
@@ -122,8 +149,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   on('GET', HS + 'HsStudent/GetAppListJson', () =>
     json({
       Data: PUPILS.map((p) => ({
-        Id: p.Id, ClassName: CLASSES.find((c) => String(c.id) === p.classId)?.name ?? '', RealName: p.RealName,
-        contactRealName1: p.contactRealName1, Mobile: p.Mobile, contactRealName2: p.contactRealName2, OtherMobile: p.OtherMobile,
+        Id: p.Id,
+        ClassName: CLASSES.find((c) => String(c.id) === p.classId)?.name ?? '',
+        RealName: p.RealName,
+        contactRealName1: p.contactRealName1,
+        Mobile: p.Mobile,
+        contactRealName2: p.contactRealName2,
+        OtherMobile: p.OtherMobile,
       })),
     }),
   );
@@ -138,14 +170,25 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const to = ids(f.to_do ?? '').filter((id) => pupil(id));
     if (!f.subject || !f.content || !to.length) return json({ Tag: 0, Message: '信息不完整' });
     items.unshift({
-      Id: f.runMark || String(Date.now()), subject: f.subject, content: escape(f.content).replace(/\n/g, '<br>'), hstype: f.hstype ?? '', tasktype: f.tasktype ?? '',
-      level: f.level ?? '', sortno: Number(f.sortno) || 0, send_time: stamp(), ownerId: me, to_do: to, handled: new Set(),
+      Id: f.runMark || String(Date.now()),
+      subject: f.subject,
+      content: escape(f.content).replace(/\n/g, '<br>'),
+      hstype: f.hstype ?? '',
+      tasktype: f.tasktype ?? '',
+      level: f.level ?? '',
+      sortno: Number(f.sortno) || 0,
+      send_time: stamp(),
+      ownerId: me,
+      to_do: to,
+      handled: new Set(),
     });
     return json({ Tag: 1, Message: '发布成功' });
   });
   on('GET', H + 'GetPageListJson', (req) => {
     const f = req.fields;
-    const words = urlDecodeEachTwice(f.subject ?? '').split(/\s+/).filter(Boolean);
+    const words = urlDecodeEachTwice(f.subject ?? '')
+      .split(/\s+/)
+      .filter(Boolean);
     let rows = items.filter((i) => words.every((w) => i.subject.includes(w)));
     if (f.StartTime) rows = rows.filter((i) => i.send_time.slice(0, 10) >= f.StartTime);
     if (f.EndTime) rows = rows.filter((i) => i.send_time.slice(0, 10) <= f.EndTime);
@@ -176,14 +219,21 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return json({
       Data: classIds.map((cid) => {
         const mine = i.to_do.filter((id) => pupil(id)!.classId === cid);
-        return { id: cid, name: CLASSES.find((c) => String(c.id) === cid)?.name ?? '', role: names(mine.filter((id) => i.handled.has(id))), note: names(mine.filter((id) => !i.handled.has(id))) };
+        return {
+          id: cid,
+          name: CLASSES.find((c) => String(c.id) === cid)?.name ?? '',
+          role: names(mine.filter((id) => i.handled.has(id))),
+          note: names(mine.filter((id) => !i.handled.has(id))),
+        };
       }),
     });
   });
 
   // Private grade reports: one report per pupil and batch.
   const R = HS + 'HsStudyreportlist/';
-  const reports = BATCHES.flatMap((b, n) => PUPILS.map((p, k) => ({ Id: `${b.Id}${p.Id}`, batch: b.Id, pupil: p, scores: SUBJECTS.map(([s, hi, lo]) => [s, hi - ((k * 3 + n * 5) % (hi - lo + 1))] as const) })));
+  const reports = BATCHES.flatMap((b, n) =>
+    PUPILS.map((p, k) => ({ Id: `${b.Id}${p.Id}`, batch: b.Id, pupil: p, scores: SUBJECTS.map(([s, hi, lo]) => [s, hi - ((k * 3 + n * 5) % (hi - lo + 1))] as const) })),
+  );
   on('GET', R + 'GetAppGroupBatchListJson', (req) => {
     const size = Number(req.fields.PageSize) || 10;
     const index = Math.max(1, Number(req.fields.PageIndex) || 1);
@@ -195,7 +245,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const index = Math.max(1, Number(req.fields.PageIndex) || 1);
     return json({
       Total: rows.length,
-      Data: rows.slice((index - 1) * size, index * size).map((r) => ({ Id: r.Id, studentName: r.pupil.RealName, currType: '期中', total: r.scores.reduce((s, [, v]) => s + v, 0) })),
+      Data: rows
+        .slice((index - 1) * size, index * size)
+        .map((r) => ({ Id: r.Id, studentName: r.pupil.RealName, currType: '期中', total: r.scores.reduce((s, [, v]) => s + v, 0) })),
     });
   });
   on('GET', R + 'GetStudyDetailListJson', (req) => {
@@ -203,6 +255,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     if (!r) return text('');
     const cells = r.scores.map(([s, v]) => `<tr><td>${s}</td><td>${v}</td></tr>`).join('');
     const total = r.scores.reduce((s, [, v]) => s + v, 0);
-    return text(`<table border="1" cellpadding="6"><tr><th>科目</th><th>成绩</th></tr>${cells}<tr><td><b>总分</b></td><td><b>${total}</b></td></tr></table><p>${escape(r.pupil.RealName)}同学本次考试表现稳定，请继续保持。</p>`);
+    return text(
+      `<table border="1" cellpadding="6"><tr><th>科目</th><th>成绩</th></tr>${cells}<tr><td><b>总分</b></td><td><b>${total}</b></td></tr></table><p>${escape(r.pupil.RealName)}同学本次考试表现稳定，请继续保持。</p>`,
+    );
   });
 }

@@ -223,8 +223,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     };
   }
   const allDone = (a: Article) => !Object.values(due(a)).some(Boolean);
-  const sorted = (list: Article[]) =>
-    [...list].sort((x, y) => Number(y.istop) - Number(x.istop) || y.sort - x.sort || y.releasetime.localeCompare(x.releasetime));
+  const sorted = (list: Article[]) => [...list].sort((x, y) => Number(y.istop) - Number(x.istop) || y.sort - x.sort || y.releasetime.localeCompare(x.releasetime));
 
   function myList(type: string): Article[] {
     switch (type) {
@@ -273,7 +272,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     ),
   );
   on('GET', C + 'GetChannelIDByType', () => json({ result: '100' }));
-  on('GET', C + 'GetCatalogTreeListJson', (req) => json({ Data: CHANNELS.filter((c) => c.pId === String(req.fields.parent_id ?? '0')).map(({ id, pId, name, note }) => ({ id, pId, name, note })) }));
+  on('GET', C + 'GetCatalogTreeListJson', (req) =>
+    json({ Data: CHANNELS.filter((c) => c.pId === String(req.fields.parent_id ?? '0')).map(({ id, pId, name, note }) => ({ id, pId, name, note })) }),
+  );
   on('GET', C + 'GetQuantity', () => json({ result_2: myList('2').length, result_3: myList('3').length }));
   demo.counters.set('gridImageTextQuantity', () => myList('2').length + myList('3').length);
 
@@ -320,10 +321,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     if (a && !a.read.has(me)) a.read.set(me, stamp());
     return text(a ? 1 : 0);
   });
-  const byBody = (name: string, fn: (a: Article) => boolean) => on('GET', C + name, (req) => {
-    const a = find(req.fields.body_id ?? req.fields.bodyid);
-    return text(a && fn(a) ? 1 : 0);
-  });
+  const byBody = (name: string, fn: (a: Article) => boolean) =>
+    on('GET', C + name, (req) => {
+      const a = find(req.fields.body_id ?? req.fields.bodyid);
+      return text(a && fn(a) ? 1 : 0);
+    });
   byBody('JudgeAllItemState', allDone);
   byBody('GetVoteState', (a) => due(a).vote);
   byBody('GetProTimeState', (a) => due(a).signIn);
@@ -374,7 +376,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const items = itemsOf(a);
     const complete = entries.length === items.length && entries.every(([id, option], i) => id === items[i].Id && option !== undefined);
     if (!complete) return text(0);
-    a.voted.set(me, entries.map(([id, option]) => `${id}:${urlDecodeTwice(option)}`));
+    a.voted.set(
+      me,
+      entries.map(([id, option]) => `${id}:${urlDecodeTwice(option)}`),
+    );
     return text(1);
   });
   on('GET', C + 'UpdateProTimeQd', (req) => {

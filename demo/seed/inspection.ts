@@ -60,9 +60,40 @@ const timeOf = (d: Date) => `${dateOf(d)} ${pad(d.getHours())}:${pad(d.getMinute
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const rounds: Round[] = [
-    { site: 'INSP-002', date: '2025-06-16', time: '2025-06-16 09:12:00', user: demo.user.realName, batchKey: '1750036320000', answers: [{ content: '消防通道是否畅通', result: '畅通', note: '' }, { content: '发现的问题', result: '无', note: '' }] },
-    { site: 'INSP-002', date: '2025-06-17', time: '2025-06-17 16:40:00', user: demo.user.realName, batchKey: '1750149600000', answers: [{ content: '消防通道是否畅通', result: '堵塞', note: '<b>货物</b>堆在通道口，已通知搬离' }, { content: '发现的问题', result: '照明损坏,漏水', note: '' }] },
-    { site: 'INSP-001', date: '2025-06-18', time: '2025-06-18 08:30:00', user: demo.user.realName, batchKey: '1750206600000', answers: [{ content: '机房温度是否正常', result: '正常', note: '' }, { content: '检查了哪些设备', result: '空调,UPS', note: '' }, { content: '门禁是否关闭', result: '已关闭', note: '' }] },
+    {
+      site: 'INSP-002',
+      date: '2025-06-16',
+      time: '2025-06-16 09:12:00',
+      user: demo.user.realName,
+      batchKey: '1750036320000',
+      answers: [
+        { content: '消防通道是否畅通', result: '畅通', note: '' },
+        { content: '发现的问题', result: '无', note: '' },
+      ],
+    },
+    {
+      site: 'INSP-002',
+      date: '2025-06-17',
+      time: '2025-06-17 16:40:00',
+      user: demo.user.realName,
+      batchKey: '1750149600000',
+      answers: [
+        { content: '消防通道是否畅通', result: '堵塞', note: '<b>货物</b>堆在通道口，已通知搬离' },
+        { content: '发现的问题', result: '照明损坏,漏水', note: '' },
+      ],
+    },
+    {
+      site: 'INSP-001',
+      date: '2025-06-18',
+      time: '2025-06-18 08:30:00',
+      user: demo.user.realName,
+      batchKey: '1750206600000',
+      answers: [
+        { content: '机房温度是否正常', result: '正常', note: '' },
+        { content: '检查了哪些设备', result: '空调,UPS', note: '' },
+        { content: '门禁是否关闭', result: '已关闭', note: '' },
+      ],
+    },
   ];
   const siteOf = (id: string) => DEMO_SITES.find((s) => s.Id === id);
   const page = <T>(rows: T[], req: Recorded) => {
@@ -70,7 +101,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const index = Math.max(1, Number(req.fields.PageIndex) || 1);
     return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) } };
   };
-
 
   for (const site of DEMO_SITES) server.on('GET', `/demo/inspection/${site.Id}.png`, async () => ({ body: await qrPng(site.Id), contentType: 'image/png' }));
 
@@ -111,16 +141,26 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const to = req.fields.EndTime ?? '';
     const seen = rounds.filter((r) => (!from || r.date >= from) && (!to || r.date <= to)).map((r) => r.site);
     const sites = DEMO_SITES.filter((s) => seen.includes(s.Id) && (!words.length || words.some((w) => s.checkname.includes(w))));
-    return page(sites.map((s) => ({ Id: s.Id, checkname: s.checkname, attest: s.attest, sortno: 1 })), req);
+    return page(
+      sites.map((s) => ({ Id: s.Id, checkname: s.checkname, attest: s.attest, sortno: 1 })),
+      req,
+    );
   });
   server.on('GET', I + 'GetOrderByChecktimeListJson', (req) => {
     const dates = [...new Set(rounds.filter((r) => r.site === req.fields.bodyid).map((r) => r.date))].sort().reverse();
-    return page(dates.map((checkdate) => ({ checkdate })), req);
+    return page(
+      dates.map((checkdate) => ({ checkdate })),
+      req,
+    );
   });
   const ofDay = (req: Recorded) => rounds.filter((r) => r.site === req.fields.bodyid && r.date === req.fields.checkdate);
   server.on('GET', I + 'GetRecordAndOptionPageListJson', (req) => {
     const rows = ofDay(req).flatMap((r) => r.answers.map((a) => ({ ...a, username: r.user, checktime: r.time })));
     return { json: { Total: rows.length, Data: rows } };
   });
-  server.on('GET', I + 'GetRunIds', (req) => ({ text: ofDay(req).map((r) => r.batchKey).join(',') }));
+  server.on('GET', I + 'GetRunIds', (req) => ({
+    text: ofDay(req)
+      .map((r) => r.batchKey)
+      .join(','),
+  }));
 }

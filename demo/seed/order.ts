@@ -36,7 +36,6 @@ const RESTAURANTS: Restaurant[] = [
 ];
 const KEYS: Record<Meal, string> = { 1: 'breakfast', 2: 'lunch', 3: 'dinner' };
 
-
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
   // The seeded orders follow the calendar: the week up to today and the full lunch tomorrow. What
@@ -51,7 +50,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       add(1, day(n), '1003', '李强', [1, 2, 3]);
       add(1, day(n), '1006', '陈静', [2]);
     }
-    for (const [uid, name] of [['1002', '王芳'], ['1004', '张敏'], ['1005', '刘洋']]) add(2, day(1), uid, name, [2]);
+    for (const [uid, name] of [
+      ['1002', '王芳'],
+      ['1004', '张敏'],
+      ['1005', '刘洋'],
+    ])
+      add(2, day(1), uid, name, [2]);
     return list;
   });
   const made: Order[] = [];

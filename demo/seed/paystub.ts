@@ -59,7 +59,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     if (f.Modular !== formId || f.FormName !== 'sysuser' || f.FieldName !== 'IDCard') return { json: { Total: 0, Data: [] } };
     const size = Number(f.PageSize) || 10;
     const index = Math.max(1, Number(f.PageIndex) || 1);
-    const rows = SLIPS.map((s) => ({ Id: s.Id, mainfieldStr: `${s.month}工资（${demo.user.realName}）`, itemfieldStr: '实发工资', keyfieldStr: '体验单位办公室', mainresultfieldStr: s.net }));
+    const rows = SLIPS.map((s) => ({
+      Id: s.Id,
+      mainfieldStr: `${s.month}工资（${demo.user.realName}）`,
+      itemfieldStr: '实发工资',
+      keyfieldStr: '体验单位办公室',
+      mainresultfieldStr: s.net,
+    }));
     return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) } };
   });
 
@@ -78,7 +84,19 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         { sort: 2, label: 'rich-text', name: 'net', title: '实发工资', thisvalue: twice(`<b>${slip.net}</b> 元`) },
         { sort: 3, label: 'list-nopriv', mode: 'list-nopriv', name: 'items', title: '工资明细', thisvalue: '', option: twice(JSON.stringify(rows)) },
         { sort: 4, label: 'input', name: 'card', title: '银行卡号', thisvalue: twice('6222 **** 1001') },
-        { sort: 5, label: 'checkbox', name: 'paid', title: '发放状态', thisvalue: '', option: twice(JSON.stringify([{ value: '1', text: '已发放', index: true }, { value: '2', text: '待发放', index: false }])) },
+        {
+          sort: 5,
+          label: 'checkbox',
+          name: 'paid',
+          title: '发放状态',
+          thisvalue: '',
+          option: twice(
+            JSON.stringify([
+              { value: '1', text: '已发放', index: true },
+              { value: '2', text: '待发放', index: false },
+            ]),
+          ),
+        },
         { sort: 6, label: 'rich-text-opinion', name: 'note', title: '说明', thisvalue: twice(slip.note) },
       ],
     };

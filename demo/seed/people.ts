@@ -99,9 +99,21 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const users = authed((req) => ({ json: brief(req.fields.searchTxt ? byName(req.fields.searchTxt) : inDept(req.fields.departmentId)) }));
 
   server
-    .on('GET', '/OrganizationManage/Department/GetDepartmentAllTreeListJson', authed(() => ({ json: { Tag: 1, Data: DEPARTMENTS } })))
-    .on('GET', '/OrganizationManage/Department/GetCurrUserTopDepartmentId', authed(() => ({ json: { ParentId: '100', TopDepartmentId: '1' } })))
-    .on('GET', '/OrganizationManage/Department/GetDepartmentOpinionTreeListJson', authed((req) => ({ json: { Tag: 1, Data: subTree(Number(req.fields.Ids)) } })))
+    .on(
+      'GET',
+      '/OrganizationManage/Department/GetDepartmentAllTreeListJson',
+      authed(() => ({ json: { Tag: 1, Data: DEPARTMENTS } })),
+    )
+    .on(
+      'GET',
+      '/OrganizationManage/Department/GetCurrUserTopDepartmentId',
+      authed(() => ({ json: { ParentId: '100', TopDepartmentId: '1' } })),
+    )
+    .on(
+      'GET',
+      '/OrganizationManage/Department/GetDepartmentOpinionTreeListJson',
+      authed((req) => ({ json: { Tag: 1, Data: subTree(Number(req.fields.Ids)) } })),
+    )
     .on('POST', '/PublicModular/SelectUser/GetListJson', users)
     .on('POST', '/PublicModular/SelectUser/GetListJsonFlow', users)
     .on(
@@ -155,7 +167,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return { json: { Total: rows.length, Data: rows.map(({ Id, comment }) => ({ Id, comment })) } };
       }),
     )
-    .on('GET', '/PublicModular/Commonwords/GetFormJson', authed((req) => ({ json: { Tag: 1, Data: phrases.find((p) => p.Id === req.fields.id) ?? null } })))
+    .on(
+      'GET',
+      '/PublicModular/Commonwords/GetFormJson',
+      authed((req) => ({ json: { Tag: 1, Data: phrases.find((p) => p.Id === req.fields.id) ?? null } })),
+    )
     .on(
       'POST',
       '/PublicModular/Commonwords/SaveFormJson',
@@ -184,7 +200,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       '/OrganizationManage/User/GetUserAutographJson',
       authed(() => ({ json: { Total: signatures.length, Data: signatures.map(({ Id, versionsort, autograph_path_base64 }) => ({ Id, versionsort, autograph_path_base64 })) } })),
     )
-    .on('GET', '/OrganizationManage/User/getUserAutographState', authed((req) => ({ text: String(signatures.find((s) => s.Id === req.fields.id)?.used ?? 0) })))
+    .on(
+      'GET',
+      '/OrganizationManage/User/getUserAutographState',
+      authed((req) => ({ text: String(signatures.find((s) => s.Id === req.fields.id)?.used ?? 0) })),
+    )
     .on(
       'GET',
       '/OrganizationManage/User/DelThisAutographVersion',

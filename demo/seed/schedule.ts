@@ -58,7 +58,7 @@ function parseTime(text: string | undefined): Date | undefined {
 
 function subTreeIds(id: number): Set<number> {
   const out = new Set([id]);
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const d of DEPARTMENTS) {
       if (out.has(d.pId) && !out.has(d.id)) {
@@ -73,7 +73,10 @@ function subTreeIds(id: number): Set<number> {
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
   const nameOf = (id: string) => (id === me ? demo.user.realName : (demo.staff.get(id) ?? id));
-  const namesOf = (list: string) => ids(list).map((id) => nameOf(id) + ',').join('');
+  const namesOf = (list: string) =>
+    ids(list)
+      .map((id) => nameOf(id) + ',')
+      .join('');
 
   // Read from the clock each time, so that a seeded schedule keeps its place as the days go by.
   const at = (days: number, hour: number, minute = 0) => {
@@ -99,9 +102,22 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   ) => {
     const reads: Record<string, string> = {};
     for (const id of ids(s.uids)) reads[id] = read[id] ?? '';
-    const schedule = { Id: String(1750300000000 + ++seq), calendar_class_id: '1', meeting_content: '', meeting_add: '', remarks: '', draft: false, public: true, ...s, reads } as DemoSchedule;
+    const schedule = {
+      Id: String(1750300000000 + ++seq),
+      calendar_class_id: '1',
+      meeting_content: '',
+      meeting_add: '',
+      remarks: '',
+      draft: false,
+      public: true,
+      ...s,
+      reads,
+    } as DemoSchedule;
     // A seeded time is a rule over the clock, worked out whenever the schedule is read.
-    for (const [key, when] of [['start', start], ['end', end]] as const) {
+    for (const [key, when] of [
+      ['start', start],
+      ['end', end],
+    ] as const) {
       Object.defineProperty(schedule, key, {
         get: typeof when === 'function' ? when : () => when,
         // A draft saved in the app keeps the time it was given.
@@ -113,21 +129,132 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     schedules.push(schedule);
   };
 
-  add({ title: '项目周例会', calendar_class_id: '1', meeting_content: '<p>各组汇报本周进度，讨论<b>下周计划</b>。</p>', start: () => hour(-1), end: () => hour(2), owner: '1002', uids: `${me},1002,1003,`, meeting_add: '三楼会议室' }, { '1002': timeText(hour(-2)) });
-  add({ title: '客户来访接待', calendar_class_id: '3', meeting_content: '接待华东区客户，介绍新产品。', start: () => at(1, 9, 30), end: () => at(1, 11, 30), owner: me, uids: `${me},1004,`, meeting_add: '一楼接待室', remarks: '提前准备样品' });
-  add({ title: '杭州出差 & 拜访', calendar_class_id: '2', meeting_content: '拜访合作单位，签订年度协议。', start: () => at(3, 8, 0), end: () => at(4, 18, 0), owner: me, uids: `${me},1006,`, meeting_add: '杭州' });
-  add({ title: '新员工培训', calendar_class_id: '4', meeting_content: '公司制度与系统使用培训。', start: () => at(8, 14, 0), end: () => at(8, 17, 0), owner: '1010', uids: `${me},1010,1011,`, meeting_add: '培训教室' });
-  add({ title: 'Budget review 预算评审', calendar_class_id: '1', meeting_content: '二季度预算评审。', start: () => at(-2, 10, 0), end: () => at(-2, 12, 0), owner: '1004', uids: `${me},1004,1005,` }, { [me]: timeText(at(-3, 17, 0)), '1004': timeText(at(-3, 9, 0)) });
-  add({ title: '季度总结会', calendar_class_id: '1', meeting_content: '各部门季度总结。', start: () => at(-9, 9, 0), end: () => at(-9, 11, 0), owner: me, uids: `${me},1002,1004,1006,`, meeting_add: '大会议室' }, { [me]: timeText(at(-10, 8, 0)), '1002': timeText(at(-10, 9, 0)) });
+  add(
+    {
+      title: '项目周例会',
+      calendar_class_id: '1',
+      meeting_content: '<p>各组汇报本周进度，讨论<b>下周计划</b>。</p>',
+      start: () => hour(-1),
+      end: () => hour(2),
+      owner: '1002',
+      uids: `${me},1002,1003,`,
+      meeting_add: '三楼会议室',
+    },
+    { '1002': timeText(hour(-2)) },
+  );
+  add({
+    title: '客户来访接待',
+    calendar_class_id: '3',
+    meeting_content: '接待华东区客户，介绍新产品。',
+    start: () => at(1, 9, 30),
+    end: () => at(1, 11, 30),
+    owner: me,
+    uids: `${me},1004,`,
+    meeting_add: '一楼接待室',
+    remarks: '提前准备样品',
+  });
+  add({
+    title: '杭州出差 & 拜访',
+    calendar_class_id: '2',
+    meeting_content: '拜访合作单位，签订年度协议。',
+    start: () => at(3, 8, 0),
+    end: () => at(4, 18, 0),
+    owner: me,
+    uids: `${me},1006,`,
+    meeting_add: '杭州',
+  });
+  add({
+    title: '新员工培训',
+    calendar_class_id: '4',
+    meeting_content: '公司制度与系统使用培训。',
+    start: () => at(8, 14, 0),
+    end: () => at(8, 17, 0),
+    owner: '1010',
+    uids: `${me},1010,1011,`,
+    meeting_add: '培训教室',
+  });
+  add(
+    {
+      title: 'Budget review 预算评审',
+      calendar_class_id: '1',
+      meeting_content: '二季度预算评审。',
+      start: () => at(-2, 10, 0),
+      end: () => at(-2, 12, 0),
+      owner: '1004',
+      uids: `${me},1004,1005,`,
+    },
+    { [me]: timeText(at(-3, 17, 0)), '1004': timeText(at(-3, 9, 0)) },
+  );
+  add(
+    {
+      title: '季度总结会',
+      calendar_class_id: '1',
+      meeting_content: '各部门季度总结。',
+      start: () => at(-9, 9, 0),
+      end: () => at(-9, 11, 0),
+      owner: me,
+      uids: `${me},1002,1004,1006,`,
+      meeting_add: '大会议室',
+    },
+    { [me]: timeText(at(-10, 8, 0)), '1002': timeText(at(-10, 9, 0)) },
+  );
   for (let i = 1; i <= 12; i++) {
-    add({ title: `技术部晨会 第${i}次`, calendar_class_id: '1', meeting_content: '站立晨会，十五分钟。', start: () => at(-14 - i, 9, 0), end: () => at(-14 - i, 9, 15), owner: '1006', uids: `${me},1006,1007,` }, { [me]: timeText(at(-14 - i, 9, 20)) });
+    add(
+      {
+        title: `技术部晨会 第${i}次`,
+        calendar_class_id: '1',
+        meeting_content: '站立晨会，十五分钟。',
+        start: () => at(-14 - i, 9, 0),
+        end: () => at(-14 - i, 9, 15),
+        owner: '1006',
+        uids: `${me},1006,1007,`,
+      },
+      { [me]: timeText(at(-14 - i, 9, 20)) },
+    );
   }
-  add({ title: '市场活动筹备（草稿）', calendar_class_id: '', meeting_content: '活动方案待定。', start: () => at(10, 14, 0), end: () => at(10, 16, 0), owner: me, uids: '1010,', draft: true, public: false });
+  add({
+    title: '市场活动筹备（草稿）',
+    calendar_class_id: '',
+    meeting_content: '活动方案待定。',
+    start: () => at(10, 14, 0),
+    end: () => at(10, 16, 0),
+    owner: me,
+    uids: '1010,',
+    draft: true,
+    public: false,
+  });
   // Colleagues' public schedules without the demo user: the reconciliation runs this week and
   // next, the release is next Wednesday evening, the promotion next Monday.
-  add({ title: '财务部月度对账', calendar_class_id: '1', meeting_content: '核对本月往来账目。', start: () => monday(0), end: () => new Date(monday(2).getTime() - 60000), owner: '1004', uids: '1004,1005,', meeting_add: '财务部' });
-  add({ title: '开发组版本发布', calendar_class_id: '1', meeting_content: '发布新版本并值守。', start: () => monday(1, 20 + 48), end: () => monday(1, 23 + 48), owner: '1007', uids: '1007,1008,', meeting_add: '技术部' });
-  add({ title: '市场部外出推广', calendar_class_id: '2', meeting_content: '社区推广活动。', start: () => monday(1, 9), end: () => monday(1, 17), owner: '1010', uids: '1010,1011,', meeting_add: '城西社区' });
+  add({
+    title: '财务部月度对账',
+    calendar_class_id: '1',
+    meeting_content: '核对本月往来账目。',
+    start: () => monday(0),
+    end: () => new Date(monday(2).getTime() - 60000),
+    owner: '1004',
+    uids: '1004,1005,',
+    meeting_add: '财务部',
+  });
+  add({
+    title: '开发组版本发布',
+    calendar_class_id: '1',
+    meeting_content: '发布新版本并值守。',
+    start: () => monday(1, 20 + 48),
+    end: () => monday(1, 23 + 48),
+    owner: '1007',
+    uids: '1007,1008,',
+    meeting_add: '技术部',
+  });
+  add({
+    title: '市场部外出推广',
+    calendar_class_id: '2',
+    meeting_content: '社区推广活动。',
+    start: () => monday(1, 9),
+    end: () => monday(1, 17),
+    owner: '1010',
+    uids: '1010,1011,',
+    meeting_add: '城西社区',
+  });
 
   const mine = (s: DemoSchedule) => !s.draft && (s.owner === me || me in s.reads);
   const current = () => now();
@@ -181,22 +308,43 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       return page(found, f);
     }
     const words = (f.title ?? '').split(/\s+/).filter(Boolean);
-    return page(schedules.filter((s) => (own[f.Type] ?? (() => false))(s) && words.every((w) => s.title.includes(w))), f);
+    return page(
+      schedules.filter((s) => (own[f.Type] ?? (() => false))(s) && words.every((w) => s.title.includes(w))),
+      f,
+    );
   });
 
   server.on('GET', S + 'GetPageOtherUserListJson', (req: Recorded) => {
     const f = req.fields;
     if (!demo.staff.has(f.uid ?? '')) return { json: { Tag: 0, Message: '用户不存在', Total: 0, Data: [] } };
-    return page(schedules.filter((s) => shared(s) && (s.owner === f.uid || f.uid in s.reads) && (state[f.Type] ?? (() => false))(s)), f);
+    return page(
+      schedules.filter((s) => shared(s) && (s.owner === f.uid || f.uid in s.reads) && (state[f.Type] ?? (() => false))(s)),
+      f,
+    );
   });
-  server.on('GET', S + 'GetPageALLUserListByStateJson', (req: Recorded) => page(schedules.filter((s) => shared(s) && inDept(req.fields.DepartmentId)(s) && (state[req.fields.Type] ?? (() => false))(s)), req.fields));
-  server.on('GET', S + 'GetPageALLUserListByWeekJson', (req: Recorded) => page(schedules.filter((s) => shared(s) && inDept(req.fields.DepartmentId)(s) && (byWeek[req.fields.Type] ?? (() => false))(s)), req.fields));
+  server.on('GET', S + 'GetPageALLUserListByStateJson', (req: Recorded) =>
+    page(
+      schedules.filter((s) => shared(s) && inDept(req.fields.DepartmentId)(s) && (state[req.fields.Type] ?? (() => false))(s)),
+      req.fields,
+    ),
+  );
+  server.on('GET', S + 'GetPageALLUserListByWeekJson', (req: Recorded) =>
+    page(
+      schedules.filter((s) => shared(s) && inDept(req.fields.DepartmentId)(s) && (byWeek[req.fields.Type] ?? (() => false))(s)),
+      req.fields,
+    ),
+  );
 
   const find = (id: string | undefined) => schedules.find((s) => s.Id === id);
   server.on('GET', S + 'GetFormJson', (req: Recorded) => {
     const s = find(req.fields.id);
     if (!s) return { json: { Tag: 0, Data: null } };
-    return { json: { Tag: 1, Data: { ...row(s), calendar_class_id: s.calendar_class_id, meeting_content: s.meeting_content, meeting_emp_uid: s.uids, meeting_add: s.meeting_add, remarks: s.remarks } } };
+    return {
+      json: {
+        Tag: 1,
+        Data: { ...row(s), calendar_class_id: s.calendar_class_id, meeting_content: s.meeting_content, meeting_emp_uid: s.uids, meeting_add: s.meeting_add, remarks: s.remarks },
+      },
+    };
   });
   server.on('GET', S + 'GetState', (req: Recorded) => ({ text: find(req.fields.id)?.owner === me ? '1' : '0' }));
   server.on('GET', S + 'GetScheduleToReaded', (req: Recorded) => {
@@ -222,10 +370,31 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const end = parseTime(f.end_time);
     if (release && (!start || !end)) return { json: { Tag: 0, Message: '请填写开始和结束时间' } };
     if (!s) {
-      s = { Id: f.runMark, title: '', calendar_class_id: '', meeting_content: '', start: at(0, 9), end: at(0, 10), owner: me, uids: '', meeting_add: '', remarks: '', draft: true, public: true, reads: {} };
+      s = {
+        Id: f.runMark,
+        title: '',
+        calendar_class_id: '',
+        meeting_content: '',
+        start: at(0, 9),
+        end: at(0, 10),
+        owner: me,
+        uids: '',
+        meeting_add: '',
+        remarks: '',
+        draft: true,
+        public: true,
+        reads: {},
+      };
       schedules.push(s);
     }
-    Object.assign(s, { title: f.title ?? '', calendar_class_id: f.calendar_class_id ?? '', meeting_content: f.meeting_content ?? '', meeting_add: f.meeting_add ?? '', remarks: f.remarks ?? '', uids: f.meeting_emp_uid ?? '' });
+    Object.assign(s, {
+      title: f.title ?? '',
+      calendar_class_id: f.calendar_class_id ?? '',
+      meeting_content: f.meeting_content ?? '',
+      meeting_add: f.meeting_add ?? '',
+      remarks: f.remarks ?? '',
+      uids: f.meeting_emp_uid ?? '',
+    });
     if (start) s.start = start;
     if (end) s.end = end;
     if (release) {

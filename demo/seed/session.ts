@@ -111,20 +111,44 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     })
     // Any phone may bind to the demonstration account.
     .on('POST', '/HomeMobile/updateClientImei', (req) => ({ json: { result: req.fields.userName === user.name ? '1' : '0' } }))
-    .on('POST', '/HomeMobile/updateClientid', authed(() => ({ json: { result: 1 } })))
-    .on('GET', '/OrganizationManage/User/GetPassswordUpdateTime', authed(() => ({ text: '0' })))
+    .on(
+      'POST',
+      '/HomeMobile/updateClientid',
+      authed(() => ({ json: { result: 1 } })),
+    )
+    .on(
+      'GET',
+      '/OrganizationManage/User/GetPassswordUpdateTime',
+      authed(() => ({ text: '0' })),
+    )
     .on('POST', '/HomeMobile/checkApiTokenNew', (req) => {
       const f = req.fields;
       const check = hex_md5(f.UserName + f.clientid + salt1 + salt2);
       if (f.UserName === user.name && f.ApiToken === user.token && f.random === check) return { json: { result: 1, ApiToken: user.token } };
       return { json: { result: 0 } };
     })
-    .on('POST', '/HomeMobile/GetClientImei', authed(() => ({ json: { result: '1' } })))
+    .on(
+      'POST',
+      '/HomeMobile/GetClientImei',
+      authed(() => ({ json: { result: '1' } })),
+    )
     .on('POST', '/HomeMobile/getSysName', { json: { result: 'Quorvane综合管理系统（体验）' } })
-    .on('POST', '/HomeMobile/getModularRole', authed((req) => ({ json: { result: PERMISSION_CODES.includes(req.fields.Authorize) ? '1' : '0' } })))
+    .on(
+      'POST',
+      '/HomeMobile/getModularRole',
+      authed((req) => ({ json: { result: PERMISSION_CODES.includes(req.fields.Authorize) ? '1' : '0' } })),
+    )
     // The case counters: the case seed's lists when it is set, else figures of their own.
-    .on('GET', '/ExtraAppManage/ExItems/GetQuantity', authed(() => ({ json: caseCounters() })))
-    .on('GET', '/ExtraAppManage/ExProject/GetMyOnlyFillPlanQuantity', authed(() => ({ json: demo.projectCounts?.() ?? { result_1: 0, result_2: 0, result_3: 0, result_4: 0, result_5: 0 } })))
+    .on(
+      'GET',
+      '/ExtraAppManage/ExItems/GetQuantity',
+      authed(() => ({ json: caseCounters() })),
+    )
+    .on(
+      'GET',
+      '/ExtraAppManage/ExProject/GetMyOnlyFillPlanQuantity',
+      authed(() => ({ json: demo.projectCounts?.() ?? { result_1: 0, result_2: 0, result_3: 0, result_4: 0, result_5: 0 } })),
+    )
     // System parameters: the workbench's and the complaint page's; other seeds answer their own.
     .on('GET', '/PublicModular/GetSysSetParam/GetSysParameter', (req) => {
       switch (req.fields.TypeName) {

@@ -57,7 +57,16 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   let seq = 0;
   const nextProgressId = () => `TP${++seq}`;
 
-  function add(t: Omit<DemoTask, 'progress' | 'transferredBy' | 'draft' | 'participate' | 'released' | 'deadline'> & { deadline: string | (() => string); participate?: string; draft?: boolean; released?: string; done?: Record<string, number>; received?: string[] }) {
+  function add(
+    t: Omit<DemoTask, 'progress' | 'transferredBy' | 'draft' | 'participate' | 'released' | 'deadline'> & {
+      deadline: string | (() => string);
+      participate?: string;
+      draft?: boolean;
+      released?: string;
+      done?: Record<string, number>;
+      received?: string[];
+    },
+  ) {
     const { deadline, ...rest } = t;
     const task = { participate: '', draft: false, released: timeText(daysFrom(-7)), ...rest, progress: [], transferredBy: [] } as unknown as DemoTask;
     // A deadline counted from today is worked out when it is read, so "due soon" and "overdue" follow the calendar.
@@ -81,22 +90,120 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const done = (task: DemoTask) => task.progress.length > 0 && task.progress.filter((p) => ids(task.main).includes(p.uid)).every((p) => p.finish_per >= 100);
   const open = (task: DemoTask) => !task.draft && !task.cancel && !done(task);
 
-  const inProgress = add({ Id: 'T1001', title: '二季度仓库盘点', classId: '2', level: '2', content: '<p>请按附件清单完成<b>仓库盘点</b>，每周填报进度。</p>', deadline: () => `${day(daysFrom(20))} 18:00:00`, creator: '1002', assign: '1002,', main: `${me},1003,`, participate: '1005,', done: { '1003': 40 } });
+  const inProgress = add({
+    Id: 'T1001',
+    title: '二季度仓库盘点',
+    classId: '2',
+    level: '2',
+    content: '<p>请按附件清单完成<b>仓库盘点</b>，每周填报进度。</p>',
+    deadline: () => `${day(daysFrom(20))} 18:00:00`,
+    creator: '1002',
+    assign: '1002,',
+    main: `${me},1003,`,
+    participate: '1005,',
+    done: { '1003': 40 },
+  });
   const p = mine(inProgress)!;
   p.finish_per = 30;
   p.reports.push({ Id: 1, note: '已完成办公用品部分的清点。', update_Time: `${day(daysFrom(-3))} 17:20:00` });
-  add({ Id: 'T1002', title: '新员工入职培训安排', classId: '1', level: '1', content: '安排下月新员工入职培训的场地与讲师。', deadline: () => `${day(daysFrom(30))} 18:00:00`, creator: '1004', assign: '1004,', main: `${me},`, received: [] });
-  add({ Id: 'T1003', title: '网站改版需求整理', classId: '2', level: '3', content: '整理各部门对官网改版的需求。', deadline: () => `${day(daysFrom(2))} 12:00:00`, creator: '1006', assign: '1006,', main: `${me},1007,` });
-  add({ Id: 'T1004', title: '报送月度安全检查表', classId: '1', level: '2', content: '填写并报送本月安全检查表。', deadline: () => `${day(daysFrom(-2))} 18:00:00`, creator: '1002', assign: '1002,', main: `${me},`, done: { [me]: 60 } });
-  add({ Id: 'T1005', title: '年会场地比选', classId: '3', level: '1', content: '比较三家场地的报价与交通。', deadline: () => `${day(daysFrom(10))} 18:00:00`, creator: me, assign: `${me},`, main: '1003,1010,', participate: '1004,', done: { '1003': 50 } });
-  add({ Id: 'T1006', title: '一季度报表归档', classId: '1', level: '1', content: '报表已全部归档。', deadline: () => `${day(daysFrom(-20))} 18:00:00`, creator: '1004', assign: '1004,', main: `${me},`, done: { [me]: 100 } });
-  const cancelled = add({ Id: 'T1007', title: '办公室搬迁准备', classId: '3', level: '2', content: '搬迁计划取消。', deadline: () => `${day(daysFrom(15))} 18:00:00`, creator: '1002', assign: '1002,', main: `${me},1003,` });
+  add({
+    Id: 'T1002',
+    title: '新员工入职培训安排',
+    classId: '1',
+    level: '1',
+    content: '安排下月新员工入职培训的场地与讲师。',
+    deadline: () => `${day(daysFrom(30))} 18:00:00`,
+    creator: '1004',
+    assign: '1004,',
+    main: `${me},`,
+    received: [],
+  });
+  add({
+    Id: 'T1003',
+    title: '网站改版需求整理',
+    classId: '2',
+    level: '3',
+    content: '整理各部门对官网改版的需求。',
+    deadline: () => `${day(daysFrom(2))} 12:00:00`,
+    creator: '1006',
+    assign: '1006,',
+    main: `${me},1007,`,
+  });
+  add({
+    Id: 'T1004',
+    title: '报送月度安全检查表',
+    classId: '1',
+    level: '2',
+    content: '填写并报送本月安全检查表。',
+    deadline: () => `${day(daysFrom(-2))} 18:00:00`,
+    creator: '1002',
+    assign: '1002,',
+    main: `${me},`,
+    done: { [me]: 60 },
+  });
+  add({
+    Id: 'T1005',
+    title: '年会场地比选',
+    classId: '3',
+    level: '1',
+    content: '比较三家场地的报价与交通。',
+    deadline: () => `${day(daysFrom(10))} 18:00:00`,
+    creator: me,
+    assign: `${me},`,
+    main: '1003,1010,',
+    participate: '1004,',
+    done: { '1003': 50 },
+  });
+  add({
+    Id: 'T1006',
+    title: '一季度报表归档',
+    classId: '1',
+    level: '1',
+    content: '报表已全部归档。',
+    deadline: () => `${day(daysFrom(-20))} 18:00:00`,
+    creator: '1004',
+    assign: '1004,',
+    main: `${me},`,
+    done: { [me]: 100 },
+  });
+  const cancelled = add({
+    Id: 'T1007',
+    title: '办公室搬迁准备',
+    classId: '3',
+    level: '2',
+    content: '搬迁计划取消。',
+    deadline: () => `${day(daysFrom(15))} 18:00:00`,
+    creator: '1002',
+    assign: '1002,',
+    main: `${me},1003,`,
+  });
   cancelled.cancel = { note: '搬迁计划推迟到明年', uid: '1002', time: `${day(daysFrom(-1))} 10:30:00` };
-  const transferred = add({ Id: 'T1009', title: '客户回访名单整理', classId: '3', level: '1', content: '整理上季度签约客户的回访名单。', deadline: () => `${day(daysFrom(12))} 18:00:00`, creator: '1004', assign: '1004,', main: `${me},` });
+  const transferred = add({
+    Id: 'T1009',
+    title: '客户回访名单整理',
+    classId: '3',
+    level: '1',
+    content: '整理上季度签约客户的回访名单。',
+    deadline: () => `${day(daysFrom(12))} 18:00:00`,
+    creator: '1004',
+    assign: '1004,',
+    main: `${me},`,
+  });
   addProgress(transferred, '1003', 20, true);
   transferred.transferredBy.push(me);
   mine(transferred)!.reports.push({ Id: 1, note: '转办给 李强：请协助整理华东区名单', update_Time: `${day(daysFrom(-2))} 09:40:00` });
-  add({ Id: 'T1008', title: '市场活动复盘（草稿）', classId: '', level: '', content: '待补充活动数据。', deadline: '0001-01-01 00:00:00', creator: me, assign: '', main: '', draft: true });
+  add({
+    Id: 'T1008',
+    title: '市场活动复盘（草稿）',
+    classId: '',
+    level: '',
+    content: '待补充活动数据。',
+    deadline: '0001-01-01 00:00:00',
+    creator: me,
+    assign: '',
+    main: '',
+    draft: true,
+  });
 
   const inType: Record<string, (t: DemoTask) => boolean> = {
     '0': (t) => t.draft && t.creator === me,
@@ -227,9 +334,21 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     let t = byId(f.runMark);
     if (t && !t.draft) return { json: { Tag: 0, Message: '任务已发布' } };
     if (!t) t = add({ Id: f.runMark, title: '', classId: '', level: '', content: '', deadline: '', creator: me, assign: '', main: '', draft: true });
-    Object.assign(t, { title: f.title, classId: f.task_class_id ?? '', level: f.Level ?? '', content: f.NewsContent ?? '', deadline: f.time_finish_limit ? `${f.time_finish_limit.slice(0, 10)} 18:00:00` : '0001-01-01 00:00:00' });
+    Object.assign(t, {
+      title: f.title,
+      classId: f.task_class_id ?? '',
+      level: f.Level ?? '',
+      content: f.NewsContent ?? '',
+      deadline: f.time_finish_limit ? `${f.time_finish_limit.slice(0, 10)} 18:00:00` : '0001-01-01 00:00:00',
+    });
     if (f.action === 'Transfer') {
-      Object.assign(t, { draft: false, released: timeText(clockNow()), assign: f.Task_emp_id_Assign ?? '', main: f.Task_emp_id_main ?? '', participate: f.Task_emp_id_participate ?? '' });
+      Object.assign(t, {
+        draft: false,
+        released: timeText(clockNow()),
+        assign: f.Task_emp_id_Assign ?? '',
+        main: f.Task_emp_id_main ?? '',
+        participate: f.Task_emp_id_participate ?? '',
+      });
       for (const uid of [...ids(t.main), ...ids(t.participate)]) if (!t.progress.some((p) => p.uid === uid)) addProgress(t, uid);
     }
     return { json: { Tag: 1 } };

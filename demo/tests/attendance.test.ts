@@ -82,7 +82,7 @@ describe('demonstration server: attendance', () => {
     await t.dispose();
   });
 
-  it('the managed query lists a colleague\'s days; the conversions answer GCJ-02', async () => {
+  it("the managed query lists a colleague's days; the conversions answer GCJ-02", async () => {
     vi.setSystemTime(new Date('2026-12-27T12:00:00+08:00'));
     const t = await signedIn();
     const list = await t.open<AttendanceManageFindListPage>('pages/main/Attendance/ManageFindList/ManageFindList', { searchUid: '1003', start_time: '', end_time: '', order: '0' });

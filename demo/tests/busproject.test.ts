@@ -18,7 +18,8 @@ describe('demonstration server: investment projects and case statistics', () => 
   afterAll(() => server.close());
   afterEach(() => vi.useRealTimers());
 
-  const signedIn = () => createTestApp(server, { stored: { url: server.url, uuid: 'demo-token', username: 'demo', version: '28634' }, realPages: 'all', device: { screenWidth: 375 } });
+  const signedIn = () =>
+    createTestApp(server, { stored: { url: server.url, uuid: 'demo-token', username: 'demo', version: '28634' }, realPages: 'all', device: { screenWidth: 375 } });
 
   it('on 2026-12-27 the home counts every status, and a signed project shows its record and both file columns', async () => {
     vi.setSystemTime(new Date('2026-12-27T12:00:00+08:00'));

@@ -24,7 +24,8 @@ describe('demonstration server: counters and their lists', () => {
     const tiles = await get('/PublicModular/Tools/GetHandleList');
     const lists = {
       mailQuantity: await total('/AppManage/Email/GetPageListJson', { Type: '1' }),
-      gridImageTextQuantity: (await total('/ExtraAppManage/ExContents/GetMyPageListJson', { type: '2' })) + (await total('/ExtraAppManage/ExContents/GetMyPageListJson', { type: '3' })),
+      gridImageTextQuantity:
+        (await total('/ExtraAppManage/ExContents/GetMyPageListJson', { type: '2' })) + (await total('/ExtraAppManage/ExContents/GetMyPageListJson', { type: '3' })),
       exworkQuantity: await total('/ExtraAppManage/ExWork/GetPageListJson', { prcs_type: '1' }),
       gridTaskVisitQuantity: await total('/GrManage/GrVisitTask/GetPageListGroupJson', { TaskType: '1' }),
       noticeQuantity: await total('/AppManage/Notice/GetPageListJson', { Type: '1' }),
@@ -33,8 +34,22 @@ describe('demonstration server: counters and their lists', () => {
     expect(Object.fromEntries(Object.keys(lists).map((k) => [k, tiles[k]]))).toEqual(lists);
     expect(lists).toMatchObject({ mailQuantity: 2, gridImageTextQuantity: 4 });
     expect(Object.keys(tiles).sort()).toEqual([
-      'TotalQuantity', 'crmImplementTaskQuantity', 'crmSynergiaAssistQuantity', 'crmSynergiaMainQuantity', 'crmWorkOrderQuantity', 'crmWorkOrderedQuantity', 'exworkQuantity',
-      'flowProcessingQuantity', 'flowReadingQuantity', 'gridImageTextQuantity', 'gridTaskVisitQuantity', 'mailQuantity', 'noteQuantity', 'noticeQuantity', 'scheduleQuantity', 'taskQuantity',
+      'TotalQuantity',
+      'crmImplementTaskQuantity',
+      'crmSynergiaAssistQuantity',
+      'crmSynergiaMainQuantity',
+      'crmWorkOrderQuantity',
+      'crmWorkOrderedQuantity',
+      'exworkQuantity',
+      'flowProcessingQuantity',
+      'flowReadingQuantity',
+      'gridImageTextQuantity',
+      'gridTaskVisitQuantity',
+      'mailQuantity',
+      'noteQuantity',
+      'noticeQuantity',
+      'scheduleQuantity',
+      'taskQuantity',
     ]);
   });
 
@@ -42,11 +57,17 @@ describe('demonstration server: counters and their lists', () => {
     const helper = await fetch(`${server.url}/HsManage/HsHelper/getAppQuantity`, { headers: { apitoken: 'demo-token' } });
     expect(Number(await helper.text())).toBe(await total('/HsManage/HsHelper/GetPageListJson'));
     const channel = await get('/ExtraAppManage/ExContents/GetQuantity');
-    expect([channel.result_2, channel.result_3]).toEqual([await total('/ExtraAppManage/ExContents/GetMyPageListJson', { type: '2' }), await total('/ExtraAppManage/ExContents/GetMyPageListJson', { type: '3' })]);
+    expect([channel.result_2, channel.result_3]).toEqual([
+      await total('/ExtraAppManage/ExContents/GetMyPageListJson', { type: '2' }),
+      await total('/ExtraAppManage/ExContents/GetMyPageListJson', { type: '3' }),
+    ]);
     const bus = await get('/AppManage/Busproject/GetQuantity');
     for (const status of ['1', '2', '3', '4']) expect(bus[`result_${status}`], status).toBe(await total('/AppManage/Busproject/GetPageListJson', { ProjectStateType: status }));
     const grid = await get('/GrManage/GrVisitTask/GetGridRegTaskQuantity');
-    expect([grid.result_0, grid.result_1]).toEqual([await total('/GrManage/GrVisitTask/GetPageListGroupJson', { TaskType: '1' }), await total('/GrManage/GrVisitTask/GetPageListGroupJson', { TaskType: '2' })]);
+    expect([grid.result_0, grid.result_1]).toEqual([
+      await total('/GrManage/GrVisitTask/GetPageListGroupJson', { TaskType: '1' }),
+      await total('/GrManage/GrVisitTask/GetPageListGroupJson', { TaskType: '2' }),
+    ]);
   });
 
   it('the lists a user looks at first are not empty', async () => {

@@ -48,7 +48,14 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     const view = await app.open<ReadOrderInfoPage>(O + 'readOrderInfo/readOrderInfo', { id: '7001' });
     await app.settle();
     const value = (label: string) => view.rows.find((r) => r.label === label)!.value;
-    expect([view.isOwner, view.isFinance, value('业务员'), value('开票状态'), value('回款状态'), value('已回款总金额')]).toEqual([true, true, '体验用户', '部份开票', '部份回款', '240000']);
+    expect([view.isOwner, view.isFinance, value('业务员'), value('开票状态'), value('回款状态'), value('已回款总金额')]).toEqual([
+      true,
+      true,
+      '体验用户',
+      '部份开票',
+      '部份回款',
+      '240000',
+    ]);
     expect(view.attach.rows.map((r) => r.attach_name)).toEqual(['供货合同扫描件.txt']);
     const list = await app.open<MyOrderListPage>(O + 'MyOrderList/MyOrderList');
     expect(list.list.rows.map((r) => r.Id)).toEqual(['7003', '7002', '7001']);

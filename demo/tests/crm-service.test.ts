@@ -49,7 +49,11 @@ describe('demonstration server: service work orders and the dashboard', () => {
     await app.settle();
     const view = app.top<ReadWorkOrderInfoPage>();
     expect([view.canReceive, view.canHandle, view.isOwner, view.rows[3].value, view.attach.rows.map((r) => r.attach_name)]).toEqual([
-      true, false, false, '体验用户,陈静', ['扫码枪故障照片说明.txt'],
+      true,
+      false,
+      false,
+      '体验用户,陈静',
+      ['扫码枪故障照片说明.txt'],
     ]);
     await view.Btn_Receive();
     await app.settle();

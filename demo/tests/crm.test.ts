@@ -45,7 +45,7 @@ describe('demonstration server: clients', () => {
     expect([menu.ImplementQuantity, menu.crmTaskQuantity, menu.crmServiceQuantity]).toEqual(['1', '2', '2']);
   });
 
-  it("a client of the user's own has its files and \"编辑\"; a pool client has neither", async () => {
+  it('a client of the user\'s own has its files and "编辑"; a pool client has neither', async () => {
     const app = await signedIn();
     const own = await app.open<ReadClientInfoPage>(C + 'readClientInfo/readClientInfo', { id: '5001' });
     expect([own.isOwner, own.rows[0].value, own.attach.rows.map((r) => r.attach_name)]).toEqual([true, '华东建材有限公司', ['华东建材供货合同.txt', '客户拜访纪要.txt']]);
@@ -57,7 +57,13 @@ describe('demonstration server: clients', () => {
     const app = await signedIn();
     await app.open('pages/main/video/videowebview/videowebview');
     const edit = await app.open<EditClientInfoPage>(C + 'editClientInfo/editClientInfo');
-    for (const [k, v] of [['clientName', '体验新建 客户'], ['contact', '刘经理'], ['mobile', '13700000000'], ['intro', '演示']] as const) edit.bindText(k, v);
+    for (const [k, v] of [
+      ['clientName', '体验新建 客户'],
+      ['contact', '刘经理'],
+      ['mobile', '13700000000'],
+      ['intro', '演示'],
+    ] as const)
+      edit.bindText(k, v);
     edit.clientSource.pick(2);
     edit.clientType.pick(1);
     app.platform.media.queue(app.platform.media.fixture('门头.jpg', 'JPG', 'image/jpeg'));

@@ -65,7 +65,11 @@ describe('demonstration server: case handling', () => {
     await t.settle();
     expect([view.totals.tollvalue, view.bills!.length, view.invoices!.length, view.payments]).toEqual(['550.00', 1, 1, []]);
     expect(view.shownGroups.map((g) => [g.title, g.files.rows.length])).toEqual([
-      ['收件材料', 1], ['过程材料', 1], ['办结凭证', 0], ['合同或协议附件', 1], ['财务凭证', 1],
+      ['收件材料', 1],
+      ['过程材料', 1],
+      ['办结凭证', 0],
+      ['合同或协议附件', 1],
+      ['财务凭证', 1],
     ]);
     await view.goto_Field_Record();
     await t.settle();

@@ -59,14 +59,20 @@ describe('demonstration server: data collection', () => {
     await t.settle();
     expect(t.ui.lastModal?.title).toBe('提交成功');
 
-    const found = await t.open<ExWorkFindListPage>('pages/main/ExWork/FindList/FindList', { form_id: '502', start_time: '', end_time: '', keyword: encodeURIComponent(encodeURIComponent('第二季度')), order: '0' });
+    const found = await t.open<ExWorkFindListPage>('pages/main/ExWork/FindList/FindList', {
+      form_id: '502',
+      start_time: '',
+      end_time: '',
+      keyword: encodeURIComponent(encodeURIComponent('第二季度')),
+      order: '0',
+    });
     expect(found.list.rows.map((r) => [r.Id, r.state])).toEqual([[EX_STEP_MATERIAL, '已完成']]);
     const again = await t.open<ToDoExworkPage>(FILL, { id: EX_STEP_MATERIAL, run_id: '8102', run_name: '' });
     expect([again.portData[0].thisvalue, again.portData[1].index]).toEqual(['1,250.5', 1]);
     await t.dispose();
   });
 
-  it('a filling started from a template opens as the user\'s own step, which he may delete', async () => {
+  it("a filling started from a template opens as the user's own step, which he may delete", async () => {
     const t = await signedIn();
     const create = await t.open<CreateExFormPage>('pages/main/ExWork/CreateExForm/CreateExForm', { type: '99' });
     expect(create.forms.map((f) => f.name)).toEqual(['请选择', '安全检查表', '月度报表']);

@@ -89,12 +89,27 @@ describe('demonstration server: grid work records', () => {
     await mine.Thisdetail(row);
     await t.settle();
     const detail = t.top<GridVisitDetailPage>();
-    expect([detail.rows.find(([l]) => l === '走访对象')?.[1], detail.attach.rows.length, detail.signs.rows.length, detail.signs.image.startsWith('<img'), detail.isOwner]).toEqual(['赵德胜,', 1, 1, true, true]);
+    expect([detail.rows.find(([l]) => l === '走访对象')?.[1], detail.attach.rows.length, detail.signs.rows.length, detail.signs.image.startsWith('<img'), detail.isOwner]).toEqual([
+      '赵德胜,',
+      1,
+      1,
+      true,
+      true,
+    ]);
   });
 
   it('the search finds the task rows by origin', async () => {
     const t = await app();
-    const found = await t.open<FindVisitListPage>(FOUND, { creatType: '2', order: '0', keyword: '', start_time: '', end_time: '', VisitTaskType: '', VisitType: '', FinishStateType: '' });
+    const found = await t.open<FindVisitListPage>(FOUND, {
+      creatType: '2',
+      order: '0',
+      keyword: '',
+      start_time: '',
+      end_time: '',
+      VisitTaskType: '',
+      VisitType: '',
+      FinishStateType: '',
+    });
     expect(found.pager.rows.map((r) => r.ItemContent)).toEqual(['防汛安全排查任务', '低保户季度回访任务']);
   });
 });

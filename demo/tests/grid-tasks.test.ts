@@ -84,7 +84,13 @@ describe('demonstration server: grid tasks', () => {
   it('"查看" on the finished row 82002 shows its work record', async () => {
     const t = await app();
     const detail = await t.open<GridVisitDetailPage>(DETAIL, { id: '82002' });
-    expect(Object.fromEntries(detail.rows)).toMatchObject({ 工作内容: '防汛安全排查', 填报类型: '文字填报', 走访对象: '赵德胜', 工作时间: '2025-06-09 10:00', '工作结果（任务类才有数据）': '已检查，排水通畅' });
+    expect(Object.fromEntries(detail.rows)).toMatchObject({
+      工作内容: '防汛安全排查',
+      填报类型: '文字填报',
+      走访对象: '赵德胜',
+      工作时间: '2025-06-09 10:00',
+      '工作结果（任务类才有数据）': '已检查，排水通畅',
+    });
     expect(detail.user).toBe('体验用户');
   });
 });

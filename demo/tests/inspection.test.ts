@@ -19,7 +19,7 @@ describe('demonstration server: inspection', () => {
   const signedIn = () =>
     createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
 
-  it('serves each site\'s code as a picture', async () => {
+  it("serves each site's code as a picture", async () => {
     const res = await fetch(`${server.url}/demo/inspection/INSP-001.png`);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
@@ -69,7 +69,7 @@ describe('demonstration server: inspection', () => {
     await t.dispose();
   });
 
-  it('a code that is no site is refused with the server\'s words', async () => {
+  it("a code that is no site is refused with the server's words", async () => {
     const t = await signedIn();
     const menu = await t.open<InspectionMainPage>('pages/main/Inspection/Main/Main');
     t.platform.mem.scans.push('https://example.cn/not-a-site');

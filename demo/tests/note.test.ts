@@ -34,7 +34,7 @@ describe('demonstration server: work notes', () => {
     await t.dispose();
   });
 
-  it('a diary written in the app is listed as the user\'s own; an edit that picks no readers keeps them', async () => {
+  it("a diary written in the app is listed as the user's own; an edit that picks no readers keeps them", async () => {
     const t = await signedIn();
     await t.open<NoteMainPage>('pages/main/Note/Main/Main');
     const compose = await t.open<NoteCreatPage>('pages/main/Note/Creat/Creat', { proclass: '0' });

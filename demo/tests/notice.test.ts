@@ -38,7 +38,12 @@ describe('demonstration server: notices', () => {
     await drafts.goDetail(drafts.block.list.rows[0]);
     await t.settle();
     const draft = t.top<NoticeCreatPage>();
-    expect([draft.title, draft.category.names[draft.category.index], draft.level.names[draft.level.index], draft.effectiveTime]).toEqual(['年中团建活动（草稿）', '行政通知', '一般', '2025-07-31']);
+    expect([draft.title, draft.category.names[draft.category.index], draft.level.names[draft.level.index], draft.effectiveTime]).toEqual([
+      '年中团建活动（草稿）',
+      '行政通知',
+      '一般',
+      '2025-07-31',
+    ]);
     await t.dispose();
   });
 

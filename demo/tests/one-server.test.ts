@@ -49,9 +49,9 @@ describe('the demonstration server keeps one state', () => {
       return text as never;
     }
   }
-  const list = async (prcs_type: string) => (await ask('GET', '/AppManage/FlowRun/GetPageListJson', { prcs_type, PageIndex: '1', PageSize: '100' })).Data.map((r) => String(r.run_id));
-  const handlerNames = async () =>
-    (await ask('GET', '/PublicModular/FlowPrcsList/GetPageListJson', { run_id: DEMO_RUN_ID, prcs_type: '1' })).Data.map((r) => r.user_name);
+  const list = async (prcs_type: string) =>
+    (await ask('GET', '/AppManage/FlowRun/GetPageListJson', { prcs_type, PageIndex: '1', PageSize: '100' })).Data.map((r) => String(r.run_id));
+  const handlerNames = async () => (await ask('GET', '/PublicModular/FlowPrcsList/GetPageListJson', { run_id: DEMO_RUN_ID, prcs_type: '1' })).Data.map((r) => r.user_name);
   const shownHandwriting = async () => sanitizeHtml(await ask('POST', '/AppManage/FlowRun/GetShowCurrHandWrittenImg', { id: DEMO_STEP_ID }), '', win);
 
   it('signs in with a changed password and no longer with the old one', async () => {
@@ -65,7 +65,7 @@ describe('the demonstration server keeps one state', () => {
     expect(await ask('POST', '/OrganizationManage/User/ChangePasswordJsonOfMobile', { Password: '123456', NewPassword: 'zzz9999' })).toMatchObject({ Tag: 0 });
   });
 
-  it('lists a countersigned user under the step\'s handlers, once', async () => {
+  it("lists a countersigned user under the step's handlers, once", async () => {
     const add = () => ask('POST', '/AppManage/FlowWork/SaveProcessFlow_AddPrcsUser', { id: urlEncodeTwice(DEMO_STEP_ID), addUserList: urlEncodeTwice('1004,1007,') });
     expect(await handlerNames()).not.toContain('张敏');
     expect(await add()).toEqual({ result: urlEncodeTwice('2'), errResult: urlEncodeTwice('0') });

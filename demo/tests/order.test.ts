@@ -23,7 +23,7 @@ describe('demonstration server: meals', () => {
   const signedIn = () =>
     createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
 
-  it('orders tomorrow\'s breakfast, sees the limit of the small canteen and an earlier day closed', async () => {
+  it("orders tomorrow's breakfast, sees the limit of the small canteen and an earlier day closed", async () => {
     const t = await signedIn();
     const page = await t.open<OrderCreatPage>('pages/main/Order/Creat/Creat');
     expect(page.restaurants.map((r) => r.name)).toEqual(['请选择', '总部职工食堂', '东区小食堂']);
@@ -45,7 +45,7 @@ describe('demonstration server: meals', () => {
     await t.dispose();
   });
 
-  it('left running past midnight, the small canteen\'s lunch is full on the new tomorrow', async () => {
+  it("left running past midnight, the small canteen's lunch is full on the new tomorrow", async () => {
     const lunch = async (day: string) => {
       const res = await fetch(`${server.url}/AppManage/RestaurantTotal/GetRestaurantPram?id=2&orderDate=${day}`, { headers: { apitoken: 'demo-token' } });
       return ((await res.json()) as Record<string, unknown>).lunch_revoke_status;

@@ -16,8 +16,7 @@ describe('demonstration server: people, phrases and signatures', () => {
   });
   afterAll(() => server.close());
 
-  const signedIn = () =>
-    createTestApp(server, { stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+  const signedIn = () => createTestApp(server, { stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
 
   it('the address book walks the departments', async () => {
     const t = await signedIn();

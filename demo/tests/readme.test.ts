@@ -22,7 +22,7 @@ const ROADS: [named: string, path: string, fields: Record<string, string>][] = [
   ['"项目周例会" is under way', '/AppManage/Schedule/GetPageListJson', { Type: '2', title: '项目周例会' }],
 ];
 
-describe('the README\'s demonstration text', () => {
+describe("the README's demonstration text", () => {
   let server: FakeServer;
   beforeAll(async () => {
     server = await startFakeServer();

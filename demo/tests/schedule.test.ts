@@ -27,7 +27,8 @@ describe('demonstration server: schedules and payslips', () => {
   it('every own list has schedules, the order toggles, and a Chinese or "&" keyword is found', async () => {
     const t = await signedIn();
     const menu = await t.open<ScheduleMainPage>('pages/main/Schedule/Main/Main');
-    for (const field of ['result_0', 'result_1', 'result_2', 'result_3', 'result_4', 'result_5', 'result_6', 'result_7', 'result_8']) expect(Number(menu.menu.counters[field]), field).toBeGreaterThan(0);
+    for (const field of ['result_0', 'result_1', 'result_2', 'result_3', 'result_4', 'result_5', 'result_6', 'result_7', 'result_8'])
+      expect(Number(menu.menu.counters[field]), field).toBeGreaterThan(0);
     const over = await t.open<ScheduleAllListPage>('pages/main/Schedule/AllList/AllList', { type: '3' });
     expect(over.block.list.pages).toBe(2);
     const latest = over.block.list.rows[0].title;
@@ -48,20 +49,25 @@ describe('demonstration server: schedules and payslips', () => {
   });
 
   const titles = async (path: string, fields: Record<string, string>) => {
-    const res = await fetch(`${server.url}/AppManage/Schedule/${path}?${new URLSearchParams({ PageIndex: '1', PageSize: '50', ...fields })}`, { headers: { apitoken: 'demo-token' } });
+    const res = await fetch(`${server.url}/AppManage/Schedule/${path}?${new URLSearchParams({ PageIndex: '1', PageSize: '50', ...fields })}`, {
+      headers: { apitoken: 'demo-token' },
+    });
     return ((await res.json()) as { Data: { title: string }[] }).Data.map((r) => r.title);
   };
 
   // A Sunday ending a month a minute before midnight, the Monday after just past midnight, a Wednesday evening.
-  it.each(['2027-02-28T23:59:30+08:00', '2027-03-01T00:05:00+08:00', '2027-03-03T21:00:00+08:00'])('as of %s the weekly meeting is under way and the release is next week', async (moment) => {
-    vi.setSystemTime(new Date(moment));
-    expect(await titles('GetPageListJson', { Type: '2' })).toEqual(['项目周例会']);
-    expect(await titles('GetPageALLUserListByWeekJson', { Type: '2', DepartmentId: '0' })).toEqual(expect.arrayContaining(['开发组版本发布', '市场部外出推广']));
-    expect(await titles('GetPageALLUserListByWeekJson', { Type: '1', DepartmentId: '0' })).not.toContain('开发组版本发布');
-    expect(await titles('GetPageOtherUserListJson', { uid: '1004', Type: '1' })).toContain('财务部月度对账');
-  });
+  it.each(['2027-02-28T23:59:30+08:00', '2027-03-01T00:05:00+08:00', '2027-03-03T21:00:00+08:00'])(
+    'as of %s the weekly meeting is under way and the release is next week',
+    async (moment) => {
+      vi.setSystemTime(new Date(moment));
+      expect(await titles('GetPageListJson', { Type: '2' })).toEqual(['项目周例会']);
+      expect(await titles('GetPageALLUserListByWeekJson', { Type: '2', DepartmentId: '0' })).toEqual(expect.arrayContaining(['开发组版本发布', '市场部外出推广']));
+      expect(await titles('GetPageALLUserListByWeekJson', { Type: '1', DepartmentId: '0' })).not.toContain('开发组版本发布');
+      expect(await titles('GetPageOtherUserListJson', { uid: '1004', Type: '1' })).toContain('财务部月度对账');
+    },
+  );
 
-  it('a published schedule reaches its participants; colleagues\' public schedules show by person and department', async () => {
+  it("a published schedule reaches its participants; colleagues' public schedules show by person and department", async () => {
     vi.setSystemTime(new Date('2027-02-28T23:59:30+08:00'));
     const t = await signedIn();
     const compose = await t.open<ScheduleCreatPage>('pages/main/Schedule/Creat/Creat', { proclass: '0' });

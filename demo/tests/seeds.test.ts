@@ -32,7 +32,9 @@ const SHARED: [method: string, path: string, fields: Record<string, string>][] =
     ['GET', '/AppManage/FlowRun/GetFlowStepBtnM', { id }],
     ['POST', '/AppManage/FlowRun/getLoadFlowstepListOfMobile', { id }],
   ]),
-  ...['PropertyStateType', 'Nothing'].map((type) => ['GET', '/PublicModular/Tools/getSysDataDictValue', { DictType: type, DictKey: '2' }] as [string, string, Record<string, string>]),
+  ...['PropertyStateType', 'Nothing'].map(
+    (type) => ['GET', '/PublicModular/Tools/getSysDataDictValue', { DictType: type, DictKey: '2' }] as [string, string, Record<string, string>],
+  ),
   ['GET', '/AppManage/FlowWork/GetPageListJson', { FLOW_SORT: 'RS' }],
   ['GET', '/AppManage/FlowWork/GetPageListJson', {}],
   ['POST', '/PublicModular/SelectUser/GetListJsonFlow', { departmentId: '3', searchTxt: '' }],
@@ -78,7 +80,11 @@ describe('the seeds together', () => {
     expect(await state('8005')).toBe('200 {"result":2,"result_del":0,"prcs_flag":0}');
     expect(await state('1')).toBe('404 no demonstration answer for GET /AppManage/FlowWork/get_flow_state_pro');
     const param = (typeName: string) => ask(forward, ['GET', '/PublicModular/Tools/GetSysParameterValue', { typeName }]);
-    expect([await param('presetsautographset'), await param('SpCredentialsfileTimeSet'), await param('Nothing')]).toEqual(['200 0', '200 0', '404 no demonstration answer for GET /PublicModular/Tools/GetSysParameterValue']);
+    expect([await param('presetsautographset'), await param('SpCredentialsfileTimeSet'), await param('Nothing')]).toEqual([
+      '200 0',
+      '200 0',
+      '404 no demonstration answer for GET /PublicModular/Tools/GetSysParameterValue',
+    ]);
     const dict = (DataDictType: string) => ask(forward, ['GET', '/PublicModular/MobileModular/GetSysdatadict', { DataDictType }]);
     expect(await dict('SpSupplementType')).toContain('身份证明材料');
     expect(await dict('SpImgType')).toContain('现场照片');

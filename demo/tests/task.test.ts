@@ -32,7 +32,7 @@ describe('demonstration server: tasks', () => {
     await t.dispose();
   });
 
-  it('a progress report lands in the record\'s history; a transfer adds the colleague\'s progress row', async () => {
+  it("a progress report lands in the record's history; a transfer adds the colleague's progress row", async () => {
     const t = await signedIn();
     const detail = await t.open<TaskDetailPage>('pages/main/Task/Taskdetail/Taskdetail', { id: 'T1001' });
     expect([detail.showReport, detail.attach.rows.map((r) => r.attach_name)]).toEqual([true, ['盘点清单.txt']]);
@@ -49,7 +49,10 @@ describe('demonstration server: tasks', () => {
     expect(history.rows.map((r) => r.note).at(-1)).toBe('重新核对 & 复盘');
 
     await again.Btn_TransferPanel();
-    again.tickUser(again.users.findIndex((u) => u.RealName === '陈静'), true);
+    again.tickUser(
+      again.users.findIndex((u) => u.RealName === '陈静'),
+      true,
+    );
     again.transferNote = '请协助盘点';
     await again.Btn_SubmitTransfer();
     await t.settle();

@@ -86,26 +86,41 @@ describe('demonstration server: assets', () => {
 
     const id = editor.tmp_attach_list;
     const again = await t.open<ZcCreatPage>(CREAT, { id, proclass: '1' });
-    expect(again).toMatchObject({ zcname: '财务室台式电脑', zctypename: '台式电脑', zcpositionname: '二楼', zcquantity: '2', stateName: '闲置中', updateusername: '体验用户', zcservice_date: '请选择', wgs84: '120.654321,30.123456' });
+    expect(again).toMatchObject({
+      zcname: '财务室台式电脑',
+      zctypename: '台式电脑',
+      zcpositionname: '二楼',
+      zcquantity: '2',
+      stateName: '闲置中',
+      updateusername: '体验用户',
+      zcservice_date: '请选择',
+      wgs84: '120.654321,30.123456',
+    });
     expect(again.attach.rows.map((r) => r.attach_name)).toEqual(['铭牌.png']);
     await t.dispose();
   });
 
   it('refuses a save without its required fields or with an unknown category', async () => {
     const post = (body: Record<string, string>) =>
-      fetch(server.url + '/AppManage/Zc/SaveFormJson', { method: 'POST', headers: { apitoken: 'demo-token', 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(body) }).then((r) => r.json());
+      fetch(server.url + '/AppManage/Zc/SaveFormJson', {
+        method: 'POST',
+        headers: { apitoken: 'demo-token', 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(body),
+      }).then((r) => r.json());
     const base = { runMark: '1', zcname: '椅子', zctype: '1', zcposition: '10', zcunit: '把', zcquantity: '4' };
     expect(await post({ ...base, zcunit: '' })).toMatchObject({ Tag: 0 });
     expect(await post({ ...base, zctype: '999' })).toMatchObject({ Tag: 0 });
     expect(await post({ ...base, Id: '424242' })).toMatchObject({ Tag: 0 });
   });
-  it('the car carries records of every kind with their files; the laptop\'s returned use record is deleted; the client picker lists 12', async () => {
+  it("the car carries records of every kind with their files; the laptop's returned use record is deleted; the client picker lists 12", async () => {
     const t = await createTestApp(server, { stored: { ...STORED, url: server.url, allurl: `${server.url},体验;` }, realPages: [MAIN, DETAIL, CREAT, MANAGE, CLIENT] });
     await t.open(MAIN);
     const car = await t.open<ZcDetailPage>(DETAIL, { id: '9003' });
     expect([car.zcname, car.zctype, car.zcposition, car.stateName, car.navManageRoles]).toEqual(['公务用车', '车辆', '仓库', '维修中', true]);
     const r = car.records;
-    expect([r.listData_AllLeaselist.length, r.listData_uselist.length, r.listData_AllServicelist.length, r.listData_Financelist.length, r.listData_otherlist.length]).toEqual([1, 0, 1, 1, 1]);
+    expect([r.listData_AllLeaselist.length, r.listData_uselist.length, r.listData_AllServicelist.length, r.listData_Financelist.length, r.listData_otherlist.length]).toEqual([
+      1, 0, 1, 1, 1,
+    ]);
     expect(r.no_uselist_block).toBe(true);
     expect(r.listData_AllLeaselist[0]).toMatchObject({ run_id: '20250618', attachlist: [expect.objectContaining({ attach_name: '租赁合同.png' })] });
     expect(r.listData_AllLeaselist[0].lines.find((l) => l.label === '计费周期：')!.value).toBe('按月');
@@ -140,13 +155,18 @@ describe('demonstration server: assets', () => {
     await t.dispose();
   });
 
-  it('the car\'s lease opens with its client and cycle; a use record added with a picked user is listed, then returned', async () => {
+  it("the car's lease opens with its client and cycle; a use record added with a picked user is listed, then returned", async () => {
     const t = await createTestApp(server, { stored: { ...STORED, url: server.url, allurl: `${server.url},体验;` }, realPages: [CREAT, LEASE, USE, RETURN] });
     const car = await t.open<ZcCreatPage>(CREAT, { id: '9003', proclass: '1' });
     await car.records.edit('lease', car.records.listData_AllLeaselist[0]);
     await t.settle();
     const lease = t.top<EditorPage>().editor;
-    expect([lease.form.clientName, lease.form.starttime, lease.choices.costcycle.names[lease.choices.costcycle.index], lease.form.leasecost]).toEqual(['杭州云帆科技有限公司', '2025-01-01', '按月', '3000']);
+    expect([lease.form.clientName, lease.form.starttime, lease.choices.costcycle.names[lease.choices.costcycle.index], lease.form.leasecost]).toEqual([
+      '杭州云帆科技有限公司',
+      '2025-01-01',
+      '按月',
+      '3000',
+    ]);
     await lease.returnFront();
 
     await car.records.add('use');

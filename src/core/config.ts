@@ -12,9 +12,7 @@ export const STORAGE_KEYS = {
   isAgreePrivacyState: 'isAgreePrivacyState',
 } as const;
 
-const SQL_FORBIDDEN = new Set(
-  "`~!@#$^&*()=|{}':;,[].<>/?" + '！￥…（）—【】‘；：”“。，、？',
-);
+const SQL_FORBIDDEN = new Set("`~!@#$^&*()=|{}':;,[].<>/?" + '！￥…（）—【】‘；：”“。，、？');
 
 export function checkSQLString(text: string): boolean {
   for (const ch of String(text ?? '')) if (SQL_FORBIDDEN.has(ch)) return true;

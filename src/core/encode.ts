@@ -49,7 +49,7 @@ export function urlDecodeEach(text: unknown): string {
 function decodeRun(run: string): string {
   const bytes = run.match(/%[0-9A-Fa-f]{2}/g) ?? [];
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     let len = Math.min(4, bytes.length - i);
     for (; len > 0; len--) {
       try {

@@ -17,7 +17,7 @@ describe('views', () => {
     expect(found).toEqual([]);
   });
 
-  it('draw tabs with the one tab view, never their own strip or the kit\'s tabs', () => {
+  it("draw tabs with the one tab view, never their own strip or the kit's tabs", () => {
     const own = views.filter((f) => !f.endsWith('shared/views/Tabs.vue') && /<van-tabs\b|role="tablist"/.test(readFileSync(join(SRC, f), 'utf8')));
     expect(own).toEqual([]);
   });

@@ -37,10 +37,12 @@ export async function preloadView(route: string): Promise<void> {
 export function viewFor(route: string): Component {
   let c = cache.get(route);
   if (!c) {
-    c = loaded.get(route) ?? defineAsyncComponent(async () => {
-      const load = await loaderOf(route);
-      return load ? (await load()).default : EmptyView;
-    });
+    c =
+      loaded.get(route) ??
+      defineAsyncComponent(async () => {
+        const load = await loaderOf(route);
+        return load ? (await load()).default : EmptyView;
+      });
     cache.set(route, c);
   }
   return c;

@@ -50,7 +50,13 @@ describe('attachments in the browser', () => {
     expect(upload.files.data?.size).toBeGreaterThan(0);
     expect(upload.files.data?.name).toMatch(/^现场\.(png|jpg)$/);
     const reg = e2e.server.last(A + 'SaveAttachInfo')!.form;
-    expect(reg).toMatchObject({ module_id: '3', getTime: '20250618', fileType: '1', attach_name: upload.files.data?.name, attachment_path: expect.stringContaining('/Resource/Attach/') });
+    expect(reg).toMatchObject({
+      module_id: '3',
+      getTime: '20250618',
+      fileType: '1',
+      attach_name: upload.files.data?.name,
+      attachment_path: expect.stringContaining('/Resource/Attach/'),
+    });
     await e2e.screenshot('attach-added');
 
     // Opening: downloaded with the id, guid and token, shown in a tab of its own.

@@ -32,7 +32,7 @@ describe('attendance and meals in the browser', () => {
     return page;
   }
 
-  it('checks in with the position the browser gives and sees the server\'s answer', async () => {
+  it("checks in with the position the browser gives and sees the server's answer", async () => {
     const page = await start();
     await e2e.context.grantPermissions(['geolocation']);
     await e2e.context.setGeolocation({ latitude: 30.274085, longitude: 120.15507 });

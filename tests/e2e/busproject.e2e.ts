@@ -64,7 +64,7 @@ describe('investment charts and case statistics in the browser', () => {
     await e2e.screenshot('exitems-statistics');
   });
 
-  it('names holding markup show as text in the charts\' tooltips and run nothing', async () => {
+  it("names holding markup show as text in the charts' tooltips and run nothing", async () => {
     const twice = (v: unknown) => encodeURIComponent(encodeURIComponent(JSON.stringify(v)));
     e2e.server.on('GET', '/AppManage/Busproject/Get_Quantity_Canvas_byMonth', { json: { categories: '<img src=x onerror=window.__ran=1>,2月', data: '3,4' } });
     e2e.server.on('GET', '/AppManage/Busproject/Get_Quantity_Canvas', { json: { datasets_data: twice([{ name: '<img src=y onerror=window.__ran=2>', value: 5 }]) } });
@@ -77,7 +77,12 @@ describe('investment charts and case statistics in the browser', () => {
     await page.waitForFunction(`(${paintedCanvases.toString()})(${JSON.stringify(CHARTS)}) === 6`);
     const charts = page.locator(`section[data-route="${CHARTS}"] .ring-chart`);
     // Drawn at the phone's pixel ratio (2 here), so sharp on its screen.
-    expect(await charts.first().locator('canvas').evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width)).toBe(2);
+    expect(
+      await charts
+        .first()
+        .locator('canvas')
+        .evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width),
+    ).toBe(2);
 
     // The area chart: its long first month pushes the axis right; a tap left of the middle touches that month.
     const area = charts.nth(0);

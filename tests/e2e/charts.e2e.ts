@@ -17,10 +17,10 @@ function chartScales(route: string): number[] {
   });
 }
 
-describe('the grid hub\'s charts in the browser', () => {
+describe("the grid hub's charts in the browser", () => {
   const e2e = useE2E();
 
-  it('draws the charts on screen at the screen\'s pixel ratio, and the others once they are scrolled to', async () => {
+  it("draws the charts on screen at the screen's pixel ratio, and the others once they are scrolled to", async () => {
     const answers = stackAnswers(e2e.server);
     const demo = createDemoState(e2e.server.url);
     sessionSeed(answers, demo);

@@ -38,7 +38,10 @@ describe('CRM orders and follow-ups in the browser', () => {
       await edit.getByText(label).click();
       await page.locator('.van-popup:visible .van-picker-column__item', { hasText: entry }).click();
       await page.locator('.van-popup:visible .van-picker__confirm').click();
-      await edit.locator('.choice-field', { hasText: label }).locator('.van-cell__value', { hasText: new RegExp(`^${entry}$`) }).waitFor();
+      await edit
+        .locator('.choice-field', { hasText: label })
+        .locator('.van-cell__value', { hasText: new RegExp(`^${entry}$`) })
+        .waitFor();
     };
     const choose = (label: string) => edit.locator('.picked-field', { hasText: label }).getByRole('button', { name: '选择' }).click();
 
@@ -80,7 +83,18 @@ describe('CRM orders and follow-ups in the browser', () => {
     await page.getByText('新建成功').waitFor();
     await page.waitForFunction(() => (window as unknown as Win).__quorvane.stack.routes.at(-1) === 'pages/main/Crm/crmorder/Index/Index');
     const saved = e2e.server.last('/CrmManage/CrmOrder/SaveFormJson')!.form;
-    expect(saved).toMatchObject({ clientId: '5002', clientName: '明远物流集团', orderName: '明远物流 二期扩容合同', totalAmount: '250000', ownUid: '1002,', ownUserName: '王芳,', isContinueServiceState: '1', originalOrderId: '7002', orderNameOrig: '明远物流 仓储系统实施合同', isImplement: '2' });
+    expect(saved).toMatchObject({
+      clientId: '5002',
+      clientName: '明远物流集团',
+      orderName: '明远物流 二期扩容合同',
+      totalAmount: '250000',
+      ownUid: '1002,',
+      ownUserName: '王芳,',
+      isContinueServiceState: '1',
+      originalOrderId: '7002',
+      orderNameOrig: '明远物流 仓储系统实施合同',
+      isImplement: '2',
+    });
 
     // My orders lists it; its view renders the content's markup and names the salesman.
     await page.locator(`section[data-route="${O}Index/Index"]`).getByText('我的订单').click();

@@ -34,7 +34,10 @@ describe('CRM clients in the browser', () => {
 
     const edit = page.locator(`section[data-route="${C}editClientInfo/editClientInfo"]`);
     await edit.getByPlaceholder('请填写客户名称').fill('浏览器 体验客户');
-    for (const [label, entry] of [['客户来源（必填）', '展会'], ['客户分类（必填）', '重点客户']]) {
+    for (const [label, entry] of [
+      ['客户来源（必填）', '展会'],
+      ['客户分类（必填）', '重点客户'],
+    ]) {
       await edit.getByText(label).click();
       await page.locator('.van-popup:visible .van-picker-column__item', { hasText: entry }).click();
       await page.locator('.van-popup:visible .van-picker__confirm').click();
@@ -57,7 +60,13 @@ describe('CRM clients in the browser', () => {
     await edit.getByRole('button', { name: '保存' }).click();
     await page.getByText('新建成功').waitFor();
     await page.waitForFunction(() => (window as unknown as Win).__quorvane.stack.routes.at(-1) === 'pages/main/Crm/crmclientinfo/Index/Index');
-    expect(e2e.server.last('/CrmManage/CrmClientinfo/SaveFormJson')!.form).toMatchObject({ runMark: key, clientName: '浏览器 体验客户', clientSource: '2', clientType: '1', mobile: '13700000000' });
+    expect(e2e.server.last('/CrmManage/CrmClientinfo/SaveFormJson')!.form).toMatchObject({
+      runMark: key,
+      clientName: '浏览器 体验客户',
+      clientSource: '2',
+      clientType: '1',
+      mobile: '13700000000',
+    });
 
     await page.locator(`section[data-route="${C}Index/Index"]`).getByText('查 询').click();
     const find = page.locator(`section[data-route="${C}Find/Find"]`);

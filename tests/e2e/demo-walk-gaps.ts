@@ -6,8 +6,7 @@ type Gap = readonly [kind: 'missing' | 'empty' | 'error' | 'axe', where: string,
  * KNOWN GAPS OF THE DEMONSTRATION, being seeded now: [kind, a text of the failing line (an endpoint
  * or a screen), reason]. Empty this list as the seeds land; the walk then holds them.
  */
-export const GAPS: readonly Gap[] = [
-];
+export const GAPS: readonly Gap[] = [];
 
 /** Accessibility findings left as they are: [rule, a text of the finding's line, reason]. */
 export const LEFT: readonly Gap[] = [

@@ -94,9 +94,7 @@ export function describeWalk(name: string, options: WalkOptions): void {
       const before = (await routes()).length;
       await target.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
       await target.click({ timeout: 3000 }).catch(() => undefined);
-      await page
-        .waitForFunction((n) => (window as unknown as Win).__quorvane.stack.routes.length > n, before, { timeout: 1500 })
-        .catch(() => undefined);
+      await page.waitForFunction((n) => (window as unknown as Win).__quorvane.stack.routes.length > n, before, { timeout: 1500 }).catch(() => undefined);
       await settle();
       const now = await routes();
       return now.length > before ? now[now.length - 1] : null;
@@ -107,9 +105,16 @@ export function describeWalk(name: string, options: WalkOptions): void {
       for (let i = 0; i < 4; i++) {
         const open = page.locator('.van-dialog:visible, .van-action-sheet:visible, .van-popup:visible');
         if (!(await open.count())) return;
-        const button = page.locator('.van-dialog:visible .van-dialog__cancel, .van-dialog:visible .van-dialog__confirm, .van-action-sheet:visible .van-action-sheet__cancel').first();
+        const button = page
+          .locator('.van-dialog:visible .van-dialog__cancel, .van-dialog:visible .van-dialog__confirm, .van-action-sheet:visible .van-action-sheet__cancel')
+          .first();
         if (await button.count()) await button.click({ timeout: 2000 }).catch(() => undefined);
-        else if (await page.locator('.van-overlay:visible').count()) await page.locator('.van-overlay:visible').last().click({ timeout: 2000, force: true }).catch(() => undefined);
+        else if (await page.locator('.van-overlay:visible').count())
+          await page
+            .locator('.van-overlay:visible')
+            .last()
+            .click({ timeout: 2000, force: true })
+            .catch(() => undefined);
         else await page.keyboard.press('Escape');
         await page.waitForTimeout(150);
       }
@@ -151,14 +156,22 @@ export function describeWalk(name: string, options: WalkOptions): void {
       for (let i = 0; i < Math.max(1, titles.length); i++) {
         const shown = titles.length > 1 ? `${screen} [${titles[i]}]` : screen;
         if (i > 0) {
-          await top().locator(`[data-walk="t${depth}-${i}"]`).last().click({ timeout: 3000 }).catch(() => undefined);
+          await top()
+            .locator(`[data-walk="t${depth}-${i}"]`)
+            .last()
+            .click({ timeout: 3000 })
+            .catch(() => undefined);
           await settle();
           await check(shown);
         }
         if (await top().locator('.list-view:visible').count()) await firstRow(shown, depth);
       }
       if (titles.length > 1) {
-        await top().locator(`[data-walk="t${depth}-0"]`).last().click({ timeout: 3000 }).catch(() => undefined);
+        await top()
+          .locator(`[data-walk="t${depth}-0"]`)
+          .last()
+          .click({ timeout: 3000 })
+          .catch(() => undefined);
         await settle();
       }
     }
@@ -168,7 +181,11 @@ export function describeWalk(name: string, options: WalkOptions): void {
       const tabTitles = await mark(TAB, `m${nested}-`);
       for (let t = 0; t < Math.max(1, tabTitles.length); t++) {
         if (tabTitles.length) {
-          await top().locator(`[data-walk="m${nested}-${t}"]`).last().click({ timeout: 3000 }).catch(() => undefined);
+          await top()
+            .locator(`[data-walk="m${nested}-${t}"]`)
+            .last()
+            .click({ timeout: 3000 })
+            .catch(() => undefined);
           await settle();
           if (t > 0) await check(`${screen} [${tabTitles[t]}]`);
         }
@@ -203,7 +220,11 @@ export function describeWalk(name: string, options: WalkOptions): void {
       const fields = await mark(PICKERS, 'p');
       for (let i = 0; i < Math.min(fields.length, 1); i++) {
         const at = (await routes()).length;
-        await top().locator(`[data-walk="p${i}"]`).last().click({ timeout: 2000 }).catch(() => undefined);
+        await top()
+          .locator(`[data-walk="p${i}"]`)
+          .last()
+          .click({ timeout: 2000 })
+          .catch(() => undefined);
         await page.waitForTimeout(250);
         if ((await routes()).length === at && (await page.locator('.van-popup:visible').count())) await check(`${screen} {${fields[i] || 'picker'}}`);
         await back(at);

@@ -58,7 +58,11 @@ describe('projects in the browser', () => {
     await page.locator('.van-popup:visible .van-picker__confirm').click();
     await fill.getByRole('button', { name: '提交进度' }).click();
     await page.getByText('确定要提交进度填报？').waitFor();
-    await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).first().click();
+    await page
+      .getByRole('button', { name: '确认' })
+      .or(page.getByRole('button', { name: '确定' }))
+      .first()
+      .click();
     await steps.getByText('当前项目共 1 条未完成的记录').waitFor();
     expect(e2e.server.last('/ExtraAppManage/ExProject/SavePlanStepFormJson')!.form).toMatchObject({ id: '4102', workcontent: '设计评审会已召开', type: '2' });
     expect(await e2e.topRoute()).toBe(OPEN_STEPS);

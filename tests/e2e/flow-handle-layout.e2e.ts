@@ -39,7 +39,9 @@ async function touchArea(page: Page, control: Locator): Promise<boolean[]> {
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
   const points = [-21, 21].flatMap((dx) => [-21, 21].map((dy) => [cx + dx, cy + dy] as const));
   const handle = await control.elementHandle();
-  return Promise.all(points.map(([x, y]) => page.evaluate(([el, px, py]) => (el as Element).contains(document.elementFromPoint(px as number, py as number)), [handle, x, y] as const)));
+  return Promise.all(
+    points.map(([x, y]) => page.evaluate(([el, px, py]) => (el as Element).contains(document.elementFromPoint(px as number, py as number)), [handle, x, y] as const)),
+  );
 }
 
 describe('the handling page on a phone', () => {

@@ -24,7 +24,7 @@ describe('custom data queries and the run picker in the browser', () => {
     return page;
   }
 
-  it('runs a query from the workbench tile and shows the server\'s table, sanitised', async () => {
+  it("runs a query from the workbench tile and shows the server's table, sanitised", async () => {
     const page = await signedIn('pages/main/index/index');
     e2e.server.on('POST', '/SystemManage/SysDataCustomSearch/GetCustomSearchHtmlDataOfMobile', () => ({
       text: twice('<table><tr><th>姓名</th><th>部门</th></tr><tr><td>王芳</td><td>人事部</td></tr></table><img src=x onerror="window.__ran=1"><script>window.__ran=2</script>'),

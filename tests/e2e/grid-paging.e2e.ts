@@ -13,7 +13,12 @@ describe('household search results in the browser', () => {
     e2e.server.on('GET', '/GrManage/GrDept/GetZonTreeListJson', { json: { Data: [{ id: 1, pId: 0, name: '东区' }] } });
     e2e.server.on('GET', LIST, (req) => {
       const from = (Number(req.fields.PageIndex) - 1) * 10;
-      return { json: { Total: 25, Data: Array.from({ length: Math.min(10, 25 - from) }, (_, k) => ({ Id: from + k + 1, RealName: `住户${from + k + 1}`, wgs_lat: '30.1', wgs_lng: '120.1' })) } };
+      return {
+        json: {
+          Total: 25,
+          Data: Array.from({ length: Math.min(10, 25 - from) }, (_, k) => ({ Id: from + k + 1, RealName: `住户${from + k + 1}`, wgs_lat: '30.1', wgs_lng: '120.1' })),
+        },
+      };
     });
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

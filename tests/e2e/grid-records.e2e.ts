@@ -21,7 +21,8 @@ describe('grid work records in the browser', () => {
     const answers = stackAnswers(e2e.server);
     for (const seed of [sessionSeed, attachSeed, gridSeed, gridRecordsSeed]) seed(answers, demo);
     // The task counters belong to the task pages; here the user has none.
-    for (const path of ['/GrManage/GrVisitTask/GetGridRegTaskQuantity', '/GrManage/GrVisitTask/GetGridTaskManageQuantity']) answers.on('GET', path, () => ({ json: { result_0: 0, result_1: 0 } }));
+    for (const path of ['/GrManage/GrVisitTask/GetGridRegTaskQuantity', '/GrManage/GrVisitTask/GetGridTaskManageQuantity'])
+      answers.on('GET', path, () => ({ json: { result_0: 0, result_1: 0 } }));
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await e2e.context.grantPermissions(['geolocation']);
@@ -69,7 +70,15 @@ describe('grid work records in the browser', () => {
 
     await hub.waitFor();
     const saved = e2e.server.last('/GrManage/GrVisit/SaveFormJson')!.form;
-    expect(saved).toMatchObject({ VisitType: '1', VisitTaskType: '1', gr_reg_id: '60004,', gr_reg_name: '赵德胜,', ItemContent: '入户走访 & 了解近况', wgs_lng: '120.15507', wgs_lat: '30.274085' });
+    expect(saved).toMatchObject({
+      VisitType: '1',
+      VisitTaskType: '1',
+      gr_reg_id: '60004,',
+      gr_reg_name: '赵德胜,',
+      ItemContent: '入户走访 & 了解近况',
+      wgs_lng: '120.15507',
+      wgs_lat: '30.274085',
+    });
     await hub.locator('.entry', { hasText: '我的工作记录' }).click();
 
     const mine = page.locator(`section[data-route="${MINE}"]`);

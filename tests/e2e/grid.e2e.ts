@@ -124,7 +124,7 @@ describe('grid households in the browser', () => {
     expect([update.Id, update.runMark, update.Remark]).toEqual([saved.runMark, saved.runMark, '独居，每周走访']);
   });
 
-  it('searches households by region and opens one\'s read view with its members, photos and records', async () => {
+  it("searches households by region and opens one's read view with its members, photos and records", async () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     for (const seed of [sessionSeed, attachSeed, gridSeed, gridRecordsSeed]) seed(answers, demo);

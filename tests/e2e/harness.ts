@@ -34,8 +34,7 @@ export const ZONE = 'Asia/Shanghai';
 /** A host name the browser maps to the loopback address: an intranet name served over plain http. */
 export const INTRANET_NAME = 'quorvane-office.test';
 
-export const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
+export const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 // The test build, apart from the dist/ that `npm start` serves.
 const DIST = join(process.cwd(), 'dist-test');
 
@@ -54,9 +53,7 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error(
-    'Browser tests need Chromium. Install Debian\'s package (apt-get install chromium fonts-wqy-microhei) or set CHROME_PATH to a Chromium binary.',
-  );
+  throw new Error("Browser tests need Chromium. Install Debian's package (apt-get install chromium fonts-wqy-microhei) or set CHROME_PATH to a Chromium binary.");
 }
 
 async function serveDist(): Promise<{ url: string; close(): Promise<void> }> {

@@ -8,7 +8,7 @@ const I = M + 'hsinfo/';
 describe('home-school information collection in the browser', () => {
   const e2e = useE2E();
 
-  it('publishes a collection to a class picked in the picker, then reads a parent\'s filling', async () => {
+  it("publishes a collection to a class picked in the picker, then reads a parent's filling", async () => {
     seedDemo(e2e.server);
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo', allurl: '' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

@@ -50,7 +50,13 @@ describe('home-school outreach in the browser', () => {
     await page.getByText('确定要发布？').waitFor();
     await page.locator('.van-dialog__confirm').click();
     await menu.locator('.van-cell', { hasText: '发布中' }).getByText('4').waitFor();
-    expect(e2e.server.last('/HsManage/HsHelper/SaveFormJson')!.form).toMatchObject({ to_do: '2001,2003,', subject: '期末家长会 & 成绩发放', hstype: '1', level: '2', tasktype: '' });
+    expect(e2e.server.last('/HsManage/HsHelper/SaveFormJson')!.form).toMatchObject({
+      to_do: '2001,2003,',
+      subject: '期末家长会 & 成绩发放',
+      hstype: '1',
+      level: '2',
+      tasktype: '',
+    });
 
     await menu.getByText('发布中').click();
     const list = page.locator(`section[data-route="${M}hshelper/AllList/AllList"]`);

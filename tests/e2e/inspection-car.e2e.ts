@@ -71,7 +71,12 @@ describe('inspection and cars in the browser', () => {
     const results = e2e.server.last('/AppManage/Inspection/SaveRecordFormJson')!.form.results;
     expect(results.startsWith(`INSP-001；108.3%252C22.8；${photo.getTime}；`)).toBe(true);
     const block = decodeURIComponent(decodeURIComponent(results.split('；').slice(3).join('；')));
-    expect(block.split('；').filter(Boolean).map((s) => s.split(',').map((p) => decodeURIComponent(decodeURIComponent(p))))).toEqual([
+    expect(
+      block
+        .split('；')
+        .filter(Boolean)
+        .map((s) => s.split(',').map((p) => decodeURIComponent(decodeURIComponent(p)))),
+    ).toEqual([
       ['机房温度是否正常', '偏高', ''],
       ['检查了哪些设备', 'UPS,空调', '滤网需清洗'],
       ['门禁是否关闭', '已关闭', ''],

@@ -68,7 +68,7 @@ describe('the list view in the browser', () => {
       by,
     );
 
-  it('draws a 300-row search around the screen, keeps the whole list\'s height, and scrolls to any run', async () => {
+  it("draws a 300-row search around the screen, keeps the whole list's height, and scrolls to any run", async () => {
     const { page, list } = await openList();
     await list.locator('.keyword').fill('请示');
     await list.locator('.find').click();
@@ -82,7 +82,10 @@ describe('the list view in the browser', () => {
     // The scroller is as tall as all rows would be: the last one is reached by scrolling, not paging.
     await scrollTo(list, 'end');
     await list.locator('.row', { hasText: '第300号' }).waitFor();
-    const last = await list.locator('.row').last().evaluate((r) => r.getBoundingClientRect().bottom);
+    const last = await list
+      .locator('.row')
+      .last()
+      .evaluate((r) => r.getBoundingClientRect().bottom);
     const bottom = await list.locator('.list-view-rows').evaluate((s) => s.getBoundingClientRect().bottom);
     expect(Math.abs(bottom - last)).toBeLessThan(16);
     expect(await list.locator('.row').count()).toBeLessThan(60);
@@ -91,7 +94,8 @@ describe('the list view in the browser', () => {
     await scrollTo(list, 12000);
     const from = await topRow(list);
     expect(from.n).toBeGreaterThan(60);
-    const rowTopOf = (n: number) => list.locator('.row', { hasText: `第${n}号` }).evaluate((r) => r.getBoundingClientRect().top - r.closest('.list-view-rows')!.getBoundingClientRect().top);
+    const rowTopOf = (n: number) =>
+      list.locator('.row', { hasText: `第${n}号` }).evaluate((r) => r.getBoundingClientRect().top - r.closest('.list-view-rows')!.getBoundingClientRect().top);
     let was = from.top;
     for (let step = 0; step < 12; step++) {
       await scrollBy(list, -45);
@@ -126,7 +130,17 @@ describe('the list view in the browser', () => {
     e2e.server.on('GET', '/AppManage/RestaurantTotal/Get_Quantity_grpup_Report_By_M', { json: {} });
     e2e.server.on('GET', ROWS, (req) => {
       const from = (Number(req.fields.PageIndex) - 1) * 1000;
-      return { json: { Total: 1500, Data: Array.from({ length: Math.min(1000, 1500 - from) }, (_, k) => ({ Id: String(from + k), Date_Time: '2026-12-01', userName: `用户${from + k + 1}`, restaurant_class_1: '1' })) } };
+      return {
+        json: {
+          Total: 1500,
+          Data: Array.from({ length: Math.min(1000, 1500 - from) }, (_, k) => ({
+            Id: String(from + k),
+            Date_Time: '2026-12-01',
+            userName: `用户${from + k + 1}`,
+            restaurant_class_1: '1',
+          })),
+        },
+      };
     });
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

@@ -10,7 +10,7 @@ const WORKBENCH = 'section[data-route="pages/main/index/index"] [data-tile="flow
 describe('the loading indicator in the browser', () => {
   const e2e = useE2E();
 
-  it('shows the password check\'s text, keeps taps off the page while the check runs, and goes with its answer', async () => {
+  it("shows the password check's text, keeps taps off the page while the check runs, and goes with its answer", async () => {
     const answers = stackAnswers(e2e.server);
     seed(answers, createDemoState(e2e.server.url));
     // The password check answers late, as the demonstration would on a slow line.

@@ -17,7 +17,7 @@ describe('pickers and handwriting in the browser', () => {
     return page;
   }
 
-  it('draws a stroke, confirms, and the server receives a PNG under the type\'s path', async () => {
+  it("draws a stroke, confirms, and the server receives a PNG under the type's path", async () => {
     e2e.server.on('POST', '/PublicModular/AttachManage/GetHandWrittenByte', { json: { Tag: 1 } });
     const page = await onSettings();
     await page.evaluate(() => (window as unknown as Win).__quorvane.stack.navigator().navigateTo('/pages/main/PublicModular/Handwritten/Handwritten?type=2&id=77'));

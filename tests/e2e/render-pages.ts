@@ -8,7 +8,11 @@ type Win = AppWindow;
 /** Findings left as they are, each with its reason: [rule, a text the element's line holds]. */
 const LEFT: [rule: string, where: string, reason: string][] = [
   ['aria-dialog-name', 'van-toast', 'the component library draws every toast as an unnamed dialog; its message is its whole content and is read as text'],
-  ['aria-dialog-name', 'van-dialog', "the component library points a dialog's aria-labelledby at its title text rather than at an element; title and message are its whole visible content"],
+  [
+    'aria-dialog-name',
+    'van-dialog',
+    "the component library points a dialog's aria-labelledby at its title text rather than at an element; title and message are its whole visible content",
+  ],
   ['color-contrast', 'van-nav-bar__title', "the image-text channel colours its bar by channel type, white on the channel's own green or red, which its users know the channel by"],
   ['aria-command-name', 'van-cell--clickable', 'a row drawn from an answer row without a name has no text to name it; rows with data carry their name'],
   ['aria-command-name', 'dept-entry', 'a department drawn from an answer node without a name has no text to name it; departments with data carry their name'],
@@ -45,9 +49,11 @@ export function describeRender(share: number, shares: number): void {
       for (const route of routes) {
         current = route;
         await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().reLaunch('/' + r), route);
-        await page.waitForFunction((r) => (window as unknown as Win).__quorvane.stack.routes.join() === r, route, { timeout: 5000 }).catch(async () => {
-          throw new Error(`${route} did not open: ${await page.evaluate(() => (window as unknown as Win).__quorvane.stack.routes.join())}`);
-        });
+        await page
+          .waitForFunction((r) => (window as unknown as Win).__quorvane.stack.routes.join() === r, route, { timeout: 5000 })
+          .catch(async () => {
+            throw new Error(`${route} did not open: ${await page.evaluate(() => (window as unknown as Win).__quorvane.stack.routes.join())}`);
+          });
         await page.waitForTimeout(120);
         for (const f of await axeFindings(page)) if (!isLeft(`${route}: ${f}`)) findings.push(`${route}: ${f}`);
       }

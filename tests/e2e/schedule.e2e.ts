@@ -25,7 +25,7 @@ describe('schedules and payslips in the browser', () => {
     return page;
   }
 
-  it('searches with a Chinese keyword, opens the schedule, and toggles a list\'s order', async () => {
+  it("searches with a Chinese keyword, opens the schedule, and toggles a list's order", async () => {
     const page = await workbench();
     await page.locator(`section[data-route="${HOME}"] [data-tile="ScheduleManage"]`).click();
     const menu = page.locator(`section[data-route="${MENU}"]`);

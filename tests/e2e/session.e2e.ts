@@ -33,7 +33,11 @@ describe('the session road in the browser', () => {
     expect(await tiles.first().innerText()).toContain('工作流程');
     // The workflow tile counts what the lists "待办" and "待阅" hold.
     const listed = async (prcs_type: string) =>
-      ((await (await fetch(`${e2e.server.url}/AppManage/FlowRun/GetPageListJson?prcs_type=${prcs_type}&PageSize=100`, { headers: { apitoken: 'demo-token' } })).json()) as { Total: number }).Total;
+      (
+        (await (await fetch(`${e2e.server.url}/AppManage/FlowRun/GetPageListJson?prcs_type=${prcs_type}&PageSize=100`, { headers: { apitoken: 'demo-token' } })).json()) as {
+          Total: number;
+        }
+      ).Total;
     expect(await page.locator('[data-tile="flow"] .counter').innerText()).toBe(String((await listed('1')) + (await listed('2'))));
     expect(await page.locator('[data-tile="Mail"] .counter').innerText()).toBe('99+');
     expect(await page.evaluate(() => [localStorage.getItem('uuid'), localStorage.getItem('auto_login')])).toEqual(['demo-token', '1']);
@@ -51,11 +55,7 @@ describe('the session road in the browser', () => {
     await page.reload();
     await page.getByText('终端设备不匹配').waitFor();
     await page.waitForSelector('section[data-route="pages/login/login"]');
-    expect(await page.evaluate(() => [localStorage.getItem('uuid'), localStorage.getItem('auto_login'), localStorage.getItem('url')])).toEqual([
-      null,
-      null,
-      e2e.server.url,
-    ]);
+    expect(await page.evaluate(() => [localStorage.getItem('uuid'), localStorage.getItem('auto_login'), localStorage.getItem('url')])).toEqual([null, null, e2e.server.url]);
     expect(await page.getByPlaceholder('请输入账号').inputValue()).toBe('');
     expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe('');
   });
@@ -71,7 +71,11 @@ describe('the session road in the browser', () => {
     await page.getByPlaceholder('请输入密码').fill('123456');
     await page.getByRole('button', { name: '登 录' }).click();
     await page.getByText('请选择您要登录的地址').waitFor();
-    await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).first().click();
+    await page
+      .getByRole('button', { name: '确认' })
+      .or(page.getByRole('button', { name: '确定' }))
+      .first()
+      .click();
     await page.getByRole('button', { name: /^地 址：/ }).click();
     await page.locator('.van-picker-column__item', { hasText: '测试服务器' }).click();
     await page.locator('.van-picker__confirm').click();

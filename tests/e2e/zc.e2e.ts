@@ -76,7 +76,15 @@ describe('assets in the browser', () => {
     await page.getByText('保存成功').waitFor();
     await home.getByText('我管理的4').waitFor();
     const saved = e2e.server.last('/AppManage/Zc/SaveFormJson')!.form;
-    expect(saved).toMatchObject({ zcname: '会议室投影仪', zctype: '12', zcposition: '1011', zcunit: '台', zcquantity: '2', wgs84: '120.15507,30.274085', zcservicelimit: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    expect(saved).toMatchObject({
+      zcname: '会议室投影仪',
+      zctype: '12',
+      zcposition: '1011',
+      zcunit: '台',
+      zcquantity: '2',
+      wgs84: '120.15507,30.274085',
+      zcservicelimit: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
     expect(e2e.server.last('/PublicModular/AttachManage/SaveAttachInfo')!.form).toMatchObject({ module_id: '37', getTime: saved.runMark });
 
     // Opened again by its id: the details and the photo are there.

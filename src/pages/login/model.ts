@@ -161,13 +161,7 @@ export default class LoginPage extends PageModel {
     const [salt1, salt2] = salts;
     await md5.ready();
     const proof = md5.hex_md5(md5.hex_md5(md5.hex_md5(password) + salt1) + salt2);
-    const login = await request.getLoginRequest(
-      url,
-      '/HomeMobile/Login',
-      'POST',
-      { userName: account, password: proof, version: config.get_version() },
-      '验证密码',
-    );
+    const login = await request.getLoginRequest(url, '/HomeMobile/Login', 'POST', { userName: account, password: proof, version: config.get_version() }, '验证密码');
     if (login.statusCode !== 200) {
       ui.showToast({ title: '网络连接失败', icon: 'none', mask: true, duration: 2000 });
       return;

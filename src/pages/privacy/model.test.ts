@@ -35,9 +35,7 @@ describe('privacy notice', () => {
     const page = await t.open<PrivacyPage>(ROUTE);
     t.ui.answer(confirm);
     await page.disagree();
-    expect(t.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([
-      ['提 示', '进入应用前，你需先同意并接受服务协议和隐私政策各条款，你确定需退出本应用吗？', true],
-    ]);
+    expect(t.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提 示', '进入应用前，你需先同意并接受服务协议和隐私政策各条款，你确定需退出本应用吗？', true]]);
     expect(t.platform.mem.exited).toBe(exits);
     expect(t.platform.storage.getItem('isAgreePrivacyState')).toBeNull();
   });

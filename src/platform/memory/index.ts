@@ -1,17 +1,5 @@
 import { createTransfer } from '../transfer';
-import type {
-  DeviceInfo,
-  KeyValueStore,
-  LocalFile,
-  ModalOptions,
-  ModalResult,
-  PermissionName,
-  PermissionState,
-  Platform,
-  Position,
-  PushMessage,
-  ToastOptions,
-} from '../types';
+import type { DeviceInfo, KeyValueStore, LocalFile, ModalOptions, ModalResult, PermissionName, PermissionState, Platform, Position, PushMessage, ToastOptions } from '../types';
 import { ManualClock } from './clock';
 
 export { ManualClock };

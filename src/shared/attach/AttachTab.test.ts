@@ -52,7 +52,10 @@ async function mountTab(props: Record<string, unknown>): Promise<HTMLElement> {
 
 /** Each row as its name and its actions, in the order shown. */
 const shownRows = (el: HTMLElement) =>
-  [...el.querySelectorAll('.attach-row')].map((r) => [r.querySelector('.attach-name')!.textContent, [...r.querySelectorAll('.attach-actions > *')].map((a) => a.textContent).join('')]);
+  [...el.querySelectorAll('.attach-row')].map((r) => [
+    r.querySelector('.attach-name')!.textContent,
+    [...r.querySelectorAll('.attach-actions > *')].map((a) => a.textContent).join(''),
+  ]);
 
 function click(el: HTMLElement, text: string, row?: string) {
   const scope = row ? [...el.querySelectorAll('.attach-row')].find((r) => r.querySelector('.attach-name')!.textContent === row)! : el;
@@ -105,7 +108,10 @@ describe('attachment tab on a gathering page', () => {
     expect(t.platform.mem.documentsOpened).toHaveLength(2);
 
     h.server.on('POST', A + 'DeleteFile', (req) => {
-      rows.splice(rows.findIndex((r) => r.filePath === req.fields.filePath), 1);
+      rows.splice(
+        rows.findIndex((r) => r.filePath === req.fields.filePath),
+        1,
+      );
       return { json: { Tag: 1 } };
     });
     click(el, '删除', '现场.jpg');

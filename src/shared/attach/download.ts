@@ -43,4 +43,3 @@ function extensionOf(name: string | undefined): string | undefined {
   const m = /\.([^./\\]+)$/.exec(name ?? '');
   return m ? m[1] : undefined;
 }
-

@@ -45,8 +45,17 @@ describe('the Ex attachment store', () => {
     expect(t.platform.media.requests[0].options).toEqual({ count: 1, sizeType: [size], sourceType: ['camera'] });
     expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: String(moduleId) });
     expect(h.server.last(A + 'SaveAttachInfoExPrcs')!.form).toEqual({
-      module_id: String(moduleId), attach_name: 'p.jpg', attachment_path: '/Resource/p.jpg', getTime: '701', FileExtension: '.jpg', FileSize: '3KB',
-      fileType: moduleId === 39 ? '12' : '1', uploadType: '2', location_lat: '30.25', location_long: '120.5', run_id: '88',
+      module_id: String(moduleId),
+      attach_name: 'p.jpg',
+      attachment_path: '/Resource/p.jpg',
+      getTime: '701',
+      FileExtension: '.jpg',
+      FileSize: '3KB',
+      fileType: moduleId === 39 ? '12' : '1',
+      uploadType: '2',
+      location_lat: '30.25',
+      location_long: '120.5',
+      run_id: '88',
     });
     expect(h.server.last(A + 'GetPageListJsonExPrcs')!.query).toEqual({ run_id: '88', column_id: '701', PageSize: '100' });
   });
@@ -63,7 +72,11 @@ describe('the Ex attachment store', () => {
     await t.settle();
     expect(media.requests[0].options).toEqual({ count: 9, sizeType: ['compressed'], sourceType: ['album'] });
     const regs = h.server.requestsTo(A + 'SaveAttachInfoExPrcs').map((r) => [r.form.getTime, r.form.fileType, r.form.run_id]);
-    expect(regs).toEqual([['701', '1', '88'], ['701', '1', '88'], ['701', '1', '88']]);
+    expect(regs).toEqual([
+      ['701', '1', '88'],
+      ['701', '1', '88'],
+      ['701', '1', '88'],
+    ]);
     expect(h.server.requestsTo(A + 'GetPageListJsonExPrcs')).toHaveLength(3);
   });
 
@@ -78,7 +91,13 @@ describe('the Ex attachment store', () => {
 
   it.each([
     ['a step file', (p: Probe) => exStepFiles(p.context, { recordId: '88', stepId: '701' }), 'ExDownloadFileMobile', 'ExOnlineRead', '701'],
-    ['plan step evidence', (p: Probe) => exStepFiles(p.context, { recordId: '88', stepId: '701', downloadPath: 'DownloadFileMobileEx' }), 'DownloadFileMobileEx', 'ExOnlineRead', '701'],
+    [
+      'plan step evidence',
+      (p: Probe) => exStepFiles(p.context, { recordId: '88', stepId: '701', downloadPath: 'DownloadFileMobileEx' }),
+      'DownloadFileMobileEx',
+      'ExOnlineRead',
+      '701',
+    ],
     ['reference material on the fill page', (p: Probe) => exTaskFiles(p.context, { taskId: '88', prcsId: '701', readPage: 'ex' }), 'DownloadFileMobileEx', 'ExOnlineRead', '701'],
     ['reference material on a task view', (p: Probe) => exTaskFiles(p.context, { taskId: '88' }), 'DownloadFileMobileEx', 'OnlineRead', '0'],
   ])('%s: downloaded with id and guid encoded, read online in its page', async (_n, factory, download, reader, prcsid) => {

@@ -23,7 +23,14 @@ async function openProbe(t: TestApp, opts: AttachOptions = { batchKey: '17000000
 const uploaded = (name: string, n: number, tag: unknown = 1) => ({
   json: { Tag: tag, oldFileName: name, Data: `/Resource/Attach/${n}/${name}`, FileExtension: '.jpg', Description: `${n}0KB` },
 });
-const row = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ Id: id, attach_name: name, filePath: `/Resource/Attach/${id}/${name}`, guid: `g-${id}`, file_class: 'jpg', ...extra });
+const row = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
+  Id: id,
+  attach_name: name,
+  filePath: `/Resource/Attach/${id}/${name}`,
+  guid: `g-${id}`,
+  file_class: 'jpg',
+  ...extra,
+});
 
 describe('album flow', () => {
   const h = usePageTest();
@@ -117,8 +124,17 @@ describe('camera flow: the location evidence photo', () => {
     expect(media.requests).toEqual([{ kind: 'image', options: { count: 1, sizeType: ['compressed'], sourceType: ['camera'] } }]);
     expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: '8' });
     expect(h.server.last(A + 'SaveAttachInfo')!.form).toEqual({
-      module_id: '8', attach_name: 'cam.jpg', attachment_path: '/Resource/Attach/9/cam.jpg', getTime: '555', FileExtension: '.jpg', FileSize: '90KB',
-      fileType: '1', uploadType: '2', location_lat: '30.5', location_long: '120.25', note: '外出办事',
+      module_id: '8',
+      attach_name: 'cam.jpg',
+      attachment_path: '/Resource/Attach/9/cam.jpg',
+      getTime: '555',
+      FileExtension: '.jpg',
+      FileSize: '90KB',
+      fileType: '1',
+      uploadType: '2',
+      location_lat: '30.5',
+      location_long: '120.25',
+      note: '外出办事',
     });
     // A refused registration still reloads the list, which simply lacks the file.
     expect(h.server.requestsTo(A + 'GetAttachJsonArray')).toHaveLength(1);
@@ -215,7 +231,7 @@ describe('listing', () => {
     expect(t.ui.modals).toEqual([]);
   });
 
-  it('the Ex store registers a step\'s material with run_id beside the step key and lists it by step', async () => {
+  it("the Ex store registers a step's material with run_id beside the step key and lists it by step", async () => {
     const t = await h.app();
     const page = await openProbe(t, { batchKey: '31', moduleId: 19, store: 'exStep', runId: '700' });
     t.platform.media.queue(t.platform.media.fixture('s.jpg'));
@@ -226,7 +242,14 @@ describe('listing', () => {
     await t.settle();
     expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: '19' });
     expect(h.server.last(A + 'SaveAttachInfoExPrcs')!.form).toEqual({
-      module_id: '19', attach_name: 's.jpg', attachment_path: '/Resource/Attach/4/s.jpg', getTime: '31', FileExtension: '.jpg', FileSize: '40KB', fileType: '1', run_id: '700',
+      module_id: '19',
+      attach_name: 's.jpg',
+      attachment_path: '/Resource/Attach/4/s.jpg',
+      getTime: '31',
+      FileExtension: '.jpg',
+      FileSize: '40KB',
+      fileType: '1',
+      run_id: '700',
     });
     expect(h.server.last(A + 'GetPageListJsonExPrcs')!.query).toEqual({ run_id: '700', column_id: '31', PageSize: '100' });
     expect(page.attach.rows).toHaveLength(1);
@@ -236,13 +259,27 @@ describe('listing', () => {
   });
 });
 
-describe('the stores\' variants', () => {
+describe("the stores' variants", () => {
   const h = usePageTest();
 
   it.each([
     ['reference material being composed', { store: 'exRef' }, ['POST', 'GetExAttachJsonArray', { getTime: '31' }], 'SaveAttachInfo', 'DownloadFileMobileEx', 'ExDeleteFile'],
-    ['reference material of a published task', { store: 'exRef', listBy: 'record' }, ['GET', 'GetPageListJsonEx', { run_id: '31', PageSize: '100', column_id: '0' }], 'SaveAttachInfo', 'DownloadFileMobileEx', 'ExDeleteFile'],
-    ['supporting material of a step', { store: 'exStep' }, ['GET', 'GetPageListJsonExPrcs', { run_id: '700', column_id: '31', PageSize: '100' }], 'SaveAttachInfoExPrcs', 'ExDownloadFileMobile', 'ExDeleteFile'],
+    [
+      'reference material of a published task',
+      { store: 'exRef', listBy: 'record' },
+      ['GET', 'GetPageListJsonEx', { run_id: '31', PageSize: '100', column_id: '0' }],
+      'SaveAttachInfo',
+      'DownloadFileMobileEx',
+      'ExDeleteFile',
+    ],
+    [
+      'supporting material of a step',
+      { store: 'exStep' },
+      ['GET', 'GetPageListJsonExPrcs', { run_id: '700', column_id: '31', PageSize: '100' }],
+      'SaveAttachInfoExPrcs',
+      'ExDownloadFileMobile',
+      'ExDeleteFile',
+    ],
     ['a file of an article being read', { store: 'article' }, ['POST', 'GetAttachJsonArray', { getTime: '31' }], 'SaveAttachInfoRunID', 'DownloadFileMobile', 'DeleteFile'],
   ] as const)('%s: its list, registration, download and deletion', async (_n, opts, [method, list, fields], register, download, remove) => {
     const t = await h.app();
@@ -289,7 +326,7 @@ describe('row actions', () => {
     expect(h.server.requestsTo(A + 'DeleteFile')).toHaveLength(2);
   });
 
-  it('copies a forwarded mail\'s attachments under the new key at once', async () => {
+  it("copies a forwarded mail's attachments under the new key at once", async () => {
     const t = await h.app();
     const page = await openProbe(t, { batchKey: '1700000009999', moduleId: 6 });
     h.server.on('POST', A + 'CopyAttachToNewModular', { text: '' });

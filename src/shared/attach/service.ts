@@ -167,8 +167,7 @@ export class AttachService {
     this.deleteLoading = options.deleteLoading ?? '删除附件';
     this.markEmpty = !!options.markEmpty;
     this.readPage = options.readPage ?? (this.store === 'exStep' ? 'ex' : 'base');
-    this.downloadPath =
-      options.downloadPath ?? (this.store === 'exStep' ? 'ExDownloadFileMobile' : this.store === 'exRef' ? 'DownloadFileMobileEx' : 'DownloadFileMobile');
+    this.downloadPath = options.downloadPath ?? (this.store === 'exStep' ? 'ExDownloadFileMobile' : this.store === 'exRef' ? 'DownloadFileMobileEx' : 'DownloadFileMobile');
     this.cameraLoading = options.cameraLoading ?? '请稍等';
     this.cameraRefused = options.cameraRefused ?? CAMERA_REFUSED;
     this.note = options.note;
@@ -279,7 +278,14 @@ export class AttachService {
     return this.guard(async () => {
       await this.ctx.nav.navigateTo({
         url: '/pages/main/PublicModular/' + page,
-        query: { id: text(row.Id), run_id: this.readRunId ?? this.runId, guid: text(row.guid), fileType: text(row.file_class), prcsid: this.prcsId, attachName: text(row.attach_name) },
+        query: {
+          id: text(row.Id),
+          run_id: this.readRunId ?? this.runId,
+          guid: text(row.guid),
+          fileType: text(row.file_class),
+          prcsid: this.prcsId,
+          attachName: text(row.attach_name),
+        },
       });
     });
   }

@@ -45,13 +45,7 @@ export function readKey(res: { statusCode: number; data: unknown }): Record<stri
  * then `run_id`, the page's own values, the key, and the values that follow it. Empty when the
  * server gave no key.
  */
-export async function uploadPageAddress(
-  ctx: PageContext,
-  path: string,
-  runId: string,
-  beforeKey: [string, unknown][],
-  afterKey: [string, unknown][],
-): Promise<string> {
+export async function uploadPageAddress(ctx: PageContext, path: string, runId: string, beforeKey: [string, unknown][], afterKey: [string, unknown][]): Promise<string> {
   const key = readKey(await ctx.request.getRequest(READ_KEY, 'GET', { id: runId }));
   if (!key.Token || !key.uid) return '';
   const clientId = await getPushClientId(ctx.platform);

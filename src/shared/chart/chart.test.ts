@@ -16,8 +16,14 @@ describe('chart options', () => {
   ])('figure %j is drawn as %j', (v, n) => expect(chartValue(v)).toBe(n));
 
   it('the ring keeps slice order and labels with leader lines, touch shows "name:value"', () => {
-    const o = ringOption([{ name: '已完成', value: 4 }, { name: '计划内', value: 3 }]);
-    expect(o.series[0].data).toEqual([{ name: '已完成', value: 4 }, { name: '计划内', value: 3 }]);
+    const o = ringOption([
+      { name: '已完成', value: 4 },
+      { name: '计划内', value: 3 },
+    ]);
+    expect(o.series[0].data).toEqual([
+      { name: '已完成', value: 4 },
+      { name: '计划内', value: 3 },
+    ]);
     expect(o.series[0].radius[0]).not.toBe('0%');
     expect(o.series[0].labelLine).toEqual({ show: true, length: 15 });
     expect(o.tooltip.formatter).toBe('{b}:{c}');
@@ -27,9 +33,20 @@ describe('chart options', () => {
 });
 
 describe('chart data read from answers', () => {
-
   it.each([
-    ['three entries', twiceJson([{ name: '在谈', value: 3 }, { name: '签约', value: '5' }, { name: '否决', value: null }]), [['在谈', 3], ['签约', 5], ['否决', 0]]],
+    [
+      'three entries',
+      twiceJson([
+        { name: '在谈', value: 3 },
+        { name: '签约', value: '5' },
+        { name: '否决', value: null },
+      ]),
+      [
+        ['在谈', 3],
+        ['签约', 5],
+        ['否决', 0],
+      ],
+    ],
     ['an empty list', twiceJson([]), []],
     ['an object, not a list', twiceJson({ name: 'x', value: 1 }), []],
     ['text that is not JSON', encodeURIComponent(encodeURIComponent('{oops')), []],

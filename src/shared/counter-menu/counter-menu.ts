@@ -111,9 +111,7 @@ export class CounterMenu {
   async askCounters(): Promise<void> {
     const o = this.options;
     if (!o.path) return;
-    const res = o.quiet
-      ? await this.ctx.request.getNoLoadRequest(o.path, 'GET', '')
-      : await this.ctx.request.getRequest(o.path, 'GET', '', o.loading ?? '加载数量');
+    const res = o.quiet ? await this.ctx.request.getNoLoadRequest(o.path, 'GET', '') : await this.ctx.request.getRequest(o.path, 'GET', '', o.loading ?? '加载数量');
     const answer = isObject(res.data) ? res.data : {};
     const next: Record<string, string> = {};
     const show = o.counterText ?? moduleCounterText;

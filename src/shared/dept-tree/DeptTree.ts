@@ -116,7 +116,10 @@ export function subTreeLevel(nodes: DeptNode[], entered: string): DeptEntry[] {
 export function firstNodeLevel(nodes: DeptNode[]): DeptEntry[] {
   const root = nodes[0];
   if (!root) return [];
-  return nodes.slice(1).filter((n) => n.pId === root.id).map(({ id, name }) => ({ id, name }));
+  return nodes
+    .slice(1)
+    .filter((n) => n.pId === root.id)
+    .map(({ id, name }) => ({ id, name }));
 }
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
@@ -136,9 +139,7 @@ export class DeptTree {
   async GetDeptList(loadUsers: UserLoader): Promise<void> {
     const { treeLoadingText, topDepartment, topUsersId } = this.options;
     const treePath = this.options.treePath ?? DEPT_TREE_PATH;
-    const tree = treeLoadingText
-      ? await this.request.getRequest(treePath, 'GET', '', treeLoadingText)
-      : await this.request.getNoLoadRequest(treePath, 'GET', '');
+    const tree = treeLoadingText ? await this.request.getRequest(treePath, 'GET', '', treeLoadingText) : await this.request.getNoLoadRequest(treePath, 'GET', '');
     const nodes = tree.statusCode === 200 ? readNodes(tree.data) : undefined;
     if (this.options.rootRule === 'first-node') {
       if (nodes) this.column = firstNodeLevel(nodes);

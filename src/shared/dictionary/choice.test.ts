@@ -18,8 +18,14 @@ const ctx = {
 } as unknown as Pick<PageContext, 'request'>;
 
 type Step = (c: DictChoice) => unknown;
-const restore = (code: unknown): Step => (c) => c.restore(code);
-const pick = (i: number): Step => (c) => c.pick(i);
+const restore =
+  (code: unknown): Step =>
+  (c) =>
+    c.restore(code);
+const pick =
+  (i: number): Step =>
+  (c) =>
+    c.pick(i);
 
 describe('dictionary choice knobs', () => {
   // [case, options, steps before the list arrives, steps after it, [index, value, chosen, name]]
@@ -58,11 +64,23 @@ describe('dictionary choice knobs', () => {
 
   it('a fixed list or a list of its own in place of the dictionary', async () => {
     asked.length = 0;
-    const fixed = new DictChoice('', { entries: [{ id: '0', name: '请选择' }, { id: '1', name: '必阅' }] });
+    const fixed = new DictChoice('', {
+      entries: [
+        { id: '0', name: '请选择' },
+        { id: '1', name: '必阅' },
+      ],
+    });
     const cars = new DictChoice('', { source: async () => [{ id: '', name: '无编号' }] });
     await cars.load(ctx);
     cars.pick(1);
-    expect([asked, fixed.names, fixed.chosenId, cars.names, cars.chosenEntry, cars.chosenId]).toEqual([[], ['请选择', '必阅'], '', ['请选择', '无编号'], { id: '', name: '无编号' }, '']);
+    expect([asked, fixed.names, fixed.chosenId, cars.names, cars.chosenEntry, cars.chosenId]).toEqual([
+      [],
+      ['请选择', '必阅'],
+      '',
+      ['请选择', '无编号'],
+      { id: '', name: '无编号' },
+      '',
+    ]);
     fixed.pick(1);
     fixed.clear();
     expect([fixed.index, fixed.value]).toEqual([0, '']);

@@ -57,7 +57,14 @@ export async function loadCollectionForm(request: ThisRequest, run_id: string, i
  * The filled form of a collection step, from the view's own endpoint (the receiver's or the
  * publisher's); the status is not asked, and null comes back when the body holds no list.
  */
-export async function loadCollectionReadForm(request: ThisRequest, path: string, run_id: string, id: string, loading = '载入表单', decodeOptions = true): Promise<MobileFormField[] | null> {
+export async function loadCollectionReadForm(
+  request: ThisRequest,
+  path: string,
+  run_id: string,
+  id: string,
+  loading = '载入表单',
+  decodeOptions = true,
+): Promise<MobileFormField[] | null> {
   const res = await request.getRequest(path, 'POST', { id, run_id }, loading);
   return decodeCollectionReadForm(res.data, decodeOptions);
 }

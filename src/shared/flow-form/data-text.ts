@@ -1,19 +1,7 @@
 import { textOf } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import type { MobileFormField } from './types';
-import {
-  chosenChoice,
-  dateColumns,
-  dateText,
-  hasControl,
-  isCheckboxKind,
-  isDateKind,
-  isSelectKind,
-  isTextKind,
-  isValidDateText,
-  ROW_KINDS,
-  tickedValues,
-} from './kinds';
+import { chosenChoice, dateColumns, dateText, hasControl, isCheckboxKind, isDateKind, isSelectKind, isTextKind, isValidDateText, ROW_KINDS, tickedValues } from './kinds';
 
 /**
  * The workflow's bracket rule: the JSON text of a control's value with its first "[" and then its
@@ -70,7 +58,11 @@ function items(fields: MobileFormField[], only?: string[], options?: DataTextOpt
 
 /** `flowData` of the step form's save (`formData` of a data-collection save with `wholeTexts`). */
 export function formDataText(fields: MobileFormField[], options?: DataTextOptions): string {
-  return urlEncodeTwice(items(fields, undefined, options).map((item) => item + ',').join(''));
+  return urlEncodeTwice(
+    items(fields, undefined, options)
+      .map((item) => item + ',')
+      .join(''),
+  );
 }
 
 /** `formData` of saving a collection step. */

@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  applyListReload,
-  decodeReadOnlyForm,
-  decodeRowForm,
-  decodeStepForm,
-  formDataText,
-  isShownInStepForm,
-  itemValue,
-  rowDataText,
-  type MobileFormField,
-} from './index';
+import { applyListReload, decodeReadOnlyForm, decodeRowForm, decodeStepForm, formDataText, isShownInStepForm, itemValue, rowDataText, type MobileFormField } from './index';
 import { twice, untwice } from '@tests/encode';
 const field = (f: Partial<MobileFormField>): MobileFormField => ({ sort: 1, label: 'input', name: 'f', thisvalue: '', ...f });
 
@@ -50,7 +40,11 @@ describe('decoding the step form', () => {
     expect(decodeStepForm([answer[0], bad])).toBeNull();
   });
 
-  it.each([['a text', 'oops'], ['an object', { a: 1 }], ['null', null]])('gives nothing for %s instead of a list', (_n, a) => {
+  it.each([
+    ['a text', 'oops'],
+    ['an object', { a: 1 }],
+    ['null', null],
+  ])('gives nothing for %s instead of a list', (_n, a) => {
     expect(decodeStepForm(a)).toBeNull();
   });
 
@@ -139,8 +133,23 @@ describe('the form data text', () => {
     ['a text area', { label: 'textarea-must', thisvalue: '' }, '%2522%2522'],
     ['a text field without a name has no control', { name: '' }, undefined],
     ['a value that arrived as an object is an empty text', { thisvalue: { a: 1 } as unknown as string }, '%2522%2522'],
-    ['ticked entries whose values are objects send empty texts', { label: 'checkbox', option: [{ value: { a: 1 } as unknown as string, text: 'a', checkstatus: true }] }, '%2522%2522'],
-    ['ticked 1 and 2', { label: 'checkbox', option: [{ value: '1', text: 'a', checkstatus: true }, { value: '2', text: 'b', checkstatus: true }, { value: '3', text: 'c' }] }, '%25221%2522%252C%25222%2522'],
+    [
+      'ticked entries whose values are objects send empty texts',
+      { label: 'checkbox', option: [{ value: { a: 1 } as unknown as string, text: 'a', checkstatus: true }] },
+      '%2522%2522',
+    ],
+    [
+      'ticked 1 and 2',
+      {
+        label: 'checkbox',
+        option: [
+          { value: '1', text: 'a', checkstatus: true },
+          { value: '2', text: 'b', checkstatus: true },
+          { value: '3', text: 'c' },
+        ],
+      },
+      '%25221%2522%252C%25222%2522',
+    ],
     ['nothing ticked', { label: 'checkbox-must', option: [{ value: '1', text: 'a', checkstatus: false }] }, ''],
     ['a choice', { label: 'select', option: ['请选择', '甲 乙'], index: 1 }, '%25E7%2594%25B2%2520%25E4%25B9%2599'],
     ['a choice given as a text index', { label: 'select-must', option: ['a', 'b'], index: '1' }, 'b'],

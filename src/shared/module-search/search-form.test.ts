@@ -25,7 +25,10 @@ describe('dated search values', () => {
   });
 
   it('takes values as handed, percent-escapes the keyword first and names its own date fields', () => {
-    const c = readCriteria({ start_time: '2025-01-01', end_time: '2025-02-01', keyword: '会议%' }, { decode: 'none', keyword: 'escape-twice', dates: ['start_time', 'end_time'], escapeDates: true });
+    const c = readCriteria(
+      { start_time: '2025-01-01', end_time: '2025-02-01', keyword: '会议%' },
+      { decode: 'none', keyword: 'escape-twice', dates: ['start_time', 'end_time'], escapeDates: true },
+    );
     expect([c.keyword, c.keywordOut, c.dateFields, c.SortType]).toEqual(['会议%', twice('%u4F1A%u8BAE%25'), { start_time: '2025-01-01', end_time: '2025-02-01' }, 'desc']);
   });
 

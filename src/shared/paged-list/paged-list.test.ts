@@ -35,7 +35,10 @@ describe('PagedList', () => {
     await answered(list.reload(), { total: 12, rows: rows(1, 10) });
     expect(state(list)).toEqual([10, 12, 1, 2, '加载更多', '']);
     await answered(list.next(), { total: 12, rows: rows(11, 2) });
-    expect(asks.map((a) => [a.pageIndex, a.pageSize, a.search])).toEqual([[1, 10, false], [2, 10, false]]);
+    expect(asks.map((a) => [a.pageIndex, a.pageSize, a.search])).toEqual([
+      [1, 10, false],
+      [2, 10, false],
+    ]);
     expect(list.rows).toEqual(rows(1, 12));
     await list.next();
     expect(asks).toHaveLength(2);
@@ -89,7 +92,7 @@ describe('PagedList', () => {
     expect([list.searching, list.moreLabel]).toEqual([false, '没有更多']);
   });
 
-  it('the pickers\' search moves the page counter on while found pages remain', async () => {
+  it("the pickers' search moves the page counter on while found pages remain", async () => {
     const { list, rows, answered } = setup({ advanceWhileSearching: true });
     await answered(list.search(), { total: 650, rows: rows(1, 300) });
     await list.next();
@@ -137,4 +140,3 @@ describe('PagedList', () => {
     expect([list.current, list.moreLabel, asks.length, ui.toasts.length]).toEqual([3, '没有更多', 1, 3]);
   });
 });
-

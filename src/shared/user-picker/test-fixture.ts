@@ -27,7 +27,12 @@ export const PEOPLE: Record<string, { Id: number | string; RealName: string }[]>
 
 export function answerUsers(t: TestApp) {
   t.server.on('POST', USERS, (r: Recorded) => {
-    if (r.form.searchTxt) return { json: Object.values(PEOPLE).flat().filter((u) => u.RealName.includes(r.form.searchTxt)) };
+    if (r.form.searchTxt)
+      return {
+        json: Object.values(PEOPLE)
+          .flat()
+          .filter((u) => u.RealName.includes(r.form.searchTxt)),
+      };
     return { json: PEOPLE[r.form.departmentId] ?? [] };
   });
 }

@@ -129,7 +129,6 @@ export default class WorkbenchPage extends PageModel {
     }
   }
 
-
   /** The case counter, read once when its tile is granted. */
   async getExItemsQuantity(): Promise<void> {
     const res = await this.ctx.request.getNoLoadRequest('/ExtraAppManage/ExItems/GetQuantity', 'GET', '');
@@ -175,13 +174,7 @@ export default class WorkbenchPage extends PageModel {
     this.ExWorkQuantity = fieldCounter(d.exworkQuantity);
     this.GridVisitTaskQuantity = fieldCounter(d.gridTaskVisitQuantity);
     this.imageTextQuantity = fieldCounter(d.gridImageTextQuantity);
-    this.crmQuantity = sumCounter(
-      d.crmImplementTaskQuantity,
-      d.crmSynergiaMainQuantity,
-      d.crmSynergiaAssistQuantity,
-      d.crmWorkOrderQuantity,
-      d.crmWorkOrderedQuantity,
-    );
+    this.crmQuantity = sumCounter(d.crmImplementTaskQuantity, d.crmSynergiaMainQuantity, d.crmSynergiaAssistQuantity, d.crmWorkOrderQuantity, d.crmWorkOrderedQuantity);
   }
 
   async getProjectQuantity(): Promise<void> {

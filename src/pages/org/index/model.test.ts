@@ -87,7 +87,7 @@ describe('address book', () => {
     expect(t.ui.lastToast).toEqual({ title: '没有用户', icon: 'none', duration: 1000 });
   });
 
-  it('opens a colleague\'s public schedules with the user id', async () => {
+  it("opens a colleague's public schedules with the user id", async () => {
     const t = await h.app();
     answer();
     const page = await t.open<OrgIndexPage>(ROUTE);

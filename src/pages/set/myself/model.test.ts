@@ -17,7 +17,13 @@ describe('own information', () => {
     const page = await t.open<MyselfPage>(MYSELF);
     expect(h.server.last(INFO)!.query).toEqual({ account: 'tester' });
     expect(t.ui.loadingShown).toEqual(['获取用户信息']);
-    expect([page.info.username, page.info.RealName, page.info.Mobile, page.info.OtherMobile, page.info.Email]).toEqual(['tester', '张 三', '13800000001', '0571-8888', 'zs@example.cn']);
+    expect([page.info.username, page.info.RealName, page.info.Mobile, page.info.OtherMobile, page.info.Email]).toEqual([
+      'tester',
+      '张 三',
+      '13800000001',
+      '0571-8888',
+      'zs@example.cn',
+    ]);
     await page.changeInfo();
     await t.settle();
     expect(t.routes).toEqual([MYSELF, CHANGE]);

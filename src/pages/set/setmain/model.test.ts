@@ -31,7 +31,18 @@ describe('settings tab', () => {
     const t = await h.app();
     h.server.on('GET', '/HomeMobile/get_version', { json: {} });
     const page = await t.open<SetMainPage>(ROUTE);
-    expect(page.entries.map((e) => e.title)).toEqual(['我的信息', '我的常用语', '我的预设签名', '修改密码', '修改信息', '修改地址', '服务协议', '隐私政策', '投诉举报', '关于系统']);
+    expect(page.entries.map((e) => e.title)).toEqual([
+      '我的信息',
+      '我的常用语',
+      '我的预设签名',
+      '修改密码',
+      '修改信息',
+      '修改地址',
+      '服务协议',
+      '隐私政策',
+      '投诉举报',
+      '关于系统',
+    ]);
     await page.open(page.entries[7].url);
     expect(t.routes).toEqual([ROUTE, 'pages/set/html/html']);
     expect(t.app.stack.top!.query).toEqual({ type: '2' });

@@ -3,7 +3,15 @@ import { usePageTest } from '@tests/test-app';
 import type AttendanceDetailPage from './model';
 
 const A = '/AppManage/Attendance/';
-const DAY = { Id: 5, date_time: '2025-06-18', am_start_time: '08:51', am_end_time: '17:35', am_start_location_address: '总部大楼', am_end_location_address: '总部大楼东门', over_end_location_address: '' };
+const DAY = {
+  Id: 5,
+  date_time: '2025-06-18',
+  am_start_time: '08:51',
+  am_end_time: '17:35',
+  am_start_location_address: '总部大楼',
+  am_end_location_address: '总部大楼东门',
+  over_end_location_address: '',
+};
 const FIELD = { Id: 9, reg_time: '2025-06-18 14:00', reg_location_long: '120.1', reg_location_lat: '30.2', reg_location_address: '客户现场', remarks: '安装调试' };
 
 describe('attendance day details', () => {

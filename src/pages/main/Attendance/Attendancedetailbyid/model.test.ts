@@ -3,7 +3,15 @@ import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import type AttendanceDetailByIdPage from './model';
 
 const A = '/AppManage/Attendance/';
-const DAY = { Id: 5, date_time: '2025-06-18', am_start_time: '08:51', am_end_time: '17:35', am_start_location_address: '总部大楼', am_end_location_address: '总部大楼东门', over_end_location_address: '' };
+const DAY = {
+  Id: 5,
+  date_time: '2025-06-18',
+  am_start_time: '08:51',
+  am_end_time: '17:35',
+  am_start_location_address: '总部大楼',
+  am_end_location_address: '总部大楼东门',
+  over_end_location_address: '',
+};
 
 describe('attendance day details by record', () => {
   const h = usePageTest();

@@ -96,8 +96,17 @@ describe('off-site check-in', () => {
       const up = h.server.last(UPLOAD)!;
       expect([up.query, up.files.data.name, up.headers.apitoken]).toEqual([{ fileModule: '8' }, 'p.jpg', 'test-token-0001']);
       expect(h.server.last(REGISTER)!.form).toEqual({
-        module_id: '8', attach_name: 'p.jpg', attachment_path: STORED.Data, getTime: page.tmp_attach_list, FileExtension: '.jpg', FileSize: '12KB',
-        fileType: '1', uploadType: '2', location_lat: '30.27', location_long: '120.15', note: '现场勘查',
+        module_id: '8',
+        attach_name: 'p.jpg',
+        attachment_path: STORED.Data,
+        getTime: page.tmp_attach_list,
+        FileExtension: '.jpg',
+        FileSize: '12KB',
+        fileType: '1',
+        uploadType: '2',
+        location_lat: '30.27',
+        location_long: '120.15',
+        note: '现场勘查',
       });
       expect(h.server.last(WRITE)!.form).toEqual({ Attendance_class: 'field', location_lat: '30.27', location_long: '120.15', path_img: STORED.Data, remarks: '现场勘查' });
       expect(h.server.requests.map((r) => r.path).slice(-3)).toEqual([UPLOAD, REGISTER, WRITE]);

@@ -11,7 +11,7 @@ function days(total: number) {
     const index = Number(req.query.PageIndex);
     const rows = Array.from({ length: Math.max(0, Math.min(10, total - (index - 1) * 10)) }, (_, i) => ({
       Id: (index - 1) * 10 + i + 1,
-      date_time: `2025-06-${String(((index - 1) * 10 + i) % 28 + 1).padStart(2, '0')} 00:00:00`,
+      date_time: `2025-06-${String((((index - 1) * 10 + i) % 28) + 1).padStart(2, '0')} 00:00:00`,
       user_name: '李强',
     }));
     return { json: { Total: String(total), Data: rows } };

@@ -8,7 +8,15 @@ const RIGHT = '/HomeMobile/getModularRole';
 const WRITE = A + 'Write_Attendance_Info';
 const CODES = ['am_start', 'am_end', 'pm_start', 'pm_end', 'over_start', 'over_end'];
 
-const FIELD_ROW = { Id: 31, reg_time: '2025-06-18 10:12:00', reg_location_long: '120.15', reg_location_lat: 30.27, reg_location_address: '西湖区文三路', reg_img: '/r/1.jpg', remarks: '拜访客户' };
+const FIELD_ROW = {
+  Id: 31,
+  reg_time: '2025-06-18 10:12:00',
+  reg_location_long: '120.15',
+  reg_location_lat: 30.27,
+  reg_location_address: '西湖区文三路',
+  reg_img: '/r/1.jpg',
+  remarks: '拜访客户',
+};
 
 describe('attendance check-in page', () => {
   const h = usePageTest();
@@ -50,7 +58,9 @@ describe('attendance check-in page', () => {
     expect(CODES.map((c) => page.periods[c as 'am_start'].label)).toEqual(['已考勤', '下班', '上班', '已考勤', '上班', '下班']);
     expect(page.setTimes.over_end).toBe('over_end时间');
     expect(page.listData[0]).toMatchObject({ Id: '1', am_start_time: '08:55', am_end_time: '', pm_start_time: '13:30', pm_end_time: '' });
-    expect(page.field.rows).toEqual([{ Id: '31', lng: '120.15', lat: '30.27', reg_img: '/r/1.jpg', reg_time: '2025-06-18 10:12:00', reg_location_address: '西湖区文三路', remarks: '拜访客户' }]);
+    expect(page.field.rows).toEqual([
+      { Id: '31', lng: '120.15', lat: '30.27', reg_img: '/r/1.jpg', reg_time: '2025-06-18 10:12:00', reg_location_address: '西湖区文三路', remarks: '拜访客户' },
+    ]);
     expect(page.field.no_field).toBe(false);
   });
 

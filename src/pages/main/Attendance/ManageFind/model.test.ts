@@ -5,7 +5,7 @@ import type AttendanceManageFindPage from './model';
 describe('managed attendance query form', () => {
   const h = usePageTest();
 
-  it('the managed form takes the single picker\'s user, clears it, and passes its id as searchUid', async () => {
+  it("the managed form takes the single picker's user, clears it, and passes its id as searchUid", async () => {
     const t = await h.app();
     const page = await t.open<AttendanceManageFindPage>('pages/main/Attendance/ManageFind/ManageFind');
     await page.selectUser();

@@ -11,7 +11,7 @@ function days(total: number) {
     const index = Number(req.query.PageIndex);
     const rows = Array.from({ length: Math.max(0, Math.min(10, total - (index - 1) * 10)) }, (_, i) => ({
       Id: (index - 1) * 10 + i + 1,
-      date_time: `2025-06-${String(((index - 1) * 10 + i) % 28 + 1).padStart(2, '0')} 00:00:00`,
+      date_time: `2025-06-${String((((index - 1) * 10 + i) % 28) + 1).padStart(2, '0')} 00:00:00`,
       user_name: '李强',
     }));
     return { json: { Total: String(total), Data: rows } };
@@ -24,7 +24,12 @@ describe('managed attendance result list', () => {
   it('the managed list sends searchUid with every page and opens a record by its id', async () => {
     h.server.on('GET', MANAGED, days(12));
     const t = await h.app();
-    const page = await t.open<AttendanceManageFindListPage>('pages/main/Attendance/ManageFindList/ManageFindList', { searchUid: '1003', start_time: '2025-06-01', end_time: '', order: '0' });
+    const page = await t.open<AttendanceManageFindListPage>('pages/main/Attendance/ManageFindList/ManageFindList', {
+      searchUid: '1003',
+      start_time: '2025-06-01',
+      end_time: '',
+      order: '0',
+    });
     await page.block.next();
     expect(h.server.requestsTo(MANAGED).map((r) => r.query)).toEqual([
       { searchUid: '1003', Sort: 'date_time', SortType: 'desc', StartTime: '2025-06-01', EndTime: '', PageIndex: '1', PageSize: '10' },

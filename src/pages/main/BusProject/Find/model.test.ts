@@ -9,7 +9,16 @@ describe('investment project search', () => {
   const h = usePageTest();
 
   async function openForm() {
-    h.server.on('GET', DICT, (req) => (req.query.DataDictType === 'ScaleStatusType' ? { json: { Data: [] } } : { json: [{ id: 11, name: '甲' }, { id: 12, name: '乙' }] }));
+    h.server.on('GET', DICT, (req) =>
+      req.query.DataDictType === 'ScaleStatusType'
+        ? { json: { Data: [] } }
+        : {
+            json: [
+              { id: 11, name: '甲' },
+              { id: 12, name: '乙' },
+            ],
+          },
+    );
     const t = await h.app();
     const page = await t.open<BusProjectFindPage>(ROUTE);
     await t.settle();
@@ -18,7 +27,12 @@ describe('investment project search', () => {
 
   it('reads the five dictionaries; an answer that is not a list keeps the prompt alone', async () => {
     const { page } = await openForm();
-    expect(h.server.requestsTo(DICT).map((r) => r.query.DataDictType).sort()).toEqual(['PolicyStatusType', 'ProjectLocationType', 'ProjectStateType', 'ProjectType', 'ScaleStatusType']);
+    expect(
+      h.server
+        .requestsTo(DICT)
+        .map((r) => r.query.DataDictType)
+        .sort(),
+    ).toEqual(['PolicyStatusType', 'ProjectLocationType', 'ProjectStateType', 'ProjectType', 'ScaleStatusType']);
     expect(page.filters.map((f) => f.choice.names)).toEqual([...Array(4).fill(['请选择', '甲', '乙']), ['请选择']]);
   });
 
@@ -41,6 +55,13 @@ describe('investment project search', () => {
     page.keyword = 'a&b=c%d+e 光伏';
     await page.goCharts();
     await t.settle();
-    expect(t.top<StubPage>().query).toEqual({ ProjectType: '12', ProjectLocationType: '', ProjectStateType: '0', PolicyStatusType: '', ScaleStatusType: '', keyword: 'a&b=c%d+e 光伏' });
+    expect(t.top<StubPage>().query).toEqual({
+      ProjectType: '12',
+      ProjectLocationType: '',
+      ProjectStateType: '0',
+      PolicyStatusType: '',
+      ScaleStatusType: '',
+      keyword: 'a&b=c%d+e 光伏',
+    });
   });
 });

@@ -17,13 +17,26 @@ describe('investment project charts', () => {
     h.server.on('GET', CANVAS, (req) => {
       if (req.query.type === 'ProjectType') return { json: { datasets_data: '%7Bnot json' } };
       if (req.query.type === 'ScaleStatusType') return { json: {} };
-      return { json: { datasets_data: twiceJson([{ name: '在谈', value: 3 }, { name: '暂缓', value: 1 }, { name: '签约', value: 2 }]) } };
+      return {
+        json: {
+          datasets_data: twiceJson([
+            { name: '在谈', value: 3 },
+            { name: '暂缓', value: 1 },
+            { name: '签约', value: 2 },
+          ]),
+        },
+      };
     });
     const t = await h.app({ device: { screenWidth: 375, screenHeight: 800 } });
     const page = await t.open<BusProjectFindListCanvasPage>(ROUTE, QUERY);
     await t.settle();
     expect(h.server.last(MONTH)!.query).toEqual(FIELDS);
-    expect(h.server.requestsTo(CANVAS).map((r) => r.query.type).sort()).toEqual(['PolicyStatusType', 'ProjectLocationType', 'ProjectStateType', 'ProjectType', 'ScaleStatusType']);
+    expect(
+      h.server
+        .requestsTo(CANVAS)
+        .map((r) => r.query.type)
+        .sort(),
+    ).toEqual(['PolicyStatusType', 'ProjectLocationType', 'ProjectStateType', 'ProjectType', 'ScaleStatusType']);
     expect(h.server.requestsTo(CANVAS).every((r) => r.query.project_name === '光伏&=%+' && r.query.ProjectLocationType === '3')).toBe(true);
     expect(t.ui.loadingShown.every((l) => l === '生成图表')).toBe(true);
     expect([page.cWidth, page.cHeight]).toEqual([375, 250]);
@@ -35,7 +48,11 @@ describe('investment project charts', () => {
       ['政策兑现状态(仅签约状态下)', true, 3],
       ['上规状态(仅签约状态下)', false, 0],
     ]);
-    expect(page.distributions[0].slices).toEqual([{ name: '在谈', value: 3 }, { name: '暂缓', value: 1 }, { name: '签约', value: 2 }]);
+    expect(page.distributions[0].slices).toEqual([
+      { name: '在谈', value: 3 },
+      { name: '暂缓', value: 1 },
+      { name: '签约', value: 2 },
+    ]);
   });
 
   it('a month answer without its data leaves the area empty', async () => {

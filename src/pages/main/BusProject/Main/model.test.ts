@@ -15,7 +15,11 @@ describe('investment project home', () => {
     await t.settle();
     expect(t.ui.loadingShown).toContain('加载数量');
     expect(page.menu.shownRows.map((r) => [r.caption, page.menu.counterOf(r)])).toEqual([
-      ['在 谈', '0'], ['暂 缓', '0'], ['否 决', '99'], ['签 约', '99+'], ['查 询', ''],
+      ['在 谈', '0'],
+      ['暂 缓', '0'],
+      ['否 决', '99'],
+      ['签 约', '99+'],
+      ['查 询', ''],
     ]);
     await page.menu.open(page.menu.rows[3]);
     await t.settle();

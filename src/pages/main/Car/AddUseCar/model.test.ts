@@ -5,7 +5,10 @@ import type AddUseCarPage from './model';
 const ROUTE = 'pages/main/Car/AddUseCar/AddUseCar';
 const FREE = '/AppManage/CarInfo/GetListNoUseJson';
 const SAVE = '/AppManage/CarRecord/SaveFormJson';
-const CARS = [{ Id: 5, car_number: '桂A12345' }, { Id: '', car_number: '无编号' }];
+const CARS = [
+  { Id: 5, car_number: '桂A12345' },
+  { Id: '', car_number: '无编号' },
+];
 
 describe('car request form', () => {
   const h = usePageTest();
@@ -68,7 +71,11 @@ describe('car request form', () => {
     await t.settle();
     expect(t.ui.modals[0]).toMatchObject({ title: '提示', content: '确定要用车？', showCancel: true });
     expect(h.server.last(SAVE)!.fields).toEqual({
-      car_id: '5', add_point: '  ', with_car_emp_id: '7,8,9,', with_car_emp_name: '司机老王,张三,李四,王五,外单位小陈', content: '开会',
+      car_id: '5',
+      add_point: '  ',
+      with_car_emp_id: '7,8,9,',
+      with_car_emp_name: '司机老王,张三,李四,王五,外单位小陈',
+      content: '开会',
     });
     expect(t.ui.loadingShown).toContain('提交中');
     expect(t.routes.at(-1)).toBe('pages/main/Mail/Find/Find');

@@ -20,7 +20,7 @@ describe('dispatch and return page', () => {
   }
   const inUse = () => h.server.requestsTo(LIST).filter((r) => r.query.Type === '1');
 
-  it('loads the used list\'s first page and the in-use list, whose rows show the user first', async () => {
+  it("loads the used list's first page and the in-use list, whose rows show the user first", async () => {
     const [t, page] = await open();
     expect(inUse().map((r) => r.query)).toEqual([{ Type: '1', PageIndex: '1', PageSize: '1000' }]);
     expect(t.ui.loadingShown.sort()).toEqual(['加载在用列表', '加载已用列表'].sort());

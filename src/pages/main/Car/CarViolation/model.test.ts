@@ -10,7 +10,10 @@ describe('car violations', () => {
 
   it('shows each violation\'s own time and user, and "没有数据" for an empty page', async () => {
     h.server.once('GET', LIST, {
-      json: { Total: 1, Data: [{ car_number: '桂A1', violation_time: '2024-05-02 10:00', user_name: '李四', add_point: '甲', starttime: 's', backtime: 'b', note: 'n', violation_note: '超速' }] },
+      json: {
+        Total: 1,
+        Data: [{ car_number: '桂A1', violation_time: '2024-05-02 10:00', user_name: '李四', add_point: '甲', starttime: 's', backtime: 'b', note: 'n', violation_note: '超速' }],
+      },
     });
     h.server.once('GET', LIST, { json: { Total: 0 } });
     const t = await h.app();

@@ -4,16 +4,30 @@ import type MyUseListPage from './model';
 
 const ROUTE = 'pages/main/Car/MyUseList/MyUseList';
 const LIST = '/AppManage/CarRecord/GetPageListJson';
-const REQ = { Id: 1, car_number: '桂A1', add_point: '一二三四五六七八九十一二三四五六七八', starttime: '2024-05-01 08:00', backtime: '2024-05-01 12:00', with_car_emp_name: '张三,', use_duration: '4小时', note: '开会' };
+const REQ = {
+  Id: 1,
+  car_number: '桂A1',
+  add_point: '一二三四五六七八九十一二三四五六七八',
+  starttime: '2024-05-01 08:00',
+  backtime: '2024-05-01 12:00',
+  with_car_emp_name: '张三,',
+  use_duration: '4小时',
+  note: '开会',
+};
 
 describe('own car requests', () => {
   const h = usePageTest();
 
-  it('asks both lists and shows each row\'s lines, the destination cut to 16 characters', async () => {
+  it("asks both lists and shows each row's lines, the destination cut to 16 characters", async () => {
     h.server.on('GET', LIST, (req) => ({ json: req.query.Type === '1' ? { Total: 1, Data: [REQ] } : { Total: 1, Data: [REQ] } }));
     const t = await h.app();
     const page = await t.open<MyUseListPage>(ROUTE);
-    expect(h.server.requestsTo(LIST).map((r) => r.query).sort((a, b) => a.Type.localeCompare(b.Type))).toEqual([
+    expect(
+      h.server
+        .requestsTo(LIST)
+        .map((r) => r.query)
+        .sort((a, b) => a.Type.localeCompare(b.Type)),
+    ).toEqual([
       { Type: '1', PageIndex: '1', PageSize: '1000' },
       { Type: '2', PageIndex: '1', PageSize: '10' },
     ]);

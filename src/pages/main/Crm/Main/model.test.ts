@@ -57,7 +57,11 @@ describe('CRM menu', () => {
   it.each([
     ['none of the codes', () => ({ json: { result: '0' } }), []],
     ['only CrmReport', (c: string) => ({ json: { result: c === 'CrmReport' ? '1' : '0' } }), ['图表统计']],
-    ['a 500 on the order code', (c: string) => (c === 'crm:crmorder:view' ? { status: 500, json: { result: '1' } } : { json: { result: '1' } }), LABELS.filter((l) => l !== '合同订单')],
+    [
+      'a 500 on the order code',
+      (c: string) => (c === 'crm:crmorder:view' ? { status: 500, json: { result: '1' } } : { json: { result: '1' } }),
+      LABELS.filter((l) => l !== '合同订单'),
+    ],
   ] as [string, (c: string) => Answer, string[]][])('a user holding %s', async (_name, role, shown) => {
     const { page } = await open(role);
     expect(page.shownTiles.map((x) => x.label)).toEqual(shown);

@@ -5,15 +5,7 @@ import { countText } from '../_shared/counters';
 import { isObject } from '../_shared/values';
 
 export type CrmTileFlag =
-  | 'crmsaleportal'
-  | 'crmclientinfo'
-  | 'crmfollowup'
-  | 'crmorder'
-  | 'crmimplement'
-  | 'crmsynergia'
-  | 'crmaftersalesservice'
-  | 'crmfinancemanage'
-  | 'crmreport';
+  'crmsaleportal' | 'crmclientinfo' | 'crmfollowup' | 'crmorder' | 'crmimplement' | 'crmsynergia' | 'crmaftersalesservice' | 'crmfinancemanage' | 'crmreport';
 
 export type CrmCounter = 'ImplementQuantity' | 'crmTaskQuantity' | 'crmServiceQuantity';
 
@@ -37,7 +29,14 @@ export const CRM_TILES: readonly CrmTile[] = [
   { flag: 'crmorder', label: '合同订单', code: 'crm:crmorder:view', route: P + 'crmorder/Index/Index', icon: 'orders-o' },
   { flag: 'crmimplement', label: '实施交付', code: 'crm:crmimplement:view', route: P + 'crmimplement/Index/Index', counter: 'ImplementQuantity', icon: 'logistics' },
   { flag: 'crmsynergia', label: '工作任务', code: 'crm:crmsynergia:view', route: P + 'crmsynergia/Index/Index', counter: 'crmTaskQuantity', icon: 'todo-list-o' },
-  { flag: 'crmaftersalesservice', label: '服务工单', code: 'crm:crmaftersalesservice:view', route: P + 'crmaftersalesservice/Index/Index', counter: 'crmServiceQuantity', icon: 'service-o' },
+  {
+    flag: 'crmaftersalesservice',
+    label: '服务工单',
+    code: 'crm:crmaftersalesservice:view',
+    route: P + 'crmaftersalesservice/Index/Index',
+    counter: 'crmServiceQuantity',
+    icon: 'service-o',
+  },
   { flag: 'crmfinancemanage', label: '开票回款', code: 'crm:CrmFinanceManage:view', route: P + 'crmfinancemanage/Index/Index', icon: 'balance-o' },
   { flag: 'crmreport', label: '图表统计', code: 'CrmReport', route: P + 'crmreport/Index/Index', icon: 'bar-chart-o' },
 ];

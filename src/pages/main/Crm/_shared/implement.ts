@@ -79,7 +79,12 @@ export class WorkRecords {
     const page = listPageOf(res.data);
     // A count without its rows is no records either.
     if (page.total > 0 && page.rows.length > 0) {
-      this.rows = page.rows.map((r) => ({ Id: textOf(r.Id), userName: textOf(r.userName), finishPer: percentOf(r.finishPer) ?? 0, implementDate: textOf(r.implementDate).slice(0, 10) }));
+      this.rows = page.rows.map((r) => ({
+        Id: textOf(r.Id),
+        userName: textOf(r.userName),
+        finishPer: percentOf(r.finishPer) ?? 0,
+        implementDate: textOf(r.implementDate).slice(0, 10),
+      }));
       this.emptyText = '';
     } else {
       this.rows = [];

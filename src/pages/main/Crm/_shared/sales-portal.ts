@@ -117,9 +117,7 @@ export class SalesPortal {
 
   async get_Quantity(): Promise<void> {
     const { quantityPath, quantityLoading } = this.options;
-    const res = quantityLoading
-      ? await this.ctx.request.getRequest(quantityPath, 'GET', {}, quantityLoading)
-      : await this.ctx.request.getNoLoadRequest(quantityPath, 'GET', {});
+    const res = quantityLoading ? await this.ctx.request.getRequest(quantityPath, 'GET', {}, quantityLoading) : await this.ctx.request.getNoLoadRequest(quantityPath, 'GET', {});
     const d = isObject(res.data) ? res.data : {};
     this.figures = this.figures.map((f, i) => ({ title: f.title, value: textOf(d['result_' + (i + 1)]) }));
   }

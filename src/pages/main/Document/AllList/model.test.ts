@@ -9,7 +9,14 @@ const DOCS = '/AppManage/SharedDocumentTxt/GetPageListJson';
 
 const doc = (n: number) => ({ Id: `d${n}`, title: `文档${n}`, releaseDate: '2025-05-01 10:00:00', ownerName: '王芳' });
 const docs = (from: number, count: number) => Array.from({ length: count }, (_, i) => doc(from + i));
-const FOLDERS = { json: { Data: [{ id: '21', pId: '2', name: '招聘' }, { id: '22', pId: '9', name: '考核' }] } };
+const FOLDERS = {
+  json: {
+    Data: [
+      { id: '21', pId: '2', name: '招聘' },
+      { id: '22', pId: '9', name: '考核' },
+    ],
+  },
+};
 
 describe('public catalogue page', () => {
   const h = usePageTest();

@@ -37,7 +37,18 @@ describe('public document page', () => {
   });
 
   it('shows read times as answered, an empty one as nothing, whatever the status', async () => {
-    serve({ records: { status: 500, json: { Total: '2', Data: [{ userName: '王芳', readTime: '2025-06-01 09:00:00' }, { userName: '李强', readTime: '' }] } } });
+    serve({
+      records: {
+        status: 500,
+        json: {
+          Total: '2',
+          Data: [
+            { userName: '王芳', readTime: '2025-06-01 09:00:00' },
+            { userName: '李强', readTime: '' },
+          ],
+        },
+      },
+    });
     const { p } = await open();
     expect(p.doc.records!.lines.map((l) => l.text)).toEqual(['王芳:2025-06-01 09:00:00', '李强:']);
   });

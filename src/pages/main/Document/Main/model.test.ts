@@ -41,7 +41,11 @@ describe('public document home', () => {
 
   it.each([
     ['a catalogue row', (p: PublicDocumentMainPage) => p.home.open(p.home.nodes[1]), { proclass: '1', id: '3', name: '会议纪要' }],
-    ['"查找" with a keyword as typed', (p: PublicDocumentMainPage) => ((p.home.keyword = '制度 2025&'), p.home.search()), { proclass: '2', id: '0', name: '查找结果', txtKeyWord: '制度 2025&' }],
+    [
+      '"查找" with a keyword as typed',
+      (p: PublicDocumentMainPage) => ((p.home.keyword = '制度 2025&'), p.home.search()),
+      { proclass: '2', id: '0', name: '查找结果', txtKeyWord: '制度 2025&' },
+    ],
     ['"查找" with nothing typed', (p: PublicDocumentMainPage) => p.home.search(), { proclass: '2', id: '0', name: '查找结果', txtKeyWord: '' }],
   ])('%s opens the catalogue page', async (_, act, query) => {
     h.server.on('GET', TREE, { json: { Data: NODES } });

@@ -30,8 +30,18 @@ describe('field note and photo', () => {
     expect(t.platform.media.requests[0].options).toEqual({ count: 1, sizeType: ['original'], sourceType: ['camera'] });
     expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: '39' });
     expect(h.server.last(A + 'SaveAttachInfoExPrcs')!.form).toEqual({
-      run_id: '501', module_id: '39', attach_name: 'site.jpg', attachment_path: '/Resource/site.jpg', getTime: '501', FileExtension: '.jpg', FileSize: '2MB',
-      fileType: '13', uploadType: '2', location_lat: '30.5', location_long: '120.25', note: '现场勘查',
+      run_id: '501',
+      module_id: '39',
+      attach_name: 'site.jpg',
+      attachment_path: '/Resource/site.jpg',
+      getTime: '501',
+      FileExtension: '.jpg',
+      FileSize: '2MB',
+      fileType: '13',
+      uploadType: '2',
+      location_lat: '30.5',
+      location_long: '120.25',
+      note: '现场勘查',
     });
     expect(t.ui.loadingShown).toEqual(['请稍等', '写入数据中']);
     expect(t.routes.at(-1)).toBe(VIEW_BELOW);

@@ -10,7 +10,14 @@ describe('case statistics search', () => {
 
   async function openForm() {
     h.server.on('GET', DICT, (req) =>
-      req.query.DataDictType === 'ContractType' ? { status: 500, text: '' } : { json: [{ id: 5, name: `${req.query.DataDictType}甲` }, { id: 6, name: `${req.query.DataDictType}乙` }] },
+      req.query.DataDictType === 'ContractType'
+        ? { status: 500, text: '' }
+        : {
+            json: [
+              { id: 5, name: `${req.query.DataDictType}甲` },
+              { id: 6, name: `${req.query.DataDictType}乙` },
+            ],
+          },
     );
     const t = await h.app();
     const page = await t.open<ExItemsFindPage>(ROUTE);
@@ -27,7 +34,12 @@ describe('case statistics search', () => {
 
   it('asks the five dictionaries without indicator; one that fails keeps the prompt alone', async () => {
     const { t, page } = await openForm();
-    expect(h.server.requestsTo(DICT).map((r) => r.query.DataDictType).sort()).toEqual(['ContractType', 'CustomerType', 'FinanceStateType', 'InvoiceAndPayType', 'ItemsPayType']);
+    expect(
+      h.server
+        .requestsTo(DICT)
+        .map((r) => r.query.DataDictType)
+        .sort(),
+    ).toEqual(['ContractType', 'CustomerType', 'FinanceStateType', 'InvoiceAndPayType', 'ItemsPayType']);
     expect(t.ui.loadingShown).toEqual([]);
     expect(page.filters.map((f) => f.choice.names.length)).toEqual([3, 3, 3, 3, 1]);
     expect(page.filters[0].choice.names).toEqual(['请选择', 'CustomerType甲', 'CustomerType乙']);
@@ -36,8 +48,16 @@ describe('case statistics search', () => {
   it('with no condition sends every field empty and the order descending', async () => {
     const { t, page } = await openForm();
     expect(await search(t, page)).toEqual({
-      customer_type: '', pay_flag: '', pay_class_id: '', invoice_pay_type: '', contract_type: '',
-      StartTime: '', EndTime: '', work_number: '', run_name: '', SortType: '0',
+      customer_type: '',
+      pay_flag: '',
+      pay_class_id: '',
+      invoice_pay_type: '',
+      contract_type: '',
+      StartTime: '',
+      EndTime: '',
+      work_number: '',
+      run_name: '',
+      SortType: '0',
     });
   });
 
@@ -52,8 +72,16 @@ describe('case statistics search', () => {
     page.run_name = '张 三+';
     page.SortType = 1;
     expect(await search(t, page)).toEqual({
-      customer_type: '', pay_flag: '', pay_class_id: '6', invoice_pay_type: '0', contract_type: '',
-      StartTime: '2024-05-01', EndTime: '2024-01-01', work_number: 'BJ#1&a=2%', run_name: '张 三+', SortType: '1',
+      customer_type: '',
+      pay_flag: '',
+      pay_class_id: '6',
+      invoice_pay_type: '0',
+      contract_type: '',
+      StartTime: '2024-05-01',
+      EndTime: '2024-01-01',
+      work_number: 'BJ#1&a=2%',
+      run_name: '张 三+',
+      SortType: '1',
     });
   });
 });

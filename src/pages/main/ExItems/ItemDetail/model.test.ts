@@ -29,7 +29,11 @@ describe('case view', () => {
   async function openCase(o: Setup = {}) {
     h.server.on('GET', RIGHT, o.rights ?? ((r) => ({ json: { result: (o.granted ?? []).includes(r.query.Authorize) ? '1' : '0' } })));
     h.server.on('GET', E + 'GetStateByCurrUser', o.state ?? { json: 0 });
-    h.server.on('GET', E + 'GetFormJson', o.recordAnswer ?? { json: { Data: { work_number: 'BJ501', run_name: '张三', project_name: '不动产登记', wgs84: '120.15,30.28', ...o.record } } });
+    h.server.on(
+      'GET',
+      E + 'GetFormJson',
+      o.recordAnswer ?? { json: { Data: { work_number: 'BJ501', run_name: '张三', project_name: '不动产登记', wgs84: '120.15,30.28', ...o.record } } },
+    );
     for (const p of ['GetConPageListJson', 'GetTollTotalPageListJson', 'GetInvoicePageListJson', 'GetPayPageListJson']) h.server.on('GET', E + p, empty);
     h.server.on('GET', E + 'GetFinanceReportResult', { json: { tollvalue: '80.00' } });
     h.server.on('GET', GROUPS, o.groups ?? empty);
@@ -69,12 +73,19 @@ describe('case view', () => {
   it('asks the four rights one after another and lists the groups they allow, in order', async () => {
     const { page } = await openCase({ granted: ['ex:items:achievementview', 'ex:itemsfinance:search'] });
     expect(h.server.requestsTo(RIGHT).map((r) => r.query)).toEqual([
-      { Authorize: 'ex:items:returnback' }, { Authorize: 'ex:items:contractview' }, { Authorize: 'ex:items:achievementview' }, { Authorize: 'ex:itemsfinance:search' },
+      { Authorize: 'ex:items:returnback' },
+      { Authorize: 'ex:items:contractview' },
+      { Authorize: 'ex:items:achievementview' },
+      { Authorize: 'ex:itemsfinance:search' },
     ]);
     expect(h.server.requestsTo(GROUPS).map((r) => r.query.fileType)).toEqual(['11', '12', '13', '15', '16']);
     expect(h.server.last(GROUPS)!.query).toEqual({ run_id: '501', Sort: 'upload_time', SortType: 'asc', PageSize: '200', fileType: '16' });
     expect(page.shownGroups.map((g) => [g.title, g.none])).toEqual([
-      ['收件材料', true], ['过程材料', true], ['办结凭证', true], ['成果附件', true], ['财务凭证', true],
+      ['收件材料', true],
+      ['过程材料', true],
+      ['办结凭证', true],
+      ['成果附件', true],
+      ['财务凭证', true],
     ]);
     expect(page.rights).toEqual({ returnBack: false, contract: false, achievement: true, finance: true });
   });
@@ -113,9 +124,19 @@ describe('case view', () => {
 
   it('shows step lines, with times before 2001 left out', async () => {
     const { page } = await openCase();
-    h.server.on('GET', E + 'GetConPageListJson', { json: { Total: 1, Data: [{ prcs_id: 2, user_name: '李四', begin_time: '2000-12-31 23:59:59', end_time: '2001-01-01 00:00:00', step_note: '现场' }] } });
+    h.server.on('GET', E + 'GetConPageListJson', {
+      json: { Total: 1, Data: [{ prcs_id: 2, user_name: '李四', begin_time: '2000-12-31 23:59:59', end_time: '2001-01-01 00:00:00', step_note: '现场' }] },
+    });
     await page.LoadProList();
-    expect(page.steps).toEqual([[['序号：', '2'], ['经手人：', '李四'], ['开始时间：', ''], ['办结时间：', '2001-01-01 00:00:00'], ['操作记录：', '现场']]]);
+    expect(page.steps).toEqual([
+      [
+        ['序号：', '2'],
+        ['经手人：', '李四'],
+        ['开始时间：', ''],
+        ['办结时间：', '2001-01-01 00:00:00'],
+        ['操作记录：', '现场'],
+      ],
+    ]);
   });
 
   describe('record rows', () => {
@@ -202,7 +223,9 @@ describe('case view', () => {
     async function photoWith(registration: Handler, setting: Handler = { json: 0 }) {
       let photoListed = false;
       const { t, page } = await openCase({
-        groups: (r) => ({ json: r.query.fileType === '12' && photoListed ? { Total: 1, Data: [{ Id: 'f1', attach_name: 'p.jpg', guid: 'g1', file_class: 'jpg' }] } : { Total: 0 } }),
+        groups: (r) => ({
+          json: r.query.fileType === '12' && photoListed ? { Total: 1, Data: [{ Id: 'f1', attach_name: 'p.jpg', guid: 'g1', file_class: 'jpg' }] } : { Total: 0 },
+        }),
       });
       h.server.on('GET', SETTING, setting);
       h.server.on('POST', A + 'UploadFile', uploaded);
@@ -224,8 +247,17 @@ describe('case view', () => {
       expect(t.platform.media.requests[0].options).toEqual({ count: 1, sizeType: ['original'], sourceType: ['camera'] });
       expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: '39' });
       expect(h.server.last(A + 'SaveAttachInfoExPrcs')!.form).toEqual({
-        run_id: '501', module_id: '39', attach_name: 'p.jpg', attachment_path: '/Resource/p.jpg', getTime: '501', FileExtension: '.jpg', FileSize: '3KB',
-        fileType: '12', uploadType: '2', location_lat: '30.25', location_long: '120.5',
+        run_id: '501',
+        module_id: '39',
+        attach_name: 'p.jpg',
+        attachment_path: '/Resource/p.jpg',
+        getTime: '501',
+        FileExtension: '.jpg',
+        FileSize: '3KB',
+        fileType: '12',
+        uploadType: '2',
+        location_lat: '30.25',
+        location_long: '120.5',
       });
       expect(t.ui.loadingShown.slice(-2)).toEqual(['请稍等', '写入数据中']);
       expect([process(page).none, process(page).files.rows.map((r) => r.attach_name)]).toEqual([false, ['p.jpg']]);

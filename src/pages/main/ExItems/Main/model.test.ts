@@ -24,7 +24,11 @@ describe('case menu', () => {
     const { t, page } = await openMenu();
     expect(t.ui.loadingShown).toContain('加载数量');
     expect(page.menu.shownRows.map((r) => [r.caption, page.menu.counterOf(r)])).toEqual([
-      ['我的在办', '3'], ['我的挂起', '0'], ['我的已办', '99+'], ['所有在办', '99'], ['扫码查件', ''],
+      ['我的在办', '3'],
+      ['我的挂起', '0'],
+      ['我的已办', '99+'],
+      ['所有在办', '99'],
+      ['扫码查件', ''],
     ]);
     expect(h.server.last(RIGHT)!.query).toEqual({ Authorize: 'ex:items:report' });
     expect(page.canReport).toBe(false);

@@ -25,16 +25,34 @@ export interface ReasonKind {
 const E = '/ExtraAppManage/ExItems/';
 
 export const HANG: ReasonKind = {
-  heading: ' 挂起原因（必填） ', placeholder: '请填写挂起原因', emptyText: '请您填写挂起原因', question: '确认挂起该办件？',
-  path: E + 'GetHangWork', field: 'hang_reason', done: '挂起成功', failed: '挂起失败',
+  heading: ' 挂起原因（必填） ',
+  placeholder: '请填写挂起原因',
+  emptyText: '请您填写挂起原因',
+  question: '确认挂起该办件？',
+  path: E + 'GetHangWork',
+  field: 'hang_reason',
+  done: '挂起成功',
+  failed: '挂起失败',
 };
 export const UNHANG: ReasonKind = {
-  heading: ' 解除挂起原因（必填） ', placeholder: '请填写解除挂起原因', emptyText: '请您填写解除挂起原因', question: '确认解除挂起该办件？',
-  path: E + 'GetUnHangWork', field: 'hang_reason_lifted', done: '解除挂起成功', failed: '解除挂起失败',
+  heading: ' 解除挂起原因（必填） ',
+  placeholder: '请填写解除挂起原因',
+  emptyText: '请您填写解除挂起原因',
+  question: '确认解除挂起该办件？',
+  path: E + 'GetUnHangWork',
+  field: 'hang_reason_lifted',
+  done: '解除挂起成功',
+  failed: '解除挂起失败',
 };
 export const RETURN_BACK: ReasonKind = {
-  heading: ' 退件原因（必填） ', placeholder: '请填写退件原因', emptyText: '请您填写退件原因', question: '确认退还该办件？',
-  path: E + 'GetReturnbakWork', field: 'return_reason', done: '退件成功', failed: '退件失败',
+  heading: ' 退件原因（必填） ',
+  placeholder: '请填写退件原因',
+  emptyText: '请您填写退件原因',
+  question: '确认退还该办件？',
+  path: E + 'GetReturnbakWork',
+  field: 'return_reason',
+  done: '退件成功',
+  failed: '退件失败',
 };
 
 export const REASON_MAX = 300;

@@ -7,7 +7,16 @@ const SMS = '/PublicModular/GetSysSetParam/GetSmsStatus';
 const LOAD = '/ExtraAppManage/ExProject/GetProjectPlanFormJson';
 const SAVE = '/ExtraAppManage/ExProject/SavePlanFormJson';
 
-const STORED = { Id: 7, project_id: 3, project_name: '智能制造园', plancontent: '完成厂房<b>封顶</b>', effectiveTime: '2025-06-30T18:00:00', flow_run_id: 0, attach_condititon: 0, state: 1 };
+const STORED = {
+  Id: 7,
+  project_id: 3,
+  project_name: '智能制造园',
+  plancontent: '完成厂房<b>封顶</b>',
+  effectiveTime: '2025-06-30T18:00:00',
+  flow_run_id: 0,
+  attach_condititon: 0,
+  state: 1,
+};
 
 describe('plan writing', () => {
   const h = usePageTest();
@@ -18,7 +27,9 @@ describe('plan writing', () => {
     h.server.on('POST', SAVE, { json: { Tag: 1 } });
     const t = await h.app();
     // the pages below: the home for a new step; the step list and the step view for an edit
-    const below = query.id ? ['/pages/main/ExProject/FindProjectPLanListOnlyRead/FindProjectPLanListOnlyRead', '/pages/main/ExProject/ReadProjectPlanStep/ReadProjectPlanStep'] : ['/pages/main/ExProject/Main/Main'];
+    const below = query.id
+      ? ['/pages/main/ExProject/FindProjectPLanListOnlyRead/FindProjectPLanListOnlyRead', '/pages/main/ExProject/ReadProjectPlanStep/ReadProjectPlanStep']
+      : ['/pages/main/ExProject/Main/Main'];
     for (const url of below) await t.nav(url);
     const p = await t.open<EditProjectPlanPage>(ROUTE, query);
     return { t, p };
@@ -36,7 +47,14 @@ describe('plan writing', () => {
     await p.CreateExWork();
     expect(t.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '确定要发布项目计划？' });
     expect(h.server.last(SAVE)!.form).toEqual({
-      Id: '', project_name: '智能制造园', project_id: '3', plancontent: '场地平整 & 围挡', effectiveTime: '2025-07-01 23:59', attach_condititon: '1', flow_run_id: '88', sms: '0',
+      Id: '',
+      project_name: '智能制造园',
+      project_id: '3',
+      plancontent: '场地平整 & 围挡',
+      effectiveTime: '2025-07-01 23:59',
+      attach_condititon: '1',
+      flow_run_id: '88',
+      sms: '0',
     });
     expect(t.ui.loadingShown).toContain('发布中');
     expect(t.routes.at(-1)).toBe('pages/main/ExProject/Main/Main');

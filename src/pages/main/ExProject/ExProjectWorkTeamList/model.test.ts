@@ -16,10 +16,20 @@ describe('project work team', () => {
   }
 
   it('lists the contacts; an empty team says so; another status changes nothing', async () => {
-    const { t, p } = await open({ json: { Data: [{ Id: 1, RealName: '王强', Mobile: '13800001111' }, { Id: 2, RealName: '李梅', Mobile: null }] } });
+    const { t, p } = await open({
+      json: {
+        Data: [
+          { Id: 1, RealName: '王强', Mobile: '13800001111' },
+          { Id: 2, RealName: '李梅', Mobile: null },
+        ],
+      },
+    });
     expect(h.server.last(LIST)!.query).toEqual({ id: '3' });
     expect(t.ui.loadingShown).toEqual(['加载专班列表']);
-    expect(p.rows).toEqual([{ Id: '1', RealName: '王强', Mobile: '13800001111' }, { Id: '2', RealName: '李梅', Mobile: '' }]);
+    expect(p.rows).toEqual([
+      { Id: '1', RealName: '王强', Mobile: '13800001111' },
+      { Id: '2', RealName: '李梅', Mobile: '' },
+    ]);
     h.server.on('GET', LIST, { json: { Data: [] } });
     await p.getAllUserList();
     expect([p.rows, p.note]).toEqual([[], '该专班没有用户，请联系项目管理员']);

@@ -9,7 +9,14 @@ const RESULTS = 'pages/main/ExProject/FindProjectListByGuoup/FindProjectListByGu
 describe('project search form', () => {
   const h = usePageTest();
 
-  async function open(dict: object = { json: [{ id: 11, name: '工业' }, { id: 12, name: '商贸' }] }) {
+  async function open(
+    dict: object = {
+      json: [
+        { id: 11, name: '工业' },
+        { id: 12, name: '商贸' },
+      ],
+    },
+  ) {
     h.server.on('GET', DICT, (r) => (r.query.DataDictType === 'ExProjectType' ? dict : { json: [{ id: 21, name: '在建' }] }));
     const t = await h.app();
     const p = await t.open<ExWorkProjectSearchPage>(ROUTE);
@@ -18,7 +25,12 @@ describe('project search form', () => {
 
   it('fills both choices after the prompt; an untouched form hands over empty values and order 0', async () => {
     const { t, p } = await open();
-    expect(h.server.requestsTo(DICT).map((r) => r.query.DataDictType).sort()).toEqual(['ExProjectStateType', 'ExProjectType']);
+    expect(
+      h.server
+        .requestsTo(DICT)
+        .map((r) => r.query.DataDictType)
+        .sort(),
+    ).toEqual(['ExProjectStateType', 'ExProjectType']);
     expect(p.projectType.names).toEqual(['请选择', '工业', '商贸']);
     expect(p.projectStatusType.names).toEqual(['请选择', '在建']);
     await p.Btnsearch();
@@ -37,8 +49,12 @@ describe('project search form', () => {
     p.form.bindOrder(1);
     await p.Btnsearch();
     expect(t.top<StubPage>().query).toEqual({
-      projectType: '12', projectStatusType: '0', start_time: '2024-09-01', end_time: '2024-01-31',
-      keyword: encodeURIComponent(encodeURIComponent('园区 A&B=#%')), order: '1',
+      projectType: '12',
+      projectStatusType: '0',
+      start_time: '2024-09-01',
+      end_time: '2024-01-31',
+      keyword: encodeURIComponent(encodeURIComponent('园区 A&B=#%')),
+      order: '1',
     });
   });
 

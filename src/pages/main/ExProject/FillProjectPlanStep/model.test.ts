@@ -9,8 +9,16 @@ const COUNT = '/ExtraAppManage/ExProject/getExUploadQuantity';
 const A = '/PublicModular/AttachManage/';
 
 const STEP = {
-  Id: 41, project_id: 3, project_name: '智能制造园', plantime: '2025-03-01 09:30:12', effectiveTime: '2025-06-30 23:59:00', plancontent: '厂房<b>封顶</b>',
-  workcontent: '', actualfinishtime: '0001-01-01 00:00:00', attach_condititon: 1, state: 0,
+  Id: 41,
+  project_id: 3,
+  project_name: '智能制造园',
+  plantime: '2025-03-01 09:30:12',
+  effectiveTime: '2025-06-30 23:59:00',
+  plancontent: '厂房<b>封顶</b>',
+  workcontent: '',
+  actualfinishtime: '0001-01-01 00:00:00',
+  attach_condititon: 1,
+  state: 0,
 };
 const FILE = { Id: 9, attach_name: '现场.jpg', attachment_path: '/Resource/ExAttach/19/现场.jpg', guid: 'g9', file_class: 'jpg' };
 
@@ -33,7 +41,12 @@ describe('plan step progress filling', () => {
     expect(h.server.last(LOAD)!.query).toEqual({ id: '41' });
     expect(t.ui.loadingShown[0]).toBe('加载内容');
     expect([p.project_name, p.plantime, p.effectiveTime, p.plancontent, p.workcontent, p.actualfinishtime]).toEqual([
-      '智能制造园', '2025-03-01 09:30', '2025-06-30 23:59', '厂房<b>封顶</b>', '已完成一半', '2025-05-02 10:20',
+      '智能制造园',
+      '2025-03-01 09:30',
+      '2025-06-30 23:59',
+      '厂房<b>封顶</b>',
+      '已完成一半',
+      '2025-05-02 10:20',
     ]);
     expect(h.server.last(A + 'GetPageListJsonExPrcs')!.query).toEqual({ run_id: '3', column_id: '41', PageSize: '100' });
     expect(p.evidence.rows).toEqual([FILE]);
@@ -65,13 +78,22 @@ describe('plan step progress filling', () => {
     expect(h.server.requestsTo(SAVE)).toHaveLength(0);
 
     // one album picture registered under the step
-    h.server.on('POST', A + 'UploadFile', { text: JSON.stringify({ Tag: '1', oldFileName: 'a.jpg', Data: '/Resource/ExAttach/19/a.jpg', FileExtension: '.jpg', Description: '12KB' }) });
+    h.server.on('POST', A + 'UploadFile', {
+      text: JSON.stringify({ Tag: '1', oldFileName: 'a.jpg', Data: '/Resource/ExAttach/19/a.jpg', FileExtension: '.jpg', Description: '12KB' }),
+    });
     h.server.on('POST', A + 'SaveAttachInfoExPrcs', { json: { Tag: 1 } });
     t.platform.media.queue(t.platform.media.fixture('a.jpg', 'x', 'image/jpeg'));
     await p.evidence.chooseImage();
     await t.settle();
     expect(h.server.last(A + 'SaveAttachInfoExPrcs')!.form).toEqual({
-      module_id: '19', attach_name: 'a.jpg', attachment_path: '/Resource/ExAttach/19/a.jpg', getTime: '41', FileExtension: '.jpg', FileSize: '12KB', fileType: '1', run_id: '3',
+      module_id: '19',
+      attach_name: 'a.jpg',
+      attachment_path: '/Resource/ExAttach/19/a.jpg',
+      getTime: '41',
+      FileExtension: '.jpg',
+      FileSize: '12KB',
+      fileType: '1',
+      run_id: '3',
     });
     h.server.on('GET', COUNT, { json: 1 });
     await p.FinishExWork();

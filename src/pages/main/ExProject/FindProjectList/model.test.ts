@@ -7,7 +7,15 @@ import type FindProjectListPage from './model';
 const ROUTE = 'pages/main/ExProject/FindProjectList/FindProjectList';
 const LIST = '/ExtraAppManage/ExDataManage/GetByProjectIdListJson';
 const ROLE = '/HomeMobile/getModularRole';
-const filling = (n: number) => ({ Id: 100 + n, run_id: 50 + n, form_name: '进度表', run_name: `五月 填报&${n}`, status: n % 3, user_name: '王强', create_time: '2024-05-06T09:00:00' });
+const filling = (n: number) => ({
+  Id: 100 + n,
+  run_id: 50 + n,
+  form_name: '进度表',
+  run_name: `五月 填报&${n}`,
+  status: n % 3,
+  user_name: '王强',
+  create_time: '2024-05-06T09:00:00',
+});
 const paging = (r: Recorded) => {
   const from = (Number(r.query.PageIndex) - 1) * 10;
   return { json: { Total: 25, Data: Array.from({ length: Math.min(10, 25 - from) }, (_, i) => filling(from + i + 1)) } };

@@ -9,7 +9,16 @@ const LIST = '/ExtraAppManage/ExProject/GetPageListAllProjectOfCurrUserJson';
 const paging = (total: number) => (r: Recorded) => {
   const from = (Number(r.query.PageIndex) - 1) * 10;
   return {
-    json: { Total: total, Data: Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) => ({ Id: from + i + 1, project_name: `项目${from + i + 1}`, investor: '某集团', effectiveTime: '2099-12-31 00:00:00', project_status_name: '在建' })) },
+    json: {
+      Total: total,
+      Data: Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) => ({
+        Id: from + i + 1,
+        project_name: `项目${from + i + 1}`,
+        investor: '某集团',
+        effectiveTime: '2099-12-31 00:00:00',
+        project_status_name: '在建',
+      })),
+    },
   };
 };
 
@@ -25,14 +34,38 @@ describe('project search results', () => {
 
   it('from the home, every filter empty: all projects by deadline, descending', async () => {
     const { t, p } = await open({ projectType: '', projectStatusType: '', projectPlanType: '', start_time: '', end_time: '', keyword: '', order: '' });
-    expect(h.server.last(LIST)!.query).toEqual({ ProjectType: '', ProjectStateType: '', project_name: '', StartTime: '', EndTime: '', Sort: 'effectiveTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
+    expect(h.server.last(LIST)!.query).toEqual({
+      ProjectType: '',
+      ProjectStateType: '',
+      project_name: '',
+      StartTime: '',
+      EndTime: '',
+      Sort: 'effectiveTime',
+      SortType: 'desc',
+      PageIndex: '1',
+      PageSize: '10',
+    });
     expect(t.ui.loadingShown).toEqual(['加载项目列表']);
     expect([p.block.list.rows[0].title, p.block.list.rows[0].right]).toEqual(['【 某集团 】 项目1', '时限：无']);
   });
 
   it('decodes the double-encoded values and sends them whole; order "1" is ascending and travels on', async () => {
-    const { t, p } = await open({ projectType: twice('12'), projectStatusType: twice('21'), start_time: twice('2024-01-01'), end_time: twice('2024-12-31'), keyword: twice('园区 A&B=#%'), order: '1' });
-    expect(h.server.last(LIST)!.query).toMatchObject({ ProjectType: '12', ProjectStateType: '21', project_name: '园区 A&B=#%', StartTime: '2024-01-01', EndTime: '2024-12-31', SortType: 'asc' });
+    const { t, p } = await open({
+      projectType: twice('12'),
+      projectStatusType: twice('21'),
+      start_time: twice('2024-01-01'),
+      end_time: twice('2024-12-31'),
+      keyword: twice('园区 A&B=#%'),
+      order: '1',
+    });
+    expect(h.server.last(LIST)!.query).toMatchObject({
+      ProjectType: '12',
+      ProjectStateType: '21',
+      project_name: '园区 A&B=#%',
+      StartTime: '2024-01-01',
+      EndTime: '2024-12-31',
+      SortType: 'asc',
+    });
     await p.Btn_GetNextPage();
     await p.Btn_GetNextPage();
     expect(p.block.list.rows.map((r) => r.Id).slice(9, 12)).toEqual(['10', '11', '12']);

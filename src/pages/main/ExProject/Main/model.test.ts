@@ -77,7 +77,10 @@ describe('project home', () => {
     expect(h.server.requestsTo(TOP)).toHaveLength(2);
     await t.tick(1_000);
     expect([TOP, MINE, SCALE].map((p) => h.server.requestsTo(p).length)).toEqual([3, 3, 3]);
-    await t.app.stack.navigator().reLaunch('/pages/main/index/index').catch(() => undefined);
+    await t.app.stack
+      .navigator()
+      .reLaunch('/pages/main/index/index')
+      .catch(() => undefined);
     await t.settle();
     const after = h.server.requestsTo(TOP).length;
     await t.tick(720_000);
@@ -99,7 +102,12 @@ describe('project home', () => {
   });
 
   it.each([
-    ['get_ExWork_AllProjectSearch', undefined, 'pages/main/ExProject/FindProjectListByGuoup/FindProjectListByGuoup', { projectType: '', projectStatusType: '', projectPlanType: '', start_time: '', end_time: '', keyword: '', order: '' }],
+    [
+      'get_ExWork_AllProjectSearch',
+      undefined,
+      'pages/main/ExProject/FindProjectListByGuoup/FindProjectListByGuoup',
+      { projectType: '', projectStatusType: '', projectPlanType: '', start_time: '', end_time: '', keyword: '', order: '' },
+    ],
     ['get_ExProject_AllPlanListOnlyRead', '3', 'pages/main/ExProject/AllProjectPlanListOnlyRead/AllProjectPlanListOnlyRead', { type: '3' }],
     ['get_ExProject_AllPlanList', '4', 'pages/main/ExProject/AllProjectPlanList/AllProjectPlanList', { type: '4' }],
     ['EditProjectForm', undefined, 'pages/main/ExWork/CreateExForm/CreateExForm', { type: '1' }],

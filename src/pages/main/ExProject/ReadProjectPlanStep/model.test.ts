@@ -8,8 +8,19 @@ const ROLE = '/HomeMobile/getModularRole';
 const FILES = '/PublicModular/AttachManage/GetPageListJsonExPrcs';
 
 const STEP = {
-  Id: 41, project_id: 3, project_name: '智能制造园', plantime: '2025-03-01 09:30:12', effectiveTime: '2025-06-30 23:59:00', plancontent: '封顶',
-  flow_run_id: 88, attach_condititon: 1, state: 1, workcontent: '完成一半', actualfinishtime: '2025-05-02 10:20:30', filltime: '2025-05-03T08:00:00', fillemp: '王强',
+  Id: 41,
+  project_id: 3,
+  project_name: '智能制造园',
+  plantime: '2025-03-01 09:30:12',
+  effectiveTime: '2025-06-30 23:59:00',
+  plancontent: '封顶',
+  flow_run_id: 88,
+  attach_condititon: 1,
+  state: 1,
+  workcontent: '完成一半',
+  actualfinishtime: '2025-05-02 10:20:30',
+  filltime: '2025-05-03T08:00:00',
+  fillemp: '王强',
 };
 const PDF = { Id: 9, attach_name: '验收.pdf', attachment_path: '/p/9.pdf', guid: 'g9', file_class: 'pdf' };
 const JPG = { Id: 10, attach_name: '现场.jpg', attachment_path: '/p/10.jpg', guid: 'g10', file_class: 'jpg' };
@@ -30,7 +41,14 @@ describe('plan step view', () => {
     const { t, p } = await open();
     expect(h.server.last(ROLE)!.fields).toEqual({ Authorize: 'ex:exprojectplan:view' });
     expect(h.server.last(FILES)!.query).toEqual({ run_id: '3', column_id: '41', PageSize: '1000' });
-    expect([p.plantime, p.effectiveTime, p.runText, p.actualfinishtime, p.filltime, p.fillemp]).toEqual(['2025-03-01 09:30', '2025-06-30 23:59', '88', '2025-05-02 10:20', '2025-05-03 08:00', '王强']);
+    expect([p.plantime, p.effectiveTime, p.runText, p.actualfinishtime, p.filltime, p.fillemp]).toEqual([
+      '2025-03-01 09:30',
+      '2025-06-30 23:59',
+      '88',
+      '2025-05-02 10:20',
+      '2025-05-03 08:00',
+      '王强',
+    ]);
     expect([p.evidence.isReadable(PDF), p.evidence.isReadable(JPG)]).toEqual([true, false]);
     await p.evidence.GetReadOnline(PDF);
     expect(t.routes.at(-1)).toBe('pages/main/PublicModular/ExOnlineRead/ExOnlineRead');

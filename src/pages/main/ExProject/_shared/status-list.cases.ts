@@ -8,7 +8,13 @@ import type { ProjectRow } from './project';
 import type { StatusList } from './status-list';
 
 const ORDER = '/PublicModular/Tools/GetProjectOrder';
-const row = (n: number) => ({ Id: n, project_name: `项目${n}`, investor: `投资方${n}`, effectiveTime: n === 2 ? null : n === 3 ? '2099-12-31 00:00:00' : '2024-05-01T18:00:00', project_status_name: '在建' });
+const row = (n: number) => ({
+  Id: n,
+  project_name: `项目${n}`,
+  investor: `投资方${n}`,
+  effectiveTime: n === 2 ? null : n === 3 ? '2099-12-31 00:00:00' : '2024-05-01T18:00:00',
+  project_status_name: '在建',
+});
 /** A server of `total` projects that pages them as asked. */
 const paging = (total: number) => (r: Recorded) => {
   const from = (Number(r.query.PageIndex) - 1) * Number(r.query.PageSize);

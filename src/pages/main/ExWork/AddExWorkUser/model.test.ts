@@ -34,7 +34,10 @@ describe('countersign of a collection task', () => {
     const { t, page } = await open();
     expect(page.tree.column.map((d) => d.name)).toEqual(['办公室', '财务部']);
     expect(h.server.last(FLOW_USERS)!.form).toEqual({ departmentId: '0', PostionId: '', searchTxt: '', GroupId: '', run_id: '', prcs_id: '7001' });
-    expect(page.userList.map((u) => [u.Id, u.RealName, u.checked])).toEqual([['11', '王芳', false], ['12', '李强', false]]);
+    expect(page.userList.map((u) => [u.Id, u.RealName, u.checked])).toEqual([
+      ['11', '王芳', false],
+      ['12', '李强', false],
+    ]);
     expect(t.ui.loadingShown.slice(-2)).toEqual(['加载部门列表', '加载用户列表']);
   });
 
@@ -52,7 +55,18 @@ describe('countersign of a collection task', () => {
     await page.GetBeforeDeptList();
     expect(page.tree.backStack).toEqual([]);
     expect(treeTrail(h.server, FLOW_USERS).filter((s) => s !== 'top')).toEqual([
-      'tree', 'users:0', 'users:1', 'sub:1', 'users:2', 'sub:2', 'sub:1', 'users:1', 'tree', 'users:0', 'tree', 'users:0',
+      'tree',
+      'users:0',
+      'users:1',
+      'sub:1',
+      'users:2',
+      'sub:2',
+      'sub:1',
+      'users:1',
+      'tree',
+      'users:0',
+      'tree',
+      'users:0',
     ]);
     expect(h.server.requestsTo('/OrganizationManage/Department/GetCurrUserTopDepartmentId')).toHaveLength(0);
   });

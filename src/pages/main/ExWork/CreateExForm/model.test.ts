@@ -5,7 +5,15 @@ import type CreateExFormPage from './model';
 const ROUTE = 'pages/main/ExWork/CreateExForm/CreateExForm';
 const FORMS = '/ExtraAppManage/DataImport/GetAllFormByClientPageListJson';
 const CREATE = '/ExtraAppManage/ExDataManage/SaveFormJsonOfNewRecord';
-const TEMPLATES = { json: { Total: 2, Data: [{ Id: 12, FORM_NAME: '安全检查表' }, { Id: '15', FORM_NAME: '月度报表' }] } };
+const TEMPLATES = {
+  json: {
+    Total: 2,
+    Data: [
+      { Id: 12, FORM_NAME: '安全检查表' },
+      { Id: '15', FORM_NAME: '月度报表' },
+    ],
+  },
+};
 
 describe('filling from a template', () => {
   const h = usePageTest();

@@ -9,7 +9,15 @@ describe('the templates of a category', () => {
 
   it('lists the templates of the category and opens the publish form with one', async () => {
     const t = await h.app();
-    h.server.on('GET', TEMPLATES, { json: { Total: 2, Data: [{ Id: 501, FORM_NAME: '安全检查表' }, { Id: '502', FORM_NAME: '月度报表' }] } });
+    h.server.on('GET', TEMPLATES, {
+      json: {
+        Total: 2,
+        Data: [
+          { Id: 501, FORM_NAME: '安全检查表' },
+          { Id: '502', FORM_NAME: '月度报表' },
+        ],
+      },
+    });
     const page = await t.open<CreateExWorkPage>('pages/main/ExWork/CreateExWork/CreateExWork', { DictKey: 'K&1' });
     expect(h.server.last(TEMPLATES)!.query).toEqual({ FORM_SORT: 'K&1', Sort: 'sort_no', SortType: 'desc', type: '1' });
     expect(t.ui.loadingShown).toEqual(['请稍等']);

@@ -11,7 +11,10 @@ const RELEVANCE = '/ExtraAppManage/ExDataManage/GetExFormRelevanceType';
 const REFS = '/PublicModular/AttachManage/GetExAttachJsonArray';
 const USERS = '/PublicModular/SelectUser/GetListJson';
 const PUBLISH = '/ExtraAppManage/ExDataManage/SaveFormJsonOfNewWork';
-const LEVELS = [{ id: 1, name: '普通' }, { id: 2, name: '紧急' }];
+const LEVELS = [
+  { id: 1, name: '普通' },
+  { id: 2, name: '紧急' },
+];
 
 describe('publishing a collection task', () => {
   const h = usePageTest();
@@ -23,7 +26,15 @@ describe('publishing a collection task', () => {
     h.server.on('GET', RELEVANCE, a.relevance ?? { text: '99' });
     h.server.on('POST', REFS, { json: [] });
     answerTree(h.server);
-    h.server.on('POST', USERS, (r) => ({ json: r.form.departmentId === '2' ? [{ Id: 11, RealName: '王芳' }, { Id: 12, RealName: '李强' }] : [] }));
+    h.server.on('POST', USERS, (r) => ({
+      json:
+        r.form.departmentId === '2'
+          ? [
+              { Id: 11, RealName: '王芳' },
+              { Id: 12, RealName: '李强' },
+            ]
+          : [],
+    }));
     // The menu, the categories and the templates below it.
     await t.open('pages/main/ExWork/Main/Main');
     await t.nav('/pages/main/ExWork/SelectExWork/SelectExWork');
@@ -105,7 +116,14 @@ describe('publishing a collection task', () => {
     await t.settle();
     h.server.on('POST', PUBLISH, { json: { Tag: '1' } });
     await page.CreateExWork();
-    expect(h.server.last(PUBLISH)!.form).toMatchObject({ run_name: ' ', work_level: '1', effectiveTime: '2025-07-31', project_name: '城东改造 & 配套', project_id: '301', sms: '0' });
+    expect(h.server.last(PUBLISH)!.form).toMatchObject({
+      run_name: ' ',
+      work_level: '1',
+      effectiveTime: '2025-07-31',
+      project_name: '城东改造 & 配套',
+      project_id: '301',
+      sms: '0',
+    });
   });
 
   it.each([
@@ -157,11 +175,19 @@ describe('publishing a collection task', () => {
     await page.GetBeforeDeptList();
     expect([treeTrail(h.server, USERS).slice(before), page.tree.backStack]).toEqual([['users:1', 'sub:1'], ['1']]);
     await page.getAllUserList('2');
-    expect(page.userList.map((u) => [u.RealName, u.checked])).toEqual([['王芳', true], ['李强', false]]);
+    expect(page.userList.map((u) => [u.RealName, u.checked])).toEqual([
+      ['王芳', true],
+      ['李强', false],
+    ]);
     page.setChecked('12', true);
     page.select_finish();
     expect([page.select_emp_id, page.select_emp_name]).toEqual(['11,12,', '王芳,李强,']);
-    h.server.on('POST', USERS, { json: [{ Id: 12, RealName: '李强' }, { Id: 13, RealName: '张敏' }] });
+    h.server.on('POST', USERS, {
+      json: [
+        { Id: 12, RealName: '李强' },
+        { Id: 13, RealName: '张敏' },
+      ],
+    });
     page.searchTxt = '李';
     await page.searchUser();
     expect(h.server.last(USERS)!.form).toEqual({ departmentId: '0', searchTxt: '李' });

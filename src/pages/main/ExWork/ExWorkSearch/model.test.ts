@@ -9,13 +9,24 @@ const FORMS = '/ExtraAppManage/ExWork/GetPageListJsonByCurrUserProed';
 describe('collection search form', () => {
   const h = usePageTest();
 
-  it('offers the templates of the user\'s steps after the prompt', async () => {
+  it("offers the templates of the user's steps after the prompt", async () => {
     const t = await h.app();
-    h.server.on('GET', FORMS, { json: { Data: [{ Id: 12, FORM_NAME: '安全检查表' }, { Id: '15', FORM_NAME: '月度报表' }] } });
+    h.server.on('GET', FORMS, {
+      json: {
+        Data: [
+          { Id: 12, FORM_NAME: '安全检查表' },
+          { Id: '15', FORM_NAME: '月度报表' },
+        ],
+      },
+    });
     const page = await t.open<ExWorkSearchPage>(ROUTE);
     expect(h.server.last(FORMS)!.rawQuery).toBe('Sort=sort_no&SortType=desc');
     expect(t.ui.loadingShown).toEqual([]);
-    expect(page.forms).toEqual([{ Id: '0', name: '请选择' }, { Id: '12', name: '安全检查表' }, { Id: '15', name: '月度报表' }]);
+    expect(page.forms).toEqual([
+      { Id: '0', name: '请选择' },
+      { Id: '12', name: '安全检查表' },
+      { Id: '15', name: '月度报表' },
+    ]);
   });
 
   it.each([
@@ -34,7 +45,14 @@ describe('collection search form', () => {
     ],
   ])('"查询" with %s', async (_n, fill, query) => {
     const t = await h.app();
-    h.server.on('GET', FORMS, { json: { Data: [{ Id: 12, FORM_NAME: '安全检查表' }, { Id: '15', FORM_NAME: '月度报表' }] } });
+    h.server.on('GET', FORMS, {
+      json: {
+        Data: [
+          { Id: 12, FORM_NAME: '安全检查表' },
+          { Id: '15', FORM_NAME: '月度报表' },
+        ],
+      },
+    });
     const page = await t.open<ExWorkSearchPage>(ROUTE);
     fill(page);
     await page.search.Btnsearch();

@@ -21,11 +21,7 @@ const step = (Id: string, user_name: string, prcs_time: string, end_time: string
   comment: '已填报',
   notes: '请补充',
 });
-const STEP_ROWS = [
-  step('71', '王芳', NO_DATE, NO_DATE),
-  step('72', '李强', '2025-06-16T09:00:00', NO_DATE),
-  step('73', '张敏', '2025-06-16 09:00:00', '2025-06-17 10:00:00'),
-];
+const STEP_ROWS = [step('71', '王芳', NO_DATE, NO_DATE), step('72', '李强', '2025-06-16T09:00:00', NO_DATE), step('73', '张敏', '2025-06-16 09:00:00', '2025-06-17 10:00:00')];
 
 describe("a published task's steps", () => {
   const h = usePageTest();
@@ -59,9 +55,33 @@ describe("a published task's steps", () => {
   });
 
   it.each([
-    ['an open task', { json: { result: 1 } }, [['view', 'note', 'countersign', 'delete'], ['view', 'note', 'countersign'], ['view', 'note', 'countersign', 'refill']]],
-    ['a finished task', { json: { result: '2' } }, [['view', 'note', 'delete'], ['view', 'note'], ['view', 'note', 'refill']]],
-    ['a state not answered', { status: 500, json: { result: 2 } }, [['view', 'note', 'countersign', 'delete'], ['view', 'note', 'countersign'], ['view', 'note', 'countersign', 'refill']]],
+    [
+      'an open task',
+      { json: { result: 1 } },
+      [
+        ['view', 'note', 'countersign', 'delete'],
+        ['view', 'note', 'countersign'],
+        ['view', 'note', 'countersign', 'refill'],
+      ],
+    ],
+    [
+      'a finished task',
+      { json: { result: '2' } },
+      [
+        ['view', 'note', 'delete'],
+        ['view', 'note'],
+        ['view', 'note', 'refill'],
+      ],
+    ],
+    [
+      'a state not answered',
+      { status: 500, json: { result: 2 } },
+      [
+        ['view', 'note', 'countersign', 'delete'],
+        ['view', 'note', 'countersign'],
+        ['view', 'note', 'countersign', 'refill'],
+      ],
+    ],
   ])('%s: each step offers what its state allows', async (_n, state, actions) => {
     h.server.onAny({ json: {} });
     const { page } = await open({ state });

@@ -61,8 +61,22 @@ describe('filled step views', () => {
       { sort: 1, label: 'rich-text', title: '签名', thisvalue: twice('<img src="x.png">') },
       { sort: 2, label: 'handwrite', title: '笔迹', thisvalue: twice('<b>张三</b>') },
       { sort: 3, label: 'rich-text-opinion', title: '意见', thisvalue: '100%' },
-      { sort: 4, label: 'checkbox', title: '项目', option: quoted([{ value: '1', text: '消防', index: true }, { value: '2', text: '用电', index: false }]) },
-      { sort: 5, label: 'list-nopriv', mode: 'list-nopriv', title: '明细', option: twice(JSON.stringify([{ id: 1, proid: 'P-1', pro_name: twice('一号 & 楼'), show_status: false }])) },
+      {
+        sort: 4,
+        label: 'checkbox',
+        title: '项目',
+        option: quoted([
+          { value: '1', text: '消防', index: true },
+          { value: '2', text: '用电', index: false },
+        ]),
+      },
+      {
+        sort: 5,
+        label: 'list-nopriv',
+        mode: 'list-nopriv',
+        title: '明细',
+        option: twice(JSON.stringify([{ id: 1, proid: 'P-1', pro_name: twice('一号 & 楼'), show_status: false }])),
+      },
       { sort: 6, label: 'checkbox', title: '坏选项', option: '%E4%ZZ' },
       { sort: 7, label: 'input', title: '文字', thisvalue: twice('甲') },
     ];
@@ -76,7 +90,10 @@ describe('filled step views', () => {
       ['checkbox', ''],
       ['input', '甲'],
     ]);
-    expect(v.portData[3].option).toEqual([{ value: '1', text: '消防', index: true }, { value: '2', text: '用电', index: false }]);
+    expect(v.portData[3].option).toEqual([
+      { value: '1', text: '消防', index: true },
+      { value: '2', text: '用电', index: false },
+    ]);
     expect(v.portData[4].option).toEqual([{ id: 1, proid: 'P-1', pro_name: '一号 & 楼', show_status: false }]);
     expect(v.portData[5].option).toBe('');
   });

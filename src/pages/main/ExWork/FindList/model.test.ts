@@ -5,19 +5,34 @@ import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/ExWork/FindList/FindList';
 const LIST = '/ExtraAppManage/ExWork/GetPageListJson';
-const step = (n: number, extra: Record<string, unknown> = {}) => ({ Id: String(700 + n), run_id: String(80 + n), form_name: '月报表', run_name: `填报${n}`, effectiveTime: '2025-06-30 17:30:00', ...extra });
+const step = (n: number, extra: Record<string, unknown> = {}) => ({
+  Id: String(700 + n),
+  run_id: String(80 + n),
+  form_name: '月报表',
+  run_name: `填报${n}`,
+  effectiveTime: '2025-06-30 17:30:00',
+  ...extra,
+});
 const pageOf = (total: number, from: number, count: number) => ({ json: { Total: total, Data: Array.from({ length: count }, (_, i) => step(from + i)) } });
 const QUERY = { form_id: '15', start_time: twice('2025-06-01'), end_time: twice('2025-06-30'), keyword: twice('检查 & 整改'), order: '1' };
 
 describe('collection search results', () => {
   const h = usePageTest();
 
-  it('decodes its query and asks page 1 of the user\'s steps of both kinds', async () => {
+  it("decodes its query and asks page 1 of the user's steps of both kinds", async () => {
     const t = await h.app();
     h.server.on('GET', LIST, pageOf(1, 1, 1));
     await t.open<ExWorkFindListPage>(ROUTE, QUERY);
     expect(h.server.last(LIST)!.query).toEqual({
-      prcs_type: '99', form_id: '15', run_name: '检查 & 整改', StartTime: '2025-06-01', EndTime: '2025-06-30', Sort: 'create_time', SortType: 'asc', PageIndex: '1', PageSize: '10',
+      prcs_type: '99',
+      form_id: '15',
+      run_name: '检查 & 整改',
+      StartTime: '2025-06-01',
+      EndTime: '2025-06-30',
+      Sort: 'create_time',
+      SortType: 'asc',
+      PageIndex: '1',
+      PageSize: '10',
     });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
   });
@@ -37,7 +52,12 @@ describe('collection search results', () => {
     h.server.on('GET', LIST, {
       json: {
         Total: 4,
-        Data: [step(1, { status: 1 }), step(2, { effectiveTime: '2099-12-31 00:00:00', status: '2' }), step(3, { effectiveTime: '2025-07-01T08:05:00' }), step(4, { effectiveTime: null, status: 0 })],
+        Data: [
+          step(1, { status: 1 }),
+          step(2, { effectiveTime: '2099-12-31 00:00:00', status: '2' }),
+          step(3, { effectiveTime: '2025-07-01T08:05:00' }),
+          step(4, { effectiveTime: null, status: 0 }),
+        ],
       },
     });
     const page = await t.open<ExWorkFindListPage>(ROUTE, QUERY);

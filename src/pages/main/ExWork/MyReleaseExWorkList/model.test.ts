@@ -67,7 +67,7 @@ describe('tasks under data management', () => {
     expect([page.list.rows, page.list.emptyText]).toEqual([[], '没有数据']);
   });
 
-  it('opens a task\'s steps with its id and its name whole', async () => {
+  it("opens a task's steps with its id and its name whole", async () => {
     const t = await h.app();
     h.server.on('GET', LIST, { json: { Total: 1, Data: [task(1, { run_name: 'A&B=1#2 %zz' })] } });
     const page = await t.open<MyReleaseExWorkListPage>(ROUTE);

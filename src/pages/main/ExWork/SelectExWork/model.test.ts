@@ -9,7 +9,14 @@ describe('choosing what to publish', () => {
 
   it('lists the categories in answer order and opens one by its key', async () => {
     const t = await h.app();
-    h.server.on('GET', CATEGORIES, { json: { Data: [{ DictKey: 'K&1', DictValue: '安全生产' }, { DictKey: 2, DictValue: '经营数据' }] } });
+    h.server.on('GET', CATEGORIES, {
+      json: {
+        Data: [
+          { DictKey: 'K&1', DictValue: '安全生产' },
+          { DictKey: 2, DictValue: '经营数据' },
+        ],
+      },
+    });
     const page = await t.open<SelectExWorkPage>('pages/main/ExWork/SelectExWork/SelectExWork');
     expect(h.server.last(CATEGORIES)!.rawQuery).toBe('Sort=DictSort&SortType=Asc&type=1');
     expect(t.ui.loadingShown).toEqual(['加载流程类别']);

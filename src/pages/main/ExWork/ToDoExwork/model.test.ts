@@ -22,7 +22,10 @@ const FIELDS = [
   { sort: 6, label: 'multiSelector-must', mode: 'multiSelector', name: 'a6', option: twice("[['2025','2026'],['06','07'],['30','31']]"), multiIndex: [0, 1, 0], thisvalue: '' },
   { sort: 7, label: 'multiSelector', mode: 'multiSelector', name: 'a7', option: twice("[['请选择','2025'],['请选择'],['请选择']]"), multiIndex: [0, 0, 0], thisvalue: '' },
   {
-    sort: 8, label: 'checkbox-must', name: 'a8', thisvalue: '',
+    sort: 8,
+    label: 'checkbox-must',
+    name: 'a8',
+    thisvalue: '',
     option: twice("[{'value':'1','text':'是','checkstatus':true},{'value':'[3]','text':'其他','checkstatus':true},{'value':'2','text':'否','checkstatus':false}]"),
   },
   { sort: 9, label: 'rich-text', name: 'sign', title: '签名', thisvalue: '' },
@@ -86,7 +89,12 @@ describe('filling a collection step: load', () => {
     expect(t.ui.loadingShown).toEqual(['载入表单']);
 
     expect([page.run_id, page.run_name, page.ImgPath, page.attach_condititon, page.remarks, page.showDelete]).toEqual([
-      '88', '六月安全检查 & 整改', SIGNATURE, '1', '<p>请于月底前填报</p>', true,
+      '88',
+      '六月安全检查 & 整改',
+      SIGNATURE,
+      '1',
+      '<p>请于月底前填报</p>',
+      true,
     ]);
     expect(page.portData.map((f) => f.thisvalue).slice(0, 2)).toEqual(['ab', '见附件[1]，共3页, 已核']);
     expect(page.refs.rows.map((r) => r.attach_name)).toEqual(['检查标准.pdf']);
@@ -311,7 +319,7 @@ describe('filling a collection step: signature and delete', () => {
     expect(t.routes.at(-1)).toBe('pages/main/ExWork/Main/Main');
   });
 
-  it('the delete button shows only to the task\'s creator', async () => {
+  it("the delete button shows only to the task's creator", async () => {
     const t = await h.app();
     answerLoad(h, { [D + 'get_ex_status_by_currUser']: { json: { result: '0' } } });
     const page = await openFill(t);

@@ -80,16 +80,17 @@ describe('countersign and distribution', () => {
     expect([page.add.smsShown, page.add.smsChecked, page.add.sendSmsState]).toEqual([false, false, 0]);
   });
 
-  it.each([
-    [COUNTERSIGN, ADD_USER, '部份用户已在本步骤待办中，未在当前步骤中的加签成功'],
-  ])('%s: some users already on the step goes back with the partial text', async (route, path, partial) => {
-    const { t, page } = await open(route);
-    h.server.on('POST', path, { json: { result: 2, errResult: 1 } });
-    await page.add.submit();
-    await t.settle();
-    expect(t.routes).toEqual([BELOW]);
-    expect(t.ui.lastModal).toEqual({ title: '提示', content: partial, showCancel: false, answer: { confirm: true, cancel: false } });
-  });
+  it.each([[COUNTERSIGN, ADD_USER, '部份用户已在本步骤待办中，未在当前步骤中的加签成功']])(
+    '%s: some users already on the step goes back with the partial text',
+    async (route, path, partial) => {
+      const { t, page } = await open(route);
+      h.server.on('POST', path, { json: { result: 2, errResult: 1 } });
+      await page.add.submit();
+      await t.settle();
+      expect(t.routes).toEqual([BELOW]);
+      expect(t.ui.lastModal).toEqual({ title: '提示', content: partial, showCancel: false, answer: { confirm: true, cancel: false } });
+    },
+  );
 
   it.each([
     ...BAD_ANSWERS.filter((b) => !b.answer.hang && !b.answer.drop).map((b): [string, Answer] => [b.name, b.answer]),

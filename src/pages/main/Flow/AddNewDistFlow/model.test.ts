@@ -31,14 +31,15 @@ describe('distribution', () => {
     expect(h.server.requestsTo(ADD_DIST)).toEqual([]);
   });
 
-  it.each([
-    [DIST, ADD_DIST, '部份用户已在本步骤待办中，未在当前步骤中的分发成功'],
-  ])('%s: some users already on the step goes back with the partial text', async (route, path, partial) => {
-    const { t, page } = await open(route);
-    h.server.on('POST', path, { json: { result: 2, errResult: 1 } });
-    await page.add.submit();
-    await t.settle();
-    expect(t.routes).toEqual([BELOW]);
-    expect(t.ui.lastModal).toEqual({ title: '提示', content: partial, showCancel: false, answer: { confirm: true, cancel: false } });
-  });
+  it.each([[DIST, ADD_DIST, '部份用户已在本步骤待办中，未在当前步骤中的分发成功']])(
+    '%s: some users already on the step goes back with the partial text',
+    async (route, path, partial) => {
+      const { t, page } = await open(route);
+      h.server.on('POST', path, { json: { result: 2, errResult: 1 } });
+      await page.add.submit();
+      await t.settle();
+      expect(t.routes).toEqual([BELOW]);
+      expect(t.ui.lastModal).toEqual({ title: '提示', content: partial, showCancel: false, answer: { confirm: true, cancel: false } });
+    },
+  );
 });

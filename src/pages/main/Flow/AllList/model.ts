@@ -51,9 +51,7 @@ export function buildRow(type: string, raw: Record<string, unknown>): RunRow {
     title: '【 ' + text(raw.flow_name) + ' 】 ' + text(raw.run_name),
     unread: text(raw.prcs_time) < NOT_RECEIVED_BEFORE,
     left: type === '1' ? text(raw.prcs_name) : text(raw.begin_user_name),
-    right: COMPLETION_TYPES.has(type)
-      ? dayText('办结时间：', '无办结时间', raw.deliver_time)
-      : dayText('办结时限：', '无办结时限', raw.effectiveTime),
+    right: COMPLETION_TYPES.has(type) ? dayText('办结时间：', '无办结时间', raw.deliver_time) : dayText('办结时限：', '无办结时限', raw.effectiveTime),
   };
 }
 

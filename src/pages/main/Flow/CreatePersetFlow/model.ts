@@ -15,12 +15,7 @@ export default class CreatePersetFlowPage extends PageModel {
 
   override async onLoad(query: Query) {
     this.DictKey = query.DictKey ?? '';
-    const res = await this.ctx.request.getRequest(
-      '/AppManage/FlowWork/GetPageListJson',
-      'GET',
-      { FLOW_SORT: this.DictKey, Sort: 'FLOW_NO', SortType: 'desc' },
-      '加载流程列表',
-    );
+    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/GetPageListJson', 'GET', { FLOW_SORT: this.DictKey, Sort: 'FLOW_NO', SortType: 'desc' }, '加载流程列表');
     const data = res.data as { Data?: unknown } | null;
     if (res.statusCode !== 200 || !data || typeof data !== 'object') return;
     const rows = Array.isArray(data.Data) ? data.Data.filter((f): f is Record<string, unknown> => !!f && typeof f === 'object') : [];

@@ -21,9 +21,20 @@ const LEVELS = [
 describe('transfer into a new related run', () => {
   const h = usePageTest();
 
-  async function open(info: Record<string, string> = { run_name: e2('采购申请'), effectiveTime: e2('2024-08-01 17:30'), work_level: e2('2') }, levels: unknown = LEVELS, run_id = '700') {
+  async function open(
+    info: Record<string, string> = { run_name: e2('采购申请'), effectiveTime: e2('2024-08-01 17:30'), work_level: e2('2') },
+    levels: unknown = LEVELS,
+    run_id = '700',
+  ) {
     const t = await h.app();
-    h.server.on('GET', FLOWS, { json: { Data: [{ Id: 41, FLOW_NAME: '收文' }, { Id: 42, FLOW_NAME: '发文' }] } });
+    h.server.on('GET', FLOWS, {
+      json: {
+        Data: [
+          { Id: 41, FLOW_NAME: '收文' },
+          { Id: 42, FLOW_NAME: '发文' },
+        ],
+      },
+    });
     h.server.on('GET', DICT, { json: levels });
     h.server.on('POST', INFO, { json: info });
     await t.open(BASE);
@@ -129,7 +140,12 @@ describe('transfer into a new related run', () => {
 
   it.each(BAD_ANSWERS.filter((b) => !b.answer.hang))('loads answered with $name leave the prompts', async ({ answer }) => {
     const t = await h.app();
-    for (const [m, p] of [['GET', FLOWS], ['GET', DICT], ['POST', INFO]]) h.server.on(m, p, answer);
+    for (const [m, p] of [
+      ['GET', FLOWS],
+      ['GET', DICT],
+      ['POST', INFO],
+    ])
+      h.server.on(m, p, answer);
     const page = await t.open<CreateRelationNewFlowPage>(ROUTE, { run_id: '700' });
     expect([page.level.names, page.level.index, page.level.value, page.effectiveTime, page.run_name]).toEqual([['请选择紧急程度'], 0, '0', PROMPT, '']);
   });

@@ -8,8 +8,21 @@ const FLOWS = '/AppManage/FlowWork/GetPageListJsonOfSearch';
 const FIELDS = '/AppManage/FlowFormField/GetListSearchJson';
 const RESULT = 'pages/main/Flow/FindList/FindList';
 const EMPTY = {
-  flow_id: '', SearchTypeList: '0', FormFieldListData: '', FormFieldKeyWord: '', AttachKeyWord: '', PrcsKeyWord: '', start_time: '', end_time: '',
-  keyword: '', uid: '', userstatus: '0', UserStartTime: '', UserEndTime: '', userPrcsKeyWord: '', order: '0',
+  flow_id: '',
+  SearchTypeList: '0',
+  FormFieldListData: '',
+  FormFieldKeyWord: '',
+  AttachKeyWord: '',
+  PrcsKeyWord: '',
+  start_time: '',
+  end_time: '',
+  keyword: '',
+  uid: '',
+  userstatus: '0',
+  UserStartTime: '',
+  UserEndTime: '',
+  userPrcsKeyWord: '',
+  order: '0',
 };
 
 describe('run search form', () => {
@@ -17,8 +30,26 @@ describe('run search form', () => {
 
   async function open() {
     const t = await h.app();
-    h.server.on('GET', FLOWS, { json: { Total: 2, Data: [{ Id: 31, FLOW_NAME: '请假' }, { Id: 32, FLOW_NAME: '报销' }] } });
-    h.server.on('GET', FIELDS, (r) => ({ json: { Data: r.query.flow_id === '31' ? [{ Id: 'a1', title: '天数' }, { Id: 'a2', title: '事由' }] : [{ Id: 'b1', title: '金额' }] } }));
+    h.server.on('GET', FLOWS, {
+      json: {
+        Total: 2,
+        Data: [
+          { Id: 31, FLOW_NAME: '请假' },
+          { Id: 32, FLOW_NAME: '报销' },
+        ],
+      },
+    });
+    h.server.on('GET', FIELDS, (r) => ({
+      json: {
+        Data:
+          r.query.flow_id === '31'
+            ? [
+                { Id: 'a1', title: '天数' },
+                { Id: 'a2', title: '事由' },
+              ]
+            : [{ Id: 'b1', title: '金额' }],
+      },
+    }));
     h.server.on('GET', '/AppManage/FlowRun/GetPageAllListSearchJson', { json: { Total: 0, Data: [] } });
     await t.open(BASE);
     const page = await t.open<FlowFindPage>(ROUTE);
@@ -60,8 +91,20 @@ describe('run search form', () => {
     await page.search();
     await t.settle();
     expect(t.app.stack.top!.query).toEqual({
-      ...EMPTY, flow_id: '31', SearchTypeList: '1', FormFieldListData: 'a2', FormFieldKeyWord: '病假', start_time: '2024-01-01', end_time: '2024-12-31',
-      keyword: '张 & 李', uid: 'u9', userstatus: '3', UserStartTime: '2024-02-01', UserEndTime: '2024-02-28', userPrcsKeyWord: '同意', order: '1',
+      ...EMPTY,
+      flow_id: '31',
+      SearchTypeList: '1',
+      FormFieldListData: 'a2',
+      FormFieldKeyWord: '病假',
+      start_time: '2024-01-01',
+      end_time: '2024-12-31',
+      keyword: '张 & 李',
+      uid: 'u9',
+      userstatus: '3',
+      UserStartTime: '2024-02-01',
+      UserEndTime: '2024-02-28',
+      userPrcsKeyWord: '同意',
+      order: '1',
     });
     await t.app.stack.navigator().navigateBack(1);
     page.clearUser();
@@ -71,7 +114,7 @@ describe('run search form', () => {
     expect(t.app.stack.top!.query).toMatchObject({ uid: '', userstatus: '3', userPrcsKeyWord: '同意' });
   });
 
-  it('flow A then flow B offers only B\'s fields with the choice back at the prompt; the prompt flow hides the extra section', async () => {
+  it("flow A then flow B offers only B's fields with the choice back at the prompt; the prompt flow hides the extra section", async () => {
     const { t, page } = await open();
     page.bindFlowChange(1);
     await t.settle();

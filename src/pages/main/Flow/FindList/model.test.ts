@@ -8,14 +8,32 @@ const ROUTE = 'pages/main/Flow/FindList/FindList';
 const LIST = '/AppManage/FlowRun/GetPageAllListSearchJson';
 const STATE = '/AppManage/FlowWork/get_flow_state_pro';
 const QUERY = {
-  flow_id: '31', SearchTypeList: '2', FormFieldListData: 'a2', FormFieldKeyWord: 'f', AttachKeyWord: '合同%', PrcsKeyWord: 'p', start_time: '2024-01-01',
-  end_time: '2024-12-31', keyword: '张 & 李', uid: 'u9', userstatus: '4', UserStartTime: '2024-02-01', UserEndTime: '2024-02-28', userPrcsKeyWord: '同意', order: '1',
+  flow_id: '31',
+  SearchTypeList: '2',
+  FormFieldListData: 'a2',
+  FormFieldKeyWord: 'f',
+  AttachKeyWord: '合同%',
+  PrcsKeyWord: 'p',
+  start_time: '2024-01-01',
+  end_time: '2024-12-31',
+  keyword: '张 & 李',
+  uid: 'u9',
+  userstatus: '4',
+  UserStartTime: '2024-02-01',
+  UserEndTime: '2024-02-28',
+  userPrcsKeyWord: '同意',
+  order: '1',
 };
 
 function found(total: number, from: number, count: number) {
   return {
     Total: total,
-    Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, run_name: `事项${from + i}`, begin_user_name: '张三', effectiveTime: i % 2 ? '2099-12-31 00:00:00' : '2024-06-30 18:00:00' })),
+    Data: Array.from({ length: count }, (_, i) => ({
+      Id: from + i,
+      run_name: `事项${from + i}`,
+      begin_user_name: '张三',
+      effectiveTime: i % 2 ? '2099-12-31 00:00:00' : '2024-06-30 18:00:00',
+    })),
   };
 }
 
@@ -36,9 +54,24 @@ describe('run search results', () => {
   it('sends the conditions as received, the words for type and state, and the order', async () => {
     const { t, page } = await open();
     expect(h.server.last(LIST)!.query).toEqual({
-      flow_id: '31', run_name: '张 & 李', StartTime: '2024-01-01', EndTime: '2024-12-31', SearchTypeList: '附件', FormFieldList: 'a2', FormFieldKeyWord: 'f',
-      AttachKeyWord: '合同%', PrcsKeyWord: 'p', uidThis: 'u9', userstatus: '已挂起', UserStartTime: '2024-02-01', UserEndTime: '2024-02-28',
-      userPrcsKeyWord: '同意', Sort: 'begin_time', SortType: 'asc', PageIndex: '1', PageSize: '10',
+      flow_id: '31',
+      run_name: '张 & 李',
+      StartTime: '2024-01-01',
+      EndTime: '2024-12-31',
+      SearchTypeList: '附件',
+      FormFieldList: 'a2',
+      FormFieldKeyWord: 'f',
+      AttachKeyWord: '合同%',
+      PrcsKeyWord: 'p',
+      uidThis: 'u9',
+      userstatus: '已挂起',
+      UserStartTime: '2024-02-01',
+      UserEndTime: '2024-02-28',
+      userPrcsKeyWord: '同意',
+      Sort: 'begin_time',
+      SortType: 'asc',
+      PageIndex: '1',
+      PageSize: '10',
     });
     expect(t.ui.loadingShown).toContain('查找数据');
     expect(page.list.rows.slice(0, 2)).toEqual([
@@ -49,9 +82,18 @@ describe('run search results', () => {
   });
 
   it.each([
-    [{ SearchTypeList: '0', userstatus: '0', order: '0' }, { SearchTypeList: '', userstatus: '', SortType: 'desc' }],
-    [{ SearchTypeList: '1', userstatus: '1', order: '' }, { SearchTypeList: '表单', userstatus: '未接收', SortType: 'desc' }],
-    [{ SearchTypeList: '3', userstatus: '2', order: '2' }, { SearchTypeList: '意见', userstatus: '办理中', SortType: 'desc' }],
+    [
+      { SearchTypeList: '0', userstatus: '0', order: '0' },
+      { SearchTypeList: '', userstatus: '', SortType: 'desc' },
+    ],
+    [
+      { SearchTypeList: '1', userstatus: '1', order: '' },
+      { SearchTypeList: '表单', userstatus: '未接收', SortType: 'desc' },
+    ],
+    [
+      { SearchTypeList: '3', userstatus: '2', order: '2' },
+      { SearchTypeList: '意见', userstatus: '办理中', SortType: 'desc' },
+    ],
   ])('converts %j', async (q, sent) => {
     await open({ ...QUERY, ...q });
     expect(h.server.last(LIST)!.query).toMatchObject(sent);

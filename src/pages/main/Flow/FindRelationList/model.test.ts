@@ -10,7 +10,10 @@ const STATE = '/AppManage/FlowWork/get_flow_state_pro';
 const QUERY = { start_time: '2024-01-01', end_time: '', keyword: '采购 合同', run_id_org: '500' };
 
 function candidates(total: number, count = Math.min(total, 100)) {
-  return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: 600 + i, run_name: `候选${i}`, begin_user_name: '李四', effectiveTime: i ? '' : '2024-03-01 00:00:00' })) };
+  return {
+    Total: total,
+    Data: Array.from({ length: count }, (_, i) => ({ Id: 600 + i, run_name: `候选${i}`, begin_user_name: '李四', effectiveTime: i ? '' : '2024-03-01 00:00:00' })),
+  };
 }
 
 describe('related run candidates', () => {
@@ -29,7 +32,14 @@ describe('related run candidates', () => {
     const { t, page } = await open();
     expect(h.server.requestsTo(LIST)).toHaveLength(1);
     expect(h.server.last(LIST)!.query).toEqual({
-      run_id: '500', run_name: '采购 合同', StartTime: '2024-01-01', EndTime: '', Sort: 'begin_time', SortType: 'asc', PageSize: '100', PageIndex: '1',
+      run_id: '500',
+      run_name: '采购 合同',
+      StartTime: '2024-01-01',
+      EndTime: '',
+      Sort: 'begin_time',
+      SortType: 'asc',
+      PageSize: '100',
+      PageIndex: '1',
     });
     expect(t.ui.loadingShown).toEqual(['加载数据']);
     expect(page.rows.slice(0, 2)).toEqual([

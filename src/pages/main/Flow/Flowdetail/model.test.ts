@@ -27,8 +27,32 @@ const P = {
 
 const ROWS: Record<string, unknown[]> = {
   '1': [
-    { Id: 'h1', prcs_id: 1, prcs_flag: 4, prcs_name: '发起', user_name: '张三', user_id: '1', create_time: '2024-05-01 08:00:00', prcs_time: '0001-01-01 00:00:00', deliver_time: '2024-05-01 09:00:00', comment: '""', status: 2 },
-    { Id: 'h2', prcs_id: 2, prcs_flag: 2, prcs_name: '部门审批', user_name: '李四', user_id: '2', create_time: '2024-05-01 09:00:00', prcs_time: '2024-05-01 10:00:00', deliver_time: '0001-01-01 00:00:00', comment: '同意', status: 1 },
+    {
+      Id: 'h1',
+      prcs_id: 1,
+      prcs_flag: 4,
+      prcs_name: '发起',
+      user_name: '张三',
+      user_id: '1',
+      create_time: '2024-05-01 08:00:00',
+      prcs_time: '0001-01-01 00:00:00',
+      deliver_time: '2024-05-01 09:00:00',
+      comment: '""',
+      status: 2,
+    },
+    {
+      Id: 'h2',
+      prcs_id: 2,
+      prcs_flag: 2,
+      prcs_name: '部门审批',
+      user_name: '李四',
+      user_id: '2',
+      create_time: '2024-05-01 09:00:00',
+      prcs_time: '2024-05-01 10:00:00',
+      deliver_time: '0001-01-01 00:00:00',
+      comment: '同意',
+      status: 1,
+    },
   ],
   '2': [{ Id: 'c1', prcs_id: 2, prcs_name: '部门审批', user_name: '王五', status: 1 }],
   '3': [{ Id: 'd1', prcs_id: 3, prcs_name: '分发', user_name: '赵六', status: 1, create_time: '2024-05-02 08:00:00' }],
@@ -235,7 +259,12 @@ describe('read-only run view', () => {
       expect(h.server.requestsTo(P.rows).length).toBe(before);
     } else {
       expect(t.ui.lastToast).toEqual({ title: '删除步骤成功', duration: 1000 });
-      expect(h.server.requestsTo(P.rows).slice(before).map((r) => r.query.prcs_type)).toEqual(['1', '2', '3']);
+      expect(
+        h.server
+          .requestsTo(P.rows)
+          .slice(before)
+          .map((r) => r.query.prcs_type),
+      ).toEqual(['1', '2', '3']);
     }
   });
 
@@ -293,9 +322,17 @@ describe('read-only run view', () => {
   it.each(BAD_ANSWERS.filter((b) => !b.answer.hang && !b.answer.drop))('grants nothing and crashes on nothing with %s', async ({ answer }) => {
     const t = await h.app();
     for (const [method, path] of [
-      ['POST', P.form], ['POST', P.name], ['GET', P.source], ['GET', P.files], ['GET', P.rows], ['GET', P.relations],
-      ['GET', P.rights], ['GET', P.runState], ['GET', P.urgeRight],
-    ] as const) h.server.on(method, path, answer);
+      ['POST', P.form],
+      ['POST', P.name],
+      ['GET', P.source],
+      ['GET', P.files],
+      ['GET', P.rows],
+      ['GET', P.relations],
+      ['GET', P.rights],
+      ['GET', P.runState],
+      ['GET', P.urgeRight],
+    ] as const)
+      h.server.on(method, path, answer);
     const page = await t.open<FlowdetailPage>(ROUTE, { id: 'p1', run_id: 'r1', type: '3' });
     expect([page.takeBackRight, page.revokeRight, page.urgeRight, page.finished, page.related.hasSource]).toEqual([false, false, false, false, false]);
     expect(page.rows[1]).toEqual([]);

@@ -169,8 +169,7 @@ export default class FlowdetailPage extends PageModel {
 
   urgeAll() {
     return this.busy.run(async () => {
-      const content =
-        '确认催办所有未办结用户？\r\n\r\n1、如需催办指定用户,请在办理列表中催办\r\n2、系统同步发送APP提醒和短信(如开通短信时)';
+      const content = '确认催办所有未办结用户？\r\n\r\n1、如需催办指定用户,请在办理列表中催办\r\n2、系统同步发送APP提醒和短信(如开通短信时)';
       const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
       if (!confirm) return;
       const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorksByRunid', 'POST', { ids: this.id }, '催办中');

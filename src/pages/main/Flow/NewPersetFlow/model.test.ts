@@ -49,12 +49,20 @@ describe('the handling page', () => {
       expect(h.server.last('/AppManage/FlowRun/GetFlowStepBtnM')!.query).toEqual({ id: 'S77' });
       expect(h.server.last('/AppManage/FlowWork/updateFlowPrcsTime')!.query).toEqual({ id: 'S77' });
       expect(h.server.last('/AppManage/FlowWork/updateFlowPrcsTime')!.rawQuery).toBe('id=S77');
-      expect(h.server.requestsTo('/PublicModular/FlowPrcsList/GetPageListJson').map((r) => r.query.prcs_type).sort()).toEqual(['1', '2', '3']);
+      expect(
+        h.server
+          .requestsTo('/PublicModular/FlowPrcsList/GetPageListJson')
+          .map((r) => r.query.prcs_type)
+          .sort(),
+      ).toEqual(['1', '2', '3']);
       expect(h.server.last('/PublicModular/AttachManage/GetPageListJson')!.query).toEqual({ run_id: 'R1', PageSize: '100' });
       expect(t.ui.loadingShown).toEqual(['载入表单']);
       expect([page.settings.show_run_id, page.settings.run_name, page.settings.prcs_name, page.settings.prcs_id]).toEqual(['1001', '请假申请', '部门审批', '2']);
       expect(page.portData.map((f) => f.name)).toEqual(stepForm().map((f) => f.name));
-      expect(page.oneStop.supplementTypes).toEqual([{ id: 0, name: '请选择' }, { id: 1, name: '身份证明' }]);
+      expect(page.oneStop.supplementTypes).toEqual([
+        { id: 0, name: '请选择' },
+        { id: 1, name: '身份证明' },
+      ]);
     });
 
     it("the header shows the opener's run until the step settings name theirs", async () => {
@@ -149,7 +157,23 @@ describe('the handling page', () => {
       h.server.on('GET', '/PublicModular/FlowPrcsList/GetPageListJson', (req) => ({
         json:
           req.query.prcs_type === '1'
-            ? { Total: 1, Data: [{ Id: 5, prcs_id: 2, prcs_flag: 1, prcs_name: '审批', user_name: '李四', create_time: 'x', prcs_time: '0001-01-01 00:00:00', deliver_time: '0001-01-01 00:00:00', comment: '""', status: 1 }] }
+            ? {
+                Total: 1,
+                Data: [
+                  {
+                    Id: 5,
+                    prcs_id: 2,
+                    prcs_flag: 1,
+                    prcs_name: '审批',
+                    user_name: '李四',
+                    create_time: 'x',
+                    prcs_time: '0001-01-01 00:00:00',
+                    deliver_time: '0001-01-01 00:00:00',
+                    comment: '""',
+                    status: 1,
+                  },
+                ],
+              }
             : { status: 500 },
       }));
       await page.onShow();
@@ -684,7 +708,15 @@ describe('the handling page', () => {
     it('phrases: the picker in workflow mode appends to the field that opened it, after what was typed', async () => {
       const t = await h.app({ realPages: [ROUTE, 'pages/main/PublicModular/GetCommonWords/GetCommonWords'] });
       serve(h.server, { form: [...stepForm(), { sort: 9, label: 'textarea-must', name: 'app_opinion_2', type: 3, thisvalue: '' }] });
-      h.server.on('GET', '/PublicModular/Commonwords/GetPageListJson', { json: { Total: 2, Data: [{ Id: 'a', comment: '同意。' }, { Id: 'b', comment: '请办理。' }] } });
+      h.server.on('GET', '/PublicModular/Commonwords/GetPageListJson', {
+        json: {
+          Total: 2,
+          Data: [
+            { Id: 'a', comment: '同意。' },
+            { Id: 'b', comment: '请办理。' },
+          ],
+        },
+      });
       const page = await t.open<NewPersetFlowPage>(ROUTE, { id: 'S77', run_id: 'R1' });
       page.portData[7].thisvalue = '已写';
       await page.opinion('myWords', page.portData[7]);
@@ -756,13 +788,25 @@ describe('the handling page', () => {
       expect(h.server.requestsTo('/AppManage/FlowRun/SaveMobileFlowData')).toHaveLength(1);
 
       async function filled20() {
-        const r = await open({ buttons: [{ keyvalue: 1, keytxt: '提交' }, { keyvalue: 20, keytxt: '办结材料' }] });
+        const r = await open({
+          buttons: [
+            { keyvalue: 1, keytxt: '提交' },
+            { keyvalue: 20, keytxt: '办结材料' },
+          ],
+        });
         r.page.portData[0].thisvalue = 'x';
         r.page.portData[2].index = 1;
         r.page.portData[7].thisvalue = 'y';
         h.server.on('GET', '/PublicModular/Tools/GetSysParameterValue', { text: '1' });
         h.server.on('GET', '/AppManage/FlowWork/getFlowFormId', { text: 'F3' });
-        h.server.on('GET', '/AppManage/FormManageType/GetFormPrintTemplatePageListJson', { json: { Data: [{ Id: 'T1', template_name: '证照' }, { Id: 'T2', template_name: '决定书' }] } });
+        h.server.on('GET', '/AppManage/FormManageType/GetFormPrintTemplatePageListJson', {
+          json: {
+            Data: [
+              { Id: 'T1', template_name: '证照' },
+              { Id: 'T2', template_name: '决定书' },
+            ],
+          },
+        });
         h.server.on('GET', '/PublicModular/AttachManage/GetAttachQuantityType', { text: '0' });
         h.server.on('POST', '/AppManage/FlowWork/CreateCredentialsFile', { text: '2' });
         h.server.on('POST', '/AppManage/FlowRun/SaveMobileFlowData', { json: { result: 0 } });

@@ -128,7 +128,14 @@ export default class NewPersetFlowPage extends PageModel {
     handwriting: this.handwriting,
   });
 
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.flow, listBy: 'record', fileType: '1', uploadFileType: '1', listRequest: () => this.filesRequest() });
+  attach = new AttachService(this.ctx, {
+    batchKey: '',
+    moduleId: ATTACH_MODULE.flow,
+    listBy: 'record',
+    fileType: '1',
+    uploadFileType: '1',
+    listRequest: () => this.filesRequest(),
+  });
 
   override onLoad(query: Query) {
     this.id = text(query.id);

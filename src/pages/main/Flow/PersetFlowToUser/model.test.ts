@@ -33,7 +33,12 @@ describe('next step and handlers', () => {
     h.server.on('GET', AUTO, (r: Recorded) => ({ json: { user_name: twice(`${r.query.prcs_id}用户,`), uid: twice(`${r.query.prcs_id.slice(1)}0,`) } }));
     answerTree(h.server);
     h.server.on('POST', USERS, (r: Recorded) => ({
-      json: r.form.searchTxt ? [{ Id: 99, RealName: '搜到' }] : [{ Id: 10, RealName: '甲' }, { Id: 11, RealName: '乙' }],
+      json: r.form.searchTxt
+        ? [{ Id: 99, RealName: '搜到' }]
+        : [
+            { Id: 10, RealName: '甲' },
+            { Id: 11, RealName: '乙' },
+          ],
     }));
     const page = await t.open<PersetFlowToUserPage>(ROUTE, { id: 'p5', run_id: 'r1', prcs_id: '7', step_type: '3' });
     return { t, page };
@@ -88,7 +93,10 @@ describe('next step and handlers', () => {
     expect(t.ui.loadingShown).toEqual(['加载用户列表']);
     expect(h.server.last(USERS)!.form).toEqual({ departmentId: '0', PostionId: '', searchTxt: '', GroupId: '', run_id: 'r1', prcs_id: 'S2' });
     expect(h.server.last(VALUE)!.query).toEqual({ id: '2' });
-    expect(page.handlers.users.userList.map((u) => [u.value, u.checked])).toEqual([['10', false], ['11', false]]);
+    expect(page.handlers.users.userList.map((u) => [u.value, u.checked])).toEqual([
+      ['10', false],
+      ['11', false],
+    ]);
 
     await page.handlers.users.getAllUserList('1');
     await t.settle();

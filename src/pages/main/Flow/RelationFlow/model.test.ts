@@ -22,7 +22,22 @@ describe('relation preview', () => {
     h.server.on('GET', ATTACH, full ? { json: { Total: 1, Data: [{ Id: 71, attach_name: '合同.pdf', attachment_path: '/f/1', guid: 'g', file_class: 'pdf' }] } } : NONE);
     h.server.on('GET', PRCS, (r) =>
       full
-        ? { json: { Total: 1, Data: [{ Id: 'p' + r.query.prcs_type, prcs_name: '审批', user_name: '赵六', create_time: '2024-01-02 09:00:00', prcs_time: '0001-01-01 00:00:00', deliver_time: '2024-01-03 10:00:00', comment: '同意' }] } }
+        ? {
+            json: {
+              Total: 1,
+              Data: [
+                {
+                  Id: 'p' + r.query.prcs_type,
+                  prcs_name: '审批',
+                  user_name: '赵六',
+                  create_time: '2024-01-02 09:00:00',
+                  prcs_time: '0001-01-01 00:00:00',
+                  deliver_time: '2024-01-03 10:00:00',
+                  comment: '同意',
+                },
+              ],
+            },
+          }
         : NONE,
     );
     h.server.on('GET', REL, full ? { json: { Total: 1, Data: [{ Id: 81, run_id: 700, relation_run_id: 701, run_name: '前期请示' }] } } : NONE);
@@ -40,7 +55,12 @@ describe('relation preview', () => {
     expect(h.server.last(FORM)!.form).toEqual({ run_id: '700' });
     expect(t.ui.loadingShown).toContain('载入表单');
     expect(h.server.last(ATTACH)!.query).toEqual({ run_id: '700' });
-    expect(h.server.requestsTo(PRCS).map((r) => r.query).sort((a, b) => a.prcs_type.localeCompare(b.prcs_type))).toEqual([
+    expect(
+      h.server
+        .requestsTo(PRCS)
+        .map((r) => r.query)
+        .sort((a, b) => a.prcs_type.localeCompare(b.prcs_type)),
+    ).toEqual([
       { run_id: '700', prcs_type: '1' },
       { run_id: '700', prcs_type: '2' },
       { run_id: '700', prcs_type: '3' },
@@ -100,7 +120,13 @@ describe('relation preview', () => {
 
   it.each(BAD_ANSWERS.filter((b) => !b.answer.hang))('loads answered with $name leave the tabs empty, without empty texts', async ({ answer }) => {
     const t = await h.app();
-    for (const [m, p] of [['POST', FORM], ['GET', ATTACH], ['GET', PRCS], ['GET', REL]]) h.server.on(m, p, answer);
+    for (const [m, p] of [
+      ['POST', FORM],
+      ['GET', ATTACH],
+      ['GET', PRCS],
+      ['GET', REL],
+    ])
+      h.server.on(m, p, answer);
     const page = await t.open<RelationFlowPage>(ROUTE, { run_id_this: '700', run_id_org: '500' });
     expect(page.formFields).toEqual([]);
     expect([page.prcs1.rows, page.relations.rows, page.attach.rows]).toEqual([[], [], []]);

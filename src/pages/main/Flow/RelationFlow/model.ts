@@ -17,9 +17,7 @@ export interface PrcsRow {
   comment: string;
 }
 
-
 export const TABS = ['表单', '附件', '办理', '阅知', '分发', '关联'] as const;
-
 
 /** One list of the preview; `empty` only once an answer said there is none. */
 interface Listed<T> {

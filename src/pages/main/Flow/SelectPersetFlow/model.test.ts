@@ -33,7 +33,14 @@ describe('starting a run', () => {
 
   it('walks category, flow and form to the handling page of the new run', async () => {
     const t = await h.app({ realPages: [SELECT, FLOWS, FORM] });
-    h.server.on('GET', CATS, { json: { Data: [{ DictKey: 'A1', DictValue: '行政类' }, { DictKey: 'B2', DictValue: '人事类' }] } });
+    h.server.on('GET', CATS, {
+      json: {
+        Data: [
+          { DictKey: 'A1', DictValue: '行政类' },
+          { DictKey: 'B2', DictValue: '人事类' },
+        ],
+      },
+    });
     h.server.on('GET', FLOW_LIST, { json: { Data: [{ Id: 'f9', FLOW_NAME: '请假申请' }] } });
     h.server.on('GET', DICT, { json: LEVELS });
     h.server.on('POST', CREATE, { json: { Tag: '1', Data: twice(JSON.stringify({ run_id: '5001', flow_run_prcs_id: '9001' })) } });

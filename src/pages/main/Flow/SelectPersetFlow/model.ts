@@ -11,12 +11,7 @@ export default class SelectPersetFlowPage extends PageModel {
   categories: FlowCategory[] = [];
 
   override async onLoad() {
-    const res = await this.ctx.request.getRequest(
-      '/AppManage/FlowWork/GetFlowTypePageListJson',
-      'GET',
-      { Sort: 'DictSort', SortType: 'Asc' },
-      '加载流程类别',
-    );
+    const res = await this.ctx.request.getRequest('/AppManage/FlowWork/GetFlowTypePageListJson', 'GET', { Sort: 'DictSort', SortType: 'Asc' }, '加载流程类别');
     if (res.statusCode !== 200 || !Array.isArray(fieldOf(res.data, 'Data'))) return;
     this.categories = rowsOf(res.data).map((c) => ({
       DictKey: text(c.DictKey),

@@ -15,7 +15,12 @@ describe('run images', () => {
   async function open(state: unknown = { result: 1 }) {
     const t = await h.app();
     h.server.on('GET', STATE, { json: state });
-    h.server.on('GET', DICT, { json: [{ id: 'c1', name: '现场照片' }, { id: 'c2', name: '票据' }] });
+    h.server.on('GET', DICT, {
+      json: [
+        { id: 'c1', name: '现场照片' },
+        { id: 'c2', name: '票据' },
+      ],
+    });
     await t.open(BASE);
     const page = await t.open<UploadImgToThisRunPage>(ROUTE, { id: '88', run_id: '700', prcs_id: '3' });
     return { t, page };
@@ -72,7 +77,14 @@ describe('run images', () => {
     expect(saves).toHaveLength(8);
     expect(saves.every((s) => s.form.getTime === '700' && s.form.column_id === 'c2' && s.form.module_id === '38' && s.form.fileType === '1')).toBe(true);
     expect(saves.find((s) => s.form.attach_name === 'p1.jpg')!.form).toEqual({
-      module_id: '38', attach_name: 'p1.jpg', attachment_path: '/up/p1.jpg', getTime: '700', FileExtension: '.jpg', FileSize: '2048', fileType: '1', column_id: 'c2',
+      module_id: '38',
+      attach_name: 'p1.jpg',
+      attachment_path: '/up/p1.jpg',
+      getTime: '700',
+      FileExtension: '.jpg',
+      FileSize: '2048',
+      fileType: '1',
+      column_id: 'c2',
     });
     expect(t.ui.loadingShown).toContain('写入数据中');
     expect([t.ui.toasts, t.ui.modals]).toEqual([[], []]);

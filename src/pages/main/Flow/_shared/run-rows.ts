@@ -133,7 +133,9 @@ export class RunRows {
       if (!(await this.ask('请您确认', '确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)'))) return;
       const path = '/AppManage/FlowRun/UrgeThisWorkByUser';
       const { urgeLoading } = this.options;
-      const res = urgeLoading ? await this.ctx.request.getRequest(path, 'POST', { id: text(r.Id) }, urgeLoading) : await this.ctx.request.getRequest(path, 'POST', { id: text(r.Id) });
+      const res = urgeLoading
+        ? await this.ctx.request.getRequest(path, 'POST', { id: text(r.Id) }, urgeLoading)
+        : await this.ctx.request.getRequest(path, 'POST', { id: text(r.Id) });
       // Either a JSON text holding the object or the object itself.
       if (num(fieldOf(jsonOf(res.data), 'result')) > 0) this.toast('催办成功', 2000);
       else await this.alert('催办失败');

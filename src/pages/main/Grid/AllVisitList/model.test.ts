@@ -7,7 +7,11 @@ const TREE = '/GrManage/GrDept/GetZonTreeListJson';
 const LIST = '/GrManage/GrVisit/GetPageListJson';
 
 // Regions: A (1) with child B (11); C (3) hangs under a region not in the answer.
-const TOP = [{ id: 1, pId: 0, name: 'A' }, { id: 11, pId: 1, name: 'B' }, { id: 3, pId: 99, name: 'C' }];
+const TOP = [
+  { id: 1, pId: 0, name: 'A' },
+  { id: 11, pId: 1, name: 'B' },
+  { id: 3, pId: 99, name: 'C' },
+];
 const CHILDREN: Record<string, unknown[]> = { '1': [{ id: 11, pId: 1, name: 'B' }], '11': [], '3': [{ id: 31, pId: 3, name: 'C1' }] };
 
 describe('my work records', () => {
@@ -17,7 +21,10 @@ describe('my work records', () => {
     const t = await h.app();
     h.server.on('GET', TREE, (r) => ({ json: { Data: r.fields.Id ? CHILDREN[r.fields.Id] : TOP } }));
     h.server.on('GET', LIST, (r) => ({
-      json: { Total: total, Data: [{ Id: `${r.fields.gr_id ?? 's'}-${r.fields.PageIndex}`, ItemContent: '走访', VisitTime: '2024-05-06 09:30:00', VisitUserName: '王芳' }, { Id: 'x' }] },
+      json: {
+        Total: total,
+        Data: [{ Id: `${r.fields.gr_id ?? 's'}-${r.fields.PageIndex}`, ItemContent: '走访', VisitTime: '2024-05-06 09:30:00', VisitUserName: '王芳' }, { Id: 'x' }],
+      },
     }));
     const p = await t.open<AllVisitListPage>(ROUTE, { type: '1' });
     return { t, p };
@@ -30,7 +37,11 @@ describe('my work records', () => {
     expect(names(p)).toEqual(['A', 'C']);
     expect(h.server.last(LIST)!.fields).toEqual({ Sort: 'VisitTime', PageIndex: '1', PageSize: '10', gr_id: '0' });
     expect(t.ui.loadingShown).toEqual(['加载网格区划', '加载我的记录']);
-    expect([p.pager.totalPageSize, p.pager.rows[0], p.pager.rows[1]]).toEqual([3, { Id: '0-1', ItemContent: '走访', VisitTime: '2024-05-06 09:30', VisitUserName: '王芳' }, { Id: 'x', ItemContent: '', VisitTime: '', VisitUserName: '' }]);
+    expect([p.pager.totalPageSize, p.pager.rows[0], p.pager.rows[1]]).toEqual([
+      3,
+      { Id: '0-1', ItemContent: '走访', VisitTime: '2024-05-06 09:30', VisitUserName: '王芳' },
+      { Id: 'x', ItemContent: '', VisitTime: '', VisitUserName: '' },
+    ]);
     await p.Thisdetail(p.pager.rows[0]);
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Grid/GridVisitDetail/GridVisitDetail', { id: '0-1' }]);
   });

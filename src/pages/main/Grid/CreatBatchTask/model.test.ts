@@ -28,14 +28,28 @@ describe('batch task household filter', () => {
 
   it('asks the nine dictionaries in order and goes on with an untouched filter', async () => {
     const { t, p } = await open();
-    expect(h.server.requestsTo(DICT).map((r) => r.query.DataDictType)).toEqual(['GridType', 'HouseType', 'HouseGradeType', 'EvaluateType', 'HealthType', 'EmpType', 'AreaType', 'PartyType', 'EducationType']);
+    expect(h.server.requestsTo(DICT).map((r) => r.query.DataDictType)).toEqual([
+      'GridType',
+      'HouseType',
+      'HouseGradeType',
+      'EvaluateType',
+      'HealthType',
+      'EmpType',
+      'AreaType',
+      'PartyType',
+      'EducationType',
+    ]);
     await p.goOn();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([NEXT, EMPTY]);
   });
 
   it.each([
     ['a workplace with "&", "#" and "%"', (p: CreatBatchTaskPage) => (p.Workplace = 'A&B=1 #2 100%'), { Workplace: 'A&B=1 #2 100%' }],
-    ['"住房等级" as HouseGrade, "总体评价" as Evaluate', (p: CreatBatchTaskPage) => (p.pickChoice('HouseGradeType', 1), p.pickChoice('EvaluateType', 1)), { HouseGrade: '5', Evaluate: '5' }],
+    [
+      '"住房等级" as HouseGrade, "总体评价" as Evaluate',
+      (p: CreatBatchTaskPage) => (p.pickChoice('HouseGradeType', 1), p.pickChoice('EvaluateType', 1)),
+      { HouseGrade: '5', Evaluate: '5' },
+    ],
     ['the prompt picked again sends 0', (p: CreatBatchTaskPage) => (p.pickChoice('GridType', 1), p.pickChoice('GridType', 0)), { Type: '0' }],
     ['"清空" sends an empty region', (p: CreatBatchTaskPage) => p.clearRegion(), { gr_id: '' }],
   ])('%s', async (_, act, changed) => {

@@ -12,7 +12,11 @@ const REPORT = '/GrManage/GrReg/GetReportPageListJson';
 const SAVE = '/GrManage/GrVisitTask/SaveFormJson';
 const DICT = '/PublicModular/MobileModular/GetSysdatadict';
 
-const HOUSES = [{ Id: 11, RealName: '张三' }, { Id: 12, RealName: '李四' }, { Id: 13, RealName: '王五' }];
+const HOUSES = [
+  { Id: 11, RealName: '张三' },
+  { Id: 12, RealName: '李四' },
+  { Id: 13, RealName: '王五' },
+];
 
 describe('publishing a batch task', () => {
   const h = usePageTest();
@@ -48,9 +52,26 @@ describe('publishing a batch task', () => {
   it('reads the filtered households whole, with every filter value in its field, whatever the status', async () => {
     const { p } = await open();
     expect(h.server.last(REPORT)!.query).toEqual({
-      PageSize: '10000', gr_id: '0', GridType: '', HouseType: '', HouseGradeType: '1', EvaluateType: '', HealthType: '', EmpType: '', AreaType: '', PartyType: '', EducationType: '', Workplace: 'A&B=1 #2 100%',
+      PageSize: '10000',
+      gr_id: '0',
+      GridType: '',
+      HouseType: '',
+      HouseGradeType: '1',
+      EvaluateType: '',
+      HealthType: '',
+      EmpType: '',
+      AreaType: '',
+      PartyType: '',
+      EducationType: '',
+      Workplace: 'A&B=1 #2 100%',
     });
-    expect([p.gr_reg_id, p.gr_reg_name, p.form.entries.map((f) => f.name), p.smsOffered, p.Sms]).toEqual(['11,12,13,', '张三 ； 李四 ； 王五 ； ', ['请选择', '入户走访'], true, '']);
+    expect([p.gr_reg_id, p.gr_reg_name, p.form.entries.map((f) => f.name), p.smsOffered, p.Sms]).toEqual([
+      '11,12,13,',
+      '张三 ； 李四 ； 王五 ； ',
+      ['请选择', '入户走访'],
+      true,
+      '',
+    ]);
   });
 
   it.each([
@@ -75,8 +96,18 @@ describe('publishing a batch task', () => {
     await p.publish();
     await t.settle();
     expect(h.server.last(SAVE)!.fields).toEqual({
-      ItemContent: '入户 & 回访', VisitTaskType: 'a', VisitTaskTypeName: '安全', OtherTaskRemark: '', VisitType: '3', GrVistTaskFillType: '1', GrTaskType: '7',
-      time_finish_limit: '2024-06-30 17:00', gr_reg_id: '11,12,13,', gr_reg_name: '张三 ； 李四 ； 王五 ； ', Sms: '', attachMark: p.batchKey,
+      ItemContent: '入户 & 回访',
+      VisitTaskType: 'a',
+      VisitTaskTypeName: '安全',
+      OtherTaskRemark: '',
+      VisitType: '3',
+      GrVistTaskFillType: '1',
+      GrTaskType: '7',
+      time_finish_limit: '2024-06-30 17:00',
+      gr_reg_id: '11,12,13,',
+      gr_reg_name: '张三 ； 李四 ； 王五 ； ',
+      Sms: '',
+      attachMark: p.batchKey,
     });
     expect([t.routes, t.ui.lastToast?.title]).toEqual([[BASE], '发布成功']);
   });

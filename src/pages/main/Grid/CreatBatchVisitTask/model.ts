@@ -99,7 +99,16 @@ export default class CreatBatchVisitTaskPage extends PageModel {
 
   get complete(): boolean {
     const cats = categoryFields(this.categories);
-    return this.date !== DATE_PROMPT && this.time !== TIME_PROMPT && cats.VisitTaskType !== '' && this.fillType.chosen && this.form.chosen && this.taskType.chosen && this.gr_reg_id !== '' && this.ItemContent !== '';
+    return (
+      this.date !== DATE_PROMPT &&
+      this.time !== TIME_PROMPT &&
+      cats.VisitTaskType !== '' &&
+      this.fillType.chosen &&
+      this.form.chosen &&
+      this.taskType.chosen &&
+      this.gr_reg_id !== '' &&
+      this.ItemContent !== ''
+    );
   }
 
   record(): Record<string, string> {
@@ -119,21 +128,23 @@ export default class CreatBatchVisitTaskPage extends PageModel {
   }
 
   publish(): Promise<void> {
-    return this.busy.run(async () => {
-      if (!this.complete) {
-        await this.ctx.ui.showModal({ title: '必填项需填写完整', showCancel: false });
-        return;
-      }
-      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要发布任务？', showCancel: true });
-      if (!confirm) return;
-      const res = await this.ctx.request.getRequest(GR_VISIT_TASK + 'SaveFormJson', 'POST', this.record(), '请稍等');
-      // Only a number above 0 is success, whatever the status.
-      const n = readNumber(res.data);
-      if (n !== null && n !== undefined && n > 0) {
-        await this.ctx.nav.navigateBack(2);
-        this.ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });
-      } else await this.ctx.ui.showModal({ title: '发布失败', showCancel: false });
-    }).then(() => undefined);
+    return this.busy
+      .run(async () => {
+        if (!this.complete) {
+          await this.ctx.ui.showModal({ title: '必填项需填写完整', showCancel: false });
+          return;
+        }
+        const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要发布任务？', showCancel: true });
+        if (!confirm) return;
+        const res = await this.ctx.request.getRequest(GR_VISIT_TASK + 'SaveFormJson', 'POST', this.record(), '请稍等');
+        // Only a number above 0 is success, whatever the status.
+        const n = readNumber(res.data);
+        if (n !== null && n !== undefined && n > 0) {
+          await this.ctx.nav.navigateBack(2);
+          this.ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });
+        } else await this.ctx.ui.showModal({ title: '发布失败', showCancel: false });
+      })
+      .then(() => undefined);
   }
 
   goBack() {

@@ -34,8 +34,19 @@ describe('work record editor', () => {
 
   async function open(query: Record<string, string> = {}, over: { record?: unknown } = {}) {
     const t = await h.app();
-    h.server.on('POST', CATEGORIES, { json: [{ DictKey: '1', DictValue: '政策宣传' }, { DictKey: '2', DictValue: '矛盾调解' }, { DictKey: '3', DictValue: '安全检查' }] });
-    h.server.on('GET', FORMS, { json: [{ id: 1, name: '入户走访' }, { id: 100, name: '日常巡查' }] });
+    h.server.on('POST', CATEGORIES, {
+      json: [
+        { DictKey: '1', DictValue: '政策宣传' },
+        { DictKey: '2', DictValue: '矛盾调解' },
+        { DictKey: '3', DictValue: '安全检查' },
+      ],
+    });
+    h.server.on('GET', FORMS, {
+      json: [
+        { id: 1, name: '入户走访' },
+        { id: 100, name: '日常巡查' },
+      ],
+    });
     h.server.on('GET', RECORD, { json: { Data: over.record ?? EDITED } });
     h.server.on('GET', HOUSEHOLD, { json: { Data: { Id: 501, RealName: '张三' } } });
     h.server.on('POST', FILES, { json: [] });
@@ -91,11 +102,22 @@ describe('work record editor', () => {
     const { t, p } = await open({ id: '77' });
     expect(t.platform.mem.locationCalls).toBe(0);
     expect(t.ui.loadingShown).toEqual(['加载内容']);
-    expect([p.formIndex, p.forms[p.formIndex].name, p.showHouse, p.categories.map((c) => c.checked), p.date, p.time, p.position]).toEqual([2, '日常巡查', false, [true, false, true], '2024-05-06', '09:30', '120.1,30.2']);
+    expect([p.formIndex, p.forms[p.formIndex].name, p.showHouse, p.categories.map((c) => c.checked), p.date, p.time, p.position]).toEqual([
+      2,
+      '日常巡查',
+      false,
+      [true, false, true],
+      '2024-05-06',
+      '09:30',
+      '120.1,30.2',
+    ]);
     await p.Btn_Save();
     await t.settle();
     const sent = h.server.last(SAVE)!;
-    expect([...new URLSearchParams(sent.rawBody)].slice(0, 2)).toEqual([['Id', '77'], ['attachMark', '77']]);
+    expect([...new URLSearchParams(sent.rawBody)].slice(0, 2)).toEqual([
+      ['Id', '77'],
+      ['attachMark', '77'],
+    ]);
     expect(sent.fields).toMatchObject({ VisitType: '100', gr_reg_id: '501,', wgs_lng: '120.1', wgs_lat: '30.2', VisitTime: '2024-05-06 09:30' });
     expect(t.routes).toEqual([BASE]);
     // Asked for, a new fix does move it.
@@ -135,7 +157,18 @@ describe('work record editor', () => {
   it('the chooser walks regions, ticks chosen rows, adds once, and gives the title back', async () => {
     const { t, p } = await open({ regid: '501' });
     h.server.on('GET', TREE, (r) => ({ json: { Data: r.fields.Id ? [] : [{ id: 1, pId: 0, name: '东村' }] } }));
-    h.server.on('GET', HOUSEHOLDS, (r) => ({ json: { Data: r.fields.gr_id === '1' ? [] : [{ Id: 501, RealName: '张三' }, { Id: 502, RealName: '李四' }, { Id: 503, RealName: '王五' }] } }));
+    h.server.on('GET', HOUSEHOLDS, (r) => ({
+      json: {
+        Data:
+          r.fields.gr_id === '1'
+            ? []
+            : [
+                { Id: 501, RealName: '张三' },
+                { Id: 502, RealName: '李四' },
+                { Id: 503, RealName: '王五' },
+              ],
+      },
+    }));
     await p.openChooser();
     expect(t.app.stack.top!.title.value).toBe('请选择走访对象');
     expect(p.households.checkedIds).toEqual(['501']);

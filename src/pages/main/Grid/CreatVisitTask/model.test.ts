@@ -14,7 +14,10 @@ const TOP_DEPT = '/OrganizationManage/Department/GetCurrUserTopDepartmentId';
 const USERS = '/PublicModular/SelectUser/GetListJson';
 
 const DICTS: Record<string, unknown[]> = {
-  VisitType: [{ id: 3, name: '入户走访' }, { id: 101, name: '巡查' }],
+  VisitType: [
+    { id: 3, name: '入户走访' },
+    { id: 101, name: '巡查' },
+  ],
   GrVistTaskFillType: [{ id: 1, name: '文字' }],
   GrTaskType: [{ id: 7, name: '日常' }],
 };
@@ -26,13 +29,38 @@ describe('publishing a single task', () => {
     const t = await h.app();
     h.server.on('GET', '/PublicModular/GetSysSetParam/GetSmsStatus', { json: sms });
     h.server.on('GET', DICT, (r) => ({ json: DICTS[r.query.DataDictType] ?? [] }));
-    h.server.on('POST', GRID_DICT, { json: [{ DictKey: 'a', DictValue: '安全' }, { DictKey: 'b', DictValue: '卫生' }, { DictKey: 'c', DictValue: '其他' }] });
+    h.server.on('POST', GRID_DICT, {
+      json: [
+        { DictKey: 'a', DictValue: '安全' },
+        { DictKey: 'b', DictValue: '卫生' },
+        { DictKey: 'c', DictValue: '其他' },
+      ],
+    });
     h.server.on('POST', '/PublicModular/AttachManage/GetAttachJsonArray', { json: [] });
     h.server.on('GET', TREE, { json: { Data: [{ id: 1, pId: 0, name: '东区' }] } });
-    h.server.on('GET', HOUSES, { json: { Data: [{ Id: 11, RealName: '张三' }, { Id: 12, RealName: '李四' }] } });
-    h.server.on('GET', DEPTS, { json: { Data: [{ id: 1, pId: 0, name: '办公室' }, { id: 2, pId: 1, name: '科室' }] } });
+    h.server.on('GET', HOUSES, {
+      json: {
+        Data: [
+          { Id: 11, RealName: '张三' },
+          { Id: 12, RealName: '李四' },
+        ],
+      },
+    });
+    h.server.on('GET', DEPTS, {
+      json: {
+        Data: [
+          { id: 1, pId: 0, name: '办公室' },
+          { id: 2, pId: 1, name: '科室' },
+        ],
+      },
+    });
     h.server.on('GET', TOP_DEPT, { json: { ParentId: '0', TopDepartmentId: 9 } });
-    h.server.on('POST', USERS, { json: [{ Id: 'u1', RealName: '王芳' }, { Id: 'u2', RealName: '赵六' }] });
+    h.server.on('POST', USERS, {
+      json: [
+        { Id: 'u1', RealName: '王芳' },
+        { Id: 'u2', RealName: '赵六' },
+      ],
+    });
     await t.open(BASE);
     const p = await t.open<CreatVisitTaskPage>(ROUTE);
     return { t, p };

@@ -161,22 +161,24 @@ export default class CreatVisitTaskPage extends PageModel {
   }
 
   publish(): Promise<void> {
-    return this.busy.run(async () => {
-      const refused = this.refusal();
-      if (refused) {
-        await this.ctx.ui.showModal({ title: refused, showCancel: false });
-        return;
-      }
-      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要发布任务？', showCancel: true });
-      if (!confirm) return;
-      const res = await this.ctx.request.getRequest(GR_VISIT_TASK + 'SaveFormJson', 'POST', this.record(), '请稍等');
-      // Only a number above 0 is success, whatever the status.
-      const n = readNumber(res.data);
-      if (n !== null && n !== undefined && n > 0) {
-        await this.ctx.nav.navigateBack(1);
-        this.ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });
-      } else await this.ctx.ui.showModal({ title: '发布失败，请检查相关区划是否有网格员', showCancel: false });
-    }).then(() => undefined);
+    return this.busy
+      .run(async () => {
+        const refused = this.refusal();
+        if (refused) {
+          await this.ctx.ui.showModal({ title: refused, showCancel: false });
+          return;
+        }
+        const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要发布任务？', showCancel: true });
+        if (!confirm) return;
+        const res = await this.ctx.request.getRequest(GR_VISIT_TASK + 'SaveFormJson', 'POST', this.record(), '请稍等');
+        // Only a number above 0 is success, whatever the status.
+        const n = readNumber(res.data);
+        if (n !== null && n !== undefined && n > 0) {
+          await this.ctx.nav.navigateBack(1);
+          this.ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });
+        } else await this.ctx.ui.showModal({ title: '发布失败，请检查相关区划是否有网格员', showCancel: false });
+      })
+      .then(() => undefined);
   }
 
   goBack() {

@@ -40,7 +40,10 @@ const REGIONS = [
   { id: 111, pId: 11, name: '一组东片' },
 ];
 const HOUSES: Record<string, { Id: number; RealName: string }[]> = {
-  '': [{ Id: 501, RealName: '张三' }, { Id: 502, RealName: '李四' }],
+  '': [
+    { Id: 501, RealName: '张三' },
+    { Id: 502, RealName: '李四' },
+  ],
   '1': [{ Id: 501, RealName: '张三' }],
   '11': [],
   '111': [{ Id: 503, RealName: '王五' }],
@@ -55,7 +58,7 @@ describe('member editor', () => {
     h.server.on('GET', READ, { json: { Data: MEMBER } });
     h.server.on('GET', HOUSEHOLD, { json: { Data: { Id: 501, RealName: '张三' } } });
     h.server.on('GET', TREE, (r) => ({ json: { Data: r.fields.id ? REGIONS.filter((n) => String(n.pId) === r.fields.id) : REGIONS } }));
-    h.server.on('GET', LIST, (r) => ({ json: { Data: r.fields.RealName !== undefined ? [{ Id: 509, RealName: `${r.fields.RealName}家` }] : HOUSES[r.fields.gr_id] ?? [] } }));
+    h.server.on('GET', LIST, (r) => ({ json: { Data: r.fields.RealName !== undefined ? [{ Id: 509, RealName: `${r.fields.RealName}家` }] : (HOUSES[r.fields.gr_id] ?? []) } }));
     await t.open(BASE);
     const page = await t.open<EditGridRegListPage>(ROUTE, query);
     return { t, page };
@@ -85,7 +88,24 @@ describe('member editor', () => {
       await page.saveForm();
       await t.settle();
       const sent = h.server.last(SAVE)!;
-      expect(sent.rawBody.split('&').map((p) => p.split('=')[0])).toEqual(['gr_reg_id', 'gr_reg_name', 'RealName', 'IDCard', 'Gender', 'Relation', 'PoliticalType', 'HealthType', 'EmpType', 'AreaType', 'PartyType', 'EducationType', 'Mobile', 'Otherphone', 'Workplace', 'Remark']);
+      expect(sent.rawBody.split('&').map((p) => p.split('=')[0])).toEqual([
+        'gr_reg_id',
+        'gr_reg_name',
+        'RealName',
+        'IDCard',
+        'Gender',
+        'Relation',
+        'PoliticalType',
+        'HealthType',
+        'EmpType',
+        'AreaType',
+        'PartyType',
+        'EducationType',
+        'Mobile',
+        'Otherphone',
+        'Workplace',
+        'Remark',
+      ]);
       expect(sent.form).toEqual({
         gr_reg_id: '501',
         gr_reg_name: '张三',
@@ -173,12 +193,31 @@ describe('member editor', () => {
       expect(h.server.last(READ)!.query).toEqual({ id: '71' });
       expect(h.server.last(HOUSEHOLD)!.query).toEqual({ id: '501' });
       expect(t.ui.loadingShown).toEqual(['加载内容']);
-      expect([page.editStatus, page.gr_reg_name, page.Gender.name, page.PoliticalType.name, page.AreaType.name, page.EmpTypeName]).toEqual(['1', '张三', '女', 'PoliticalType1', 'AreaType3', '学生；']);
+      expect([page.editStatus, page.gr_reg_name, page.Gender.name, page.PoliticalType.name, page.AreaType.name, page.EmpTypeName]).toEqual([
+        '1',
+        '张三',
+        '女',
+        'PoliticalType1',
+        'AreaType3',
+        '学生；',
+      ]);
       h.server.on('POST', SAVE, { text: '1' });
       await page.saveForm();
       const sent = h.server.last(SAVE)!;
       expect(sent.rawBody.split('&')[0]).toBe('Id=71');
-      expect(sent.form).toMatchObject({ gr_reg_id: '501', gr_reg_name: '张三', Gender: '2', PoliticalType: '1', HealthType: '2', AreaType: '3', PartyType: '1', EducationType: '2', EmpType: '3,', Otherphone: '', Workplace: '' });
+      expect(sent.form).toMatchObject({
+        gr_reg_id: '501',
+        gr_reg_name: '张三',
+        Gender: '2',
+        PoliticalType: '1',
+        HealthType: '2',
+        AreaType: '3',
+        PartyType: '1',
+        EducationType: '2',
+        EmpType: '3,',
+        Otherphone: '',
+        Workplace: '',
+      });
     });
 
     it('a member that arrives before its dictionaries shows the entries once they come', async () => {
@@ -221,7 +260,12 @@ describe('member editor', () => {
       await page.GetDeptList();
       const before = h.server.requestsTo(TREE).length;
       await page.GetBeforeDeptList();
-      expect(h.server.requestsTo(TREE).slice(before).map((r) => r.rawQuery)).toEqual(['id=1', 'id=1']);
+      expect(
+        h.server
+          .requestsTo(TREE)
+          .slice(before)
+          .map((r) => r.rawQuery),
+      ).toEqual(['id=1', 'id=1']);
       expect([names(page.chooser.regions.column), names(page.chooser.rows), page.chooser.regions.beforeDrptIDArr]).toEqual([['一组', '二组'], ['张三'], ['1']]);
     });
 

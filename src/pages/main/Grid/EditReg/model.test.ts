@@ -107,8 +107,36 @@ describe('household editor', () => {
       await page.Btn_Save();
       await t.settle();
       const sent = h.server.last(SAVE)!;
-      expect(sent.rawBody.split('&').map((p) => p.split('=')[0])).toEqual(['runMark', 'gr_id', 'RealName', 'Type', 'Cultland', 'HouseArea', 'HouseType', 'HouseGrade', 'wgs_lat', 'wgs_lng', 'Address', 'Remark', 'Evaluate']);
-      expect(sent.form).toEqual({ runMark: page.tmp_attach_list, gr_id: '12', RealName: '李四', Type: '2,', Cultland: '3.5', HouseArea: '0', HouseType: '1', HouseGrade: '2', wgs_lat: '', wgs_lng: '', Address: '东村二组1号', Remark: '', Evaluate: '' });
+      expect(sent.rawBody.split('&').map((p) => p.split('=')[0])).toEqual([
+        'runMark',
+        'gr_id',
+        'RealName',
+        'Type',
+        'Cultland',
+        'HouseArea',
+        'HouseType',
+        'HouseGrade',
+        'wgs_lat',
+        'wgs_lng',
+        'Address',
+        'Remark',
+        'Evaluate',
+      ]);
+      expect(sent.form).toEqual({
+        runMark: page.tmp_attach_list,
+        gr_id: '12',
+        RealName: '李四',
+        Type: '2,',
+        Cultland: '3.5',
+        HouseArea: '0',
+        HouseType: '1',
+        HouseGrade: '2',
+        wgs_lat: '',
+        wgs_lng: '',
+        Address: '东村二组1号',
+        Remark: '',
+        Evaluate: '',
+      });
       expect(page.tmp_attach_list).toMatch(/^\d{13}$/);
       expect(t.routes).toEqual([BASE]);
       expect(t.ui.toasts).toEqual([{ title: '保存成功', icon: 'none', duration: 1000 }]);
@@ -171,7 +199,18 @@ describe('household editor', () => {
       expect(h.server.last(READ)!.query).toEqual({ id: '501' });
       expect(h.server.last(REGION_NAME)!.query).toEqual({ id: '12' });
       expect(t.ui.loadingShown).toContain('加载内容');
-      expect(page).toMatchObject({ editStatus: '1', DelBtn_Block: true, gr_id: '12', gr_name: '东村一组', RealName: '张三', GridType: '1,3,', GridTypeName: '低保户；留守家庭；', Cultland: '0', HouseArea: '120.5', Log_Lat: '120.1,30.2' });
+      expect(page).toMatchObject({
+        editStatus: '1',
+        DelBtn_Block: true,
+        gr_id: '12',
+        gr_name: '东村一组',
+        RealName: '张三',
+        GridType: '1,3,',
+        GridTypeName: '低保户；留守家庭；',
+        Cultland: '0',
+        HouseArea: '120.5',
+        Log_Lat: '120.1,30.2',
+      });
       expect([page.HouseType.name, page.HouseGrade.name, page.Evaluate.name]).toEqual(['砖木', '三级', '请选择']);
       expect(page.members).toEqual([MEMBER]);
       expect(h.server.last(A + 'GetAttachJsonArray')!.form).toEqual({ getTime: '501' });
@@ -185,7 +224,10 @@ describe('household editor', () => {
 
     it('a household without a region asks no region name; a read without Data leaves the form empty', async () => {
       const t = await h.app();
-      h.server.on('GET', DICT, { json: [] }).on('POST', A + 'GetAttachJsonArray', { json: [] }).on('GET', MEMBERS, { json: { Total: 0 } });
+      h.server
+        .on('GET', DICT, { json: [] })
+        .on('POST', A + 'GetAttachJsonArray', { json: [] })
+        .on('GET', MEMBERS, { json: { Total: 0 } });
       h.server.once('GET', READ, { json: { Data: { ...HOUSEHOLD, gr_id: '', wgs_lat: 'undefined' } } });
       const page = await t.open<EditRegPage>(ROUTE, { id: '501' });
       expect(h.server.requestsTo(REGION_NAME)).toEqual([]);
@@ -199,7 +241,12 @@ describe('household editor', () => {
 
   describe('checks before the save, in their order', () => {
     it.each<[string, Record<string, string>, number[] | undefined, { title: string; content?: string }]>([
-      ['a housing area with two decimal points, all else empty', { gr_id: '', RealName: '', GridType: '', Cultland: '', Address: '', HouseArea: '1.2.3' }, [0, 0], { title: '提示', content: '住房面积必需为数字' }],
+      [
+        'a housing area with two decimal points, all else empty',
+        { gr_id: '', RealName: '', GridType: '', Cultland: '', Address: '', HouseArea: '1.2.3' },
+        [0, 0],
+        { title: '提示', content: '住房面积必需为数字' },
+      ],
       ['no region', { gr_id: '' }, undefined, { title: '必填项需填写完整' }],
       ['no householder', { RealName: '' }, undefined, { title: '必填项需填写完整' }],
       ['no household type', { GridType: '' }, undefined, { title: '必填项需填写完整' }],
@@ -254,7 +301,9 @@ describe('household editor', () => {
     it('turns a new household into the saved one: the member editor opens for its id, and its photos and members follow the id', async () => {
       const { t, page } = await open();
       const key = page.tmp_attach_list;
-      h.server.on('POST', A + 'UploadFile', (r) => ({ json: { Tag: '1', oldFileName: r.files.data.name, Data: `/Resource/Attach/28/${r.files.data.name}`, FileExtension: '.jpg', Description: '10KB' } }));
+      h.server.on('POST', A + 'UploadFile', (r) => ({
+        json: { Tag: '1', oldFileName: r.files.data.name, Data: `/Resource/Attach/28/${r.files.data.name}`, FileExtension: '.jpg', Description: '10KB' },
+      }));
       h.server.on('POST', A + 'SaveAttachInfo', { json: { Tag: 1 } });
       t.platform.media.queue(t.platform.media.fixture('门前.jpg', 'x', 'image/jpeg'), t.platform.media.fixture('屋后.jpg', 'x', 'image/jpeg'));
       await page.attach.chooseImage();
@@ -364,7 +413,12 @@ describe('household editor', () => {
         ['东村', '西村'],
       ]);
       await page.getDeptChildren('1');
-      expect(h.server.requestsTo(TREE).slice(2).map((r) => r.rawQuery)).toEqual(['Id=1', 'id=1']);
+      expect(
+        h.server
+          .requestsTo(TREE)
+          .slice(2)
+          .map((r) => r.rawQuery),
+      ).toEqual(['Id=1', 'id=1']);
       expect([names(page.regions.column), names(page.regionChoices), page.regions.beforeDrptIDArr]).toEqual([['一组', '二组'], ['一组', '二组'], ['1']]);
       await page.getDeptChildren('12');
       expect([page.regions.column, page.regionChoices, page.regions.beforeDrptIDArr]).toEqual([[], [], ['1', '12']]);
@@ -411,8 +465,17 @@ describe('household editor', () => {
 
   it('the household-type picker writes its two types into the form, which keeps everything else', async () => {
     const t = await h.app({ realPages: ['pages/main/Grid/GetGridType/GetGridType'] });
-    h.server.on('GET', DICT, { json: [] }).on('POST', A + 'GetAttachJsonArray', { json: [] }).on('GET', MEMBERS, { json: { Total: 0 } });
-    h.server.on('POST', '/PublicModular/Tools/getSysDatadict', { json: [{ DictKey: '1', DictValue: '低保户' }, { DictKey: '2', DictValue: '五保户' }, { DictKey: '3', DictValue: '留守家庭' }] });
+    h.server
+      .on('GET', DICT, { json: [] })
+      .on('POST', A + 'GetAttachJsonArray', { json: [] })
+      .on('GET', MEMBERS, { json: { Total: 0 } });
+    h.server.on('POST', '/PublicModular/Tools/getSysDatadict', {
+      json: [
+        { DictKey: '1', DictValue: '低保户' },
+        { DictKey: '2', DictValue: '五保户' },
+        { DictKey: '3', DictValue: '留守家庭' },
+      ],
+    });
     await t.open(BASE);
     const page = await t.open<EditRegPage>(ROUTE);
     page.RealName = '王五';

@@ -13,7 +13,16 @@ describe('household search form', () => {
 
   async function open() {
     const t = await h.app();
-    h.server.on('GET', DICT, (r) => (r.fields.DataDictType === 'PartyType' ? { status: 500, text: 'error' } : { json: [{ id: 5, name: `${r.fields.DataDictType}甲` }, { id: 6, name: `${r.fields.DataDictType}乙` }] }));
+    h.server.on('GET', DICT, (r) =>
+      r.fields.DataDictType === 'PartyType'
+        ? { status: 500, text: 'error' }
+        : {
+            json: [
+              { id: 5, name: `${r.fields.DataDictType}甲` },
+              { id: 6, name: `${r.fields.DataDictType}乙` },
+            ],
+          },
+    );
     await t.open(BASE);
     const p = await t.open<FindRegPage>(ROUTE);
     await t.settle();
@@ -22,13 +31,18 @@ describe('household search form', () => {
 
   it('asks the nine dictionaries without the indicator; a failed one offers "请选择" alone', async () => {
     const { t, p } = await open();
-    expect(h.server.requestsTo(DICT).map((r) => r.query.DataDictType).sort()).toEqual([...TYPES].sort());
+    expect(
+      h.server
+        .requestsTo(DICT)
+        .map((r) => r.query.DataDictType)
+        .sort(),
+    ).toEqual([...TYPES].sort());
     expect(t.ui.loadingShown).toEqual([]);
     expect(p.choices.HouseType.entries.map((e) => e.name)).toEqual(['请选择', 'HouseType甲', 'HouseType乙']);
     expect(p.choices.PartyType.entries.map((e) => e.name)).toEqual(['请选择']);
   });
 
-  it('hands the values over under the result page\'s keys, untouched empty, prompt 0, texts whole', async () => {
+  it("hands the values over under the result page's keys, untouched empty, prompt 0, texts whole", async () => {
     const { t, p } = await open();
     p.pickChoice('GridType', 2);
     p.pickChoice('HouseGradeType', 1);

@@ -15,7 +15,20 @@ const REGIONS = [
   { id: 'C', pId: 'B', name: '一组东片' },
   { id: 'D', pId: '0', name: '西村' },
 ];
-const QUERY = { Type: '2', HouseType: '', HouseGrade: '0', Evaluate: '', HealthType: '3', EmpType: '', AreaType: '', PartyType: '', EducationType: '1', Workplace: '杭州 工厂', RealName: '张&三=', IDCard: '3301 %20' };
+const QUERY = {
+  Type: '2',
+  HouseType: '',
+  HouseGrade: '0',
+  Evaluate: '',
+  HealthType: '3',
+  EmpType: '',
+  AreaType: '',
+  PartyType: '',
+  EducationType: '1',
+  Workplace: '杭州 工厂',
+  RealName: '张&三=',
+  IDCard: '3301 %20',
+};
 const ROWS = [
   { Id: 7, RealName: '欧阳晓明明', wgs_lng: '120.1', wgs_lat: '30.2' },
   { Id: 8, RealName: '司马相如如如', wgs_lng: null, wgs_lat: null, Location_address: null },
@@ -63,7 +76,11 @@ describe('household search results', () => {
 
   it('shows names cut to five and which households have no map point', async () => {
     const { p } = await open();
-    expect(p.pager.rows.map((r) => [r.name, r.mapState])).toEqual([['欧阳晓明明', 1], ['司马相如如..', 0], ['李四', 1]]);
+    expect(p.pager.rows.map((r) => [r.name, r.mapState])).toEqual([
+      ['欧阳晓明明', 1],
+      ['司马相如如..', 0],
+      ['李四', 1],
+    ]);
     expect([p.pager.Total, p.pager.current, p.pager.totalPageSize]).toEqual([3, 1, 1]);
   });
 

@@ -39,7 +39,8 @@ describe('household management list', () => {
     const p = await t.open<GridRegListManagePage>(ROUTE);
     return { t, p };
   }
-  const sent = () => h.server.requests.filter((r) => r.path === TREE || r.path === LIST).map((r) => `${r.path === TREE ? 'tree' : 'list'} ${new URLSearchParams(r.query).toString()}`);
+  const sent = () =>
+    h.server.requests.filter((r) => r.path === TREE || r.path === LIST).map((r) => `${r.path === TREE ? 'tree' : 'list'} ${new URLSearchParams(r.query).toString()}`);
   const bar = (p: GridRegListManagePage) => [p.pager.Total, p.pager.current, p.pager.totalPageSize];
 
   it('opens on the first level and page 1 of no region; enters a region and pages through it', async () => {
@@ -69,12 +70,25 @@ describe('household management list', () => {
   });
 
   it('shows a name of four characters cut to three and marks a household without a map point', async () => {
-    h.server.on('GET', LIST, { json: { Total: 3, Data: [{ Id: 1, RealName: '欧阳晓明', wgs_lat: '30.1' }, { Id: 2, RealName: '张三', wgs_lat: null }, { Id: 3, RealName: '李四四', wgs_lat: '' }] } });
+    h.server.on('GET', LIST, {
+      json: {
+        Total: 3,
+        Data: [
+          { Id: 1, RealName: '欧阳晓明', wgs_lat: '30.1' },
+          { Id: 2, RealName: '张三', wgs_lat: null },
+          { Id: 3, RealName: '李四四', wgs_lat: '' },
+        ],
+      },
+    });
     const t = await h.app();
     h.server.on('GET', TREE, { json: { Data: REGIONS } });
     await t.open(BASE);
     const p = await t.open<GridRegListManagePage>(ROUTE);
-    expect(p.pager.rows.map((r) => [r.name, r.mapState])).toEqual([['欧阳晓..', 1], ['张三', 0], ['李四四', 1]]);
+    expect(p.pager.rows.map((r) => [r.name, r.mapState])).toEqual([
+      ['欧阳晓..', 1],
+      ['张三', 0],
+      ['李四四', 1],
+    ]);
   });
 
   it('keeps the page number at " 顶级 " and walks back along the entered regions at " 上级 "', async () => {

@@ -39,7 +39,15 @@ describe('work record detail', () => {
     h.server.on('GET', RECORD, { json: { Data: { ...RECORD_DATA, ...over.record } } });
     h.server.on('POST', FILL_TYPE, { text: '主动填报' });
     h.server.on('GET', OWNER, { text: over.owner ?? '1' });
-    h.server.on('GET', FILES, { json: over.files ?? { Total: 2, Data: [{ Id: 3, attach_name: 'a.pdf', filePath: '/u/a.pdf', guid: 'g', file_class: 'pdf' }, { Id: 4, attach_name: 'b.jpg', filePath: '/u/b.jpg', guid: 'h', file_class: 'jpg' }] } });
+    h.server.on('GET', FILES, {
+      json: over.files ?? {
+        Total: 2,
+        Data: [
+          { Id: 3, attach_name: 'a.pdf', filePath: '/u/a.pdf', guid: 'g', file_class: 'pdf' },
+          { Id: 4, attach_name: 'b.jpg', filePath: '/u/b.jpg', guid: 'h', file_class: 'jpg' },
+        ],
+      },
+    });
     h.server.on('POST', SIGNS, { json: over.signs ?? [{ Id: 9, attach_name: '签名.png', filePath: '/s/9.png', guid: 's', file_class: 'png' }] });
     h.server.on('GET', SIGN_IMAGE, { text: '<img src="/s/9.png">' });
     await t.open(BASE);
@@ -70,7 +78,14 @@ describe('work record detail', () => {
       ['工作时间', '2024-05-06 09:30:00'],
       ['工作结果（任务类才有数据）', ''],
     ]);
-    expect([p.place, p.user, p.isOwner, p.attach.rows.map((r) => p.attach.isReadable(r)), p.signs.rows.length, p.signs.none]).toEqual(['无位置信息', '王芳', true, [true, false], 1, false]);
+    expect([p.place, p.user, p.isOwner, p.attach.rows.map((r) => p.attach.isReadable(r)), p.signs.rows.length, p.signs.none]).toEqual([
+      '无位置信息',
+      '王芳',
+      true,
+      [true, false],
+      1,
+      false,
+    ]);
     expect(t.ui.toasts).toEqual([]);
     // No place named, but coordinates: the map still opens.
     await p.getMapsPoint();

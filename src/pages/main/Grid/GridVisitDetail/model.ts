@@ -77,15 +77,17 @@ export default class GridVisitDetailPage extends PageModel {
   }
 
   delThis(): Promise<void> {
-    return this.busy.run(async () => {
-      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除这个记录？', showCancel: true });
-      if (!confirm) return;
-      const n = bareNumber(await this.ctx.request.getRequest(GR_VISIT + 'DeleteFormJson', 'POST', { ids: this.id }, '请稍等'));
-      if (n !== undefined && n > 0) {
-        await this.ctx.nav.navigateBack(2);
-        this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
-      } else await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
-    }).then(() => undefined);
+    return this.busy
+      .run(async () => {
+        const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除这个记录？', showCancel: true });
+        if (!confirm) return;
+        const n = bareNumber(await this.ctx.request.getRequest(GR_VISIT + 'DeleteFormJson', 'POST', { ids: this.id }, '请稍等'));
+        if (n !== undefined && n > 0) {
+          await this.ctx.nav.navigateBack(2);
+          this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
+        } else await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
+      })
+      .then(() => undefined);
   }
 
   returnFront() {

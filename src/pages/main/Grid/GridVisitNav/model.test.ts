@@ -34,7 +34,11 @@ describe('households by region, for navigation', () => {
   it('asks all regions with an empty region id; a region answered with a failure is not entered', async () => {
     const { p } = await open();
     expect(h.server.requestsTo(LIST).map((r) => r.rawQuery)).toEqual(['gr_id=&PageIndex=1&PageSize=10']);
-    expect(p.pager.rows.map((r) => [r.name, r.mapState])).toEqual([['欧阳晓..', 1], ['张三', 0], ['李四', 1]]);
+    expect(p.pager.rows.map((r) => [r.name, r.mapState])).toEqual([
+      ['欧阳晓..', 1],
+      ['张三', 0],
+      ['李四', 1],
+    ]);
 
     h.server.on('GET', LIST, { status: 500, text: 'error' });
     await p.pager.enter('A');

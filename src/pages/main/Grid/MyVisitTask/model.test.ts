@@ -11,7 +11,18 @@ function groups(total: number) {
     const size = Number(r.query.PageSize);
     const from = (Number(r.query.PageIndex) - 1) * size;
     const n = Math.max(0, Math.min(size, total - from));
-    return { json: { Total: total, Data: Array.from({ length: n }, (_, i) => ({ Id: from + i + 1, ItemContent: `任务${from + i + 1}`, VisitTypeName: '入户走访', time_finish_limit: '2024-05-01 18:00:00', taskquantity: 2 })) } };
+    return {
+      json: {
+        Total: total,
+        Data: Array.from({ length: n }, (_, i) => ({
+          Id: from + i + 1,
+          ItemContent: `任务${from + i + 1}`,
+          VisitTypeName: '入户走访',
+          time_finish_limit: '2024-05-01 18:00:00',
+          taskquantity: 2,
+        })),
+      },
+    };
   };
 }
 

@@ -26,7 +26,13 @@ describe('my handling rows of a task group', () => {
   it('asks the regions, then page 1 in all regions ordered by type; the search covers every region', async () => {
     const { t, p } = await open('2');
     expect(h.server.last(ROWS)!.query).toEqual({ run_id: '9', TaskType: '2', Sort: 'release_date', SortType: 'desc', PageIndex: '1', PageSize: '10', gr_id: '0' });
-    expect([t.app.stack.top!.title.value, p.pager.regions.column.map((r) => r.name), p.pager.rows[0].VisitUserName, p.pager.rows[0].VisitTime, p.pager.totalPageSize]).toEqual(['我的已办工作任务', ['东区'], '张三', '2024-05-06 09:30', 3]);
+    expect([t.app.stack.top!.title.value, p.pager.regions.column.map((r) => r.name), p.pager.rows[0].VisitUserName, p.pager.rows[0].VisitTime, p.pager.totalPageSize]).toEqual([
+      '我的已办工作任务',
+      ['东区'],
+      '张三',
+      '2024-05-06 09:30',
+      3,
+    ]);
     await p.pager.enter('1');
     await p.pager.Btn_GetNextPage();
     expect(h.server.last(ROWS)!.query).toMatchObject({ gr_id: '1', PageIndex: '2', SortType: 'desc' });

@@ -36,7 +36,15 @@ export default class MyVisitTaskListPage extends PageModel {
     loadingText: '请稍等',
     searchLoadingText: '请稍等',
     searchPageSize: 300,
-    pageFields: (gr_id, PageIndex) => ({ run_id: this.run_id, TaskType: this.type, Sort: 'release_date', SortType: this.type === '1' ? 'asc' : 'desc', PageIndex, PageSize: '10', gr_id }),
+    pageFields: (gr_id, PageIndex) => ({
+      run_id: this.run_id,
+      TaskType: this.type,
+      Sort: 'release_date',
+      SortType: this.type === '1' ? 'asc' : 'desc',
+      PageIndex,
+      PageSize: '10',
+      gr_id,
+    }),
     searchFields: (ItemContent) => ({ run_id: this.run_id, TaskType: this.type, ItemContent, Sort: 'release_date', SortType: 'desc', PageIndex: '1', PageSize: '300' }),
     row: taskVisitRow,
   });

@@ -38,7 +38,10 @@ describe('task page', () => {
     expect([h.server.last(T + 'GetFormJson')!.query, h.server.last(T + 'GetTaskState')!.query, h.server.last(ROWS)!.query]).toEqual([{ id: '5' }, { id: '5' }, { run_id: '5' }]);
     expect(t.ui.loadingShown).toEqual(['请稍等', '正在加载数据...', '请稍等']);
     expect([p.text('ItemContent'), p.text('time_finish_limit'), p.showsHouseholds, p.canDelete, p.canRevoke]).toEqual(['<b>入户</b>', '2099-12-31 23:59', true, true, false]);
-    expect(p.rows.map((r) => [p.rowShowsHousehold(r), p.isFinal(r), p.rowDeletable(r)])).toEqual([[true, true, false], [false, false, true]]);
+    expect(p.rows.map((r) => [p.rowShowsHousehold(r), p.isFinal(r), p.rowDeletable(r)])).toEqual([
+      [true, true, false],
+      [false, false, true],
+    ]);
     await p.openRow(p.rows[0]);
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Grid/GridVisitDetail/GridVisitDetail', { id: '51' }]);
   });

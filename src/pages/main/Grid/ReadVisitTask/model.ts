@@ -84,44 +84,50 @@ export default class ReadVisitTaskPage extends PageModel {
   }
 
   revoke(): Promise<void> {
-    return this.busy.run(async () => {
-      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要撤销这个记录？', showCancel: true });
-      if (!confirm) return;
-      const n = bareNumber(await this.ctx.request.getRequest(GR_VISIT_TASK + 'GetRevokeTask', 'POST', { id: this.id }, '请稍等'));
-      if (n === 1) {
-        await this.ctx.nav.navigateBack(2);
-        this.ctx.ui.showToast({ title: '撤销成功', icon: 'none', duration: 1000 });
-      } else await this.ctx.ui.showModal({ title: '撤销失败，请重试', showCancel: false });
-    }).then(() => undefined);
+    return this.busy
+      .run(async () => {
+        const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要撤销这个记录？', showCancel: true });
+        if (!confirm) return;
+        const n = bareNumber(await this.ctx.request.getRequest(GR_VISIT_TASK + 'GetRevokeTask', 'POST', { id: this.id }, '请稍等'));
+        if (n === 1) {
+          await this.ctx.nav.navigateBack(2);
+          this.ctx.ui.showToast({ title: '撤销成功', icon: 'none', duration: 1000 });
+        } else await this.ctx.ui.showModal({ title: '撤销失败，请重试', showCancel: false });
+      })
+      .then(() => undefined);
   }
 
   deleteTask(): Promise<void> {
-    return this.busy.run(async () => {
-      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除这个记录？', showCancel: true });
-      if (!confirm) return;
-      const n = bareNumber(await this.ctx.request.getRequest(GR_VISIT_TASK + 'DeleteFormJson', 'POST', { ids: this.id }, '请稍等'));
-      if (n !== undefined && n > 0) {
-        await this.ctx.nav.navigateBack(2);
-        this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
-      } else await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
-    }).then(() => undefined);
+    return this.busy
+      .run(async () => {
+        const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除这个记录？', showCancel: true });
+        if (!confirm) return;
+        const n = bareNumber(await this.ctx.request.getRequest(GR_VISIT_TASK + 'DeleteFormJson', 'POST', { ids: this.id }, '请稍等'));
+        if (n !== undefined && n > 0) {
+          await this.ctx.nav.navigateBack(2);
+          this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
+        } else await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
+      })
+      .then(() => undefined);
   }
 
   deleteRow(row: HandlingRow): Promise<void> {
-    return this.busy.run(async () => {
-      const { confirm } = await this.ctx.ui.showModal({
-        title: '提示',
-        content: '确认要删除这条数据吗？如办理行数据全部删除时，该项任务将被删除，如需保留该项任务，请至少保留一个办理行数据！',
-        showCancel: true,
-      });
-      if (!confirm) return;
-      const n = bareNumber(await this.ctx.request.getRequest(GR_VISIT_TASK + 'DeleteProFormJson', 'POST', { id: row.Id }, '请稍等'));
-      if (n !== undefined && n > 0) {
-        this.ctx.emit(TASK_CHANGED);
-        await this.ctx.nav.navigateBack(1);
-        this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
-      } else await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
-    }).then(() => undefined);
+    return this.busy
+      .run(async () => {
+        const { confirm } = await this.ctx.ui.showModal({
+          title: '提示',
+          content: '确认要删除这条数据吗？如办理行数据全部删除时，该项任务将被删除，如需保留该项任务，请至少保留一个办理行数据！',
+          showCancel: true,
+        });
+        if (!confirm) return;
+        const n = bareNumber(await this.ctx.request.getRequest(GR_VISIT_TASK + 'DeleteProFormJson', 'POST', { id: row.Id }, '请稍等'));
+        if (n !== undefined && n > 0) {
+          this.ctx.emit(TASK_CHANGED);
+          await this.ctx.nav.navigateBack(1);
+          this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
+        } else await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
+      })
+      .then(() => undefined);
   }
 
   openRow(row: HandlingRow) {

@@ -12,7 +12,12 @@ function tasks(total: number) {
     const size = Number(r.query.PageSize);
     const from = (Number(r.query.PageIndex) - 1) * size;
     const n = Math.max(0, Math.min(size, total - from));
-    return { json: { Total: total, Data: Array.from({ length: n }, (_, i) => ({ Id: from + i + 1, ItemContent: `任务${from + i + 1}`, VisitTypeName: '入户走访', time_finish_limit: '2024-06-30 17:00' })) } };
+    return {
+      json: {
+        Total: total,
+        Data: Array.from({ length: n }, (_, i) => ({ Id: from + i + 1, ItemContent: `任务${from + i + 1}`, VisitTypeName: '入户走访', time_finish_limit: '2024-06-30 17:00' })),
+      },
+    };
   };
 }
 

@@ -11,9 +11,7 @@ export default class VisitTaskManageListPage extends PageModel {
     advanceWhileSearching: true,
     fetch: async (PageIndex, PageSize, searching) => {
       // The plain list keeps the server's order; only the search asks newest first.
-      const fields = searching
-        ? { ItemContent: this.keyword, Sort: 'release_date', SortType: 'desc', PageIndex, PageSize }
-        : { Sort: 'release_date', PageIndex, PageSize };
+      const fields = searching ? { ItemContent: this.keyword, Sort: 'release_date', SortType: 'desc', PageIndex, PageSize } : { Sort: 'release_date', PageIndex, PageSize };
       const res = await this.ctx.request.getRequest(GR_VISIT_TASK + 'GetPageListJson', 'GET', fields, '请稍等');
       return { total: readTotalOf(res.data), rows: rowsOf(res.data).map(taskRow) };
     },

@@ -40,7 +40,15 @@ describe('filling in an assigned task', () => {
     h.server.on('GET', ROW, { json: { Data: { ...ROW_DATA, ...row } } });
     h.server.on('GET', FILL_TYPE, { text: '按模板填报' });
     h.server.on('GET', STATE, { json: 1 });
-    h.server.on('GET', TASK_FILES, { json: { Total: 2, Data: [{ ...OWN, Id: 1, file_class: 'pdf' }, { ...PHOTO, Id: 2 }] } });
+    h.server.on('GET', TASK_FILES, {
+      json: {
+        Total: 2,
+        Data: [
+          { ...OWN, Id: 1, file_class: 'pdf' },
+          { ...PHOTO, Id: 2 },
+        ],
+      },
+    });
     h.server.on('POST', FILES, (r) => ({ json: r.fields.getTime === '501' ? [PHOTO] : [OWN] }));
     h.server.on('POST', SIGNS, { json: [] });
     h.server.on('GET', SIGN_IMAGE, { text: '' });
@@ -57,12 +65,24 @@ describe('filling in an assigned task', () => {
   it('loads the row, its fill type, site photos, task files and own lists, and marks the row read', async () => {
     const { p } = await open();
     expect([p.ItemContent, p.fillType, p.showHouse, p.gr_reg_name, p.date, p.time, p.Result, p.position]).toEqual([
-      '<p>走访独居老人</p>', '按模板填报', true, '张三,', '2024-03-05', '09:30', '已走访一半', '120.654321,30.123456',
+      '<p>走访独居老人</p>',
+      '按模板填报',
+      true,
+      '张三,',
+      '2024-03-05',
+      '09:30',
+      '已走访一半',
+      '120.654321,30.123456',
     ]);
     expect(h.server.last(STATE)!.fields).toEqual({ id: '88' });
     expect(h.server.last(FILL_TYPE)!.fields).toEqual({ id: '88' });
     expect(h.server.last(TASK_FILES)!.fields).toEqual({ run_id: '12', Sort: 'Id', SortType: 'asc', PageSize: '100' });
-    expect(h.server.requestsTo(FILES).map((r) => r.fields.getTime).sort()).toEqual(['501', '88']);
+    expect(
+      h.server
+        .requestsTo(FILES)
+        .map((r) => r.fields.getTime)
+        .sort(),
+    ).toEqual(['501', '88']);
     expect(h.server.last(SIGN_IMAGE)!.fields).toEqual({ run_id: '88', type: '2' });
     expect([p.showTaskFiles, p.taskFiles.rows.length, p.attach.rows, p.sitePhotos.rows, p.noSitePhotos]).toEqual([true, 2, [OWN], [PHOTO], false]);
   });
@@ -91,7 +111,12 @@ describe('filling in an assigned task', () => {
     p.Result = '门锁&窗户=完好';
     await p.Btn_Save();
     expect([...new URLSearchParams(h.server.last(SAVE)!.rawBody)]).toEqual([
-      ['type', '1'], ['Id', '88'], ['Result', '门锁&窗户=完好'], ['VisitTime', ''], ['wgs_lng', '120.654321'], ['wgs_lat', '30.123456'],
+      ['type', '1'],
+      ['Id', '88'],
+      ['Result', '门锁&窗户=完好'],
+      ['VisitTime', ''],
+      ['wgs_lng', '120.654321'],
+      ['wgs_lat', '30.123456'],
     ]);
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '保存成功', duration: 1000 });
     expect(t.routes.at(-1)).toBe(ROUTE);

@@ -18,7 +18,10 @@ export function householdOf(list: unknown): string | undefined {
   const chars = Array.from(textOf(list));
   const last = chars[chars.length - 1];
   if (last === undefined || !HOUSEHOLD_END.includes(last)) return undefined;
-  const first = chars.slice(0, -1).join('').split(/[,;，]/)[0];
+  const first = chars
+    .slice(0, -1)
+    .join('')
+    .split(/[,;，]/)[0];
   return first === '' ? undefined : first;
 }
 

@@ -11,7 +11,16 @@ describe('household chooser with its knobs', () => {
 
   async function chooser() {
     const t = await h.app();
-    h.server.on('GET', TREE, (r) => ({ json: { Data: r.fields.Id ? [{ id: 11, pId: 1, name: '一组' }] : [{ id: 1, pId: 0, name: '东村' }, { id: 11, pId: 1, name: '一组' }] } }));
+    h.server.on('GET', TREE, (r) => ({
+      json: {
+        Data: r.fields.Id
+          ? [{ id: 11, pId: 1, name: '一组' }]
+          : [
+              { id: 1, pId: 0, name: '东村' },
+              { id: 11, pId: 1, name: '一组' },
+            ],
+      },
+    }));
     h.server.on('GET', LIST, (r) => ({ json: { Data: [{ Id: 5, RealName: `${r.fields.gr_id ?? r.fields.RealName}户` }] } }));
     const c = new HouseholdChooser(t.app.services.request, {
       regions: { treePath: TREE, treeLoadingText: '加载区划列表', childKey: 'Id' },
@@ -30,7 +39,13 @@ describe('household chooser with its knobs', () => {
     await c.enter('1');
     c.keyword = '张 三';
     await c.search();
-    expect(h.server.requests.map((r) => `${r.path} ${r.rawQuery}`)).toEqual([`${TREE} `, `${LIST} PageSize=500&gr_id=`, `${LIST} PageSize=500&gr_id=1`, `${TREE} Id=1`, `${LIST} RealName=${encodeURIComponent('张 三')}&PageSize=500`]);
+    expect(h.server.requests.map((r) => `${r.path} ${r.rawQuery}`)).toEqual([
+      `${TREE} `,
+      `${LIST} PageSize=500&gr_id=`,
+      `${LIST} PageSize=500&gr_id=1`,
+      `${TREE} Id=1`,
+      `${LIST} RealName=${encodeURIComponent('张 三')}&PageSize=500`,
+    ]);
     expect(t.ui.loadingShown).toEqual(['加载区划列表', '加载走访对象列表', '加载走访对象列表', '查找中']);
     expect([c.regions.column, c.rows, c.regions.beforeDrptIDArr]).toEqual([[{ id: '11', name: '一组' }], [{ Id: '5', RealName: '张 三户' }], ['1']]);
     await c.up();

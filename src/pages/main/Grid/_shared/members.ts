@@ -91,7 +91,24 @@ export interface MemberForm {
   Remark: string;
 }
 
-const MEMBER_FIELD_ORDER = ['gr_reg_id', 'gr_reg_name', 'RealName', 'IDCard', 'Gender', 'Relation', 'PoliticalType', 'HealthType', 'EmpType', 'AreaType', 'PartyType', 'EducationType', 'Mobile', 'Otherphone', 'Workplace', 'Remark'] as const;
+const MEMBER_FIELD_ORDER = [
+  'gr_reg_id',
+  'gr_reg_name',
+  'RealName',
+  'IDCard',
+  'Gender',
+  'Relation',
+  'PoliticalType',
+  'HealthType',
+  'EmpType',
+  'AreaType',
+  'PartyType',
+  'EducationType',
+  'Mobile',
+  'Otherphone',
+  'Workplace',
+  'Remark',
+] as const;
 
 /** The save fields in their order; `Id` only for an existing member. */
 export function memberFields(form: MemberForm, id?: string): Record<string, string> {

@@ -29,4 +29,3 @@ export function visitPager(ctx: Pick<PageContext, 'request' | 'ui'>, options: Vi
 export function openVisit(ctx: Pick<PageContext, 'nav'>, row: VisitRow) {
   return ctx.nav.navigateTo({ url: VISIT_DETAIL, query: { id: row.Id } });
 }
-

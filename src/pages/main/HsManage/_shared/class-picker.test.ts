@@ -55,7 +55,10 @@ describe('the class and pupil picker', () => {
     expect(h.server.last(PUPILS)!.query).toEqual({ class_id: '11', RealName: '' });
     expect(h.server.last(CLASS_SUB)!.query).toEqual({ Ids: '11' });
     expect(t.ui.loadingShown).toEqual(['请稍等', '请稍等']);
-    expect(names(picker)).toEqual([['张小明', false], ['李小红', false]]);
+    expect(names(picker)).toEqual([
+      ['张小明', false],
+      ['李小红', false],
+    ]);
     expect(picker.classes.map((c) => c.name)).toEqual(['一(1)班', '一(1)班兴趣组']);
     // A class without pupils: an empty list, and its classes still listed.
     await picker.openClass(1);
@@ -87,7 +90,10 @@ describe('the class and pupil picker', () => {
     expect(picker.shown).toBe(true);
     // Added pupils come back ticked; unticking one does not remove it; a later opening adds nothing twice.
     await picker.openClass(11);
-    expect(names(picker)).toEqual([['张小明', true], ['李小红', true]]);
+    expect(names(picker)).toEqual([
+      ['张小明', true],
+      ['李小红', true],
+    ]);
     picker.setTicked(['101']);
     picker.close();
     await picker.open();
@@ -105,7 +111,10 @@ describe('the class and pupil picker', () => {
     picker.setTicked(['101']);
     await picker.openClass(12);
     await picker.openClass(11);
-    expect(names(picker)).toEqual([['张小明', false], ['李小红', false]]);
+    expect(names(picker)).toEqual([
+      ['张小明', false],
+      ['李小红', false],
+    ]);
     picker.select_finish();
     expect([picker.select_emp_id, t.ui.lastToast!.title]).toEqual(['', '添加成功']);
   });

@@ -27,9 +27,21 @@ export const PUPILS_OF: Record<string, { Id: number | string; RealName: string }
 };
 /** The nodes around an opened class: its grade (a root) and its children. */
 export const AROUND: Record<string, object[]> = {
-  '1': [{ id: 1, pId: 0, name: '一年级' }, { id: 11, pId: 1, name: '一(1)班' }, { id: 12, pId: 1, name: '一(2)班' }],
-  '11': [{ id: 1, pId: 0, name: '一年级' }, { id: 11, pId: 1, name: '一(1)班' }, { id: 111, pId: 11, name: '一(1)班兴趣组' }, { id: 3, pId: 2, name: '别的年级的班' }],
-  '12': [{ id: 1, pId: 0, name: '一年级' }, { id: 12, pId: 1, name: '一(2)班' }],
+  '1': [
+    { id: 1, pId: 0, name: '一年级' },
+    { id: 11, pId: 1, name: '一(1)班' },
+    { id: 12, pId: 1, name: '一(2)班' },
+  ],
+  '11': [
+    { id: 1, pId: 0, name: '一年级' },
+    { id: 11, pId: 1, name: '一(1)班' },
+    { id: 111, pId: 11, name: '一(1)班兴趣组' },
+    { id: 3, pId: 2, name: '别的年级的班' },
+  ],
+  '12': [
+    { id: 1, pId: 0, name: '一年级' },
+    { id: 12, pId: 1, name: '一(2)班' },
+  ],
 };
 
 export function answerClasses(server: FakeServer, top: object = { ParentId: '0', TopDepartmentId: 5 }) {

@@ -16,8 +16,18 @@ describe('the channel list', () => {
   const h = usePageTest();
 
   async function open(query: Record<string, string>, total = 3, role: unknown = 1) {
-    h.server.on('GET', LIST, (r) => ({ json: { Total: total, Data: articles((Number(r.query.PageIndex) - 1) * 10 + 1, Math.min(10, total - (Number(r.query.PageIndex) - 1) * 10)) } }));
-    h.server.on('GET', SUBS, { json: { Data: [{ id: '71', name: '部门通知', note: '' }, { id: '72', name: '公司通知', note: '' }, { id: '73', name: '其他', note: '' }] } });
+    h.server.on('GET', LIST, (r) => ({
+      json: { Total: total, Data: articles((Number(r.query.PageIndex) - 1) * 10 + 1, Math.min(10, total - (Number(r.query.PageIndex) - 1) * 10)) },
+    }));
+    h.server.on('GET', SUBS, {
+      json: {
+        Data: [
+          { id: '71', name: '部门通知', note: '' },
+          { id: '72', name: '公司通知', note: '' },
+          { id: '73', name: '其他', note: '' },
+        ],
+      },
+    });
     h.server.on('GET', ROLE, { json: role });
     const t = await h.app();
     const page = await t.open<ImageTextAllListPage>(ROUTE, query);

@@ -16,7 +16,13 @@ describe('publishing an article', () => {
   function answer(other: string, sms: unknown = { SMS: 1, SMS_Select_Status: 0 }) {
     h.server.on('GET', CHANNEL, { json: { Data: { channel_name: '通知公告', OtherSetOption: other } } });
     h.server.on('GET', DICT, (r) => ({
-      json: r.query.DataDictType === 'MeetingType' ? [{ id: 11, name: '办公会' }, { id: 12, name: '例会' }] : [{ id: 21, name: '重要' }],
+      json:
+        r.query.DataDictType === 'MeetingType'
+          ? [
+              { id: 11, name: '办公会' },
+              { id: 12, name: '例会' },
+            ]
+          : [{ id: 21, name: '重要' }],
     }));
     h.server.on('GET', SMS, { json: sms });
     h.server.on('POST', A + 'GetAttachJsonArray', { json: [] });
@@ -103,9 +109,26 @@ describe('publishing an article', () => {
     await page.Btn_send();
     await t.settle();
     expect(h.server.last(C + 'SaveFormJson')!.form).toEqual({
-      Id: '', channel_id: '7', title: twice('标题 & 说明'), content: twice('内容：100%'), effectiveTime: '9999-12-31 23:59', sort: '0', istop: '1', isfocus: '0', issms: '0',
-      MeetingType: '', meetingTime: '', meeting_uid: '', meeting_user_name: '', infoGrade: '', bmEndTime: '', readSet: '', readFinishTime: '9999-12-31 23:59',
-      voteFinishTime: '', getTime: page.batchKey, evtType: '1',
+      Id: '',
+      channel_id: '7',
+      title: twice('标题 & 说明'),
+      content: twice('内容：100%'),
+      effectiveTime: '9999-12-31 23:59',
+      sort: '0',
+      istop: '1',
+      isfocus: '0',
+      issms: '0',
+      MeetingType: '',
+      meetingTime: '',
+      meeting_uid: '',
+      meeting_user_name: '',
+      infoGrade: '',
+      bmEndTime: '',
+      readSet: '',
+      readFinishTime: '9999-12-31 23:59',
+      voteFinishTime: '',
+      getTime: page.batchKey,
+      evtType: '1',
     });
     expect(t.ui.loadingShown).toEqual(expect.arrayContaining(['获取栏目设置值', '发布信息']));
     expect(t.routes).toEqual([HOME]);
@@ -126,8 +149,17 @@ describe('publishing an article', () => {
     await t.settle();
     expect(h.server.last(C + 'GetVoteListQuantity')!.query).toEqual({ id: page.batchKey });
     expect(h.server.last(C + 'SaveFormJson')!.form).toMatchObject({
-      effectiveTime: '2027-01-31 23:59', sort: '5', MeetingType: '11', meetingTime: '2026-12-30 09:00', meeting_uid: '21,23,', meeting_user_name: '王芳,张敏,',
-      infoGrade: '21', bmEndTime: '2026-12-29 18:00', readSet: '1', readFinishTime: '2026-12-31 12:00', voteFinishTime: '2026-12-28 17:30',
+      effectiveTime: '2027-01-31 23:59',
+      sort: '5',
+      MeetingType: '11',
+      meetingTime: '2026-12-30 09:00',
+      meeting_uid: '21,23,',
+      meeting_user_name: '王芳,张敏,',
+      infoGrade: '21',
+      bmEndTime: '2026-12-29 18:00',
+      readSet: '1',
+      readFinishTime: '2026-12-31 12:00',
+      voteFinishTime: '2026-12-28 17:30',
     });
     expect(t.routes).toEqual([HOME]);
   });
@@ -218,7 +250,13 @@ describe('publishing an article', () => {
     await t.settle();
     expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: '30' });
     expect(h.server.last(A + 'SaveAttachInfo')!.form).toEqual({
-      module_id: '30', attach_name: 'p.jpg', attachment_path: '/up/p.jpg', getTime: page.batchKey, FileExtension: '.jpg', FileSize: '3KB', fileType: '1',
+      module_id: '30',
+      attach_name: 'p.jpg',
+      attachment_path: '/up/p.jpg',
+      getTime: page.batchKey,
+      FileExtension: '.jpg',
+      FileSize: '3KB',
+      fileType: '1',
     });
   });
 });

@@ -57,7 +57,15 @@ export default class ImageTextEditVoteListPage extends PageModel {
       const res = await this.ctx.request.getRequest(
         CONTENTS + 'SaveVoteFormJson',
         'POST',
-        { type: this.mode, Id: this.mode === '2' ? this.editId : '', bodyId: this.bodyId, content: this.content, voteoption: this.voteoption, sortno: this.sortno, getTime: this.gettime },
+        {
+          type: this.mode,
+          Id: this.mode === '2' ? this.editId : '',
+          bodyId: this.bodyId,
+          content: this.content,
+          voteoption: this.voteoption,
+          sortno: this.sortno,
+          getTime: this.gettime,
+        },
         '保存',
       );
       if (isObject(res.data) && numberAnswer(res.data.Tag) === 1) {

@@ -14,7 +14,9 @@ describe('the channel home', () => {
   function answer(counters: unknown = { result_2: 3, result_3: 120 }) {
     h.server.on('GET', PARAM, { text: '图文专栏(体验)' });
     h.server.on('GET', C + 'GetSwiperList', { json: [{ id: 'a1', scrPath: twice('http://img.example/p 1.jpg?x=1&y=2') }] });
-    h.server.on('GET', C + 'GetExContentList', { json: [{ id: twice('a2'), contentname: twice('通知 & 公告'), contenttype: twice('通知公告'), contenttime: twice('2026-12-26'), scrPath: '' }] });
+    h.server.on('GET', C + 'GetExContentList', {
+      json: [{ id: twice('a2'), contentname: twice('通知 & 公告'), contenttype: twice('通知公告'), contenttime: twice('2026-12-26'), scrPath: '' }],
+    });
     h.server.on('GET', C + 'GetChannelIDByType', { json: { result: '100' } });
     h.server.on('GET', C + 'GetCatalogTreeListJson', { json: { Data: [{ id: '7', pId: '100', name: '通知公告', note: '单位通知' }] } });
     h.server.on('GET', C + 'GetQuantity', { json: counters });

@@ -4,7 +4,8 @@ import { C } from '../_shared/test-fixture';
 import type ImageTextMyListPage from './model';
 
 const ROUTE = 'pages/main/ImageTextChannel/MyList/MyList';
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ Id: String(from + i), title: `报名${from + i}`, ownername: '王芳', releasetime: 'r', proTime: '2026-12-20 08:30' }));
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ Id: String(from + i), title: `报名${from + i}`, ownername: '王芳', releasetime: 'r', proTime: '2026-12-20 08:30' }));
 
 describe('my records', () => {
   const h = usePageTest();
@@ -28,7 +29,7 @@ describe('my records', () => {
     expect(t.app.stack.top!.query).toEqual({ id: '12', colortype: '0' });
   });
 
-  it.each([['4'], ['5'], ['6']])('type %s asks the user\'s list of that type', async (type) => {
+  it.each([['4'], ['5'], ['6']])("type %s asks the user's list of that type", async (type) => {
     h.server.on('GET', C + 'GetMyPageListJson', { json: { Total: 1, Data: rows(1, 1) } });
     const t = await h.app();
     const page = await t.open<ImageTextMyListPage>(ROUTE, { type, name: 'x' });

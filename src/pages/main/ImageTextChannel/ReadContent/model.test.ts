@@ -63,7 +63,12 @@ describe('reading an article', () => {
     const page = await t.open<ImageTextReadContentPage>(ROUTE, { id: '501' });
     expect(h.server.last(C + 'GetToReaded')!.query).toEqual({ id: '501' });
     expect(h.server.last(C + 'JudgeAllItemState')!.query).toEqual({ bodyid: '501' });
-    expect(h.server.requestsTo(C + 'GetPageRecordListJson').map((r) => r.query).sort((a, b) => a.type.localeCompare(b.type))).toEqual([
+    expect(
+      h.server
+        .requestsTo(C + 'GetPageRecordListJson')
+        .map((r) => r.query)
+        .sort((a, b) => a.type.localeCompare(b.type)),
+    ).toEqual([
       { type: '1', bodyId: '501' },
       { type: '2', bodyId: '501' },
       { type: '3', bodyId: '501' },
@@ -133,7 +138,7 @@ describe('reading an article', () => {
   });
 });
 
-describe('an article\'s attachments', () => {
+describe("an article's attachments", () => {
   const h = usePageTest();
 
   async function open(role: unknown, files: unknown[]) {
@@ -182,7 +187,13 @@ describe('an article\'s attachments', () => {
     h.server.on('POST', A + 'SaveAttachInfoRunID', { json: {} });
     await page.attach.getCamera();
     await t.settle();
-    expect(h.server.last(A + 'SaveAttachInfoRunID')!.form).toMatchObject({ run_id: '501', getTime: '501', uploadType: '2', location_lat: '30.123456', location_long: '120.654321' });
+    expect(h.server.last(A + 'SaveAttachInfoRunID')!.form).toMatchObject({
+      run_id: '501',
+      getTime: '501',
+      uploadType: '2',
+      location_lat: '30.123456',
+      location_long: '120.654321',
+    });
     expect(t.ui.modals).toEqual([]);
     expect(t.ui.loading.visible).toBe(false);
   });

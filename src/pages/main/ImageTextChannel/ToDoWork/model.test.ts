@@ -49,13 +49,17 @@ describe('article handling: what the codes and states offer', () => {
     ['6', { GetHandWrittenState: 0 }, ['participants', 'signOff']],
     ['6', { GetHandWrittenState: {} }, ['participants', 'signOff']],
     ['1,,4', { GetVoteState: 1 }, ['meeting', 'participants', 'voteDeadline', 'voteList']],
-    [' 2 ,5,4,6,3,8,1', { GetProTimeState: 1, GetNoteState: 1, GetVoteState: 1 }, ['feedback', 'meeting', 'participants', 'reading', 'signIn', 'signOff', 'signUp', 'voteDeadline', 'voteList']],
+    [
+      ' 2 ,5,4,6,3,8,1',
+      { GetProTimeState: 1, GetNoteState: 1, GetVoteState: 1 },
+      ['feedback', 'meeting', 'participants', 'reading', 'signIn', 'signOff', 'signUp', 'voteDeadline', 'voteList'],
+    ],
   ])('codes %j with states %j offer %j', async (other, states, expected) => {
     const { page } = await open(other, states);
     expect(offered(page)).toEqual(expected);
   });
 
-  it('asks each code\'s check in the code order, after the article and the channel', async () => {
+  it("asks each code's check in the code order, after the article and the channel", async () => {
     const { t } = await open('6,2,4', { GetVoteState: 1 });
     const asked = h.server.requests.map((r) => r.path).filter((p) => /State$|GetVoteMobileList|GetMobileFormJson|GetFormJson/.test(p) && !p.endsWith('JudgeAllItemState'));
     expect(asked).toEqual([C + 'GetMobileFormJson', CHANNEL, C + 'GetHandWrittenState', C + 'GetProTimeState', C + 'GetVoteState', C + 'GetVoteMobileList']);
@@ -108,7 +112,7 @@ describe('article handling: the actions', () => {
     return { t, page };
   }
 
-  it('votes with the chosen options encoded twice and the unchosen item\'s position, then leaves past the pending list', async () => {
+  it("votes with the chosen options encoded twice and the unchosen item's position, then leaves past the pending list", async () => {
     const { t, page } = await open('4', { GetVoteState: 1, JudgeAllItemState: 1 });
     expect(page.voteItems.map((v) => [v.Id, v.options])).toEqual([
       ['v1', ['同意', '不同意', '弃权']],

@@ -160,12 +160,7 @@ export default class ImageTextToDoWorkPage extends PageModel {
       } catch {
         return;
       }
-      const res = await this.ctx.request.getRequest(
-        CONTENTS + 'UpdateProTimeQd',
-        'GET',
-        { id: this.id, location_lat: fix.latitude, location_long: fix.longitude },
-        '签到中',
-      );
+      const res = await this.ctx.request.getRequest(CONTENTS + 'UpdateProTimeQd', 'GET', { id: this.id, location_lat: fix.latitude, location_long: fix.longitude }, '签到中');
       const answer = numberAnswer(res.data);
       if (answer === 1) {
         this.show.signIn = false;

@@ -84,7 +84,17 @@ export interface ArticleRead {
 }
 
 const ARTICLE_FIELDS: (keyof ArticleRead)[] = [
-  'channel_id', 'title', 'content', 'MeetingTypeName', 'meetingTime', 'infoGradeName', 'bmEndTime', 'readSetName', 'readFinishTime', 'meeting_user_name', 'voteFinishTime',
+  'channel_id',
+  'title',
+  'content',
+  'MeetingTypeName',
+  'meetingTime',
+  'infoGradeName',
+  'bmEndTime',
+  'readSetName',
+  'readFinishTime',
+  'meeting_user_name',
+  'voteFinishTime',
 ];
 
 export function emptyArticle(): ArticleRead {
@@ -114,7 +124,8 @@ export const above0 = (data: unknown) => numberAnswer(data) > 0;
 
 /** Asks one state check without the indicator (or with `loadingText`); true only for a number above 0. */
 export async function stateCheck(ctx: PageContext, name: string, fields: Fields, loadingText?: string): Promise<boolean> {
-  const res = loadingText === undefined ? await ctx.request.getNoLoadRequest(CONTENTS + name, 'GET', fields) : await ctx.request.getRequest(CONTENTS + name, 'GET', fields, loadingText);
+  const res =
+    loadingText === undefined ? await ctx.request.getNoLoadRequest(CONTENTS + name, 'GET', fields) : await ctx.request.getRequest(CONTENTS + name, 'GET', fields, loadingText);
   return above0(res.data);
 }
 

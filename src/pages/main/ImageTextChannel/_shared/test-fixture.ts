@@ -31,7 +31,16 @@ export function articleAnswer(fields: Record<string, string> = {}) {
 export function answerArticle(server: FakeServer, other: string, states: Record<string, unknown> = {}, fields: Record<string, string> = {}) {
   server.on('GET', C + 'GetMobileFormJson', { json: articleAnswer(fields) });
   server.on('GET', CHANNEL, { json: { Data: { channel_name: '通知公告', OtherSetOption: other } } });
-  for (const name of ['GetVoteState', 'GetProTimeState', 'GetNoteState', 'GetHandWrittenState', 'JudgeAllItemState', 'JudgeBMState', 'JudgeBeginState', 'JudgeBeginUserAndChannelState']) {
+  for (const name of [
+    'GetVoteState',
+    'GetProTimeState',
+    'GetNoteState',
+    'GetHandWrittenState',
+    'JudgeAllItemState',
+    'JudgeBMState',
+    'JudgeBeginState',
+    'JudgeBeginUserAndChannelState',
+  ]) {
     server.on('GET', C + name, { json: states[name] ?? 0 });
   }
   server.on('GET', C + 'GetToReaded', { json: 1 });

@@ -96,8 +96,11 @@ describe('inspection filling page', () => {
     await page.formSubmit();
     await t.settle();
     const key = page.tmp_attach_list;
-    const block = ['Q1', 'yes', ''].map((p) => encodeURIComponent(encodeURIComponent(p))).join(',') + '；' +
-      ['Q3', 'c,a', '好'].map((p) => encodeURIComponent(encodeURIComponent(p))).join(',') + '；';
+    const block =
+      ['Q1', 'yes', ''].map((p) => encodeURIComponent(encodeURIComponent(p))).join(',') +
+      '；' +
+      ['Q3', 'c,a', '好'].map((p) => encodeURIComponent(encodeURIComponent(p))).join(',') +
+      '；';
     expect(h.server.last(SAVE)!.fields).toEqual({ results: `S7；108.3%252C22.8；${key}；` + encodeURIComponent(encodeURIComponent(block)) });
     expect(h.server.requestsTo(COUNT)).toHaveLength(0);
     expect(t.ui.loadingShown).toContain('提交中');
@@ -135,8 +138,17 @@ describe('inspection filling page', () => {
       await t.settle();
       expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: '41' });
       expect(h.server.last(A + 'SaveAttachInfo')!.fields).toEqual({
-        module_id: '41', attach_name: 'p.jpg', attachment_path: '/R/p.jpg', getTime: page.tmp_attach_list, FileExtension: '.jpg',
-        FileSize: '9KB', fileType: '1', uploadType: '2', location_lat: '1.5', location_long: '2.5', note: '门口',
+        module_id: '41',
+        attach_name: 'p.jpg',
+        attachment_path: '/R/p.jpg',
+        getTime: page.tmp_attach_list,
+        FileExtension: '.jpg',
+        FileSize: '9KB',
+        fileType: '1',
+        uploadType: '2',
+        location_lat: '1.5',
+        location_long: '2.5',
+        note: '门口',
       });
       expect(page.view).toBe('tabs');
       expect(page.listData_attach.map((r) => r.attach_name)).toEqual(['p.jpg']);

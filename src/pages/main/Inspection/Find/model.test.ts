@@ -9,7 +9,10 @@ describe('supervision search', () => {
 
   it.each([
     [{}, { start_time: '', end_time: '', keyword: '' }],
-    [{ start_time: '2024-03-01', end_time: '2017-09-01', keyword: 'a&b %' }, { start_time: '2024-03-01', end_time: '2017-09-01', keyword: 'a&b %' }],
+    [
+      { start_time: '2024-03-01', end_time: '2017-09-01', keyword: 'a&b %' },
+      { start_time: '2024-03-01', end_time: '2017-09-01', keyword: 'a&b %' },
+    ],
     [{ start_time: '2017-08-31' }, { start_time: '', end_time: '', keyword: '' }],
   ])('hands %j over as %j', async (typed, query) => {
     const t = await h.app();

@@ -8,7 +8,7 @@ const DATES = '/AppManage/Inspection/GetOrderByChecktimeListJson';
 describe('inspection dates of a site', () => {
   const h = usePageTest();
 
-  it('pages the site\'s dates and opens one day\'s record', async () => {
+  it("pages the site's dates and opens one day's record", async () => {
     h.server.on('GET', DATES, (req) => ({ json: { Total: 12, Data: [{ checkdate: `2024-05-0${req.query.PageIndex}` }] } }));
     const t = await h.app();
     const page = await t.open<InspectionListByDatePage>(ROUTE, { id: 's1', checkname: '一号楼' });

@@ -11,7 +11,7 @@ const QUERY = { bodyid: 's1', checkdate: '2024-05-01', checkname: '一号楼' };
 describe('inspection record page', () => {
   const h = usePageTest();
 
-  it('lists the answered items and the photos of the day\'s batches', async () => {
+  it("lists the answered items and the photos of the day's batches", async () => {
     h.server.on('GET', RECORDS, { json: { Total: 1, Data: [{ content: '<b>灯</b>', result: '亮', note: '', username: '张三', checktime: '2024-05-01 09:00' }] } });
     h.server.on('GET', RUN_IDS, { text: '1714,1715' });
     h.server.on('GET', PHOTOS, { json: { Total: 1, Data: [{ Id: 3, attach_name: 'a.jpg', attachment_path: '/R/a.jpg', guid: 'g', file_class: 'jpg' }] } });

@@ -46,7 +46,7 @@ describe('inspection menu', () => {
     expect(t.top<StubPage>().query).toEqual({ id: 'SITE-1&a=b#c', lat: '22.8', lng: '108.3' });
   });
 
-  it('a refused visit shows the server\'s message and stays', async () => {
+  it("a refused visit shows the server's message and stays", async () => {
     const [t, page] = await open();
     h.server.on('POST', VISIT, { json: { Tag: 0, Message: '不是巡检点二维码' } });
     t.platform.mem.scans.push('hello');

@@ -25,26 +25,24 @@ describe('the results text', () => {
       'texts holding the separators and other characters',
       [item('1', '灯,亮；', '1', '是', '50%')],
       'S7；108.3%252C22.8；K1；' +
-        encodeURIComponent(encodeURIComponent(
-          [
-            encodeURIComponent(encodeURIComponent('灯,亮；')),
-            encodeURIComponent(encodeURIComponent('是')),
-            encodeURIComponent(encodeURIComponent('50%')),
-          ].join(',') + '；',
-        )),
+        encodeURIComponent(
+          encodeURIComponent(
+            [encodeURIComponent(encodeURIComponent('灯,亮；')), encodeURIComponent(encodeURIComponent('是')), encodeURIComponent(encodeURIComponent('50%'))].join(',') + '；',
+          ),
+        ),
     ],
   ])('%s', (_name, items, expected) => {
     expect(resultsText(HEAD, items)).toBe(expected);
   });
 
   it('sends a broken surrogate in a server text as U+FFFD instead of failing', () => {
-    expect(resultsText(HEAD, [item('1', 'a\uD800', '1', 'b')])).toBe('S7；108.3%252C22.8；K1；' + encodeURIComponent(encodeURIComponent(`a${encodeURIComponent(encodeURIComponent('\uFFFD'))},b,；`)));
+    expect(resultsText(HEAD, [item('1', 'a\uD800', '1', 'b')])).toBe(
+      'S7；108.3%252C22.8；K1；' + encodeURIComponent(encodeURIComponent(`a${encodeURIComponent(encodeURIComponent('\uFFFD'))},b,；`)),
+    );
   });
 
   it('encodes the head parts twice, longitude first', () => {
-    expect(resultsText({ site: '1号楼&A', lat: '-1.5', lng: '2', batchKey: '1700000000000' }, [])).toBe(
-      '1%25E5%258F%25B7%25E6%25A5%25BC%2526A；2%252C-1.5；1700000000000；',
-    );
+    expect(resultsText({ site: '1号楼&A', lat: '-1.5', lng: '2', batchKey: '1700000000000' }, [])).toBe('1%25E5%258F%25B7%25E6%25A5%25BC%2526A；2%252C-1.5；1700000000000；');
   });
 });
 

@@ -51,11 +51,27 @@ describe('mail compose', () => {
     expect(draft).toEqual({ action: 'Save', runMark: String(NOW), SUBJECT: '转发邮件', TO_ID: '', COPY_TO_ID: '', CONTENT: '', Level: '', Sms: '' });
     expect(h.server.last(COPY)!.form).toEqual({ getTime: 'm7', modular: 'Mails', NewGetTime: String(NOW) });
     expect(h.server.last(FILES)!.form).toEqual({ getTime: String(NOW) });
-    expect([page.SUBJECT, page.CONTENTTransfer, page.to.ids, page.to.names, page.level.index, page.showContentBox]).toEqual(['【转发】季度预算', '<p>请查收</p>', '12,', '李雷,', 2, false]);
+    expect([page.SUBJECT, page.CONTENTTransfer, page.to.ids, page.to.names, page.level.index, page.showContentBox]).toEqual([
+      '【转发】季度预算',
+      '<p>请查收</p>',
+      '12,',
+      '李雷,',
+      2,
+      false,
+    ]);
 
     await page.Btn_send('1');
     await t.settle();
-    expect(h.server.last(SAVE)!.form).toEqual({ action: 'Send', runMark: String(NOW), SUBJECT: '【转发】季度预算', TO_ID: '12,', COPY_TO_ID: '', CONTENT: '<p>请查收</p>', Level: '2', Sms: '' });
+    expect(h.server.last(SAVE)!.form).toEqual({
+      action: 'Send',
+      runMark: String(NOW),
+      SUBJECT: '【转发】季度预算',
+      TO_ID: '12,',
+      COPY_TO_ID: '',
+      CONTENT: '<p>请查收</p>',
+      Level: '2',
+      Sms: '',
+    });
     expect(modals(t)).toEqual([{ title: '提示', content: '确定发送邮件？' }]);
     expect(t.routes).toEqual(['pages/main/Mail/Main/Main']);
     expect(t.ui.lastToast).toEqual({ title: '发送成功', icon: 'success', duration: 2000 });
@@ -71,7 +87,13 @@ describe('mail compose', () => {
   it('reply: the replied-to text shows above an empty box, the sender is the recipient and the picker adds after it', async () => {
     serve();
     const { t, page } = await open({ type: '2', id: 'm7' });
-    expect([t.app.stack.top!.title.value, page.SUBJECT, page.CONTENTTransfer, page.CONTENT, page.level.index]).toEqual(['回复邮件', '【回复】季度预算', '【原文】<p>请查收</p>', '', 0]);
+    expect([t.app.stack.top!.title.value, page.SUBJECT, page.CONTENTTransfer, page.CONTENT, page.level.index]).toEqual([
+      '回复邮件',
+      '【回复】季度预算',
+      '【原文】<p>请查收</p>',
+      '',
+      0,
+    ]);
     await page.getSelectUid(1);
     await t.settle();
     expect(t.app.stack.top!.query).toEqual({ uid: '12,', UserName: '李雷,', type: '1' });
@@ -91,7 +113,14 @@ describe('mail compose', () => {
     serve(answers);
     h.server.on('POST', SAVE, { json: { Tag: 1 } });
     const { t, page } = await open({ type: '3', id: 'm7' });
-    expect([t.app.stack.top!.title.value, page.SUBJECT, page.CONTENT, page.to.ids, page.level.index, page.showDelete]).toEqual(['重编辑邮件', '季度预算', '<p>请查收</p>', '', 2, true]);
+    expect([t.app.stack.top!.title.value, page.SUBJECT, page.CONTENT, page.to.ids, page.level.index, page.showDelete]).toEqual([
+      '重编辑邮件',
+      '季度预算',
+      '<p>请查收</p>',
+      '',
+      2,
+      true,
+    ]);
     await page.Btn_send('0');
     await t.settle();
     expect(h.server.last(SAVE)!.form).toMatchObject({ action: 'Save', runMark: 'm7', Level: '2' });
@@ -176,7 +205,15 @@ describe('mail compose', () => {
 
   it.each([
     ['1', [{ title: '提示', content: '确定要删除邮件？' }], [{ title: '删除成功', icon: 'success', duration: 1000 }], 1],
-    ['0', [{ title: '提示', content: '确定要删除邮件？' }, { title: '删除失败', showCancel: false }], [], 3],
+    [
+      '0',
+      [
+        { title: '提示', content: '确定要删除邮件？' },
+        { title: '删除失败', showCancel: false },
+      ],
+      [],
+      3,
+    ],
   ])('deleting the draft answered %s', async (body, shown, toasts, depth) => {
     serve();
     h.server.on('POST', DELETE, { text: body });
@@ -204,7 +241,7 @@ describe('mail compose', () => {
     expect([page.SUBJECT, page.CONTENT, page.to.ids]).toEqual(['', '', '']);
   });
 
-  it('deletes a file under the request layer\'s own loading text', async () => {
+  it("deletes a file under the request layer's own loading text", async () => {
     serve();
     h.server.on('POST', '/PublicModular/AttachManage/DeleteFile', { json: { Tag: 1 } });
     const { t, page } = await open({ type: '0' });

@@ -4,18 +4,7 @@ import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import {
-  ask,
-  deleteAndLeave,
-  
-  leaveTwoWith,
-  listenUsers,
-  openUserPicker,
-  saveOutcome,
-  SmsOption,
-  tell,
-  UserLine,
-} from '@/shared/compose/compose';
+import { ask, deleteAndLeave, leaveTwoWith, listenUsers, openUserPicker, saveOutcome, SmsOption, tell, UserLine } from '@/shared/compose/compose';
 import { COMPOSE, MAIL } from '../_shared/mail';
 
 const TITLES: Record<string, string> = { '0': '新建邮件', '1': '转发邮件', '2': '回复邮件', '3': '重编辑邮件' };

@@ -86,7 +86,15 @@ describe('note compose', () => {
     expect(h.server.last(FORM)!.query).toEqual({ id: 'n7' });
     expect(t.ui.loadingShown).toContain('加载内容');
     expect(h.server.last(FILES)!.form).toEqual({ getTime: 'n7' });
-    expect([page.id, page.tmp_attach_list, page.title, page.content, page.appoint_date, page.category.index, page.readers.ids]).toEqual(['n7', 'n7', '周报', '<p>本周</p>', '2025-06-18', 0, '']);
+    expect([page.id, page.tmp_attach_list, page.title, page.content, page.appoint_date, page.category.index, page.readers.ids]).toEqual([
+      'n7',
+      'n7',
+      '周报',
+      '<p>本周</p>',
+      '2025-06-18',
+      0,
+      '',
+    ]);
     await page.Btn_send();
     expect(modals(t)).toEqual([INCOMPLETE]);
     page.category.pick(2);
@@ -95,11 +103,7 @@ describe('note compose', () => {
     expect(h.server.last(SAVE)!.form).toMatchObject({ runMark: 'n7', appoint_date: '2025-06-18', type_id: '2', read_uid: '' });
   });
 
-  it.each([
-    ['0001-01-01 00:00:00'],
-    [null],
-    [''],
-  ])('editing a note dated %j: "无时限", refused as diary, saved empty as another category', async (date) => {
+  it.each([['0001-01-01 00:00:00'], [null], ['']])('editing a note dated %j: "无时限", refused as diary, saved empty as another category', async (date) => {
     serve({ form: { json: { Data: { title: 't', content: 'c', appoint_date: date } } } });
     const { t, page } = await open({ id: 'n7' });
     expect(page.appoint_date).toBe('无时限');

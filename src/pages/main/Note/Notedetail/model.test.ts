@@ -40,7 +40,14 @@ describe('note reading page', () => {
     expect(h.server.last(RECORDS)!.query).toEqual({ BodyId: 'n7', Sort: 'readTime', SortType: 'asc', PageSize: '500' });
     expect(h.server.last(FILES)!.query).toEqual({ run_id: 'n7', Sort: 'Id', SortType: 'asc', PageSize: '100' });
     expect(t.ui.loadingShown).toEqual(['加载内容']);
-    expect([page.title, page.type_name, page.appoint_date, page.content, page.owner, page.attach.noRecord]).toEqual(['周<b>报</b>', '日记', '2024-05-06', '<p>本周</p>', true, true]);
+    expect([page.title, page.type_name, page.appoint_date, page.content, page.owner, page.attach.noRecord]).toEqual([
+      '周<b>报</b>',
+      '日记',
+      '2024-05-06',
+      '<p>本周</p>',
+      true,
+      true,
+    ]);
   });
 
   it.each([['0001-01-01 00:00:00'], [null], ['']])('appoint date %j shows "无所属日期"', async (date) => {
@@ -62,7 +69,16 @@ describe('note reading page', () => {
   });
 
   it('read records in answer order, "未阅读" for an empty or null time', async () => {
-    serve({ records: { json: { Data: [{ userName: '韩梅梅', readTime: '2025-06-18 10:00:00' }, { userName: '王五', readTime: null }] } } });
+    serve({
+      records: {
+        json: {
+          Data: [
+            { userName: '韩梅梅', readTime: '2025-06-18 10:00:00' },
+            { userName: '王五', readTime: null },
+          ],
+        },
+      },
+    });
     const { page } = await open();
     expect(page.records.lines.map((l) => l.text)).toEqual(['韩梅梅:2025-06-18 10:00:00', '王五:未阅读']);
   });

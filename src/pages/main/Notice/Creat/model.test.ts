@@ -57,7 +57,12 @@ describe('notice compose', () => {
   it('a new notice published without readers: asked, sent whole, back to the workbench with "发布成功"', async () => {
     serve();
     const { t, page } = await filled();
-    expect(h.server.requestsTo(DICT).map((r) => r.query.DataDictType).sort()).toEqual(['LevelType', 'NoticeType']);
+    expect(
+      h.server
+        .requestsTo(DICT)
+        .map((r) => r.query.DataDictType)
+        .sort(),
+    ).toEqual(['LevelType', 'NoticeType']);
     expect([h.server.requestsTo(FORM).length, page.showDelete, h.server.last(FILES)!.form]).toEqual([0, false, { getTime: String(NOW) }]);
     await page.Btn_send('1');
     await t.settle();
@@ -115,7 +120,17 @@ describe('notice compose', () => {
     await page.Btn_send('0');
     await t.settle();
     const saves = h.server.requestsTo(SAVE).map((r) => r.form);
-    expect(saves[0]).toEqual({ action: 'Save', runMark: String(NOW), title: '停电通知', effectiveTime: '2025-07-01', classId: '', readUid: '12,34,', content: '', LevelId: '', Sms: '' });
+    expect(saves[0]).toEqual({
+      action: 'Save',
+      runMark: String(NOW),
+      title: '停电通知',
+      effectiveTime: '2025-07-01',
+      classId: '',
+      readUid: '12,34,',
+      content: '',
+      LevelId: '',
+      Sms: '',
+    });
     expect(saves[1]).toEqual(saves[0]);
     expect(t.ui.loadingShown.at(-1)).toBe('保存');
     expect(t.ui.toasts).toEqual(Array(2).fill({ title: '保存成功', icon: 'success', duration: 1000 }));

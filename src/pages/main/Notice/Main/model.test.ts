@@ -12,10 +12,50 @@ describe('notice menu', () => {
   const h = usePageTest();
 
   it.each<[string, Answer, string[][]]>([
-    ['granted', { json: { result: '1' } }, [['新 建', ''], ['待 阅', '99'], ['已 阅', '99+'], ['我发布', '7'], ['草 稿', '0'], ['查 询', '']]],
-    ['refused', { json: { result: '0' } }, [['待 阅', '99'], ['已 阅', '99+'], ['我发布', '7'], ['查 询', '']]],
-    ['answered 500 with "1"', { status: 500, json: { result: '1' } }, [['待 阅', '99'], ['已 阅', '99+'], ['我发布', '7'], ['查 询', '']]],
-    ['answered as a number', { json: { result: 1 } }, [['新 建', ''], ['待 阅', '99'], ['已 阅', '99+'], ['我发布', '7'], ['草 稿', '0'], ['查 询', '']]],
+    [
+      'granted',
+      { json: { result: '1' } },
+      [
+        ['新 建', ''],
+        ['待 阅', '99'],
+        ['已 阅', '99+'],
+        ['我发布', '7'],
+        ['草 稿', '0'],
+        ['查 询', ''],
+      ],
+    ],
+    [
+      'refused',
+      { json: { result: '0' } },
+      [
+        ['待 阅', '99'],
+        ['已 阅', '99+'],
+        ['我发布', '7'],
+        ['查 询', ''],
+      ],
+    ],
+    [
+      'answered 500 with "1"',
+      { status: 500, json: { result: '1' } },
+      [
+        ['待 阅', '99'],
+        ['已 阅', '99+'],
+        ['我发布', '7'],
+        ['查 询', ''],
+      ],
+    ],
+    [
+      'answered as a number',
+      { json: { result: 1 } },
+      [
+        ['新 建', ''],
+        ['待 阅', '99'],
+        ['已 阅', '99+'],
+        ['我发布', '7'],
+        ['草 稿', '0'],
+        ['查 询', ''],
+      ],
+    ],
   ])('the create right %s: rows and counters', async (_, right, rows) => {
     h.server.on('GET', QUANTITY, { json: COUNTS });
     h.server.on('POST', RIGHT, right);

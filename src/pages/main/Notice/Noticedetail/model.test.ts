@@ -99,7 +99,10 @@ describe('notice reading page', () => {
 
   it('records in answer order with "未阅读"; files offer online reading for exact extensions', async () => {
     const files = ['pdf', 'PDF', 'jpg'].map((ext, i) => ({ Id: i + 1, attach_name: `f${i}.${ext}`, attachment_path: `/p/${i}`, guid: `g${i}`, file_class: ext }));
-    serve({ records: { json: { Data: [{ userName: '王五', ReadTime: '' }, { userName: '李雷', ReadTime: '2025-06-18 10:00:00' }, { userName: '赵六' }] } }, files: { json: { Total: '3', Data: files } } });
+    serve({
+      records: { json: { Data: [{ userName: '王五', ReadTime: '' }, { userName: '李雷', ReadTime: '2025-06-18 10:00:00' }, { userName: '赵六' }] } },
+      files: { json: { Total: '3', Data: files } },
+    });
     const { page } = await open();
     expect(page.records.lines.map((l) => l.text)).toEqual(['王五:未阅读', '李雷:2025-06-18 10:00:00', '赵六:未阅读']);
     expect(page.attach.rows.map((r) => page.attach.isReadable(r))).toEqual([true, false, false]);

@@ -7,7 +7,10 @@ const ROUTE = 'pages/main/Order/Creat/Creat';
 const R = '/AppManage/RestaurantTotal/';
 const USER_TYPE = '/PublicModular/Tools/GetUserType';
 const STATE = R + 'GetRestaurantPram';
-const RESTAURANTS = [{ id: 11, name: '一号食堂' }, { id: '12', name: '二号食堂' }];
+const RESTAURANTS = [
+  { id: 11, name: '一号食堂' },
+  { id: '12', name: '二号食堂' },
+];
 
 const msg = (text: string): MealRow => ({ kind: 'message', text });
 
@@ -50,7 +53,11 @@ describe('meal ordering page', () => {
 
   it('loads the restaurants after the prompt entry; rows ask for a choice; a restaurant alone asks nothing', async () => {
     const { t, page } = await open();
-    expect(page.restaurants).toEqual([{ id: '0', name: '请选择' }, { id: '11', name: '一号食堂' }, { id: '12', name: '二号食堂' }]);
+    expect(page.restaurants).toEqual([
+      { id: '0', name: '请选择' },
+      { id: '11', name: '一号食堂' },
+      { id: '12', name: '二号食堂' },
+    ]);
     expect(page.rows).toEqual([BEFORE_CHOICE, BEFORE_CHOICE, BEFORE_CHOICE]);
     expect(t.ui.loadingShown).toEqual([]);
     await page.bindRestaurant(1);
@@ -61,8 +68,17 @@ describe('meal ordering page', () => {
     const { t, page } = await open();
     h.server.on('GET', STATE, {
       json: {
-        rule: '前一天17点前预订', cost: '早餐3元', breakfast: 1, breakfast_order_status: 1, breakfast_revoke_status: 0,
-        lunch: '1', lunch_order_status: '0', lunch_revoke_status: '1', dinner: 1, dinner_order_status: 0, dinner_revoke_status: 2,
+        rule: '前一天17点前预订',
+        cost: '早餐3元',
+        breakfast: 1,
+        breakfast_order_status: 1,
+        breakfast_revoke_status: 0,
+        lunch: '1',
+        lunch_order_status: '0',
+        lunch_revoke_status: '1',
+        dinner: 1,
+        dinner_order_status: 0,
+        dinner_revoke_status: 2,
       },
     });
     await page.bindRestaurant(2);

@@ -26,7 +26,14 @@ describe('meal order results', () => {
     const page = await t.open<OrderFindListPage>(ROUTE, QUERY);
     expect(h.server.last(STATS)!.query).toEqual({ restaurant_id: '11', StartTime: '2025-06-01', EndTime: '', userName: '张&三%' });
     expect(h.server.last(ROWS)!.query).toEqual({
-      userName: '张&三%', StartTime: '2025-06-01', EndTime: '', Sort: 'Date_Time', SortType: 'desc', restaurant_id: '11', PageIndex: '1', PageSize: '1000',
+      userName: '张&三%',
+      StartTime: '2025-06-01',
+      EndTime: '',
+      Sort: 'Date_Time',
+      SortType: 'desc',
+      restaurant_id: '11',
+      PageIndex: '1',
+      PageSize: '1000',
     });
     expect(h.server.last(ROWS)!.rawQuery).toContain('userName=%E5%BC%A0%26%E4%B8%89%25');
     expect(new Set(t.ui.loadingShown)).toEqual(new Set(['加载分组统计', '加载列表']));
@@ -49,7 +56,11 @@ describe('meal order results', () => {
     const page = await t.open<OrderFindListPage>(ROUTE, { ...QUERY, order: '0' });
     await page.block.next();
     await page.block.next();
-    expect(h.server.requestsTo(ROWS).map((r) => [r.query.PageIndex, r.query.SortType])).toEqual([['1', 'asc'], ['2', 'asc'], ['3', 'asc']]);
+    expect(h.server.requestsTo(ROWS).map((r) => [r.query.PageIndex, r.query.SortType])).toEqual([
+      ['1', 'asc'],
+      ['2', 'asc'],
+      ['3', 'asc'],
+    ]);
     expect([page.block.list.pages, page.block.list.rows.map((r) => r.Date_Time), page.block.list.moreLabel]).toEqual([3, ['d1', 'd2', 'd3'], '加载更多']);
   });
 

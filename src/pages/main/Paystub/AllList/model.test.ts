@@ -46,7 +46,13 @@ describe('payslip list', () => {
   });
 
   it('cuts the row texts by UTF-16 units', async () => {
-    const long = { Id: 9, mainfieldStr: '二〇二四年五月份工资发放明细表（正式版）', itemfieldStr: '应发工资合计', keyfieldStr: '一二三四五六七八九十一二三四五六七八', mainresultfieldStr: '12345.678' };
+    const long = {
+      Id: 9,
+      mainfieldStr: '二〇二四年五月份工资发放明细表（正式版）',
+      itemfieldStr: '应发工资合计',
+      keyfieldStr: '一二三四五六七八九十一二三四五六七八',
+      mainresultfieldStr: '12345.678',
+    };
     const { t, page } = await open({ json: { Total: 2, Data: [long, { Id: 10, mainfieldStr: '𠀀𠀀𠀀𠀀𠀀𠀀𠀀𠀀𠀀' }] } });
     expect(page.list.rows).toEqual([
       { Id: '9', main: '二〇二四年五月份工资发放明细表（', item: '应发工资合', key: '一二三四五六七八九十一二三四五六七八', result: '12345.67' },

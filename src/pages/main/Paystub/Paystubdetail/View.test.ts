@@ -54,7 +54,17 @@ describe('payslip read form', () => {
     ['list-nopriv', 'in its own mode', { mode: 'list-nopriv', option: LIST }, '实发工资 | 基本工资 | 4000 元'],
     ['list-nopriv', 'in another mode', { mode: 'list', option: LIST }, null],
     ['list', '', { mode: 'list', option: LIST }, null],
-    ['checkbox', '', { option: rows([{ value: '1', text: '已核对', index: true }, { value: '2', text: '有异议', index: false }]) }, '实发工资 | 已核对 | 有异议'],
+    [
+      'checkbox',
+      '',
+      {
+        option: rows([
+          { value: '1', text: '已核对', index: true },
+          { value: '2', text: '有异议', index: false },
+        ]),
+      },
+      '实发工资 | 已核对 | 有异议',
+    ],
     ['input', '', {}, null],
     ['textarea-must', '', {}, null],
     ['select', '', { option: 'a,b' }, null],
@@ -65,7 +75,19 @@ describe('payslip read form', () => {
   });
 
   it('ticks the checkbox options by their index, and a tap changes nothing sent', async () => {
-    const el = await show([{ sort: 1, label: 'checkbox', name: 'c', title: '确认', thisvalue: '', option: rows([{ value: '1', text: '已核对', index: true }, { value: '2', text: '有异议', index: false }]) }]);
+    const el = await show([
+      {
+        sort: 1,
+        label: 'checkbox',
+        name: 'c',
+        title: '确认',
+        thisvalue: '',
+        option: rows([
+          { value: '1', text: '已核对', index: true },
+          { value: '2', text: '有异议', index: false },
+        ]),
+      },
+    ]);
     const boxes = [...el.querySelectorAll<HTMLElement>('.van-checkbox')];
     expect(boxes.map((b) => b.getAttribute('aria-checked'))).toEqual(['true', 'false']);
     const before = h.server.requests.length;

@@ -40,7 +40,15 @@ describe('payslip detail', () => {
     const answer = [
       { sort: 1, label: 'rich-text', name: 'a', title: '实发', thisvalue: twice('<b>5000</b>') },
       { sort: 2, label: 'checkbox', name: 'b', title: '已确认', thisvalue: '', option: twice(JSON.stringify([{ value: '1', text: '是', index: true }])) },
-      { sort: 3, label: 'list-nopriv', mode: 'list-nopriv', name: 'c', title: '明细', thisvalue: '', option: twice(JSON.stringify([{ id: 1, proid: '基本工资', pro_name: twice('4000 元'), show_status: false }])) },
+      {
+        sort: 3,
+        label: 'list-nopriv',
+        mode: 'list-nopriv',
+        name: 'c',
+        title: '明细',
+        thisvalue: '',
+        option: twice(JSON.stringify([{ id: 1, proid: '基本工资', pro_name: twice('4000 元'), show_status: false }])),
+      },
     ];
     const { page } = await open({ text: 'md5' }, { json: answer });
     expect(page.portData.map((f) => [f.thisvalue, f.option])).toEqual([

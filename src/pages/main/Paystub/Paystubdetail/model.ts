@@ -5,7 +5,6 @@ import { decodeReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
 export const IDENTIFICATION = '/ExtraAppManage/ExDataRead/getIdentificationMD5_M';
 export const FIELDS = '/ExtraAppManage/ExDataRead/getMobileFormFieldRead';
 
-
 /** One payslip, read-only, shown from the server-described fields of its row. */
 export default class PaystubDetailPage extends PageModel {
   id = '';

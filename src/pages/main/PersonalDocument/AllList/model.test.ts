@@ -10,7 +10,16 @@ const FOUND = '/AppManage/PersonalDocumentTxt/GetListJson';
 
 const doc = (n: number) => ({ Id: `p${n}`, title: `个人文档${n}`, releaseDate: '2025-04-01', ownerName: '体验用户' });
 const docs = (from: number, count: number) => Array.from({ length: count }, (_, i) => doc(from + i));
-const TREE_ANSWER = { json: { Data: [{ id: 5, pId: 0, name: '我的资料' }, { id: 6, pId: 5, name: '合同' }, { id: 7, pId: '5', name: '发票' }, { id: 10, pId: 9, name: '课件' }] } };
+const TREE_ANSWER = {
+  json: {
+    Data: [
+      { id: 5, pId: 0, name: '我的资料' },
+      { id: 6, pId: 5, name: '合同' },
+      { id: 7, pId: '5', name: '发票' },
+      { id: 10, pId: 9, name: '课件' },
+    ],
+  },
+};
 
 describe('personal catalogue page', () => {
   const h = usePageTest();

@@ -9,7 +9,16 @@ describe('personal document home', () => {
   const h = usePageTest();
 
   it('asks the whole tree and lists the nodes of parent 0 by name alone', async () => {
-    h.server.on('GET', TREE, { json: { Data: [{ id: 5, pId: 0, name: '我的资料' }, { id: 6, pId: 5, name: '合同' }, { id: 9, pId: '0', name: '培训' }, { id: 10, pId: 9, name: '课件' }] } });
+    h.server.on('GET', TREE, {
+      json: {
+        Data: [
+          { id: 5, pId: 0, name: '我的资料' },
+          { id: 6, pId: 5, name: '合同' },
+          { id: 9, pId: '0', name: '培训' },
+          { id: 10, pId: 9, name: '课件' },
+        ],
+      },
+    });
     const t = await h.app();
     const p = await t.open<PersonalDocumentMainPage>(ROUTE);
     expect(h.server.last(TREE)!.query).toEqual({ catalogId: '0' });

@@ -68,9 +68,7 @@ export default class DataCustomSearchParamPage extends PageModel {
 
   async loadConditions() {
     const ask = (name: string, loading: boolean) =>
-      loading
-        ? this.ctx.request.getRequest(BASE + name, 'GET', { id: this.id }, '请稍等')
-        : this.ctx.request.getNoLoadRequest(BASE + name, 'GET', { id: this.id });
+      loading ? this.ctx.request.getRequest(BASE + name, 'GET', { id: this.id }, '请稍等') : this.ctx.request.getNoLoadRequest(BASE + name, 'GET', { id: this.id });
     const fields = await ask('GetConditionField', false);
     if (fields.statusCode !== 200) return;
     const types = await ask('GetConditionFieldControlType', false);

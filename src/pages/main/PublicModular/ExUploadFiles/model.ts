@@ -17,9 +17,13 @@ export default class ExUploadFilesPage extends PageModel {
   }
 
   async loadPage() {
-    const src = await uploadPageAddress(this.ctx, '/PublicModular/AttachManage/ExUploadFilesByMobileSing', this.run_id, [['column_id', this.column_id]], [
-      ['fileModule', this.fileModule],
-    ]);
+    const src = await uploadPageAddress(
+      this.ctx,
+      '/PublicModular/AttachManage/ExUploadFilesByMobileSing',
+      this.run_id,
+      [['column_id', this.column_id]],
+      [['fileModule', this.fileModule]],
+    );
     if (src) this.src = src;
   }
 }

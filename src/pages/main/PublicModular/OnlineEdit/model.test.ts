@@ -38,7 +38,7 @@ describe('online editing', () => {
     );
   });
 
-  it('waits 30 seconds with a count-down while this user\'s earlier edit is still held', async () => {
+  it("waits 30 seconds with a count-down while this user's earlier edit is still held", async () => {
     const t = await h.app();
     free('1');
     h.server.on('GET', T + 'GetEditKey', { json: { editkey: 'EK1' } });

@@ -16,8 +16,23 @@ describe('save-as into a document catalogue', () => {
 
   async function open(t: TestApp, granted = true) {
     h.server.on('POST', ROLE, { json: { result: granted ? '1' : '0' } });
-    h.server.on('GET', SHARED_TREE, { json: { Data: [{ id: '1', pId: '0', name: '制度' }, { id: '2', pId: '1', name: '人事' }, { id: '3', pId: '99', name: '孤儿' }] } });
-    h.server.on('GET', PERSONAL_TREE, { json: { Data: [{ Id: '10', parent_id: '0', catalog_name: '我的' }, { Id: '11', parent_id: '10', catalog_name: '合同' }] } });
+    h.server.on('GET', SHARED_TREE, {
+      json: {
+        Data: [
+          { id: '1', pId: '0', name: '制度' },
+          { id: '2', pId: '1', name: '人事' },
+          { id: '3', pId: '99', name: '孤儿' },
+        ],
+      },
+    });
+    h.server.on('GET', PERSONAL_TREE, {
+      json: {
+        Data: [
+          { Id: '10', parent_id: '0', catalog_name: '我的' },
+          { Id: '11', parent_id: '10', catalog_name: '合同' },
+        ],
+      },
+    });
     await t.open(OPENER, { logStr: '1', latStr: '2' });
     return t.open<SavaAsAttachPage>(ROUTE, { id: '12', attach_name: '方案&v=2.docx' });
   }
@@ -86,7 +101,12 @@ describe('save-as into a document catalogue', () => {
       expect(Number(key.slice(now.length))).toBeLessThanOrEqual(1000);
     }
     expect(s.runMark).not.toBe(p.runMark);
-    expect(h.server.requestsTo(COPY).map((r) => r.form).sort((a, b) => a.modular.localeCompare(b.modular))).toEqual([
+    expect(
+      h.server
+        .requestsTo(COPY)
+        .map((r) => r.form)
+        .sort((a, b) => a.modular.localeCompare(b.modular)),
+    ).toEqual([
       { id: '12', run_id: p.runMark, modular: 'PersonalDocuments', NewGetTime: p.runMark },
       { id: '12', run_id: s.runMark, modular: 'PuDocuments', NewGetTime: s.runMark },
     ]);

@@ -25,7 +25,14 @@ const str = textOf;
 /** The two catalogues save their documents alike but for the date field and the answer's shape. */
 const DOCUMENT: Record<
   TargetKind,
-  { catalogs: string; entry: (r: Record<string, unknown>) => { id: string; parent: string; name: string }; save: string; dateField: string; modular: string; saved: (data: unknown) => boolean }
+  {
+    catalogs: string;
+    entry: (r: Record<string, unknown>) => { id: string; parent: string; name: string };
+    save: string;
+    dateField: string;
+    modular: string;
+    saved: (data: unknown) => boolean;
+  }
 > = {
   shared: {
     catalogs: '/AppManage/SharedDocumentTxt/GetCatalogTreeListJson',

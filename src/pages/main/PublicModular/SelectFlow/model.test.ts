@@ -61,7 +61,13 @@ describe('run picker', () => {
     h.server.on('GET', LIST, { json: runs(450, 1, 300) });
     await page.keywords.search();
     expect(h.server.last(LIST)!.query).toMatchObject({ PageIndex: '1', PageSize: '300' });
-    expect([page.keywords.list.Total, page.keywords.list.rows.length, page.keywords.list.current, page.keywords.list.pages, page.keywords.list.moreLabel]).toEqual([450, 300, 1, 2, '前300条']);
+    expect([page.keywords.list.Total, page.keywords.list.rows.length, page.keywords.list.current, page.keywords.list.pages, page.keywords.list.moreLabel]).toEqual([
+      450,
+      300,
+      1,
+      2,
+      '前300条',
+    ]);
     const asked = h.server.requestsTo(LIST).length;
     await page.keywords.next();
     expect([page.keywords.list.current, page.keywords.list.pages, page.keywords.list.moreLabel]).toEqual([2, 2, '前300条']);
@@ -116,6 +122,7 @@ describe('run picker', () => {
     h.server.on('GET', LIST, answer);
     const page = await t.open<SelectFlowPage>(ROUTE);
     expect(page.keywords.list.rows).toEqual([]);
-    if (!answer.drop && !('Data' in Object(answer.json))) expect([page.keywords.list.Total, page.keywords.list.emptyText, page.keywords.list.moreLabel]).toEqual([0, '没有数据', '没有更多']);
+    if (!answer.drop && !('Data' in Object(answer.json)))
+      expect([page.keywords.list.Total, page.keywords.list.emptyText, page.keywords.list.moreLabel]).toEqual([0, '没有数据', '没有更多']);
   });
 });

@@ -23,7 +23,7 @@ describe('the other multiple user picker', () => {
     expect(t.routes).toEqual([MULTI]);
   });
 
-  it('an opener\'s listener ends with the opener\'s page', async () => {
+  it("an opener's listener ends with the opener's page", async () => {
     const t = await h.app();
     answerTree(h.server);
     answerUsers(t);

@@ -161,7 +161,7 @@ describe('multiple user pickers', () => {
     expect(Object.keys(got[0] as object)).not.toContain('type');
   });
 
-  it('closes an opener\'s list that lost its last comma before adding to it', async () => {
+  it("closes an opener's list that lost its last comma before adding to it", async () => {
     const t = await h.app();
     answerTree(h.server);
     answerUsers(t);

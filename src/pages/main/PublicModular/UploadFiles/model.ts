@@ -32,10 +32,16 @@ export default class UploadFilesPage extends PageModel {
 
   async loadPage() {
     if ((await this.ctx.permission.getPermission('WRITE_EXTERNAL_STORAGE')) !== 1) return;
-    const src = await uploadPageAddress(this.ctx, '/PublicModular/AttachManage/UploadFilesByMobileSing', this.run_id, [], [
-      ['fileModule', this.fileModule],
-      ['fileType', this.fileType],
-    ]);
+    const src = await uploadPageAddress(
+      this.ctx,
+      '/PublicModular/AttachManage/UploadFilesByMobileSing',
+      this.run_id,
+      [],
+      [
+        ['fileModule', this.fileModule],
+        ['fileType', this.fileType],
+      ],
+    );
     if (src) this.src = src;
   }
 }

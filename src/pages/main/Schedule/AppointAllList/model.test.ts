@@ -12,7 +12,7 @@ const lists = (r: Recorded) => {
   return { json: { Total: rows.length, Data: rows } };
 };
 
-describe('a colleague\'s public schedules', () => {
+describe("a colleague's public schedules", () => {
   const h = usePageTest();
 
   async function open(answer: Parameters<typeof h.server.on>[2] = lists) {

@@ -169,7 +169,7 @@ describe('schedule compose', () => {
     expect(h.server.requestsTo(SAVE)).toHaveLength(0);
   });
 
-  it('a refused publication shows the server\'s message and stays; the SMS tick is sent', async () => {
+  it("a refused publication shows the server's message and stays; the SMS tick is sent", async () => {
     serve({ sms: { json: { SMS: 1, SMS_Select_Status: 1 } }, save: { json: { Tag: 0, Message: '参与人员时间冲突' } } });
     const { t, page } = await open({ proclass: '0' });
     expect([page.sms.shown, page.sms.sms_status]).toEqual([true, '1']);

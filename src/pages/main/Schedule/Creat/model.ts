@@ -130,15 +130,7 @@ export default class ScheduleCreatPage extends PageModel {
   }
 
   get complete(): boolean {
-    return (
-      this.title !== '' &&
-      this.category.chosen &&
-      this.meeting_content !== '' &&
-      this.start.chosen &&
-      this.end.chosen &&
-      this.users.ids !== '' &&
-      this.meeting_add !== ''
-    );
+    return this.title !== '' && this.category.chosen && this.meeting_content !== '' && this.start.chosen && this.end.chosen && this.users.ids !== '' && this.meeting_add !== '';
   }
 
   /** "发布日程": the start is not compared with the end. */

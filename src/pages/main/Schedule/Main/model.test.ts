@@ -16,10 +16,7 @@ describe('schedule menu', () => {
   }
 
   it.each([
-    [
-      { result_0: '', result_1: 100, result_2: 99, result_3: '7', result_4: 0, result_5: 0, result_6: 3, result_7: 120, result_8: 0 },
-      ['0', '99+', '99', '7', '0', '0/3', '99+/0'],
-    ],
+    [{ result_0: '', result_1: 100, result_2: 99, result_3: '7', result_4: 0, result_5: 0, result_6: 3, result_7: 120, result_8: 0 }, ['0', '99+', '99', '7', '0', '0/3', '99+/0']],
     [{}, ['0', '0', '0', '0', '0', '0/0', '0/0']],
   ])('shows the nine figures of %j, the shared pairs joined by "/"', async (answer, [drafts, t1, t2, t3, t4, byState, byWeek]) => {
     const { t, page } = await open(answer);

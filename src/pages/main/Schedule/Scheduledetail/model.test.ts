@@ -74,8 +74,25 @@ describe('schedule reading page', () => {
 
   it('lists read records with "未阅读" for no time, and offers online reading by exact extension', async () => {
     serve({
-      records: { json: { Data: [{ Id: 1, userName: '李雷', ReadTime: '2024-05-06 10:00:00' }, { Id: 2, userName: '韩梅梅', ReadTime: '' }, { Id: 3, userName: '王五' }] } },
-      files: { json: { Total: '3', Data: [{ Id: 1, attach_name: 'a.pdf', file_class: 'pdf' }, { Id: 2, attach_name: 'b.jpg', file_class: 'jpg' }, { Id: 3, attach_name: 'c.PDF', file_class: 'PDF' }] } },
+      records: {
+        json: {
+          Data: [
+            { Id: 1, userName: '李雷', ReadTime: '2024-05-06 10:00:00' },
+            { Id: 2, userName: '韩梅梅', ReadTime: '' },
+            { Id: 3, userName: '王五' },
+          ],
+        },
+      },
+      files: {
+        json: {
+          Total: '3',
+          Data: [
+            { Id: 1, attach_name: 'a.pdf', file_class: 'pdf' },
+            { Id: 2, attach_name: 'b.jpg', file_class: 'jpg' },
+            { Id: 3, attach_name: 'c.PDF', file_class: 'PDF' },
+          ],
+        },
+      },
     });
     const { page } = await open();
     expect(page.records.lines.map((l) => l.text)).toEqual(['李雷:2024-05-06 10:00:00', '韩梅梅:未阅读', '王五:未阅读']);

@@ -10,7 +10,17 @@ const LIST = '/AppManage/Schedule/GetPageALLUserListByStateJson';
 /** Schedules named after the department and type they were asked for; department 3 has none of type 2. */
 const lists = (r: Recorded) => {
   const empty = r.query.DepartmentId === '3' && r.query.Type === '2';
-  const rows = empty ? [] : [{ Id: `${r.query.DepartmentId}-${r.query.Type}`, title: `部门${r.query.DepartmentId}类型${r.query.Type}`, meeting_emp_name: '李雷,', start_time: '2024-05-06 09:30:00', end_time: '2024-05-06 10:00:00' }];
+  const rows = empty
+    ? []
+    : [
+        {
+          Id: `${r.query.DepartmentId}-${r.query.Type}`,
+          title: `部门${r.query.DepartmentId}类型${r.query.Type}`,
+          meeting_emp_name: '李雷,',
+          start_time: '2024-05-06 09:30:00',
+          end_time: '2024-05-06 10:00:00',
+        },
+      ];
   return { json: { Total: rows.length, Data: rows } };
 };
 
@@ -59,7 +69,11 @@ describe('public schedules by department and state', () => {
     expect([column(page), shown(page), page.lists.tree.backStack]).toEqual([['文书组'], ['2-1', '2-2'], ['1', '2']]);
 
     expect(await trail(() => page.lists.GetDeptList())).toEqual(['tree', 'top']);
-    expect([column(page), shown(page), page.lists.tree.backStack]).toEqual([['总公司', '分公司'], ['2-1', '2-2'], ['1', '2']]);
+    expect([column(page), shown(page), page.lists.tree.backStack]).toEqual([
+      ['总公司', '分公司'],
+      ['2-1', '2-2'],
+      ['1', '2'],
+    ]);
 
     expect(await trail(() => page.lists.GetBeforeDeptList())).toEqual(['sub:1', 'users:1', 'users:1', 'sub:1', 'sub:1']);
     expect([column(page), shown(page), page.lists.tree.backStack]).toEqual([['办公室', '财务部'], ['1-1', '1-2'], ['1']]);

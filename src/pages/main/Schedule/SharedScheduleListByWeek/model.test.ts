@@ -19,7 +19,12 @@ describe('public schedules by department and week', () => {
       ['下周日程', true],
     ]);
     await page.lists.enter('2');
-    expect(h.server.requestsTo(LIST).slice(-2).map((r) => [r.query.DepartmentId, r.query.Type, r.query.SortType])).toEqual([
+    expect(
+      h.server
+        .requestsTo(LIST)
+        .slice(-2)
+        .map((r) => [r.query.DepartmentId, r.query.Type, r.query.SortType]),
+    ).toEqual([
       ['2', '1', 'asc'],
       ['2', '2', 'asc'],
     ]);

@@ -144,7 +144,14 @@ describe('task compose page', () => {
     const { t, p } = await open({ id: 'T77', edit: '1' });
     expect(h.server.last(FORM)!.query).toEqual({ id: 'T77' });
     expect(t.ui.loadingShown).toContain('加载内容');
-    expect([p.title, p.content, p.time_finish_limit, p.category.names[p.category.index], p.level.names[p.level.index], p.main.ids]).toEqual(['旧草稿', '内容', '', '专项', '特急', '']);
+    expect([p.title, p.content, p.time_finish_limit, p.category.names[p.category.index], p.level.names[p.level.index], p.main.ids]).toEqual([
+      '旧草稿',
+      '内容',
+      '',
+      '专项',
+      '特急',
+      '',
+    ]);
     expect(h.server.last(FILES)!.form).toEqual({ getTime: 'T77' });
     p.bindDate('2025-10-01');
     p.assign.set('1,', 'a,');
@@ -173,7 +180,7 @@ describe('task compose page', () => {
     expect(t.app.stack.top!.query).toEqual({ uid: '5,6,', UserName: '甲,乙,', type: '5' });
   });
 
-  it('deletes a file under the request layer\'s own loading text', async () => {
+  it("deletes a file under the request layer's own loading text", async () => {
     serve();
     h.server.on('POST', '/PublicModular/AttachManage/DeleteFile', { json: { Tag: 1 } });
     const { t, p } = await open();

@@ -108,13 +108,7 @@ export default class TaskCreatPage extends PageModel {
   Btn_Transfer() {
     return this.busy.run(async () => {
       const complete =
-        this.level.chosen &&
-        this.title !== '' &&
-        this.category.chosen &&
-        this.content !== '' &&
-        this.time_finish_limit !== '' &&
-        this.assign.ids !== '' &&
-        this.main.ids !== '';
+        this.level.chosen && this.title !== '' && this.category.chosen && this.content !== '' && this.time_finish_limit !== '' && this.assign.ids !== '' && this.main.ids !== '';
       if (!complete) return tell(this.ctx, { content: '请将相关信息填写完整' });
       if (!(await ask(this.ctx, '确定要发布任务？'))) return;
       if (await this.save('Transfer', '发布任务')) await leaveTwoWith(this.ctx, '发布成功', 1000);

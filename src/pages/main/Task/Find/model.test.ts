@@ -21,7 +21,16 @@ describe('task search form and its result page', () => {
     await p.form.Btnsearch();
     await t.settle();
     expect(t.app.stack.top!.query).toEqual({ start_time: '', end_time: '', keyword: '', order: '0' });
-    expect(h.server.last(LIST)!.query).toEqual({ TaskType: '99', title: '', StartTime: '', EndTime: '', Sort: 'time_finish_limit', SortType: 'desc', PageIndex: '1', PageSize: '10' });
+    expect(h.server.last(LIST)!.query).toEqual({
+      TaskType: '99',
+      title: '',
+      StartTime: '',
+      EndTime: '',
+      Sort: 'time_finish_limit',
+      SortType: 'desc',
+      PageIndex: '1',
+      PageSize: '10',
+    });
     const list = t.top<TaskFindListPage>();
     expect([list.block.emptyText, list.block.list.moreLabel]).toEqual(['没有查找到数据', '没有更多']);
   });

@@ -10,7 +10,15 @@ describe('progress history page', () => {
   const h = usePageTest();
 
   it('asks the reports of the record and shows them all', async () => {
-    h.server.on('GET', HISTORY, { json: { Total: '2', Data: [{ Id: 1, note: '<p>已完成一半</p>', update_Time: '2025-06-10 09:00:00' }, { Id: 2, note: '完成', update_Time: '2025-06-12 17:00:00' }] } });
+    h.server.on('GET', HISTORY, {
+      json: {
+        Total: '2',
+        Data: [
+          { Id: 1, note: '<p>已完成一半</p>', update_Time: '2025-06-10 09:00:00' },
+          { Id: 2, note: '完成', update_Time: '2025-06-12 17:00:00' },
+        ],
+      },
+    });
     const t = await h.app();
     const p = await t.open<TaskReadListPage>(ROUTE, { id: 'p2' });
     expect(h.server.last(HISTORY)!.query).toEqual({ id: 'p2' });

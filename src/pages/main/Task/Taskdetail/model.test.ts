@@ -53,7 +53,19 @@ describe('task page', () => {
     h.server.on('GET', OPENED, { json: 1 });
     h.server.on('GET', MAY_CANCEL, a.mayCancel ?? { json: 1 });
     h.server.on('GET', MAY_REPORT, a.mayReport ?? { json: 1 });
-    h.server.on('GET', PROGRESS, a.progress ?? { json: { Total: 2, Data: [{ Id: 'p1', BODY_ID: 'T9', user_name: '李强', finish_per: 40 }, { Id: 'p2', user_name: '张敏', finish_per: '100' }] } });
+    h.server.on(
+      'GET',
+      PROGRESS,
+      a.progress ?? {
+        json: {
+          Total: 2,
+          Data: [
+            { Id: 'p1', BODY_ID: 'T9', user_name: '李强', finish_per: 40 },
+            { Id: 'p2', user_name: '张敏', finish_per: '100' },
+          ],
+        },
+      },
+    );
     h.server.on('GET', FILES, a.files ?? { json: { Total: 0, Data: [] } });
   }
 
@@ -206,7 +218,13 @@ describe('task page', () => {
 
   describe('transfer', () => {
     function serveTransfer(answer: Answer = { json: 1 }, sms: Answer = { json: { SMS: 1, SMS_Select_Status: 1 } }) {
-      h.server.on('POST', USERS, { json: [{ Id: 'u1', RealName: '王芳' }, { Id: 'u2', RealName: '李强' }, { Id: 'u3', RealName: '张敏' }] });
+      h.server.on('POST', USERS, {
+        json: [
+          { Id: 'u1', RealName: '王芳' },
+          { Id: 'u2', RealName: '李强' },
+          { Id: 'u3', RealName: '张敏' },
+        ],
+      });
       h.server.on('GET', SMS, sms);
       h.server.on('POST', TRANSFER, answer);
     }
@@ -235,7 +253,7 @@ describe('task page', () => {
       expect([p.panel, t.app.stack.top!.title.value, t.routes.at(-1)]).toEqual(['', '任务详情', ROUTE]);
     });
 
-    it('finishing one\'s own part sends 100 and leaves two pages; an unticked SMS box sends empty', async () => {
+    it("finishing one's own part sends 100 and leaves two pages; an unticked SMS box sends empty", async () => {
       serve();
       serveTransfer();
       const { t, p } = await open();

@@ -20,7 +20,13 @@ const tree = (r: Recorded) => {
   return { json: { Data: NODES.filter((n) => n.pId === p || NODES.some((m) => m.id === n.pId && m.pId === p)) } };
 };
 const BY_POSITION: Record<string, unknown> = {
-  0: { Total: 1200, Data: [{ Id: 9001, zcname: '联想笔记本电脑', zcunit: '台', zcquantity: 5, state: 2 }, { Id: 9002, zcname: '旧桌子', zcunit: '张', state: 9 }] },
+  0: {
+    Total: 1200,
+    Data: [
+      { Id: 9001, zcname: '联想笔记本电脑', zcunit: '台', zcquantity: 5, state: 2 },
+      { Id: 9002, zcname: '旧桌子', zcunit: '张', state: 9 },
+    ],
+  },
   10: { Total: 1, Data: [{ Id: 9003, zcname: '前台', zcunit: '个', zcquantity: 1, state: 4 }] },
   20: { Total: 0, Data: [] },
 };

@@ -11,7 +11,9 @@ const POSITION = '/AppManage/ZcPosition/GetFormJson';
 const STATE = '/PublicModular/Tools/getSysDataDictValue';
 const SAVE = '/AppManage/Zc/SaveFormJson';
 const A = '/PublicModular/AttachManage/';
-const RECORD_LISTS = ['GetAllLeasePageListJson', 'GetAllUserPageListJson', 'GetAllServicePageListJson', 'GetAllFinancePageListJson', 'GetAllOtherPageListJson'].map((p) => '/AppManage/Zc/' + p);
+const RECORD_LISTS = ['GetAllLeasePageListJson', 'GetAllUserPageListJson', 'GetAllServicePageListJson', 'GetAllFinancePageListJson', 'GetAllOtherPageListJson'].map(
+  (p) => '/AppManage/Zc/' + p,
+);
 const CODES = ['zc:edit', 'zc:lease', 'zc:receive', 'zc:maintenance', 'zc:cost', 'zc:otheritem'];
 
 const ASSET = {
@@ -101,7 +103,21 @@ describe('asset editor', () => {
       await page.Btn_Save();
       await t.settle();
       const sent = h.server.last(SAVE)!;
-      expect(sent.rawBody.split('&').map((p) => p.split('=')[0])).toEqual(['runMark', 'zcname', 'zctype', 'zcposition', 'zcnumber', 'zcunit', 'zcquantity', 'zcservice', 'zcservicephone', 'zcservicelimit', 'notes', 'address', 'wgs84']);
+      expect(sent.rawBody.split('&').map((p) => p.split('=')[0])).toEqual([
+        'runMark',
+        'zcname',
+        'zctype',
+        'zcposition',
+        'zcnumber',
+        'zcunit',
+        'zcquantity',
+        'zcservice',
+        'zcservicephone',
+        'zcservicelimit',
+        'notes',
+        'address',
+        'wgs84',
+      ]);
       expect(sent.form).toEqual({
         runMark: page.tmp_attach_list,
         zcname: '台式电脑',
@@ -180,7 +196,10 @@ describe('asset editor', () => {
       noRecords();
       h.server.on('POST', ROLE, { json: { result: '0' } }).on('POST', A + 'GetAttachJsonArray', { json: [] });
       h.server.on('GET', READ, { json: { Data: ASSET } });
-      h.server.on('GET', TYPE, { json: { Data: null } }).on('GET', POSITION, { json: {} }).on('GET', STATE, { text: '使用中' });
+      h.server
+        .on('GET', TYPE, { json: { Data: null } })
+        .on('GET', POSITION, { json: {} })
+        .on('GET', STATE, { text: '使用中' });
       const page = await t.open<ZcCreatPage>(ROUTE, { id: '7', proclass: '1' });
       expect([page.zctypename, page.zcpositionname, page.stateName, page.zcname]).toEqual(['', '', '使用中', '投影仪']);
     });
@@ -291,7 +310,7 @@ describe('asset editor', () => {
   describe('position capture', () => {
     it('replaces the point with the fix as longitude,latitude', async () => {
       const { t, page } = await open({ id: '7', proclass: '1' });
-      t.platform.mem.location = { latitude: 30.274085, longitude: 120.155070 };
+      t.platform.mem.location = { latitude: 30.274085, longitude: 120.15507 };
       await page.getCurrLocation();
       expect(page.wgs84).toBe('120.15507,30.274085');
     });
@@ -390,7 +409,13 @@ describe('asset editor', () => {
     const LEASE = RECORD_LISTS[0];
     const USE = RECORD_LISTS[1];
     const leaseRows = { Total: 1, Data: [{ Id: 301, clientName: '杭州云帆', run_id: 0 }] };
-    const useRows = { Total: 2, Data: [{ Id: 401, username: '李强', endtime: '' }, { Id: 402, username: '张敏', endtime: '2025-04-01 00:00:00' }] };
+    const useRows = {
+      Total: 2,
+      Data: [
+        { Id: 401, username: '李强', endtime: '' },
+        { Id: 402, username: '张敏', endtime: '2025-04-01 00:00:00' },
+      ],
+    };
 
     it('a new asset asks no lists, every tab shows its empty text, and every add says to save the asset first', async () => {
       const { t, page } = await open({ proclass: '0' });
@@ -429,7 +454,10 @@ describe('asset editor', () => {
       await page.records.LoadAllLeaseList();
       h.server.on('GET', LEASE, { json: { Total: 0, Data: [] } }).on('POST', '/AppManage/Zc/DeleteLeaseListJson', { json: { Tag: 1 } });
       await page.records.remove('lease', page.records.listData_AllLeaselist[0]);
-      expect(t.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', '确认删除该租赁记录？', true], ['提示', '删除成功', false]]);
+      expect(t.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([
+        ['提示', '确认删除该租赁记录？', true],
+        ['提示', '删除成功', false],
+      ]);
       expect(h.server.last('/AppManage/Zc/DeleteLeaseListJson')!.form).toEqual({ id: '301' });
       expect(t.ui.loadingShown.at(-1)).toBe('删除租赁记录');
       expect([page.records.listData_AllLeaselist, page.records.no_AllLeaselist_block]).toEqual([[], true]);

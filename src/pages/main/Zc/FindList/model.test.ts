@@ -9,7 +9,7 @@ const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({
 describe('asset search results', () => {
   const h = usePageTest();
 
-  it('pages the search in tens with the query\'s values and order', async () => {
+  it("pages the search in tens with the query's values and order", async () => {
     const t = await h.app();
     h.server.once('GET', PATH, { json: { Total: 12, Data: rows(1, 10) } });
     h.server.once('GET', PATH, { json: { Total: 12, Data: rows(11, 2) } });

@@ -35,8 +35,14 @@ describe('asset home', () => {
   });
 
   it.each([
-    [[0, 99, 100], ['0', '99', '99+']],
-    [['', null, '7'], ['0', '0', '7']],
+    [
+      [0, 99, 100],
+      ['0', '99', '99+'],
+    ],
+    [
+      ['', null, '7'],
+      ['0', '0', '7'],
+    ],
   ])('counts %j show as %j', async (counts, shown) => {
     const { page } = await open(counts as [unknown, unknown, unknown]);
     expect([page.myuse_shu, page.mymanage_shu, page.All_shu]).toEqual(shown);

@@ -6,7 +6,13 @@ const BASE = 'pages/main/Zc/Main/Main';
 const ROUTE = 'pages/main/Zc/MyManageList/MyManageList';
 const PATH = '/AppManage/Zc/GetManagePageListJson';
 const DELETE = '/AppManage/Zc/DeleteFormJson';
-const ROWS = { Total: 2, Data: [{ Id: 9001, zcname: '联想笔记本电脑', zcunit: '台', zcquantity: 5 }, { Id: 9002, zcname: '打印机' }] };
+const ROWS = {
+  Total: 2,
+  Data: [
+    { Id: 9001, zcname: '联想笔记本电脑', zcunit: '台', zcquantity: 5 },
+    { Id: 9002, zcname: '打印机' },
+  ],
+};
 
 describe('managed assets', () => {
   const h = usePageTest();

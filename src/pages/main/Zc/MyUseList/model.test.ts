@@ -20,10 +20,15 @@ describe('assets in use', () => {
 
   it('asks page 1 of 10 newest updated first with the keyword box, and shapes the rows', async () => {
     const t = await h.app();
-    h.server.on('GET', PATH, { json: { Total: 2, Data: [
-      { Id: 7001, zcid: 9001, zcname: '联想笔记本电脑', starttime: '2025-03-01 09:00:00', usequantity: 1 },
-      { Id: 7002, zcid: 9002, zcname: '投影仪', starttime: '0001-01-01 00:00:00' },
-    ] } });
+    h.server.on('GET', PATH, {
+      json: {
+        Total: 2,
+        Data: [
+          { Id: 7001, zcid: 9001, zcname: '联想笔记本电脑', starttime: '2025-03-01 09:00:00', usequantity: 1 },
+          { Id: 7002, zcid: 9002, zcname: '投影仪', starttime: '0001-01-01 00:00:00' },
+        ],
+      },
+    });
     const page = await t.open<ZcMyUseListPage>(ROUTE);
     expect(h.server.last(PATH)!.query).toEqual({ zcname: '', Sort: 'updatetime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
     expect(t.ui.loadingShown).toEqual(['加载列表']);

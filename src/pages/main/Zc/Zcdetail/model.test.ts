@@ -45,7 +45,22 @@ describe('asset view', () => {
     const page = await t.open<ZcDetailPage>(ROUTE, { id: '9003' });
     return { t, page };
   }
-  const details = (p: ZcDetailPage) => [p.zcname, p.zctype, p.zcposition, p.zcnumber, p.zcunit, p.zcquantity, p.zcservice, p.zcservicephone, p.zcservicelimit, p.notes, p.address, p.stateName, p.updateusername, p.wgs84];
+  const details = (p: ZcDetailPage) => [
+    p.zcname,
+    p.zctype,
+    p.zcposition,
+    p.zcnumber,
+    p.zcunit,
+    p.zcquantity,
+    p.zcservice,
+    p.zcservicephone,
+    p.zcservicelimit,
+    p.notes,
+    p.address,
+    p.stateName,
+    p.updateusername,
+    p.wgs84,
+  ];
 
   describe('details', () => {
     it('reads the asset behind "加载内容", then its three names quietly; a quantity of 0 is "0", missing values "无"', async () => {
@@ -53,7 +68,22 @@ describe('asset view', () => {
       expect(h.server.last(READ)!.query).toEqual({ id: '9003' });
       expect(t.ui.loadingShown).toEqual(['加载内容']);
       expect(h.server.last(STATE)!.query).toEqual({ DictType: 'PropertyStateType', DictKey: '3' });
-      expect(details(page)).toEqual(['公务用车', '车辆', '仓库', 'ZC-2023-010', '辆', '0', '城东汽修', '0571-88776655', '2026-12-31', '无', '无', '维修中', '王芳', '120.21,30.29']);
+      expect(details(page)).toEqual([
+        '公务用车',
+        '车辆',
+        '仓库',
+        'ZC-2023-010',
+        '辆',
+        '0',
+        '城东汽修',
+        '0571-88776655',
+        '2026-12-31',
+        '无',
+        '无',
+        '维修中',
+        '王芳',
+        '120.21,30.29',
+      ]);
       expect(page.navManageRoles).toBe(true);
     });
 
@@ -111,10 +141,13 @@ describe('asset view', () => {
   });
 
   describe('records and files', () => {
-    const lease = { Total: 2, Data: [
-      { Id: 301, clientName: '杭州云帆', starttime: '2025-01-01 00:00:00', costcycle: 1, run_id: 5001 },
-      { Id: 302, clientName: '宁波海岸', starttime: '2025-02-01 00:00:00', costcycle: 3, run_id: 0 },
-    ] };
+    const lease = {
+      Total: 2,
+      Data: [
+        { Id: 301, clientName: '杭州云帆', starttime: '2025-01-01 00:00:00', costcycle: 1, run_id: 5001 },
+        { Id: 302, clientName: '宁波海岸', starttime: '2025-02-01 00:00:00', costcycle: 3, run_id: 0 },
+      ],
+    };
 
     it('asks every list by the asset id without indicator; rows keep the list order, each with its files', async () => {
       const { t, page } = await open({
@@ -122,7 +155,12 @@ describe('asset view', () => {
         files: { 301: { Total: 1, Data: [{ Id: 77, attach_name: '合同.pdf', filePath: '/f/77', guid: 'g77', file_class: 'pdf' }] } },
       });
       expect(LISTS.map((p) => h.server.last(p)!.query)).toEqual(LISTS.map(() => ({ zcid: '9003' })));
-      expect(h.server.requestsTo(FILES).map((r) => r.query).filter((q) => q.run_id !== '9003')).toEqual([
+      expect(
+        h.server
+          .requestsTo(FILES)
+          .map((r) => r.query)
+          .filter((q) => q.run_id !== '9003'),
+      ).toEqual([
         { run_id: '301', Sort: 'Id', SortType: 'asc', PageSize: '100' },
         { run_id: '302', Sort: 'Id', SortType: 'asc', PageSize: '100' },
       ]);
@@ -141,7 +179,10 @@ describe('asset view', () => {
       for (const path of LISTS) h.server.on('GET', path, { json: path === LISTS[0] ? lease : { Total: 0 } });
       h.server.on('GET', FILES, (r) => (r.query.run_id === '301' ? { drop: true } : r.query.run_id === '302' ? { json: { Total: 0 } } : { json: { Total: 0, Data: [] } }));
       const page = await t.open<ZcDetailPage>(ROUTE, { id: '9003' });
-      expect(page.records.listData_AllLeaselist.map((r) => [r.Id, r.attachFailed])).toEqual([['301', true], ['302', true]]);
+      expect(page.records.listData_AllLeaselist.map((r) => [r.Id, r.attachFailed])).toEqual([
+        ['301', true],
+        ['302', true],
+      ]);
     });
 
     it('a list answered with another status keeps the tab as it was; one without Total shows the empty text', async () => {

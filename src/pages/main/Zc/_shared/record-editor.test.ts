@@ -74,8 +74,16 @@ const CASES: Case[] = [
     read: '/AppManage/Zc/GetLeaseFormJson',
     record: { clientId: 8101, starttime: '2025-01-01 00:00:00', endtime: '2024-12-31 00:00:00', costcycle: 12, leasecost: 0, run_id: 77, notes: '月结' },
     editSent: [
-      ['runMark', '501'], ['Id', '501'], ['zcid', '9001'], ['clientId', '8101'], ['starttime', '2025-01-01'], ['endtime', '2024-12-31'],
-      ['leasecost', '0'], ['costcycle', '12'], ['notes', '月结'], ['run_id', '77'],
+      ['runMark', '501'],
+      ['Id', '501'],
+      ['zcid', '9001'],
+      ['clientId', '8101'],
+      ['starttime', '2025-01-01'],
+      ['endtime', '2024-12-31'],
+      ['leasecost', '0'],
+      ['costcycle', '12'],
+      ['notes', '月结'],
+      ['run_id', '77'],
     ],
     fill: (e) => {
       e.form.clientId = '8102';
@@ -86,8 +94,16 @@ const CASES: Case[] = [
       e.form.leasecost = '1e3';
     },
     newSent: [
-      ['runMark', KEY], ['Id', ''], ['zcid', '9001'], ['clientId', '8102'], ['starttime', '2026-02-01'], ['endtime', '2026-01-01'],
-      ['leasecost', '1e3'], ['costcycle', '13'], ['notes', ''], ['run_id', ''],
+      ['runMark', KEY],
+      ['Id', ''],
+      ['zcid', '9001'],
+      ['clientId', '8102'],
+      ['starttime', '2026-02-01'],
+      ['endtime', '2026-01-01'],
+      ['leasecost', '1e3'],
+      ['costcycle', '13'],
+      ['notes', ''],
+      ['run_id', ''],
     ],
     save: { path: '/AppManage/Zc/GetLeaseZc', confirm: '确认登记该资产状态为租赁状态？', loading: '更新资产状态' },
     saved: [1, 2, '3'],
@@ -109,7 +125,16 @@ const CASES: Case[] = [
     dicts: [],
     read: '/AppManage/Zc/GetUseFormJson',
     record: { uid: 'u42', username: '', starttime: '2025-03-01 09:00:00', usequantity: 0, run_id: 0, notes: '日常办公' },
-    editSent: [['runMark', '501'], ['Id', '501'], ['zcid', '9001'], ['uid', 'u42'], ['starttime', '2025-03-01'], ['usequantity', '0'], ['notes', '日常办公'], ['run_id', '']],
+    editSent: [
+      ['runMark', '501'],
+      ['Id', '501'],
+      ['zcid', '9001'],
+      ['uid', 'u42'],
+      ['starttime', '2025-03-01'],
+      ['usequantity', '0'],
+      ['notes', '日常办公'],
+      ['run_id', ''],
+    ],
     fill: (e) => {
       e.form.uid = 'u7';
       e.form.userName = '李强';
@@ -117,7 +142,16 @@ const CASES: Case[] = [
       e.form.usequantity = '-1';
       e.form.notes = '出差 带回';
     },
-    newSent: [['runMark', KEY], ['Id', ''], ['zcid', '9001'], ['uid', 'u7'], ['starttime', '2026-03-02'], ['usequantity', '-1'], ['notes', '出差 带回'], ['run_id', '']],
+    newSent: [
+      ['runMark', KEY],
+      ['Id', ''],
+      ['zcid', '9001'],
+      ['uid', 'u7'],
+      ['starttime', '2026-03-02'],
+      ['usequantity', '-1'],
+      ['notes', '出差 带回'],
+      ['run_id', ''],
+    ],
     save: { path: '/AppManage/Zc/GetUseZc', confirm: '确定领用该资产？', loading: '领用资产' },
     saved: [1, '1'],
     refused: [2, 0, '', undefined],
@@ -136,12 +170,22 @@ const CASES: Case[] = [
     dicts: [],
     read: '/AppManage/Zc/GetUseFormJson',
     record: { starttime: '2025-03-01 09:00:00', usequantity: 1, notes: '日常办公' },
-    editSent: [['Id', '501'], ['endtime', '2025-04-01'], ['returnquantity', '0'], ['notes', '日常办公']],
+    editSent: [
+      ['Id', '501'],
+      ['endtime', '2025-04-01'],
+      ['returnquantity', '0'],
+      ['notes', '日常办公'],
+    ],
     fill: (e) => {
       e.pickDate('endtime', '2025-04-01');
       e.form.returnquantity = '1.5';
     },
-    newSent: [['Id', ''], ['endtime', '2025-04-01'], ['returnquantity', '1.5'], ['notes', '']],
+    newSent: [
+      ['Id', ''],
+      ['endtime', '2025-04-01'],
+      ['returnquantity', '1.5'],
+      ['notes', ''],
+    ],
     save: { path: '/AppManage/Zc/GetReturnZc', confirm: '确定退还该资产？', loading: '退还资产' },
     saved: [1, '1'],
     refused: [2, 0, undefined],
@@ -165,8 +209,15 @@ const CASES: Case[] = [
     read: '/AppManage/Zc/GetServiceFormJson',
     record: { servicename: '联想服务中心', starttime: NO_DATE, endtime: '2025-04-05 00:00:00', servicecost: '260', run_id: '0', notes: '' },
     editSent: [
-      ['runMark', '501'], ['Id', '501'], ['zcid', '9001'], ['servicename', '联想服务中心'], ['starttime', '2025-04-02'], ['endtime', '2025-04-05'],
-      ['servicecost', '260'], ['notes', ''], ['run_id', '0'],
+      ['runMark', '501'],
+      ['Id', '501'],
+      ['zcid', '9001'],
+      ['servicename', '联想服务中心'],
+      ['starttime', '2025-04-02'],
+      ['endtime', '2025-04-05'],
+      ['servicecost', '260'],
+      ['notes', ''],
+      ['run_id', '0'],
     ],
     fill: (e) => {
       e.form.servicename = '城东汽修';
@@ -176,8 +227,15 @@ const CASES: Case[] = [
       t0.app.stack.events.emit('selectFlowResult', { runid: '88' });
     },
     newSent: [
-      ['runMark', KEY], ['Id', ''], ['zcid', '9001'], ['servicename', '城东汽修'], ['starttime', '2026-05-01'], ['endtime', '2026-05-03'],
-      ['servicecost', '100.20'], ['notes', ''], ['run_id', '88'],
+      ['runMark', KEY],
+      ['Id', ''],
+      ['zcid', '9001'],
+      ['servicename', '城东汽修'],
+      ['starttime', '2026-05-01'],
+      ['endtime', '2026-05-03'],
+      ['servicecost', '100.20'],
+      ['notes', ''],
+      ['run_id', '88'],
     ],
     save: { path: '/AppManage/Zc/GetServiceZc', confirm: '确认保存资产维保记录？', loading: '保存' },
     saved: [1, 5],
@@ -198,8 +256,16 @@ const CASES: Case[] = [
     read: '/AppManage/Zc/GetFinanceFormJson',
     record: { clientId: 8101, type: 23, invoicestate: 31, cost: 9000, invoicecost: 0, run_id: '', notes: '一季度租金' },
     editSent: [
-      ['runMark', '501'], ['Id', '501'], ['zcid', '9001'], ['clientId', '8101'], ['type', '23'], ['invoicestate', '31'],
-      ['cost', '9000'], ['invoicecost', '0'], ['notes', '一季度租金'], ['run_id', ''],
+      ['runMark', '501'],
+      ['Id', '501'],
+      ['zcid', '9001'],
+      ['clientId', '8101'],
+      ['type', '23'],
+      ['invoicestate', '31'],
+      ['cost', '9000'],
+      ['invoicecost', '0'],
+      ['notes', '一季度租金'],
+      ['run_id', ''],
     ],
     fill: (e) => {
       pickClient(t0, '8105', '嘉兴南湖文化传媒');
@@ -208,8 +274,16 @@ const CASES: Case[] = [
       e.form.cost = '100.30';
     },
     newSent: [
-      ['runMark', KEY], ['Id', ''], ['zcid', '9001'], ['clientId', '8105'], ['type', '21'], ['invoicestate', '33'],
-      ['cost', '100.30'], ['invoicecost', ''], ['notes', ''], ['run_id', ''],
+      ['runMark', KEY],
+      ['Id', ''],
+      ['zcid', '9001'],
+      ['clientId', '8105'],
+      ['type', '21'],
+      ['invoicestate', '33'],
+      ['cost', '100.30'],
+      ['invoicecost', ''],
+      ['notes', ''],
+      ['run_id', ''],
     ],
     save: { path: '/AppManage/Zc/GetFinanceZc', confirm: '确认登记财务信息？', loading: '登记财务信息' },
     saved: [1, 2],
@@ -230,12 +304,26 @@ const CASES: Case[] = [
     dicts: ['PropertyOtherType'],
     read: '/AppManage/Zc/GetOtherFormJson',
     record: { type: 45, run_id: 0, notes: '由一楼机房转至二楼' },
-    editSent: [['runMark', '501'], ['Id', '501'], ['zcid', '9001'], ['type', '45'], ['notes', '由一楼机房转至二楼'], ['run_id', '']],
+    editSent: [
+      ['runMark', '501'],
+      ['Id', '501'],
+      ['zcid', '9001'],
+      ['type', '45'],
+      ['notes', '由一楼机房转至二楼'],
+      ['run_id', ''],
+    ],
     fill: (e) => {
       e.pickChoice('type', 1);
       e.form.notes = '  ';
     },
-    newSent: [['runMark', KEY], ['Id', ''], ['zcid', '9001'], ['type', '41'], ['notes', '  '], ['run_id', '']],
+    newSent: [
+      ['runMark', KEY],
+      ['Id', ''],
+      ['zcid', '9001'],
+      ['type', '41'],
+      ['notes', '  '],
+      ['run_id', ''],
+    ],
     save: { path: '/AppManage/Zc/GetOtherZc', confirm: '确认登记其他事项记录？', loading: '保存中' },
     saved: [1, 3],
     refused: [0, undefined],
@@ -384,7 +472,7 @@ describe('record editors', () => {
       expect([use.e.form.uid, use.e.form.userName]).toEqual(['u42', '']);
     });
 
-    it('a client picked while the stored client\'s name is still asked keeps its own name', async () => {
+    it("a client picked while the stored client's name is still asked keeps its own name", async () => {
       const t = await h.app({ realPages: [CASES[0].route] });
       h.server.on('POST', ROLE, { json: { result: '1' } });
       h.server.on('POST', ATTACH_LIST, { json: [] });

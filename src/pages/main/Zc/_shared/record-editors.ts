@@ -62,11 +62,7 @@ export const USE_EDITOR: EditorConfig = {
 /** One form, no tabs, files or pickers: completes a use record with its return. */
 export const RETURN_EDITOR: EditorConfig = {
   right: 'zc:receive',
-  fields: [
-    { kind: 'date', key: 'endtime', label: '归还时间(必填)' },
-    { kind: 'number', key: 'returnquantity', label: '归还数量(必填)', placeholder: WHOLE },
-    NOTES,
-  ],
+  fields: [{ kind: 'date', key: 'endtime', label: '归还时间(必填)' }, { kind: 'number', key: 'returnquantity', label: '归还数量(必填)', placeholder: WHOLE }, NOTES],
   read: { path: ZC + 'GetUseFormJson', fields: { notes: 'text' } },
   checks: [{ required: ['endtime', 'returnquantity'] }, { number: 'returnquantity', message: '数量必需为数字' }],
   save: { path: ZC + 'GetReturnZc', fields: ['Id', 'endtime', 'returnquantity', 'notes'], confirm: '确定退还该资产？', loading: '退还资产', saved: 'one' },
@@ -133,11 +129,7 @@ export const OTHER_EDITOR: EditorConfig = {
   editTitle: '编辑资产其他事项记录',
   detailsTab: '事务详情',
   right: 'zc:otheritem',
-  fields: [
-    { kind: 'choice', key: 'type', label: '事项类别(必填)', dict: 'PropertyOtherType' },
-    { kind: 'text', key: 'notes', label: '事项内容(必填)', multiline: true },
-    RUN,
-  ],
+  fields: [{ kind: 'choice', key: 'type', label: '事项类别(必填)', dict: 'PropertyOtherType' }, { kind: 'text', key: 'notes', label: '事项内容(必填)', multiline: true }, RUN],
   read: { path: ZC + 'GetOtherFormJson', fields: { type: 'choice', run_id: 'run', notes: 'text' } },
   checks: [{ required: ['type', 'notes'] }],
   save: { path: ZC + 'GetOtherZc', fields: ['runMark', 'Id', 'zcid', 'type', 'notes', 'run_id'], confirm: '确认登记其他事项记录？', loading: '保存中', saved: 'positive' },

@@ -13,7 +13,13 @@ describe('record rows', () => {
       { clientName: '杭州云帆', starttime: '2025-01-01 08:30:00', endtime: NO_DATE, costcycle: 2, leasecost: 1200, prousername: '王芳', notes: null },
       ['租赁人：杭州云帆', '起始时间：2025-01-01', '结束时间：', '计费周期：按季度', '租赁费用：1200', '经办人：王芳', '经办时间：', '备注：'],
     ],
-    ['lease: a cycle outside the table shows nothing', 'lease', 'view', { costcycle: 9 }, ['租赁人：', '起始时间：', '结束时间：', '计费周期：', '租赁费用：', '经办人：', '经办时间：', '备注：']],
+    [
+      'lease: a cycle outside the table shows nothing',
+      'lease',
+      'view',
+      { costcycle: 9 },
+      ['租赁人：', '起始时间：', '结束时间：', '计费周期：', '租赁费用：', '经办人：', '经办时间：', '备注：'],
+    ],
     [
       'use in the editor: a quantity of 0 shows empty',
       'use',
@@ -32,7 +38,15 @@ describe('record rows', () => {
       'maintenance',
       'service',
       'view',
-      { servicename: '城东汽修', starttime: '2025-05-01', endtime: '2025-05-03 17:00:00', servicecost: '350.5', prousername: '王芳', protime: '2025-05-03 18:00:00', notes: '换胎' },
+      {
+        servicename: '城东汽修',
+        starttime: '2025-05-01',
+        endtime: '2025-05-03 17:00:00',
+        servicecost: '350.5',
+        prousername: '王芳',
+        protime: '2025-05-03 18:00:00',
+        notes: '换胎',
+      },
       ['维护方：城东汽修', '起始时间：2025-05-01', '结束时间：2025-05-03', '费用：350.5', '经办人：王芳', '经办时间：2025-05-03', '备注：换胎'],
     ],
     [
@@ -42,7 +56,13 @@ describe('record rows', () => {
       { clientName: '杭州云帆', type: '3', cost: 600, invoicestate: 2, invoicecost: 300, prousername: '王芳', protime: '2025-02-01 10:00:00' },
       ['租赁人：杭州云帆', '操作类别：预收费', '金额：600', '开票状态：部份开票', '开票金额：300', '经办人：王芳', '经办时间：2025-02-01', '备注：'],
     ],
-    ['finance: codes outside the tables show nothing', 'finance', 'view', { type: 0, invoicestate: 4 }, ['租赁人：', '操作类别：', '金额：', '开票状态：', '开票金额：', '经办人：', '经办时间：', '备注：']],
+    [
+      'finance: codes outside the tables show nothing',
+      'finance',
+      'view',
+      { type: 0, invoicestate: 4 },
+      ['租赁人：', '操作类别：', '金额：', '开票状态：', '开票金额：', '经办人：', '经办时间：', '备注：'],
+    ],
     [
       'other matter',
       'other',

@@ -23,7 +23,9 @@ export default class SelectZcClientPage extends PageModel {
     ui: this.ctx.ui,
     fetch: async (PageIndex, PageSize, searching) => {
       // Paging asks by the sort alone; only "查找" sends the name.
-      const fields = searching ? { clientName: this.keyword, Sort: 'modifyTime', SortType: 'desc', PageIndex, PageSize } : { Sort: 'modifyTime', SortType: 'desc', PageIndex, PageSize };
+      const fields = searching
+        ? { clientName: this.keyword, Sort: 'modifyTime', SortType: 'desc', PageIndex, PageSize }
+        : { Sort: 'modifyTime', SortType: 'desc', PageIndex, PageSize };
       const res = await this.ctx.request.getRequest(PATH, 'GET', fields, searching ? '查找列表' : '加载列表');
       return { total: readTotalOf(res.data), rows: rowsOf(res.data).map((r) => ({ id: textOf(r.Id), clientName: textOf(r.clientName) })) };
     },

@@ -33,7 +33,12 @@ describe('position picker', () => {
     expect(page.picker.tree.listData.map((e) => e.name)).toEqual(['总部大楼', '仓库']);
 
     await page.picker.getOpinList('10');
-    expect(h.server.requestsTo(TREE).slice(2).map((r) => r.rawQuery)).toEqual(['parent_id=10', 'parent_id=10']);
+    expect(
+      h.server
+        .requestsTo(TREE)
+        .slice(2)
+        .map((r) => r.rawQuery),
+    ).toEqual(['parent_id=10', 'parent_id=10']);
     expect(page.picker.tree.items_select).toEqual([{ id: '101', name: '一楼' }]);
 
     const got: unknown[] = [];

@@ -58,7 +58,11 @@ describe('work-order list', () => {
     await page.Btn_GetNextPage();
     await page.Btn_GetNextPage();
     expect(h.server.requestsTo(LIST)).toHaveLength(3);
-    expect(t.ui.toasts.map((x) => [x.title, x.duration])).toEqual([['查找条件下最多加载前300条', 2000], ['查找条件下最多加载前300条', 2000], ['没有了', 1000]]);
+    expect(t.ui.toasts.map((x) => [x.title, x.duration])).toEqual([
+      ['查找条件下最多加载前300条', 2000],
+      ['查找条件下最多加载前300条', 2000],
+      ['没有了', 1000],
+    ]);
     expect([page.list.current, page.list.moreLabel]).toEqual([2, '没有更多']);
   });
 

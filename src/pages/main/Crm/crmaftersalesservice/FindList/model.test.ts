@@ -14,7 +14,14 @@ describe('work-order search', () => {
     h.server.on('GET', LIST, { json: { Total: 1, Data: [{ Id: 5, title: '巡检', createUserName: '李四', finishTime: '2025-02-01 08:00:00' }] } });
     const page = await t.open<WorkOrderFindListPage>(ROUTE, { start_time: twice('2025-01-01'), end_time: twice('2025-12-31'), keyword: twice('空调&滤网'), order: '1' });
     expect(h.server.last(LIST)!.query).toEqual({
-      type: '99', title: twice('空调&滤网'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'finishTime', SortType: 'asc', PageIndex: '1', PageSize: '10',
+      type: '99',
+      title: twice('空调&滤网'),
+      StartTime: '2025-01-01',
+      EndTime: '2025-12-31',
+      Sort: 'finishTime',
+      SortType: 'asc',
+      PageIndex: '1',
+      PageSize: '10',
     });
     expect([page.found.list.moreLabel, page.found.emptyText]).toEqual(['没有更多', '']);
     await page.goDetail(page.found.list.rows[0]);

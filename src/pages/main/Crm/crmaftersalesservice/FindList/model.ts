@@ -5,10 +5,7 @@ import { WORKORDER_VIEW, workOrderList, type WorkOrderRow } from '../../_shared/
 
 /** The work orders a search found (all that concern the user), 10 a page. */
 export default class WorkOrderFindListPage extends PageModel {
-  found = new CrmFound<WorkOrderRow>(
-    (fields) => workOrderList(this.ctx, { fields }),
-    { before: { type: '99' }, keywordField: 'title', sort: () => 'finishTime' },
-  );
+  found = new CrmFound<WorkOrderRow>((fields) => workOrderList(this.ctx, { fields }), { before: { type: '99' }, keywordField: 'title', sort: () => 'finishTime' });
 
   override onLoad(query: Query) {
     return this.found.load(query);

@@ -11,8 +11,17 @@ const SMS = '/PublicModular/GetSysSetParam/GetSmsStatus';
 const GATHER = '/PublicModular/AttachManage/GetAttachJsonArray';
 
 const ORDER = {
-  Id: 7, title: '空调维修', orderId: 31, orderName: '<i>年度维保</i>', clientName: '华东建材', finishTime: '2025-03-04 15:30:00',
-  releaseUid: 'u1,u2,', releaseUserName: '张三,李四,', content: '上门检修', runid: 0, state: 0,
+  Id: 7,
+  title: '空调维修',
+  orderId: 31,
+  orderName: '<i>年度维保</i>',
+  clientName: '华东建材',
+  finishTime: '2025-03-04 15:30:00',
+  releaseUid: 'u1,u2,',
+  releaseUserName: '张三,李四,',
+  content: '上门检修',
+  runid: 0,
+  state: 0,
 };
 
 describe('work-order edit page', () => {
@@ -51,8 +60,16 @@ describe('work-order edit page', () => {
     await page.Btn_save();
     await t.settle();
     expect(h.server.last(R + 'SaveFormJson')!.form).toEqual({
-      runMark: KEY, orderId: '55', orderName: '维保合同', releaseUserName: '王五,', releaseUid: 'u3,', runid: '88',
-      title: '新工单', finishTime: '2025-06-01 09:05', content: '更换滤网', Sms: '',
+      runMark: KEY,
+      orderId: '55',
+      orderName: '维保合同',
+      releaseUserName: '王五,',
+      releaseUid: 'u3,',
+      runid: '88',
+      title: '新工单',
+      finishTime: '2025-06-01 09:05',
+      content: '更换滤网',
+      Sms: '',
     });
     expect(t.ui.loadingShown).toContain('提交中');
     expect(t.routes.at(-1)).toBe(MENU);
@@ -80,7 +97,14 @@ describe('work-order edit page', () => {
     expect(h.server.last(R + 'GetFormJson')!.query).toEqual({ id: '7' });
     expect(t.ui.loadingShown).toContain('加载内容');
     expect([page.title, page.orderId, page.orderName, page.startDate, page.startTime, page.release.ids, page.release.names, page.runid]).toEqual([
-      '空调维修', '31', '<i>年度维保</i>', '2025-03-04', '15:30', 'u1,u2,', '张三,李四,', '0',
+      '空调维修',
+      '31',
+      '<i>年度维保</i>',
+      '2025-03-04',
+      '15:30',
+      'u1,u2,',
+      '张三,李四,',
+      '0',
     ]);
     await page.getSelectUser();
     await t.settle();
@@ -90,7 +114,13 @@ describe('work-order edit page', () => {
     await t.settle();
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 0, Message: '订单已关闭' } });
     await page.Btn_save();
-    expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({ runMark: '7', releaseUid: 'u1,u2,u5,', releaseUserName: '张三,李四,赵六,', finishTime: '2025-03-04 15:30', runid: '0' });
+    expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({
+      runMark: '7',
+      releaseUid: 'u1,u2,u5,',
+      releaseUserName: '张三,李四,赵六,',
+      finishTime: '2025-03-04 15:30',
+      runid: '0',
+    });
     expect(t.ui.modals.at(-1)).toMatchObject({ title: '订单已关闭', showCancel: false });
     expect(t.routes.at(-1)).toBe(ROUTE);
   });

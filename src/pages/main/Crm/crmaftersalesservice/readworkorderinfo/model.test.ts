@@ -12,9 +12,22 @@ const NAMES = '/PublicModular/Tools/GetUserName';
 const FILES = '/PublicModular/AttachManage/GetPageListJson';
 
 const ORDER = {
-  Id: 7, title: '<b>空调维修</b>', orderId: 31, orderName: '年度维保', clientName: '', finishTime: '2025-03-04 15:30:00',
-  releaseUid: 'u1,u2,', content: '上门检修', runid: '12', state: 0, createUserName: '张三', wordOrderTime: '2025-03-01 08:09:10',
-  serviceUserName: null, serviceTime: '0001-01-01 00:00:00', serviceCost: 0, serviceContent: '',
+  Id: 7,
+  title: '<b>空调维修</b>',
+  orderId: 31,
+  orderName: '年度维保',
+  clientName: '',
+  finishTime: '2025-03-04 15:30:00',
+  releaseUid: 'u1,u2,',
+  content: '上门检修',
+  runid: '12',
+  state: 0,
+  createUserName: '张三',
+  wordOrderTime: '2025-03-01 08:09:10',
+  serviceUserName: null,
+  serviceTime: '0001-01-01 00:00:00',
+  serviceCost: 0,
+  serviceContent: '',
 };
 
 describe('work-order view', () => {
@@ -82,7 +95,7 @@ describe('work-order view', () => {
     expect(t.top<StubPage>().query).toEqual({ id: '7' });
   });
 
-  it('a refused receipt shows the server\'s message and stays; a cancelled one sends nothing', async () => {
+  it("a refused receipt shows the server's message and stays; a cancelled one sends nothing", async () => {
     const { t, page } = await open({ state: { text: '0' } });
     t.ui.answer(false);
     await page.Btn_Receive();
@@ -119,7 +132,7 @@ describe('work-order view', () => {
     else expect([t.routes.at(-1), t.ui.modals.map((m) => [m.title, m.showCancel])]).toEqual([ROUTE, [['无关联流程', false]]]);
   });
 
-  it('a completion time before 2020 (the server\'s no-date) shows empty', async () => {
+  it("a completion time before 2020 (the server's no-date) shows empty", async () => {
     const { page } = await open({}, { ...ORDER, finishTime: '0001-01-01 00:00:00', serviceTime: '2025-05-06 10:11:12', serviceContent: '已换' });
     expect(page.rows.at(-1)).toEqual({ label: '要求完成时间', value: '' });
     expect(page.service.slice(1, 2)).toEqual([{ label: '服务时间', value: '2025-05-06 10:11' }]);

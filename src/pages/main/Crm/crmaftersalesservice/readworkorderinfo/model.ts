@@ -3,7 +3,19 @@ import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
 import { messageOf, tagIsOne, textOf } from '../../_shared/values';
-import { bareText, FLOW_VIEW, linkedRun, runText, loadWorkOrder, serviceRows, WORKORDER, WORKORDER_EDIT, WORKORDER_HANDLE, workOrderRows, type ViewRow } from '../../_shared/workorder';
+import {
+  bareText,
+  FLOW_VIEW,
+  linkedRun,
+  runText,
+  loadWorkOrder,
+  serviceRows,
+  WORKORDER,
+  WORKORDER_EDIT,
+  WORKORDER_HANDLE,
+  workOrderRows,
+  type ViewRow,
+} from '../../_shared/workorder';
 import { userNames } from '../../_shared/user-names';
 
 /** A work order read, with the actions its state and the user's rights allow. */

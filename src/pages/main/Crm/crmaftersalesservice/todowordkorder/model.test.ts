@@ -12,8 +12,17 @@ const R = '/CrmManage/CrmAftersalesservice/';
 const A = '/PublicModular/AttachManage/';
 
 const ORDER = {
-  Id: 7, title: '空调维修', orderName: '年度维保', clientName: null, finishTime: '2025-03-04 15:30:00', releaseUid: 'u1,',
-  content: '<p>上门检修</p>', runid: '0', createUserName: '张三', wordOrderTime: '2025-03-01 08:09:10', state: 1,
+  Id: 7,
+  title: '空调维修',
+  orderName: '年度维保',
+  clientName: null,
+  finishTime: '2025-03-04 15:30:00',
+  releaseUid: 'u1,',
+  content: '<p>上门检修</p>',
+  runid: '0',
+  createUserName: '张三',
+  wordOrderTime: '2025-03-01 08:09:10',
+  state: 1,
 };
 
 describe('work-order handling page', () => {
@@ -40,7 +49,7 @@ describe('work-order handling page', () => {
     page.bindText('serviceContent', '已更换压缩机');
   }
 
-  it('opens with the state check, the record, the work order\'s files and a fresh handling list; empty values shown empty', async () => {
+  it("opens with the state check, the record, the work order's files and a fresh handling list; empty values shown empty", async () => {
     const { t, page } = await open();
     const KEY = String(t.clock.now());
     expect(page.tmp_attach_list).toBe(KEY);
@@ -60,14 +69,20 @@ describe('work-order handling page', () => {
     expect(h.server.last(A + 'GetAttachJsonArray')!.form).toEqual({ getTime: KEY });
   });
 
-  it('completes with an empty cost and the page\'s key, after the question, three pages back with the message', async () => {
+  it("completes with an empty cost and the page's key, after the question, three pages back with the message", async () => {
     const { t, page } = await open();
     fill(page);
     h.server.on('POST', R + 'UpdateTaskForm', { json: { Tag: 1, Message: '办结成功' } });
     await page.Btn_save();
     await t.settle();
     expect(t.ui.modals[0]).toMatchObject({ title: '提示', content: '确定要完成该工单？', showCancel: true });
-    expect(h.server.last(R + 'UpdateTaskForm')!.form).toEqual({ id: '7', serviceTime: '2025-03-05 14:00', serviceCost: '', serviceContent: '已更换压缩机', getTime: page.tmp_attach_list });
+    expect(h.server.last(R + 'UpdateTaskForm')!.form).toEqual({
+      id: '7',
+      serviceTime: '2025-03-05 14:00',
+      serviceCost: '',
+      serviceContent: '已更换压缩机',
+      getTime: page.tmp_attach_list,
+    });
     expect(t.ui.loadingShown).toContain('提交中');
     expect(t.routes.at(-1)).toBe(MENU);
     expect(t.ui.toasts).toEqual([{ title: '办结成功', icon: 'none', duration: 1000 }]);

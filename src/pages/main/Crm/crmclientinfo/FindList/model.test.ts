@@ -7,7 +7,10 @@ const ROUTE = 'pages/main/Crm/crmclientinfo/FindList/FindList';
 const LIST = '/CrmManage/CrmClientinfo/GetPageListJson';
 
 function clients(total: number, from: number, count: number) {
-  return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, clientName: `客户${from + i}`, ownUserName: '张三', lastFollowTime: '2024-05-06 07:08:09' })) };
+  return {
+    Total: total,
+    Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, clientName: `客户${from + i}`, ownUserName: '张三', lastFollowTime: '2024-05-06 07:08:09' })),
+  };
 }
 
 describe('client search results', () => {
@@ -18,7 +21,15 @@ describe('client search results', () => {
     h.server.on('GET', LIST, { json: clients(3, 1, 3) });
     const page = await t.open<ClientFindListPage>(ROUTE, { start_time: twice('2024-01-01'), end_time: twice('2024-12-31'), keyword: twice('建材 杭州'), order: '1' });
     const sent = h.server.last(LIST)!;
-    expect(sent.query).toEqual({ clientName: twice('建材 杭州'), StartTime: '2024-01-01', EndTime: '2024-12-31', Sort: 'lastFollowTime', SortType: 'asc', PageIndex: '1', PageSize: '10' });
+    expect(sent.query).toEqual({
+      clientName: twice('建材 杭州'),
+      StartTime: '2024-01-01',
+      EndTime: '2024-12-31',
+      Sort: 'lastFollowTime',
+      SortType: 'asc',
+      PageIndex: '1',
+      PageSize: '10',
+    });
     // On the wire the keyword is a third time encoded by the form, the dates once.
     expect(sent.rawQuery).toContain('clientName=%2525E5%2525BB%2525BA');
     expect(sent.rawQuery).toContain('StartTime=2024-01-01');

@@ -8,7 +8,12 @@ const LIST = '/CrmManage/CrmClientinfo/GetPageListJson';
 function clients(total: number, from = 1, count = Math.min(10, total)) {
   return {
     Total: total,
-    Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, clientName: `客户${from + i}`, ownUserName: '张三', lastFollowTime: i === 0 ? '0001-01-01 00:00:00' : '2024-05-06 07:08:09' })),
+    Data: Array.from({ length: count }, (_, i) => ({
+      Id: from + i,
+      clientName: `客户${from + i}`,
+      ownUserName: '张三',
+      lastFollowTime: i === 0 ? '0001-01-01 00:00:00' : '2024-05-06 07:08:09',
+    })),
   };
 }
 

@@ -11,19 +11,45 @@ const R = '/CrmManage/CrmClientinfo/';
 const A = '/PublicModular/AttachManage/';
 const DICT = '/PublicModular/MobileModular/GetSysdatadict';
 
-const SOURCES = [{ id: 3, name: '展会' }, { id: 7, name: '转介绍' }, { id: 9, name: '网络' }];
-const TYPES = [{ id: '1', name: '重点客户' }, { id: '2', name: '普通客户' }];
+const SOURCES = [
+  { id: 3, name: '展会' },
+  { id: 7, name: '转介绍' },
+  { id: 9, name: '网络' },
+];
+const TYPES = [
+  { id: '1', name: '重点客户' },
+  { id: '2', name: '普通客户' },
+];
 const CLIENT = {
-  Id: 42, clientName: '华东建材', clientSource: 7, clientSourceName: '转介绍', clientType: 5, contact: '李经理', mobile: '13800000000',
-  otherPhone: null, mail: 'li@example.com', address: '杭州市', invoice: '税号 123', likenessCom: '', intro: '老客户', remark: null,
-  createUserName: '张三', createTime: '2024-01-02 08:00:00', modifyUserName: '李四', modifyTime: '2024-03-04 09:10:11', ownUserName: '张三',
+  Id: 42,
+  clientName: '华东建材',
+  clientSource: 7,
+  clientSourceName: '转介绍',
+  clientType: 5,
+  contact: '李经理',
+  mobile: '13800000000',
+  otherPhone: null,
+  mail: 'li@example.com',
+  address: '杭州市',
+  invoice: '税号 123',
+  likenessCom: '',
+  intro: '老客户',
+  remark: null,
+  createUserName: '张三',
+  createTime: '2024-01-02 08:00:00',
+  modifyUserName: '李四',
+  modifyTime: '2024-03-04 09:10:11',
+  ownUserName: '张三',
   lastFollowTime: '2024-05-06 07:08:09',
 };
 
 describe('client edit page', () => {
   const h = usePageTest();
 
-  async function open(query: Record<string, string> = {}, o: { dictDelay?: number; clientDelay?: number; client?: unknown } = {}): Promise<{ t: TestApp; page: EditClientInfoPage }> {
+  async function open(
+    query: Record<string, string> = {},
+    o: { dictDelay?: number; clientDelay?: number; client?: unknown } = {},
+  ): Promise<{ t: TestApp; page: EditClientInfoPage }> {
     const t = await h.app();
     h.server.on('GET', DICT, (req) => ({ json: req.query.DataDictType === 'CrmClientSource' ? SOURCES : TYPES, delay: o.dictDelay }));
     h.server.on('GET', R + 'GetFormJson', { json: { Data: o.client ?? CLIENT }, delay: o.clientDelay });
@@ -77,8 +103,19 @@ describe('client edit page', () => {
     await page.Btn_save();
     await t.settle();
     expect(h.server.last(R + 'SaveFormJson')!.form).toEqual({
-      runMark: String(t.clock.now()), clientName: '新客户', clientSource: '9', clientType: '2', contact: '王五', mobile: '13900000000',
-      otherPhone: '', mail: '', address: '', invoice: '', likenessCom: '', intro: '简介', remark: ' ',
+      runMark: String(t.clock.now()),
+      clientName: '新客户',
+      clientSource: '9',
+      clientType: '2',
+      contact: '王五',
+      mobile: '13900000000',
+      otherPhone: '',
+      mail: '',
+      address: '',
+      invoice: '',
+      likenessCom: '',
+      intro: '简介',
+      remark: ' ',
     });
     expect(t.ui.loadingShown).toContain('写入数据中');
     expect(t.routes.at(-1)).toBe(LIST);
@@ -113,21 +150,24 @@ describe('client edit page', () => {
     expect(t.routes.at(-1)).toBe(VIEW);
   });
 
-  it.each(BAD_ANSWERS.filter((b) => (b.answer.json as { Tag?: number } | undefined)?.Tag !== 1))('a save answered with $name stays on the page and a later tap sends again', async ({ answer }) => {
-    const { t, page } = await open({ id: '42' });
-    page.clientType.pick(1);
-    h.server.on('POST', R + 'SaveFormJson', answer);
-    const saving = page.Btn_save();
-    await t.waitFor(() => h.server.requestsTo(R + 'SaveFormJson').length === 1, 'the save');
-    if (answer.hang) await t.tick(31000);
-    // A network failure rejects, as every action's does; the page takes it as the end of the action.
-    await saving.catch(() => undefined);
-    await t.settle();
-    expect([t.routes.at(-1), t.ui.toasts, t.ui.loading.visible, page.busy.running]).toEqual([ROUTE, [], false, false]);
-    h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '保存成功' } });
-    await page.Btn_save();
-    expect(h.server.requestsTo(R + 'SaveFormJson')).toHaveLength(2);
-  });
+  it.each(BAD_ANSWERS.filter((b) => (b.answer.json as { Tag?: number } | undefined)?.Tag !== 1))(
+    'a save answered with $name stays on the page and a later tap sends again',
+    async ({ answer }) => {
+      const { t, page } = await open({ id: '42' });
+      page.clientType.pick(1);
+      h.server.on('POST', R + 'SaveFormJson', answer);
+      const saving = page.Btn_save();
+      await t.waitFor(() => h.server.requestsTo(R + 'SaveFormJson').length === 1, 'the save');
+      if (answer.hang) await t.tick(31000);
+      // A network failure rejects, as every action's does; the page takes it as the end of the action.
+      await saving.catch(() => undefined);
+      await t.settle();
+      expect([t.routes.at(-1), t.ui.toasts, t.ui.loading.visible, page.busy.running]).toEqual([ROUTE, [], false, false]);
+      h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '保存成功' } });
+      await page.Btn_save();
+      expect(h.server.requestsTo(R + 'SaveFormJson')).toHaveLength(2);
+    },
+  );
 
   it('a follow-up time of "0001-01-01 00:00:00" shows nothing', async () => {
     const { page } = await open({ id: '42' }, { client: { ...CLIENT, lastFollowTime: '0001-01-01 00:00:00' } });
@@ -203,8 +243,16 @@ describe('client edit page: its files', () => {
     await t.settle();
     expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: '34' });
     expect(h.server.last(A + 'SaveAttachInfo')!.form).toEqual({
-      module_id: '34', attach_name: '门头.jpg', attachment_path: '/Resource/Attach/1/门头.jpg', getTime: '42', FileExtension: '.jpg', FileSize: '3KB',
-      fileType: '1', uploadType: '2', location_lat: '30.25', location_long: '120.5',
+      module_id: '34',
+      attach_name: '门头.jpg',
+      attachment_path: '/Resource/Attach/1/门头.jpg',
+      getTime: '42',
+      FileExtension: '.jpg',
+      FileSize: '3KB',
+      fileType: '1',
+      uploadType: '2',
+      location_lat: '30.25',
+      location_long: '120.5',
     });
     expect(t.ui.loadingShown.slice(before)).toEqual(['上传中', '写入数据中']);
   });

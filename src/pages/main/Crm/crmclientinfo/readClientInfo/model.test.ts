@@ -10,9 +10,23 @@ const R = '/CrmManage/CrmClientinfo/';
 const LIST = '/PublicModular/AttachManage/GetPageListJson';
 
 const CLIENT = {
-  Id: 42, clientName: '<b>华东建材</b>', clientSourceName: '转介绍', clientType: 5, contact: '李经理', mobile: '13800000000', otherPhone: null,
-  intro: '老客户', address: '杭州市', invoice: '税号 123', likenessCom: '', remark: '重要', modifyUserName: '李四', modifyTime: '2024-03-04 09:10:11',
-  ownUserName: '张三', lastFollowTime: '2024-05-06 07:08:09', createUserName: '不显示',
+  Id: 42,
+  clientName: '<b>华东建材</b>',
+  clientSourceName: '转介绍',
+  clientType: 5,
+  contact: '李经理',
+  mobile: '13800000000',
+  otherPhone: null,
+  intro: '老客户',
+  address: '杭州市',
+  invoice: '税号 123',
+  likenessCom: '',
+  remark: '重要',
+  modifyUserName: '李四',
+  modifyTime: '2024-03-04 09:10:11',
+  ownUserName: '张三',
+  lastFollowTime: '2024-05-06 07:08:09',
+  createUserName: '不显示',
 };
 
 describe('client view', () => {
@@ -93,9 +107,18 @@ describe('client view', () => {
 
   it('files: online reading for pdf but not PDF', async () => {
     const { page } = await open({ text: '0' }, CLIENT, {
-      json: { Total: '2', Data: [{ Id: 1, attach_name: 'a.pdf', attachment_path: '/p/1', guid: 'g1', file_class: 'pdf' }, { Id: 2, attach_name: 'b.PDF', attachment_path: '/p/2', guid: 'g2', file_class: 'PDF' }] },
+      json: {
+        Total: '2',
+        Data: [
+          { Id: 1, attach_name: 'a.pdf', attachment_path: '/p/1', guid: 'g1', file_class: 'pdf' },
+          { Id: 2, attach_name: 'b.PDF', attachment_path: '/p/2', guid: 'g2', file_class: 'PDF' },
+        ],
+      },
     });
-    expect(page.attach.rows.map((r) => [r.attach_name, page.attach.isReadable(r)])).toEqual([['a.pdf', true], ['b.PDF', false]]);
+    expect(page.attach.rows.map((r) => [r.attach_name, page.attach.isReadable(r)])).toEqual([
+      ['a.pdf', true],
+      ['b.PDF', false],
+    ]);
     expect(page.attach.noRecord).toBe(false);
   });
 

@@ -7,7 +7,10 @@ const ROUTE = 'pages/main/Crm/crmfinancemanage/Index/Index';
 const LIST = '/CrmManage/CrmOrder/GetAllPageListJson';
 
 function orders(total: number, from: number, count: number) {
-  return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, orderName: `订单${from + i}`, clientName: '华东建材', totalAmount: 1000.5, costAmount: 0 })) };
+  return {
+    Total: total,
+    Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, orderName: `订单${from + i}`, clientName: '华东建材', totalAmount: 1000.5, costAmount: 0 })),
+  };
 }
 
 describe('finance order list', () => {
@@ -48,7 +51,13 @@ describe('finance order list', () => {
     await t.app.stack.navigator().navigateBack(1);
     await t.settle();
     expect(h.server.last(LIST)!.query).toEqual({ Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect([page.list.rows.length, new Set(page.list.rows.map((r) => r.id)).size, page.list.current, page.list.moreLabel, page.keyword]).toEqual([10, 10, 1, '加载更多', '供货 合同']);
+    expect([page.list.rows.length, new Set(page.list.rows.map((r) => r.id)).size, page.list.current, page.list.moreLabel, page.keyword]).toEqual([
+      10,
+      10,
+      1,
+      '加载更多',
+      '供货 合同',
+    ]);
   });
 
   it('Total 0 leaves the list empty with "没有数据"', async () => {

@@ -11,12 +11,38 @@ const DICT = '/PublicModular/MobileModular/GetSysdatadict';
 const NAMES = '/PublicModular/Tools/GetUserName';
 const FILES = '/PublicModular/AttachManage/GetPageListJson';
 
-const INVOICE = [{ id: 3, name: '未开票' }, { id: 1, name: '已全额开票' }, { id: 2, name: '部份开票' }];
-const COST = [{ id: 1, name: '已全部回款' }, { id: 2, name: '部份回款' }, { id: 3, name: '未回款' }];
+const INVOICE = [
+  { id: 3, name: '未开票' },
+  { id: 1, name: '已全额开票' },
+  { id: 2, name: '部份开票' },
+];
+const COST = [
+  { id: 1, name: '已全部回款' },
+  { id: 2, name: '部份回款' },
+  { id: 3, name: '未回款' },
+];
 const ORDER = {
-  Id: 7001, clientName: '华东建材', orderName: '<b>供货合同</b>', ordercontent: '水泥', totalAmount: 120000, orderTime: '2025-03-18 10:00:00',
-  deliveryTime: '2025-06-30', maintenanceTime: '2026-06-30T00:00:00', ownUid: '12,', isContinueServiceState: 2, originalOrderId: null, isImplement: 1,
-  runid: 88, remark: null, updateUserName: '李四', updatetime: '2025-03-18 10:05:06', costAmount: 5000, invoiceState: 2, invoiceRemark: null, costState: 0, costRemark: '待付',
+  Id: 7001,
+  clientName: '华东建材',
+  orderName: '<b>供货合同</b>',
+  ordercontent: '水泥',
+  totalAmount: 120000,
+  orderTime: '2025-03-18 10:00:00',
+  deliveryTime: '2025-06-30',
+  maintenanceTime: '2026-06-30T00:00:00',
+  ownUid: '12,',
+  isContinueServiceState: 2,
+  originalOrderId: null,
+  isImplement: 1,
+  runid: 88,
+  remark: null,
+  updateUserName: '李四',
+  updatetime: '2025-03-18 10:05:06',
+  costAmount: 5000,
+  invoiceState: 2,
+  invoiceRemark: null,
+  costState: 0,
+  costRemark: '待付',
 };
 
 describe('finance entry', () => {
@@ -44,10 +70,33 @@ describe('finance entry', () => {
     expect(h.server.requestsTo(DICT).map((r) => r.query.DataDictType)).toEqual(['CrmInvoiceState', 'CrmCostState']);
     expect([h.server.last(NAMES)!.query, h.server.last(FILES)!.query]).toEqual([{ uids: '12,' }, { run_id: '7001', Sort: 'Id', SortType: 'asc', PageSize: '100' }]);
     expect(t.ui.loadingShown).toEqual(['加载内容']);
-    expect(page.rows.map((r) => r.value)).toEqual(['华东建材', '<b>供货合同</b>', '水泥', '120000', '2025-03-18', '2025-06-30', '2026-06-30', '张三', '否', '', '是', '88', '', '李四', '2025-03-18 10:05:06']);
-    expect(page.rows.map((r) => r.label).join(' ')).toBe('客户名称 订单名称 订单内容 总金额(元) 签订时间 交付期限 维保结束时间 业务员 是否为延保 原订单号 是否需实施 合同审批单号 备注 录入人 录入时间');
+    expect(page.rows.map((r) => r.value)).toEqual([
+      '华东建材',
+      '<b>供货合同</b>',
+      '水泥',
+      '120000',
+      '2025-03-18',
+      '2025-06-30',
+      '2026-06-30',
+      '张三',
+      '否',
+      '',
+      '是',
+      '88',
+      '',
+      '李四',
+      '2025-03-18 10:05:06',
+    ]);
+    expect(page.rows.map((r) => r.label).join(' ')).toBe(
+      '客户名称 订单名称 订单内容 总金额(元) 签订时间 交付期限 维保结束时间 业务员 是否为延保 原订单号 是否需实施 合同审批单号 备注 录入人 录入时间',
+    );
     // Invoicing 2 is third in its list; payment 0 is not chosen.
-    expect([page.invoiceState.names[page.invoiceState.index], page.costState.names[page.costState.index], page.costAmount, page.invoiceRemark]).toEqual(['部份开票', '请选择', '5000', '']);
+    expect([page.invoiceState.names[page.invoiceState.index], page.costState.names[page.costState.index], page.costAmount, page.invoiceRemark]).toEqual([
+      '部份开票',
+      '请选择',
+      '5000',
+      '',
+    ]);
   });
 
   it('"提交" without a payment state says "请把信息填写完整" and sends nothing', async () => {
@@ -71,7 +120,10 @@ describe('finance entry', () => {
     expect([t.routes.at(-1), t.ui.toasts]).toEqual([LIST, [{ title: '提交成功', icon: 'none', duration: 1000 }]]);
   });
 
-  it.each([...BAD_ANSWERS.filter((b) => !b.answer.hang && (b.answer.json as { Tag?: number } | undefined)?.Tag !== 1), { name: 'a refusal', answer: { json: { Tag: 0, Message: '回款金额超过总金额' } } }])('a save answered with $name stays with the fields as typed', async ({ name, answer }) => {
+  it.each([
+    ...BAD_ANSWERS.filter((b) => !b.answer.hang && (b.answer.json as { Tag?: number } | undefined)?.Tag !== 1),
+    { name: 'a refusal', answer: { json: { Tag: 0, Message: '回款金额超过总金额' } } },
+  ])('a save answered with $name stays with the fields as typed', async ({ name, answer }) => {
     const { t, page } = await open();
     page.costState.pick(1);
     page.bindText('costRemark', '全额');

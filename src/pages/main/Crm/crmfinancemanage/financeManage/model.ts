@@ -79,7 +79,14 @@ export default class FinanceManagePage extends PageModel {
       const res = await this.ctx.request.getRequest(
         ORDER + 'UpdateOrderFinance',
         'POST',
-        { id: this.id, invoiceRemark: this.invoiceRemark, costRemark: this.costRemark, costAmount: this.costAmount, invoiceState: this.invoiceState.value, costState: this.costState.value },
+        {
+          id: this.id,
+          invoiceRemark: this.invoiceRemark,
+          costRemark: this.costRemark,
+          costAmount: this.costAmount,
+          invoiceState: this.invoiceState.value,
+          costState: this.costState.value,
+        },
         '请稍等',
       );
       const message = messageOf(res.data);

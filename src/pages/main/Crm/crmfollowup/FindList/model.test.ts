@@ -7,7 +7,10 @@ const ROUTE = 'pages/main/Crm/crmfollowup/FindList/FindList';
 const LIST = '/CrmManage/CrmFollowup/GetPageListJson';
 
 function rows(total: number, from: number, count: number) {
-  return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, clientName: `客户${from + i}`, followupTypeName: '电话', followupTime: '2025-06-12 10:30:00' })) };
+  return {
+    Total: total,
+    Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, clientName: `客户${from + i}`, followupTypeName: '电话', followupTime: '2025-06-12 10:30:00' })),
+  };
 }
 
 describe('follow-up search results', () => {
@@ -17,7 +20,15 @@ describe('follow-up search results', () => {
     const t = await h.app();
     h.server.on('GET', LIST, { json: rows(3, 1, 3) });
     const page = await t.open<FollowupFindListPage>(ROUTE, { start_time: twice('2025-01-01'), end_time: twice('2025-12-31'), keyword: twice('华东 50%'), order: '1' });
-    expect(h.server.last(LIST)!.query).toEqual({ clientName: twice('华东 50%'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'followupTime', SortType: 'asc', PageIndex: '1', PageSize: '10' });
+    expect(h.server.last(LIST)!.query).toEqual({
+      clientName: twice('华东 50%'),
+      StartTime: '2025-01-01',
+      EndTime: '2025-12-31',
+      Sort: 'followupTime',
+      SortType: 'asc',
+      PageIndex: '1',
+      PageSize: '10',
+    });
     expect([t.ui.loadingShown, page.found.list.moreLabel, page.found.emptyText]).toEqual([['加载列表'], '没有更多', '']);
     await page.found.next();
     expect([h.server.requestsTo(LIST).length, t.ui.toasts]).toEqual([1, [{ title: '没有了', icon: 'none', duration: 1000 }]]);

@@ -7,7 +7,10 @@ const ROUTE = 'pages/main/Crm/crmfollowup/MyFollowupList/MyFollowupList';
 const LIST = '/CrmManage/CrmFollowup/GetPageListJson';
 
 function rows(total: number, from: number, count: number) {
-  return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, clientName: `客户${from + i}`, followupTypeName: '电话', followupTime: '2025-06-12 10:30:00' })) };
+  return {
+    Total: total,
+    Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, clientName: `客户${from + i}`, followupTypeName: '电话', followupTime: '2025-06-12 10:30:00' })),
+  };
 }
 
 describe('my follow-ups', () => {

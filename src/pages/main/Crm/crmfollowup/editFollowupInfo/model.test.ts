@@ -11,11 +11,26 @@ const R = '/CrmManage/CrmFollowup/';
 const A = '/PublicModular/AttachManage/';
 const DICT = '/PublicModular/MobileModular/GetSysdatadict';
 
-const FORMS = [{ id: 1, name: '电话' }, { id: 2, name: '拜访' }, { id: 3, name: '微信' }];
-const OFTEN = [{ id: 2, name: '否' }, { id: 1, name: '是' }];
+const FORMS = [
+  { id: 1, name: '电话' },
+  { id: 2, name: '拜访' },
+  { id: 3, name: '微信' },
+];
+const OFTEN = [
+  { id: 2, name: '否' },
+  { id: 1, name: '是' },
+];
 const FOLLOWUP = {
-  Id: 9001, clientId: 5001, clientName: '华东建材', followupType: 2, followupTime: '2025-06-12 10:30:45', content: '面谈', isOffer: 1,
-  runid: 321, remark: null, coordinates: '120.1,30.2',
+  Id: 9001,
+  clientId: 5001,
+  clientName: '华东建材',
+  followupType: 2,
+  followupTime: '2025-06-12 10:30:45',
+  content: '面谈',
+  isOffer: 1,
+  runid: 321,
+  remark: null,
+  coordinates: '120.1,30.2',
 };
 
 describe('follow-up edit page', () => {
@@ -64,8 +79,16 @@ describe('follow-up edit page', () => {
     await t.settle();
     const sent = h.server.last(R + 'SaveFormJson')!;
     expect(sent.form).toEqual({
-      runMark: String(t.clock.now()), clientName: '明远物流', clientId: '5002', content: '电话回访', runid: '55', remark: '', followupType: '3', isOffer: '2',
-      coordinates: '120.654321,30.123456', followupTime: '2025-06-20 09:05',
+      runMark: String(t.clock.now()),
+      clientName: '明远物流',
+      clientId: '5002',
+      content: '电话回访',
+      runid: '55',
+      remark: '',
+      followupType: '3',
+      isOffer: '2',
+      coordinates: '120.654321,30.123456',
+      followupTime: '2025-06-20 09:05',
     });
     expect(Object.keys(sent.form)).toEqual(['runMark', 'clientName', 'clientId', 'content', 'runid', 'remark', 'followupType', 'isOffer', 'coordinates', 'followupTime']);
     expect(t.ui.loadingShown).toEqual(['保存数据']);
@@ -98,7 +121,15 @@ describe('follow-up edit page', () => {
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '修改成功' } });
     await page.Btn_save();
     await t.settle();
-    expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({ runMark: '9001', followupType: '2', isOffer: '1', followupTime: '2025-06-12 10:30', runid: '321', remark: '', coordinates: '120.1,30.2' });
+    expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({
+      runMark: '9001',
+      followupType: '2',
+      isOffer: '1',
+      followupTime: '2025-06-12 10:30',
+      runid: '321',
+      remark: '',
+      coordinates: '120.1,30.2',
+    });
     expect(t.routes.at(-1)).toBe(VIEW);
   });
 

@@ -9,8 +9,18 @@ const R = '/CrmManage/CrmFollowup/';
 const FILES = '/PublicModular/AttachManage/GetPageListJson';
 
 const FOLLOWUP = {
-  Id: 9001, clientName: '<i>华东建材</i>', followupTypeName: '拜访', followupTime: '2025-06-12 10:30', content: '面谈', isOffer: 2, runid: '',
-  remark: '', coordinates: '120.1,30.2', address: null, followupUserName: '体验用户', updatetime: '2025-06-12 11:02:03',
+  Id: 9001,
+  clientName: '<i>华东建材</i>',
+  followupTypeName: '拜访',
+  followupTime: '2025-06-12 10:30',
+  content: '面谈',
+  isOffer: 2,
+  runid: '',
+  remark: '',
+  coordinates: '120.1,30.2',
+  address: null,
+  followupUserName: '体验用户',
+  updatetime: '2025-06-12 11:02:03',
 };
 
 describe('follow-up view', () => {

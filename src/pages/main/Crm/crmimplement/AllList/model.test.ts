@@ -6,7 +6,10 @@ const ROUTE = 'pages/main/Crm/crmimplement/AllList/AllList';
 const LIST = '/CrmManage/CrmImplement/GetPageListJson';
 
 function orders(total: number, from: number, count: number) {
-  return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, orderName: `订单${from + i}`, orderTime: '2025-03-18 10:00:00', deliveryTime: '2025-12-31 00:00:00' })) };
+  return {
+    Total: total,
+    Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, orderName: `订单${from + i}`, orderTime: '2025-03-18 10:00:00', deliveryTime: '2025-12-31 00:00:00' })),
+  };
 }
 
 describe('implementation list', () => {

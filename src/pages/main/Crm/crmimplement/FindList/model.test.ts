@@ -17,7 +17,14 @@ describe('implementation search results', () => {
     h.server.on('GET', LIST, { json: { Total: 1, Data: [{ Id: 7, orderName: '仓储 & 实施', orderTime: '2025-01-02 00:00:00', deliveryTime: '2025-02-03 00:00:00' }] } });
     const page = await t.open<ImplementFindListPage>(ROUTE, { start_time: twice('2025-01-01'), end_time: twice('2025-12-31'), keyword: twice('仓储 & 实施'), order });
     expect(h.server.last(LIST)!.query).toEqual({
-      type: '99', orderName: twice('仓储 & 实施'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'deliveryTime', SortType, PageIndex: '1', PageSize: '10',
+      type: '99',
+      orderName: twice('仓储 & 实施'),
+      StartTime: '2025-01-01',
+      EndTime: '2025-12-31',
+      Sort: 'deliveryTime',
+      SortType,
+      PageIndex: '1',
+      PageSize: '10',
     });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect([page.found.list.moreLabel, page.found.emptyText]).toEqual(['没有更多', '']);

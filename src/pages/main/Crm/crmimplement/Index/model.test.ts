@@ -35,7 +35,12 @@ describe('implementation menu', () => {
       await t.settle();
     }
     const L = 'pages/main/Crm/crmimplement/AllList/AllList';
-    expect(opened).toEqual([[L, { type: '0' }], [L, { type: '1' }], [L, { type: '2' }], ['pages/main/Crm/crmimplement/Find/Find', {}]]);
+    expect(opened).toEqual([
+      [L, { type: '0' }],
+      [L, { type: '1' }],
+      [L, { type: '2' }],
+      ['pages/main/Crm/crmimplement/Find/Find', {}],
+    ]);
     expect(h.server.requestsTo(COUNTS)).toHaveLength(5);
   });
 });

@@ -11,8 +11,17 @@ const FILES = '/PublicModular/AttachManage/GetPageListJson';
 const DELETE = '/CrmManage/CrmImplement/DeleteFormJson';
 
 const RECORD_DATA = {
-  orderName: '供货合同', implementDate: '2025-06-01 00:00:00', userName: '张三', content: '<p>安装</p>', problem: '', nextPlan: null,
-  synergiaUserName: '王五,', synergiaContent: '协助布线', orderId: 7001, updatetime: '2025-06-02 18:00:00', finishPer: 30,
+  orderName: '供货合同',
+  implementDate: '2025-06-01 00:00:00',
+  userName: '张三',
+  content: '<p>安装</p>',
+  problem: '',
+  nextPlan: null,
+  synergiaUserName: '王五,',
+  synergiaContent: '协助布线',
+  orderId: 7001,
+  updatetime: '2025-06-02 18:00:00',
+  finishPer: 30,
 };
 
 describe('work-record read page', () => {

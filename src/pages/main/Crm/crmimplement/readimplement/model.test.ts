@@ -10,15 +10,32 @@ const FILES = '/PublicModular/AttachManage/GetPageListJson';
 const WORK = '/CrmManage/CrmImplement/GetImplementListJson';
 
 const ORDER_DATA = {
-  clientName: '', orderName: '供货合同', ordercontent: '<p>钢材</p>', totalAmount: 12000, orderTime: '2025-03-18 10:00:00', deliveryTime: '2025-12-31 00:00:00',
-  maintenanceTime: '2026-12-31 00:00:00', ownUid: '5,', isContinueServiceState: 1, originalOrderId: 0, isImplement: '0', runid: '', remark: null,
-  updateUserName: '李四', updatetime: '2025-03-18 10:05:06', implementUid: '11,12,',
+  clientName: '',
+  orderName: '供货合同',
+  ordercontent: '<p>钢材</p>',
+  totalAmount: 12000,
+  orderTime: '2025-03-18 10:00:00',
+  deliveryTime: '2025-12-31 00:00:00',
+  maintenanceTime: '2026-12-31 00:00:00',
+  ownUid: '5,',
+  isContinueServiceState: 1,
+  originalOrderId: 0,
+  isImplement: '0',
+  runid: '',
+  remark: null,
+  updateUserName: '李四',
+  updatetime: '2025-03-18 10:05:06',
+  implementUid: '11,12,',
 };
 
 describe('implementation order view', () => {
   const h = usePageTest();
 
-  async function open(query: Record<string, string>, order: unknown = ORDER_DATA, work: Answer = { json: { Total: 0, Data: [] } }): Promise<{ t: TestApp; page: ReadImplementPage }> {
+  async function open(
+    query: Record<string, string>,
+    order: unknown = ORDER_DATA,
+    work: Answer = { json: { Total: 0, Data: [] } },
+  ): Promise<{ t: TestApp; page: ReadImplementPage }> {
     const t = await h.app();
     h.server.on('GET', ORDER, { json: { Data: order } });
     h.server.on('GET', NAMES, (r) => ({ text: r.query.uids === '5,' ? '赵销售' : '张三,李四,' }));
@@ -31,9 +48,22 @@ describe('implementation order view', () => {
   it('shows the order, the salesman and then the handlers by name, and "无" or "否" where it lacks values', async () => {
     const { t, page } = await open({ id: '7001', type: '1' });
     expect(page.rows.map((r) => [r.label, r.value])).toEqual([
-      ['客户名称', '无'], ['订单名称', '供货合同'], ['订单内容', '<p>钢材</p>'], ['总金额(元)', '12000'], ['签订时间', '2025-03-18'], ['交付期限', '2025-12-31'],
-      ['维保结束时间', '2026-12-31'], ['业务员', '赵销售'], ['是否为延保', '是'], ['原订单号', '0'], ['是否需实施', '否'], ['合同审批单号', '无'], ['备注', '无'],
-      ['录入人', '李四'], ['录入时间', '2025-03-18 10:05:06'], ['任务用户', '张三,李四,'],
+      ['客户名称', '无'],
+      ['订单名称', '供货合同'],
+      ['订单内容', '<p>钢材</p>'],
+      ['总金额(元)', '12000'],
+      ['签订时间', '2025-03-18'],
+      ['交付期限', '2025-12-31'],
+      ['维保结束时间', '2026-12-31'],
+      ['业务员', '赵销售'],
+      ['是否为延保', '是'],
+      ['原订单号', '0'],
+      ['是否需实施', '否'],
+      ['合同审批单号', '无'],
+      ['备注', '无'],
+      ['录入人', '李四'],
+      ['录入时间', '2025-03-18 10:05:06'],
+      ['任务用户', '张三,李四,'],
     ]);
     expect(h.server.requestsTo(NAMES).map((r) => r.query.uids)).toEqual(['5,', '11,12,']);
     expect(t.ui.loadingShown).toEqual(['加载内容']);
@@ -75,9 +105,18 @@ describe('implementation order view', () => {
 
   it('lists the work records with their slider values and opens one', async () => {
     const { t, page } = await open({ id: '7001', type: '2' }, ORDER_DATA, {
-      json: { Total: 2, Data: [{ Id: 91, userName: '张三', finishPer: 30, implementDate: '2025-06-01 00:00:00' }, { Id: 92, userName: '张三', finishPer: 'x', implementDate: '2025-06-05' }] },
+      json: {
+        Total: 2,
+        Data: [
+          { Id: 91, userName: '张三', finishPer: 30, implementDate: '2025-06-01 00:00:00' },
+          { Id: 92, userName: '张三', finishPer: 'x', implementDate: '2025-06-05' },
+        ],
+      },
     });
-    expect(page.work.rows.map((r) => [r.userName, r.implementDate, r.finishPer])).toEqual([['张三', '2025-06-01', 30], ['张三', '2025-06-05', 0]]);
+    expect(page.work.rows.map((r) => [r.userName, r.implementDate, r.finishPer])).toEqual([
+      ['张三', '2025-06-01', 30],
+      ['张三', '2025-06-05', 0],
+    ]);
     await page.goTaskDetail(page.work.rows[1]);
     await t.settle();
     expect(t.top<StubPage>().query).toEqual({ orderid: '7001', workid: '92' });

@@ -17,7 +17,15 @@ describe('order search results', () => {
     const t = await h.app();
     h.server.on('GET', LIST, { json: orders(3, 1, 3) });
     const page = await t.open<OrderFindListPage>(ROUTE, { start_time: twice('2025-01-01'), end_time: twice('2025-12-31'), keyword: twice('供货 合同'), order: '1' });
-    expect(h.server.last(LIST)!.query).toEqual({ orderName: twice('供货 合同'), StartTime: '2025-01-01', EndTime: '2025-12-31', Sort: 'orderTime', SortType: 'asc', PageIndex: '1', PageSize: '10' });
+    expect(h.server.last(LIST)!.query).toEqual({
+      orderName: twice('供货 合同'),
+      StartTime: '2025-01-01',
+      EndTime: '2025-12-31',
+      Sort: 'orderTime',
+      SortType: 'asc',
+      PageIndex: '1',
+      PageSize: '10',
+    });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect([page.found.list.rows.length, page.found.list.moreLabel, page.found.emptyText]).toEqual([3, '没有更多', '']);
   });

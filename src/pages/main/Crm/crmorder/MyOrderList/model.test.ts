@@ -7,7 +7,16 @@ const ROUTE = 'pages/main/Crm/crmorder/MyOrderList/MyOrderList';
 const LIST = '/CrmManage/CrmOrder/GetPageListJson';
 
 function orders(total: number, from: number, count: number) {
-  return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, orderName: `订单${from + i}`, orderTime: '2025-03-18 10:00:00', deliveryTime: '2025-06-30T00:00:00', totalAmount: 10 })) };
+  return {
+    Total: total,
+    Data: Array.from({ length: count }, (_, i) => ({
+      Id: from + i,
+      orderName: `订单${from + i}`,
+      orderTime: '2025-03-18 10:00:00',
+      deliveryTime: '2025-06-30T00:00:00',
+      totalAmount: 10,
+    })),
+  };
 }
 
 describe('my orders', () => {

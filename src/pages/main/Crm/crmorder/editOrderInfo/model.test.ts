@@ -12,11 +12,28 @@ const A = '/PublicModular/AttachManage/';
 const DICT = '/PublicModular/MobileModular/GetSysdatadict';
 const NAMES = '/PublicModular/Tools/GetUserName';
 
-const OFTEN = [{ id: 2, name: '否' }, { id: 1, name: '是' }];
+const OFTEN = [
+  { id: 2, name: '否' },
+  { id: 1, name: '是' },
+];
 const ORDER = {
-  Id: 7001, clientId: 5001, clientName: '华东建材', orderName: '供货合同', ordercontent: '<p>水泥 100 吨</p>', totalAmount: 120000.5,
-  orderTime: '2025-03-18 10:00:00', deliveryTime: '2025-06-30T00:00:00', maintenanceTime: '2026-06-30', ownUid: '12,', ownUserName: '旧名字,',
-  isContinueServiceState: 1, orderNameOrig: null, originalOrderId: null, isImplement: 2, runid: 88, remark: null,
+  Id: 7001,
+  clientId: 5001,
+  clientName: '华东建材',
+  orderName: '供货合同',
+  ordercontent: '<p>水泥 100 吨</p>',
+  totalAmount: 120000.5,
+  orderTime: '2025-03-18 10:00:00',
+  deliveryTime: '2025-06-30T00:00:00',
+  maintenanceTime: '2026-06-30',
+  ownUid: '12,',
+  ownUserName: '旧名字,',
+  isContinueServiceState: 1,
+  orderNameOrig: null,
+  originalOrderId: null,
+  isImplement: 2,
+  runid: 88,
+  remark: null,
 };
 
 describe('order edit page', () => {
@@ -72,7 +89,15 @@ describe('order edit page', () => {
     emit(t, 'selectOrderResult', { id: '7001', orderName: '供货合同' });
     emit(t, 'selectFlowResult', { runid: '321' });
     emit(t, 'selectUserResult', { uid: '12,', RealName: '张三,' });
-    expect([page.clientId, page.clientName, page.originalOrderId, page.orderNameOrig, page.runid, page.sales.ids, page.sales.names]).toEqual(['5002', '明远物流', '7001', '供货合同', '321', '12,', '张三,']);
+    expect([page.clientId, page.clientName, page.originalOrderId, page.orderNameOrig, page.runid, page.sales.ids, page.sales.names]).toEqual([
+      '5002',
+      '明远物流',
+      '7001',
+      '供货合同',
+      '321',
+      '12,',
+      '张三,',
+    ]);
 
     await page.selectUser();
     await t.settle();
@@ -127,11 +152,43 @@ describe('order edit page', () => {
     await t.settle();
     const sent = h.server.last(R + 'SaveFormJson')!;
     expect(sent.form).toEqual({
-      runMark: String(t.clock.now()), clientName: '明远物流', ordercontent: '实施', clientId: '5002', orderName: '仓储系统', totalAmount: '3e4', runid: '', remark: '',
-      orderNameOrig: '', originalOrderId: '', ownUserName: '张三,', ownUid: '12,', isContinueServiceState: '2', isImplement: '1',
-      orderTime: '2025-05-09', deliveryTime: '2025-01-01', maintenanceTime: '2026-05-09',
+      runMark: String(t.clock.now()),
+      clientName: '明远物流',
+      ordercontent: '实施',
+      clientId: '5002',
+      orderName: '仓储系统',
+      totalAmount: '3e4',
+      runid: '',
+      remark: '',
+      orderNameOrig: '',
+      originalOrderId: '',
+      ownUserName: '张三,',
+      ownUid: '12,',
+      isContinueServiceState: '2',
+      isImplement: '1',
+      orderTime: '2025-05-09',
+      deliveryTime: '2025-01-01',
+      maintenanceTime: '2026-05-09',
     });
-    expect(Object.keys(sent.form)).toEqual(['runMark', 'clientName', 'ordercontent', 'clientId', 'orderName', 'totalAmount', 'runid', 'remark', 'orderNameOrig', 'originalOrderId', 'ownUserName', 'ownUid', 'isContinueServiceState', 'isImplement', 'orderTime', 'deliveryTime', 'maintenanceTime']);
+    expect(Object.keys(sent.form)).toEqual([
+      'runMark',
+      'clientName',
+      'ordercontent',
+      'clientId',
+      'orderName',
+      'totalAmount',
+      'runid',
+      'remark',
+      'orderNameOrig',
+      'originalOrderId',
+      'ownUserName',
+      'ownUid',
+      'isContinueServiceState',
+      'isImplement',
+      'orderTime',
+      'deliveryTime',
+      'maintenanceTime',
+    ]);
     expect(t.ui.loadingShown).toEqual(['请稍等']);
     expect([t.routes.at(-1), t.ui.toasts]).toEqual([MENU, [{ title: '保存成功', icon: 'none', duration: 1000 }]]);
   });
@@ -150,7 +207,16 @@ describe('order edit page', () => {
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '修改成功' } });
     await page.Btn_save();
     await t.settle();
-    expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({ runMark: '7001', totalAmount: '120000.5', isContinueServiceState: '1', isImplement: '2', ownUid: '12,', ownUserName: '张三', remark: '', originalOrderId: '' });
+    expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({
+      runMark: '7001',
+      totalAmount: '120000.5',
+      isContinueServiceState: '1',
+      isImplement: '2',
+      ownUid: '12,',
+      ownUserName: '张三',
+      remark: '',
+      originalOrderId: '',
+    });
     expect(t.routes.at(-1)).toBe(VIEW);
   });
 

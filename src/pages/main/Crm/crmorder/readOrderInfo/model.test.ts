@@ -11,10 +11,27 @@ const ROLE = '/HomeMobile/getModularRole';
 const NAMES = '/PublicModular/Tools/GetUserName';
 
 const ORDER = {
-  Id: 7001, clientName: '<b>华东建材</b>', orderName: '供货合同', ordercontent: '水泥', totalAmount: 120000, orderTime: '2025-03-18 10:00:00',
-  deliveryTime: '2025-06-30T00:00:00', maintenanceTime: '2026-06-30', ownUid: '12,13,', isContinueServiceState: 1, originalOrderId: 6001,
-  isImplement: 2, runid: '', remark: null, updateUserName: '李四', updatetime: '2025-03-18 10:05:06', costAmount: 0, invoiceState: 0,
-  invoiceRemark: '', costState: 2, costRemark: '首付款',
+  Id: 7001,
+  clientName: '<b>华东建材</b>',
+  orderName: '供货合同',
+  ordercontent: '水泥',
+  totalAmount: 120000,
+  orderTime: '2025-03-18 10:00:00',
+  deliveryTime: '2025-06-30T00:00:00',
+  maintenanceTime: '2026-06-30',
+  ownUid: '12,13,',
+  isContinueServiceState: 1,
+  originalOrderId: 6001,
+  isImplement: 2,
+  runid: '',
+  remark: null,
+  updateUserName: '李四',
+  updatetime: '2025-03-18 10:05:06',
+  costAmount: 0,
+  invoiceState: 0,
+  invoiceRemark: '',
+  costState: 2,
+  costRemark: '首付款',
 };
 
 describe('order view', () => {

@@ -13,7 +13,15 @@ const POOL = '/CrmManage/CrmClientinfo/GetPublicClientPageListJson';
 
 const GOOD: Record<string, Answer> = {
   [FIGURES]: { json: { result_1: 120, result_2: '8', result_3: 0, result_4: '56,000.00', result_5: '<b>30000</b>', result_6: 26000 } },
-  [NO_CONTACT]: { json: { Total: 2, Data: [{ Id: 4, clientName: '华东建材', lastFollowTime: '0001-01-01 00:00:00' }, { Id: 5, clientName: '西湖茶业', lastFollowTime: '2024-01-02 03:04:05' }] } },
+  [NO_CONTACT]: {
+    json: {
+      Total: 2,
+      Data: [
+        { Id: 4, clientName: '华东建材', lastFollowTime: '0001-01-01 00:00:00' },
+        { Id: 5, clientName: '西湖茶业', lastFollowTime: '2024-01-02 03:04:05' },
+      ],
+    },
+  },
   [UNPAID]: { json: { Total: 1, Data: [{ Id: 31, orderName: '年度维保', totalAmount: 5000, costAmount: '2000.5' }] } },
   [POOL]: { json: { Total: 0, Data: [] } },
 };
@@ -54,7 +62,10 @@ describe('sales dashboard', () => {
     ]);
     expect([p.noContactHeading, p.poolHeading]).toEqual(['30天未联系的客户', '公海资源池(90天未联系的客户)']);
     expect(p.noContact).toEqual({
-      rows: [{ id: '4', clientName: '华东建材', lastFollowTime: '0001-01-01 00:00:00' }, { id: '5', clientName: '西湖茶业', lastFollowTime: '2024-01-02 03:04:05' }],
+      rows: [
+        { id: '4', clientName: '华东建材', lastFollowTime: '0001-01-01 00:00:00' },
+        { id: '5', clientName: '西湖茶业', lastFollowTime: '2024-01-02 03:04:05' },
+      ],
       note: '',
     });
     expect(p.unpaid).toEqual({ rows: [{ id: '31', orderName: '年度维保', totalAmount: '5000', costAmount: '2000.5' }], note: '' });

@@ -11,7 +11,10 @@ describe('work-task search form', () => {
     const page = await t.open<WorkFindPage>('pages/main/Crm/crmsynergia/Find/Find');
     await page.form.Btnsearch();
     await t.settle();
-    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Crm/crmsynergia/FindList/FindList', { start_time: '', end_time: '', keyword: '', order: '0', type: '0' }]);
+    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([
+      'pages/main/Crm/crmsynergia/FindList/FindList',
+      { start_time: '', end_time: '', keyword: '', order: '0', type: '0' },
+    ]);
     await t.app.stack.navigator().navigateBack(1);
     page.form.bindDate('start_time', '2025-01-01');
     page.form.bindTypeChange(1);

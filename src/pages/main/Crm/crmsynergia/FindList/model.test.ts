@@ -15,7 +15,16 @@ describe('work-task search results', () => {
     const t = await h.app();
     h.server.on('GET', path, { json: { Total: 1, Data: [{ Id: 5, orderName: '供货合同' }] } });
     const page = await t.open<WorkFindListPage>(ROUTE, { start_time: twice('2025-01-01'), end_time: '', keyword: twice('供货 合同'), order, type });
-    expect(h.server.last(path)!.query).toEqual({ state: '99', orderName: twice('供货 合同'), StartTime: '2025-01-01', EndTime: '', Sort, SortType, PageIndex: '1', PageSize: '10' });
+    expect(h.server.last(path)!.query).toEqual({
+      state: '99',
+      orderName: twice('供货 合同'),
+      StartTime: '2025-01-01',
+      EndTime: '',
+      Sort,
+      SortType,
+      PageIndex: '1',
+      PageSize: '10',
+    });
     expect(t.ui.loadingShown).toEqual([loading]);
     await page.goDetail(page.found.list.rows[0]);
     await t.settle();

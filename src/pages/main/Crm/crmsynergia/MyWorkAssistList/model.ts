@@ -7,7 +7,13 @@ import { textOf } from '../../_shared/values';
 export default class MyWorkAssistListPage extends PageModel {
   state = '';
   keyword = '';
-  list = taskList(this.ctx, 'assist', () => this.state, () => (this.state === '1' ? 'desc' : 'asc'), () => this.keyword);
+  list = taskList(
+    this.ctx,
+    'assist',
+    () => this.state,
+    () => (this.state === '1' ? 'desc' : 'asc'),
+    () => this.keyword,
+  );
 
   override onLoad(query: Query) {
     this.state = textOf(query.state);

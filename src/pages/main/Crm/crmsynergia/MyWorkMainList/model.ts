@@ -7,7 +7,13 @@ import { textOf } from '../../_shared/values';
 export default class MyWorkMainListPage extends PageModel {
   state = '';
   keyword = '';
-  list = taskList(this.ctx, 'main', () => this.state, () => (this.state === '2' ? 'desc' : 'asc'), () => this.keyword);
+  list = taskList(
+    this.ctx,
+    'main',
+    () => this.state,
+    () => (this.state === '2' ? 'desc' : 'asc'),
+    () => this.keyword,
+  );
 
   override onLoad(query: Query) {
     this.state = textOf(query.state);

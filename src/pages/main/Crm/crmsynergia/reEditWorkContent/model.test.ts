@@ -12,8 +12,18 @@ const FILES = '/PublicModular/AttachManage/GetAttachJsonArray';
 const SAVE = '/CrmManage/CrmImplement/UpdateTaskForm';
 
 const RECORD_DATA = {
-  Id: 91, orderId: 7001, implementDate: '2025-06-01 00:00:00', finishPer: 30, content: '安装', problem: null, nextPlan: '调试', remark: undefined,
-  synergiaUid: '21,22,', synergiaUserName: '王五,赵六,', synergiaContent: '协助布线', userName: '张三',
+  Id: 91,
+  orderId: 7001,
+  implementDate: '2025-06-01 00:00:00',
+  finishPer: 30,
+  content: '安装',
+  problem: null,
+  nextPlan: '调试',
+  remark: undefined,
+  synergiaUid: '21,22,',
+  synergiaUserName: '王五,赵六,',
+  synergiaContent: '协助布线',
+  userName: '张三',
 };
 
 describe('work-record re-edit page', () => {
@@ -41,15 +51,25 @@ describe('work-record re-edit page', () => {
     expect([f.implementDate, f.finishPer, f.content, f.problem, f.nextPlan, f.remark, f.synergiaContent]).toEqual(['2025-06-01', 30, '安装', '', '调试', '', '协助布线']);
   });
 
-  it('a save without a new pick sends empty assist lists with the record\'s assist content and goes back four pages', async () => {
+  it("a save without a new pick sends empty assist lists with the record's assist content and goes back four pages", async () => {
     const { t, page } = await open();
     expect([page.form.assist.ids, page.form.assist.names]).toEqual(['', '']);
     h.server.on('POST', SAVE, { json: { Tag: 1, Message: '修改成功' } });
     await page.form.Btn_save();
     await t.settle();
     expect(h.server.last(SAVE)!.form).toEqual({
-      runMark: '91', orderId: '7001', implementDate: '2025-06-01', finishPer: '30', content: '安装', problem: '', nextPlan: '调试', remark: '',
-      synergiaUserName: '', synergiaUid: '', synergiaContent: '协助布线', Sms: '1',
+      runMark: '91',
+      orderId: '7001',
+      implementDate: '2025-06-01',
+      finishPer: '30',
+      content: '安装',
+      problem: '',
+      nextPlan: '调试',
+      remark: '',
+      synergiaUserName: '',
+      synergiaUid: '',
+      synergiaContent: '协助布线',
+      Sms: '1',
     });
     expect(t.routes).toEqual([BASE]);
     expect(t.ui.toasts.at(-1)).toEqual({ title: '修改成功', icon: 'none', duration: 1000 });

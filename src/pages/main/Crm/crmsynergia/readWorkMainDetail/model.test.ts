@@ -14,7 +14,9 @@ describe('main-handler view', () => {
 
   async function open(a: { files?: Answer; work?: Answer; assist?: Answer } = {}) {
     const t = await h.app();
-    h.server.on('GET', ORDER, { json: { Data: { clientName: '', orderName: '供货合同', ordercontent: null, totalAmount: 0, orderTime: '2025-03-18 10:00:00', deliveryTime: '2025-12-31' } } });
+    h.server.on('GET', ORDER, {
+      json: { Data: { clientName: '', orderName: '供货合同', ordercontent: null, totalAmount: 0, orderTime: '2025-03-18 10:00:00', deliveryTime: '2025-12-31' } },
+    });
     h.server.on('GET', FILES, a.files ?? { json: { Total: 0, Data: [] } });
     h.server.on('GET', WORK, a.work ?? { json: { Total: 0, Data: [] } });
     h.server.on('GET', ASSIST, a.assist ?? { json: { Total: 0, Data: [] } });

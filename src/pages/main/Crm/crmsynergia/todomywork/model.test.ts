@@ -12,7 +12,14 @@ const WORK = '/CrmManage/CrmImplement/GetImplementListJson';
 const FILES = '/PublicModular/AttachManage/GetAttachJsonArray';
 const SAVE = '/CrmManage/CrmImplement/UpdateTaskForm';
 
-const ORDER_DATA = { clientName: '华东建材', orderName: '<b>供货合同</b>', ordercontent: null, totalAmount: 12000.5, orderTime: '2025-03-18 10:00:00', deliveryTime: '2025-12-31 00:00:00' };
+const ORDER_DATA = {
+  clientName: '华东建材',
+  orderName: '<b>供货合同</b>',
+  ordercontent: null,
+  totalAmount: 12000.5,
+  orderTime: '2025-03-18 10:00:00',
+  deliveryTime: '2025-12-31 00:00:00',
+};
 
 describe('work-record filling page', () => {
   const h = usePageTest();
@@ -75,11 +82,7 @@ describe('work-record filling page', () => {
     ['no date', (p: TodoMyWorkPage) => p.form.bindText('content', 'x'), '请把信息填写完整'],
     ['no content', (p: TodoMyWorkPage) => p.form.bindDate('2025-06-20'), '请把信息填写完整'],
     ['the slider moved back to 0', (p: TodoMyWorkPage) => (fill(p), p.form.bindPer(0)), '请把信息填写完整'],
-    [
-      'assist users without assist content, before the other checks',
-      (p: TodoMyWorkPage) => p.form.assist.set('21,', '王五,'),
-      '提示',
-    ],
+    ['assist users without assist content, before the other checks', (p: TodoMyWorkPage) => p.form.assist.set('21,', '王五,'), '提示'],
   ])('%s: nothing is sent', async (_n, setUp, title) => {
     const { t, page } = await open();
     setUp(page);
@@ -108,8 +111,18 @@ describe('work-record filling page', () => {
     await page.form.Btn_save();
     await t.settle();
     expect(h.server.last(SAVE)!.form).toEqual({
-      runMark: String(t.clock.now()), orderId: '7001', implementDate: '2025-06-20', finishPer: '35', content: '安装调试', problem: '缺配件', nextPlan: '', remark: '',
-      synergiaUserName: '王五,赵六,', synergiaUid: '21,22,', synergiaContent: '协助布线', Sms: '0',
+      runMark: String(t.clock.now()),
+      orderId: '7001',
+      implementDate: '2025-06-20',
+      finishPer: '35',
+      content: '安装调试',
+      problem: '缺配件',
+      nextPlan: '',
+      remark: '',
+      synergiaUserName: '王五,赵六,',
+      synergiaUid: '21,22,',
+      synergiaContent: '协助布线',
+      Sms: '0',
     });
     expect(t.routes).toEqual([BASE]);
     expect(t.ui.toasts.at(-1)).toEqual({ title: '保存成功', icon: 'none', duration: 1000 });

@@ -13,9 +13,23 @@ describe('class library document', () => {
   it('asks the document, its files and read records, and sends no read mark', async () => {
     h.server.on('GET', FORM, { json: { Data: { title: '<b>家长须知</b>', content: '<p>请准时接送</p>' } } });
     h.server.on('GET', FILES, {
-      json: { Total: 2, Data: [{ Id: 7, attach_name: '须知.docx', filePath: '/f/1', guid: 'g1', file_class: 'docx' }, { Id: 8, attach_name: '照片.zip', filePath: '/f/2', guid: 'g2', file_class: 'zip' }] },
+      json: {
+        Total: 2,
+        Data: [
+          { Id: 7, attach_name: '须知.docx', filePath: '/f/1', guid: 'g1', file_class: 'docx' },
+          { Id: 8, attach_name: '照片.zip', filePath: '/f/2', guid: 'g2', file_class: 'zip' },
+        ],
+      },
     });
-    h.server.on('GET', RECORDS, { json: { Total: 2, Data: [{ Id: 1, userName: '张三', readTime: '2026-03-02 08:00' }, { Id: 2, userName: '李四', readTime: '' }] } });
+    h.server.on('GET', RECORDS, {
+      json: {
+        Total: 2,
+        Data: [
+          { Id: 1, userName: '张三', readTime: '2026-03-02 08:00' },
+          { Id: 2, userName: '李四', readTime: '' },
+        ],
+      },
+    });
     const t = await h.app();
     const p = await t.open<ClassDocumentDetailPage>(ROUTE, { id: '42' });
     expect(h.server.last(FORM)!.query).toEqual({ id: '42' });

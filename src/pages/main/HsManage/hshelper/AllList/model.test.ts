@@ -13,7 +13,12 @@ function answerItems(h: ReturnType<typeof usePageTest>, total: number, found = t
     const all = r.query.subject ? found : total;
     const from = (Number(r.query.PageIndex) - 1) * size;
     const n = Math.max(0, Math.min(size, all - from));
-    return { json: { Total: all, Data: Array.from({ length: n }, (_, i) => ({ Id: from + i + 1, subject: `通知${from + i + 1}`, hstype_name: '通知', send_time: '2024-03-05 08:09:10' })) } };
+    return {
+      json: {
+        Total: all,
+        Data: Array.from({ length: n }, (_, i) => ({ Id: from + i + 1, subject: `通知${from + i + 1}`, hstype_name: '通知', send_time: '2024-03-05 08:09:10' })),
+      },
+    };
   });
 }
 

@@ -8,9 +8,20 @@ const MENU = 'pages/main/HsManage/hshelper/Main/Main';
 const SAVE = H + 'SaveFormJson';
 
 const DICTS: Record<string, object[]> = {
-  HsType: [{ id: 1, name: '通知' }, { id: 2, name: '作业' }, { id: 3, name: '活动' }, { id: 4, name: '任务' }],
-  HsTaskType: [{ id: 41, name: '家访' }, { id: 42, name: '调查' }],
-  LevelType: [{ id: 1, name: '一般' }, { id: 2, name: '紧急' }],
+  HsType: [
+    { id: 1, name: '通知' },
+    { id: 2, name: '作业' },
+    { id: 3, name: '活动' },
+    { id: 4, name: '任务' },
+  ],
+  HsTaskType: [
+    { id: 41, name: '家访' },
+    { id: 42, name: '调查' },
+  ],
+  LevelType: [
+    { id: 1, name: '一般' },
+    { id: 2, name: '紧急' },
+  ],
 };
 
 describe('publishing an information item', () => {
@@ -43,7 +54,12 @@ describe('publishing an information item', () => {
     const now = t.clock.now();
     const d = new Date(now);
     expect(page.tmp_attach_list).toBe(`${now}${d.getSeconds()}${d.getMilliseconds()}`);
-    expect(h.server.requestsTo(DICT).map((r) => r.query.DataDictType).sort()).toEqual(['HsTaskType', 'HsType', 'LevelType']);
+    expect(
+      h.server
+        .requestsTo(DICT)
+        .map((r) => r.query.DataDictType)
+        .sort(),
+    ).toEqual(['HsTaskType', 'HsType', 'LevelType']);
     expect(t.ui.loadingShown).toEqual([]);
     expect(page.hstype.names).toEqual(['请选择', '通知', '作业', '活动', '任务']);
     expect(page.level.names).toEqual(['请选择', '一般', '紧急']);
@@ -59,7 +75,14 @@ describe('publishing an information item', () => {
     await page.Btn_send();
     expect(t.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', '确定要发布？', true]]);
     expect(h.server.last(SAVE)!.form).toEqual({
-      runMark: page.tmp_attach_list, hstype: '2', tasktype: '', to_do: '101,102,', subject: '春游 & 安全', content: '请家长 100% 签字#回执', level: '2', sortno: 'ab',
+      runMark: page.tmp_attach_list,
+      hstype: '2',
+      tasktype: '',
+      to_do: '101,102,',
+      subject: '春游 & 安全',
+      content: '请家长 100% 签字#回执',
+      level: '2',
+      sortno: 'ab',
     });
     expect(t.ui.loadingShown).toEqual(['请稍等']);
     expect(t.routes).toEqual([MENU]);
@@ -106,7 +129,15 @@ describe('publishing an information item', () => {
   });
 
   it('the task row is decided by the id, not the position, when the Dictionary lists id 4 elsewhere', async () => {
-    const { t, page } = await open({ ...DICTS, HsType: [{ id: 4, name: '任务' }, { id: 1, name: '通知' }, { id: 2, name: '作业' }, { id: 3, name: '活动' }] });
+    const { t, page } = await open({
+      ...DICTS,
+      HsType: [
+        { id: 4, name: '任务' },
+        { id: 1, name: '通知' },
+        { id: 2, name: '作业' },
+        { id: 3, name: '活动' },
+      ],
+    });
     await fill(page);
     page.choose(page.hstype, 4);
     expect(page.showTaskType).toBe(false);
@@ -147,15 +178,28 @@ describe('publishing an information item', () => {
 
   it('pictures go up under module 22 and the batch key, one registration and one reload each; a refused deletion says so', async () => {
     const { t, page } = await open();
-    h.server.on('POST', A + 'UploadFile', (r) => ({ text: JSON.stringify({ Tag: '1', oldFileName: r.files.data!.name, Data: '/up/' + r.files.data!.name, FileExtension: '.jpg', Description: '1KB' }) }));
+    h.server.on('POST', A + 'UploadFile', (r) => ({
+      text: JSON.stringify({ Tag: '1', oldFileName: r.files.data!.name, Data: '/up/' + r.files.data!.name, FileExtension: '.jpg', Description: '1KB' }),
+    }));
     h.server.on('POST', A + 'SaveAttachInfo', { text: '' });
     h.server.on('POST', A + 'GetAttachJsonArray', { json: [{ Id: 1, attach_name: 'a.jpg', filePath: '/up/a.jpg', guid: 'g1' }] });
     t.platform.media.queue(t.platform.media.fixture('a.jpg'), t.platform.media.fixture('b.jpg'));
     await page.attach.chooseImage();
     await t.settle();
     expect(h.server.requestsTo(A + 'UploadFile').map((r) => r.query)).toEqual([{ fileModule: '22' }, { fileModule: '22' }]);
-    expect(h.server.requestsTo(A + 'SaveAttachInfo').map((r) => r.form).find((f) => f.attach_name === 'b.jpg')).toEqual({
-      module_id: '22', attach_name: 'b.jpg', attachment_path: '/up/b.jpg', getTime: page.tmp_attach_list, FileExtension: '.jpg', FileSize: '1KB', fileType: '1',
+    expect(
+      h.server
+        .requestsTo(A + 'SaveAttachInfo')
+        .map((r) => r.form)
+        .find((f) => f.attach_name === 'b.jpg'),
+    ).toEqual({
+      module_id: '22',
+      attach_name: 'b.jpg',
+      attachment_path: '/up/b.jpg',
+      getTime: page.tmp_attach_list,
+      FileExtension: '.jpg',
+      FileSize: '1KB',
+      fileType: '1',
     });
     expect(h.server.requestsTo(A + 'GetAttachJsonArray').map((r) => r.form)).toEqual([{ getTime: page.tmp_attach_list }, { getTime: page.tmp_attach_list }]);
     expect(page.attach.rows.map((r) => r.attach_name)).toEqual(['a.jpg']);
@@ -163,7 +207,10 @@ describe('publishing an information item', () => {
     await page.attach.DelThisAttach('/up/a.jpg');
     expect(h.server.last(A + 'DeleteFile')!.form).toEqual({ filePath: '/up/a.jpg' });
     expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
-    expect(t.ui.modals.map((m) => [m.title, m.showCancel])).toEqual([['提示', true], ['删除失败，请重试', false]]);
+    expect(t.ui.modals.map((m) => [m.title, m.showCancel])).toEqual([
+      ['提示', true],
+      ['删除失败，请重试', false],
+    ]);
     expect(page.attach.rows).toHaveLength(1);
   });
 });

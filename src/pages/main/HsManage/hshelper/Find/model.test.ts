@@ -58,7 +58,13 @@ describe('the item search form and its results', () => {
     const page = t.top<HsHelperFindListPage>();
     expect([page.keyword, page.start_time, page.end_time, page.order]).toEqual(['100% & #1=春游', '2024-03-01', '', '1']);
     expect(h.server.last(LIST)!.query).toEqual({
-      subject: twice('100% & #1=春游'), StartTime: '2024-03-01', EndTime: '', Sort: 'send_time', SortType: 'asc', PageIndex: '1', PageSize: '10',
+      subject: twice('100% & #1=春游'),
+      StartTime: '2024-03-01',
+      EndTime: '',
+      Sort: 'send_time',
+      SortType: 'asc',
+      PageIndex: '1',
+      PageSize: '10',
     });
     expect(t.ui.loadingShown).toEqual(['请稍等']);
   });

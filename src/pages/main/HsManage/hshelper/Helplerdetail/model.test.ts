@@ -44,8 +44,18 @@ describe('an information item', () => {
     expect(h.server.last(FILES)!.query).toEqual({ run_id: '7', Sort: 'Id', SortType: 'asc', PageSize: '100' });
     expect(h.server.last(PROGRESS)!.query).toEqual({ BodyId: '7', PageSize: '300' });
     expect(t.ui.loadingShown).toEqual(['请稍等']);
-    expect([page.subject, page.typeText, page.timeText, page.content, page.canDelete]).toEqual(['<b>春游</b>通知', '类别：通知', '时间：2024-03-05 08:09', '<p>周五 8:00 集合</p>', true]);
-    expect(page.attach.rows.map((r) => [r.attach_name, page.attach.isReadable(r)])).toEqual([['须知.pdf', true], ['表.wps', true], ['照片.jpg', false]]);
+    expect([page.subject, page.typeText, page.timeText, page.content, page.canDelete]).toEqual([
+      '<b>春游</b>通知',
+      '类别：通知',
+      '时间：2024-03-05 08:09',
+      '<p>周五 8:00 集合</p>',
+      true,
+    ]);
+    expect(page.attach.rows.map((r) => [r.attach_name, page.attach.isReadable(r)])).toEqual([
+      ['须知.pdf', true],
+      ['表.wps', true],
+      ['照片.jpg', false],
+    ]);
     expect(page.progress).toEqual([{ id: '11', name: '一(1)班', role: '<span>张小明家长</span>', note: '无' }]);
     await page.attach.GetReadOnline(page.attach.rows[0]);
     expect(t.top<StubPage>().query).toEqual({ id: '1', run_id: '0', guid: 'g1', fileType: 'pdf', prcsid: '0', attachName: '须知.pdf' });

@@ -16,7 +16,16 @@ describe('countersigning a collection', () => {
   async function open(): Promise<{ t: TestApp; p: HsInfoCountersignPage }> {
     answerClasses(h.server);
     // The school is the first node; its grades are the top level.
-    h.server.on('GET', CLASS_TREE, { json: { Data: [{ id: 5, pId: 0, name: '学校' }, { id: 1, pId: 5, name: '一年级' }, { id: 11, pId: 1, name: '一(1)班' }, { id: 2, pId: 5, name: '二年级' }] } });
+    h.server.on('GET', CLASS_TREE, {
+      json: {
+        Data: [
+          { id: 5, pId: 0, name: '学校' },
+          { id: 1, pId: 5, name: '一年级' },
+          { id: 11, pId: 1, name: '一(1)班' },
+          { id: 2, pId: 5, name: '二年级' },
+        ],
+      },
+    });
     h.server.on('POST', SETTINGS, { json: { run_id: '', prcs_id: '61' } });
     const t = await h.app();
     await t.nav('/' + HS + 'ExWorkSearch/ExWorkSearch');
@@ -26,7 +35,7 @@ describe('countersigning a collection', () => {
     return { t, p };
   }
 
-  it('shows the classes under the tree\'s first node without asking the top department, then the pupils of class 0', async () => {
+  it("shows the classes under the tree's first node without asking the top department, then the pupils of class 0", async () => {
     const { t, p } = await open();
     expect(p.picker.classes.map((c) => c.name)).toEqual(['一年级', '二年级']);
     expect(h.server.requestsTo(TOP_DEPT)).toEqual([]);
@@ -56,7 +65,12 @@ describe('countersigning a collection', () => {
   });
 
   it.each([
-    ['some already receivers', { result: twice('2'), errResult: twice('1') }, 'HsinfoManageList/HsinfoManageList', { title: '提示', content: '部份用户已在本步骤待办中，未在当前步骤中的加签成功' }],
+    [
+      'some already receivers',
+      { result: twice('2'), errResult: twice('1') },
+      'HsinfoManageList/HsinfoManageList',
+      { title: '提示', content: '部份用户已在本步骤待办中，未在当前步骤中的加签成功' },
+    ],
     ['nobody added', { result: '0', errResult: '3' }, 'ExWorkSearch/ExWorkSearch', { title: FAILED }],
     ['an odd answer', { Tag: 0 }, 'ExWorkSearch/ExWorkSearch', { title: FAILED }],
   ])('%s: lands on the page its outcome names, with its dialog', async (_n, answer, landing, dialog) => {

@@ -11,7 +11,15 @@ describe('publishing an information collection', () => {
   const h = usePageTest();
 
   async function open(): Promise<{ t: TestApp; page: HsInfoPublishPage }> {
-    h.server.on('GET', DICT, (r) => ({ json: r.query.DataDictType === 'LevelType' ? [{ id: 1, name: '普通' }, { id: 2, name: '紧急' }] : [] }));
+    h.server.on('GET', DICT, (r) => ({
+      json:
+        r.query.DataDictType === 'LevelType'
+          ? [
+              { id: 1, name: '普通' },
+              { id: 2, name: '紧急' },
+            ]
+          : [],
+    }));
     answerClasses(h.server);
     const t = await h.app();
     await t.nav('/' + HS + 'Main/Main');

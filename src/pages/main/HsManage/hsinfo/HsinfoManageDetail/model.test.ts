@@ -14,7 +14,7 @@ const REMARKS = '/ExtraAppManage/ExWork/get_remarks';
 const QUERY = { id: '61', run_id: '500', run_name: '春游 & 回执#1' };
 const file = (Id: number, file_class: string) => ({ Id, attach_name: `f${Id}.${file_class}`, attachment_path: `/a/${Id}`, guid: `g${Id}`, file_class });
 
-describe('reading a parent\'s filled collection', () => {
+describe("reading a parent's filled collection", () => {
   const h = usePageTest();
 
   async function open(a: { form?: Answer; uploads?: Answer; refs?: Answer } = {}): Promise<{ t: TestApp; p: HsInfoStepPage }> {
@@ -44,8 +44,27 @@ describe('reading a parent\'s filled collection', () => {
     { sort: 2, label: 'rich-text', name: 'b', title: '意见', thisvalue: twice('同意 & 支持') },
     { sort: 3, label: 'rich-text-null-row', name: 'c', title: '备注', thisvalue: twice('<p>无</p>') },
     { sort: 4, label: 'rich-text-opinion', name: 'd', title: '建议', thisvalue: twice('100%') },
-    { sort: 5, label: 'list-nopriv', mode: 'list-nopriv', name: 'e', title: '物品', option: [{ proid: 'P1', pro_name: '水壶' }, { proid: 'P2', pro_name: '书包%20大号' }] },
-    { sort: 6, label: 'checkbox', name: 'f', title: '交通', option: [{ value: '1', index: true, text: '校车%20' }, { value: '2', index: false, text: '自行' }] },
+    {
+      sort: 5,
+      label: 'list-nopriv',
+      mode: 'list-nopriv',
+      name: 'e',
+      title: '物品',
+      option: [
+        { proid: 'P1', pro_name: '水壶' },
+        { proid: 'P2', pro_name: '书包%20大号' },
+      ],
+    },
+    {
+      sort: 6,
+      label: 'checkbox',
+      name: 'f',
+      title: '交通',
+      option: [
+        { value: '1', index: true, text: '校车%20' },
+        { value: '2', index: false, text: '自行' },
+      ],
+    },
     { sort: 7, label: 'list-nopriv', mode: 'list', name: 'g', title: '不显示', option: [] },
     { sort: 8, label: 'input', name: 'h', title: '文字', thisvalue: twice('x') },
   ];
@@ -67,8 +86,14 @@ describe('reading a parent\'s filled collection', () => {
 
   it('keeps the list rows and tick boxes as they come, names undecoded', async () => {
     const { p } = await open({ form: { json: FIELDS } });
-    expect(p.view.portData[4].option).toMatchObject([{ proid: 'P1', pro_name: '水壶' }, { proid: 'P2', pro_name: '书包%20大号' }]);
-    expect(p.view.portData[5].option).toEqual([{ value: '1', index: true, text: '校车%20' }, { value: '2', index: false, text: '自行' }]);
+    expect(p.view.portData[4].option).toMatchObject([
+      { proid: 'P1', pro_name: '水壶' },
+      { proid: 'P2', pro_name: '书包%20大号' },
+    ]);
+    expect(p.view.portData[5].option).toEqual([
+      { value: '1', index: true, text: '校车%20' },
+      { value: '2', index: false, text: '自行' },
+    ]);
   });
 
   it('options sent as a JSON text are read without decoding', async () => {

@@ -14,7 +14,7 @@ const STEP_ROWS = [
   { Id: 62, user_name: '李小红', create_time: '2026-03-01 08:00:00', prcs_time: NO_DATE, end_time: NO_DATE },
 ];
 
-describe('a collection\'s handling list', () => {
+describe("a collection's handling list", () => {
   const h = usePageTest();
 
   function answer(o: { state?: unknown; creator?: unknown; steps?: object[] } = {}) {
@@ -23,7 +23,14 @@ describe('a collection\'s handling list', () => {
     const steps = o.steps ?? STEP_ROWS;
     h.server.on('GET', STEPS, { json: { Total: steps.length, Data: steps } });
     h.server.on('GET', REFS, {
-      json: { Total: 3, Data: [{ Id: 9, attach_name: '通知.pdf', filePath: '/a', guid: 'g9', file_class: 'pdf' }, { Id: 10, attach_name: 'b.et', guid: 'g10', file_class: 'et' }, { Id: 11, attach_name: 'c.dps', file_class: 'dps' }] },
+      json: {
+        Total: 3,
+        Data: [
+          { Id: 9, attach_name: '通知.pdf', filePath: '/a', guid: 'g9', file_class: 'pdf' },
+          { Id: 10, attach_name: 'b.et', guid: 'g10', file_class: 'et' },
+          { Id: 11, attach_name: 'c.dps', file_class: 'dps' },
+        ],
+      },
     });
     h.server.on('GET', '/ExtraAppManage/ExWork/get_remarks_ByRun_id', { text: '<p>请于周五前填写</p>' });
   }

@@ -7,10 +7,17 @@ const HS = 'pages/main/HsManage/hsinfo/';
 const ROUTE = HS + 'MyReleaseExWorkList/MyReleaseExWorkList';
 const LIST = '/ExtraAppManage/ExDataManage/GetPageDataManageListJsonByCurrUser';
 
-const row = (n: number, extra: Record<string, unknown> = {}) => ({ Id: String(500 + n), run_name: `春游回执${n}`, status: 1, effectiveTime: '2025-06-30 17:30:00', form_name: 'x', ...extra });
+const row = (n: number, extra: Record<string, unknown> = {}) => ({
+  Id: String(500 + n),
+  run_name: `春游回执${n}`,
+  status: 1,
+  effectiveTime: '2025-06-30 17:30:00',
+  form_name: 'x',
+  ...extra,
+});
 const pageOf = (total: number, from: number, count: number) => ({ json: { Total: total, Data: Array.from({ length: count }, (_, i) => row(from + i)) } });
 
-describe('searching one\'s own collections', () => {
+describe("searching one's own collections", () => {
   const h = usePageTest();
   const pager = (p: HsInfoMineListPage) => [p.list.Total, `${p.list.current}/${p.list.pages}`, p.list.moreLabel, p.list.emptyText];
 
@@ -19,7 +26,14 @@ describe('searching one\'s own collections', () => {
     const t = await h.app();
     await t.open<HsInfoMineListPage>(ROUTE, { start_time: '2026-03-01', end_time: '', keyword: twice('春游 & 50%#'), order: '1' });
     expect(h.server.last(LIST)!.query).toEqual({
-      type: '3', run_name: twice('春游 & 50%#'), StartTime: '2026-03-01', EndTime: '', Sort: 'begin_time', SortType: 'asc', PageIndex: '1', PageSize: '10',
+      type: '3',
+      run_name: twice('春游 & 50%#'),
+      StartTime: '2026-03-01',
+      EndTime: '',
+      Sort: 'begin_time',
+      SortType: 'asc',
+      PageIndex: '1',
+      PageSize: '10',
     });
     expect(t.ui.loadingShown).toEqual(['请稍等']);
   });

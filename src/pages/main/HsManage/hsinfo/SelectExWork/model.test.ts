@@ -9,7 +9,15 @@ describe('choosing a home-school collection template', () => {
   const h = usePageTest();
 
   it('lists the categories whatever the status and opens one by its key', async () => {
-    h.server.on('GET', CATEGORIES, { status: 500, json: { Data: [{ DictKey: 'K&1', DictValue: '家长问卷' }, { DictKey: 2, DictValue: '健康申报' }] } });
+    h.server.on('GET', CATEGORIES, {
+      status: 500,
+      json: {
+        Data: [
+          { DictKey: 'K&1', DictValue: '家长问卷' },
+          { DictKey: 2, DictValue: '健康申报' },
+        ],
+      },
+    });
     const t = await h.app();
     const p = await t.open<HsInfoSelectPage>(HS + 'SelectExWork/SelectExWork');
     expect([h.server.last(CATEGORIES)!.rawQuery, t.ui.loadingShown]).toEqual(['', ['请稍等']]);

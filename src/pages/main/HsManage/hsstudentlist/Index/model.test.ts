@@ -19,7 +19,10 @@ describe('the class address book', () => {
     expect(h.server.last(LIST)!.query).toEqual({});
     expect(t.ui.loadingShown).toEqual(['请稍等']);
     expect([page.rows.length, page.emptyText]).toEqual([401, '']);
-    expect(page.rows[0].contacts).toEqual([{ name: '张父', mobile: '' }, { name: '无', mobile: '' }]);
+    expect(page.rows[0].contacts).toEqual([
+      { name: '张父', mobile: '' },
+      { name: '无', mobile: '' },
+    ]);
     page.makePhoneCall(page.rows[0].contacts[0].mobile);
     page.makePhoneCall(page.rows[0].contacts[1].mobile);
     expect(t.ui.toasts).toEqual(Array(2).fill({ title: '无手机号码', icon: 'none', duration: 2000, mask: true }));

@@ -11,7 +11,14 @@ describe('the grade batches', () => {
   async function open(total: number) {
     h.server.on('GET', BATCHES, (r) => {
       const from = (Number(r.query.PageIndex) - 1) * 10;
-      return { json: Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) => ({ Id: from + i + 1, Name: `第${from + i + 1}次月考`, time: '2024-03-05 08:09', Total: total })) };
+      return {
+        json: Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) => ({
+          Id: from + i + 1,
+          Name: `第${from + i + 1}次月考`,
+          time: '2024-03-05 08:09',
+          Total: total,
+        })),
+      };
     });
     const t = await h.app();
     const page = await t.open<HsStudyReportMainPage>(ROUTE);

@@ -15,7 +15,15 @@ describe('the reports of a batch', () => {
   const h = usePageTest();
 
   it('asks the batch by page and hands a name holding "&" and "#" whole to the report page', async () => {
-    h.server.on('GET', REPORTS, { json: { Total: 2, Data: [{ Id: 31, studentName: '张&小#明=1', currType: '期中', total: 512 }, { Id: 32, studentName: '李小红', currType: '期中', total: '498.5' }] } });
+    h.server.on('GET', REPORTS, {
+      json: {
+        Total: 2,
+        Data: [
+          { Id: 31, studentName: '张&小#明=1', currType: '期中', total: 512 },
+          { Id: 32, studentName: '李小红', currType: '期中', total: '498.5' },
+        ],
+      },
+    });
     h.server.on('GET', REPORT, { json: '<table><tr><td>语文</td><td>98</td></tr></table>' });
     const t = await h.app({ realPages: [DETAIL] });
     const page = await t.open<HsStudyReportListPage>(ROUTE, { id: '9' });
