@@ -4,13 +4,12 @@ import type { Query } from '@/router/types';
 import { isObject, rowsOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
-import { readNumber } from '@/shared/flow-form/check';
 import { gridDictionary } from '../_shared/dictionary';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { PROMPT } from '@/shared/dictionary/dictionary';
 import { REPORT_LIST } from '../_shared/filter';
 import { categoryFields, visitFiles, type Category } from '../_shared/visit';
-import { GR_VISIT_TASK } from '../_shared/task';
+import { publishTask } from '../_shared/task';
 
 export const TABS = ['任务内容', '文档附件'];
 
@@ -134,15 +133,7 @@ export default class CreatBatchVisitTaskPage extends PageModel {
           await this.ctx.ui.showModal({ title: '必填项需填写完整', showCancel: false });
           return;
         }
-        const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要发布任务？', showCancel: true });
-        if (!confirm) return;
-        const res = await this.ctx.request.getRequest(GR_VISIT_TASK + 'SaveFormJson', 'POST', this.record(), '请稍等');
-        // Only a number above 0 is success, whatever the status.
-        const n = readNumber(res.data);
-        if (n !== null && n !== undefined && n > 0) {
-          await this.ctx.nav.navigateBack(2);
-          this.ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });
-        } else await this.ctx.ui.showModal({ title: '发布失败', showCancel: false });
+        await publishTask(this.ctx, this.record(), { back: 2, failure: '发布失败' });
       })
       .then(() => undefined);
   }

@@ -3,7 +3,6 @@ import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import { isObject, textOf } from '@/core/answer';
 import type { ServerResponse } from '@/core/request';
 import { Busy } from '@/shared/busy/busy';
-import { readNumber } from '@/shared/flow-form/check';
 import { newBatchKey } from '@/shared/attach/service';
 import { DeptUsers, readUsers, type UserRow } from '@/shared/dept-tree/DeptUsers';
 import { DictChoice } from '@/shared/dictionary/choice';
@@ -11,7 +10,7 @@ import { HouseholdTicks } from '../_shared/household-ticks';
 import { gridDictionary } from '../_shared/dictionary';
 import { GR_REG } from '../_shared/household';
 import { categoryFields, isVisit, PATROL_FROM, visitFiles, ZONE_TREE, type Category } from '../_shared/visit';
-import { GR_VISIT_TASK, PickedList } from '../_shared/task';
+import { PickedList, publishTask } from '../_shared/task';
 
 export const TABS = ['任务内容', '文档附件'];
 const TITLE = '新建工作任务';
@@ -168,15 +167,7 @@ export default class CreatVisitTaskPage extends PageModel {
           await this.ctx.ui.showModal({ title: refused, showCancel: false });
           return;
         }
-        const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要发布任务？', showCancel: true });
-        if (!confirm) return;
-        const res = await this.ctx.request.getRequest(GR_VISIT_TASK + 'SaveFormJson', 'POST', this.record(), '请稍等');
-        // Only a number above 0 is success, whatever the status.
-        const n = readNumber(res.data);
-        if (n !== null && n !== undefined && n > 0) {
-          await this.ctx.nav.navigateBack(1);
-          this.ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });
-        } else await this.ctx.ui.showModal({ title: '发布失败，请检查相关区划是否有网格员', showCancel: false });
+        await publishTask(this.ctx, this.record(), { back: 1, failure: '发布失败，请检查相关区划是否有网格员' });
       })
       .then(() => undefined);
   }

@@ -3,9 +3,12 @@
  *
  *   deadlineText(row.time_finish_limit)   // "无完成期限", the date, or the value unchanged
  *   taskRow(raw)                          // one row of a task list
+ *   publishTask(ctx, record, { back, failure })   // the question, the save and the way back
  */
 import { textOf } from '@/core/answer';
+import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
+import { readNumber } from '@/shared/flow-form/check';
 
 export const GR_VISIT_TASK = '/GrManage/GrVisitTask/';
 export const READ_TASK: RouteUrl = '/pages/main/Grid/ReadVisitTask/ReadVisitTask';
@@ -73,4 +76,19 @@ export function taskGroupRow(r: Record<string, unknown>): TaskGroupRow {
 /** The assignee's pages are titled by `type`: 1 to do, 2 done. */
 export function myTaskTitle(type: string): string {
   return type === '1' ? '我的待办工作任务' : type === '2' ? '我的已办工作任务' : '我的工作任务';
+}
+
+/**
+ * Publishes a visit task, single or batch: asks first, saves under "请稍等", and counts only a number
+ * above 0 as success, whatever the status; then goes back `back` pages with "发布成功", or tells `failure`.
+ */
+export async function publishTask(ctx: PageContext, record: Record<string, string>, opts: { back: number; failure: string }): Promise<void> {
+  const { confirm } = await ctx.ui.showModal({ title: '提示', content: '确定要发布任务？', showCancel: true });
+  if (!confirm) return;
+  const res = await ctx.request.getRequest(GR_VISIT_TASK + 'SaveFormJson', 'POST', record, '请稍等');
+  const n = readNumber(res.data);
+  if (n !== null && n !== undefined && n > 0) {
+    await ctx.nav.navigateBack(opts.back);
+    ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });
+  } else await ctx.ui.showModal({ title: opts.failure, showCancel: false });
 }
