@@ -3,9 +3,18 @@ import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
 
 // The house rule that keeps route folders apart, run through the project's own lint config on
-// small files placed where the rule looks.
+// small files placed where the rule looks. The house rules need no type information: leaving the
+// type-aware rule out spares each run building the whole project's program, which under a loaded
+// machine took longer than a test may.
 const root = fileURLToPath(new URL('..', import.meta.url));
-const eslint = new ESLint({ cwd: root });
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    files: ['**/*.ts'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
+});
 
 async function crossings(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: root + file });
