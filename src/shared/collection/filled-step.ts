@@ -53,6 +53,8 @@ export class FilledStep {
   tabIndex = 0;
   portData: MobileFormField[] = [];
   remarks = '';
+  /** The instructions have arrived: before that, or when they never come, nothing says there are none. */
+  remarksRead = false;
   /** The user created the task: "编辑" and "删 除" show. */
   DelBtn_Block = false;
   busy = new Busy();
@@ -87,7 +89,7 @@ export class FilledStep {
   }
 
   get no_remarks(): boolean {
-    return this.options.remarksNotice && this.remarks.replace(' ', '') === '';
+    return this.options.remarksNotice && this.remarksRead && this.remarks.replace(' ', '') === '';
   }
 
   /** Takes the query as received and starts every request side by side. */
@@ -126,6 +128,7 @@ export class FilledStep {
   async get_remarks() {
     const res = await this.ctx.request.getNoLoadRequest('/ExtraAppManage/ExWork/get_remarks', 'GET', { id: this.id });
     this.remarks = textOf(res.data);
+    this.remarksRead = true;
   }
 
   /** "编辑": back to the filling page, which after saving goes back past this view. */

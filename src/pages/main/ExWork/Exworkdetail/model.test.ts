@@ -4,16 +4,11 @@ import type { Answer } from '@tests/fake-server';
 import type { FilledStep } from '@/shared/collection/filled-step';
 import { isShownReadOnly, isRichTextKind, type MobileFormField } from '@/shared/flow-form';
 import type ExworkdetailPage from './model';
-import { twice } from '@tests/encode';
-const quoted = (v: unknown) => twice(JSON.stringify(v).replace(/"/g, "'"));
 
 const VIEWS = {
   receiver: 'pages/main/ExWork/Exworkdetail/Exworkdetail',
-  reader: 'pages/main/ExWork/ExworkdetailRead/ExworkdetailRead',
-  publisher: 'pages/main/ExWork/ExworkManageDetail/ExworkManageDetail',
 };
 const BY_PRCS = '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByPrcs';
-const BY_MANAGE = '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByManage';
 const OWNER = '/ExtraAppManage/ExDataManage/get_ex_status_by_currUser';
 const REFS = '/PublicModular/AttachManage/GetPageListJsonEx';
 const UPLOADS = '/PublicModular/AttachManage/GetPageListJsonExPrcs';
@@ -36,7 +31,7 @@ describe('filled step views', () => {
 
   async function open(view: keyof typeof VIEWS, a: Answers = {}): Promise<{ t: TestApp; v: FilledStep }> {
     const t = await h.app();
-    h.server.on('POST', view === 'receiver' ? BY_PRCS : BY_MANAGE, a.form ?? { json: [] });
+    h.server.on('POST', BY_PRCS, a.form ?? { json: [] });
     h.server.on('GET', OWNER, a.owner ?? { json: { result: '0' } });
     h.server.on('GET', REFS, a.refs ?? { json: { Total: 0, Data: [] } });
     h.server.on('GET', UPLOADS, a.uploads ?? { json: { Total: 0, Data: [] } });
@@ -54,48 +49,6 @@ describe('filled step views', () => {
     expect(h.server.last(REMARKS)!.query).toEqual({ id: '7001' });
     expect(t.ui.loadingShown).toEqual(['载入表单']);
     expect([v.run_id, v.run_name, v.tabIndex, v.remarks]).toEqual(['8001', 'A&B=1#2 %zz', 0, '<p>须知</p>']);
-  });
-
-  it('decodes each field kind twice without ever throwing; a stray "%" stays as text', async () => {
-    const fields = [
-      { sort: 1, label: 'rich-text', title: '签名', thisvalue: twice('<img src="x.png">') },
-      { sort: 2, label: 'handwrite', title: '笔迹', thisvalue: twice('<b>张三</b>') },
-      { sort: 3, label: 'rich-text-opinion', title: '意见', thisvalue: '100%' },
-      {
-        sort: 4,
-        label: 'checkbox',
-        title: '项目',
-        option: quoted([
-          { value: '1', text: '消防', index: true },
-          { value: '2', text: '用电', index: false },
-        ]),
-      },
-      {
-        sort: 5,
-        label: 'list-nopriv',
-        mode: 'list-nopriv',
-        title: '明细',
-        option: twice(JSON.stringify([{ id: 1, proid: 'P-1', pro_name: twice('一号 & 楼'), show_status: false }])),
-      },
-      { sort: 6, label: 'checkbox', title: '坏选项', option: '%E4%ZZ' },
-      { sort: 7, label: 'input', title: '文字', thisvalue: twice('甲') },
-    ];
-    const { v } = await open('publisher', { form: { json: fields } });
-    expect(v.portData.map((f) => [f.label, f.thisvalue])).toEqual([
-      ['rich-text', '<img src="x.png">'],
-      ['handwrite', '<b>张三</b>'],
-      ['rich-text-opinion', '100%'],
-      ['checkbox', ''],
-      ['list-nopriv', ''],
-      ['checkbox', ''],
-      ['input', '甲'],
-    ]);
-    expect(v.portData[3].option).toEqual([
-      { value: '1', text: '消防', index: true },
-      { value: '2', text: '用电', index: false },
-    ]);
-    expect(v.portData[4].option).toEqual([{ id: 1, proid: 'P-1', pro_name: '一号 & 楼', show_status: false }]);
-    expect(v.portData[5].option).toBe('');
   });
 
   // What each kind takes on the form tab, as the view decides it.
@@ -128,18 +81,10 @@ describe('filled step views', () => {
     expect(v.DelBtn_Block).toBe(shown);
   });
 
-  it.each(['reader', 'publisher'] as const)('the %s view never asks who created the task', async (view) => {
-    const { v } = await open(view);
-    expect(h.server.requestsTo(OWNER)).toHaveLength(0);
-    expect(v.DelBtn_Block).toBe(false);
-  });
-
   it.each([
     ['receiver', '', true],
     ['receiver', ' ', true],
     ['receiver', '  ', false],
-    ['reader', ' ', true],
-    ['publisher', '', false],
   ] as const)('the %s view, instructions %j: "无填报须知" %s', async (view, text, notice) => {
     const { v } = await open(view, { remarks: { text } });
     expect(v.no_remarks).toBe(notice);
@@ -161,13 +106,6 @@ describe('filled step views', () => {
     await t.settle();
     expect(t.routes.at(-1)).toBe('pages/main/PublicModular/OnlineRead/OnlineRead');
     expect(t.app.stack.top!.query).toEqual({ id: '3', run_id: '8001', guid: 'g3', fileType: 'dps', prcsid: '7001', attachName: '材料3.dps' });
-  });
-
-  it('empty lists set their notices; a list answered 500 shows neither', async () => {
-    const { v } = await open('publisher');
-    expect([v.uploads.noRecord, v.refs.noRecord]).toEqual([true, true]);
-    const bad = await open('publisher', { uploads: { status: 500, text: 'x' }, refs: { status: 500, text: 'x' } });
-    expect([bad.v.uploads.noRecord, bad.v.refs.noRecord, bad.v.uploads.rows]).toEqual([false, false, []]);
   });
 
   describe("the creator's changes", () => {

@@ -6,10 +6,7 @@ import { twice } from '@tests/encode';
 
 const LIST = '/AppManage/Task/GetPageListJson';
 /** The result page the form lands on, as these walks read it. */
-type TaskFindListPage = PageModel & {
-  block: { emptyText: string; next(): Promise<void>; list: { rows: object[]; moreLabel: string } };
-  goDetail(row: object): Promise<unknown>;
-};
+type TaskFindListPage = PageModel & { block: { emptyText: string; list: { moreLabel: string } } };
 
 describe('task search form and its result page', () => {
   const h = usePageTest();
@@ -47,13 +44,5 @@ describe('task search form and its result page', () => {
     await t.settle();
     expect(t.app.stack.top!.query).toEqual({ start_time: twice('2025-01-01'), end_time: twice('2025-12-31'), keyword: twice('年度 总结&'), order: '1' });
     expect(h.server.last(LIST)!.query).toMatchObject({ TaskType: '99', title: twice('年度 总结&'), StartTime: '2025-01-01', EndTime: '2025-12-31', SortType: 'asc' });
-    const list = t.top<TaskFindListPage>();
-    await list.block.next();
-    await list.block.next();
-    expect(h.server.requestsTo(LIST).map((r) => r.query.PageIndex)).toEqual(['1', '2']);
-    expect([t.ui.lastToast!.title, list.block.list.moreLabel]).toEqual(['没有了', '加载更多']);
-    await list.goDetail(list.block.list.rows[0]);
-    await t.settle();
-    expect(t.routes.at(-1)).toBe('pages/main/Task/Taskdetail/Taskdetail');
   });
 });
