@@ -15,7 +15,8 @@ const HANDLE = 'pages/main/Flow/NewPersetFlow/NewPersetFlow';
 describe('handling a pending step in the browser', () => {
   const e2e = useE2E();
 
-  it('refuses the yellow fields left empty, then saves the form data text and goes on to the next step', async () => {
+  /** The handling page of the demonstration's pending step, signed in. */
+  async function openHandling() {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     sessionSeed(answers, demo);
@@ -31,6 +32,11 @@ describe('handling a pending step in the browser', () => {
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate(([r, id, run]) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}?id=${id}&run_id=${run}`), [HANDLE, DEMO_STEP_ID, DEMO_RUN_ID]);
     const top = page.locator(`section[data-route="${HANDLE}"]`);
+    return { page, top };
+  }
+
+  it('refuses the yellow fields left empty, then saves the form data text and goes on to the next step', async () => {
+    const { page, top } = await openHandling();
     const title = top.locator('[data-field="title"]');
     await title.waitFor();
     await top.getByText('工作名称: 外出培训审批（体验）').waitFor();
@@ -72,5 +78,23 @@ describe('handling a pending step in the browser', () => {
         `app_opinion_1:${twice('"同意"')},`,
       ].join(''),
     );
+  });
+
+  it('a step button opens its panel under its title, and "取 消" brings the form back under the title the panel leaves', async () => {
+    const { top } = await openHandling();
+    const navTitle = top.locator('.van-nav-bar__title');
+    await top.getByText('工作名称: 外出培训审批（体验）').waitFor();
+    await top.getByRole('button', { name: '挂 起' }).click();
+    await top.getByText('解除挂起时间最晚不能超过办结时限前一天').waitFor();
+    expect(await navTitle.innerText()).toBe('请选择解除挂起日期');
+    expect(await top.getByRole('button', { name: '提交下一步' }).isVisible()).toBe(false);
+    await top.getByRole('button', { name: '取 消' }).click();
+    await top.getByRole('button', { name: '提交下一步' }).waitFor();
+    expect(await navTitle.innerText()).toBe('工作流程详情');
+    expect(await top.getByText('解除挂起时间最晚不能超过办结时限前一天').count()).toBe(0);
+
+    await top.getByRole('button', { name: '撤 销' }).click();
+    await top.getByPlaceholder('请填写撤销说明,必填').waitFor();
+    expect(await navTitle.innerText()).toBe('请填写撤销说明');
   });
 });

@@ -19,7 +19,7 @@ describe('demonstration server: the pending step', () => {
     const t = await createTestApp(server, { stored: { url: server.url, uuid: 'demo-token', username: 'demo', version: '28634' } });
     const page = await t.open<NewPersetFlowPage>(ROUTE, { id: DEMO_STEP_ID, run_id: DEMO_RUN_ID });
     expect(new Set(page.portData.map((f) => f.label)).size).toBe(19);
-    expect(page.shownBtns.map((b) => b.keytxt)).toContain('提交下一步');
+    expect(page.buttons.shown.map((b) => b.keytxt)).toContain('提交下一步');
     expect(page.handleRows.map((r) => r.comment)).toContain('笔迹签阅');
 
     await page.formSubmit();

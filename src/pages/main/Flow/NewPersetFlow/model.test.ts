@@ -124,8 +124,8 @@ describe('the handling page', () => {
     it('shows the known buttons in the server order and ignores unknown codes', async () => {
       const codes = [7, 1, 8, 9, 17, '10', 18, 22, 99];
       const { page } = await open({ buttons: codes.map((c) => ({ keyvalue: c, keytxt: `T${c}` })) });
-      expect(page.shownBtns.map((b) => b.keytxt)).toEqual(['T1', 'T9', 'T10', 'T22']);
-      expect(page.shownBtns.map((b) => page.isWarning(b))).toEqual([false, true, true, false]);
+      expect(page.buttons.shown.map((b) => b.keytxt)).toEqual(['T1', 'T9', 'T10', 'T22']);
+      expect(page.buttons.shown.map((b) => page.buttons.isWarning(b))).toEqual([false, true, true, false]);
     });
 
     it.each<[string, Record<string, unknown>, string | null]>([
@@ -207,7 +207,7 @@ describe('the handling page', () => {
       h.server.on('GET', '/AppManage/FlowRun/GetFlowStepBtnM', answer);
       const page = await t.open<NewPersetFlowPage>(ROUTE, { id: 'S', run_id: 'R' });
       expect(page.portData).toEqual([]);
-      expect(page.shownBtns).toEqual([]);
+      expect(page.buttons.shown).toEqual([]);
       expect(t.ui.modals).toEqual([]);
     });
   });
@@ -236,7 +236,7 @@ describe('the handling page', () => {
       const { t, page } = await filled({ buttons: [{ keyvalue: 19, keytxt: '提交' }] });
       h.server.on('POST', '/AppManage/FlowRun/SaveMobileFlowData', { json: { result: 1 } });
       h.server.on('GET', '/AppManage/FlowWork/getFlowUserProQuautity', { json: { result: '2' } });
-      await page.pressBtn(page.shownBtns[0]);
+      await page.pressBtn(page.buttons.shown[0]);
       await t.settle();
       const save = h.server.last('/AppManage/FlowRun/SaveMobileFlowData')!;
       expect(save.form).toEqual({ id: 'S77', flowData: FLOW_DATA });
@@ -296,7 +296,7 @@ describe('the handling page', () => {
 
     it('SubmitType 5 refuses without a location point before any required check', async () => {
       const { t, page } = await open({ buttons: [{ keyvalue: 21, keytxt: '坐标' }] });
-      await page.pressBtn(page.shownBtns[0]);
+      await page.pressBtn(page.buttons.shown[0]);
       expect(page.panel).toBe('points');
       expect(t.app.stack.top!.title.value).toBe('获取办件坐标');
       await page.formSubmit();
@@ -330,7 +330,7 @@ describe('the handling page', () => {
     async function back() {
       const r = await open({ buttons: [{ keyvalue: 2, keytxt: '退回' }] });
       h.server.on('GET', '/PublicModular/FlowPrcsList/GetMobileFlowBackStep', { text: twice(JSON.stringify(STEPS)) });
-      await r.page.pressBtn(r.page.shownBtns[0]);
+      await r.page.pressBtn(r.page.buttons.shown[0]);
       await r.t.settle();
       return r;
     }
@@ -394,14 +394,14 @@ describe('the handling page', () => {
 
     it('hang: asks for a date, then sends it encoded twice', async () => {
       const { t, page } = await open({ buttons: [{ keyvalue: 4, keytxt: '挂起' }] });
-      await page.pressBtn(page.shownBtns[0]);
+      await page.pressBtn(page.buttons.shown[0]);
       expect(t.app.stack.top!.title.value).toBe('请选择解除挂起日期');
       await page.hang.confirm();
       expect(modals(t)).toEqual([{ title: '请选择解除挂起日期', showCancel: false }]);
       page.hang.setHangDate('2050-09-01');
       page.closePanel();
       expect(t.app.stack.top!.title.value).toBe('工作流程详情');
-      await page.pressBtn(page.shownBtns[0]);
+      await page.pressBtn(page.buttons.shown[0]);
       expect(page.hang.active_time).toBe('2050-09-01');
       h.server.on('POST', '/AppManage/FlowWork/SaveProcessFlow_HangFlow', { json: { result: '1' } });
       await page.hang.confirm();
@@ -428,7 +428,7 @@ describe('the handling page', () => {
 
     it('revoke: empty reason refused, then sent with the plain id', async () => {
       const { t, page } = await open({ buttons: [{ keyvalue: 10, keytxt: '撤销' }] });
-      await page.pressBtn(page.shownBtns[0]);
+      await page.pressBtn(page.buttons.shown[0]);
       expect(t.app.stack.top!.title.value).toBe('请填写撤销说明');
       await page.revoke.confirm();
       expect(modals(t)).toEqual([{ title: '请填写撤销说明', showCancel: false }]);
@@ -452,7 +452,7 @@ describe('the handling page', () => {
     it.each([
       ['revoke', 10, 'POST', '/AppManage/FlowWork/GetRevokeFlow', (p: NewPersetFlowPage) => p.revoke.confirm()],
       ['hang', 4, 'POST', '/AppManage/FlowWork/SaveProcessFlow_HangFlow', (p: NewPersetFlowPage) => p.hang.confirm()],
-      ['delete', 9, 'GET', '/AppManage/FlowRun/DelThisFlowOfCurrUser', (p: NewPersetFlowPage) => p.delFlow()],
+      ['delete', 9, 'GET', '/AppManage/FlowRun/DelThisFlowOfCurrUser', (p: NewPersetFlowPage) => p.buttons.delFlow()],
     ] as const)('%s: a second tap while the first runs sends nothing', async (_n, code, method, path, tap) => {
       const { t, page } = await open({ buttons: [{ keyvalue: code, keytxt: '按钮' }] });
       page.revoke.revoke_note = '原因';
@@ -474,7 +474,7 @@ describe('the handling page', () => {
     it('delete sends the step record id as run_id', async () => {
       const { t, page } = await open({ buttons: [{ keyvalue: 9, keytxt: '删除' }] });
       h.server.on('GET', '/AppManage/FlowRun/DelThisFlowOfCurrUser', { json: { result: 1 } });
-      await page.pressBtn(page.shownBtns[0]);
+      await page.pressBtn(page.buttons.shown[0]);
       await t.settle();
       expect(modals(t)).toEqual([{ title: '提示', content: '确定要删除当前流程？', showCancel: true }]);
       expect(h.server.last('/AppManage/FlowRun/DelThisFlowOfCurrUser')!.query).toEqual({ run_id: 'S77' });
@@ -738,7 +738,7 @@ describe('the handling page', () => {
 
     it('location points: adds the current position, refuses without permission, deletes', async () => {
       const { t, page } = await open({ buttons: [{ keyvalue: 22, keytxt: '坐标' }] });
-      await page.pressBtn(page.shownBtns[0]);
+      await page.pressBtn(page.buttons.shown[0]);
       expect([page.panel, page.points.pointsSubmit]).toEqual(['points', false]);
       t.platform.mem.permissions.set('ACCESS_FINE_LOCATION', 'denied');
       t.platform.device.platform = 'android';
@@ -810,7 +810,7 @@ describe('the handling page', () => {
         h.server.on('GET', '/PublicModular/AttachManage/GetAttachQuantityType', { text: '0' });
         h.server.on('POST', '/AppManage/FlowWork/CreateCredentialsFile', { text: '2' });
         h.server.on('POST', '/AppManage/FlowRun/SaveMobileFlowData', { json: { result: 0 } });
-        await r.page.pressBtn(r.page.shownBtns[1]);
+        await r.page.pressBtn(r.page.buttons.shown[1]);
         await r.t.settle();
         return r;
       }
@@ -823,7 +823,7 @@ describe('the handling page', () => {
       [15, '确定发送补齐补正通知并退回？', { result: 1 }, true],
     ])('one-stop action %s', async (code, question, json, ok) => {
       const { t, page } = await open({ buttons: [{ keyvalue: code, keytxt: 'x' }] });
-      await page.pressBtn(page.shownBtns[0]);
+      await page.pressBtn(page.buttons.shown[0]);
       expect(t.app.stack.top!.title.value).toBe('请填写原因说明');
       await page.oneStop.confirm();
       expect(modals(t)).toEqual([{ title: '请填写原因说明', showCancel: false }]);

@@ -2,7 +2,7 @@
  * The step's handwriting: the handwritten opinion or signature shown under the form, written,
  * cleared or set from the preset signature.
  *
- *   handwriting = new Handwriting(this.panelHost());   onShow: this.ctx.spawn(this.handwriting.load());
+ *   handwriting = new Handwriting(this.panels.host);   onShow: this.ctx.spawn(this.handwriting.load());
  *   this.handwriting.opinion(action)   // FlowForm's `opinion` event, but the phrases (the page's own)
  */
 import type { RouteUrl } from '@/router/routes';

@@ -2,9 +2,9 @@
  * A row added to, or deleted from, a list field of the step form: the row form in its own panel,
  * checked and sent, and afterwards only the list fields take the server's rows.
  *
- *   listRow = new ListRowPanel(this.panelHost());
- *   get_add_list(f) { this.openPanel('row', '添加列表项'); return this.listRow.open(f, () => this.panel === 'row'); }
- *   formSubmit_List() { return this.listRow.submit(this.portData, () => this.closePanel()); }
+ *   listRow = new ListRowPanel(this.panels.host);
+ *   get_add_list(f) { this.panels.open('row'); return this.listRow.open(f, () => this.panel === 'row'); }
+ *   formSubmit_List() { return this.listRow.submit(this.portData, () => this.panels.close()); }
  *
  * The form and the closing are handed in by the page's own methods, so they reach the reactive page.
  */

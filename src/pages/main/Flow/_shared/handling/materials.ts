@@ -2,8 +2,8 @@
  * The completion materials of a step (code 20): uploaded by hand or generated from the form's
  * print templates; the submit's material step refuses only when neither is there.
  *
- *   completion = new MaterialPanel(this.panelHost(), this.ctx);
- *   openMaterial: if (await this.completion.mayOpen()) { … this.openPanel('material', …); await this.completion.open(); }
+ *   completion = new MaterialPanel(this.panels.host, this.ctx, () => this.filesRequest());
+ *   openMaterial (in `StepButtons`): if (await completion.mayOpen()) { panels.open('material'); await completion.open(); }
  */
 import { fieldOf as field, isObject, textOf as text } from '@/core/answer';
 import type { PageContext } from '@/router/page';

@@ -2,8 +2,8 @@
  * The one-stop service notes of a step (codes 12 not accepted, 13 discarded, 15 supplement and
  * send back): the reason, for code 15 also the missing kind, and the confirm.
  *
- *   oneStop = new OneStopPanel(this.panelHost());   onLoad: this.ctx.spawn(this.oneStop.loadTypes());
- *   openOneStop(code) { this.oneStop.open(code); this.openPanel('onestop', '请填写原因说明'); }
+ *   oneStop = new OneStopPanel(this.panels.host);   onLoad: this.ctx.spawn(this.oneStop.loadTypes());
+ *   openOneStop(code) (in `StepButtons`): { oneStop.open(code); panels.open('onestop'); }
  */
 import { fieldOf as field, isObject, numberOf as num, textOf as text } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';

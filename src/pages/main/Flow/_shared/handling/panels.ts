@@ -1,12 +1,13 @@
 /**
  * The handling page's action panels that send a change: send back, hang and revoke. Each holds
- * its own inputs and its confirm; the page opens and closes them (the panel switch and the title
- * are the page's) and lends them its step, its busy guard and its dialogs (`PanelHost`):
+ * its own inputs and its confirm; the page's `HandlingPanels` (`panel-host.ts`) switches them in
+ * and out under their titles and lends them the step, the busy guard and the dialogs (`PanelHost`):
  *
- *   back = new BackPanel(this.panelHost());   openBack() { this.openPanel('back', …); return this.back.load(); }
+ *   back = new BackPanel(this.panels.host);   openBack() (in `StepButtons`): { panels.open('back'); return back.load(); }
  *
  * The step's other panels (one-stop, location points, completion materials), its handwriting,
- * its list rows and the run's related runs sit beside this file, made the same way.
+ * its list rows and the run's related runs sit beside this file, made the same way; the button
+ * bar that opens them is `StepButtons` (`step-buttons.ts`).
  */
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { PageContext } from '@/router/page';

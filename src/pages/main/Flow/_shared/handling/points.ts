@@ -2,7 +2,7 @@
  * The run's location points (WGS): listed, added at the current position or picked on the map,
  * shown on the map and deleted. Code 21 opens them with the submit, code 22 without.
  *
- *   points = new PointsPanel(this.panelHost());   onShow: this.ctx.spawn(this.points.load());
+ *   points = new PointsPanel(this.panels.host);   onShow: this.ctx.spawn(this.points.load());
  */
 import { fieldOf as field, isObject, textOf as text } from '@/core/answer';
 import type { RouteUrl } from '@/router/routes';

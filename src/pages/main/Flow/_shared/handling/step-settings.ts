@@ -4,7 +4,7 @@
  * step's buttons with the `SubmitType` the last submitting button sets.
  *
  *   settings = new StepSettings(this.ctx);
- *   await this.settings.load(this.id, (code) => STEP_BUTTONS[code]?.submitType, () => …);   // the last: once the step is known
+ *   await this.settings.load(this.id, submitTypeOf, () => …);   // the last: once the step is known
  */
 import { fieldOf as field, isObject, numberOf as num, textOf as text } from '@/core/answer';
 import { urlDecodeTwice } from '@/core/encode';

@@ -3,7 +3,7 @@
  * location point where the step asks for one, the required fields, the completion materials,
  * the step's attachments), then the save and the next step or the end of the user's part.
  *
- *   submit = new StepSubmit(this.panelHost(), { submitType: () => …, attachCondition: () => …, points, completion, handwriting });
+ *   submit = new StepSubmit(this.panels.host, { submitType: () => …, attachCondition: () => …, points, completion, handwriting });
  *   formSubmit() { return this.submit.run(this.portData); }   // the form from the reactive page: the check marks its fields
  */
 import { fieldOf as field, numberOf as num } from '@/core/answer';

@@ -1,0 +1,73 @@
+/**
+ * The handling page's panel switch and the `PanelHost` its parts are made from: which panel shows
+ * over the main view, the title each panel sets and the one it leaves behind, and the step, the
+ * busy guard, the dialogs and the way out that the panels borrow.
+ *
+ *   panels = new HandlingPanels(this.ctx, { busy: this.busy, step: () => ({ id: this.id, run_id: this.run_id, prcs_id: … }) });
+ *   back = new BackPanel(this.panels.host);
+ *   get panel() { return this.panels.current; }   closePanel() { this.panels.close(); }
+ *
+ * `open` and `close` are called through the reactive page (its methods, or a block it holds as
+ * a field), so the view follows the switch.
+ */
+import type { PageContext } from '@/router/page';
+import type { Busy } from '@/shared/busy/busy';
+import type { PanelHost } from './panels';
+
+const HANDLE_TITLE = '工作流程办理';
+const DETAIL_TITLE = '工作流程详情';
+
+export type PanelName = 'main' | 'row' | 'back' | 'revoke' | 'hang' | 'onestop' | 'material' | 'points';
+
+/** Each panel's title, and the title it leaves behind when closed. */
+const PANELS: Record<Exclude<PanelName, 'main'>, [title: string, closed: string]> = {
+  row: ['添加列表项', HANDLE_TITLE],
+  back: ['请选择退回步骤、填写退回原因', HANDLE_TITLE],
+  revoke: ['请填写撤销说明', DETAIL_TITLE],
+  hang: ['请选择解除挂起日期', DETAIL_TITLE],
+  onestop: ['请填写原因说明', DETAIL_TITLE],
+  material: ['提交办结材料（二选一）', HANDLE_TITLE],
+  points: ['获取办件坐标', HANDLE_TITLE],
+};
+
+export interface HandlingPanelsOptions {
+  busy: Busy;
+  /** The step record id, the run and the step number, as the page holds them now. */
+  step: PanelHost['step'];
+}
+
+export class HandlingPanels {
+  current: PanelName = 'main';
+  readonly host: PanelHost;
+
+  constructor(
+    private readonly ctx: PageContext,
+    options: HandlingPanelsOptions,
+  ) {
+    this.host = {
+      ctx,
+      busy: options.busy,
+      step: options.step,
+      ask: async (content) => (await ctx.ui.showModal({ title: '提示', content, showCancel: true })).confirm,
+      alert: async (o) => {
+        await ctx.ui.showModal({ ...o, showCancel: false });
+      },
+      finish: async (toast, icon = 'none') => {
+        await ctx.nav.navigateBack(2);
+        ctx.ui.showToast({ title: toast, icon, duration: 1000 });
+      },
+    };
+  }
+
+  open(panel: Exclude<PanelName, 'main'>) {
+    this.current = panel;
+    this.ctx.setTitle(PANELS[panel][0]);
+  }
+
+  /** "取 消" or "关 闭" of a panel: back to the main view under the title the panel leaves. */
+  close() {
+    const title = this.current === 'main' ? HANDLE_TITLE : PANELS[this.current][1];
+    this.current = 'main';
+    this.ctx.setTitle(title);
+  }
+}
