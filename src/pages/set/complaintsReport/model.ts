@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import { Notice } from '@/shared/notice/notice';
 
-export const COMPLAINTS_TEXT = '如本APP内有违法和不良信息，请联系管理员处置（管理员联系方式请查看关于系统），或向主办单位举报。';
+const COMPLAINTS_TEXT = '如本APP内有违法和不良信息，请联系管理员处置（管理员联系方式请查看关于系统），或向主办单位举报。';
 
 /** How to report illegal or harmful content. */
 export default class ComplaintsReportPage extends PageModel {

@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { askRight } from '@/shared/rights/rights';
+import { askRightsInOrder } from '@/shared/rights/rights';
 import type { TimerId } from '@/platform/types';
 import { countText } from '../_shared/counters';
 import { isObject } from '../_shared/values';
@@ -77,10 +77,14 @@ export default class CrmMainPage extends PageModel {
   }
 
   /** One question per tile, each waiting for the one before; granted tiles show as they come. */
-  async Judge_role(): Promise<void> {
-    for (const tile of CRM_TILES) {
-      if (await askRight(this.ctx, tile.code)) this[tile.flag] = true;
-    }
+  Judge_role(): Promise<void> {
+    return askRightsInOrder(
+      this.ctx,
+      CRM_TILES.map((t) => t.code),
+      (_code, i) => {
+        this[CRM_TILES[i].flag] = true;
+      },
+    );
   }
 
   async get_Quantity(): Promise<void> {

@@ -1,7 +1,6 @@
 /**
  * What the delivery pages (dispatch, work records, work tasks, assist records) share:
  *
- *   names = await userNames(this.ctx, uids)            // "/PublicModular/Tools/GetUserName", as text
  *   work = new WorkRecords(this.ctx); work.load(orderId) // an order's work records, oldest first
  *   assist = new AssistRecords(this.ctx); assist.load(orderId, '加载数据')
  *   orderHeader(record)                                 // the order's six head rows

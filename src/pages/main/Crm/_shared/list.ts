@@ -3,6 +3,7 @@ import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { PagedList } from '@/shared/paged-list';
 import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
+import { NOT_FOUND } from '@/shared/module-list/module-list';
 import { listPageOf, textOf } from './values';
 
 export const CLIENT_LIST = '/CrmManage/CrmClientinfo/GetPageListJson';
@@ -93,7 +94,7 @@ export class CrmFound<Row> {
   }
 
   get emptyText(): string {
-    return this.list.emptyText ? '没有查找到数据' : '';
+    return this.list.emptyText ? NOT_FOUND : '';
   }
 
   next() {

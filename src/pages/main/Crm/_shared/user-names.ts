@@ -1,7 +1,7 @@
 import type { PageContext } from '@/router/page';
 import { textOf } from '@/core/answer';
 
-export const USER_NAME = '/PublicModular/Tools/GetUserName';
+const USER_NAME = '/PublicModular/Tools/GetUserName';
 
 /**
  * The names of users by id ("12,15,"), as the server answers them in one text. Without `loading`

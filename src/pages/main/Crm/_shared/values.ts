@@ -1,10 +1,15 @@
 import { isObject, textOf } from '@/core/answer';
 import { readTotal } from '@/shared/paged-list';
 import { EMPTY_TIME } from '@/shared/dates/dates';
+import type { DictChoiceOptions } from '@/shared/dictionary/choice';
 
 export { isObject, textOf };
 
-/** The server's "no date": a record never followed up, a time never set. */
+/**
+ * The CRM forms' dictionary choices: a stored code no entry has is sent back untouched, and "0"
+ * stands before any pick.
+ */
+export const STORED_CODE: DictChoiceOptions = { unmatched: 'keep', unset: '0' };
 
 /** A time cut to its first `length` characters; nothing for the no-date value or a missing one. */
 export function timeHead(value: unknown, length = 16): string {

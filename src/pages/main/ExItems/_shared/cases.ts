@@ -3,7 +3,7 @@
  * records and the case list row (also the statistics result list's).
  */
 import type { RouteUrl } from '@/router/routes';
-import { askRight } from '@/shared/rights/rights';
+import { askRight, type RightQuestion } from '@/shared/rights/rights';
 import type { PageContext } from '@/router/page';
 import { textOf } from '@/core/answer';
 
@@ -21,12 +21,15 @@ export const ROUTES = {
 /** Case attachment group of field photos ("过程材料"). */
 export const FIELD_PHOTO_GROUP = '12';
 
+/** The case pages ask their rights elsewhere than the workbench, and by GET. */
+export const CASE_RIGHTS: RightQuestion = { path: '/PublicModular/Tools/getModularRole', method: 'GET' };
+
 /**
  * The case rights question: granted only on status 200 with `result` "1". A network failure
  * rejects, so a sequence of questions ends there.
  */
 export async function caseRight(ctx: Pick<PageContext, 'request'>, code: string): Promise<boolean> {
-  return askRight(ctx, code, { path: '/PublicModular/Tools/getModularRole', method: 'GET' });
+  return askRight(ctx, code, CASE_RIGHTS);
 }
 
 /** A server date text with a "T" between date and time read as the blank it stands for. */

@@ -10,8 +10,7 @@ import { Busy } from '@/shared/busy/busy';
 import { onPickerResult } from '@/shared/picker-events';
 import { CHANNEL_FORM, CONTENTS, isParticipantCode, numberAnswer, OPEN_END, optionCodes } from '../_shared/article';
 
-export type Choice = DictEntry;
-export const READ_SETS: Choice[] = [PROMPT, { id: '1', name: '必阅' }, { id: '2', name: '选阅' }];
+export const READ_SETS: DictEntry[] = [PROMPT, { id: '1', name: '必阅' }, { id: '2', name: '选阅' }];
 
 /** A date or a time counts once it holds neither its prompt nor the empty text. */
 export const picked = (v: string, prompt: string) => v !== '' && v !== prompt;

@@ -1,12 +1,12 @@
 import { PageModel } from '@/router/page';
-import { EMPTY_TIME } from '@/shared/dates/dates';
+import { EMPTY_TIME, NEVER_EXPIRES } from '@/shared/dates/dates';
 import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { answersOne, ask, leaveTwoWith, tell } from '@/shared/compose/compose';
 import { askOwner, markRead, ReadRecords, recordAttachments } from '@/shared/reading/reading';
-import { LONG_TERM_END, NOTICE } from '../_shared/notice';
+import { NOTICE } from '../_shared/notice';
 
 const TITLE = '通知公告详情';
 const PANEL_TITLE = '请填写撤消通知说明';
@@ -16,7 +16,7 @@ const REVOKED = '2';
 /** "有效期：长期" for none, the server's "none" and anything from the end of 2099 on. */
 export function validityLine(value: unknown): string {
   const t = textOf(value);
-  if (t === '' || t === EMPTY_TIME || t >= LONG_TERM_END) return '有效期：长期';
+  if (t === '' || t === EMPTY_TIME || t >= NEVER_EXPIRES) return '有效期：长期';
   return '有效期：' + t.slice(0, 10);
 }
 

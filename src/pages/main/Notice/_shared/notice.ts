@@ -41,7 +41,6 @@ export const COMPOSE = { create: '0', draft: '1' } as const;
 
 /** Validity texts the server keeps for "long-term". */
 export const LONG_TERM_MARKS = [EMPTY_TIME, NEVER_EXPIRES];
-export const LONG_TERM_END = '2099-12-31 23:59:59';
 
 export function noticeRow(r: Record<string, unknown>): ListRow {
   return { Id: textOf(r.Id), title: textOf(r.title), left: textOf(r.ownerName), right: textOf(r.releaseDate) };

@@ -5,6 +5,7 @@ import type { Query } from '@/router/types';
 import { PageModel } from '@/router/page';
 import { onlineDoc } from '@/shared/attach/online-read';
 import { asAnswered, READ_KEY, readKey, webAddress } from '@/shared/attach/web-address';
+import { isBareOne } from '@/shared/compose/compose';
 
 const TOOLS = '/PublicModular/Tools/';
 
@@ -69,7 +70,7 @@ export default class OnlineEdit extends PageModel {
     this.RealName = user.RealName ?? '';
     const state = await this.ctx.request.getNoLoadRequest(TOOLS + 'GetCurrUserEditState', 'GET', { aid: this.doc.id });
     if (this.closed) return;
-    if (state.statusCode === 200 && textOf(state.data).trim() === '1') this.startWait();
+    if (isBareOne(state)) this.startWait();
     else await this.openEditor();
   }
 

@@ -20,8 +20,6 @@ export interface SaveTarget {
 
 const COPY = '/PublicModular/AttachManage/CopyAttachToNewModularSign';
 
-const str = textOf;
-
 /** The two catalogues save their documents alike but for the date field and the answer's shape. */
 const DOCUMENT: Record<
   TargetKind,
@@ -36,19 +34,19 @@ const DOCUMENT: Record<
 > = {
   shared: {
     catalogs: '/AppManage/SharedDocumentTxt/GetCatalogTreeListJson',
-    entry: (r) => ({ id: str(r.id), parent: str(r.pId), name: str(r.name) }),
+    entry: (r) => ({ id: textOf(r.id), parent: textOf(r.pId), name: textOf(r.name) }),
     save: '/AppManage/SharedDocumentTxt/SaveFormJson',
     dateField: 'effectiveTime',
     modular: 'PuDocuments',
-    saved: (data) => str(data).trim() === '1',
+    saved: (data) => textOf(data).trim() === '1',
   },
   personal: {
     catalogs: '/AppManage/PersonalDocument/GetListJson',
-    entry: (r) => ({ id: str(r.Id), parent: str(r.parent_id), name: str(r.catalog_name) }),
+    entry: (r) => ({ id: textOf(r.Id), parent: textOf(r.parent_id), name: textOf(r.catalog_name) }),
     save: '/AppManage/PersonalDocumentTxt/SaveFormJson',
     dateField: 'releaseDate',
     modular: 'PersonalDocuments',
-    saved: (data) => !!data && typeof data === 'object' && str((data as Record<string, unknown>).Tag) === '1',
+    saved: (data) => !!data && typeof data === 'object' && textOf((data as Record<string, unknown>).Tag) === '1',
   },
 };
 

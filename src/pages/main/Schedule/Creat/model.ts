@@ -113,7 +113,7 @@ export default class ScheduleCreatPage extends PageModel {
         meeting_emp_name: this.users.names,
         meeting_emp_uid: this.users.ids,
         meeting_content: this.meeting_content,
-        calendar_class_id: this.category.chosen ? this.category.value : '',
+        calendar_class_id: this.category.chosenId,
         Sms: this.sms.sms_status,
       },
       loading,

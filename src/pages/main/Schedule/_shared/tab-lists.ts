@@ -80,7 +80,7 @@ export class DeptLists {
     tabs: TabType[],
   ) {
     this.tabs = tabs.map((t) => new TabList(t));
-    this.tree = new DeptTree(ctx.request, { treeLoadingText: '加载部门列表', topDepartment: 'always', topUsersId: '0' });
+    this.tree = new DeptTree(ctx.request, { treeLoadingText: '加载部门列表', topDepartment: 'always', back: 'sub-tree-first', topUsersId: '0' });
   }
 
   /** The top level beside the lists of no department. */
@@ -116,15 +116,10 @@ export class DeptLists {
   }
 
   /** " 上级 ": the children and lists of the department entered before, or the top level and no department. */
-  async GetBeforeDeptList(): Promise<void> {
-    this.tree.backStack.pop();
-    const last = this.tree.backStack[this.tree.backStack.length - 1];
-    if (last === undefined) {
-      await this.GetDeptList();
-      await this.getLoadList('0');
-      return;
-    }
-    await this.tree.GetDeptChildrenList(last);
-    await this.getLoadList(last);
+  GetBeforeDeptList(): Promise<void> {
+    return this.tree.GetBeforeDeptList(async (id) => {
+      await this.getLoadList(id);
+      return true;
+    });
   }
 }

@@ -4,7 +4,7 @@ import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
 import { DictChoice } from '@/shared/dictionary/choice';
-import { messageOf, recordOf, tagIsOne, textOf, timeHead } from '../../_shared/values';
+import { messageOf, recordOf, STORED_CODE, tagIsOne, textOf, timeHead } from '../../_shared/values';
 
 const R = '/CrmManage/CrmClientinfo/';
 
@@ -30,8 +30,8 @@ export default class EditClientInfoPage extends PageModel {
   likenessCom = '';
   intro = '';
   remark = '';
-  clientSource = new DictChoice('CrmClientSource', { unmatched: 'keep', unset: '0' });
-  clientType = new DictChoice('CrmClientType', { unmatched: 'keep', unset: '0' });
+  clientSource = new DictChoice('CrmClientSource', STORED_CODE);
+  clientType = new DictChoice('CrmClientType', STORED_CODE);
 
   createUserName = '';
   createTime = '';

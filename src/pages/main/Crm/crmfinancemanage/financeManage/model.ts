@@ -5,7 +5,7 @@ import { crmAttach } from '../../_shared/attach';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { dateHead, ORDER, yesNo } from '../../_shared/order';
 import { userNames } from '../../_shared/user-names';
-import { messageOf, recordOf, tagIsOne, textOf } from '../../_shared/values';
+import { messageOf, recordOf, STORED_CODE, tagIsOne, textOf } from '../../_shared/values';
 
 export type FinanceText = 'costAmount' | 'invoiceRemark' | 'costRemark';
 
@@ -18,8 +18,8 @@ export default class FinanceManagePage extends PageModel {
   costAmount = '';
   invoiceRemark = '';
   costRemark = '';
-  invoiceState = new DictChoice('CrmInvoiceState', { unmatched: 'keep', unset: '0' });
-  costState = new DictChoice('CrmCostState', { unmatched: 'keep', unset: '0' });
+  invoiceState = new DictChoice('CrmInvoiceState', STORED_CODE);
+  costState = new DictChoice('CrmCostState', STORED_CODE);
   attach = crmAttach(this.ctx, { side: 'read' });
   busy = new Busy();
 

@@ -8,7 +8,7 @@ import { takeFix } from '@/shared/location/fix';
 import { onPickerResult } from '@/shared/picker-events';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from '../../_shared/attach';
 import { DictChoice } from '@/shared/dictionary/choice';
-import { messageOf, recordOf, tagIsOne, textOf } from '../../_shared/values';
+import { messageOf, recordOf, STORED_CODE, tagIsOne, textOf } from '../../_shared/values';
 
 const R = '/CrmManage/CrmFollowup/';
 export const DATE_MIN = '2020-11-01';
@@ -27,12 +27,12 @@ export default class EditFollowupInfoPage extends PageModel {
 
   clientId = '';
   clientName = '';
-  followupType = new DictChoice('CrmFooolwupType', { unmatched: 'keep', unset: '0' });
+  followupType = new DictChoice('CrmFooolwupType', STORED_CODE);
   /** The follow-up date (yyyy-MM-dd) and time (HH:mm); empty until chosen. */
   date = '';
   time = '';
   content = '';
-  isOffer = new DictChoice('OftenType', { unmatched: 'keep', unset: '0' });
+  isOffer = new DictChoice('OftenType', STORED_CODE);
   runid = '';
   remark = '';
   /** Longitude "," latitude of the check-in. */

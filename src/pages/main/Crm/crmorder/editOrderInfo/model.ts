@@ -9,7 +9,7 @@ import { CAMERA_REFUSED_CHECKIN, crmAttach } from '../../_shared/attach';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { dateHead, ORDER } from '../../_shared/order';
 import { userNames } from '../../_shared/user-names';
-import { messageOf, recordOf, tagIsOne, textOf } from '../../_shared/values';
+import { messageOf, recordOf, STORED_CODE, tagIsOne, textOf } from '../../_shared/values';
 
 export const DATE_MIN = '2020-11-01';
 export const DATE_MAX = '2050-09-01';
@@ -36,10 +36,10 @@ export default class EditOrderInfoPage extends PageModel {
   maintenanceTime = '';
   /** The salesmen: `ownUid` and `ownUserName`, Comma-terminated. */
   sales = new UserLine();
-  isContinueServiceState = new DictChoice('OftenType', { unmatched: 'keep', unset: '0' });
+  isContinueServiceState = new DictChoice('OftenType', STORED_CODE);
   orderNameOrig = '';
   originalOrderId = '';
-  isImplement = new DictChoice('OftenType', { unmatched: 'keep', unset: '0' });
+  isImplement = new DictChoice('OftenType', STORED_CODE);
   runid = '';
   remark = '';
 
@@ -96,7 +96,7 @@ export default class EditOrderInfoPage extends PageModel {
     // The ids closed by "," so that a salesman picked later starts an entry of his own; the names
     // stand as the lookup answers them.
     this.sales.ids = commaTerminated(d.ownUid);
-    this.sales.names = await userNames(this.ctx, textOf(d.ownUid), '请稍等');
+    this.sales.names = await userNames(this.ctx, d.ownUid, '请稍等');
   }
 
   bindText(name: OrderText, value: unknown) {
