@@ -22,10 +22,6 @@ import { RelatedRuns } from '@/pages/main/Flow/_shared/handling/related';
 import { StepSettings, type StepButton } from '@/pages/main/Flow/_shared/handling/step-settings';
 import { StepSubmit } from '@/pages/main/Flow/_shared/handling/submit';
 
-export type { BackStep } from '@/pages/main/Flow/_shared/handling/panels';
-export type { PanelName } from '@/pages/main/Flow/_shared/handling/panel-host';
-export type { StepButton };
-
 const ROUTES = {
   phrases: '/pages/main/PublicModular/GetCommonWords/GetCommonWords',
   onlineEdit: '/pages/main/PublicModular/OnlineEdit/OnlineEdit',
@@ -64,7 +60,7 @@ export default class NewPersetFlowPage extends PageModel {
   revoke = new RevokePanel(this.panels.host);
   oneStop = new OneStopPanel(this.panels.host);
   points = new PointsPanel(this.panels.host);
-  completion = new MaterialPanel(this.panels.host, this.ctx, () => this.filesRequest());
+  completion = new MaterialPanel(this.panels.host, () => this.filesRequest());
   handwriting = new Handwriting(this.panels.host);
   listRow = new ListRowPanel(this.panels.host);
 

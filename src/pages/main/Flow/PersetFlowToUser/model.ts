@@ -67,7 +67,6 @@ export default class PersetFlowToUserPage extends PageModel {
   workUid = '';
   workNames = '';
   handlers = new StepUsers(this.ctx.request, {
-    tree: { topDepartment: 'always', topUsersId: '0', back: 'twice' },
     markedIds: () => this.workUid,
     offered: (departmentId, searchTxt, search) => this.offeredUsers(departmentId, searchTxt, search),
   });

@@ -6,12 +6,14 @@
  *   steps = new RunRows(this.ctx, { runId: () => this.run_id, busy: this.busy, deleteNote, distLoading, reloadAfterDelete: [1] });
  *   onShow() { return this.steps.loadAll(); }
  *
- * and in the view, inside the page's tabs, with the actions the page offers on each row (read
- * through the reactive page, so a right that arrives later shows them):
+ * and in the view, one slot of the page's `Tabs` a tab after its own, with the actions the page
+ * offers on each row (read through the reactive page, so a right that arrives later shows them):
  *
- *   <van-tab v-for="tab in STEP_TABS" :key="tab.kind" :title="tab.title">
- *     <RunRowsTab :rows="page.steps" :tab="tab" :actions="(r, kind) => page.rowActions(r, kind)" />
- *   </van-tab>
+ *   <Tabs v-model:active="page.tab" :titles="['表单', '附件', ...STEP_TABS.map((t) => t.title)]">
+ *     <template v-for="(tab, n) in STEP_TABS" :key="tab.kind" #[tabSlot(2+n)]>
+ *       <RunRowsTab :rows="page.steps" :tab="tab" :actions="(r, kind) => page.rowActions(r, kind)" />
+ *     </template>
+ *   </Tabs>
  */
 import { fieldOf, isObject, jsonOf, numberOf as num, textOf as text } from '@/core/answer';
 import type { PageContext } from '@/router/page';
@@ -26,7 +28,9 @@ const ADD_DIST: RouteUrl = '/pages/main/Flow/AddNewDistFlow/AddNewDistFlow';
 export type RowAction = 'view' | 'addSign' | 'urge' | 'delete';
 export const ROW_ACTION_TEXT: Record<RowAction, string> = { view: '查看', addSign: '加签', urge: '催办', delete: '删除' };
 
-type Line = [caption: string, key: keyof FlowPrcsRow];
+/** The fields a tab shows: a run view that reads its rows its own way has at least these. */
+export type StepLineKey = 'prcs_name' | 'user_name' | 'create_time' | 'prcs_time' | 'deliver_time' | 'comment';
+type Line = [caption: string, key: StepLineKey];
 export interface StepTab {
   kind: RowKind;
   title: string;

@@ -6,7 +6,7 @@ import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
 import { gridDictionary } from '../_shared/dictionary';
 import { DictChoice } from '@/shared/dictionary/choice';
-import { PROMPT } from '@/shared/dictionary/dictionary';
+import type { DictEntry } from '@/shared/dictionary/dictionary';
 import { REPORT_LIST } from '../_shared/filter';
 import { categoryFields, visitFiles, type Category } from '../_shared/visit';
 import { publishTask } from '../_shared/task';
@@ -34,7 +34,7 @@ export default class CreatBatchVisitTaskPage extends PageModel {
   ItemContent = '';
   OtherTaskRemark = '';
   categories: Category[] = [];
-  form = new DictChoice('GridVistType');
+  form = new DictChoice('GridVistType', { source: () => this.loadForms() });
   fillType = new DictChoice('GrVistTaskFillType');
   taskType = new DictChoice('GrTaskType');
   date = DATE_PROMPT;
@@ -53,7 +53,7 @@ export default class CreatBatchVisitTaskPage extends PageModel {
     this.ctx.spawn(this.loadSms());
     this.ctx.spawn(this.fillType.load(this.ctx));
     this.ctx.spawn(this.loadCategories());
-    this.ctx.spawn(this.loadForms());
+    this.ctx.spawn(this.form.load(this.ctx));
     this.ctx.spawn(this.taskType.load(this.ctx));
   }
 
@@ -82,9 +82,10 @@ export default class CreatBatchVisitTaskPage extends PageModel {
     if (entries) this.categories = entries.map((e) => ({ ...e, checked: false }));
   }
 
-  private async loadForms() {
+  /** The work forms come from a list of their own, not the dictionary question. */
+  private async loadForms(): Promise<DictEntry[]> {
     const res = await this.ctx.request.getNoLoadRequest('/PublicModular/Tools/GetDataDictOfGridVistType', 'GET', {});
-    this.form.entries = [PROMPT, ...rowsOf(res.data).map((r) => ({ id: textOf(r.DictKey), name: textOf(r.DictValue) }))];
+    return rowsOf(res.data).map((r) => ({ id: textOf(r.DictKey), name: textOf(r.DictValue) }));
   }
 
   bindCategory(index: number, checked: boolean) {

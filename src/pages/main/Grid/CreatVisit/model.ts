@@ -6,10 +6,10 @@ import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
 import { takeFix } from '@/shared/location/fix';
 import { loadDictionary, PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
-import { HouseholdTicks } from '../_shared/household-ticks';
+import { HouseholdTicks, VISIT_HOUSEHOLDS } from '../_shared/household-ticks';
 import { gridDictionary } from '../_shared/dictionary';
-import { GR_REG, householderName } from '../_shared/household';
-import { categoryFields, GR_VISIT, isVisit, readVisit, showsHouseholds, VisitSignatures, visitFiles, ZONE_TREE, type Category } from '../_shared/visit';
+import { householderName } from '../_shared/household';
+import { categoryFields, GR_VISIT, isVisit, readVisit, showsHouseholds, VisitSignatures, visitFiles, type Category } from '../_shared/visit';
 
 export const TABS = ['工作内容', '工作文件', '笔迹阅签'];
 const TITLE = '新建工作记录';
@@ -33,14 +33,7 @@ export default class CreatVisitPage extends PageModel {
   wgs_lat = '';
   showHouse = false;
   chooserOpen = false;
-  households = new HouseholdTicks(this.ctx, {
-    regions: { treePath: ZONE_TREE, treeLoadingText: '加载区划列表', childKey: 'Id' },
-    listPath: GR_REG + 'GetAllRolePageListJson',
-    levelFields: (gr_id) => ({ PageSize: '500', gr_id }),
-    levelLoadingText: '加载走访对象列表',
-    searchFields: (RealName) => ({ RealName, PageSize: '500' }),
-    searchLoadingText: '查找中',
-  });
+  households = new HouseholdTicks(this.ctx, { ...VISIT_HOUSEHOLDS, searchLoadingText: '查找中' });
   attach = visitFiles(this.ctx, '', 'key');
   signs = new VisitSignatures(this.ctx);
   busy = new Busy();

@@ -6,10 +6,9 @@ import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
 import { DeptUsers, readUsers, type UserRow } from '@/shared/dept-tree/DeptUsers';
 import { DictChoice } from '@/shared/dictionary/choice';
-import { HouseholdTicks } from '../_shared/household-ticks';
+import { HouseholdTicks, VISIT_HOUSEHOLDS } from '../_shared/household-ticks';
 import { gridDictionary } from '../_shared/dictionary';
-import { GR_REG } from '../_shared/household';
-import { categoryFields, isVisit, PATROL_FROM, visitFiles, ZONE_TREE, type Category } from '../_shared/visit';
+import { categoryFields, isVisit, PATROL_FROM, visitFiles, type Category } from '../_shared/visit';
 import { PickedList, publishTask } from '../_shared/task';
 
 export const TABS = ['任务内容', '文档附件'];
@@ -29,14 +28,7 @@ export default class CreatVisitTaskPage extends PageModel {
   time = TIME_PROMPT;
   Sms = '';
   smsOffered = false;
-  households = new HouseholdTicks(this.ctx, {
-    regions: { treePath: ZONE_TREE, treeLoadingText: '加载区划列表', childKey: 'Id' },
-    listPath: GR_REG + 'GetAllRolePageListJson',
-    levelFields: (gr_id) => ({ PageSize: '500', gr_id }),
-    levelLoadingText: '加载走访对象列表',
-    searchFields: (RealName) => ({ RealName, PageSize: '500' }),
-    searchLoadingText: '请稍等',
-  });
+  households = new HouseholdTicks(this.ctx, { ...VISIT_HOUSEHOLDS, searchLoadingText: '请稍等' });
   patrol = new PickedList();
   householdOpen = false;
   patrolOpen = false;

@@ -3,7 +3,7 @@
  * the region, a name search), the rows ticked in it and the households picked so far. Rows already
  * picked come ticked whenever new rows arrive; "添 加" appends the ticked ones not picked yet.
  *
- *   households = new HouseholdTicks(this.ctx, { regions: …, listPath: GR_REG + 'GetAllRolePageListJson', … });
+ *   households = new HouseholdTicks(this.ctx, { ...VISIT_HOUSEHOLDS, searchLoadingText: '查找中' });
  *   openChooser() { …; return this.households.open(); }      // the keyword emptied, at the top
  *   households.picked.ids / .names                            // "id," and "name," lists, as saved
  *
@@ -11,7 +11,18 @@
  */
 import type { PageContext } from '@/router/page';
 import { HouseholdChooser, type HouseholdChooserOptions } from './chooser';
+import { GR_REG } from './household';
 import { PickedList } from './task';
+import { ZONE_TREE } from './visit';
+
+/** The visit editors' chooser: the zone tree, and every household a region holds, up to 500. */
+export const VISIT_HOUSEHOLDS: Omit<HouseholdChooserOptions, 'searchLoadingText'> = {
+  regions: { treePath: ZONE_TREE, treeLoadingText: '加载区划列表', childKey: 'Id' },
+  listPath: GR_REG + 'GetAllRolePageListJson',
+  levelFields: (gr_id) => ({ PageSize: '500', gr_id }),
+  levelLoadingText: '加载走访对象列表',
+  searchFields: (RealName) => ({ RealName, PageSize: '500' }),
+};
 
 export class HouseholdTicks {
   chooser: HouseholdChooser;

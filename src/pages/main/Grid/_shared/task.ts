@@ -62,8 +62,6 @@ export class PickedList {
   }
 }
 
-/** A deadline control still at its prompt is not chosen. */
-
 /** One task group of the assignee: a task and how many of its rows are the user's. */
 export interface TaskGroupRow extends TaskRow {
   taskquantity: string;

@@ -9,7 +9,8 @@ import { checkAsset, NO_DATE_TEXT, readAsset, saveAsset, saveFields, type AssetR
 import { zcAttach } from '../_shared/attach';
 import '../_shared/events';
 import { AssetRecords } from '../_shared/records';
-import { askRightsInOrder, ZC_RIGHTS } from '../_shared/rights';
+import { askRightsInOrder } from '@/shared/rights/rights';
+import { ZC_RIGHTS } from '../_shared/rights';
 
 const LOCATION_REFUSED = '考勤需要获取设备的位置信息，需要您授予位置权限，是否手动前往设置?';
 export const TABS = ['详情', '租赁', '领用', '维保', '财务', '其他', '附件'] as const;

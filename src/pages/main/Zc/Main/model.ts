@@ -1,7 +1,8 @@
 import { PageModel } from '@/router/page';
 import { isObject } from '@/core/answer';
 import { menuCounterText } from '@/shared/counter-text';
-import { askRight, ZC_RIGHTS } from '../_shared/rights';
+import { askRight } from '@/shared/rights/rights';
+import { ZC_RIGHTS } from '../_shared/rights';
 
 const ZC = '/AppManage/Zc/';
 

@@ -7,15 +7,14 @@
  *   const res = await saveAsset(this.ctx, form, { id, runMark, loadingText: '保存' });
  */
 import { isObject, textOf } from '@/core/answer';
-import { EMPTY_TIME } from '@/shared/dates/dates';
 import { isRealNum } from '@/core/config';
 import type { ServerResponse } from '@/core/request';
 import type { PageContext } from '@/router/page';
+import { dateText } from './records';
 
 export const ZC = '/AppManage/Zc/';
 export const ZC_TYPE = '/AppManage/zcType/';
 export const ZC_POSITION = '/AppManage/ZcPosition/';
-/** The server's date for "none". */
 /** The warranty date text while no date is picked. */
 export const NO_DATE_TEXT = '请选择';
 /** Attachment module number of assets and all their records. */
@@ -54,8 +53,7 @@ function present(v: unknown): boolean {
 
 /** The warranty date text of an answer: its date part, or "请选择" for none. */
 export function warrantyText(v: unknown): string {
-  const t = textOf(v);
-  return t === '' || t === EMPTY_TIME ? NO_DATE_TEXT : t.slice(0, 10);
+  return dateText(v) || NO_DATE_TEXT;
 }
 
 const TEXT_FIELDS = ['zcname', 'zcnumber', 'zcunit', 'zcquantity', 'zcservice', 'zcservicephone', 'notes', 'address', 'updateusername', 'wgs84'] as const;

@@ -5,10 +5,10 @@
  *   row = libraryRow(r);   // name, state text, quantity and unit of a library or result row
  */
 import { textOf } from '@/core/answer';
-import { EMPTY_TIME } from '@/shared/dates/dates';
 import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import { KeywordList } from '@/shared/keyword-list/keyword-list';
+import { dateText } from './records';
 
 export const ASSET_VIEW: RouteUrl = '/pages/main/Zc/Zcdetail/Zcdetail';
 
@@ -26,8 +26,7 @@ export interface UseRow {
   starttime: string;
 }
 export function useRow(r: Record<string, unknown>): UseRow {
-  const start = textOf(r.starttime);
-  return { zcid: textOf(r.zcid), zcname: textOf(r.zcname), usequantity: textOf(r.usequantity), starttime: start === EMPTY_TIME ? '' : start.slice(0, 10) };
+  return { zcid: textOf(r.zcid), zcname: textOf(r.zcname), usequantity: textOf(r.usequantity), starttime: dateText(r.starttime) };
 }
 
 export interface ManageRow {

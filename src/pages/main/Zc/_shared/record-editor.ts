@@ -11,18 +11,18 @@
  * attachment batch key and its tab; the save checks, confirms, sends and goes back on success.
  */
 import { isObject, isOne, numberOf, textOf } from '@/core/answer';
-import { EMPTY_TIME } from '@/shared/dates/dates';
 import { isRealNum } from '@/core/config';
 import type { AttachService } from '@/shared/attach/service';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { onPickerResult } from '@/shared/picker-events';
+import { askRight } from '@/shared/rights/rights';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { zcAttach } from './attach';
 import './events';
-import { askRight } from './rights';
+import { dateText } from './records';
 
 /** One control of the details form, top to bottom. `key` is the form field (and the saved field). */
 export type EditorField =
@@ -89,7 +89,7 @@ export function takeStored(as: ReadAs, v: unknown): string | undefined {
   if (!present(v)) return undefined;
   if (as === 'amount') return textOf(v);
   if (v === 0) return undefined;
-  if (as === 'date') return textOf(v) === EMPTY_TIME ? undefined : textOf(v).slice(0, 10);
+  if (as === 'date') return dateText(v) || undefined;
   return textOf(v);
 }
 

@@ -1,5 +1,3 @@
-export { askRight, askRightsInOrder } from '@/shared/rights/rights';
-
 /** The asset rights, in the order the asset editor asks them. */
 export const ZC_RIGHTS = {
   edit: 'zc:edit',

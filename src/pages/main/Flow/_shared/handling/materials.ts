@@ -2,11 +2,10 @@
  * The completion materials of a step (code 20): uploaded by hand or generated from the form's
  * print templates; the submit's material step refuses only when neither is there.
  *
- *   completion = new MaterialPanel(this.panels.host, this.ctx, () => this.filesRequest());
+ *   completion = new MaterialPanel(this.panels.host, () => this.filesRequest());
  *   openMaterial (in `StepButtons`): if (await completion.mayOpen()) { panels.open('material'); await completion.open(); }
  */
 import { fieldOf as field, isObject, textOf as text } from '@/core/answer';
-import type { PageContext } from '@/router/page';
 import { ATTACH_MODULE, AttachService } from '@/shared/attach/service';
 import { readNumber } from '@/shared/flow-form';
 import type { PanelHost } from './panels';
@@ -25,10 +24,9 @@ export class MaterialPanel {
 
   constructor(
     private readonly host: PanelHost,
-    ctx: PageContext,
     listRequest: () => ReturnType<NonNullable<ConstructorParameters<typeof AttachService>[1]['listRequest']>>,
   ) {
-    this.materials = new AttachService(ctx, { batchKey: '', moduleId: ATTACH_MODULE.flow, listBy: 'record', fileType: '3', uploadFileType: '3', listRequest });
+    this.materials = new AttachService(host.ctx, { batchKey: '', moduleId: ATTACH_MODULE.flow, listBy: 'record', fileType: '3', uploadFileType: '3', listRequest });
   }
 
   private get(path: string, fields: Record<string, string | number>) {

@@ -52,7 +52,7 @@ export class AddStepUsers {
     private readonly options: AddStepUsersOptions,
   ) {
     this.step = new StepUsers(ctx.request, {
-      tree: { treeLoadingText: '加载部门列表', topDepartment: 'always', topUsersId: '0', back: 'twice' },
+      tree: { treeLoadingText: '加载部门列表' },
       markedIds: () => this.uid,
       offered: (departmentId, searchTxt, search) => {
         const fields: Fields = search

@@ -33,10 +33,11 @@ export function addTicked(rows: UserRow[], uid: string, names: string): { uid: s
  * Users picked for one step of a run in a popup over the department tree, from the users the
  * server offers for that step. A page holds one and draws it with `StepUsersFrame.vue`:
  *
- *   step = new StepUsers(this.ctx.request, { tree: {…}, markedIds: () => this.uid, offered: (dept, text, search) => … });
+ *   step = new StepUsers(this.ctx.request, { markedIds: () => this.uid, offered: (dept, text, search) => … });
  */
 export interface StepUsersOptions {
-  tree: DeptTreeOptions;
+  /** The tree's options over the pickers' own (the top department always asked, "0" at the top, " 上级 " twice). */
+  tree?: Partial<DeptTreeOptions>;
   /** The id list the rows are ticked from. */
   markedIds(): string;
   /** Asks the users offered for the step; undefined stops the load. */
@@ -55,7 +56,7 @@ export class StepUsers {
       return (readUsers(res.data) ?? []).map((r) => ({ ...r, checked: marked.has(r.value) }));
     };
     this.users = new DeptUsers<UserRow>(request, {
-      tree: options.tree,
+      tree: { topDepartment: 'always', topUsersId: '0', back: 'twice', ...options.tree },
       load: async (departmentId) => show(await options.offered(departmentId, '', false)),
       search: async (searchTxt) => show(await options.offered('0', searchTxt, true)),
     });
