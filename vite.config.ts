@@ -139,7 +139,7 @@ const config = defineConfig({
 
 // The browser tests' build (mode "test") goes to a folder of its own: building it never replaces
 // the app that a running `npm start` serves from dist/.
-export const TEST_OUT_DIR = 'dist-test';
+const TEST_OUT_DIR = 'dist-test';
 
 export { config as base };
 export default defineConfig(({ mode }) => ({ ...config, build: { ...config.build, outDir: mode === 'test' ? TEST_OUT_DIR : 'dist' } }));

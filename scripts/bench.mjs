@@ -132,7 +132,6 @@ const GRID_HUB = 'pages/main/Grid/Index/Index';
 const PROJECT_HOME = 'pages/main/ExProject/Main/Main';
 const ASSET_HOME = 'pages/main/Zc/Main/Main';
 const HANDLING = 'pages/main/Flow/NewPersetFlow/NewPersetFlow';
-const PENDING_LIST = 'pages/main/Flow/AllList/AllList';
 const LIGHT = 'pages/set/about/about';
 
 /** The app on the demonstration seeds, at the workbench with every tile. */
@@ -158,9 +157,9 @@ const OPENERS = {
   [PROJECT_HOME]: (page) => top(page, WORKBENCH).locator('[data-tile="ExProject"]').tap(),
   [ASSET_HOME]: (page) => top(page, WORKBENCH).locator('[data-tile="Zc"]').tap(),
   [HANDLING]: async (page) => {
-    await page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}?type=1`), PENDING_LIST);
-    await page.evaluate((r) => window.__bench.settled(r), PENDING_LIST);
-    await top(page, PENDING_LIST).getByText('外出培训审批（体验）').first().tap();
+    await page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}?type=1`), RUN_LIST);
+    await page.evaluate((r) => window.__bench.settled(r), RUN_LIST);
+    await top(page, RUN_LIST).getByText('外出培训审批（体验）').first().tap();
   },
 };
 async function openByTap(page, route) {
@@ -172,7 +171,7 @@ async function openByTap(page, route) {
 }
 async function closeByTap(page, route) {
   await back(page, route);
-  if (route === HANDLING) await back(page, PENDING_LIST);
+  if (route === HANDLING) await back(page, RUN_LIST);
   await page.evaluate((r) => window.__bench.settled(r, 300), WORKBENCH);
 }
 
@@ -229,11 +228,11 @@ async function heavyOpen(route) {
     if (i > 0) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const l = await openLight();
     if (route === HANDLING) {
-      await page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}?type=1`), PENDING_LIST);
-      await page.evaluate((r) => window.__bench.settled(r), PENDING_LIST);
+      await page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}?type=1`), RUN_LIST);
+      await page.evaluate((r) => window.__bench.settled(r), RUN_LIST);
     }
     const t0 = await page.evaluate(() => window.__bench.start());
-    if (route === HANDLING) await top(page, PENDING_LIST).getByText('外出培训审批（体验）').first().tap();
+    if (route === HANDLING) await top(page, RUN_LIST).getByText('外出培训审批（体验）').first().tap();
     else await page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}`), route);
     await shown(page, route);
     const h = (await page.evaluate((r) => window.__bench.settled(r), route)) - t0;
@@ -628,16 +627,7 @@ for (const line of (readme.match(/<!-- bench -->\n([\s\S]*?)<!-- \/bench -->/)?.
     .map((c) => c.trim());
   if (cells.length >= 3 && cells[0] !== 'measure' && !/^-+$/.test(cells[0])) written.set(cells[0], cells[cells.length - 2]);
 }
-// Measures whose name changed: their figures under the old name.
-const RENAMED = {
-  'workbench probe chain / the same requests bare': 'workbench probe chain / 24 bare requests',
-  'workbench probe chain / the same requests bare (4× CPU)': 'workbench probe chain / 24 bare requests (4× CPU)',
-};
-const table = [
-  '| measure | before | after | budget |',
-  '|---|---|---|---|',
-  ...rows.map(([m, v, b, ok]) => `| ${m} | ${written.get(m) ?? written.get(RENAMED[m]) ?? '—'} | ${v}${ok ? '' : ' ✗'} | ${b} |`),
-];
+const table = ['| measure | before | after | budget |', '|---|---|---|---|', ...rows.map(([m, v, b, ok]) => `| ${m} | ${written.get(m) ?? '—'} | ${v}${ok ? '' : ' ✗'} | ${b} |`)];
 console.log(table.join('\n'));
 if (WRITE) {
   writeFileSync('README.md', readme.replace(/(<!-- bench -->\n)[\s\S]*?(<!-- \/bench -->)/, `$1${table.join('\n')}\n$2`));

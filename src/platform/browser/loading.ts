@@ -31,7 +31,7 @@ export interface LoadingIndicator {
 export function createLoadingIndicator(doc: Document): LoadingIndicator {
   let root: HTMLElement | undefined;
   let label: HTMLElement | undefined;
-  let shown = false;
+  const isShown = () => root !== undefined && !root.hidden;
 
   function build(): HTMLElement {
     const style = doc.createElement('style');
@@ -61,15 +61,12 @@ export function createLoadingIndicator(doc: Document): LoadingIndicator {
       if (label!.textContent !== text) label!.textContent = text;
       el.toggleAttribute('data-mask', mask);
       el.hidden = false;
-      shown = true;
     },
     hide() {
-      if (!shown) return;
-      shown = false;
-      root!.hidden = true;
+      if (isShown()) root!.hidden = true;
     },
     get shown() {
-      return shown;
+      return isShown();
     },
   };
 }

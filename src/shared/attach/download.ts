@@ -9,8 +9,7 @@ import { urlEncode } from '@/core/encode';
 import { DOWNLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import { textOf as text } from '@/core/answer';
 import type { PageContext } from '@/router/page';
-
-const BASE = '/PublicModular/AttachManage/';
+import { ATTACH_BASE } from './kinds';
 
 function downloadHeader(ctx: PageContext): Record<string, string> {
   return { ApiToken: ctx.config.get_uuid(), 'content-type': CONTENT_TYPE };
@@ -22,7 +21,7 @@ function downloadHeader(ctx: PageContext): Record<string, string> {
  */
 export async function downloadAndOpen(ctx: PageContext, file: { id: unknown; guid: unknown; name?: string; path?: string }): Promise<void> {
   const path = file.path ?? 'DownloadFileMobile';
-  const url = `${ctx.config.get_url()}${BASE}${path}?id=${urlEncode(text(file.id))}&guid=${urlEncode(text(file.guid))}`;
+  const url = `${ctx.config.get_url()}${ATTACH_BASE}${path}?id=${urlEncode(text(file.id))}&guid=${urlEncode(text(file.guid))}`;
   ctx.ui.showLoading({ title: '读取中', mask: false });
   try {
     const res = await ctx.platform.transfer.download({ url, header: downloadHeader(ctx), timeout: DOWNLOAD_TIMEOUT_MS, fileName: file.name || undefined });

@@ -7,6 +7,9 @@
  */
 import type { PageContext } from '@/router/page';
 
+/** The attachment endpoints' common path: listing, upload, download, delete and the handwriting uploads. */
+export const ATTACH_BASE = '/PublicModular/AttachManage/';
+
 /** Attachment module numbers, sent as `fileModule` with the upload and `module_id` with the registration. */
 export const ATTACH_MODULE = {
   /** Workflow runs: form attachments and completion materials. */

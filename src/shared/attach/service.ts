@@ -24,7 +24,7 @@
  *   note       remark sent with a location evidence photo
  *   keepOriginal    camera pictures keep their full size (case pages)
  *   readable   extensions offered online reading (ONLINE_READ_EXTENSIONS by default)
- *   deleteLoading   loading text of a deletion ("删除附件" by default; a page that names no text of its own gives the request layer's "请稍等")
+ *   deleteLoading   loading text of a deletion ("删除附件" by default; `''` leaves it to the request layer's "请稍等")
  *   cameraLoading   indicator of a location evidence photo's upload ("请稍等" by default)
  *   cameraRefused   the dialog's wording when location or camera is refused
  *   listRequest     a page whose list differs (e.g. `run_id` alone) gives its own request
@@ -59,13 +59,11 @@ import type { PageContext } from '@/router/page';
 import { isObject, isOne, jsonOf, objectRows, textOf } from '@/core/answer';
 import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { downloadAndOpen } from './download';
-import { canReadOnline, ONLINE_READ_EXTENSIONS, type AttachRow, type AttachStore } from './kinds';
+import { ATTACH_BASE, canReadOnline, ONLINE_READ_EXTENSIONS, type AttachRow, type AttachStore } from './kinds';
 import { takeLocatedPhoto } from './located-photo';
 
 export * from './kinds';
 export { downloadAndOpen } from './download';
-
-const BASE = '/PublicModular/AttachManage/';
 
 export interface AttachOptions {
   batchKey: string | number;
@@ -255,15 +253,15 @@ export class AttachService {
     const record = this.listBy === 'record';
     switch (this.store) {
       case 'exStep':
-        return { path: BASE + 'GetPageListJsonExPrcs', method: 'GET', fields: { run_id: this.runId, column_id: this.batchKey, PageSize: '100' } };
+        return { path: ATTACH_BASE + 'GetPageListJsonExPrcs', method: 'GET', fields: { run_id: this.runId, column_id: this.batchKey, PageSize: '100' } };
       case 'exRef':
         return record
-          ? { path: BASE + 'GetPageListJsonEx', method: 'GET', fields: { run_id: this.batchKey, PageSize: '100', column_id: '0' } }
-          : { path: BASE + 'GetExAttachJsonArray', method: 'POST', fields: { getTime: this.batchKey } };
+          ? { path: ATTACH_BASE + 'GetPageListJsonEx', method: 'GET', fields: { run_id: this.batchKey, PageSize: '100', column_id: '0' } }
+          : { path: ATTACH_BASE + 'GetExAttachJsonArray', method: 'POST', fields: { getTime: this.batchKey } };
       default:
         return record
-          ? { path: BASE + 'GetPageListJson', method: 'GET', fields: { run_id: this.batchKey, Sort: 'Id', SortType: 'asc', PageSize: '100' } }
-          : { path: BASE + 'GetAttachJsonArray', method: 'POST', fields: { getTime: this.batchKey } };
+          ? { path: ATTACH_BASE + 'GetPageListJson', method: 'GET', fields: { run_id: this.batchKey, Sort: 'Id', SortType: 'asc', PageSize: '100' } }
+          : { path: ATTACH_BASE + 'GetAttachJsonArray', method: 'POST', fields: { getTime: this.batchKey } };
     }
   }
 
@@ -302,7 +300,7 @@ export class AttachService {
     return this.guard(async () => {
       const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除附件？', showCancel: true });
       if (!confirm) return;
-      const path = BASE + (this.store === 'exStep' || this.store === 'exRef' ? 'ExDeleteFile' : 'DeleteFile');
+      const path = ATTACH_BASE + (this.store === 'exStep' || this.store === 'exRef' ? 'ExDeleteFile' : 'DeleteFile');
       const res = await this.ctx.request.getRequest(path, 'POST', { filePath }, this.deleteLoading);
       if (res.statusCode !== 200) return;
       if (isObject(res.data) && isOne(res.data.Tag)) await this.pro_attach_list();
@@ -331,7 +329,7 @@ export class AttachService {
         path = 'SaveAttachInfoRunID';
         record.run_id = this.runId;
       }
-      const sent = this.ctx.request.getRequest(BASE + path, 'POST', record, '写入数据中');
+      const sent = this.ctx.request.getRequest(ATTACH_BASE + path, 'POST', record, '写入数据中');
       this.onRegister?.();
       const res = await sent;
       if (this.onRegistered) await this.onRegistered(res);
@@ -344,7 +342,7 @@ export class AttachService {
    * indicator and without waiting for the answer.
    */
   CopyAttachToNewModular(sourceKey: string | number, modular = 'Mails'): void {
-    this.ctx.spawn(this.ctx.request.getNoLoadRequest(BASE + 'CopyAttachToNewModular', 'POST', { getTime: text(sourceKey), modular, NewGetTime: this.batchKey }));
+    this.ctx.spawn(this.ctx.request.getNoLoadRequest(ATTACH_BASE + 'CopyAttachToNewModular', 'POST', { getTime: text(sourceKey), modular, NewGetTime: this.batchKey }));
   }
 
   isReadable(row: Partial<AttachRow>): boolean {
@@ -356,7 +354,7 @@ export class AttachService {
     let body: string;
     try {
       const res = await this.ctx.platform.transfer.upload({
-        url: `${this.ctx.config.get_url()}${BASE}UploadFile?fileModule=${urlEncode(this.moduleId)}`,
+        url: `${this.ctx.config.get_url()}${ATTACH_BASE}UploadFile?fileModule=${urlEncode(this.moduleId)}`,
         filePath: file.path,
         fileName: file.name,
         name: 'data',

@@ -103,7 +103,7 @@ export function decodeSlices(encoded: unknown): Slice[] {
 const HTML_CHARACTERS: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /** A value as text that HTML shows literally. */
-export function escapeHtml(value: unknown): string {
+function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (c) => HTML_CHARACTERS[c]);
 }
 

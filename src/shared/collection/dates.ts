@@ -21,8 +21,7 @@ export function deadlineText(effectiveTime: unknown, missingIsNone = false): str
   return cut;
 }
 
-/** The no-date sentinel of step times, shown as an empty text. */
-
+/** A step time as the lists show it: the server's no-date sentinel as an empty text. */
 export function stepTime(v: unknown): string {
   const t = serverDate(v);
   return t === EMPTY_TIME ? '' : t;

@@ -69,15 +69,16 @@ export class TaskStepList {
   tab = 0;
   task: TaskSteps<CollectionStep>;
   refs: AttachService;
-  readonly lines: StepLine[];
-
   constructor(
     private readonly ctx: PageContext,
     private readonly options: TaskStepListOptions,
   ) {
     this.task = new TaskSteps(ctx, { row: collectionStep, loading: options.loading, stepsAtLoad: options.stepsAtLoad });
     this.refs = options.refs(ctx, () => this.task.id);
-    this.lines = options.lines;
+  }
+
+  get lines(): StepLine[] {
+    return this.options.lines;
   }
 
   load(query: Query) {

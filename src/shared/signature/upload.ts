@@ -2,8 +2,7 @@ import { UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import type { LocalFile } from '@/platform/types';
 import type { PageContext } from '@/router/page';
 import { fieldOf, jsonOf } from '@/core/answer';
-
-export const ATTACH_BASE = '/PublicModular/AttachManage/';
+import { ATTACH_BASE } from '@/shared/attach/kinds';
 
 /**
  * Uploads a signature picture to one of the handwriting endpoints (the part "data", the token
