@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
-import { urlEncodeTwice } from '@/core/encode';
 import { setDemoClock } from '../clock';
 import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
@@ -9,6 +8,7 @@ import gridSeed from '../seed/grid';
 import peopleSeed from '../seed/people';
 import sessionSeed from '../seed/session';
 import zcSeed from '../seed/zc';
+import { twice } from '@tests/encode';
 
 // Just after midnight in Shanghai, still the day before in UTC: a time written in UTC shows
 // another day and hour than the server's own clock wherever the suite runs off UTC.
@@ -48,7 +48,7 @@ describe('demonstration server: times written by a save are the server clock’s
     expect(await call('POST', '/GrManage/GrReg/SaveFormJson', household)).toMatchObject({ Tag: 1 });
     expect((await call('GET', '/GrManage/GrReg/GetFormJson', { id: '424002' })).Data.InputTime).toBe(local(MOMENT));
 
-    await call('POST', '/AppManage/FlowWork/SaveProcessFlow_AddPrcsUser', { id: urlEncodeTwice('9001'), addUserList: urlEncodeTwice('1002') });
+    await call('POST', '/AppManage/FlowWork/SaveProcessFlow_AddPrcsUser', { id: twice('9001'), addUserList: twice('1002') });
     const handlers = await call('GET', '/PublicModular/FlowPrcsList/GetPageListJson', { run_id: '20250618', prcs_type: '1' });
     expect(handlers.Data.at(-1).create_time).toBe(local(MOMENT));
   });
