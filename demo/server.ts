@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import type http from 'node:http';
 import { join } from 'node:path';
 import { DEMO_SERVED_META } from '../src/settings';
-import { startFakeServer, type FakeServer, type Recorded } from '../tests/fake-server';
+import { startFakeServer, type FakeServer } from '../tests/fake-server';
 import { serveStatic } from '../tests/static-files';
 import { stackAnswers, type DemoServer } from './stack';
 import { createDemoState, type DemoState } from './state';
@@ -16,7 +16,8 @@ const seeds = import.meta.glob<{ default: Seed }>(['./seed/*.ts', '!./seed/*.tes
  */
 export function seedDemo(fake: FakeServer, demo: DemoState = createDemoState(fake.url), options: Parameters<typeof stackAnswers>[1] = {}): DemoState {
   const server = stackAnswers(fake, options);
-  fake.fallback = (req, res) => refuse(fake, req, res);
+  // What no seed answers is a 404 that names the endpoint, so that whoever walks the demo sees which.
+  fake.unansweredText = (req) => `no demonstration answer for ${req.method} ${req.path}`;
   for (const [name, mod] of Object.entries(seeds).sort(([a], [b]) => a.localeCompare(b))) {
     try {
       mod.default(server, demo);
@@ -25,13 +26,6 @@ export function seedDemo(fake: FakeServer, demo: DemoState = createDemoState(fak
     }
   }
   return demo;
-}
-
-/** What no seed answers: a 404 that names the endpoint, so that whoever walks the demo sees which. */
-export function refuse(fake: FakeServer, req: Recorded, res: http.ServerResponse): true {
-  fake.unanswered.push(req);
-  res.writeHead(404, { 'access-control-allow-origin': '*', 'content-type': 'text/plain; charset=utf-8' }).end(`no demonstration answer for ${req.method} ${req.path}`);
-  return true;
 }
 
 /**
@@ -51,8 +45,7 @@ export function serveAppPage(dist: string, path: string, res: http.ServerRespons
 export async function startDemoServer(options: { port: number; host: string; dist: string }): Promise<{ server: FakeServer; demo: DemoState }> {
   const server = await startFakeServer(options.port, options.host);
   const demo = seedDemo(server);
-  server.fallback = async (req, res) =>
-    (req.method === 'GET' && (serveAppPage(options.dist, req.path, res) || serveStatic(options.dist, req.path, res))) || refuse(server, req, res);
+  server.fallback = async (req, res) => req.method === 'GET' && (serveAppPage(options.dist, req.path, res) || serveStatic(options.dist, req.path, res));
   // The demo keeps running however long it is used: forget what it has answered.
   const record = server.requests;
   setInterval(() => {

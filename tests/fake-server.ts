@@ -53,6 +53,8 @@ export interface FakeServer {
   onAny(handler: Handler): FakeServer;
   /** Fallback for paths with no answer set (the demonstration server serves files with it). */
   fallback?: (req: Recorded, res: http.ServerResponse) => boolean | Promise<boolean>;
+  /** The body of the 404 for a request nothing answered (until reset); "no answer set" without it. */
+  unansweredText?: (req: Recorded) => string;
   requestsTo(path: string): Recorded[];
   last(path: string): Recorded | undefined;
   reset(): void;
@@ -119,7 +121,7 @@ export async function startFakeServer(port = 0, host = '127.0.0.1'): Promise<Fak
     if (!answer) {
       if (fake.fallback && (await fake.fallback(rec, res))) return;
       fake.unanswered.push(rec);
-      res.writeHead(404, { ...CORS, 'content-type': 'text/plain' }).end('no answer set');
+      res.writeHead(404, { ...CORS, 'content-type': 'text/plain; charset=utf-8' }).end(fake.unansweredText?.(rec) ?? 'no answer set');
       return;
     }
     if (answer.hang) return;
@@ -176,6 +178,7 @@ export async function startFakeServer(port = 0, host = '127.0.0.1'): Promise<Fak
     last: (path) => fake.requestsTo(path).at(-1),
     reset() {
       anyHandler = undefined;
+      fake.unansweredText = undefined;
       persistent.clear();
       queued.clear();
       fake.requests.length = 0;

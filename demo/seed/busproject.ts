@@ -1,7 +1,7 @@
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now } from '../clock';
+import { dayText, now } from '../clock';
 
 // The investment project register: projects of every status (enough signed ones for the charts),
 // the search's five dictionaries, the charts' counts over the chosen filters and the plan and
@@ -107,7 +107,7 @@ export function startProjects(): BusProject[] {
 function monthBack(n: number): string {
   const t = now();
   const d = new Date(t.getFullYear(), t.getMonth() - n, 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  return dayText(d).slice(0, 7);
 }
 
 const FILTER_KEYS: [string, keyof BusProject][] = [

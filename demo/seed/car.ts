@@ -1,7 +1,7 @@
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 /**
  * Car use of the demonstration organisation: five cars, two of them out (one with the demo user),
@@ -35,7 +35,6 @@ export const DEMO_CARS: readonly Car[] = [
 ];
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const timeOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 function duration(start: string, back: string): string {
   const minutes = Math.max(0, Math.round((Date.parse(back.replace(' ', 'T')) - Date.parse(start.replace(' ', 'T'))) / 60000));
@@ -144,7 +143,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       with_car_emp_id: form.with_car_emp_id ?? '',
       with_car_emp_name: form.with_car_emp_name ?? '',
       note: form.content ?? '',
-      starttime: timeOf(clockNow()),
+      starttime: timeText(clockNow()),
       backtime: '',
     });
     return '1';
@@ -168,7 +167,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const use = uses.find((u) => String(u.Id) === req.fields.id);
     if (!use) return { text: '0' };
     if (use.backtime !== '') return { text: '2' };
-    use.backtime = timeOf(clockNow());
+    use.backtime = timeText(clockNow());
     return { text: '1' };
   });
 

@@ -2,7 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 /**
  * Delivery of the demonstration's orders: one awaiting dispatch, one under way with the user as
@@ -58,10 +58,8 @@ const I = '/CrmManage/CrmImplement/';
 const S = '/CrmManage/CrmSynergia/';
 const CRM_FILES = '34';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {
-  const d = clockNow();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return timeText(clockNow());
 }
 const ids = (list: string) => list.split(',').filter(Boolean);
 

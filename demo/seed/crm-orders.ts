@@ -3,7 +3,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { DEMO_ORDERS } from './crm';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 /**
  * Orders, follow-ups and the finance state of the demonstration organisation's customer
@@ -84,8 +84,7 @@ export const COST_STATES = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {
-  const d = clockNow();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return timeText(clockNow());
 }
 
 function page<T>(rows: T[], fields: Record<string, string>): { Total: number; Data: T[] } {

@@ -3,7 +3,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { DEMO_ORDERS } from './crm';
-import { dayText, now as clockNow } from '../clock';
+import { dayText, now as clockNow, timeText } from '../clock';
 
 /**
  * After-sales service work orders of the demonstration organisation, one in every state (to
@@ -40,10 +40,8 @@ const NO_DATE = '0001-01-01 00:00:00';
 const CONTACT_DAYS = 30;
 const CRM_FILES = '34';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {
-  const d = clockNow();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return timeText(clockNow());
 }
 
 /** Ids of a comma-terminated list. */

@@ -2,7 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 /**
  * Customer relations of the demonstration organisation: clients (the user's own and the public
@@ -60,8 +60,7 @@ export const DEMO_ORDERS = [
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {
-  const d = clockNow();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return timeText(clockNow());
 }
 
 export default function seed(server: DemoServer, demo: DemoState): void {

@@ -2,7 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 /**
  * The public and the personal document catalogues of the demonstration organisation: two levels
@@ -33,7 +33,6 @@ const P = '/AppManage/PersonalDocument/';
 const PT = '/AppManage/PersonalDocumentTxt/';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;

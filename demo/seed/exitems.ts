@@ -2,7 +2,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { photo } from '../png';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 // Case handling of the demonstration user: a case waiting to be signed for, two in process (one
 // without a point), a hung one, a finished and archived one and a colleague's case in process.
@@ -221,11 +221,7 @@ const LISTS: Record<string, (c: DemoCase) => boolean> = {
   all: () => true,
 };
 
-const now = () => {
-  const d = clockNow();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
+const now = () => timeText(clockNow());
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const cases = startCases();

@@ -3,7 +3,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { progressFields, readForm, reportFields, safetyFields, type Field } from './exwork';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 // Data collection as the demonstration user publishes it: template categories and templates, the
 // publish answer that gives every receiver a step, the tasks under the user's data management
@@ -62,9 +62,7 @@ const CATEGORIES = [
 
 /** "yyyy-MM-dd HH:mm:ss" of the demo's clock. */
 function now(): string {
-  const d = clockNow();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return timeText(clockNow());
 }
 
 export default function seed(server: DemoServer, demo: DemoState): void {

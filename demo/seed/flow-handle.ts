@@ -3,7 +3,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { dataUrl, isPng, signature } from '../png';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 // One pending workflow step of the demonstration user, whose form carries every field kind, with
 // its step settings, buttons, handler rows, list rows, handwriting, location points and the
@@ -177,7 +177,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     },
   ];
   let handlerSeq = 8050;
-  const now = () => clockNow().toISOString().slice(0, 19).replace('T', ' ');
+  const now = () => timeText(clockNow());
   const READERS = [
     { Id: 8101, prcs_id: 2, prcs_flag: 1, prcs_name: '部门负责人审批', user_name: '陈静', create_time: '2025-06-16 09:06:00', prcs_time: '0001-01-01 00:00:00', status: 1 },
   ];

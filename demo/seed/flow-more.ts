@@ -1,7 +1,7 @@
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import { WORK_LEVELS, type DemoState, type SearchableRun } from '../state';
-import { now as clockNow, perDay } from '../clock';
+import { dayText, now as clockNow, perDay } from '../clock';
 
 /**
  * Follow reminders, the advanced run search, related runs, transfers, run images, the run and
@@ -25,11 +25,10 @@ const dec2 = (s: string) => dec(dec(s));
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const json = (value: unknown): Answer => ({ json: value });
 const NONE = '2099-12-31 00:00:00';
-const pad = (n: number) => String(n).padStart(2, '0');
 /** A day counted back from today, "YYYY-MM-DD", so that dates picked around today find data. */
 function daysAgo(n: number): string {
   const d = new Date(clockNow().getTime() - n * 86400000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return dayText(d);
 }
 
 interface DemoRun {

@@ -3,7 +3,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from './flow-handle';
 import type { DemoServer, SeedAnswer } from '../stack';
 import { WORK_LEVELS, type DemoState } from '../state';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 // Workflow runs of the demonstration organisation: the workflow home and its lists, starting a
 // run, the handling form of a step, the next step with its handlers, countersign, distribution
@@ -74,11 +74,7 @@ const FLOWS: FlowDef[] = [
   { id: 'f4', name: '费用报销', sort: 'CW', steps: ['申请人填写', '部门审批', '财务审核', '分管领导审批'] },
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function stamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-const daysFromNow = (n: number) => stamp(new Date(clockNow().getTime() + n * 86400000));
+const daysFromNow = (n: number) => timeText(new Date(clockNow().getTime() + n * 86400000));
 
 function words(v: unknown): string[] {
   return String(v ?? '')
@@ -117,7 +113,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       prcs_name: kind === 3 ? '分发' : (run.flow.steps[prcs_id - 1] ?? '办理'),
       user_id: who.id,
       user_name: who.name,
-      create_time: stamp(clockNow()),
+      create_time: timeText(clockNow()),
       prcs_time: NO_TIME,
       deliver_time: NO_TIME,
       comment: '',
@@ -229,7 +225,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   function listOf(type: string) {
     const out: { run: Run; rec: StepRecord }[] = [];
-    const now = stamp(clockNow());
+    const now = timeText(clockNow());
     const soon = daysFromNow(3);
     for (const run of runs) {
       if (run.deleted) continue;
@@ -279,7 +275,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         flow_id: r.flow.id,
         run_name: r.run_name,
         begin_user_name: r.begin_user_name,
-        begin_time: r.records[0]?.create_time ?? stamp(clockNow()),
+        begin_time: r.records[0]?.create_time ?? timeText(clockNow()),
         effectiveTime: r.effectiveTime,
       })),
     { Id: DEMO_RUN_ID, flow_id: 'f0', run_name: foreignRow().run_name, begin_user_name: me.name, begin_time: foreignRow().create_time, effectiveTime: NO_DEADLINE },
@@ -429,7 +425,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   on('GET', '/AppManage/FlowWork/updateFlowPrcsTime', (req) => {
     const found = recordOf(urlDecodeTwice(req.fields.id));
     if (!found) return undefined;
-    if (found.rec.prcs_time === NO_TIME) found.rec.prcs_time = stamp(clockNow());
+    if (found.rec.prcs_time === NO_TIME) found.rec.prcs_time = timeText(clockNow());
     if (found.run.state === 0) found.run.state = 1;
     return { text: '1' };
   });
@@ -490,12 +486,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     }
     if (!ended && !handlers.length) return ok({ result: '0' });
     rec.status = 2;
-    rec.deliver_time = stamp(clockNow());
+    rec.deliver_time = timeText(clockNow());
     rec.comment = run.values.opinion ?? '';
     for (const h of handlers) for (const id of h.ids) addRecord(run, h.step, person(id)!, 1);
     if (ended && !handlers.length) {
       run.state = 2;
-      run.deliver_time = stamp(clockNow());
+      run.deliver_time = timeText(clockNow());
       return ok({ result: '2' });
     }
     run.state = 1;

@@ -2,7 +2,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { signature } from '../png';
-import { now as clockNow } from '../clock';
+import { dayText, now as clockNow, timeText } from '../clock';
 
 /**
  * Grid work records of the demonstration organisation: a few visits and patrols of the demo user
@@ -83,7 +83,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
-  const now = () => new Date(clockNow().getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  const now = () => timeText(clockNow());
   const me = demo.user.id;
 
   const record = (over: Partial<VisitRecord> & Pick<VisitRecord, 'Id' | 'ItemContent' | 'VisitTime'>): VisitRecord => ({
@@ -241,10 +241,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       const own = mine();
       const month = now().slice(0, 7);
       const year = now().slice(0, 4);
-      const d = new Date(clockNow().getTime() + 8 * 3600_000);
-      d.setUTCDate(1);
-      d.setUTCMonth(d.getUTCMonth() - 1);
-      const last = d.toISOString().slice(0, 7);
+      const at = clockNow();
+      const last = dayText(new Date(at.getFullYear(), at.getMonth() - 1, 1)).slice(0, 7);
       const count = (p: (r: VisitRecord) => boolean) => own.filter(p).length;
       return {
         json: {

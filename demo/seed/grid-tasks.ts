@@ -2,7 +2,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { VISIT_TYPES } from './grid-records';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 /**
  * Visit and patrol tasks of the demonstration organisation: the tasks the demo user publishes and
@@ -57,7 +57,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
-  const now = () => new Date(clockNow().getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  const now = () => timeText(clockNow());
   const formName = (id: string) => VISIT_TYPES.find((t) => String(t.id) === id)?.name ?? '';
   const fillName = (id: string) => FILL_TYPES.find((t) => String(t.id) === id)?.name ?? '';
   const split = (list: string) =>

@@ -2,7 +2,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { photo } from '../png';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 /**
  * Grid households of the demonstration organisation: the regions the demo user manages, a few
@@ -90,7 +90,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
-  const now = () => clockNow().toISOString().slice(0, 19).replace('T', ' ');
+  const now = () => timeText(clockNow());
 
   const households: Household[] = [
     household(60001, 11, '张建国', '1,', 1, 2, '1', '3.5', 126, '东岭村一组18号', '120.155070', '30.274085'),

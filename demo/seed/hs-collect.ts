@@ -3,7 +3,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { PUPILS } from './hs';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 // Home-school information collection and the class library of the demonstration school. Two
 // categories of parent forms; a published collection gives every chosen pupil's parent a step. One
@@ -52,9 +52,7 @@ interface Collection {
 }
 
 function now(): string {
-  const d = clockNow();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return timeText(clockNow());
 }
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

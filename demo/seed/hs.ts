@@ -2,7 +2,7 @@ import { urlDecodeEachTwice } from '../../src/core/encode';
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 /**
  * Home-school outreach of the demonstration organisation: the demo user teaches three classes of
@@ -75,8 +75,7 @@ const SUBJECTS: [string, number, number][] = [
   ['英语', 94, 90],
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d = clockNow()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const stamp = () => timeText(clockNow());
 const ids = (list: string) => list.split(',').filter((s) => s !== '');
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const json = (body: unknown): Answer => ({ json: body });

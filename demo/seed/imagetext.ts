@@ -2,7 +2,7 @@ import { urlDecodeTwice, urlEncodeTwice as enc } from '../../src/core/encode';
 import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 import { signature } from '../png';
 
 /**
@@ -76,8 +76,7 @@ const GRADES = [
 ];
 const READ_SETS: Record<string, string> = { '1': '必阅', '2': '选阅' };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d = clockNow()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const stamp = () => timeText(clockNow());
 const ids = (list: string) => list.split(',').filter((s) => s !== '');
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const json = (v: unknown): Answer => ({ json: v });

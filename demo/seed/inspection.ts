@@ -3,7 +3,7 @@ import type { Recorded } from '../../tests/fake-server';
 import { qrPng } from '../qr';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow } from '../clock';
+import { dayText, now as clockNow, timeText } from '../clock';
 
 /**
  * Inspection rounds of the demonstration organisation: two sites whose QR pictures the demo serves
@@ -53,10 +53,6 @@ export const DEMO_SITES: readonly Site[] = [
     ],
   },
 ];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const timeOf = (d: Date) => `${dateOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const rounds: Round[] = [
@@ -130,7 +126,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return { content, result, note: note ?? '' };
       });
     const now = clockNow();
-    rounds.push({ site, date: dateOf(now), time: timeOf(now), user: demo.user.realName, batchKey, answers });
+    rounds.push({ site, date: dayText(now), time: timeText(now), user: demo.user.realName, batchKey, answers });
     return { json: { Tag: 1, Message: '保存成功' } };
   });
 

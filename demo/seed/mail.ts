@@ -2,7 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import { DEMO_MAIL_WITH_FILE, WORK_LEVELS, type DemoState } from '../state';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 /**
  * Internal mail of the demonstration organisation: mail received (read and unread), sent, one
@@ -41,9 +41,6 @@ const NAMES: Record<string, string> = {
 
 const ids = (list: string) => list.split(',').filter((s) => s !== '');
 const pad = (n: number) => String(n).padStart(2, '0');
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;

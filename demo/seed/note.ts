@@ -2,7 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 /**
  * Work notes of the demonstration organisation: notes of every category, the demo user's own and
@@ -33,10 +33,6 @@ const NOTE_TYPES = [
 const NAMES: Record<string, string> = { '1002': '王芳', '1003': '李强', '1004': '张敏', '1006': '陈静' };
 
 const ids = (list: string) => list.split(',').filter((s) => s !== '');
-const pad = (n: number) => String(n).padStart(2, '0');
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;

@@ -3,7 +3,7 @@ import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { DEPARTMENTS } from './people';
-import { now } from '../clock';
+import { dayText, now, timeText } from '../clock';
 
 /**
  * Schedules of the demonstration organisation, placed around the clock's today whenever they are
@@ -40,9 +40,6 @@ const TYPES = [
 // Departments of the staff who own schedules here (as the people seed places them).
 const DEPT_OF: Record<string, number> = { '1001': 2, '1002': 2, '1004': 3, '1006': 4, '1007': 5, '1010': 7 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const ids = (list: string) => list.split(',').filter((s) => s !== '');
 
 /** The old browser unescape(): %uXXXX and %XX back to characters. */

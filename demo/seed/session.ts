@@ -138,7 +138,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       '/HomeMobile/getModularRole',
       authed((req) => ({ json: { result: PERMISSION_CODES.includes(req.fields.Authorize) ? '1' : '0' } })),
     )
-    // The case counters: the case seed's lists when it is set, else figures of their own.
+    // The case counters: counted from the case seed's lists when it is set, else all 0.
     .on(
       'GET',
       '/ExtraAppManage/ExItems/GetQuantity',

@@ -2,7 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import { WORK_LEVELS, type DemoState } from '../state';
-import { now as clockNow } from '../clock';
+import { dayText, now as clockNow, timeText } from '../clock';
 
 /**
  * Tasks of the demonstration organisation, in every state the lists name: not yet received, in
@@ -44,9 +44,6 @@ export const TASK_TYPES = [
 ];
 
 const ids = (list: string) => list.split(',').filter((s) => s !== '');
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const timeText = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const daysFrom = (n: number) => new Date(clockNow().getTime() + n * 86400000);
 
 export default function seed(server: DemoServer, demo: DemoState): void {
@@ -96,7 +93,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     classId: '2',
     level: '2',
     content: '<p>请按附件清单完成<b>仓库盘点</b>，每周填报进度。</p>',
-    deadline: () => `${day(daysFrom(20))} 18:00:00`,
+    deadline: () => `${dayText(daysFrom(20))} 18:00:00`,
     creator: '1002',
     assign: '1002,',
     main: `${me},1003,`,
@@ -105,14 +102,14 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
   const p = mine(inProgress)!;
   p.finish_per = 30;
-  p.reports.push({ Id: 1, note: '已完成办公用品部分的清点。', update_Time: `${day(daysFrom(-3))} 17:20:00` });
+  p.reports.push({ Id: 1, note: '已完成办公用品部分的清点。', update_Time: `${dayText(daysFrom(-3))} 17:20:00` });
   add({
     Id: 'T1002',
     title: '新员工入职培训安排',
     classId: '1',
     level: '1',
     content: '安排下月新员工入职培训的场地与讲师。',
-    deadline: () => `${day(daysFrom(30))} 18:00:00`,
+    deadline: () => `${dayText(daysFrom(30))} 18:00:00`,
     creator: '1004',
     assign: '1004,',
     main: `${me},`,
@@ -124,7 +121,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     classId: '2',
     level: '3',
     content: '整理各部门对官网改版的需求。',
-    deadline: () => `${day(daysFrom(2))} 12:00:00`,
+    deadline: () => `${dayText(daysFrom(2))} 12:00:00`,
     creator: '1006',
     assign: '1006,',
     main: `${me},1007,`,
@@ -135,7 +132,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     classId: '1',
     level: '2',
     content: '填写并报送本月安全检查表。',
-    deadline: () => `${day(daysFrom(-2))} 18:00:00`,
+    deadline: () => `${dayText(daysFrom(-2))} 18:00:00`,
     creator: '1002',
     assign: '1002,',
     main: `${me},`,
@@ -147,7 +144,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     classId: '3',
     level: '1',
     content: '比较三家场地的报价与交通。',
-    deadline: () => `${day(daysFrom(10))} 18:00:00`,
+    deadline: () => `${dayText(daysFrom(10))} 18:00:00`,
     creator: me,
     assign: `${me},`,
     main: '1003,1010,',
@@ -160,7 +157,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     classId: '1',
     level: '1',
     content: '报表已全部归档。',
-    deadline: () => `${day(daysFrom(-20))} 18:00:00`,
+    deadline: () => `${dayText(daysFrom(-20))} 18:00:00`,
     creator: '1004',
     assign: '1004,',
     main: `${me},`,
@@ -172,26 +169,26 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     classId: '3',
     level: '2',
     content: '搬迁计划取消。',
-    deadline: () => `${day(daysFrom(15))} 18:00:00`,
+    deadline: () => `${dayText(daysFrom(15))} 18:00:00`,
     creator: '1002',
     assign: '1002,',
     main: `${me},1003,`,
   });
-  cancelled.cancel = { note: '搬迁计划推迟到明年', uid: '1002', time: `${day(daysFrom(-1))} 10:30:00` };
+  cancelled.cancel = { note: '搬迁计划推迟到明年', uid: '1002', time: `${dayText(daysFrom(-1))} 10:30:00` };
   const transferred = add({
     Id: 'T1009',
     title: '客户回访名单整理',
     classId: '3',
     level: '1',
     content: '整理上季度签约客户的回访名单。',
-    deadline: () => `${day(daysFrom(12))} 18:00:00`,
+    deadline: () => `${dayText(daysFrom(12))} 18:00:00`,
     creator: '1004',
     assign: '1004,',
     main: `${me},`,
   });
   addProgress(transferred, '1003', 20, true);
   transferred.transferredBy.push(me);
-  mine(transferred)!.reports.push({ Id: 1, note: '转办给 李强：请协助整理华东区名单', update_Time: `${day(daysFrom(-2))} 09:40:00` });
+  mine(transferred)!.reports.push({ Id: 1, note: '转办给 李强：请协助整理华东区名单', update_Time: `${dayText(daysFrom(-2))} 09:40:00` });
   add({
     Id: 'T1008',
     title: '市场活动复盘（草稿）',
@@ -213,8 +210,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     '4': (t) => !t.draft && ids(t.main).includes(me),
     '5': (t) => !t.draft && t.transferredBy.includes(me),
     '6': (t) => !t.draft && t.creator === me,
-    '7': (t) => open(t) && involved(t) && t.deadline.slice(0, 10) >= day(clockNow()) && t.deadline.slice(0, 10) <= day(daysFrom(3)),
-    '8': (t) => open(t) && involved(t) && t.deadline.slice(0, 10) < day(clockNow()),
+    '7': (t) => open(t) && involved(t) && t.deadline.slice(0, 10) >= dayText(clockNow()) && t.deadline.slice(0, 10) <= dayText(daysFrom(3)),
+    '8': (t) => open(t) && involved(t) && t.deadline.slice(0, 10) < dayText(clockNow()),
     '9': (t) => !t.draft && !t.cancel && involved(t) && (done(t) || (mine(t)?.finish_per ?? 0) >= 100),
     '10': (t) => !!t.cancel && involved(t),
   };

@@ -3,7 +3,7 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { photo } from '../png';
 import { DEMO_RUN_ID } from './flow-handle';
-import { now as clockNow } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 
 /**
  * Assets of the demonstration organisation: the category and position trees, a few registered
@@ -82,7 +82,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
   const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
-  const now = () => clockNow().toISOString().slice(0, 19).replace('T', ' ');
+  const now = () => timeText(clockNow());
 
   const assets: Asset[] = [
     asset(9001, '联想笔记本电脑', 111, 1011, 'ZC-2024-001', '台', 5, '联想服务中心', '400-990-8888', '2027-06-30 00:00:00', '120.155070,30.274085', 2),

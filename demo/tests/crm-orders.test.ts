@@ -16,11 +16,11 @@ import crmSeed from '../seed/crm';
 import crmOrdersSeed from '../seed/crm-orders';
 import peopleSeed from '../seed/people';
 import sessionSeed from '../seed/session';
+import { twice } from '@tests/encode';
 
 const O = 'pages/main/Crm/crmorder/';
 const F = 'pages/main/Crm/crmfollowup/';
 const FIN = 'pages/main/Crm/crmfinancemanage/';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 describe('demonstration server: orders, follow-ups and finance', () => {
   let server: FakeServer;
@@ -114,7 +114,7 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('保存成功');
 
-    const found = await app.open<FollowupFindListPage>(F + 'FindList/FindList', { start_time: enc2('2025-07-01'), end_time: '', keyword: enc2('明远'), order: '0' });
+    const found = await app.open<FollowupFindListPage>(F + 'FindList/FindList', { start_time: twice('2025-07-01'), end_time: '', keyword: twice('明远'), order: '0' });
     expect(found.found.list.rows).toEqual([{ id: edit.runMark, clientName: '明远物流集团', followupTypeName: '上门拜访', followupTime: '2025-07-02' }]);
     const view = await app.open<ReadFollowupInfoPage>(F + 'readFollowupInfo/readFollowupInfo', { id: edit.runMark });
     await app.settle();

@@ -13,9 +13,9 @@ import crmSeed from '../seed/crm';
 import crmImplementSeed from '../seed/crm-implement';
 import crmServiceSeed from '../seed/crm-service';
 import sessionSeed from '../seed/session';
+import { twice } from '@tests/encode';
 
 const C = 'pages/main/Crm/crmclientinfo/';
-const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 
 describe('demonstration server: clients', () => {
   let server: FakeServer;
@@ -78,7 +78,7 @@ describe('demonstration server: clients', () => {
     list.bindKeyword('新建 体验');
     await list.getSearchList();
     expect(list.list.rows.map((r) => [r.clientName, r.followDate])).toEqual([['体验新建 客户', '0001-01-01']]);
-    const found = await app.open<ClientFindListPage>(C + 'FindList/FindList', { start_time: '', end_time: '', keyword: enc2('新建'), order: '0' });
+    const found = await app.open<ClientFindListPage>(C + 'FindList/FindList', { start_time: '', end_time: '', keyword: twice('新建'), order: '0' });
     expect(found.found.list.rows.map((r) => r.Id)).toEqual([edit.runMark]);
     const view = await app.open<ReadClientInfoPage>(C + 'readClientInfo/readClientInfo', { id: edit.runMark });
     expect([view.isOwner, view.attach.rows.map((r) => r.attach_name)]).toEqual([true, ['门头.jpg']]);

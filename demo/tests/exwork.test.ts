@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { twice } from '@tests/encode';
 import type ExWorkMainPage from '@/pages/main/ExWork/Main/model';
 import type ExWorkAllListPage from '@/pages/main/ExWork/AllList/model';
 import type ToDoExworkPage from '@/pages/main/ExWork/ToDoExwork/model';
@@ -63,7 +64,7 @@ describe('demonstration server: data collection', () => {
       form_id: '502',
       start_time: '',
       end_time: '',
-      keyword: encodeURIComponent(encodeURIComponent('第二季度')),
+      keyword: twice('第二季度'),
       order: '0',
     });
     expect(found.list.rows.map((r) => [r.Id, r.state])).toEqual([[EX_STEP_MATERIAL, '已完成']]);

@@ -2,6 +2,7 @@ import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { untwice } from '@tests/encode';
 import { TILES, type default as ImageTextMainPage } from '@/pages/main/ImageTextChannel/Main/model';
 import type ImageTextProListPage from '@/pages/main/ImageTextChannel/ProList/model';
 import type ImageTextToDoWorkPage from '@/pages/main/ImageTextChannel/ToDoWork/model';
@@ -108,6 +109,6 @@ describe('demonstration server: the image-text channel', () => {
       req.on('error', reject);
     });
     const slides = JSON.parse(body) as { scrPath: string }[];
-    expect(decodeURIComponent(decodeURIComponent(slides[0].scrPath))).toMatch(/^http:\/\/phone\.example:8090\/ExtraAppManage\/ExContents\/DemoSlide\?id=/);
+    expect(untwice(slides[0].scrPath)).toMatch(/^http:\/\/phone\.example:8090\/ExtraAppManage\/ExContents\/DemoSlide\?id=/);
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
-import { refuse, seedDemo, type Seed } from '../server';
+import { seedDemo, type Seed } from '../server';
 import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from '../seed/flow-handle';
@@ -63,7 +63,7 @@ describe('the seeds together', () => {
     seedDemo(forward);
     backward = await startFakeServer();
     const answers = stackAnswers(backward);
-    backward.fallback = (req, res) => refuse(backward, req, res);
+    backward.unansweredText = (req) => `no demonstration answer for ${req.method} ${req.path}`;
     const demo = createDemoState(backward.url);
     for (const [, mod] of Object.entries(seeds).sort(([a], [b]) => b.localeCompare(a))) mod.default(answers, demo);
   });

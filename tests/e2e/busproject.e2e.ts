@@ -6,6 +6,7 @@ import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
+import { twiceJson } from '@tests/encode';
 
 const FIND = 'pages/main/BusProject/Find/Find';
 const CHARTS = 'pages/main/BusProject/FindListCanvas/FindListCanvas';
@@ -65,9 +66,8 @@ describe('investment charts and case statistics in the browser', () => {
   });
 
   it("names holding markup show as text in the charts' tooltips and run nothing", async () => {
-    const twice = (v: unknown) => encodeURIComponent(encodeURIComponent(JSON.stringify(v)));
     e2e.server.on('GET', '/AppManage/Busproject/Get_Quantity_Canvas_byMonth', { json: { categories: '<img src=x onerror=window.__ran=1>,2月', data: '3,4' } });
-    e2e.server.on('GET', '/AppManage/Busproject/Get_Quantity_Canvas', { json: { datasets_data: twice([{ name: '<img src=y onerror=window.__ran=2>', value: 5 }]) } });
+    e2e.server.on('GET', '/AppManage/Busproject/Get_Quantity_Canvas', { json: { datasets_data: twiceJson([{ name: '<img src=y onerror=window.__ran=2>', value: 5 }]) } });
 
     sessionSeed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer } from '../../demo/server';
 import type { FakeServer } from '../fake-server';
 import { axeFindings } from './axe';
-import { ANDROID_UA, findChromium, ZONE, type AppWindow } from './harness';
+import { CHROME_ARGS, findChromium, PHONE_CONTEXT, type AppWindow } from './harness';
 
 type Win = AppWindow;
 
@@ -16,11 +16,6 @@ interface Faults {
   errors: string[];
   findings: string[];
   empty: string[];
-}
-
-/** Rows the walk opened and screens it read, for the closing line of a failure. */
-export interface Walked {
-  screens: string[];
 }
 
 export interface WalkOptions {
@@ -56,7 +51,7 @@ export function describeWalk(name: string, options: WalkOptions): void {
       browser = await chromium.launch({
         executablePath: findChromium(),
         headless: true,
-        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+        args: [...CHROME_ARGS],
       });
     }, 60000);
 
@@ -273,13 +268,7 @@ export function describeWalk(name: string, options: WalkOptions): void {
 
     it('signs in with the demonstration account and walks every tile, every menu entry and the first row of every list', async () => {
       context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        userAgent: ANDROID_UA,
-        locale: 'zh-CN',
-        timezoneId: ZONE,
+        ...PHONE_CONTEXT,
         permissions: ['geolocation'],
         geolocation: { latitude: 30.27, longitude: 120.15 },
       });

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import settings from '../../app.settings.json';
 import { setDemoClock } from '../../demo/clock';
@@ -97,6 +97,27 @@ export interface E2E {
  * Browser test set-up: the built app served on loopback, a fake server, and headless Chromium
  * as an Android phone. Requests to the configured demonstration server go to the fake server.
  */
+/** Chromium's flags for a quiet headless run: no GPU, no QUIC, no background traffic. */
+export const CHROME_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A Chinese-speaking Android phone in the server's time zone. */
+export const PHONE_CONTEXT: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: ANDROID_UA,
+  locale: 'zh-CN',
+  timezoneId: ZONE,
+};
+
 export function useE2E(): E2E {
   let dist: Awaited<ReturnType<typeof serveDist>>;
   let moment: number | undefined;
@@ -110,15 +131,7 @@ export function useE2E(): E2E {
     e2e.browser = await chromium.launch({
       executablePath,
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        `--host-resolver-rules=MAP ${INTRANET_NAME} 127.0.0.1`,
-      ],
+      args: [...CHROME_ARGS, `--host-resolver-rules=MAP ${INTRANET_NAME} 127.0.0.1`],
     });
   }, 60000);
 
@@ -155,15 +168,7 @@ export function useE2E(): E2E {
   };
 
   e2e.openApp = async (stored = {}) => {
-    e2e.context = await e2e.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      userAgent: ANDROID_UA,
-      locale: 'zh-CN',
-      timezoneId: ZONE,
-    });
+    e2e.context = await e2e.browser.newContext(PHONE_CONTEXT);
     if (moment !== undefined) await e2e.context.clock.install({ time: moment });
     // Nothing but loopback: the demonstration address is served by the fake server.
     const demo = new URL(settings.demoServerUrl).origin;

@@ -8,6 +8,7 @@ import { qrPng } from '../../demo/qr';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
+import { untwice } from '@tests/encode';
 
 const MENU = 'pages/main/Inspection/Main/Main';
 const FILL = 'pages/main/Inspection/FillByQR/FillByQR';
@@ -70,12 +71,12 @@ describe('inspection and cars in the browser', () => {
     await expect.poll(() => e2e.topRoute()).toBe(MENU);
     const results = e2e.server.last('/AppManage/Inspection/SaveRecordFormJson')!.form.results;
     expect(results.startsWith(`INSP-001；108.3%252C22.8；${photo.getTime}；`)).toBe(true);
-    const block = decodeURIComponent(decodeURIComponent(results.split('；').slice(3).join('；')));
+    const block = untwice(results.split('；').slice(3).join('；'));
     expect(
       block
         .split('；')
         .filter(Boolean)
-        .map((s) => s.split(',').map((p) => decodeURIComponent(decodeURIComponent(p)))),
+        .map((s) => s.split(',').map((p) => untwice(p))),
     ).toEqual([
       ['机房温度是否正常', '偏高', ''],
       ['检查了哪些设备', 'UPS,空调', '滤网需清洗'],
