@@ -33,6 +33,8 @@
  *   listRequest     a page whose list differs (e.g. `run_id` alone) gives its own request
  *   markEmpty  a batch list answered empty, or with anything but a list, clears the rows and shows
  *              "无附件记录" (the tab shows it in either layout)
+ *   failedIsEmpty  with `markEmpty`, an answer of another status than 200 clears the rows and
+ *              shows the empty text too (by default it changes nothing)
  *   readRunId  `run_id` handed to the online reading page when it is not `runId` (articles: "0")
  *   probeCamera     false: the located photo goes straight to the fix, without the permission probe
  *   onListed        called after each list answer of status 200 that was taken
@@ -86,6 +88,7 @@ export interface AttachOptions {
   cameraRefused?: string;
   listRequest?: () => { path: string; method: Method; fields: Fields };
   markEmpty?: boolean;
+  failedIsEmpty?: boolean;
   readRunId?: string | number;
   probeCamera?: boolean;
   onListed?: (rows: AttachRow[]) => unknown;
@@ -153,6 +156,7 @@ export class AttachService {
   private readonly onRegistered?: AttachOptions['onRegistered'];
   private readonly timedFix: boolean;
   private readonly cameraUntilRegistered: boolean;
+  private readonly failedIsEmpty: boolean;
 
   constructor(ctx: PageContext, options: AttachOptions) {
     this.ctx = ctx;
@@ -182,6 +186,7 @@ export class AttachService {
     this.onRegistered = options.onRegistered;
     this.timedFix = !!options.timedFix;
     this.cameraUntilRegistered = !!options.cameraUntilRegistered;
+    this.failedIsEmpty = !!options.failedIsEmpty;
   }
 
   /** Album flow: up to 9 pictures, each uploaded and registered on its own. */
@@ -236,7 +241,13 @@ export class AttachService {
       const res = this.listLoading
         ? await this.ctx.request.getRequest(req.path, req.method, req.fields, this.listLoading)
         : await this.ctx.request.getNoLoadRequest(req.path, req.method, req.fields);
-      if (res.statusCode !== 200) return;
+      if (res.statusCode !== 200) {
+        if (this.markEmpty && this.failedIsEmpty) {
+          this.rows = [];
+          this.noRecord = true;
+        }
+        return;
+      }
       const data = res.data;
       if (this.markEmpty && this.listBy === 'key') {
         this.rows = rowsOf(data);
