@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import routeFolders from './scripts/lint/route-folders.js';
+import methods from './scripts/lint/methods.js';
 
 // Page models, core and router code run in Node tests: no DOM globals, no UI kit, no views.
 const DOM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history', 'alert', 'confirm', 'indexedDB', 'HTMLElement', 'Image'].map(
@@ -36,8 +37,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    plugins: { house: routeFolders },
+    plugins: { house: { rules: { ...routeFolders.rules, ...methods.rules } } },
     rules: { 'house/route-folders': 'error', 'house/page-models': 'error' },
+  },
+  {
+    files: ['src/pages/**/*.ts', 'src/shared/**/*.ts'],
+    rules: { 'house/no-arrow-fields': 'error' },
   },
   {
     files: ['src/core/**/*.ts', 'src/router/**/*.ts', 'src/pages/**/*.ts', 'src/shared/**/*.ts', 'src/app.ts', 'src/settings.ts'],

@@ -70,3 +70,30 @@ describe('page models', () => {
     expect(await bases(file, code)).toBe(n);
   });
 });
+
+describe('behaviour as methods', () => {
+  async function arrowFields(file: string, code: string): Promise<number> {
+    const [result] = await eslint.lintText(code, { filePath: root + file });
+    return result.messages.filter((m) => m.ruleId === 'house/no-arrow-fields').length;
+  }
+
+  it.each([
+    ['an arrow loader of a page', 'src/pages/main/Grid/CreatBatchTask/model.ts', 'export default class P {\n  private load = async (id: string) => id;\n}\n', 1],
+    [
+      'arrow aliases of a block',
+      'src/pages/main/Zc/_shared/records.ts',
+      "export class R {\n  A = () => this.load('a');\n  B = (() => this.load('b')) as () => void;\n  load(k: string) {\n    return k;\n  }\n}\n",
+      2,
+    ],
+    ['an arrow field of a shared block', 'src/shared/busy/busy.ts', 'export class B {\n  static none = () => undefined;\n}\n', 1],
+    [
+      'methods, a callback handed to a block, a callback set at load',
+      'src/pages/main/Flow/Find/model.ts',
+      'export default class P {\n  list = make({ fetch: (n: number) => this.page(n) });\n  private stop?: () => void;\n  page(n: number) {\n    return n;\n  }\n  onLoad() {\n    this.stop = () => undefined;\n  }\n}\ndeclare function make(o: object): object;\n',
+      0,
+    ],
+    ['a class outside pages and blocks', 'src/core/http.ts', 'export class H {\n  f = () => 1;\n}\n', 0],
+  ])('%s: %s finding(s)', async (_name, file, code, n) => {
+    expect(await arrowFields(file, code)).toBe(n);
+  });
+});

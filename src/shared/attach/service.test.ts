@@ -156,6 +156,21 @@ describe('camera flow: the location evidence photo', () => {
     expect(t.ui.loadingShown).toEqual([]);
   });
 
+  it.each([
+    ['an upload answered with another Tag', uploaded('cam.jpg', 9, 0), { json: { Tag: 1 } }, 0],
+    ['a registration that answers 500', uploaded('cam.jpg', 9), { status: 500, text: '' }, 1],
+  ])('an indicator held until the registration ends after %s', async (_n, upload, registration, registered) => {
+    const t = await h.app();
+    const page = await openProbe(t, { batchKey: '555', moduleId: 8, cameraUntilRegistered: true });
+    t.platform.media.queue(t.platform.media.fixture('cam.jpg', 'CAM', 'image/jpeg'));
+    h.server.on('POST', A + 'UploadFile', upload);
+    h.server.on('POST', A + 'SaveAttachInfo', registration);
+    h.server.on('POST', A + 'GetAttachJsonArray', { json: [] });
+    await page.attach.getCamera();
+    await t.settle();
+    expect([h.server.requestsTo(A + 'SaveAttachInfo').length, t.ui.loadingShown, t.ui.loading.visible]).toEqual([registered, ['请稍等'], false]);
+  });
+
   it('keeps the full size where the page asks for it', async () => {
     const t = await h.app();
     const page = await openProbe(t, { batchKey: '1', moduleId: 39, keepOriginal: true });

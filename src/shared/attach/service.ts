@@ -26,10 +26,15 @@
  *   readable   extensions offered online reading (ONLINE_READ_EXTENSIONS by default)
  *   deleteLoading   loading text of a deletion ("删除附件" by default; `''` leaves it to the request layer's "请稍等")
  *   cameraLoading   indicator of a location evidence photo's upload ("请稍等" by default)
+ *   cameraUntilRegistered  that indicator stays up until the photo's registration answers, which
+ *              then shows none of its own (by default it ends with the upload and the registration
+ *              shows "写入数据中")
  *   cameraRefused   the dialog's wording when location or camera is refused
  *   listRequest     a page whose list differs (e.g. `run_id` alone) gives its own request
  *   markEmpty  a batch list answered empty, or with anything but a list, clears the rows and shows
  *              "无附件记录" (the tab shows it in either layout)
+ *   failedIsEmpty  with `markEmpty`, an answer of another status than 200 clears the rows and
+ *              shows the empty text too (by default it changes nothing)
  *   readRunId  `run_id` handed to the online reading page when it is not `runId` (articles: "0")
  *   probeCamera     false: the located photo goes straight to the fix, without the permission probe
  *   onListed        called after each list answer of status 200 that was taken
@@ -79,9 +84,11 @@ export interface AttachOptions {
   readable?: readonly string[];
   deleteLoading?: string;
   cameraLoading?: string;
+  cameraUntilRegistered?: boolean;
   cameraRefused?: string;
   listRequest?: () => { path: string; method: Method; fields: Fields };
   markEmpty?: boolean;
+  failedIsEmpty?: boolean;
   readRunId?: string | number;
   probeCamera?: boolean;
   onListed?: (rows: AttachRow[]) => unknown;
@@ -148,6 +155,8 @@ export class AttachService {
   private readonly onRegister?: AttachOptions['onRegister'];
   private readonly onRegistered?: AttachOptions['onRegistered'];
   private readonly timedFix: boolean;
+  private readonly cameraUntilRegistered: boolean;
+  private readonly failedIsEmpty: boolean;
 
   constructor(ctx: PageContext, options: AttachOptions) {
     this.ctx = ctx;
@@ -176,6 +185,8 @@ export class AttachService {
     this.onRegister = options.onRegister;
     this.onRegistered = options.onRegistered;
     this.timedFix = !!options.timedFix;
+    this.cameraUntilRegistered = !!options.cameraUntilRegistered;
+    this.failedIsEmpty = !!options.failedIsEmpty;
   }
 
   /** Album flow: up to 9 pictures, each uploaded and registered on its own. */
@@ -230,7 +241,13 @@ export class AttachService {
       const res = this.listLoading
         ? await this.ctx.request.getRequest(req.path, req.method, req.fields, this.listLoading)
         : await this.ctx.request.getNoLoadRequest(req.path, req.method, req.fields);
-      if (res.statusCode !== 200) return;
+      if (res.statusCode !== 200) {
+        if (this.markEmpty && this.failedIsEmpty) {
+          this.rows = [];
+          this.noRecord = true;
+        }
+        return;
+      }
       const data = res.data;
       if (this.markEmpty && this.listBy === 'key') {
         this.rows = rowsOf(data);
@@ -310,31 +327,39 @@ export class AttachService {
 
   /** Registers an uploaded file under the batch key, then reloads the list whatever the answer. */
   SaveAttachInfo(upload: UploadAnswer, extra: Record<string, string> = {}): Promise<void> {
-    return this.guard(async () => {
-      const record: Record<string, string> = {
-        module_id: this.moduleId,
-        attach_name: upload.oldFileName,
-        attachment_path: upload.Data,
-        getTime: this.batchKey,
-        FileExtension: upload.FileExtension,
-        FileSize: upload.Description,
-        fileType: this.fileType,
-        ...extra,
-      };
-      let path = 'SaveAttachInfo';
-      if (this.store === 'exStep') {
-        path = 'SaveAttachInfoExPrcs';
-        record.run_id = this.runId;
-      } else if (this.store === 'article') {
-        path = 'SaveAttachInfoRunID';
-        record.run_id = this.runId;
-      }
-      const sent = this.ctx.request.getRequest(ATTACH_BASE + path, 'POST', record, '写入数据中');
-      this.onRegister?.();
-      const res = await sent;
-      if (this.onRegistered) await this.onRegistered(res);
-      else await this.pro_attach_list();
-    });
+    return this.guard(() => this.register(upload, extra, false));
+  }
+
+  /** `held`: the camera's indicator is up and ends with the registration's answer, in its place. */
+  private async register(upload: UploadAnswer, extra: Record<string, string>, held: boolean): Promise<void> {
+    const record: Record<string, string> = {
+      module_id: this.moduleId,
+      attach_name: upload.oldFileName,
+      attachment_path: upload.Data,
+      getTime: this.batchKey,
+      FileExtension: upload.FileExtension,
+      FileSize: upload.Description,
+      fileType: this.fileType,
+      ...extra,
+    };
+    let path = 'SaveAttachInfo';
+    if (this.store === 'exStep') {
+      path = 'SaveAttachInfoExPrcs';
+      record.run_id = this.runId;
+    } else if (this.store === 'article') {
+      path = 'SaveAttachInfoRunID';
+      record.run_id = this.runId;
+    }
+    const sent = held ? this.ctx.request.getNoLoadRequest(ATTACH_BASE + path, 'POST', record) : this.ctx.request.getRequest(ATTACH_BASE + path, 'POST', record, '写入数据中');
+    this.onRegister?.();
+    let res: ServerResponse;
+    try {
+      res = await sent;
+    } finally {
+      if (held) this.ctx.ui.hideLoading();
+    }
+    if (this.onRegistered) await this.onRegistered(res);
+    else await this.pro_attach_list();
   }
 
   /**
@@ -349,9 +374,10 @@ export class AttachService {
     return canReadOnline(row.file_class, this.readable);
   }
 
-  private async uploadAndRegister(file: LocalFile, extra?: Record<string, string>, indicator = false): Promise<void> {
+  private async uploadAndRegister(file: LocalFile, extra: Record<string, string> = {}, indicator = false): Promise<void> {
+    const held = indicator && this.cameraUntilRegistered;
     if (indicator) this.ctx.ui.showLoading({ title: this.cameraLoading, mask: false });
-    let body: string;
+    let answer: UploadAnswer | undefined;
     try {
       const res = await this.ctx.platform.transfer.upload({
         url: `${this.ctx.config.get_url()}${ATTACH_BASE}UploadFile?fileModule=${urlEncode(this.moduleId)}`,
@@ -362,12 +388,12 @@ export class AttachService {
         header: { ApiToken: this.ctx.config.get_uuid() },
         timeout: UPLOAD_TIMEOUT_MS,
       });
-      body = res.data;
+      answer = readUploadAnswer(res.data);
     } finally {
-      if (indicator) this.ctx.ui.hideLoading();
+      // A held indicator ends with the registration; with no registration to follow, here.
+      if (indicator && (!held || !answer)) this.ctx.ui.hideLoading();
     }
-    const answer = readUploadAnswer(body);
-    if (answer) await this.SaveAttachInfo(answer, extra);
+    if (answer) await this.guard(() => this.register(answer, extra, held));
   }
 
   /** Runs an action so that it always settles: a network failure ends it, anything else is reported. */

@@ -145,7 +145,8 @@ export function areaOption(area: AreaData) {
 }
 
 /**
- * A pie or ring of the grid hub: legend below, labels "name：value", the touched sector's tooltip
+ * A pie or ring of the grid hub: legend below, labels "name：value" wrapped to the room beside the
+ * pie, the touched sector's tooltip
  * "name：value" (a text template, which ECharts fills in as text).
  */
 export function hubPieOption(kind: 'pie' | 'ring', slices: readonly Slice[]) {
@@ -160,7 +161,8 @@ export function hubPieOption(kind: 'pie' | 'ring', slices: readonly Slice[]) {
         type: 'pie',
         radius: kind === 'ring' ? ['40%', '65%'] : '65%',
         center: ['50%', '45%'],
-        label: { show: true, fontSize: 11, formatter: '{b}：{c}' },
+        // A long label wraps within the chart instead of losing its end, value and all.
+        label: { show: true, fontSize: 11, formatter: '{b}：{c}', overflow: 'break' },
         data: slices.map((i) => ({ name: i.name, value: i.value })),
       },
     ],

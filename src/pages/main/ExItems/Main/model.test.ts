@@ -69,14 +69,19 @@ describe('case menu', () => {
       expect(t.top<StubPage>().query).toEqual({ id: '77#1' });
     });
 
-    it.each([
-      ['an empty answer', { text: '' }],
-      ['an error status', { status: 500, text: '9' }],
-      ['an object', { json: { Data: 5 } }],
-    ])('opens nothing for %s', async (_n, answer) => {
+    it('a number the server does not know (an empty answer) still opens the case view', async () => {
       const { t, page } = await openMenu();
       t.platform.mem.scans.push('X1');
-      h.server.on('GET', SCAN, answer);
+      h.server.on('GET', SCAN, { text: '' });
+      await page.get_ScanSign();
+      await t.settle();
+      expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([VIEW, { id: '' }]);
+    });
+
+    it('an answer with another status than 200 opens nothing', async () => {
+      const { t, page } = await openMenu();
+      t.platform.mem.scans.push('X1');
+      h.server.on('GET', SCAN, { status: 500, text: '9' });
       await page.get_ScanSign();
       await t.settle();
       expect(t.routes.at(-1)).toBe(ROUTE);

@@ -55,9 +55,9 @@ export default class ExItemsMainPage extends PageModel {
       return;
     }
     const res = await this.ctx.request.getNoLoadRequest('/ExtraAppManage/ExItems/GetWorkNumberToRunId', 'GET', { work_number: scanned });
-    // The answer travels whole as the case id; an error or an empty answer names no case.
-    const id = res.statusCode === 200 ? textOf(res.data).trim() : '';
-    if (!id) return;
-    await this.ctx.nav.navigateTo({ url: ROUTES.view, query: { id } });
+    if (res.statusCode !== 200) return;
+    // The answer travels unchecked as the case id: a number the server does not know (an empty
+    // answer) still opens the view, which then shows what the server has for that id.
+    await this.ctx.nav.navigateTo({ url: ROUTES.view, query: { id: textOf(res.data).trim() } });
   }
 }

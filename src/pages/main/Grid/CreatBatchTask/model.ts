@@ -35,30 +35,31 @@ export default class CreatBatchTaskPage extends PageModel {
     this.gr_name = '';
   }
 
-  private loadLevel = async (Id: string): Promise<boolean> => {
+  /** The regions of one level to pick from ('' at the top); another status keeps the rows shown. */
+  async loadLevel(Id: string): Promise<boolean> {
     const res = await this.ctx.request.getRequest(ZONE_TREE, 'GET', { Id }, '请稍等');
     if (res.statusCode !== 200) return false;
     this.choiceRows = firstLevel(res.data);
     this.radio = '';
     return true;
-  };
+  }
 
   openPanel() {
     this.panelOpen = true;
     this.ctx.setTitle('请选择区划');
-    return this.regions.top(this.loadLevel);
+    return this.regionsTop();
   }
 
   regionsTop() {
-    return this.regions.top(this.loadLevel);
+    return this.regions.top((id) => this.loadLevel(id));
   }
 
   regionsUp() {
-    return this.regions.up(this.loadLevel);
+    return this.regions.up((id) => this.loadLevel(id));
   }
 
   enterRegion(id: string) {
-    return this.regions.enter(id, this.loadLevel);
+    return this.regions.enter(id, (r) => this.loadLevel(r));
   }
 
   pickRegion(row: TreeEntry) {

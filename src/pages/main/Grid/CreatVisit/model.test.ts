@@ -32,8 +32,10 @@ const EDITED = {
 describe('work record editor', () => {
   const h = usePageTest();
 
-  async function open(query: Record<string, string> = {}, over: { record?: unknown } = {}) {
+  async function open(query: Record<string, string> = {}, over: { record?: unknown; fix?: Promise<{ latitude: number; longitude: number }> } = {}) {
     const t = await h.app();
+    const fix = over.fix;
+    if (fix) t.platform.location.getLocation = () => fix;
     h.server.on('POST', CATEGORIES, {
       json: [
         { DictKey: '1', DictValue: '政策宣传' },
@@ -98,9 +100,9 @@ describe('work record editor', () => {
     expect(t.ui.toasts.at(-1)).toMatchObject({ title: '保存成功', duration: 1000 });
   });
 
-  it('an edited record shows its fields once the lists are in, keeps its position, and lands two pages back', async () => {
+  it('an edited record shows its fields once the lists are in, keeps its position against an earlier fix, and lands two pages back', async () => {
     const { t, p } = await open({ id: '77' });
-    expect(t.platform.mem.locationCalls).toBe(0);
+    expect(t.platform.mem.locationCalls).toBe(1);
     expect(t.ui.loadingShown).toEqual(['加载内容']);
     expect([p.formIndex, p.forms[p.formIndex].name, p.showHouse, p.categories.map((c) => c.checked), p.date, p.time, p.position]).toEqual([
       2,
@@ -124,6 +126,19 @@ describe('work record editor', () => {
     const again = await open({ id: '77' });
     await again.p.getLocation();
     expect(again.p.position).toBe('120.654321,30.123456');
+  });
+
+  it("a fix at load that arrives after an edited record replaces the record's position, shown and sent", async () => {
+    let arrive!: (fix: { latitude: number; longitude: number }) => void;
+    const { t, p } = await open({ id: '77' }, { fix: new Promise((r) => (arrive = r)) });
+    await t.settle();
+    expect(p.position).toBe('120.1,30.2');
+    arrive({ latitude: 31.5, longitude: 121.25 });
+    await t.settle();
+    expect(p.position).toBe('121.25,31.5');
+    await p.Btn_Save();
+    await t.settle();
+    expect(h.server.last(SAVE)!.fields).toMatchObject({ Id: '77', wgs_lng: '121.25', wgs_lat: '31.5' });
   });
 
   it.each([

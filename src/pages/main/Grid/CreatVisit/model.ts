@@ -70,8 +70,8 @@ export default class CreatVisitPage extends PageModel {
     this.signs.key = this.batchKey;
     this.ctx.spawn(this.loadCategories());
     this.ctx.spawn(this.loadForms());
-    // An edited record keeps where it was recorded; only "重获取" moves it.
-    if (!this.edited) this.ctx.spawn(this.locate());
+    // An edited record is placed anew too: of its stored position and the fix, the later stands.
+    this.ctx.spawn(this.locate());
     if (this.edited) this.ctx.spawn(this.loadRecord());
     const regid = textOf(query.regid);
     if (regid !== '') {

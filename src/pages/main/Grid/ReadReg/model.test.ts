@@ -80,16 +80,16 @@ describe('household read view', () => {
     expect(p.infoRows.every(([, v]) => v === '')).toBe(true);
   });
 
-  it('a member list answered with a failure shows neither rows nor "无成员记录"', async () => {
+  it('answers with a failure: members show neither rows nor "无成员记录"; photos say "无实景照片", records "无历史走访记录"', async () => {
     const t = await h.app();
     h.server.on('GET', READ, { json: { Data: HOUSEHOLD } });
     h.server.on('GET', REGION_NAME, { text: '东村一组' });
     h.server.on('GET', MEMBERS, { status: 500, text: 'error' });
-    h.server.on('POST', PHOTOS, { json: [] });
+    h.server.on('POST', PHOTOS, { status: 500, json: [{ Id: 1, attach_name: 'a.jpg' }] });
     h.server.on('GET', HISTORY, { status: 500, text: 'error' });
     await t.open(BASE);
     const p = await t.open<ReadRegPage>(ROUTE, { id: '501' });
-    expect([p.members, p.no_reg_list, p.no_history]).toEqual([[], false, true]);
+    expect([p.members, p.no_reg_list, p.attach.rows, p.attach.noRecord, p.no_history]).toEqual([[], false, [], true, true]);
   });
 
   it('dials the number of each line; an empty one says "无电话号码"', async () => {

@@ -50,7 +50,7 @@ export default class ReadRegPage extends PageModel {
   household: Record<string, unknown> = {};
   members: MemberRow[] = [];
   no_reg_list = false;
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: GRID_MODULE, listBy: 'key', markEmpty: true });
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: GRID_MODULE, listBy: 'key', markEmpty: true, failedIsEmpty: true });
   history: HistoryRow[] = [];
   no_history = false;
 

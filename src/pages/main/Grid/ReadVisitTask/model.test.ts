@@ -3,8 +3,8 @@ import { BLANK_PAGE, type StubPage, usePageTest } from '@tests/test-app';
 import type ReadVisitTaskPage from './model';
 import type { PageModel } from '@/router/page';
 
-/** The task list a deletion lands on, as the test reads it. */
-type VisitTaskManageListPage = PageModel & { list: { rows: unknown[]; emptyText: string } };
+/** The task list a deletion lands on, as the test drives and reads it. */
+type VisitTaskManageListPage = PageModel & { keyword: string; search(): Promise<void>; list: { rows: { Id: string }[]; moreLabel: string } };
 
 const BASE = BLANK_PAGE;
 const LIST = 'pages/main/Grid/VisitTaskManageList/VisitTaskManageList';
@@ -76,16 +76,28 @@ describe('task page', () => {
     expect([h.server.last(T + 'DeleteFormJson')!.fields, again.t.routes, again.t.ui.lastToast?.title]).toEqual([{ ids: '5' }, [BASE], '删除成功']);
   });
 
-  it('deleting a handling row lands on the list, which asks its first page again', async () => {
-    const { t, p } = await open();
+  it('deleting a handling row lands on the list as the user left it: a search run there stays', async () => {
+    const t = await h.app();
+    h.server.on('GET', T + 'GetPageListJson', (r) => ({ json: r.query.ItemContent ? { Total: 1, Data: [{ ...TASK, Id: 9 }] } : { Total: 1, Data: [TASK] } }));
+    h.server.on('GET', T + 'GetFormJson', { json: { Data: TASK } });
+    h.server.on('GET', T + 'GetTaskState', { text: '1' });
+    h.server.on('GET', ROWS, { json: { Data: HANDLING } });
     h.server.on('POST', T + 'DeleteProFormJson', { text: '1' });
-    h.server.on('GET', T + 'GetPageListJson', { json: { Total: 0, Data: [] } });
+    await t.open(BASE);
+    const list = await t.open<VisitTaskManageListPage>(LIST);
+    list.keyword = '入户';
+    await list.search();
+    const p = await t.open<ReadVisitTaskPage>(ROUTE, { id: '9' });
     await p.deleteRow(p.rows[1]);
     await t.settle();
     expect(t.ui.modals.at(-1)?.content).toContain('如办理行数据全部删除时，该项任务将被删除');
     expect(h.server.last(T + 'DeleteProFormJson')!.fields).toEqual({ id: '52' });
     expect([t.routes.at(-1), t.ui.lastToast?.title]).toEqual([LIST, '删除成功']);
-    const list = t.top<VisitTaskManageListPage>();
-    expect([h.server.requestsTo(T + 'GetPageListJson').length, list.list.rows, list.list.emptyText]).toEqual([2, [], '没有数据']);
+    const shown = t.top<VisitTaskManageListPage>();
+    expect([h.server.requestsTo(T + 'GetPageListJson').map((r) => r.query.ItemContent), shown.list.rows.map((r) => r.Id), shown.list.moreLabel]).toEqual([
+      [undefined, '入户'],
+      ['9'],
+      '前300条',
+    ]);
   });
 });

@@ -4,7 +4,7 @@ import { isObject, rowsOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { bareNumber } from '../_shared/household';
 import { GR_VISIT, isVisit, VISIT_DETAIL } from '../_shared/visit';
-import { GR_VISIT_TASK, TASK_CHANGED } from '../_shared/task';
+import { GR_VISIT_TASK } from '../_shared/task';
 
 export interface HandlingRow {
   Id: string;
@@ -122,7 +122,7 @@ export default class ReadVisitTaskPage extends PageModel {
         if (!confirm) return;
         const n = bareNumber(await this.ctx.request.getRequest(GR_VISIT_TASK + 'DeleteProFormJson', 'POST', { id: row.Id }, '请稍等'));
         if (n !== undefined && n > 0) {
-          this.ctx.emit(TASK_CHANGED);
+          // The list below is left as the user left it (a search stays), even when the task went with its last row.
           await this.ctx.nav.navigateBack(1);
           this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
         } else await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import { readTotalOf, rowsOf } from '@/core/answer';
 import { PagedList } from '@/shared/paged-list';
-import { GR_VISIT_TASK, READ_TASK, TASK_CHANGED, taskRow, type TaskRow } from '../_shared/task';
+import { GR_VISIT_TASK, READ_TASK, taskRow, type TaskRow } from '../_shared/task';
 
 /** The tasks the server lists for management, ten at a time, with a 300-row keyword search. */
 export default class VisitTaskManageListPage extends PageModel {
@@ -18,8 +18,6 @@ export default class VisitTaskManageListPage extends PageModel {
   });
 
   override onLoad() {
-    // A task whose last handling row was deleted is gone from the server: start over.
-    this.ctx.on(TASK_CHANGED, () => this.ctx.spawn(this.list.reload()));
     return this.list.reload();
   }
 

@@ -33,9 +33,6 @@ export function taskRow(r: Record<string, unknown>): TaskRow {
   return { Id: textOf(r.Id), ItemContent: textOf(r.ItemContent), VisitTypeName: textOf(r.VisitTypeName), deadline: deadlineText(r.time_finish_limit) };
 }
 
-/** Sent when a handling row was deleted: the last one takes its task with it, so lists reload. */
-export const TASK_CHANGED = 'gridTaskChanged';
-
 /** Picked assignees: ids and names as two Comma-terminated lists, the n-th name the n-th id's. */
 export class PickedList {
   ids = '';

@@ -179,14 +179,23 @@ describe("an article's attachments", () => {
     expect(h.server.requestsTo(A + 'GetPageListJson')).toHaveLength(lists + 3);
   });
 
-  it('a located photo takes the position without the permission probe and registers it', async () => {
+  it('a located photo takes the position without the permission probe and registers it under one "请稍等" from upload to registration', async () => {
     const { t, page } = await open(1, []);
     t.platform.mem.permissions.set('CAMERA', 'denied');
     t.platform.media.queue(t.platform.media.fixture('cam.jpg'));
-    h.server.on('POST', A + 'UploadFile', { json: { Tag: 1, oldFileName: 'cam.jpg', Data: '/up/cam.jpg', FileExtension: '.jpg', Description: '2KB' } });
-    h.server.on('POST', A + 'SaveAttachInfoRunID', { json: {} });
+    const shownFrom = t.ui.loadingShown.length;
+    const seen: unknown[] = [];
+    h.server.on(
+      'POST',
+      A + 'UploadFile',
+      () => (seen.push({ ...t.ui.loading }), { json: { Tag: 1, oldFileName: 'cam.jpg', Data: '/up/cam.jpg', FileExtension: '.jpg', Description: '2KB' } }),
+    );
+    h.server.on('POST', A + 'SaveAttachInfoRunID', () => (seen.push({ ...t.ui.loading }), { json: {} }));
+    h.server.on('GET', A + 'GetPageListJson', () => (seen.push({ ...t.ui.loading }), { json: { Total: 0, Data: [] } }));
     await page.attach.getCamera();
     await t.settle();
+    const held = { visible: true, title: '请稍等' };
+    expect([seen, t.ui.loadingShown.slice(shownFrom)]).toEqual([[held, held, { visible: false, title: '请稍等' }], ['请稍等']]);
     expect(h.server.last(A + 'SaveAttachInfoRunID')!.form).toMatchObject({
       run_id: '501',
       getTime: '501',

@@ -52,6 +52,7 @@ export default class ImageTextReadContentPage extends PageModel {
     store: 'article',
     readRunId: '0',
     probeCamera: false,
+    cameraUntilRegistered: true,
     onListed: () => this.afterAttachList(),
   });
 

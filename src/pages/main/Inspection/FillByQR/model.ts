@@ -24,13 +24,13 @@ export default class InspectionFillPage extends PageModel {
     batchKey: '',
     moduleId: ATTACH_MODULE.inspection,
     note: () => this.note,
-    onRegister: () => this.whenRegistered(),
+    onRegister: () => this.whenRegistered?.(),
   });
   /**
    * Set at load, where `this` is the page as the view watches it: a callback made while the
    * fields are being set up would write past the view.
    */
-  private whenRegistered: () => void = () => undefined;
+  private whenRegistered?: () => void;
 
   get listData_attach() {
     return this.attach.rows;

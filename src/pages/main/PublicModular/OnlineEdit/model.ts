@@ -23,7 +23,8 @@ export default class OnlineEdit extends PageModel {
   private Token = '';
   private uid = '';
   private RealName = '';
-  private endBackgroundWatch: () => void = () => undefined;
+  /** Stops the background watch; set at load. */
+  private endBackgroundWatch?: () => void;
 
   override onLoad(query: Query) {
     this.doc = onlineDoc(query);
@@ -46,7 +47,7 @@ export default class OnlineEdit extends PageModel {
   leave() {
     this.closed = true;
     this.stopWait();
-    this.endBackgroundWatch();
+    this.endBackgroundWatch?.();
   }
 
   async checkEditStatus() {

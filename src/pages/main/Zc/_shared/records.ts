@@ -271,12 +271,24 @@ export class AssetRecords {
     await Promise.all(RECORD_KINDS.map((k) => this.load(k)));
   }
 
-  LoadAllLeaseList = () => this.load('lease');
-  LoadUseList = () => this.load('use');
-  LoaduseList = () => this.load('use');
-  LoadServiceList = () => this.load('service');
-  LoadFinancelist = () => this.load('finance');
-  LoadOtherlist = () => this.load('other');
+  LoadAllLeaseList() {
+    return this.load('lease');
+  }
+  LoadUseList() {
+    return this.load('use');
+  }
+  LoaduseList() {
+    return this.load('use');
+  }
+  LoadServiceList() {
+    return this.load('service');
+  }
+  LoadFinancelist() {
+    return this.load('finance');
+  }
+  LoadOtherlist() {
+    return this.load('other');
+  }
 
   /** One tab: the list, then every record's files side by side; a status but 200 changes nothing. */
   async load(kind: RecordKind): Promise<void> {

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import gridSeed from '../../demo/seed/grid';
+import gridRecordsSeed from '../../demo/seed/grid-records';
+import gridTasksSeed from '../../demo/seed/grid-tasks';
+import sessionSeed from '../../demo/seed/session';
+import { stackAnswers } from '../../demo/stack';
+import { createDemoState } from '../../demo/state';
+import { useE2E, type AppWindow } from './harness';
+
+const HUB = 'pages/main/Grid/Index/Index';
+// Names long enough that a label beside the pie on a phone screen cannot hold them on one line.
+const ROWS = [
+  { name: '留守家庭户（老人独居）', value: 35 },
+  { name: '低保及特困供养家庭', value: 12 },
+  { name: '普通', value: 208 },
+];
+
+/** Every text the page draws on a canvas, in drawing order, kept per canvas. */
+function recordCanvasText() {
+  const drawn = new WeakMap<HTMLCanvasElement, string[]>();
+  const fillText = CanvasRenderingContext2D.prototype.fillText;
+  CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, max?: number) {
+    const list = drawn.get(this.canvas) ?? [];
+    list.push(String(text));
+    drawn.set(this.canvas, list);
+    return max === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, max);
+  };
+  (window as unknown as { textsOf: (c: HTMLCanvasElement) => string[] }).textsOf = (c) => drawn.get(c) ?? [];
+}
+
+describe("the grid hub's pie labels in the browser", () => {
+  const e2e = useE2E();
+
+  it('shows every label whole, name and value, wrapped within the chart', async () => {
+    const answers = stackAnswers(e2e.server);
+    const demo = createDemoState(e2e.server.url);
+    sessionSeed(answers, demo);
+    for (const seed of [gridSeed, gridRecordsSeed, gridTasksSeed]) seed(answers, demo);
+    const twice = (v: unknown) => encodeURIComponent(encodeURIComponent(JSON.stringify(v)));
+    e2e.server.on('GET', '/GrManage/GrReg/Get_Quantity_Canvas', { json: { datasets_data: twice(ROWS) } });
+
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.addInitScript(recordCanvasText);
+    await page.reload();
+    await page.locator('section[data-route="pages/login/login"]').waitFor();
+    await page.evaluate((r) => (window as unknown as AppWindow).__quorvane.stack.navigator().navigateTo(`/${r}`), HUB);
+    const hub = page.locator(`section[data-route="${HUB}"]`);
+    // The first chart is a ring, the second a pie: both on the first screen.
+    const texts = (n: number) =>
+      hub
+        .locator('.pie-chart canvas')
+        .nth(n)
+        .evaluate((c) => (window as unknown as { textsOf: (c: HTMLCanvasElement) => string[] }).textsOf(c as HTMLCanvasElement));
+    for (const n of [0, 1]) {
+      await expect.poll(async () => (await texts(n)).join('')).toContain('普通：208');
+      const drawn = await texts(n);
+      expect(drawn.filter((t) => t.includes('...') || t.includes('…'))).toEqual([]);
+      for (const r of ROWS) expect(drawn.join('')).toContain(`${r.name}：${r.value}`);
+      // A long label is drawn on more than one line.
+      expect(drawn).not.toContain(`${ROWS[0].name}：${ROWS[0].value}`);
+    }
+    await e2e.screenshot('grid-hub-pie-labels');
+  });
+});
