@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-/* eslint-disable no-restricted-imports, no-restricted-globals -- a test of three CRM views: it mounts each in a document */
 // The date and time fields of the CRM delivery forms: the field's own label above, then the two
 // pickers showing their prompts alone, with no caption of their own beside them.
 import { afterEach, describe, expect, it, vi } from 'vitest';
