@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, BLANK_PAGE, type StubPage, type TestApp, usePageTest } from '@tests/test-app';
+import type { Answer } from '@tests/fake-server';
 import type ZcCreatPage from './model';
 
 const BASE = BLANK_PAGE;
@@ -191,18 +192,22 @@ describe('asset editor', () => {
       expect(h.server.last(SAVE)!.form).toMatchObject({ zcservicelimit: '', zcquantity: '2.5' });
     });
 
-    it('a category lookup without Data leaves only its own name empty: the position and the state are still named', async () => {
-      const t = await h.app();
-      noRecords();
-      h.server.on('POST', ROLE, { json: { result: '0' } }).on('POST', A + 'GetAttachJsonArray', { json: [] });
-      h.server.on('GET', READ, { json: { Data: ASSET } });
-      h.server
-        .on('GET', TYPE, { json: { Data: null } })
-        .on('GET', POSITION, { json: {} })
-        .on('GET', STATE, { text: '使用中' });
-      const page = await t.open<ZcCreatPage>(ROUTE, { id: '7', proclass: '1' });
-      expect([page.zctypename, page.zcpositionname, page.stateName, page.zcname]).toEqual(['', '', '使用中', '投影仪']);
-    });
+    it.each([
+      ['category', { json: { Data: null } }, { json: {} }, ['', '', ''], [TYPE]],
+      ['position', { json: { Data: { type_name: '打印机' } } }, { json: { Data: null } }, ['打印机', '', ''], [TYPE, POSITION]],
+    ] as [string, Answer, Answer, string[], string[]][])(
+      'a %s lookup without Data ends the names there: the later ones are not asked',
+      async (_n, type, position, names, asked) => {
+        const t = await h.app();
+        noRecords();
+        h.server.on('POST', ROLE, { json: { result: '0' } }).on('POST', A + 'GetAttachJsonArray', { json: [] });
+        h.server.on('GET', READ, { json: { Data: ASSET } });
+        h.server.on('GET', TYPE, type).on('GET', POSITION, position).on('GET', STATE, { text: '使用中' });
+        const page = await t.open<ZcCreatPage>(ROUTE, { id: '7', proclass: '1' });
+        expect([page.zctypename, page.zcpositionname, page.stateName, page.zcname]).toEqual([...names, '投影仪']);
+        expect(h.server.requests.filter((r) => [TYPE, POSITION, STATE].includes(r.path)).map((r) => r.path)).toEqual(asked);
+      },
+    );
 
     it('a read without Data asks no names; a state answered with an error page is no name', async () => {
       const t = await h.app();
