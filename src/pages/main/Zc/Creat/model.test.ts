@@ -76,6 +76,7 @@ describe('asset editor', () => {
     it('each code waits for the answer before it; a network failure ends the chain there', async () => {
       const t = await h.app();
       h.server.on('POST', A + 'GetAttachJsonArray', { json: [] });
+      noRecords();
       h.server.once('POST', ROLE, { json: { result: '1' }, delay: 30 });
       h.server.once('POST', ROLE, { drop: true });
       await t.open(BASE);
@@ -422,11 +423,17 @@ describe('asset editor', () => {
       ],
     };
 
-    it('a new asset asks no lists, every tab shows its empty text, and every add says to save the asset first', async () => {
-      const { t, page } = await open({ proclass: '0' });
-      expect(RECORD_LISTS.flatMap((p) => h.server.requestsTo(p))).toEqual([]);
+    it('a new asset asks the lists without an asset id and shows what they list; every add says to save the asset first', async () => {
+      const t = await h.app();
+      h.server.on('POST', ROLE, { json: { result: '1' } }).on('POST', A + 'GetAttachJsonArray', { json: [] });
+      noRecords();
+      h.server.on('GET', LEASE, { json: leaseRows }).on('GET', A + 'GetPageListJson', { json: { Total: 0, Data: [] } });
+      await t.open(BASE);
+      const page = await t.open<ZcCreatPage>(ROUTE, { proclass: '0' });
+      expect(RECORD_LISTS.map((p) => h.server.requestsTo(p).map((r) => r.query))).toEqual(Array(5).fill([{ zcid: '' }]));
       const r = page.records;
-      expect([r.no_AllLeaselist_block, r.no_uselist_block, r.no_AllService_block, r.no_Financelist_block, r.no_otherlist_block]).toEqual([true, true, true, true, true]);
+      expect(r.listData_AllLeaselist.map((row) => row.Id)).toEqual(['301']);
+      expect([r.no_AllLeaselist_block, r.no_uselist_block, r.no_AllService_block, r.no_Financelist_block, r.no_otherlist_block]).toEqual([false, true, true, true, true]);
       for (const kind of ['lease', 'use', 'service', 'finance', 'other'] as const) await page.records.add(kind);
       expect(t.ui.modals.map((m) => [m.title, m.content])).toEqual(Array(5).fill(['提示', '请先保存资产详情内容']));
       expect(t.routes.at(-1)).toBe(ROUTE);
