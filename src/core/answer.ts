@@ -26,6 +26,14 @@ export function isOne(v: unknown): boolean {
   return v === 1 || (typeof v === 'string' && v.trim() === '1');
 }
 
+/**
+ * A bare text answer (a parameter, user names): the body as text on HTTP status 200 when it is a
+ * text or a number; anything else, an error page under another status included, the empty text.
+ */
+export function bareTextOf(res: { statusCode: number; data: unknown }): string {
+  return res.statusCode === 200 && (typeof res.data === 'string' || typeof res.data === 'number') ? String(res.data) : '';
+}
+
 /** A permission answer: granted only on HTTP status 200 with `result` "1" (as text or number). */
 export function isGranted(res: { statusCode: number; data: unknown }): boolean {
   return res.statusCode === 200 && textOf(fieldOf(res.data, 'result')) === '1';

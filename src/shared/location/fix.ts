@@ -1,11 +1,13 @@
 /**
  * One WGS-84 position fix that cannot keep the page waiting: the optional indicator comes down
- * when the fix arrives, fails or runs out of time; on running out the user is told.
+ * when the fix arrives, fails or runs out of time; on running out the user is told. A fix that
+ * only fills a field, with nothing waiting on it, passes `timeoutMs: null` and may come late.
  *
  *   const fix = await takeFix(this.ctx, { loading: '获取位置中' });
  *   if (!fix) return;          // no fix: the action ends
  *
- * Knobs: `mask` (true by default) for the indicator; `timeoutMs` (10 s by default); `told` how a
+ * Knobs: `mask` (true by default) for the indicator; `timeoutMs` (10 s by default; null: no limit
+ * of its own, for a fix that only fills a field and may come late); `told` how a
  * missing fix is told: by default a modal with `FIX_TIMED_OUT` on running out of time alone (a
  * refused fix is the platform's to tell); a page with its own words passes them, and `on: 'miss'`
  * to tell a failed fix too.
@@ -21,7 +23,8 @@ export interface FixOptions {
   /** Indicator shown while waiting; none when absent. */
   loading?: string;
   mask?: boolean;
-  timeoutMs?: number;
+  /** Null: waits as long as the platform does. */
+  timeoutMs?: number | null;
   told?: { on: 'timeout' | 'miss'; as: 'modal' | 'toast'; text: string };
 }
 
@@ -30,12 +33,19 @@ const TOLD_BY_DEFAULT: NonNullable<FixOptions['told']> = { on: 'timeout', as: 'm
 export async function takeFix(ctx: PageContext, options: FixOptions = {}): Promise<Position | undefined> {
   if (options.loading) ctx.ui.showLoading({ title: options.loading, mask: options.mask ?? true });
   let timer: number | undefined;
-  const timedOut = new Promise<'timeout'>((resolve) => {
-    timer = ctx.setTimeout(() => resolve('timeout'), options.timeoutMs ?? FIX_TIMEOUT_MS);
-  });
+  const limit = options.timeoutMs === undefined ? FIX_TIMEOUT_MS : options.timeoutMs;
   let result: Position | 'timeout' | undefined;
   try {
-    result = await Promise.race([ctx.platform.location.getLocation(), timedOut]);
+    const fix = ctx.platform.location.getLocation();
+    result =
+      limit === null
+        ? await fix
+        : await Promise.race([
+            fix,
+            new Promise<'timeout'>((resolve) => {
+              timer = ctx.setTimeout(() => resolve('timeout'), limit);
+            }),
+          ]);
   } catch {
     result = undefined;
   } finally {

@@ -18,8 +18,9 @@
  * `searchDivisor` (the page count of some keyword searches still divides by 10), `loading` and
  * `searchLoading` texts, `emptyText`; `keywordField` may be left out (lists without a keyword),
  * `keywordInSearch` sends the keyword with the keyword search only, a list without `sort` sends no
- * order; `pageSize` (10 by default), `keepMoreLabel` ("加载更多" whatever the page count) and `pageOnBottom`
- * (false: only the button pages, reaching the bottom asks nothing).
+ * order; `pageSize` (10 by default), `keepMoreLabel` ("加载更多" whatever the page count), `pageOnBottom`
+ * (false: only the button pages, reaching the bottom asks nothing) and `keepLabelAtEnd` (the label
+ * stays past the last page, as on a result page).
  * An order toggle ("↑↓", `<ModuleListView toggle @toggle=…>`) changes what `sortType` answers and
  * calls `restart()`. No status test: the fields of the answer are read as they come.
  */
@@ -63,6 +64,8 @@ export interface ModuleListOptions<Row extends ListRow> {
   keepMoreLabel?: boolean;
   /** False: reaching the bottom of the list asks nothing, only the button pages. */
   pageOnBottom?: boolean;
+  /** Past the last page only "没有了" shows, the button keeps its label (result pages do by default). */
+  keepLabelAtEnd?: boolean;
 }
 
 export const NOT_FOUND = '没有查找到数据';
@@ -82,7 +85,7 @@ export class ModuleList<Row extends ListRow = ListRow> {
       advanceWhileSearching: true,
       toastIcon: options.toastIcon,
       searchDivisor: options.searchDivisor,
-      keepLabelAtEnd: !!options.result,
+      keepLabelAtEnd: options.keepLabelAtEnd ?? !!options.result,
       pageSize: options.pageSize,
       keepMoreLabel: options.keepMoreLabel,
       pageOnBottom: options.pageOnBottom,

@@ -9,7 +9,7 @@
  * `WorkRecordRows.vue` draws the work records (read-only sliders and the hint).
  */
 import type { PageContext } from '@/router/page';
-import { isObject, textOf } from '@/core/answer';
+import { textOf } from '@/core/answer';
 import { listPageOf, viewText } from './values';
 
 export const IMPLEMENT = '/CrmManage/CrmImplement/';
@@ -110,10 +110,4 @@ export class AssistRecords {
     this.rows = page.total > 0 ? page.rows : [];
     this.emptyText = this.rows.length > 0 ? '' : '无协办记录';
   }
-}
-
-/** `Tag` 1 or the bare answer 1: the forms of "done" the delivery endpoints answer. */
-export function doneAnswer(data: unknown): boolean {
-  if (isObject(data)) return textOf(data.Tag) === '1';
-  return textOf(data).trim() === '1';
 }

@@ -22,6 +22,8 @@ export interface CrmListOptions<Row> {
   advanceWhileSearching?: boolean;
   /** Past the last page the toast alone, the paging text unchanged. */
   keepLabelAtEnd?: boolean;
+  /** Rows per counted page after a search (300 unless given: the found rows make one page). */
+  searchDivisor?: number;
 }
 
 /**
@@ -33,6 +35,7 @@ export function crmList<Row>(ctx: PageContext, o: CrmListOptions<Row>): PagedLis
     ui: ctx.ui,
     advanceWhileSearching: o.advanceWhileSearching,
     keepLabelAtEnd: o.keepLabelAtEnd,
+    searchDivisor: o.searchDivisor,
     fetch: async (PageIndex, PageSize, searching) => {
       const fields: Fields = { ...o.fields(searching), PageIndex, PageSize };
       const res = await ctx.request.getRequest(typeof o.path === 'string' ? o.path : o.path(), 'GET', fields, o.loadingText(searching));

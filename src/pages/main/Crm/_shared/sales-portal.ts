@@ -7,6 +7,7 @@
  *   <SalesPortalView :portal="page.portal" @client="…" @order="…" />
  */
 import type { PageContext } from '@/router/page';
+import { bareTextOf } from '@/core/answer';
 import { CLIENT_VIEW, ORDER_VIEW } from './list';
 import { isObject, listPageOf, textOf } from './values';
 
@@ -107,7 +108,7 @@ export class SalesPortal {
 
   private async parameter(TypeName: string): Promise<string> {
     const res = await this.ctx.request.getNoLoadRequest(PARAMETER, 'GET', { TypeName });
-    return textOf(res.data);
+    return bareTextOf(res);
   }
 
   async get_Sysparameter(): Promise<void> {

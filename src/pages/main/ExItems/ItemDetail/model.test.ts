@@ -35,7 +35,7 @@ describe('case view', () => {
       o.recordAnswer ?? { json: { Data: { work_number: 'BJ501', run_name: '张三', project_name: '不动产登记', wgs84: '120.15,30.28', ...o.record } } },
     );
     for (const p of ['GetConPageListJson', 'GetTollTotalPageListJson', 'GetInvoicePageListJson', 'GetPayPageListJson']) h.server.on('GET', E + p, empty);
-    h.server.on('GET', E + 'GetFinanceReportResult', { json: { tollvalue: '80.00' } });
+    h.server.on('GET', E + 'GetFinanceReportResult', { json: { tollvalue: '80.00', invoicevalue: null, payvalue: 0 } });
     h.server.on('GET', GROUPS, o.groups ?? empty);
     const t = await h.app();
     for (const route of o.below ?? []) await t.nav('/' + route);
@@ -118,7 +118,9 @@ describe('case view', () => {
       ['GetFinanceReportResult', { run_id: '501' }],
     ]);
     expect(h.server.last(E + 'GetConPageListJson')!.query).toEqual({ run_id: '501', Sort: 'begin_time', SortType: 'asc', PageSize: '2000' });
-    expect([page.steps, page.bills, page.totals.tollvalue, page.totals.payvalue]).toEqual([[], [], '80.00', '']);
+    expect([page.steps, page.bills]).toEqual([[], []]);
+    // A total the answer leaves out (or sends as null) keeps its "0".
+    expect(page.totals).toEqual({ tollvalue: '80.00', invoicevalue: '0', payvalue: '0', tolled_noinvoicevalue: '0', invoiceed_nopayvalue: '0' });
     expect(page.headerLines).toEqual(['办件编号: BJ501', '办件名称: 【张三】- 不动产登记']);
   });
 

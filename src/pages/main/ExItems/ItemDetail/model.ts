@@ -188,7 +188,8 @@ export default class ExItemsItemDetailPage extends PageModel {
     const res = await this.ctx.request.getNoLoadRequest(E + 'GetFinanceReportResult', 'GET', { run_id: this.id });
     if (res.statusCode !== 200 || !isObject(res.data)) return;
     const data = res.data;
-    this.totals = Object.fromEntries(TOTAL_KEYS.map((k) => [k, textOf(data[k])]));
+    // A total the answer leaves out keeps what it shows ("0" until answered).
+    this.totals = Object.fromEntries(TOTAL_KEYS.map((k) => [k, data[k] === undefined || data[k] === null ? this.totals[k] : textOf(data[k])]));
   }
 
   /**

@@ -67,6 +67,8 @@ export function statusListCases<P extends PageModel & { status: StatusList }>(s:
       expect(p.status.block.list.rows.map((r) => r.Id)).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
       await p.status.block.next();
       expect(t.ui.toasts.at(-1)).toMatchObject({ title: '没有了', duration: 1000 });
+      // Only a load sets the button's label; "没有了" leaves it as the last page set it.
+      expect(pager(p)).toEqual([25, '3/3', '加载更多', '']);
       p.status.block.keyword = '园区 厂房&仓库';
       await p.status.find();
       const toggled = p.status.toggle();

@@ -33,6 +33,7 @@ export class StatusList {
       row: projectRow,
       emptyText: NOT_FOUND,
       loading: '加载项目列表',
+      keepLabelAtEnd: true,
     });
   }
 

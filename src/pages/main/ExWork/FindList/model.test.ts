@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Answer } from '@tests/fake-server';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import type ExWorkFindListPage from './model';
 import { twice } from '@tests/encode';
@@ -87,7 +88,8 @@ describe('collection search results', () => {
   it.each([
     ['nothing found', { json: { Total: 0, Data: [] } }],
     ['an answer without Total', { json: { Data: [step(1)] } }],
-  ])('%s: "没有查找到数据", 0 of 0 pages, "没有更多"', async (_n, answer) => {
+    ['an error page', { status: 500, text: '<html><body>Server Error</body></html>' }],
+  ] as [string, Answer][])('%s: "没有查找到数据", 0 of 0 pages, "没有更多"', async (_n, answer) => {
     const t = await h.app();
     h.server.on('GET', LIST, answer);
     const page = await t.open<ExWorkFindListPage>(ROUTE, QUERY);
@@ -106,13 +108,25 @@ describe('collection search results', () => {
     expect(t.app.stack.top!.query).toEqual({ id: '701', run_id: '81', run_name: 'A&B=1#2' });
   });
 
-  it.each(BAD_ANSWERS.filter((b) => ['status 500', 'a body that is not JSON', 'a transport failure'].includes(b.name)))('keeps its rows on %s', async ({ answer }) => {
+  it('a transport failure on the next page keeps the rows and the page', async () => {
     const t = await h.app();
     h.server.once('GET', LIST, pageOf(12, 1, 10));
-    h.server.on('GET', LIST, answer);
+    h.server.on('GET', LIST, { drop: true });
     const page = await t.open<ExWorkFindListPage>(ROUTE, QUERY);
     await page.Btn_GetNextPage().catch(() => undefined);
-    expect([page.list.rows.length, page.list.current]).toEqual([10, 1]);
+    expect([page.list.rows.length, page.list.current, page.list.emptyText]).toEqual([10, 1, '']);
     expect(t.ui.loading.visible).toBe(false);
   });
+
+  it.each(BAD_ANSWERS.filter((b) => ['status 500', 'a body that is not JSON', 'JSON without the expected fields'].includes(b.name)))(
+    'the next page answered with %s is nothing found: the rows stay, "没有查找到数据" below them',
+    async ({ answer }) => {
+      const t = await h.app();
+      h.server.once('GET', LIST, pageOf(12, 1, 10));
+      h.server.on('GET', LIST, answer);
+      const page = await t.open<ExWorkFindListPage>(ROUTE, QUERY);
+      await page.Btn_GetNextPage();
+      expect([page.list.rows.length, page.list.Total, page.list.current, page.list.emptyText]).toEqual([10, 0, 2, '没有查找到数据']);
+    },
+  );
 });

@@ -44,7 +44,8 @@ export default class ExWorkFindListPage extends PageModel {
       },
       '加载列表',
     );
-    return stepPage(res.data, true);
+    // An answer with nothing to read (an error page) is nothing found, as an empty one is.
+    return stepPage(res.data, true) ?? { total: 0, rows: [] };
   }
 
   Btn_GetNextPage() {

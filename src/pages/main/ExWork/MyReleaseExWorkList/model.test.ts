@@ -67,6 +67,20 @@ describe('tasks under data management', () => {
     expect([page.list.rows, page.list.emptyText]).toEqual([[], '没有数据']);
   });
 
+  it('an error page reads as no rows with "没有数据", on the first load and for a search after rows', async () => {
+    const t = await h.app();
+    const ERROR = { status: 500, text: '<html><body>Server Error</body></html>' };
+    h.server.once('GET', LIST, ERROR);
+    const page = await t.open<MyReleaseExWorkListPage>(ROUTE);
+    expect([page.list.rows, page.list.Total, page.list.emptyText, page.list.moreLabel]).toEqual([[], 0, '没有数据', '没有更多']);
+    h.server.once('GET', LIST, pageOf(3, 1, 3));
+    await page.search();
+    expect(page.list.rows).toHaveLength(3);
+    h.server.once('GET', LIST, ERROR);
+    await page.search();
+    expect([page.list.rows, page.list.emptyText]).toEqual([[], '没有数据']);
+  });
+
   it("opens a task's steps with its id and its name whole", async () => {
     const t = await h.app();
     h.server.on('GET', LIST, { json: { Total: 1, Data: [task(1, { run_name: 'A&B=1#2 %zz' })] } });

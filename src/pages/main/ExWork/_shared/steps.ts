@@ -1,4 +1,4 @@
-import { isObject, textOf } from '@/core/answer';
+import { isObject, readTotalOf, rowsOf, textOf } from '@/core/answer';
 import { readTotal, type PageAnswer } from '@/shared/paged-list';
 import { deadlineText, serverDate } from '@/shared/collection/dates';
 
@@ -84,9 +84,7 @@ export function taskRow(raw: Record<string, unknown>): StepRow {
   return { ...stepRow(raw, true), state: textOf(raw.status).trim() === '2' ? '已完成' : '进行中' };
 }
 
-/** A task list answer as a page of task rows; undefined when it holds no object to read. */
-export function taskPage(data: unknown): PageAnswer<StepRow> | undefined {
-  if (!isObject(data)) return undefined;
-  const rows = Array.isArray(data.Data) ? data.Data.filter(isObject) : [];
-  return { total: readTotal(data.Total), rows: rows.map(taskRow) };
+/** A task list answer as a page of task rows; an answer that is no object (an error page) is no rows. */
+export function taskPage(data: unknown): PageAnswer<StepRow> {
+  return { total: readTotalOf(data), rows: rowsOf(data).map(taskRow) };
 }

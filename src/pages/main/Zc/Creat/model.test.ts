@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, BLANK_PAGE, type StubPage, type TestApp, usePageTest } from '@tests/test-app';
+import type { Answer } from '@tests/fake-server';
 import type ZcCreatPage from './model';
 
 const BASE = BLANK_PAGE;
@@ -75,6 +76,7 @@ describe('asset editor', () => {
     it('each code waits for the answer before it; a network failure ends the chain there', async () => {
       const t = await h.app();
       h.server.on('POST', A + 'GetAttachJsonArray', { json: [] });
+      noRecords();
       h.server.once('POST', ROLE, { json: { result: '1' }, delay: 30 });
       h.server.once('POST', ROLE, { drop: true });
       await t.open(BASE);
@@ -191,18 +193,22 @@ describe('asset editor', () => {
       expect(h.server.last(SAVE)!.form).toMatchObject({ zcservicelimit: '', zcquantity: '2.5' });
     });
 
-    it('a category lookup without Data leaves only its own name empty: the position and the state are still named', async () => {
-      const t = await h.app();
-      noRecords();
-      h.server.on('POST', ROLE, { json: { result: '0' } }).on('POST', A + 'GetAttachJsonArray', { json: [] });
-      h.server.on('GET', READ, { json: { Data: ASSET } });
-      h.server
-        .on('GET', TYPE, { json: { Data: null } })
-        .on('GET', POSITION, { json: {} })
-        .on('GET', STATE, { text: '使用中' });
-      const page = await t.open<ZcCreatPage>(ROUTE, { id: '7', proclass: '1' });
-      expect([page.zctypename, page.zcpositionname, page.stateName, page.zcname]).toEqual(['', '', '使用中', '投影仪']);
-    });
+    it.each([
+      ['category', { json: { Data: null } }, { json: {} }, ['', '', ''], [TYPE]],
+      ['position', { json: { Data: { type_name: '打印机' } } }, { json: { Data: null } }, ['打印机', '', ''], [TYPE, POSITION]],
+    ] as [string, Answer, Answer, string[], string[]][])(
+      'a %s lookup without Data ends the names there: the later ones are not asked',
+      async (_n, type, position, names, asked) => {
+        const t = await h.app();
+        noRecords();
+        h.server.on('POST', ROLE, { json: { result: '0' } }).on('POST', A + 'GetAttachJsonArray', { json: [] });
+        h.server.on('GET', READ, { json: { Data: ASSET } });
+        h.server.on('GET', TYPE, type).on('GET', POSITION, position).on('GET', STATE, { text: '使用中' });
+        const page = await t.open<ZcCreatPage>(ROUTE, { id: '7', proclass: '1' });
+        expect([page.zctypename, page.zcpositionname, page.stateName, page.zcname]).toEqual([...names, '投影仪']);
+        expect(h.server.requests.filter((r) => [TYPE, POSITION, STATE].includes(r.path)).map((r) => r.path)).toEqual(asked);
+      },
+    );
 
     it('a read without Data asks no names; a state answered with an error page is no name', async () => {
       const t = await h.app();
@@ -417,11 +423,17 @@ describe('asset editor', () => {
       ],
     };
 
-    it('a new asset asks no lists, every tab shows its empty text, and every add says to save the asset first', async () => {
-      const { t, page } = await open({ proclass: '0' });
-      expect(RECORD_LISTS.flatMap((p) => h.server.requestsTo(p))).toEqual([]);
+    it('a new asset asks the lists without an asset id and shows what they list; every add says to save the asset first', async () => {
+      const t = await h.app();
+      h.server.on('POST', ROLE, { json: { result: '1' } }).on('POST', A + 'GetAttachJsonArray', { json: [] });
+      noRecords();
+      h.server.on('GET', LEASE, { json: leaseRows }).on('GET', A + 'GetPageListJson', { json: { Total: 0, Data: [] } });
+      await t.open(BASE);
+      const page = await t.open<ZcCreatPage>(ROUTE, { proclass: '0' });
+      expect(RECORD_LISTS.map((p) => h.server.requestsTo(p).map((r) => r.query))).toEqual(Array(5).fill([{ zcid: '' }]));
       const r = page.records;
-      expect([r.no_AllLeaselist_block, r.no_uselist_block, r.no_AllService_block, r.no_Financelist_block, r.no_otherlist_block]).toEqual([true, true, true, true, true]);
+      expect(r.listData_AllLeaselist.map((row) => row.Id)).toEqual(['301']);
+      expect([r.no_AllLeaselist_block, r.no_uselist_block, r.no_AllService_block, r.no_Financelist_block, r.no_otherlist_block]).toEqual([false, true, true, true, true]);
       for (const kind of ['lease', 'use', 'service', 'finance', 'other'] as const) await page.records.add(kind);
       expect(t.ui.modals.map((m) => [m.title, m.content])).toEqual(Array(5).fill(['提示', '请先保存资产详情内容']));
       expect(t.routes.at(-1)).toBe(ROUTE);

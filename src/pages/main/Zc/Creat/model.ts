@@ -86,7 +86,7 @@ export default class ZcCreatPage extends PageModel {
     }
   }
 
-  /** Every show: the files and the record tabs (for an asset not yet saved, their empty texts). */
+  /** Every show: the files and the record tabs (for an asset not yet saved, asked without its id). */
   override onShow() {
     // A record added, edited, returned or deleted elsewhere is listed as it now stands.
     this.ctx.spawn(this.records.loadAll());

@@ -52,7 +52,7 @@ describe('assets in use', () => {
     expect(page.keywords.list.rows.length).toBe(10);
   });
 
-  it('a search after paging to page 3 asks 300 from page 1; more than 300 found lists 300 and load more only explains', async () => {
+  it('a search after paging to page 3 asks 300 from page 1; more than 300 found lists 300 and load more only counts on', async () => {
     const t = await h.app();
     h.server.on('GET', PATH, paging(uses(320)));
     const page = await t.open<ZcMyUseListPage>(ROUTE);
@@ -65,10 +65,16 @@ describe('assets in use', () => {
     expect([page.keywords.list.rows.length, ...bar(page)]).toEqual([300, '共320条', '1/2', '前300条', '']);
     const asked = h.server.requests.length;
     await page.keywords.next();
+    expect(bar(page)).toEqual(['共320条', '2/2', '前300条', '']);
     await page.keywords.next();
-    expect(t.ui.lastToast).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
-    // The counter stays on the page that was loaded.
-    expect([page.keywords.list.current, h.server.requests.length]).toEqual([1, asked]);
+    expect(bar(page)).toEqual(['共320条', '2/2', '没有更多', '']);
+    await page.keywords.next();
+    expect(t.ui.toasts.slice(-3).map((x) => [x.title, x.duration])).toEqual([
+      ['查找条件下最多加载前300条', 2000],
+      ['查找条件下最多加载前300条', 2000],
+      ['没有了', 1000],
+    ]);
+    expect([page.keywords.list.rows.length, h.server.requests.length]).toEqual([300, asked]);
   });
 
   it('an empty list reads 共0条, 1/0, "没有数据" and "没有更多"', async () => {

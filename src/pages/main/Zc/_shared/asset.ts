@@ -74,9 +74,9 @@ const dataOf = (res: ServerResponse): Record<string, unknown> | undefined => (is
 /**
  * Reads an asset: the record, then the category, position and state names, each asked when the
  * one before has answered (masked "请稍等", or the record's own `loadingText`; `quietLookups`: the
- * three names without the indicator). An answer without `Data` ends the read; each name is
- * filled from its own answer, so one lookup answered without `Data` leaves only its own name
- * empty. A network failure ends it where it is.
+ * three names without the indicator). An answer without `Data`, the record's or a lookup's, ends
+ * the read there: the names after it are neither asked nor filled. A network failure ends it where
+ * it is.
  */
 export async function readAsset(
   ctx: Pick<PageContext, 'request'>,
@@ -92,9 +92,11 @@ export async function readAsset(
   const fields = fieldsOf(data);
   fill(fields);
   const type = dataOf(await lookup(ZC_TYPE + 'GetFormJson', { id: textOf(data.zctype) }));
-  if (type) fill({ zctypename: textOf(type.type_name) });
+  if (!type) return;
+  fill({ zctypename: textOf(type.type_name) });
   const position = dataOf(await lookup(ZC_POSITION + 'GetFormJson', { id: textOf(data.zcposition) }));
-  if (position) fill({ zcpositionname: textOf(position.name) });
+  if (!position) return;
+  fill({ zcpositionname: textOf(position.name) });
   const state = await lookup('/PublicModular/Tools/getSysDataDictValue', { DictType: 'PropertyStateType', DictKey: textOf(data.state) });
   // The name is a bare text; an error page is no name.
   if (state.statusCode === 200) fill({ stateName: textOf(state.data) });

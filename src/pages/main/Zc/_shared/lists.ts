@@ -59,7 +59,5 @@ export function assetKeywordList<Row>(ctx: PageContext, path: string, row: (r: R
     pageSize: 10,
     loadingText: (searching) => (searching ? '查找列表' : '加载列表'),
     row,
-    // The counter only ever names a page that was loaded.
-    advanceWhileSearching: false,
   });
 }

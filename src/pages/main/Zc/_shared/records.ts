@@ -3,7 +3,7 @@
  * listed in the record tabs of the asset editor and the asset view.
  *
  *   records = new AssetRecords(this.ctx, { mode: 'view', assetId: () => this.id });
- *   onLoad → this.records.loadAll();            // the editor: at every show (no id: the empty texts)
+ *   onLoad → this.records.loadAll();            // the editor: at every show (no id yet: asked with zcid "")
  *
  * and in the view `<ZcRecordTab :records="page.records" kind="lease" :editable="page.leaseManageRoles" />`.
  * The editor also adds, edits, returns and deletes through the block (`mode: 'editor'`, with
@@ -259,15 +259,11 @@ export class AssetRecords {
     return this[KINDS[kind].emptyField];
   }
 
-  /** The five tabs side by side; an asset not yet saved has none to ask, each tab says it is empty. */
+  /**
+   * The five tabs side by side. An asset not yet saved asks them too, with an empty asset id: what
+   * such a list answers is the server's, and the tabs show it.
+   */
   async loadAll(): Promise<void> {
-    if (this.options.assetId() === '') {
-      for (const k of RECORD_KINDS) {
-        this[KINDS[k].rowsField] = [];
-        this[KINDS[k].emptyField] = true;
-      }
-      return;
-    }
     await Promise.all(RECORD_KINDS.map((k) => this.load(k)));
   }
 

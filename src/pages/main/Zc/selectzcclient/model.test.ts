@@ -52,7 +52,7 @@ describe('asset client picker', () => {
     expect(bar(page)).toEqual(shown);
   });
 
-  it('a search after paging asks 300 from page 1 with the name as typed; further taps load nothing and leave the counter', async () => {
+  it('a search after paging asks 300 from page 1 with the name as typed; further taps load nothing and count on to "没有更多"', async () => {
     const { t, page } = await open([...clients(330).map((c) => ({ ...c, clientName: `杭州 ${c.clientName}` })), { Id: 1, clientName: '宁波海岸' }]);
     await page.Btn_GetNextPage();
     await page.Btn_GetNextPage();
@@ -64,7 +64,13 @@ describe('asset client picker', () => {
     const asked = h.server.requests.length;
     await page.Btn_GetNextPage();
     expect(t.ui.lastToast).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
-    expect([page.list.current, h.server.requests.length]).toEqual([1, asked]);
+    expect(bar(page)).toEqual(['共330条', '2/2', '前300条', '']);
+    await page.Btn_GetNextPage();
+    expect(t.ui.lastToast).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
+    expect(bar(page)).toEqual(['共330条', '2/2', '没有更多', '']);
+    await page.Btn_GetNextPage();
+    expect(t.ui.lastToast).toEqual({ title: '没有了', icon: 'none', duration: 1000 });
+    expect([page.list.rows.length, h.server.requests.length]).toEqual([300, asked]);
   });
 
   it('a pick held before a search is the one handed back; "确定" without one says "请选择客户"', async () => {

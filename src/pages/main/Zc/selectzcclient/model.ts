@@ -21,6 +21,8 @@ export default class SelectZcClientPage extends PageModel {
   busy = new Busy();
   list = new PagedList<ClientRow>({
     ui: this.ctx.ui,
+    // After a search each press counts on through the found pages, loading nothing.
+    advanceWhileSearching: true,
     fetch: async (PageIndex, PageSize, searching) => {
       // Paging asks by the sort alone; only "查找" sends the name.
       const fields = searching

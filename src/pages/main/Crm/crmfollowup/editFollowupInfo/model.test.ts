@@ -214,11 +214,15 @@ describe('follow-up edit page: the check-in position', () => {
     expect(page.coordinates).toBe('151,-33.5');
   });
 
-  it('a fix that never comes ends with a word to the user; the form stays usable', async () => {
+  it('a fix has no time limit: a late one fills the coordinates, and nothing is shown while it is awaited', async () => {
+    let arrive: (p: { latitude: number; longitude: number }) => void = () => undefined;
     const { t, page } = await openNew((t) => {
-      t.platform.location.getLocation = () => new Promise(() => undefined);
+      t.platform.location.getLocation = () => new Promise((resolve) => (arrive = resolve));
     });
-    await t.tick(10000);
-    expect([page.coordinates, t.ui.modals.map((m) => m.content)]).toEqual(['', ['获取位置超时，请检查定位服务后重试']]);
+    await t.tick(60000);
+    expect([page.coordinates, t.ui.modals, t.ui.toasts]).toEqual(['', [], []]);
+    arrive({ latitude: 30.5, longitude: 120.25 });
+    await t.settle();
+    expect([page.coordinates, t.ui.modals, t.ui.toasts]).toEqual(['120.25,30.5', [], []]);
   });
 });

@@ -89,7 +89,8 @@ export default class EditFollowupInfoPage extends PageModel {
       await offerSettings(this.ctx, LOCATION_REFUSED, 'ACCESS_FINE_LOCATION');
       return;
     }
-    const fix = await takeFix(this.ctx);
+    // The fix only fills a field the save may leave empty: no limit, nothing told, a late one still counts.
+    const fix = await takeFix(this.ctx, { timeoutMs: null });
     if (fix) this.coordinates = `${fix.longitude},${fix.latitude}`;
   }
 

@@ -17,6 +17,8 @@ export default class ImplementAllListPage extends PageModel {
     loadingText: (searching) => (searching ? '查找数据' : '加载列表'),
     row: orderRow,
     advanceWhileSearching: true,
+    // The search counts its pages in tens, though it loads nothing past its 300 rows.
+    searchDivisor: 10,
   });
 
   override onLoad(query: Query) {

@@ -78,6 +78,19 @@ describe('implementation order view', () => {
     expect(h.server.requestsTo(NAMES)).toHaveLength(1);
   });
 
+  it('an error page from the name lookup is no name: the salesman and the handlers stay empty', async () => {
+    const t = await h.app();
+    h.server.on('GET', ORDER, { json: { Data: ORDER_DATA } });
+    h.server.on('GET', NAMES, (r) => (r.query.uids === '5,' ? { status: 500, text: '<html><body>Server Error</body></html>' } : { status: 404, text: 'Not Found' }));
+    h.server.on('GET', FILES, { json: { Total: 0, Data: [] } });
+    h.server.on('GET', WORK, { json: { Total: 0, Data: [] } });
+    const page = await t.open<ReadImplementPage>(ROUTE, { id: '7001', type: '1' });
+    expect(page.rows.filter((r) => r.label === '业务员' || r.label === '任务用户')).toEqual([
+      { label: '业务员', value: '' },
+      { label: '任务用户', value: '' },
+    ]);
+  });
+
   it.each([
     ['0', '派发任务', '1'],
     ['1', '修改任务', '2'],

@@ -93,6 +93,14 @@ describe('sales dashboard', () => {
     expect(h.server.requestsTo(PARAM)).toHaveLength(1);
   });
 
+  it('a parameter answered with an error page leaves its heading empty; the pool is still asked after it', async () => {
+    const t = await h.app();
+    h.server.on('GET', PARAM, (r) => (r.query.TypeName === 'ClientContactDays' ? { status: 500, text: '<html><body>Server Error</body></html>' } : { text: '90' }));
+    for (const [path, a] of Object.entries(GOOD)) h.server.on('GET', path, a);
+    const page = await t.open<SalePortalPage>(ROUTE);
+    expect([page.portal.noContactHeading, page.portal.poolHeading]).toEqual(['', '公海资源池(90天未联系的客户)']);
+  });
+
   it('rows open the client and order views; coming back reloads nothing', async () => {
     const { t, page } = await open();
     await page.portal.goOrderDetail(page.portal.unpaid.rows[0].id);

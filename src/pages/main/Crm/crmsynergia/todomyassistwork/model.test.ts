@@ -44,7 +44,8 @@ describe('assist completion page', () => {
   it.each([
     ['the number 1', { json: 1 }, true],
     ['the text "1"', { text: '1' }, true],
-    ['Tag 1 with a message', { json: { Tag: 1, Message: '提交成功' } }, true],
+    ['Tag 1 with a message', { json: { Tag: 1, Message: '提交成功' } }, false],
+    ['the text "1" under status 500', { status: 500, text: '1' }, true],
     ['0', { json: 0 }, false],
     ['Tag 0', { json: { Tag: 0, Message: '已完成过' } }, false],
     ['a 500 page', { status: 500, text: '<html>error</html>' }, false],

@@ -2,7 +2,8 @@ import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
-import { doneAnswer, IMPLEMENT, SYNERGIA } from '../../_shared/implement';
+import { isOne } from '@/core/answer';
+import { IMPLEMENT, SYNERGIA } from '../../_shared/implement';
 import { recordOf, textOf } from '../../_shared/values';
 
 export const FINISH_MIN = '2020-11-01';
@@ -57,8 +58,8 @@ export default class TodoMyAssistWorkPage extends PageModel {
         finishTime: `${this.finishDate} ${this.finishClock}`,
         finishContent: this.finishContent,
       });
-      // The bare 1, and `Tag` 1 as well: a success shown as a failure would be submitted twice.
-      if (doneAnswer(res.data)) {
+      // Only the bare 1 (number or text) completes it; a `Tag` answer is no completion.
+      if (isOne(res.data)) {
         await this.ctx.nav.navigateBack(2);
         this.ctx.ui.showToast({ title: '提交成功', icon: 'success', duration: 1000 });
         return;
