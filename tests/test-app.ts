@@ -104,6 +104,7 @@ export async function createTestApp(server: FakeServer, options: TestAppOptions 
   // a test's settling (a loaded machine can take longer than a few idle turns to import it).
   await app.services.md5.ready();
 
+  let disposed = false;
   const t: TestApp = {
     app,
     platform,
@@ -154,6 +155,9 @@ export async function createTestApp(server: FakeServer, options: TestAppOptions 
       }
     },
     async dispose() {
+      // Once: the harness disposes every app it made, a test may have disposed one already.
+      if (disposed) return;
+      disposed = true;
       await stack.dispose();
       const problems: string[] = [];
       if (errors.length) problems.push(`page errors: ${errors.map((e) => (e instanceof Error ? e.stack : String(e))).join('\n')}`);
@@ -166,23 +170,26 @@ export async function createTestApp(server: FakeServer, options: TestAppOptions 
 
 /**
  * One fake server for a test file, a fresh app per test: `const h = usePageTest();` then
- * `const t = await h.app();` inside a test. The app is disposed and the server reset after each
- * test; page errors and unanswered requests fail the test.
+ * `const t = await h.app();` inside a test. Every app a test made (a second device, a second
+ * sign-in) is disposed and the server reset after each test; page errors of any of them and
+ * unanswered requests fail the test.
  */
 export function usePageTest(defaults: TestAppOptions = {}) {
   let server: FakeServer | undefined;
-  let current: TestApp | undefined;
+  let opened: TestApp[] = [];
   beforeAll(async () => {
     server = await startFakeServer();
   });
   afterEach(async () => {
-    const t = current;
-    current = undefined;
+    const apps = opened;
+    opened = [];
+    const problems = new Set<string>();
     try {
-      await t?.dispose();
+      for (const t of apps) await t.dispose().catch((e: Error) => problems.add(e.message));
     } finally {
       server?.reset();
     }
+    if (problems.size) throw new Error([...problems].join('\n'));
   });
   afterAll(async () => {
     await server?.close();
@@ -193,8 +200,9 @@ export function usePageTest(defaults: TestAppOptions = {}) {
       return server;
     },
     async app(options: TestAppOptions = {}): Promise<TestApp> {
-      current = await createTestApp(this.server, { ...defaults, ...options });
-      return current;
+      const t = await createTestApp(this.server, { ...defaults, ...options });
+      opened.push(t);
+      return t;
     },
   };
 }

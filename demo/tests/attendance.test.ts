@@ -13,6 +13,8 @@ import { setDemoClock } from '../clock';
 describe('demonstration server: attendance', () => {
   let server: FakeServer;
   // A fresh demonstration for each moment: check-ins made at one moment are not another's past.
+  // The demonstration keeps the hours of the machine it runs on, as a server keeps its own zone's,
+  // so each moment here is a wall-clock time of the machine's zone (no offset).
   beforeEach(async () => {
     server = await startFakeServer();
     seedDemo(server);
@@ -27,7 +29,7 @@ describe('demonstration server: attendance', () => {
     createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
 
   it('on Tuesday 2027-03-02 at 17:00 the morning start is done; a check-in of the morning end lands and shows done next time', async () => {
-    vi.setSystemTime(new Date('2027-03-02T17:00:00+08:00'));
+    vi.setSystemTime(new Date('2027-03-02T17:00:00'));
     const t = await signedIn();
     const page = await t.open<AttendanceMainPage>('pages/main/Attendance/Main/Main');
     expect([page.ReportSearch, page.periods.am_start.label, page.periods.am_end.label, page.setTimes.am_start]).toEqual([true, '已考勤', '下班', '08:30']);
@@ -40,11 +42,11 @@ describe('demonstration server: attendance', () => {
     await t.dispose();
   });
 
-  // Sunday noon, Monday just after midnight (Sunday afternoon in UTC), the last minute of a Sunday ending a month.
+  // Sunday noon, Monday just after midnight (still Sunday in UTC on a machine east of it), the last minute of a Sunday ending a month.
   it.each([
-    ['2026-12-27T12:00:00+08:00', '2026-12-25', ['2026-12-25', '2026-12-24']],
-    ['2027-03-01T00:05:00+08:00', '2027-02-26', ['2027-02-26', '2027-02-25']],
-    ['2027-02-28T23:59:00+08:00', '2027-02-26', ['2027-02-26', '2027-02-25']],
+    ['2026-12-27T12:00:00', '2026-12-25', ['2026-12-25', '2026-12-24']],
+    ['2027-03-01T00:05:00', '2027-02-26', ['2027-02-26', '2027-02-25']],
+    ['2027-02-28T23:59:00', '2027-02-26', ['2027-02-26', '2027-02-25']],
   ])('as of %s no check-in is invented today; the last working day (%s) holds the off-site check-in and its photo opens', async (moment, lastWorking, firstDays) => {
     vi.setSystemTime(new Date(moment));
     const t = await signedIn();
@@ -64,7 +66,7 @@ describe('demonstration server: attendance', () => {
   });
 
   it('an off-site check-in takes a photo, shows on the check-in page and its photo opens', async () => {
-    vi.setSystemTime(new Date('2027-03-01T00:05:00+08:00'));
+    vi.setSystemTime(new Date('2027-03-01T00:05:00'));
     const t = await signedIn();
     const field = await t.open<AttendanceFieldRecordPage>('pages/main/Attendance/FieldRecord/FieldRecord');
     expect(field.mode).toBe('photo');
@@ -83,7 +85,7 @@ describe('demonstration server: attendance', () => {
   });
 
   it("the managed query lists a colleague's days; the conversions answer GCJ-02", async () => {
-    vi.setSystemTime(new Date('2026-12-27T12:00:00+08:00'));
+    vi.setSystemTime(new Date('2026-12-27T12:00:00'));
     const t = await signedIn();
     const list = await t.open<AttendanceManageFindListPage>('pages/main/Attendance/ManageFindList/ManageFindList', { searchUid: '1003', start_time: '', end_time: '', order: '0' });
     expect(list.block.list.Total).toBe(10);

@@ -22,7 +22,7 @@ describe('demonstration server: investment projects and case statistics', () => 
     createTestApp(server, { stored: { url: server.url, uuid: 'demo-token', username: 'demo', version: '28634' }, realPages: 'all', device: { screenWidth: 375 } });
 
   it('on 2026-12-27 the home counts every status, and a signed project shows its record and both file columns', async () => {
-    vi.setSystemTime(new Date('2026-12-27T12:00:00+08:00'));
+    vi.setSystemTime(new Date('2026-12-27T12:00:00'));
     const t = await signedIn();
     const home = await t.open<BusProjectMainPage>('pages/main/BusProject/Main/Main');
     await t.settle();
@@ -35,8 +35,8 @@ describe('demonstration server: investment projects and case statistics', () => 
   });
 
   it.each([
-    ['2026-12-27T12:00:00+08:00', '2026-01', '2026-12'],
-    ['2027-03-15T12:00:00+08:00', '2026-04', '2027-03'],
+    ['2026-12-27T12:00:00', '2026-01', '2026-12'],
+    ['2027-03-15T12:00:00', '2026-04', '2027-03'],
   ])('as of %s draws all six charts of an unfiltered search, the signings over the twelve months %s to %s', async (moment, first, last) => {
     vi.setSystemTime(new Date(moment));
     const t = await signedIn();

@@ -38,7 +38,7 @@ describe("the README's demonstration text", () => {
   });
 
   // A Sunday, a Monday just after midnight.
-  it.each(['2026-12-27T12:00:00+08:00', '2027-03-01T00:05:00+08:00'])('as of %s every road it names has rows', async (moment) => {
+  it.each(['2026-12-27T12:00:00', '2027-03-01T00:05:00'])('as of %s every road it names has rows', async (moment) => {
     vi.setSystemTime(new Date(moment));
     for (const [named, path, fields] of ROADS) {
       expect(RUN_IT, named).toContain(named);

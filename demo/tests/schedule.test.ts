@@ -56,19 +56,16 @@ describe('demonstration server: schedules and payslips', () => {
   };
 
   // A Sunday ending a month a minute before midnight, the Monday after just past midnight, a Wednesday evening.
-  it.each(['2027-02-28T23:59:30+08:00', '2027-03-01T00:05:00+08:00', '2027-03-03T21:00:00+08:00'])(
-    'as of %s the weekly meeting is under way and the release is next week',
-    async (moment) => {
-      vi.setSystemTime(new Date(moment));
-      expect(await titles('GetPageListJson', { Type: '2' })).toEqual(['项目周例会']);
-      expect(await titles('GetPageALLUserListByWeekJson', { Type: '2', DepartmentId: '0' })).toEqual(expect.arrayContaining(['开发组版本发布', '市场部外出推广']));
-      expect(await titles('GetPageALLUserListByWeekJson', { Type: '1', DepartmentId: '0' })).not.toContain('开发组版本发布');
-      expect(await titles('GetPageOtherUserListJson', { uid: '1004', Type: '1' })).toContain('财务部月度对账');
-    },
-  );
+  it.each(['2027-02-28T23:59:30', '2027-03-01T00:05:00', '2027-03-03T21:00:00'])('as of %s the weekly meeting is under way and the release is next week', async (moment) => {
+    vi.setSystemTime(new Date(moment));
+    expect(await titles('GetPageListJson', { Type: '2' })).toEqual(['项目周例会']);
+    expect(await titles('GetPageALLUserListByWeekJson', { Type: '2', DepartmentId: '0' })).toEqual(expect.arrayContaining(['开发组版本发布', '市场部外出推广']));
+    expect(await titles('GetPageALLUserListByWeekJson', { Type: '1', DepartmentId: '0' })).not.toContain('开发组版本发布');
+    expect(await titles('GetPageOtherUserListJson', { uid: '1004', Type: '1' })).toContain('财务部月度对账');
+  });
 
   it("a published schedule reaches its participants; colleagues' public schedules show by person and department", async () => {
-    vi.setSystemTime(new Date('2027-02-28T23:59:30+08:00'));
+    vi.setSystemTime(new Date('2027-02-28T23:59:30'));
     const t = await signedIn();
     const compose = await t.open<ScheduleCreatPage>('pages/main/Schedule/Creat/Creat', { proclass: '0' });
     Object.assign(compose, { title: '演示新日程', meeting_content: '内容', meeting_add: '二楼' });

@@ -4,5 +4,3 @@ import { md5 } from 'js-md5';
 export function hex_md5(text: string): string {
   return md5(String(text));
 }
-
-export const getThisMd5 = { hex_md5 };

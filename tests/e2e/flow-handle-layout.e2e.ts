@@ -61,6 +61,18 @@ describe('the handling page on a phone', () => {
     await bar.getByRole('button', { name: '提交下一步' }).waitFor();
 
     const body = top.locator('.page-body');
+    // Before any scrolling the form runs past the screen, and the action bar is already on it,
+    // its buttons on top to take a tap.
+    expect(await body.evaluate((el) => [el.scrollTop, el.scrollHeight > el.clientHeight])).toEqual([0, true]);
+    const unscrolled = (await bar.boundingBox())!;
+    expect(unscrolled.y).toBeGreaterThan(0);
+    expect(unscrolled.y + unscrolled.height).toBeLessThanOrEqual(640 + 1);
+    const onTop = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    };
+    for (const button of await bar.locator('.van-button').all()) expect(await button.evaluate(onTop)).toBe(true);
+
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(200);
     expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);

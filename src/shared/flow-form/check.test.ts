@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
-import { checkRowForm, checkStepForm, LIST_REQUIRED_MESSAGE, REQUIRED_MESSAGE, type MobileFormField } from './index';
+import { checkRowForm, checkStepForm, type MobileFormField } from './index';
 
 const field = (f: Partial<MobileFormField>): MobileFormField => ({ sort: 1, label: 'input', name: 'f', thisvalue: '', ...f });
-const general = { title: '提示', content: REQUIRED_MESSAGE, showCancel: false };
-const listMsg = { title: '提示', content: LIST_REQUIRED_MESSAGE, showCancel: false };
+const general = { title: '提示', content: '请您填写必填项且格式需正确（黄底项）', showCancel: false };
+const listMsg = { title: '提示', content: '列表项为必填，请返回添加列表数据', showCancel: false };
 
 describe('the required check of a step form', () => {
   const h = usePageTest();

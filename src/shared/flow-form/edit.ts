@@ -1,6 +1,5 @@
 import { textOf } from '@/core/answer';
 import type { FormOptionItem, MobileFormField } from './types';
-import { isOpinionField } from './kinds';
 
 // Edits go through these, so a view never writes into a descriptor it was handed.
 
@@ -23,16 +22,4 @@ export function setDateColumn(f: MobileFormField, column: number, position: numb
   while (next.length < 3) next.push(0);
   next[column] = position;
   f.multiIndex = next;
-}
-
-/** Appends picked phrases to every opinion field named `name`; returns how many changed. */
-export function appendPhrases(fields: MobileFormField[], name: string, text: string): number {
-  let n = 0;
-  for (const f of fields) {
-    if (textOf(f.name) === name) {
-      f.thisvalue = textOf(f.thisvalue) + text;
-      if (isOpinionField(f)) n++;
-    }
-  }
-  return n;
 }

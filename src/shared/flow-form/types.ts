@@ -1,27 +1,3 @@
-/** The 19 field kinds a server-described form may carry (`label`). */
-export const FIELD_KINDS = [
-  'input',
-  'input-disabled',
-  'input-must',
-  'textarea',
-  'textarea-disabled',
-  'textarea-must',
-  'select',
-  'select-must',
-  'multiSelector',
-  'multiSelector-must',
-  'checkbox',
-  'checkbox-must',
-  'list',
-  'list-must',
-  'list-nopriv',
-  'rich-text',
-  'rich-text-null-row',
-  'rich-text-opinion',
-  'handwrite',
-] as const;
-export type FieldKind = (typeof FIELD_KINDS)[number];
-
 /** One choice of a checkbox group. The read-only answer carries the starting tick in `index`. */
 export interface FormOptionItem {
   value: string;

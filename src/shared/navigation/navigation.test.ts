@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type { PageContext } from '@/router/page';
-import { AMAP_PACKAGE, getNav, type NavRequest } from './navigation';
+import { getNav, type NavRequest } from './navigation';
 
 const TEXT = '/PublicModular/Tools/Wgs84ToGcj02';
 const FIELDS = '/AppManage/Attendance/Wgs84ToGcj02';
@@ -178,7 +178,7 @@ describe('navigation hand-off', () => {
   it.each(cases)('$name', async (c) => {
     if (c.answer) h.server.on('GET', c.answer.path, c.answer.answer);
     const t = await h.app({ device: { platform: c.system ?? 'android' } });
-    if (c.installed !== false) t.platform.mem.installedApps.add(AMAP_PACKAGE);
+    if (c.installed !== false) t.platform.mem.installedApps.add('com.autonavi.minimap');
     await t.nav('/pages/main/Attendance/Main/Main');
     await t.settle();
     const ctx = (t.top<StubPage>() as unknown as { ctx: PageContext }).ctx;
@@ -197,7 +197,7 @@ describe('navigation hand-off', () => {
   it('a conversion that fails on the network ends quietly with the indicator down', async () => {
     h.server.on('GET', TEXT, { drop: true });
     const t = await h.app();
-    t.platform.mem.installedApps.add(AMAP_PACKAGE);
+    t.platform.mem.installedApps.add('com.autonavi.minimap');
     await t.nav('/pages/main/Attendance/Main/Main');
     await t.settle();
     const ctx = (t.top<StubPage>() as unknown as { ctx: PageContext }).ctx;

@@ -15,7 +15,7 @@
 import type { PageContext } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';
 
-export const AMAP_PACKAGE = 'com.autonavi.minimap';
+const AMAP_PACKAGE = 'com.autonavi.minimap';
 export const AMAP_SCHEME = 'androidamap://';
 
 export const NOT_ANDROID = '苹果手机暂未支持导航调用功能';

@@ -146,6 +146,19 @@ describe('run search results', () => {
     expect(t.ui.modals).toEqual([]);
   });
 
+  it.each(BAD_ANSWERS.filter((b) => b.answer.drop || b.answer.status === 500))('a later page answered with $name keeps what shows and is asked again', async ({ answer }) => {
+    const { t, page } = await open();
+    h.server.on('GET', LIST, answer);
+    await page.next().catch((e: Error) => expect(e.name).toBe('TransportError'));
+    await t.settle();
+    expect([page.list.rows.length, page.list.Total, page.list.current, page.list.pages, page.list.moreLabel, page.emptyText]).toEqual([10, 12, 1, 2, '加载更多', '']);
+    expect(page.list.rows[9].run_name).toBe('事项10');
+    h.server.on('GET', LIST, { json: found(12, 11, 2) });
+    await page.next();
+    expect(h.server.requestsTo(LIST).map((r) => r.query.PageIndex)).toEqual(['1', '2', '2']);
+    expect([page.list.rows.length, page.list.Total, page.list.rows[11].run_name]).toEqual([12, 12, '事项12']);
+  });
+
   it.each(BAD_ANSWERS.filter((b) => !b.answer.hang))('a result list answered with $name does not crash', async ({ answer }) => {
     const t = await h.app();
     h.server.on('GET', LIST, answer);

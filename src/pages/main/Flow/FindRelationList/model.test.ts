@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, BLANK_PAGE, usePageTest } from '@tests/test-app';
+import { BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type FindRelationListPage from './model';
 
 const HANDLING = BLANK_PAGE;
@@ -76,10 +76,17 @@ describe('related run candidates', () => {
     expect(t.ui.modals.map((m) => m.content)).toEqual(['该流程已删除']);
   });
 
-  it.each(BAD_ANSWERS.filter((b) => !b.answer.hang))('$name does not crash', async ({ answer }) => {
+  // Only a readable answer gives a verdict: an error page, even one in JSON, is not "nothing found".
+  it.each([
+    ['status 500', '', { status: 500, text: 'Internal Server Error' }],
+    ['status 500 with a JSON body', '', { status: 500, json: { Total: 3, Message: '错误' } }],
+    ['a body that is not JSON', '', { text: '<html>oops</html>' }],
+    ['a transport failure', '', { drop: true }],
+    ['JSON without the expected fields', '没有查找到数据', { json: {} }],
+  ])('%s shows no candidate and foot "%s"', async (_name, foot, answer) => {
     const t = await h.app();
     h.server.on('GET', LIST, answer);
     const page = await t.open<FindRelationListPage>(ROUTE, QUERY);
-    expect(page.rows).toEqual([]);
+    expect([page.rows, page.Total, page.footText]).toEqual([[], 0, foot]);
   });
 });

@@ -30,32 +30,6 @@ export function optionCodes(other: unknown): string[] {
 
 export const isParticipantCode = (code: string) => PARTICIPANT_CODES.has(code);
 
-/** What a channel's codes switch on; a code outside the known ones switches nothing. */
-export interface ChannelFeatures {
-  participants: boolean;
-  meeting: boolean;
-  signIn: boolean;
-  signUp: boolean;
-  vote: boolean;
-  feedback: boolean;
-  signOff: boolean;
-  reading: boolean;
-}
-
-export function channelFeatures(codes: readonly string[]): ChannelFeatures {
-  const has = (c: string) => codes.includes(c);
-  return {
-    participants: codes.some(isParticipantCode),
-    meeting: has('1'),
-    signIn: has('2'),
-    signUp: has('3'),
-    vote: has('4'),
-    feedback: has('5'),
-    signOff: has('6'),
-    reading: has('8'),
-  };
-}
-
 export interface ChannelRecord {
   channel_name: string;
   codes: string[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
-import { BEFORE_CHOICE, MEALS, mealRow, type MealRow } from './model';
+import { MEALS, mealRow, type MealRow } from './model';
 import type OrderCreatPage from './model';
 
 const ROUTE = 'pages/main/Order/Creat/Creat';
@@ -58,7 +58,7 @@ describe('meal ordering page', () => {
       { id: '11', name: '一号食堂' },
       { id: '12', name: '二号食堂' },
     ]);
-    expect(page.rows).toEqual([BEFORE_CHOICE, BEFORE_CHOICE, BEFORE_CHOICE]);
+    expect(page.rows).toEqual([msg('请选择餐厅和日期'), msg('请选择餐厅和日期'), msg('请选择餐厅和日期')]);
     expect(t.ui.loadingShown).toEqual([]);
     await page.bindRestaurant(1);
     expect(h.server.requestsTo(STATE)).toHaveLength(0);

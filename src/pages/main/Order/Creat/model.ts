@@ -25,7 +25,7 @@ export interface MealRow {
   text: string;
 }
 
-export const BEFORE_CHOICE: MealRow = { kind: 'message', text: '请选择餐厅和日期' };
+const BEFORE_CHOICE: MealRow = { kind: 'message', text: '请选择餐厅和日期' };
 
 /** What a meal's row shows for the meal state; its own three fields alone decide. */
 export function mealRow(meal: Meal, state: Record<string, unknown>, previous: MealRow): MealRow {

@@ -76,7 +76,6 @@ export interface EditorConfig {
   };
 }
 
-export const NOT_PICKED = '请选择';
 export const DATE_MIN = '2019-11-01';
 export const DATE_MAX = '2099-09-01';
 export const REQUIRED_MISSING = '请把必填项填写完整';

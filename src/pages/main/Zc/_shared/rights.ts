@@ -7,4 +7,3 @@ export const ZC_RIGHTS = {
   cost: 'zc:cost',
   otheritem: 'zc:otheritem',
 } as const;
-export type ZcRight = (typeof ZC_RIGHTS)[keyof typeof ZC_RIGHTS];

@@ -57,9 +57,6 @@ const STEP_BUTTONS: Record<number, StepButtonRecord> = {
   22: { press: (p) => p.openPoints(false) },
 };
 
-/** Codes of the step buttons the page knows, in code order. */
-export const BUTTON_CODES = Object.keys(STEP_BUTTONS).map(Number);
-
 /** The `SubmitType` a button code sets, if it sets one. */
 export const submitTypeOf = (code: number): number | undefined => STEP_BUTTONS[code]?.submitType;
 

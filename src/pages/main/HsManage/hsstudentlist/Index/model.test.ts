@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
-import { NO_CLASSES, type default as HsStudentListPage } from './model';
+import type HsStudentListPage from './model';
 
 const ROUTE = 'pages/main/HsManage/hsstudentlist/Index/Index';
 const LIST = '/HsManage/HsStudent/GetAppListJson';
@@ -34,7 +34,7 @@ describe('the class address book', () => {
     h.server.on('GET', LIST, { json: { Data: [] } });
     const t = await h.app();
     const page = await t.open<HsStudentListPage>(ROUTE);
-    expect([page.rows, page.emptyText]).toEqual([[], NO_CLASSES]);
+    expect([page.rows, page.emptyText]).toEqual([[], '没有数据（仅允许查看任教班级通讯录，如有疑问，请联系管理员）']);
   });
 
   it.each(BAD_ANSWERS.filter((b) => !b.answer.hang))('an answer with $name leaves the page empty, without the line', async ({ answer }) => {

@@ -17,7 +17,7 @@ export interface AddressRow {
 
 const shown = (v: unknown) => (textOf(v) === '' ? '无' : textOf(v));
 
-export const NO_CLASSES = '没有数据（仅允许查看任教班级通讯录，如有疑问，请联系管理员）';
+const NO_CLASSES = '没有数据（仅允许查看任教班级通讯录，如有疑问，请联系管理员）';
 
 /** The pupils of the user's classes with two family contacts each; one tap calls a contact. */
 export default class HsStudentListPage extends PageModel {
