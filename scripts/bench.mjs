@@ -108,10 +108,50 @@ function settleProbe() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) last = Math.max(last, e.startTime + e.duration);
   }).observe({ entryTypes: ['longtask', 'resource'] });
+  // What changed on screen last: a node added or altered inside the page on top that the user can
+  // see, taken after the frame that shows it (a chart's canvas paints in the frame after it is made).
+  let shownRoute = '';
+  let changed = 0;
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ entryTypes: ['longtask'] });
+  const visible = (node) => {
+    const el = node.nodeType === 1 ? node : node.parentElement;
+    if (!el?.isConnected || !el.closest(`section[data-route="${shownRoute}"]`)) return false;
+    const r = el.getBoundingClientRect();
+    return el.getClientRects().length > 0 && r.bottom > 0 && r.top < innerHeight && r.width > 0;
+  };
+  const afterFrame = () =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => (changed = Math.max(changed, performance.now()));
+      ch.port2.postMessage(0);
+    });
+  new MutationObserver((records) => {
+    if (!shownRoute) return;
+    if (records.some((m) => visible(m.target) || [...m.addedNodes].some(visible))) afterFrame();
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   window.__bench = {
     start() {
       last = performance.now();
       return last;
+    },
+    /** From now on, the visible changes of this route's page are watched. */
+    watch(route) {
+      shownRoute = route;
+      changed = 0;
+      longTasks.length = 0;
+      performance.clearResourceTimings();
+      return this.start();
+    },
+    /** Once settled: the last visible change, the long tasks and the requests since `watch`. */
+    drawn(route, quiet = 500) {
+      return this.settled(route, quiet).then((end) => {
+        shownRoute = '';
+        const requests = performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd }));
+        return { drawn: changed, settled: end, longTasks: [...longTasks], requests };
+      });
     },
     /** When the route is on top and nothing has happened for `quiet` ms: the time of the last thing that happened. */
     settled(route, quiet = 500) {
@@ -245,6 +285,128 @@ async function heavyOpen(route) {
   }
   await context.close();
   return { heavy: median(heavy), light: median(light), ratio: median(heavy) / median(light), ratios: heavy.map((h, i) => h / light[i]) };
+}
+
+// ---- the phone network: 80 ms round trip and 4× CPU, through the browser's own emulation ----
+const PHONE = { latency: 80, rate: 4 };
+const MAIL_MENU = 'pages/main/Mail/Main/Main';
+const TILE_OF = { [MAIL_MENU]: 'Mail', [GRID_HUB]: 'GrManage', [PROJECT_HOME]: 'ExProject' };
+async function phoneNetwork(cdp, on = true) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: on ? PHONE.latency : 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? PHONE.rate : 1 });
+}
+
+const isProbe = (url) => url.includes('/HomeMobile/getModularRole');
+/** The longest wait between an answer of a chain (its permission questions, by default) and the next question. */
+function chainWait(requests, ofChain = (r) => isProbe(r.url)) {
+  const probes = requests.filter(ofChain).sort((a, b) => a.start - b.start);
+  let worst = 0;
+  for (let i = 1; i < probes.length; i++) worst = Math.max(worst, probes[i].start - probes[i - 1].end);
+  return { worst, probes: probes.length };
+}
+
+/**
+ * What lay between the tap and the page drawn: the code loads and the requests one after another
+ * (a load counts one further than the furthest that had ended before it was sent), the long tasks.
+ */
+function openCause(o) {
+  const inTime = o.requests.filter((r) => r.start <= o.drawn);
+  const depth = new Map();
+  const sorted = [...inTime].sort((a, b) => a.start - b.start);
+  for (const r of sorted) {
+    let d = 1;
+    for (const q of sorted) if (q !== r && q.end <= r.start) d = Math.max(d, (depth.get(q) ?? 1) + 1);
+    depth.set(r, d);
+  }
+  const code = sorted.filter((r) => /\.js$/.test(new URL(r.url).pathname));
+  const name = (r) => new URL(r.url).pathname.split('/').pop();
+  const steps = (list) => Math.max(0, ...list.map((r) => depth.get(r)));
+  const tasks = o.longTasks.filter((t) => t.start < o.drawn);
+  const lines = [
+    `  round trips one after another: ${steps(sorted)} (code ${steps(code)}: ${code.map((r) => `${name(r)} ${ms(r.start - o.t0)}–${ms(r.end - o.t0)}`).join(', ') || 'none'})`,
+    ...sorted.filter((r) => !code.includes(r)).map((r) => `    ${ms(r.start - o.t0)}–${ms(r.end - o.t0)} ${new URL(r.url).pathname}`),
+    `  long tasks: ${tasks.length}, ${ms(tasks.reduce((n, t) => n + t.duration, 0))} in all: ${tasks.map((t) => `${ms(t.start - o.t0)}+${ms(t.duration)}`).join(', ') || 'none'}`,
+    `  drawn at ${ms(o.drawn - o.t0)}`,
+  ];
+  return lines.join('\n');
+}
+
+/** Taps the route's tile on the workbench; resolves with the time until its first screen is drawn. */
+async function tapOpen(page, route) {
+  const t0 = await page.evaluate((r) => window.__bench.watch(r), route);
+  await top(page, WORKBENCH).locator(`[data-tile="${TILE_OF[route]}"]`).tap();
+  await shown(page, route);
+  if (route !== MAIL_MENU) await page.locator(`section[data-route="${route}"] canvas`).first().waitFor({ timeout: 30000 });
+  const o = await page.evaluate((r) => window.__bench.drawn(r), route);
+  return { ...o, t0, time: o.drawn - t0, wait: chainWait(o.requests.filter((r) => r.start >= t0)) };
+}
+
+/**
+ * The mail menu, the grid hub and the project home, each opened cold (a fresh phone, signed in, the
+ * first tap on its tile) and warm (back, and the tile again), side by side in every round.
+ */
+async function phoneOpens() {
+  const routes = [MAIL_MENU, GRID_HUB, PROJECT_HOME];
+  const got = Object.fromEntries(routes.map((r) => [r, { cold: [], warm: [] }]));
+  for (let i = 0; i < OPEN_RUNS; i++) {
+    for (const route of routes) {
+      const p = await phone(demoStorage);
+      await phoneNetwork(p.cdp);
+      await p.page.goto(`${demoServer.url}/`);
+      await shown(p.page, SIGN_IN);
+      await p.page.evaluate((r) => window.__quorvane.stack.navigator().reLaunch(`/${r}`), WORKBENCH);
+      await p.page.locator(`[data-tile="${TILE_OF[route]}"]`).waitFor({ timeout: 30000 });
+      await p.page.evaluate((r) => window.__bench.settled(r, 1000), WORKBENCH);
+      got[route].cold.push(await tapOpen(p.page, route));
+      await back(p.page, route);
+      await p.page.evaluate((r) => window.__bench.settled(r), WORKBENCH);
+      got[route].warm.push(await tapOpen(p.page, route));
+      await p.context.close();
+    }
+  }
+  const summary = (list) => {
+    const sorted = [...list].sort((a, b) => a.time - b.time);
+    const mid = sorted[Math.floor(sorted.length / 2)];
+    return { time: mid.time, times: list.map((o) => o.time), mid, wait: Math.max(...list.map((o) => o.wait.worst)) };
+  };
+  return Object.fromEntries(routes.map((r) => [r, { cold: summary(got[r].cold), warm: summary(got[r].warm) }]));
+}
+
+/** The workbench's probe chain on the phone network against the same requests made bare. */
+async function phoneChain() {
+  const warm = [];
+  const bares = [];
+  const waits = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, cdp } = await phone(signedInStorage(server.url));
+    await phoneNetwork(cdp);
+    const allTiles = () => page.waitForFunction(() => document.querySelectorAll('[data-tile]').length >= 24, null, { timeout: 60000, polling: 50 });
+    await page.goto(appUrl);
+    await shown(page, WORKBENCH);
+    await allTiles();
+    await page.evaluate((r) => window.__bench.settled(r, 1000), WORKBENCH);
+    const t0 = await page.evaluate((r) => window.__bench.watch(r), WORKBENCH);
+    await page.evaluate((r) => window.__quorvane.stack.navigator().reLaunch(`/${r}`), WORKBENCH);
+    await allTiles();
+    const o = await page.evaluate((r) => window.__bench.drawn(r), WORKBENCH);
+    const probes = o.requests.filter((r) => r.start >= t0 && (isProbe(r.url) || r.url.includes('/ExItems/GetQuantity')));
+    if (probes.length !== 25) throw new Error(`phone chain: ${probes.length} requests`);
+    warm.push(Math.max(...probes.map((r) => r.end)) - Math.min(...probes.map((r) => r.start)));
+    waits.push(chainWait(probes, () => true).worst);
+    const bare = await page.evaluate(async (url) => {
+      const t0 = performance.now();
+      for (let n = 0; n < 24; n++) {
+        const r = await fetch(`${url}/HomeMobile/getModularRole`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `Authorize=${n}` });
+        await r.json();
+        if (n === 2) await (await fetch(`${url}/ExtraAppManage/ExItems/GetQuantity`)).json();
+      }
+      return performance.now() - t0;
+    }, server.url);
+    bares.push(bare);
+    await context.close();
+  }
+  return { chain: median(warm), bare: median(bares), wait: Math.max(...waits) };
 }
 
 // ---- heavy pages opened by tap and closed by the back button, round after round ----
@@ -518,7 +680,7 @@ const timed = async (name, fn) => {
     console.error(`${name}: ${((Date.now() - t0) / 1000).toFixed(1)} s`);
   }
 };
-// BENCH_ONLY=first,soak,list,chain,charts,open,heavy,lighthouse runs a part while working on it.
+// BENCH_ONLY=first,soak,list,chain,phone,charts,open,heavy,lighthouse runs a part while working on it.
 const only = process.env.BENCH_ONLY?.split(',');
 const runs = (part) => !only || only.includes(part);
 const skipped = { cold: NaN, js: NaN, jsFiles: NaN, css: NaN, steps: NaN, all: NaN, first: NaN, chain: NaN, bare: NaN, before: {}, after: {} };
@@ -531,6 +693,11 @@ const charts = runs('charts') ? await timed('chart page', chartPage) : { bytes: 
 const noOpen = { heavy: NaN, light: NaN, ratio: NaN, ratios: [] };
 const hubOpen = runs('open') ? await timed('grid hub open, 4× CPU', () => heavyOpen(GRID_HUB)) : noOpen;
 const handlingOpen = runs('open') ? await timed('handling page open, 4× CPU', () => heavyOpen(HANDLING)) : noOpen;
+const noPhone = { time: NaN, times: [], wait: NaN };
+const phoneOpen = runs('phone')
+  ? await timed('phone network: mail menu, grid hub, project home, cold and warm', phoneOpens)
+  : Object.fromEntries([MAIL_MENU, GRID_HUB, PROJECT_HOME].map((r) => [r, { cold: noPhone, warm: noPhone }]));
+const chainPhone = runs('phone') ? await timed('phone network: probe chain', phoneChain) : { chain: NaN, bare: NaN, wait: NaN };
 const heavy = runs('heavy') ? await timed('heavy pages by tap and back', heavySoak) : { before: {}, after: {}, heapPerRound: NaN };
 await browser.close();
 demoProcess.kill();
@@ -566,9 +733,37 @@ const rows = [
   ['simulated largest paint, workbench', s(lhWork.lcp), '≤ 1.60 s', lhWork.lcp <= 1600],
   ['300-row search, answer to first screenful painted (4× CPU)', ms(list.first), '—', true],
   ['300-row search, answer to all rows laid out, the screen and its margin drawn (4× CPU)', ms(list.all), '≤ 100 ms', list.all <= 100],
-  ['workbench probe chain / the same requests bare', `${ms(chain.chain)} / ${ms(chain.bare)}`, '≤ 1.15 ×', chain.chain <= chain.bare * 1.15],
+  ['workbench probe chain / the same requests bare', `${ms(chain.chain)} / ${ms(chain.bare)}`, '—', true],
   ['workbench probe chain right after sign-in (chunks still loading)', ms(chain.cold), '—', true],
-  ['workbench probe chain / the same requests bare (4× CPU)', `${ms(chainSlow.chain)} / ${ms(chainSlow.bare)}`, '≤ 1.2 ×', chainSlow.chain <= chainSlow.bare * 1.2],
+  ['workbench probe chain / the same requests bare (4× CPU)', `${ms(chainSlow.chain)} / ${ms(chainSlow.bare)}`, '—', true],
+  [
+    'phone network (80 ms round trip, 4× CPU): workbench probe chain / the same requests bare',
+    `${ms(chainPhone.chain)} / ${ms(chainPhone.bare)} = ${(chainPhone.chain / chainPhone.bare).toFixed(2)} ×`,
+    '≤ 1.15 ×',
+    chainPhone.chain <= chainPhone.bare * 1.15,
+  ],
+  [
+    'phone network: longest wait from a permission answer to the next question, workbench / grid hub',
+    `${ms(chainPhone.wait)} / ${ms(Math.max(phoneOpen[GRID_HUB].cold.wait, phoneOpen[GRID_HUB].warm.wait))}`,
+    '≤ 50 ms',
+    chainPhone.wait <= 50 && phoneOpen[GRID_HUB].cold.wait <= 50 && phoneOpen[GRID_HUB].warm.wait <= 50,
+  ],
+  ...[
+    ['grid hub first screen drawn', GRID_HUB, 2.5],
+    ['project home ring drawn', PROJECT_HOME, 1.5],
+  ].flatMap(([what, route, budget]) =>
+    ['cold', 'warm'].map((when) => {
+      const a = phoneOpen[route][when];
+      const m = phoneOpen[MAIL_MENU][when];
+      const ratio = a.time / m.time;
+      return [
+        `phone network: ${what} / mail menu, ${when === 'cold' ? 'cold (first tap after sign-in)' : 'warm'}`,
+        `${ms(a.time)} / ${ms(m.time)} = ${ratio.toFixed(1)} × (${spread(a.times.map((t, i) => t / m.times[i]))})`,
+        when === 'cold' ? `≤ ${budget} ×` : '—',
+        when === 'warm' || ratio <= budget,
+      ];
+    }),
+  ),
   ['chart page (project home, by tap): JS (gzip)', `${kb(charts.bytes)} (${kb(charts.raw)} minified) in ${charts.files} files`, '≤ 190.0 kB', charts.bytes <= 190 * 1024],
   ['chart page: loads one after another', String(charts.steps), '—', true],
   [
@@ -603,6 +798,7 @@ const PART_OF = [
   ['simulated largest', 'lighthouse'],
   ['300-row', 'list'],
   ['workbench probe', 'chain'],
+  ['phone network', 'phone'],
   ['chart page', 'charts'],
   ['grid hub open', 'open'],
   ['handling page open', 'open'],
@@ -635,4 +831,9 @@ if (WRITE) {
 }
 const missed = rows.filter((r) => !r[3]);
 if (missed.length) console.error(`Budget missed: ${missed.map((r) => r[0]).join('; ')}`);
+// A missed page budget puts its cause on the table: the median round of each page, tap to drawn.
+if (process.env.BENCH_CAUSES || missed.some((r) => r[0].startsWith('phone network'))) {
+  for (const [route, got] of Object.entries(phoneOpen))
+    for (const when of ['cold', 'warm']) if (got[when].mid) console.error(`${route}, ${when}, median round:\n${openCause(got[when].mid)}`);
+}
 process.exitCode = missed.length ? 1 : 0;

@@ -10,7 +10,8 @@ export const ENTRY = 'pages/index/index';
 const byRoute = new Map<string, RouteRow>(START_ROWS.map((r) => [r.route, r]));
 let wholeTable: Promise<void> | undefined;
 
-function loadWholeTable(): Promise<void> {
+/** The whole table; asked for once, and again after a failed load. */
+export function loadWholeTable(): Promise<void> {
   wholeTable ??= import('./routes').then(
     ({ ROUTE_ROWS }) => {
       for (const r of ROUTE_ROWS) byRoute.set(r.route, r);

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { CHART_VIEWS } from './views';
 
 const SRC = join(process.cwd(), 'src');
 const views = (readdirSync(SRC, { recursive: true }) as string[]).filter((f) => f.endsWith('.vue'));
@@ -20,5 +21,15 @@ describe('views', () => {
   it("draw tabs with the one tab view, never their own strip or the kit's tabs", () => {
     const own = views.filter((f) => !f.endsWith('shared/views/Tabs.vue') && /<van-tabs\b|role="tablist"/.test(readFileSync(join(SRC, f), 'utf8')));
     expect(own).toEqual([]);
+  });
+
+  it('that draw charts are all named for the chart module to come beside them', () => {
+    const drawing = views
+      .filter((f) => /^pages[\\/]/.test(f) && /shared\/chart\/(Pie|Ring)Chart\.vue/.test(readFileSync(join(SRC, f), 'utf8')))
+      .map((f) => {
+        const folder = f.split(/[\\/]/).slice(1, -1);
+        return ['pages', ...folder, folder[folder.length - 1]].join('/');
+      });
+    expect(drawing.sort()).toEqual([...CHART_VIEWS].sort());
   });
 });

@@ -8,29 +8,22 @@
  *
  * A page of ten charts would otherwise build and paint them all in one long task, freezing the
  * screen for a second on a slow phone: every chart, however many are waiting, gets a frame of its
- * own, in the order they asked. With `whenSeen` a chart is first drawn when its box comes into
+ * own, in the order they asked, started only where it ends before the answer of a chain's question
+ * that is out (see `drawTurns`). With `whenSeen` a chart is first drawn when its box comes into
  * view (a long page of charts draws the screenful shown, the rest as they are scrolled to).
  */
 import { init, use, type EChartsCoreOption, type EChartsType } from 'echarts/core';
 import { LineChart, PieChart } from 'echarts/charts';
 import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
+import { drawTurns } from '@/shared/rights/chain';
 
 use([PieChart, LineChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer]);
 
-const waiting: (() => void)[] = [];
-let frame = 0;
-
-function drawNext() {
-  frame = 0;
-  waiting.shift()?.();
-  if (waiting.length) frame = requestAnimationFrame(drawNext);
-}
-
-function inTurn(job: () => void) {
-  waiting.push(job);
-  frame ||= requestAnimationFrame(drawNext);
-}
+// Charts take turns, one a frame, and keep out of the way of a page's chain of questions.
+// The first chart of the app sets up most of ECharts and takes several times the next one's time.
+const turns = drawTurns((fn) => requestAnimationFrame(fn), { firstCost: Infinity });
+const inTurn = (job: () => void) => turns.add(job);
 
 // One observer for every chart that waits to be seen.
 const seenBy = new Map<Element, () => void>();
@@ -76,6 +69,8 @@ export function chartOn(box: HTMLElement, { size, whenSeen: waitToBeSeen = false
     // ECharts draws at the screen's own pixel ratio unless told otherwise, so charts stay sharp.
     chart ??= init(box, undefined, { renderer: 'canvas', ...size });
     chart.setOption(next, true);
+    // Painted here rather than in the renderer's next frame, so the turn holds the whole drawing.
+    chart.getZr().flush();
     next = undefined;
   };
   return {

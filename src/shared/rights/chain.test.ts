@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawTurns, questionOut, resetChain } from './chain';
+import { askRight } from './rights';
+
+// Frames by hand: a frame runs when the test says so, on the fake clock of performance.now().
+function frames() {
+  let queued: (() => void)[] = [];
+  return {
+    frame: (fn: () => void) => void queued.push(fn),
+    run() {
+      const now = queued;
+      queued = [];
+      for (const fn of now) fn();
+    },
+    get pending() {
+      return queued.length;
+    },
+  };
+}
+
+describe('drawing beside a chain of questions', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['performance', 'setTimeout', 'clearTimeout'] });
+    resetChain();
+  });
+  afterEach(() => {
+    resetChain();
+    vi.useRealTimers();
+  });
+
+  /** A job that takes `ms` of the clock and notes when it ran. */
+  const job = (log: string[], name: string, ms: number) => () => {
+    log.push(name);
+    vi.advanceTimersByTime(ms);
+  };
+
+  it('runs jobs one a frame, in order, while no question is out', () => {
+    const f = frames();
+    const turns = drawTurns(f.frame);
+    const log: string[] = [];
+    turns.add(job(log, 'a', 5));
+    turns.add(job(log, 'b', 5));
+    f.run();
+    expect(log).toEqual(['a']);
+    f.run();
+    expect(log).toEqual(['a', 'b']);
+    expect(f.pending).toBe(0);
+  });
+
+  it('holds a job that would still run when the answer comes, until the chain is quiet', () => {
+    // One round trip of 80 ms seen: the next answer is due 80 ms after its question.
+    const first = questionOut();
+    vi.advanceTimersByTime(80);
+    first();
+
+    const f = frames();
+    const turns = drawTurns(f.frame);
+    const log: string[] = [];
+    const second = questionOut();
+    turns.add(job(log, 'chart 1', 120)); // unknown cost: starts at once, and is seen to take 120 ms
+    turns.add(job(log, 'chart 2', 120));
+    f.run();
+    expect(log).toEqual(['chart 1']);
+    // The frame after: the answer is due any moment; 120 ms more would hold it up.
+    f.run();
+    expect(log).toEqual(['chart 1']);
+    expect(f.pending).toBe(0);
+    // The answer, and at once the next question: 120 ms do not fit in its 80 + 30 either.
+    second();
+    const third = questionOut();
+    f.run();
+    expect(log).toEqual(['chart 1']);
+    // The last answer, no question after it: the chain is quiet and the chart draws.
+    third();
+    vi.advanceTimersByTime(0);
+    f.run();
+    expect(log).toEqual(['chart 1', 'chart 2']);
+  });
+
+  it('starts a job right after a question when it ends before the answer', () => {
+    const first = questionOut();
+    vi.advanceTimersByTime(80);
+    first();
+    const f = frames();
+    const turns = drawTurns(f.frame);
+    const log: string[] = [];
+    turns.add(job(log, 'tiles', 20));
+    f.run();
+    const second = questionOut();
+    turns.add(job(log, 'more tiles', 20));
+    f.run();
+    expect(log).toEqual(['tiles', 'more tiles']);
+    second();
+  });
+
+  it('holds a first job of unknown cost until no question is out', () => {
+    const f = frames();
+    const turns = drawTurns(f.frame, { firstCost: Infinity });
+    const log: string[] = [];
+    const q = questionOut();
+    turns.add(job(log, 'first chart', 10));
+    f.run();
+    expect(log).toEqual([]);
+    q();
+    vi.advanceTimersByTime(0);
+    f.run();
+    expect(log).toEqual(['first chart']);
+  });
+
+  it('does not wait on a question that has gone unanswered for a second', () => {
+    const first = questionOut();
+    vi.advanceTimersByTime(80);
+    first();
+    const f = frames();
+    const turns = drawTurns(f.frame);
+    const log: string[] = [];
+    turns.add(job(log, 'a', 200));
+    f.run();
+    questionOut(); // never answered
+    turns.add(job(log, 'b', 200));
+    f.run();
+    expect(log).toEqual(['a']);
+    vi.advanceTimersByTime(1000);
+    f.run();
+    expect(log).toEqual(['a', 'b']);
+  });
+
+  it('is held by a permission question until its answer, a failed one too', async () => {
+    const first = questionOut();
+    vi.advanceTimersByTime(80);
+    first();
+    let fail!: (e: Error) => void;
+    const request = { getNoLoadRequest: () => new Promise<never>((_, reject) => (fail = reject)) };
+    const asked = askRight({ request } as unknown as Parameters<typeof askRight>[0], 'flow');
+    const f = frames();
+    const turns = drawTurns(f.frame);
+    const log: string[] = [];
+    turns.add(job(log, 'a', 100));
+    f.run();
+    turns.add(job(log, 'b', 100));
+    f.run();
+    expect(log).toEqual(['a']);
+    fail(new Error('network'));
+    await expect(asked).rejects.toThrow('network');
+    vi.advanceTimersByTime(0);
+    f.run();
+    expect(log).toEqual(['a', 'b']);
+  });
+});
