@@ -223,7 +223,7 @@ describe('the handling page', () => {
     }
     const FLOW_DATA = twice(
       [
-        `title:${twice(`"标题 a&b'%"`)},`,
+        `title:${twice(`"标[题] a&b'%"`)},`,
         `applicant:${twice('"张三"')},`,
         `kind:${twice('事假')},`,
         `day:2024-05-01,`,
@@ -619,7 +619,7 @@ describe('the handling page', () => {
       expect([page.panel, page.listRow.hidden_row_id, t.app.stack.top!.title.value]).toEqual(['row', 'L1', '添加列表项']);
       await page.formSubmit_List();
       expect(modals(t)).toEqual([{ content: '请您填写必填项且格式需正确', showCancel: false }]);
-      page.listRow.portData_List[0].thisvalue = '螺丝 M3';
+      page.listRow.portData_List[0].thisvalue = '螺丝 [M3]';
       h.server.on('POST', '/AppManage/FlowRun/AddFlowListRow', { json: { state: 0 } });
       await page.formSubmit_List();
       expect(modals(t).at(-1)).toEqual({ content: '添加失败，请重试', showCancel: false });
@@ -633,7 +633,7 @@ describe('the handling page', () => {
       await t.settle();
       expect(h.server.last('/AppManage/FlowRun/AddFlowListRow')!.form).toEqual({
         id: 'S77',
-        RowsData: twice(`item:${twice('"螺丝 M3"')},unit:${twice('箱')}`),
+        RowsData: twice(`item:${twice('"螺丝 [M3]"')},unit:${twice('箱')}`),
         RowFieldId: 'L1',
       });
       expect(t.ui.toasts).toEqual([{ title: '添加成功', icon: 'success', duration: 800 }]);
