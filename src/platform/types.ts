@@ -167,8 +167,9 @@ export interface System {
   /** Hands an http(s) or app link to the system; false when refused. */
   openURL(url: string): boolean;
   /**
-   * Whether the app of `packageName` is installed; `linkScheme` names the link the caller will
-   * hand it (a browser, which cannot look, may then let the system try the link).
+   * Whether the app of `packageName` is installed; `linkScheme` is the action that starts it: the
+   * link scheme the caller will hand it (a browser, which cannot look, may then let the system try
+   * the link), or the action a portal entry names.
    */
   isAppInstalled(packageName: string, linkScheme?: string): boolean;
   installPackage(filePath: string): Promise<void>;

@@ -15,8 +15,8 @@ const HANDLE = 'pages/main/Flow/NewPersetFlow/NewPersetFlow';
 describe('handling a pending step in the browser', () => {
   const e2e = useE2E();
 
-  /** The handling page of the demonstration's pending step, signed in. */
-  async function openHandling() {
+  /** The handling page of the demonstration's pending step, signed in; `also` sets answers over the seeds'. */
+  async function openHandling(also?: () => void) {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     sessionSeed(answers, demo);
@@ -27,6 +27,7 @@ describe('handling a pending step in the browser', () => {
       res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' }).end('{}');
       return true;
     };
+    also?.();
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
@@ -96,5 +97,32 @@ describe('handling a pending step in the browser', () => {
     await top.getByRole('button', { name: '撤 销' }).click();
     await top.getByPlaceholder('请填写撤销说明,必填').waitFor();
     expect(await navTitle.innerText()).toBe('请填写撤销说明');
+  });
+
+  it('an input cuts only what is typed, at its own limit: a longer value from the server, a disabled one and one without a limit go back whole', async () => {
+    const long = (n: number) => '字'.repeat(n);
+    const { page, top } = await openHandling(() =>
+      e2e.server.on('POST', '/AppManage/FlowRun/getMobileFlowField', {
+        json: [
+          { sort: 1, label: 'input', name: 'sent', title: '原值', maxLength: 5, thisvalue: '1234567' },
+          { sort: 2, label: 'input', name: 'typed', title: '输入', maxLength: 5, thisvalue: '12' },
+          { sort: 3, label: 'input-disabled', name: 'fixed', title: '只读', maxLength: 5, thisvalue: twice(long(3000)) },
+          { sort: 4, label: 'input', name: 'free', title: '不限', thisvalue: '' },
+        ],
+      }),
+    );
+    await top.locator('[data-field="free"]').waitFor();
+    expect(await top.locator('[data-field="sent"] input').inputValue()).toBe('1234567');
+    await top.locator('[data-field="typed"] input').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('34567');
+    expect(await top.locator('[data-field="typed"] input').inputValue()).toBe('12345');
+    await top.locator('[data-field="free"] input').fill(long(2500));
+
+    await top.getByRole('button', { name: '提交下一步' }).click();
+    await page.waitForSelector('section[data-route="pages/main/Flow/PersetFlowToUser/PersetFlowToUser"]');
+    expect(urlDecodeTwice(e2e.server.last('/AppManage/FlowRun/SaveMobileFlowData')!.form.flowData)).toBe(
+      [`sent:${twice('"1234567"')},`, `typed:${twice('"12345"')},`, `fixed:${twice(`"${long(3000)}"`)},`, `free:${twice(`"${long(2500)}"`)},`].join(''),
+    );
   });
 });

@@ -85,6 +85,33 @@ describe('the session road in the browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('url'))).toBe(e2e.server.url);
   });
 
+  it('a press while a try at an address that does not answer still waits signs in at the address picked since', async () => {
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    seed(answers, demo);
+    flowSeed(answers, demo);
+    e2e.server.on('POST', '/wrong/HomeMobile/netStatus', { hang: true }).on('GET', '/wrong/HomeMobile/get_version', { hang: true });
+    const page = await e2e.openApp({ allurl: `${e2e.server.url}/wrong,旧地址;${e2e.server.url},测试服务器;` });
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.getByPlaceholder('请输入账号').fill('demo');
+    await page.getByPlaceholder('请输入密码').fill('123456');
+    const pick = async (name: string) => {
+      await page.getByRole('button', { name: /^地 址：/ }).click();
+      await page.locator('.van-picker-column__item', { hasText: name }).click();
+      await page.locator('.van-picker__confirm').click();
+      await page.getByRole('button', { name: `地 址： ${name}` }).waitFor();
+    };
+    await pick('旧地址');
+    await page.getByRole('button', { name: '登 录' }).click();
+    await expect.poll(() => e2e.server.requestsTo('/wrong/HomeMobile/netStatus').length).toBe(1);
+
+    await pick('测试服务器');
+    await page.getByRole('button', { name: '登 录' }).click();
+    await page.waitForSelector('section[data-route="pages/main/index/index"] [data-tile="flow"]');
+    expect(await page.evaluate(() => localStorage.getItem('url'))).toBe(e2e.server.url);
+    expect(e2e.server.requests.filter((r) => r.path.startsWith('/wrong/')).map((r) => r.path)).toEqual(['/wrong/HomeMobile/get_version', '/wrong/HomeMobile/netStatus']);
+  });
+
   it('the sign-in page has no serious accessibility finding; its address and settings are two controls side by side', async () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);

@@ -242,7 +242,7 @@ describe('signing in', () => {
     expect(page.itemsRememberPassword[0].checked).toBe(false);
   });
 
-  it('runs one sign-in chain for two quick taps', async () => {
+  it('two quick taps: the later try replaces the earlier before it sends anything', async () => {
     const t = await h.app({ stored: { version: '28634' } });
     answerSignIn(h.server);
     h.server.on('POST', '/HomeMobile/netStatus', { text: '1', delay: 30 });
@@ -250,11 +250,32 @@ describe('signing in', () => {
     page.pickerUrlData = h.server.url;
     await Promise.all([page.bindLoginMain(), page.bindLoginMain()]);
     await t.settle();
+    expect(h.server.requestsTo('/HomeMobile/get_version')).toHaveLength(1);
+    expect(h.server.requestsTo('/HomeMobile/netStatus')).toHaveLength(1);
     expect(h.server.requestsTo('/HomeMobile/Login')).toHaveLength(1);
     expect(h.server.requestsTo('/HomeMobile/updateClientImei')).toHaveLength(1);
     expect(t.routes).toEqual(['pages/main/index/index']);
-    await page.bindLoginMain();
-    expect(h.server.requestsTo('/HomeMobile/netStatus')).toHaveLength(2);
+  });
+
+  it('a press while a try at a wrong address still waits signs in at the address picked now; the older try stops and shows nothing', async () => {
+    const t = await h.app({ stored: { version: '28634' } });
+    answerSignIn(h.server);
+    // The wrong address answers only after the second press, with an update offer and a probe that would go on.
+    h.server
+      .on('POST', '/wrong/HomeMobile/netStatus', { text: '1', delay: 150 })
+      .on('GET', '/wrong/HomeMobile/get_version', { json: { result: '99999', type: '1', tips: '旧地址的更新' }, delay: 150 });
+    const page = await openFilled(t);
+    page.pickerUrlData = `${h.server.url}/wrong`;
+    const first = page.bindLoginMain();
+    await t.waitFor(() => h.server.requestsTo('/wrong/HomeMobile/netStatus').length === 1, 'the first probe');
+    page.pickerUrlData = h.server.url;
+    await Promise.all([first, page.bindLoginMain()]);
+    await t.settle();
+    expect(h.server.requests.map((r) => r.path).filter((p) => p.startsWith('/wrong/'))).toEqual(['/wrong/HomeMobile/get_version', '/wrong/HomeMobile/netStatus']);
+    expect(h.server.last('/HomeMobile/Login')!.form.userName).toBe('zhang');
+    expect(t.platform.storage.getItem('url')).toBe(h.server.url);
+    expect(t.ui.modals).toEqual([]);
+    expect(t.routes).toEqual(['pages/main/index/index']);
   });
 
   it('waits for a late push client id', async () => {

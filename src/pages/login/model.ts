@@ -1,6 +1,5 @@
 import { deviceIdentity, getPushClientId } from '@/core/push';
 import { PageModel } from '@/router/page';
-import { Busy } from '@/shared/busy/busy';
 import { offerUpdate } from '@/shared/version-check';
 import { fieldsOf, textOf } from '@/core/answer';
 import { saltPairOf, warnPasswordExpiry } from '@/shared/session/session';
@@ -34,8 +33,12 @@ export default class LoginPage extends PageModel {
   itemsRememberPassword: TickBox[] = [{ value: '1', name: '记住密码', checked: false }];
   itemsAutoLogin: TickBox[] = [{ value: '1', name: '自动登录', checked: false }];
   sysname = 'Quorvane';
-  /** The whole chain, from the push client id to the workbench, runs once per tap. */
-  busy = new Busy();
+  /**
+   * The number of the latest sign-in try. Each press starts a try of its own, so a press while an
+   * earlier one still waits (on an address that does not answer) is not lost; an older try stops
+   * at its next step and shows nothing.
+   */
+  signInTry = 0;
 
   override onLoad() {
     return this.Login();
@@ -116,10 +119,10 @@ export default class LoginPage extends PageModel {
 
   /** The sign-in button: waits for the push client id, then signs in. */
   async bindLoginMain(): Promise<void> {
-    await this.busy.run(async () => {
-      const clientid = await getPushClientId(this.ctx.platform);
-      await this.bindLogin(clientid);
-    });
+    const mine = ++this.signInTry;
+    const clientid = await getPushClientId(this.ctx.platform);
+    if (mine !== this.signInTry) return;
+    await this.bindLogin(clientid);
   }
 
   private failed() {
@@ -128,14 +131,17 @@ export default class LoginPage extends PageModel {
 
   async bindLogin(clientid: string): Promise<void> {
     const { ui, request, config, md5, nav, platform } = this.ctx;
+    const mine = ++this.signInTry;
+    const current = () => mine === this.signInTry;
     const url = this.pickerUrlData;
     if (!url) {
       await ui.showModal({ title: '提示', content: '请选择您要登录的地址', showCancel: false });
       return;
     }
-    this.ctx.spawn(this.get_version(url));
+    this.ctx.spawn(this.get_version(url, current));
     ui.showLoading({ title: '', mask: false });
     const probe = await request.getNoLoadLoginRequest(url, '/HomeMobile/netStatus', 'POST', { netStatus: '1' });
+    if (!current()) return;
     if (probe.statusCode !== 200) {
       ui.hideLoading();
       await ui.showModal({ title: '网络连接失败', showCancel: false });
@@ -152,6 +158,7 @@ export default class LoginPage extends PageModel {
       return;
     }
     const salt = await request.getNoLoadLoginRequest(url, '/HomeMobile/GetUserSalt', 'POST', { userName: account });
+    if (!current()) return;
     // Without its salts the proof would be a bare digest of the password: do not send it.
     const salts = salt.statusCode === 200 ? saltPairOf(salt.data) : null;
     if (!salts) {
@@ -160,8 +167,10 @@ export default class LoginPage extends PageModel {
     }
     const [salt1, salt2] = salts;
     await md5.ready();
+    if (!current()) return;
     const proof = md5.hex_md5(md5.hex_md5(md5.hex_md5(password) + salt1) + salt2);
     const login = await request.getLoginRequest(url, '/HomeMobile/Login', 'POST', { userName: account, password: proof, version: config.get_version() }, '验证密码');
+    if (!current()) return;
     if (login.statusCode !== 200) {
       ui.showToast({ title: '网络连接失败', icon: 'none', mask: true, duration: 2000 });
       return;
@@ -175,6 +184,7 @@ export default class LoginPage extends PageModel {
       imei: deviceIdentity(platform, clientid),
       userName: account,
     });
+    if (!current()) return;
     if (textOf(fieldsOf(device.data).result) !== '1') {
       await ui.showModal({ title: '终端设备不匹配', showCancel: false });
       return;
@@ -189,13 +199,16 @@ export default class LoginPage extends PageModel {
     config.set_uuid(token);
     config.set_username(account);
     await request.getNoLoadRequest('/HomeMobile/updateClientid', 'POST', { clientid, clienttype: platform.device.platform });
-    await warnPasswordExpiry(this.ctx);
+    if (!current()) return;
+    await warnPasswordExpiry(this.ctx, current);
+    if (!current()) return;
     if (config.get_rememberpassword() === '1') {
       // Where the phone cannot seal it, the password is not kept at all, never in the clear.
       const kept = await config.set_password_value(password).then(
         () => true,
         () => false,
       );
+      if (!current()) return;
       if (!kept) {
         // The choice goes with it, so the phone says so once rather than at every sign-in.
         config.remove_rememberpassword();
@@ -206,9 +219,10 @@ export default class LoginPage extends PageModel {
     await nav.reLaunch(WORKBENCH);
   }
 
-  /** Version check of the picked address, without a token. */
-  async get_version(url: string): Promise<void> {
+  /** Version check of the picked address, without a token; `current` false: its try was replaced. */
+  async get_version(url: string, current: () => boolean = () => true): Promise<void> {
     const res = await this.ctx.request.getNoLoadLoginRequest(url, '/HomeMobile/get_version', 'GET', '');
+    if (!current()) return;
     await offerUpdate(this.ctx, res, url);
   }
 }

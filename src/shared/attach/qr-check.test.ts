@@ -59,6 +59,21 @@ describe('document check by QR code', () => {
     expect(h.server.requestsTo(DOWNLOAD)).toEqual([]);
   });
 
+  it.each([
+    ['a body that is not JSON', { text: '<html>oops</html>' }],
+    ['an empty body', { text: '' }],
+  ])('a status-200 answer with %s does nothing further', async (_n, reply) => {
+    const t = await h.app();
+    const ctx = await context(t);
+    t.platform.mem.scans.push(CODE);
+    h.server.on('POST', CHECK, reply);
+    await goto_ScanQrCode(ctx);
+    await t.settle();
+    expect(t.ui.modals).toEqual([]);
+    expect(h.server.requestsTo(DOWNLOAD)).toEqual([]);
+    expect(t.ui.loading.visible).toBe(false);
+  });
+
   it('camera refused: the dialog and the settings, nothing scanned', async () => {
     const t = await h.app();
     const ctx = await context(t);

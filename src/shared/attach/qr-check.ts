@@ -1,3 +1,4 @@
+import { isObject } from '@/core/answer';
 import { urlDecodeTwice } from '@/core/encode';
 import type { PageContext } from '@/router/page';
 import { downloadAndOpen } from './service';
@@ -19,8 +20,9 @@ export async function goto_ScanQrCode(ctx: PageContext): Promise<void> {
     return;
   }
   const res = await ctx.request.getRequest('/PublicModular/Tools/GetScanQrCodeFileExist', 'POST', { fileguid: scanned }, '查证中');
-  if (res.statusCode !== 200) return;
-  const data = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
+  // An answer that is no JSON object holds no fields to act on: nothing further, no word.
+  if (res.statusCode !== 200 || !isObject(res.data)) return;
+  const data = res.data;
   const result = urlDecodeTwice(data.result ?? '');
   if (!result) {
     await ctx.ui.showModal({ content: '文件不存在', showCancel: false });

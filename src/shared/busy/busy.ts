@@ -1,6 +1,6 @@
 /**
  * One tap, one action. A page holds a `Busy` as a field and runs each action that sends a change
- * (sign-in, save, submit, send, delete) through `run`; a second tap while the first is still
+ * (save, submit, send, delete) through `run`; a second tap while the first is still
  * running — its requests, its dialogs, its navigation — is ignored, so nothing is sent twice.
  *
  *   busy = new Busy();

@@ -7,10 +7,10 @@ import { formDataText } from './data-text';
 
 const FIELD = '/AppManage/FlowRun/getMobileFlowField';
 
-/** The step form of a pending step; null when the answer cannot be used. */
+/** The step form of a pending step; null when the answer cannot be used (an error status among them). */
 export async function loadStepForm(request: ThisRequest, run_id: string, id: string): Promise<MobileFormField[] | null> {
   const res = await request.getRequest(FIELD, 'POST', { run_id, id }, '载入表单');
-  return decodeStepForm(res.data);
+  return res.statusCode === 200 ? decodeStepForm(res.data) : null;
 }
 
 /** Fetches the step form again and replaces the list fields' rows in `fields`, by position. */

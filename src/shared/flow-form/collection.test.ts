@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '@/platform/memory';
-import { checkCollectionForm, collectionDataText, decodeCollectionForm, formDataText, isShownInCollectionForm, type MobileFormField } from './index';
+import { checkCollectionForm, decodeCollectionForm, formDataText, isShownInCollectionForm, type MobileFormField } from './index';
 import { twice, untwice } from '@tests/encode';
 const field = (f: Partial<MobileFormField>): MobileFormField => ({ sort: 1, label: 'input', name: 'f', thisvalue: '', ...f });
 const ticks = (...values: [string, boolean][]) => values.map(([value, checkstatus]) => ({ value, text: value, checkstatus }));
@@ -22,13 +22,7 @@ describe("a collection step's form data text", () => {
     ['a list field', field({ label: 'list', mode: 'list', option: [] }), ''],
     ['an unnamed text', field({ name: '' }), ''],
   ])('%s', (_n, f, item) => {
-    expect(untwice(collectionDataText([f]))).toBe(item);
-  });
-
-  it('texts without brackets and tick-box lists travel byte for byte as in the workflow', () => {
-    const fields = [field({ name: 'a', thisvalue: '普通 text, 1' }), field({ label: 'checkbox', name: 'b', option: ticks(['x', true], ['y', true]) })];
-    expect(collectionDataText(fields)).toBe(formDataText(fields));
-    expect(collectionDataText([])).toBe('');
+    expect(untwice(formDataText([f]))).toBe(item);
   });
 });
 
@@ -36,7 +30,7 @@ describe("decoding a collection step's form", () => {
   it('reads a value that arrived as an object as an empty text, and saves it so', () => {
     const f = decodeCollectionForm([{ sort: 1, label: 'input', name: 't', thisvalue: { a: 1 } }])!;
     expect(f[0].thisvalue).toBe('');
-    expect(untwice(untwice(collectionDataText(f)))).toBe('t:"",');
+    expect(untwice(untwice(formDataText(f)))).toBe('t:"",');
   });
 
   it('keeps a stray "%" as text and a bad option as a field without choices, instead of losing the form', () => {

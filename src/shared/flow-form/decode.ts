@@ -35,13 +35,33 @@ function decodeJsonOption(option: unknown, quotes: boolean): unknown {
   return parseJson(text);
 }
 
-function decodeListRows(option: unknown, quotes: boolean): ListFieldRow[] | unknown {
+function decodeListRows(option: unknown, quotes: boolean, decodeName: (v: unknown) => string = strictDecodeTwice): ListFieldRow[] | unknown {
   const parsed = decodeJsonOption(option, quotes);
   if (!Array.isArray(parsed)) return parsed;
   return parsed.map((r): ListFieldRow => {
     const row = r && typeof r === 'object' ? (r as Record<string, unknown>) : {};
-    return { id: row.id, proid: row.proid, pro_name: strictDecodeTwice(row.pro_name), show_status: row.show_status };
+    return { id: row.id, proid: row.proid, pro_name: decodeName(row.pro_name), show_status: row.show_status };
   });
+}
+
+/** Decodes twice; a value that does not decode stays as it came. */
+function decodeTwiceOrKeep(value: unknown): string {
+  try {
+    return strictDecodeTwice(value);
+  } catch (e) {
+    if (e instanceof FormDecodeError) return textOf(value);
+    throw e;
+  }
+}
+
+/** An option read as JSON; one that does not decode or parse leaves the field without choices. */
+function optionOrNone(read: () => unknown): unknown {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof FormDecodeError) return '';
+    throw e;
+  }
 }
 
 function splitChoices(option: unknown): string[] {
@@ -114,11 +134,30 @@ export function decodeRowForm(answer: unknown): Decoded {
   });
 }
 
+export interface ReadOnlyDecodeOptions {
+  /**
+   * Each field on its own (the payslip): a value that does not decode shows as it came, an option
+   * that does not read leaves its field without choices, and the other fields still show.
+   * Without it (the run view, the relation preview) one bad value abandons the whole form.
+   */
+  fieldByField?: boolean;
+}
+
 /**
  * The read-only form of a run: only "checkbox", "list" and "list-nopriv" options are decoded
  * (twice, JSON as it stands, no quote replacement); every `thisvalue` is decoded twice.
  */
-export function decodeReadOnlyForm(answer: unknown): Decoded {
+export function decodeReadOnlyForm(answer: unknown, options: ReadOnlyDecodeOptions = {}): Decoded {
+  if (options.fieldByField) {
+    if (!Array.isArray(answer)) return null;
+    return answer.map((raw, i) => {
+      const f = baseField(raw, i);
+      if (f.label === 'checkbox') f.option = optionOrNone(() => decodeJsonOption(f.option, false));
+      else if (f.label === 'list' || f.label === 'list-nopriv') f.option = optionOrNone(() => decodeListRows(f.option, false, decodeTwiceOrKeep));
+      f.thisvalue = decodeTwiceOrKeep(f.thisvalue);
+      return f;
+    });
+  }
   return decodeEach(answer, (f) => {
     if (f.label === 'checkbox') f.option = decodeJsonOption(f.option, false);
     else if (f.label === 'list' || f.label === 'list-nopriv') f.option = decodeListRows(f.option, false);

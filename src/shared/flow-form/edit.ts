@@ -1,10 +1,17 @@
 import { textOf } from '@/core/answer';
 import type { FormOptionItem, MobileFormField } from './types';
+import { charCount, inputLimit } from './kinds';
 
 // Edits go through these, so a view never writes into a descriptor it was handed.
 
+/**
+ * What the user typed. An input keeps at most its limit; the value the server sent is not cut
+ * until the user edits it, so an untouched over-long value goes back as it came.
+ */
 export function setText(f: MobileFormField, value: unknown): void {
-  f.thisvalue = textOf(value);
+  const text = textOf(value);
+  const limit = inputLimit(f);
+  f.thisvalue = limit !== undefined && charCount(text) > limit ? [...text].slice(0, limit).join('') : text;
 }
 
 export function setTicked(item: FormOptionItem, ticked: boolean): void {

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { applyListReload, decodeReadOnlyForm, decodeRowForm, decodeStepForm, formDataText, isShownInStepForm, itemValue, rowDataText, type MobileFormField } from './index';
+import {
+  applyListReload,
+  decodeReadOnlyForm,
+  decodeRowForm,
+  decodeStepForm,
+  formDataText,
+  isShownInStepForm,
+  itemValue,
+  rowDataText,
+  setText,
+  type MobileFormField,
+} from './index';
 import { twice, untwice } from '@tests/encode';
 const field = (f: Partial<MobileFormField>): MobileFormField => ({ sort: 1, label: 'input', name: 'f', thisvalue: '', ...f });
 
@@ -125,10 +136,11 @@ describe('the form data text', () => {
   });
 
   it.each<[string, Partial<MobileFormField>, string | undefined]>([
-    ['brackets are taken out of a text', { thisvalue: 'a[b]c' }, '%2522abc%2522'],
-    ['only the first of each bracket goes', { thisvalue: ']x[[y]' }, '%2522x%255By%255D%2522'],
+    ['a text goes whole, brackets and all', { thisvalue: '第[3]期' }, '%2522%25E7%25AC%25AC%255B3%255D%25E6%259C%259F%2522'],
+    ['a disabled value with brackets goes as shown', { label: 'input-disabled', thisvalue: '[2025]18号' }, '%2522%255B2025%255D18%25E5%258F%25B7%2522'],
+    ['stray brackets stay too', { thisvalue: ']x[[y]' }, '%2522%255Dx%255B%255By%255D%2522'],
     ['a line break is escaped', { thisvalue: 'a\nb' }, '%2522a%255Cnb%2522'],
-    ['quote, percent, ampersand, space and Chinese', { thisvalue: `a[b] c'd%e&f中` }, "%2522ab%2520c'd%2525e%2526f%25E4%25B8%25AD%2522"],
+    ['quote, percent, ampersand, space and Chinese', { thisvalue: `a[b] c'd%e&f中` }, "%2522a%255Bb%255D%2520c'd%2525e%2526f%25E4%25B8%25AD%2522"],
     ['a disabled input sends its value', { label: 'input-disabled', thisvalue: 'x' }, '%2522x%2522'],
     ['a text area', { label: 'textarea-must', thisvalue: '' }, '%2522%2522'],
     ['a text field without a name has no control', { name: '' }, undefined],
@@ -149,6 +161,17 @@ describe('the form data text', () => {
         ],
       },
       '%25221%2522%252C%25222%2522',
+    ],
+    [
+      'ticked values with brackets lose only the brackets of the list',
+      {
+        label: 'checkbox',
+        option: [
+          { value: '[A]', text: 'a', checkstatus: true },
+          { value: 'b]', text: 'b', checkstatus: true },
+        ],
+      },
+      '%2522%255BA%255D%2522%252C%2522b%255D%2522',
     ],
     ['nothing ticked', { label: 'checkbox-must', option: [{ value: '1', text: 'a', checkstatus: false }] }, ''],
     ['a choice', { label: 'select', option: ['请选择', '甲 乙'], index: 1 }, '%25E7%2594%25B2%2520%25E4%25B9%2599'],
@@ -175,18 +198,47 @@ describe('the form data text', () => {
       field({ label: 'multiSelector', name: 'd', option: [['2024'], ['1'], ['01']], multiIndex: [0, 0, 0] }),
     ];
     const sent = formDataText(fields);
-    expect(untwice(sent)).toBe('a:%2522x%25201%2520%2526%2520%25E4%25B8%25AD%2525%2522,c:,d:,');
+    expect(untwice(sent)).toBe('a:%2522x%2520%255B1%255D%2520%2526%2520%25E4%25B8%25AD%2525%2522,c:,d:,');
     expect(formDataText([])).toBe('');
   });
 
   it('the row data text has no trailing comma and only the row kinds', () => {
     const fields = [
       field({ name: 'title', thisvalue: 'abc' }),
+      field({ label: 'textarea', name: 'note', thisvalue: '[甲]' }),
       field({ label: 'checkbox', name: 'c', option: [{ value: '1', text: 'a', checkstatus: true }] }),
       field({ label: 'input-disabled', name: 'dis', thisvalue: 'z' }),
       field({ label: 'multiSelector', mode: 'multiSelector', name: 'day', option: [['2024'], ['05'], ['06']], multiIndex: [0, 0, 0] }),
     ];
-    expect(rowDataText(fields)).toBe('title%253A%25252522abc%25252522%252Cday%253A2024-05-06');
+    expect(untwice(rowDataText(fields))).toBe('title:%2522abc%2522,note:%2522%255B%25E7%2594%25B2%255D%2522,day:2024-05-06');
+    expect(rowDataText(fields.filter((f) => f.name !== 'note'))).toBe('title%253A%25252522abc%25252522%252Cday%253A2024-05-06');
     expect(rowDataText([])).toBe('');
+  });
+});
+
+describe('typing into an input', () => {
+  const long = (n: number) => '字'.repeat(n);
+
+  it.each<[string, Partial<MobileFormField>, string, string]>([
+    ["cuts at the descriptor's limit", { maxLength: 5 }, '1234567', '12345'],
+    ['counts characters, not UTF-16 units', { maxLength: 2 }, '😀😀x', '😀😀'],
+    ['takes a limit given as text', { maxLength: '3' as unknown as number }, 'abcd', 'abc'],
+    ['has no limit without one', {}, long(3000), long(3000)],
+    ['has no limit for a limit of 0', { maxLength: 0 }, long(2500), long(2500)],
+    ['a required input is cut the same', { label: 'input-must', maxLength: 5 }, '1234567', '12345'],
+    ['a disabled input is never cut', { label: 'input-disabled', maxLength: 5 }, '1234567', '1234567'],
+    ['a text area takes any length', { label: 'textarea', maxLength: 5 }, '1234567', '1234567'],
+  ])('%s', (_n, f, typed, kept) => {
+    const input = field(f);
+    setText(input, typed);
+    expect(input.thisvalue).toBe(kept);
+  });
+
+  it('a value from the server longer than the limit, or with none, goes back as it came', () => {
+    const fields = decodeStepForm([
+      { sort: 1, label: 'input', name: 'code', maxLength: 5, thisvalue: '1234567' },
+      { sort: 2, label: 'input-disabled', name: 'text', thisvalue: twice(long(3000)) },
+    ])!;
+    expect(untwice(untwice(formDataText(fields)))).toBe(`code:"1234567",text:"${long(3000)}",`);
   });
 });

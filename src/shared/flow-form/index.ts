@@ -6,10 +6,10 @@
  *   const fields = decodeStepForm(res.data)      // or decodeReadOnlyForm / decodeRowForm;
  *   if (fields) this.portData = fields;          // null: undecodable, keep what was shown
  *   await checkStepForm(this.portData, { request, ui, run_id, handwriting })  // required check
- *   formDataText(this.portData)                  // `flowData`, already encoded
+ *   formDataText(this.portData)                  // `flowData` (a collection's `formData`), already encoded
  * A collection step's fill form: decodeCollectionForm / loadCollectionForm (a bad value stays as
- * text), checkCollectionForm(fields, signature, ui), collectionDataText(fields) (`formData`, texts
- * whole), and <FlowForm mode="collection" :handwriting="signature" @signature=… />.
+ * text), checkCollectionForm(fields, signature, ui), formDataText(fields) (`formData`), and
+ * <FlowForm mode="collection" :handwriting="signature" @signature=… />.
  * A filled collection step's views: loadCollectionReadForm / decodeCollectionReadForm (never
  * throws), shown with <ReadOnlyForm :fields=… handwrite-rich />.
  *   rowDataText(this.portData_List)              // `RowsData` of a list row

@@ -28,6 +28,19 @@ export function isInputKind(f: MobileFormField): boolean {
 export function isDisabledKind(f: MobileFormField): boolean {
   return textOf(f.label).endsWith('-disabled');
 }
+/**
+ * The most characters typing may leave in an input: the descriptor's `maxLength` when it is a
+ * whole number above 0, else none; a disabled input and a text area take none either.
+ */
+export function inputLimit(f: MobileFormField): number | undefined {
+  if (!isInputKind(f) || isDisabledKind(f)) return undefined;
+  const n = Number(f.maxLength);
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+}
+/** The length of a text as an input counts it: in characters, not UTF-16 units. */
+export function charCount(text: string): number {
+  return [...text].length;
+}
 /** Required kinds are marked yellow, all but "list-must", which looks like "list". */
 export function isYellow(f: MobileFormField): boolean {
   const label = textOf(f.label);

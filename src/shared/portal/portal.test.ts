@@ -96,6 +96,8 @@ describe('portal pages', () => {
     await page.portal.tap(page.portal.list[3]);
     expect(t.ui.modals.map((m) => m.content)).toEqual(modals);
     expect(t.platform.mem.urlsOpened).toEqual(opened);
+    // Only Android asks, with the package name and the action of the entry.
+    expect(t.platform.mem.installChecks).toEqual(platform === 'android' ? [{ packageName: 'com.autonavi.minimap', linkScheme: 'android.intent.action.VIEW' }] : []);
   });
 
   it.each([

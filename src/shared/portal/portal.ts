@@ -69,12 +69,12 @@ export class Portal {
   /** An outside app: "name,package,action,address". */
   async openApp(entry: PortalEntry): Promise<void> {
     const { platform, ui } = this.ctx;
-    const [name = '', packageName = '', , address = ''] = entry.pageUrl.split(',');
+    const [name = '', packageName = '', action = '', address = ''] = entry.pageUrl.split(',');
     if (platform.device.platform !== 'android') {
       await ui.showModal({ title: '提示', content: '苹果手机暂未支持跳转其他应用', showCancel: false });
       return;
     }
-    if (platform.system.isAppInstalled(packageName)) {
+    if (platform.system.isAppInstalled(packageName, action)) {
       platform.system.openURL(address);
       return;
     }

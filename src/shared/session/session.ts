@@ -28,9 +28,13 @@ export async function endSessionAtSignIn(ctx: PageContext): Promise<void> {
   await ctx.nav.reLaunch('/pages/login/login');
 }
 
-/** Warns when the server says the password has expired; the dialog stays up over the next page. */
-export async function warnPasswordExpiry(ctx: PageContext): Promise<void> {
+/**
+ * Warns when the server says the password has expired; the dialog stays up over the next page.
+ * `current` false when the answer comes: the sign-in that asked was replaced, and says nothing.
+ */
+export async function warnPasswordExpiry(ctx: PageContext, current: () => boolean = () => true): Promise<void> {
   const res = await ctx.request.getNoLoadRequest('/OrganizationManage/User/GetPassswordUpdateTime', 'GET', '');
+  if (!current()) return;
   if (res.statusCode === 200 && textOf(res.data) === '1') {
     void ctx.ui.showModal({ title: '提示', content: '密码已过期，请及时修改', showCancel: false });
   }

@@ -7,14 +7,14 @@ describe('agreement page', () => {
   const h = usePageTest();
 
   it.each([
-    ['1', defaultSettings.serviceAgreementUrl, '服务协议'],
-    ['2', defaultSettings.privacyPolicyUrl, '隐私政策'],
-    ['3', '', ''],
-  ])('type %s loads %j under the title %j', async (type, src, title) => {
+    ['1', defaultSettings.serviceAgreementUrl],
+    ['2', defaultSettings.privacyPolicyUrl],
+    ['3', ''],
+  ])('type %s loads %j and sets no title', async (type, src) => {
     const t = await h.app();
     const page = await t.open<HtmlPage>('pages/set/html/html', { type });
     expect(page.src).toBe(src);
-    expect(t.app.stack.top!.title.value).toBe(title);
+    expect(t.app.stack.top!.title.value).toBe('');
     expect(h.server.requests).toEqual([]);
   });
 });

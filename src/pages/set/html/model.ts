@@ -1,13 +1,7 @@
 import type { Query } from '@/router/types';
 import { PageModel } from '@/router/page';
 
-/**
- * The service agreement (`type` 1) or the privacy policy (`type` 2) in the web view. The route has
- * no title and the framed page's own title cannot be read across origins, so the bar takes the
- * caption of the entry that opens the page.
- */
-const TITLES: Record<string, string> = { '1': '服务协议', '2': '隐私政策' };
-
+/** The service agreement (`type` 1) or the privacy policy (`type` 2) in the web view, under the route's own (empty) title. */
 export default class HtmlPage extends PageModel {
   type = '';
   src = '';
@@ -16,7 +10,5 @@ export default class HtmlPage extends PageModel {
     this.type = query.type ?? '';
     const { settings } = this.ctx;
     this.src = this.type === '1' ? settings.serviceAgreementUrl : this.type === '2' ? settings.privacyPolicyUrl : '';
-    const title = TITLES[this.type];
-    if (title) this.ctx.setTitle(title);
   }
 }

@@ -5,7 +5,7 @@ import { urlDecodeEachTwice, urlEncodeTwice } from '@/core/encode';
 import type { Fields, Method } from '@/core/request';
 import { exStepFiles, exTaskFiles } from '@/shared/attach/ex-store';
 import { Busy } from '@/shared/busy/busy';
-import { checkCollectionForm, collectionDataText, loadCollectionForm, readNumber, type MobileFormField } from '@/shared/flow-form';
+import { checkCollectionForm, formDataText, loadCollectionForm, readNumber, type MobileFormField } from '@/shared/flow-form';
 
 const EX_WORK = '/ExtraAppManage/ExWork/';
 const EX_DATA = '/ExtraAppManage/ExDataManage/';
@@ -171,7 +171,7 @@ export default class ToDoExworkPage extends PageModel {
     // A count that does not read as a number proves no file, like 0.
     if (this.attach_condititon === '1' && !((readNumber(count.data) ?? 0) > 0)) return this.alert({ title: '提示', content: '请您上传材料（附件）' });
     if (!(await checkCollectionForm(this.portData, this.ImgPath, this.ctx.ui))) return;
-    const formData = collectionDataText(this.portData);
+    const formData = formDataText(this.portData);
     const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定提交？', showCancel: true });
     if (!confirm) return;
     const res = await this.ctx.request.getRequest(EX_WORK + 'SaveMobileFormData', 'POST', { id: urlEncodeTwice(this.id), formData }, '提交中');

@@ -223,7 +223,7 @@ describe('the handling page', () => {
     }
     const FLOW_DATA = twice(
       [
-        `title:${twice(`"标题 a&b'%"`)},`,
+        `title:${twice(`"标[题] a&b'%"`)},`,
         `applicant:${twice('"张三"')},`,
         `kind:${twice('事假')},`,
         `day:2024-05-01,`,
@@ -275,6 +275,39 @@ describe('the handling page', () => {
       expect(modals(t)).toEqual(shown);
       expect(page.portData[0].thisvalue).toBe(`标[题] a&b'%`);
       expect(h.server.requestsTo('/AppManage/FlowWork/getFlowUserProQuautity')).toHaveLength(0);
+    });
+
+    it.each<[string, Answer]>([
+      ['an error status', { status: 500, json: [] }],
+      ['a body that is not JSON', { text: '<html>oops</html>' }],
+      ['a value that does not decode', { json: [{ sort: 1, label: 'input', name: 'a', thisvalue: '%E4%' }] }],
+      ['a dropped connection', { drop: true }],
+    ])('a form that did not load (%s) is sent by no button: a dialog says so', async (_n, form) => {
+      const { t, page } = await open({
+        buttons: [
+          { keyvalue: 1, keytxt: '提交下一步' },
+          { keyvalue: 21, keytxt: '坐标' },
+        ],
+        also: (srv) => srv.on('POST', '/AppManage/FlowRun/getMobileFlowField', form),
+      });
+      await page.pressBtn(page.buttons.shown[0]);
+      // Code 21 opens the location panel, whose "确 定" submits: refused before the point count is asked.
+      await page.pressBtn(page.buttons.shown[1]);
+      await t.settle();
+      const asked = h.server.requestsTo('/AppManage/FlowRun/GetFlowWgsList').length;
+      await page.formSubmit();
+      await t.settle();
+      expect(modals(t)).toEqual(Array(2).fill({ title: '提示', content: '表单未能读取，请返回后重新打开', showCancel: false }));
+      expect(h.server.requestsTo('/AppManage/FlowRun/SaveMobileFlowData')).toHaveLength(0);
+      expect(h.server.requestsTo('/AppManage/FlowRun/GetFlowWgsList')).toHaveLength(asked);
+    });
+
+    it('a form answered as an empty list has loaded: it saves an empty form data text', async () => {
+      const { t, page } = await open({ form: [] });
+      h.server.on('POST', '/AppManage/FlowRun/SaveMobileFlowData', { json: { result: 0 } });
+      await page.formSubmit();
+      await t.settle();
+      expect(h.server.last('/AppManage/FlowRun/SaveMobileFlowData')!.form).toEqual({ id: 'S77', flowData: '' });
     });
 
     it('a required field left empty stops the save with the yellow message', async () => {
@@ -619,7 +652,7 @@ describe('the handling page', () => {
       expect([page.panel, page.listRow.hidden_row_id, t.app.stack.top!.title.value]).toEqual(['row', 'L1', '添加列表项']);
       await page.formSubmit_List();
       expect(modals(t)).toEqual([{ content: '请您填写必填项且格式需正确', showCancel: false }]);
-      page.listRow.portData_List[0].thisvalue = '螺丝 M3';
+      page.listRow.portData_List[0].thisvalue = '螺丝 [M3]';
       h.server.on('POST', '/AppManage/FlowRun/AddFlowListRow', { json: { state: 0 } });
       await page.formSubmit_List();
       expect(modals(t).at(-1)).toEqual({ content: '添加失败，请重试', showCancel: false });
@@ -633,7 +666,7 @@ describe('the handling page', () => {
       await t.settle();
       expect(h.server.last('/AppManage/FlowRun/AddFlowListRow')!.form).toEqual({
         id: 'S77',
-        RowsData: twice(`item:${twice('"螺丝 M3"')},unit:${twice('箱')}`),
+        RowsData: twice(`item:${twice('"螺丝 [M3]"')},unit:${twice('箱')}`),
         RowFieldId: 'L1',
       });
       expect(t.ui.toasts).toEqual([{ title: '添加成功', icon: 'success', duration: 800 }]);

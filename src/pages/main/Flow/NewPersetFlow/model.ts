@@ -37,6 +37,8 @@ export default class NewPersetFlowPage extends PageModel {
   busy = new Busy();
 
   portData: MobileFormField[] = [];
+  /** The step form arrived and was read; until then nothing may save or send it. */
+  formLoaded = false;
   /** The text field the common phrases page writes into (it reads it from this page). */
   hidden_commonwords = '';
 
@@ -65,6 +67,7 @@ export default class NewPersetFlowPage extends PageModel {
   listRow = new ListRowPanel(this.panels.host);
 
   submit = new StepSubmit(this.panels.host, {
+    formLoaded: () => this.formLoaded,
     submitType: () => this.settings.SubmitType,
     attachCondition: () => this.settings.attach_condititon,
     points: this.points,
@@ -139,7 +142,9 @@ export default class NewPersetFlowPage extends PageModel {
 
   async onLoad_list() {
     const fields = await loadStepForm(this.ctx.request, this.run_id, this.id);
-    if (fields) this.portData = fields;
+    if (!fields) return;
+    this.portData = fields;
+    this.formLoaded = true;
   }
 
   getStepSet() {

@@ -58,13 +58,34 @@ describe('payslip detail', () => {
     ]);
   });
 
-  it.each([
-    ['not a list', { json: { Tag: 0, Message: '校验失败' } }],
-    ['undecodable', { json: [{ sort: 1, label: 'rich-text', thisvalue: '%E4%' }] }],
-  ])('a fields answer %s leaves the page empty with "返回"', async (_, fields) => {
-    const { t, page } = await open({ text: 'md5' }, fields);
+  it('a fields answer that is not a list leaves the page empty with "返回"', async () => {
+    const { t, page } = await open({ text: 'md5' }, { json: { Tag: 0, Message: '校验失败' } });
     expect(page.portData).toEqual([]);
     await t.app.stack.navigator().reLaunch('/pages/main/Paystub/AllList/AllList');
+  });
+
+  it('a value that does not decode shows as it came, and every other field still shows', async () => {
+    const answer = [
+      { sort: 1, label: 'rich-text', name: 'rate', title: '绩效系数', thisvalue: '50%' },
+      { sort: 2, label: 'rich-text', name: 'pay', title: '实发', thisvalue: twice('<b>5000</b>') },
+      { sort: 3, label: 'checkbox', name: 'ok', title: '已确认', thisvalue: '', option: '%E4%' },
+      {
+        sort: 4,
+        label: 'list-nopriv',
+        mode: 'list-nopriv',
+        name: 'items',
+        title: '明细',
+        thisvalue: '',
+        option: twice(JSON.stringify([{ id: 1, proid: '提成', pro_name: '5%', show_status: false }])),
+      },
+    ];
+    const { page } = await open({ text: 'md5' }, { json: answer });
+    expect(page.portData.map((f) => [f.title, f.thisvalue, f.option])).toEqual([
+      ['绩效系数', '50%', undefined],
+      ['实发', '<b>5000</b>', undefined],
+      ['已确认', '', ''],
+      ['明细', '', [{ id: 1, proid: '提成', pro_name: '5%', show_status: false }]],
+    ]);
   });
 
   it('the close button restarts at the workbench', async () => {

@@ -27,7 +27,8 @@ export default class PaystubDetailPage extends PageModel {
 
   async onLoad_list(MD5: string) {
     const res = await this.ctx.request.getRequest(FIELDS, 'POST', { id: this.id, form_id: this.form_id, MD5 }, '载入表单');
-    this.portData = decodeReadOnlyForm(res.data) ?? [];
+    // A payslip shows every field it can read: one bad value does not empty the others.
+    this.portData = decodeReadOnlyForm(res.data, { fieldByField: true }) ?? [];
   }
 
   goBack() {

@@ -1,9 +1,10 @@
 /**
- * Save and go on: the submit sequence of the step form, which stops at the first refusal (a
- * location point where the step asks for one, the required fields, the completion materials,
- * the step's attachments), then the save and the next step or the end of the user's part.
+ * Save and go on: the submit sequence of the step form, which stops at the first refusal (a form
+ * that never loaded, which the user has not seen and the server would store empty; a location
+ * point where the step asks for one; the required fields; the completion materials; the step's
+ * attachments), then the save and the next step or the end of the user's part.
  *
- *   submit = new StepSubmit(this.panels.host, { submitType: () => …, attachCondition: () => …, points, completion, handwriting });
+ *   submit = new StepSubmit(this.panels.host, { formLoaded: () => …, submitType: () => …, attachCondition: () => …, points, completion, handwriting });
  *   formSubmit() { return this.submit.run(this.portData); }   // the form from the reactive page: the check marks its fields
  */
 import { fieldOf as field, numberOf as num } from '@/core/answer';
@@ -16,9 +17,12 @@ import type { PanelHost } from './panels';
 import type { PointsPanel } from './points';
 
 const FLOW_WORK = '/AppManage/FlowWork/';
+const NOT_LOADED = '表单未能读取，请返回后重新打开';
 const NEXT_STEP: RouteUrl = '/pages/main/Flow/PersetFlowToUser/PersetFlowToUser';
 
 export interface StepSubmitParts {
+  /** Whether the step form arrived and was read. */
+  formLoaded: () => boolean;
   submitType: () => number;
   attachCondition: () => string;
   points: PointsPanel;
@@ -35,6 +39,7 @@ export class StepSubmit {
   run(form: MobileFormField[]) {
     const { host, parts } = this;
     return host.busy.run(async () => {
+      if (!parts.formLoaded()) return host.alert({ title: '提示', content: NOT_LOADED });
       const type = parts.submitType();
       const { run_id, prcs_id } = host.step();
       if (type === 5 && !(await parts.points.anyPoint())) return host.alert({ title: '提示', content: '请添加办件对应的位置坐标(至少一个)' });
