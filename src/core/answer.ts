@@ -26,6 +26,16 @@ export function isOne(v: unknown): boolean {
   return v === 1 || (typeof v === 'string' && v.trim() === '1');
 }
 
+/** 1 as a number or the text "1" exactly (no spaces around it, no "01"). */
+export function isExactlyOne(v: unknown): boolean {
+  return textOf(v) === '1';
+}
+
+/** A bare answer of 1 (number or text) with HTTP status 200, as deletions and state changes answer. */
+export function isBareOne(res: { statusCode: number; data: unknown }): boolean {
+  return res.statusCode === 200 && isOne(res.data);
+}
+
 /** A permission answer: granted only on HTTP status 200 with `result` "1" (as text or number). */
 export function isGranted(res: { statusCode: number; data: unknown }): boolean {
   return res.statusCode === 200 && textOf(fieldOf(res.data, 'result')) === '1';
@@ -41,6 +51,27 @@ export function fieldOf(data: unknown, key: string): unknown {
   return isObject(data) ? data[key] : undefined;
 }
 
+/** `Tag` of a save or action answer, or undefined when the answer is no object. */
+export function tagOf(data: unknown): unknown {
+  return fieldOf(data, 'Tag');
+}
+
+/** `Tag` 1 of a save or delete answer, as a number or the text "1" exactly. */
+export function tagIsOne(data: unknown): boolean {
+  return isExactlyOne(tagOf(data));
+}
+
+/** `Data` of an answer as it came, or undefined when the answer is no object. */
+export function dataOf(data: unknown): unknown {
+  return fieldOf(data, 'Data');
+}
+
+/** The record of a form answer (`Data` an object), or undefined when the answer holds none. */
+export function recordOf(data: unknown): Record<string, unknown> | undefined {
+  const d = dataOf(data);
+  return isObject(d) ? d : undefined;
+}
+
 /** The object rows of a list, dropping anything else in it; no list reads as no rows. */
 export function objectRows<T = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isObject) as T[]) : [];
@@ -49,6 +80,12 @@ export function objectRows<T = Record<string, unknown>>(list: unknown): T[] {
 /** Rows of a list answer (`Data`), or none when the answer holds no list. */
 export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
   return objectRows<T>(fieldOf(data, 'Data'));
+}
+
+/** Rows of a list answer (`Data`), or undefined when `Data` is no list (an empty list is no rows). */
+export function listOf<T = Record<string, unknown>>(data: unknown): T[] | undefined {
+  const d = dataOf(data);
+  return Array.isArray(d) ? objectRows<T>(d) : undefined;
 }
 
 /** A count given as a number or a numeric text, whole and not below 0; anything else 0. */
@@ -60,6 +97,11 @@ export function totalOf(v: unknown): number {
 /** `Total` of a list answer: a number or a numeric text, anything else 0. */
 export function readTotalOf(data: unknown): number {
   return totalOf(fieldOf(data, 'Total'));
+}
+
+/** Rows and `Total` of a list answer; the rows whatever `Total` says. */
+export function listPageOf<T = Record<string, unknown>>(data: unknown): { total: number; rows: T[] } {
+  return { total: readTotalOf(data), rows: rowsOf<T>(data) };
 }
 
 /** An answer that may be the JSON text of a value or the value itself; unreadable text is undefined. */
