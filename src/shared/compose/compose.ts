@@ -10,14 +10,14 @@
  *   "选择": openUserPicker(this.ctx, this.to, '1');  "清空": this.to.clear()
  *   checks: await tell(this.ctx, { title: '请把信息填写完整' })  (title only, text only, or both)
  *   answers: saveOutcome(res) → 'done' (200, `Tag` 1), 'failed' (200, `state` 0) or undefined;
- *            tagIsOne(res) and answersOne(res) for modules that read `Tag` 1 or a bare 1 whatever the status
+ *            other answers through the readers of '@/core/answer' (tagIsOne, isOne, isBareOne)
  *
  * Views: <UserLineField>, <SmsField>, and <TabFrame> for the form and attachment tabs with the
  * buttons under both.
  */
 import type { PageContext } from '@/router/page';
 import type { ServerResponse } from '@/core/request';
-import { isObject, textOf } from '@/core/answer';
+import { isObject, isOne, tagIsOne, textOf } from '@/core/answer';
 import { onPickerResult } from '@/shared/picker-events';
 
 /** A list closed by "," (the user picker appends "id," to the list it is given). */
@@ -111,24 +111,9 @@ export async function ask(ctx: Pick<PageContext, 'ui'>, content: string): Promis
 /** A save or send answer: 'done' on status 200 with `Tag` 1, 'failed' with `state` 0, else nothing. */
 export function saveOutcome(res: Pick<ServerResponse, 'statusCode' | 'data'>): 'done' | 'failed' | undefined {
   if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
-  if (textOf(res.data.Tag) === '1') return 'done';
+  if (tagIsOne(res.data)) return 'done';
   if (textOf(res.data.state) === '0') return 'failed';
   return undefined;
-}
-
-/** A bare answer of 1 (number or text), as deletions answer. */
-export function isBareOne(res: Pick<ServerResponse, 'statusCode' | 'data'>): boolean {
-  return res.statusCode === 200 && textOf(res.data).trim() === '1';
-}
-
-/** `Tag` 1 in the answer, whatever the status (modules whose saves are read so). */
-export function tagIsOne(res: Pick<ServerResponse, 'data'>): boolean {
-  return isObject(res.data) && textOf(res.data.Tag) === '1';
-}
-
-/** A bare answer of 1 (number or text), whatever the status. */
-export function answersOne(res: Pick<ServerResponse, 'data'>): boolean {
-  return textOf(res.data).trim() === '1';
 }
 
 /** Goes back two pages, then the toast of success. */
@@ -143,13 +128,8 @@ export interface DeleteRequest {
   fields: Record<string, string>;
   /** Loading text; the layer's default when absent. */
   loading?: string;
-  /** Whether a status-200 answer means deleted; the bare answer 1 by default (some areas answer `Tag` 1). */
-  done?: (res: Pick<ServerResponse, 'statusCode' | 'data'>) => boolean;
-}
-
-/** A deletion answered `Tag` 1. */
-export function isTagOne(res: Pick<ServerResponse, 'statusCode' | 'data'>): boolean {
-  return isObject(res.data) && textOf(res.data.Tag) === '1';
+  /** Whether a status-200 answer means deleted; the bare answer 1 (`isOne`) by default (some areas answer `Tag` 1: `tagIsOne`). */
+  done?: (data: unknown) => boolean;
 }
 
 /**
@@ -159,6 +139,6 @@ export function isTagOne(res: Pick<ServerResponse, 'statusCode' | 'data'>): bool
 export async function deleteAndLeave(ctx: Pick<PageContext, 'request' | 'nav' | 'ui'>, req: DeleteRequest, duration = 1000): Promise<void> {
   const res = await ctx.request.getRequest(req.path, req.method ?? 'POST', req.fields, req.loading);
   if (res.statusCode !== 200) return;
-  if ((req.done ?? isBareOne)(res)) await leaveTwoWith(ctx, '删除成功', duration);
+  if ((req.done ?? isOne)(res.data)) await leaveTwoWith(ctx, '删除成功', duration);
   else await tell(ctx, { title: '删除失败' });
 }
