@@ -9,8 +9,8 @@
  * `WorkRecordRows.vue` draws the work records (read-only sliders and the hint).
  */
 import type { PageContext } from '@/router/page';
-import { isObject, textOf } from '@/core/answer';
-import { listPageOf, viewText } from './values';
+import { isObject, isOne, listPageOf, tagIsOne, textOf } from '@/core/answer';
+import { viewText } from './values';
 
 export const IMPLEMENT = '/CrmManage/CrmImplement/';
 export const SYNERGIA = '/CrmManage/CrmSynergia/';
@@ -114,6 +114,5 @@ export class AssistRecords {
 
 /** `Tag` 1 or the bare answer 1: the forms of "done" the delivery endpoints answer. */
 export function doneAnswer(data: unknown): boolean {
-  if (isObject(data)) return textOf(data.Tag) === '1';
-  return textOf(data).trim() === '1';
+  return isObject(data) ? tagIsOne(data) : isOne(data);
 }
