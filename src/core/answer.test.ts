@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataOf, isBareOne, isExactlyOne, isOne, listOf, listPageOf, numberOf, readTotalOf, recordOf, rowsOf, tagIsOne, tagOf, textOf } from './answer';
+import { bareRowsOf, dataOf, isBareOne, isExactlyOne, isOne, listOf, listPageOf, numberOf, readTotalOf, recordOf, rowsOf, tagIsOne, tagOf, textOf } from './answer';
 
 // Values a server has been seen to send where a scalar was expected.
 const ODD: [string, unknown][] = [
@@ -87,6 +87,15 @@ describe('Data readers', () => {
     expect(recordOf(data)).toEqual(record);
     expect(listOf(data)).toEqual(list);
     expect(rowsOf(data)).toEqual(rows);
+  });
+
+  it.each([
+    ['a list with odd entries', [row, 'x', null], [row]],
+    ['an empty list', [], []],
+    ['a list answer', { Data: [row] }, undefined],
+    ['a text', '[]', undefined],
+  ])('an answer that is itself %s', (_name, data, rows) => {
+    expect(bareRowsOf(data)).toEqual(rows);
   });
 
   it('dataOf hands Data over as it came', () => {

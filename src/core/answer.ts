@@ -82,6 +82,11 @@ export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
   return objectRows<T>(fieldOf(data, 'Data'));
 }
 
+/** The object rows of an answer that is itself a list, or undefined when it is none. */
+export function bareRowsOf<T = Record<string, unknown>>(data: unknown): T[] | undefined {
+  return Array.isArray(data) ? objectRows<T>(data) : undefined;
+}
+
 /** Rows of a list answer (`Data`), or undefined when `Data` is no list (an empty list is no rows). */
 export function listOf<T = Record<string, unknown>>(data: unknown): T[] | undefined {
   const d = dataOf(data);
