@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bareRowsOf, dataOf, isBareOne, isExactlyOne, isOne, listOf, listPageOf, numberOf, readTotalOf, recordOf, rowsOf, tagIsOne, tagOf, textOf } from './answer';
+import { bareRowsOf, dataOf, isBareOne, isExactlyOne, isOne, listOf, listPageOf, looseRowsOf, numberOf, readTotalOf, recordOf, rowsOf, tagIsOne, tagOf, textOf } from './answer';
 
 // Values a server has been seen to send where a scalar was expected.
 const ODD: [string, unknown][] = [
@@ -96,6 +96,12 @@ describe('Data readers', () => {
     ['a text', '[]', undefined],
   ])('an answer that is itself %s', (_name, data, rows) => {
     expect(bareRowsOf(data)).toEqual(rows);
+  });
+
+  it('looseRowsOf keeps list entries as rows and drops the rest', () => {
+    expect(looseRowsOf({ Data: [row, [1], 'x', null, 2] })).toEqual([row, [1]]);
+    expect(looseRowsOf({ Data: row })).toEqual([]);
+    expect(looseRowsOf(null)).toEqual([]);
   });
 
   it('dataOf hands Data over as it came', () => {

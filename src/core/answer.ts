@@ -82,6 +82,15 @@ export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
   return objectRows<T>(fieldOf(data, 'Data'));
 }
 
+/**
+ * Rows of a list answer (`Data`) where an entry that is itself a list counts as a row too (it
+ * reads as a row of empty fields); other entries are dropped, no list is no rows.
+ */
+export function looseRowsOf(data: unknown): Record<string, unknown>[] {
+  const d = dataOf(data);
+  return Array.isArray(d) ? d.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
+}
+
 /** The object rows of an answer that is itself a list, or undefined when it is none. */
 export function bareRowsOf<T = Record<string, unknown>>(data: unknown): T[] | undefined {
   return Array.isArray(data) ? objectRows<T>(data) : undefined;
