@@ -1,5 +1,5 @@
 import type { PageContext } from '@/router/page';
-import { fieldsOf, textOf } from '@/core/answer';
+import { dataOf, fieldsOf, textOf } from '@/core/answer';
 import { endSessionAtSignIn } from '@/shared/session/session';
 
 export interface PortalEntry {
@@ -40,7 +40,7 @@ export class Portal {
 
   async getList(): Promise<void> {
     const res = await this.ctx.request.getNoLoadRequest('/SystemManage/IndexContentsConfig/GetListJson', 'GET', { showType: 1 });
-    const rows = fieldsOf(res.data).Data;
+    const rows = dataOf(res.data);
     if (!Array.isArray(rows)) return;
     this.list = rows
       .map((r) => fieldsOf(r))
