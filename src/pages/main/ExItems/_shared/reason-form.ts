@@ -8,7 +8,7 @@
  * menu, the statistics search or, after a scan, the page below the menu).
  */
 import type { PageContext } from '@/router/page';
-import { isObject, numberOf } from '@/core/answer';
+import { isObject, numberOf, tagOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 
 export interface ReasonKind {
@@ -97,7 +97,7 @@ export class ReasonForm {
       const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: this.kind.question, showCancel: true });
       if (!confirm) return;
       const res = await this.ctx.request.getRequest(this.kind.path, 'POST', { Id: this.id, [this.kind.field]: this.reason, Sms: this.Sms }, '请稍等');
-      if (isObject(res.data) && numberOf(res.data.Tag) > 0) {
+      if (numberOf(tagOf(res.data)) > 0) {
         await this.ctx.nav.navigateBack(3);
         this.ctx.ui.showToast({ title: this.kind.done, icon: 'none', duration: 1000 });
       } else {
