@@ -2,7 +2,7 @@ import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
-import { fieldOf, isOne, recordOf, textOf } from '@/core/answer';
+import { isOne, recordOf, tagOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { EMPTY_TIME } from '@/shared/dates/dates';
@@ -95,7 +95,7 @@ export default class TaskCreatPage extends PageModel {
       },
       loading,
     );
-    return isOne(fieldOf(res.data, 'Tag'));
+    return isOne(tagOf(res.data));
   }
 
   Btn_Save() {
