@@ -3,7 +3,7 @@
  * the SMS reminder option, the checks' messages and the save answers.
  *
  *   to = new UserLine();  copy = new UserLine();
- *   sms = new SmsOption(this.ctx);
+ *   sms = new SmsOption(this.ctx);  // or (ctx, loading, { values: { unset: 0, on: 1, off: 0 }, byDefault: 'shown' })
  *   onLoad: listenUsers(this.ctx, { '1': this.to, '2': this.copy });  // by the picker's `type` tag;
  *           listenUsers(this.ctx, this.readers) takes every answer (openers without a tag)
  *           this.ctx.spawn(this.sms.load());
@@ -17,7 +17,7 @@
  */
 import type { PageContext } from '@/router/page';
 import type { ServerResponse } from '@/core/request';
-import { isObject, isOne, tagIsOne, textOf } from '@/core/answer';
+import { isExactlyOne, isObject, isOne, tagIsOne, textOf } from '@/core/answer';
 import { onPickerResult } from '@/shared/picker-events';
 
 /** A list closed by "," (the user picker appends "id," to the list it is given). */
@@ -71,29 +71,73 @@ export function openUserPicker(ctx: Pick<PageContext, 'nav'>, line: UserLine, ty
   return ctx.nav.navigateTo({ url, query });
 }
 
-/** The SMS reminder option: whether the tick box shows and the value sent as `Sms`. */
-export class SmsOption {
-  shown = false;
-  /** "1" ticked, "0" unticked, "" while nobody set it. */
-  sms_status = '';
+/** What the SMS reminder switch answered: `SMS` 1 offers the tick box, `SMS_Select_Status` 1 ticks it. */
+export interface SmsSwitch {
+  on: boolean;
+  byDefault: boolean;
+}
 
-  /** `loading`: the switch is asked under the loading indicator with that text (else without one). */
+/** The values of a page's SMS field: before anyone sets it, ticked and unticked. */
+export interface SmsValues<V> {
+  unset: V;
+  on: V;
+  off: V;
+}
+
+export interface SmsOptionOptions<V> {
+  /** The page's values; '', "1" and "0" when absent. */
+  values?: SmsValues<V>;
+  /** 'apart' (default): a default tick counts even where the box stays hidden; 'shown': only with the box. */
+  byDefault?: 'apart' | 'shown';
+}
+
+export const SMS_SWITCH = '/PublicModular/GetSysSetParam/GetSmsStatus';
+
+const SMS_TEXTS: SmsValues<string> = { unset: '', on: '1', off: '0' };
+
+/**
+ * The SMS reminder option: whether the tick box shows and the value sent for it. Every page that
+ * offers the reminder asks the switch through this block; a page whose field has its own name
+ * reads it through a getter (`get Sms() { return this.sms.sms_status; }`).
+ */
+export class SmsOption<V extends string | number = string> {
+  shown = false;
+  /** The value sent: `values.on` ticked, `values.off` unticked, `values.unset` while nobody set it. */
+  sms_status: V;
+  private readonly values: SmsValues<V>;
+
+  /** `loading`: the switch is asked under the loading indicator with that text ('' for the default one); else without one. */
   constructor(
     private readonly ctx: Pick<PageContext, 'request'>,
     private readonly loading?: string,
-  ) {}
+    private readonly options: SmsOptionOptions<V> = {},
+  ) {
+    this.values = options.values ?? (SMS_TEXTS as unknown as SmsValues<V>);
+    this.sms_status = this.values.unset;
+  }
 
-  /** The two answers act apart: a default tick counts even when the box stays hidden. */
-  async load(): Promise<void> {
-    const path = '/PublicModular/GetSysSetParam/GetSmsStatus';
-    const res = this.loading === undefined ? await this.ctx.request.getNoLoadRequest(path, 'GET', '') : await this.ctx.request.getRequest(path, 'GET', '', this.loading);
-    if (res.statusCode !== 200 || !isObject(res.data)) return;
-    if (textOf(res.data.SMS) === '1') this.shown = true;
-    if (textOf(res.data.SMS_Select_Status) === '1') this.sms_status = '1';
+  /** Asks the switch; both off unless it answers an object with status 200. */
+  async ask(): Promise<SmsSwitch> {
+    const res =
+      this.loading === undefined ? await this.ctx.request.getNoLoadRequest(SMS_SWITCH, 'GET', '') : await this.ctx.request.getRequest(SMS_SWITCH, 'GET', '', this.loading);
+    if (res.statusCode !== 200 || !isObject(res.data)) return { on: false, byDefault: false };
+    return { on: isExactlyOne(res.data.SMS), byDefault: isExactlyOne(res.data.SMS_Select_Status) };
+  }
+
+  /** Asks the switch and applies it: it shows the box, and its default ticks it. */
+  async load(): Promise<SmsSwitch> {
+    const sw = await this.ask();
+    if (sw.on) this.shown = true;
+    if (sw.byDefault && (sw.on || this.options.byDefault !== 'shown')) this.sms_status = this.values.on;
+    return sw;
+  }
+
+  get ticked(): boolean {
+    return this.sms_status === this.values.on;
   }
 
   tick(checked: boolean) {
-    this.sms_status = checked ? '1' : '0';
+    this.sms_status = checked ? this.values.on : this.values.off;
   }
 }
 

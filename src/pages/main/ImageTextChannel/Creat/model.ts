@@ -1,4 +1,4 @@
-import { isObject, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
+import { numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
@@ -8,6 +8,7 @@ import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { onPickerResult } from '@/shared/picker-events';
+import { SmsOption } from '@/shared/compose/compose';
 import { CHANNEL_FORM, CONTENTS, isParticipantCode, OPEN_END, optionCodes } from '../_shared/article';
 
 export const READ_SETS: DictEntry[] = [PROMPT, { id: '1', name: '必阅' }, { id: '2', name: '选阅' }];
@@ -57,7 +58,8 @@ export default class ImageTextCreatPage extends PageModel {
   validity = new DateTime();
   isfocus = '0';
   istop = '0';
-  issms = '0';
+  /** Asked with the indicator's default text; the flag is "0" until ticked. */
+  sms = new SmsOption(this.ctx, '', { values: { unset: '0', on: '1', off: '0' } });
   current = 0;
   busy = new Busy();
   attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.article });
@@ -94,11 +96,14 @@ export default class ImageTextCreatPage extends PageModel {
     if (codes.some(isParticipantCode)) await this.loadSms();
   }
 
+  /** The SMS flag: "1" participants get a reminder, else "0". */
+  get issms(): string {
+    return this.sms.sms_status;
+  }
+
   private async loadSms() {
-    const res = await this.ctx.request.getRequest('/PublicModular/GetSysSetParam/GetSmsStatus', 'GET', '');
-    if (res.statusCode !== 200 || !isObject(res.data)) return;
-    if (numberOf(res.data.SMS) === 1) this.show.smsBox = true;
-    if (numberOf(res.data.SMS_Select_Status) === 1) this.issms = '1';
+    await this.sms.load();
+    if (this.sms.shown) this.show.smsBox = true;
   }
 
   changeTab(i: number) {
@@ -110,7 +115,8 @@ export default class ImageTextCreatPage extends PageModel {
   }
 
   setFlag(name: 'isfocus' | 'istop' | 'issms', on: boolean) {
-    this[name] = on ? '1' : '0';
+    if (name === 'issms') this.sms.tick(on);
+    else this[name] = on ? '1' : '0';
   }
 
   selectUsers() {
