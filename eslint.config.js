@@ -2,6 +2,9 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import routeFolders from './scripts/lint/route-folders.js';
+import answerReads from './scripts/lint/answer-reads.js';
+
+const house = { rules: { ...routeFolders.rules, ...answerReads.rules } };
 
 // Page models, core and router code run in Node tests: no DOM globals, no UI kit, no views.
 const DOM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history', 'alert', 'confirm', 'indexedDB', 'HTMLElement', 'Image'].map(
@@ -36,8 +39,20 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    plugins: { house: routeFolders },
+    plugins: { house },
     rules: { 'house/route-folders': 'error', 'house/page-models': 'error' },
+  },
+  {
+    // Answers are read in src/core/answer.ts. Tests build and look into answers freely; the upload
+    // record (`UploadAnswer`) keeps the stored file's path under the answer's own name, `Data`.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'house/answer-reads': [
+        'error',
+        { allow: ['src/shared/attach/service.ts', 'src/pages/main/Attendance/FieldRecord/model.ts', 'src/pages/main/Flow/UploadImgToThisRun/model.ts'] },
+      ],
+    },
   },
   {
     files: ['src/core/**/*.ts', 'src/router/**/*.ts', 'src/pages/**/*.ts', 'src/shared/**/*.ts', 'src/app.ts', 'src/settings.ts'],
