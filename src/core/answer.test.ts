@@ -1,5 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { bareRowsOf, dataOf, isBareOne, isExactlyOne, isOne, listOf, listPageOf, looseRowsOf, numberOf, readTotalOf, recordOf, rowsOf, tagIsOne, tagOf, textOf } from './answer';
+import {
+  bareRowsOf,
+  dataListOf,
+  dataOf,
+  isBareOne,
+  isExactlyOne,
+  isOne,
+  listOf,
+  listPageOf,
+  looseRowsOf,
+  numberOf,
+  readTotalOf,
+  recordOf,
+  rowsOf,
+  tagIsOne,
+  tagOf,
+  textOf,
+} from './answer';
 
 // Values a server has been seen to send where a scalar was expected.
 const ODD: [string, unknown][] = [
@@ -104,9 +121,12 @@ describe('Data readers', () => {
     expect(looseRowsOf(null)).toEqual([]);
   });
 
-  it('dataOf hands Data over as it came', () => {
+  it('dataOf hands Data over as it came, dataListOf only a list and every entry of it', () => {
     const d = { x: [1] };
     expect(dataOf({ Data: d })).toBe(d);
+    expect(dataListOf({ Data: ['x', null, row] })).toEqual(['x', null, row]);
+    expect(dataListOf({ Data: d })).toBeUndefined();
+    expect(dataListOf([row])).toBeUndefined();
     expect(dataOf({ Data: 'text' })).toBe('text');
     expect(dataOf('{"Data":1}')).toBeUndefined();
   });

@@ -66,6 +66,12 @@ export function dataOf(data: unknown): unknown {
   return fieldOf(data, 'Data');
 }
 
+/** `Data` as a list with every entry as it came, or undefined when `Data` is no list. */
+export function dataListOf(data: unknown): unknown[] | undefined {
+  const d = dataOf(data);
+  return Array.isArray(d) ? d : undefined;
+}
+
 /** The record of a form answer (`Data` an object), or undefined when the answer holds none. */
 export function recordOf(data: unknown): Record<string, unknown> | undefined {
   const d = dataOf(data);
