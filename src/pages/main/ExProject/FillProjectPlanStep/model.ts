@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { dataOf, fieldsOf, isObject, isOne, numberOf, tagOf, textOf } from '@/core/answer';
+import { fieldsOf, isOne, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { ask, tell } from '@/shared/compose/compose';
 import { dateInRange } from '@/shared/search-form/fields';
@@ -41,8 +41,8 @@ export default class FillProjectPlanStepPage extends PageModel {
 
   async Thisdetail() {
     const res = await this.ctx.request.getRequest(PROJECT_BASE + 'GetProjectPlanFormJson', 'GET', { id: this.id }, '加载内容');
-    const d = dataOf(res.data);
-    if (!isObject(d)) return;
+    const d = recordOf(res.data);
+    if (!d) return;
     this.project_id = textOf(d.project_id);
     this.project_name = textOf(d.project_name);
     this.plantime = cut(d.plantime, 16);

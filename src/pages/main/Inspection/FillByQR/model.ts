@@ -1,4 +1,4 @@
-import { dataOf, isObject, isOne, numberOf, tagOf, textOf } from '@/core/answer';
+import { isOne, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
@@ -78,8 +78,7 @@ export default class InspectionFillPage extends PageModel {
   /** The site's settings (`attest`, `attestnote`), or undefined when the answer holds none. */
   private async settings(): Promise<Record<string, unknown> | undefined> {
     const res = await this.ctx.request.getNoLoadRequest(INSPECTION.settings, 'GET', { id: this.id });
-    const data = dataOf(res.data);
-    return isObject(data) ? data : undefined;
+    return recordOf(res.data);
   }
 
   /** " + 拍摄佐证照片": a site that wants a note per photo asks for it first. */

@@ -4,7 +4,7 @@
  *
  *   points = new PointsPanel(this.panels.host);   onShow: this.ctx.spawn(this.points.load());
  */
-import { dataOf, rowsOf, textOf as text } from '@/core/answer';
+import { dataListOf, rowsOf, textOf as text } from '@/core/answer';
 import type { RouteUrl } from '@/router/routes';
 import { readNumber } from '@/shared/flow-form';
 import { offerSettings } from '@/shared/permission-prompt/prompt';
@@ -39,8 +39,7 @@ export class PointsPanel {
 
   /** The submit's first step: the run holds a point at least (asked afresh). */
   async anyPoint(): Promise<boolean> {
-    const rows = dataOf((await this.list()).data);
-    return Array.isArray(rows) && rows.length > 0;
+    return (dataListOf((await this.list()).data)?.length ?? 0) > 0;
   }
 
   addCurrentPoint() {

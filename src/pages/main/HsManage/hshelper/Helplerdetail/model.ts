@@ -1,4 +1,4 @@
-import { dataOf, isObject, rowsOf, tagIsOne, textOf } from '@/core/answer';
+import { dataListOf, isObject, rowsOf, tagIsOne, textOf } from '@/core/answer';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -58,8 +58,7 @@ export default class HsHelperDetailPage extends PageModel {
 
   async getItem() {
     const res = await this.ctx.request.getRequest(HELPER + 'GetAppFormJson', 'GET', { id: this.id }, '请稍等');
-    const list = dataOf(res.data);
-    const first: unknown = Array.isArray(list) ? list[0] : undefined;
+    const first: unknown = dataListOf(res.data)?.[0];
     if (!isObject(first)) return;
     this.subject = textOf(first.subject);
     this.hstype_name = textOf(first.hstype_name);
