@@ -10,6 +10,7 @@ import {
   listPageOf,
   looseRowsOf,
   numberOf,
+  readNumber,
   readTotalOf,
   recordOf,
   rowsOf,
@@ -55,6 +56,16 @@ describe('scalar readers', () => {
     expect(numberOf(value)).toBe(num);
     expect(isOne(value)).toBe(one);
     expect(isExactlyOne(value)).toBe(exact);
+    expect(readNumber(value)).toBe(Number.isNaN(num) ? null : num);
+  });
+
+  it.each([
+    ['Infinity', Infinity],
+    ['the text "Infinity"', 'Infinity'],
+    ['NaN', NaN],
+    ['"12abc"', '12abc'],
+  ])('readNumber reads %s as no number', (_name, value) => {
+    expect(readNumber(value)).toBeNull();
   });
 });
 

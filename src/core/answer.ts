@@ -21,6 +21,12 @@ export function numberOf(v: unknown): number {
   return NaN;
 }
 
+/** A bare number from an answer body, or null when it does not read as one (blank, not finite, no number or text). */
+export function readNumber(data: unknown): number | null {
+  const n = numberOf(data);
+  return Number.isFinite(n) ? n : null;
+}
+
 /** A bare answer or field of 1, as a number or a text. */
 export function isOne(v: unknown): boolean {
   return v === 1 || (typeof v === 'string' && v.trim() === '1');
