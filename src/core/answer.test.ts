@@ -5,6 +5,7 @@ import {
   dataOf,
   isBareOne,
   isExactlyOne,
+  isNumericOne,
   isOne,
   listOf,
   listPageOf,
@@ -57,6 +58,21 @@ describe('scalar readers', () => {
     expect(isOne(value)).toBe(one);
     expect(isExactlyOne(value)).toBe(exact);
     expect(readNumber(value)).toBe(Number.isNaN(num) ? null : num);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [' 01 ', true],
+    ['1.0', true],
+    [true, true],
+    [[1], true],
+    ['', false],
+    [null, false],
+    [2, false],
+    [{ a: 1 }, false],
+  ])('isNumericOne(%j) is %s', (value, one) => {
+    expect(isNumericOne(value)).toBe(one);
   });
 
   it.each([

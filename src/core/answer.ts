@@ -37,6 +37,11 @@ export function isExactlyOne(v: unknown): boolean {
   return textOf(v) === '1';
 }
 
+/** 1 by the plain number conversion: "1.0", " 01 ", true and [1] count too (as some older saves are read). */
+export function isNumericOne(v: unknown): boolean {
+  return Number(v) === 1;
+}
+
 /** A bare answer of 1 (number or text) with HTTP status 200, as deletions and state changes answer. */
 export function isBareOne(res: { statusCode: number; data: unknown }): boolean {
   return res.statusCode === 200 && isOne(res.data);
