@@ -3,6 +3,9 @@ import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import routeFolders from './scripts/lint/route-folders.js';
 import methods from './scripts/lint/methods.js';
+import answerReads from './scripts/lint/answer-reads.js';
+
+const house = { rules: { ...routeFolders.rules, ...methods.rules, ...answerReads.rules } };
 
 // Page models, core and router code run in Node tests: no DOM globals, no UI kit, no views.
 const DOM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history', 'alert', 'confirm', 'indexedDB', 'HTMLElement', 'Image'].map(
@@ -37,12 +40,24 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    plugins: { house: { rules: { ...routeFolders.rules, ...methods.rules } } },
+    plugins: { house },
     rules: { 'house/route-folders': 'error', 'house/page-models': 'error' },
   },
   {
     files: ['src/pages/**/*.ts', 'src/shared/**/*.ts'],
     rules: { 'house/no-arrow-fields': 'error' },
+  },
+  {
+    // Answers are read in src/core/answer.ts. Tests build and look into answers freely; the upload
+    // record (`UploadAnswer`) keeps the stored file's path under the answer's own name, `Data`.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'house/answer-reads': [
+        'error',
+        { allow: ['src/shared/attach/service.ts', 'src/pages/main/Attendance/FieldRecord/model.ts', 'src/pages/main/Flow/UploadImgToThisRun/model.ts'] },
+      ],
+    },
   },
   {
     files: ['src/core/**/*.ts', 'src/router/**/*.ts', 'src/pages/**/*.ts', 'src/shared/**/*.ts', 'src/app.ts', 'src/settings.ts'],

@@ -97,3 +97,31 @@ describe('behaviour as methods', () => {
     expect(await arrowFields(file, code)).toBe(n);
   });
 });
+
+describe('answer reads', () => {
+  async function reads(file: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: root + file });
+    return result.messages.filter((m) => m.ruleId === 'house/answer-reads').map((m) => m.message);
+  }
+
+  it.each([
+    ['Data of an answer', 'src/pages/main/Mail/Find/model.ts', 'export const f = (d: { Data: unknown }) => d.Data;\n'],
+    ['Tag of an answer', 'src/shared/portal/portal.ts', 'export const f = (d: { Tag: unknown }) => d.Tag === 1;\n'],
+    ['Data by a computed name', 'src/pages/set/about/model.ts', "export const f = (d: Record<string, unknown>) => d['Data'];\n"],
+    ['Tag taken apart', 'src/pages/set/about/model.ts', 'export const f = ({ Tag }: { Tag: unknown }) => Tag;\n'],
+    ['Data by name through a field reader', 'src/pages/set/about/model.ts', "import { fieldOf } from '@/core/answer';\nexport const f = (d: unknown) => fieldOf(d, 'Data');\n"],
+    ['Data in a view', 'src/pages/set/about/View.vue', '<script setup lang="ts">\nconst d = { Data: [] as unknown[] };\nconsole.log(d.Data);\n</script>\n'],
+  ])('fails on %s', async (_name, file, code) => {
+    expect(await reads(file, code)).toEqual([expect.stringContaining("through the readers of '@/core/answer'")]);
+  });
+
+  it.each([
+    ['a core reader', 'src/core/answer.ts', 'export const f = (d: { Data: unknown }) => d.Data;\n'],
+    ['a test building and reading answers', 'src/pages/main/Mail/Find/model.test.ts', 'const a = { Data: [1] };\nexport const n = a.Data.length;\n'],
+    ['the upload record of the attachment service', 'src/shared/attach/service.ts', 'export const f = (u: { Data: string }) => u.Data;\n'],
+    ['an answer written, not read', 'src/pages/set/about/model.ts', 'export const a: Record<string, unknown> = {};\na.Data = [];\n'],
+    ['the readers themselves', 'src/pages/set/about/model.ts', "import { rowsOf, tagIsOne } from '@/core/answer';\nexport const f = (d: unknown) => [rowsOf(d), tagIsOne(d)];\n"],
+  ])('allows %s', async (_name, file, code) => {
+    expect(await reads(file, code)).toEqual([]);
+  });
+});

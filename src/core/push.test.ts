@@ -28,6 +28,17 @@ describe('push notices', () => {
     expect(platform.mem.notices).toEqual([{ text: 'T', data: 'C', options: undefined }]);
   });
 
+  it('reads a title or content that is no text as the answers are read: numbers as text, objects and absence as empty', () => {
+    const platform = createMemoryPlatform({ platform: 'ios' });
+    registerPushListener(createServices(platform));
+    send(platform, { type: 'receive', title: { zh: '通知' }, content: 12 });
+    send(platform, { type: 'receive', content: ['a'] });
+    expect(platform.mem.notices).toEqual([
+      { text: '', data: '12', options: undefined },
+      { text: '', data: '', options: undefined },
+    ]);
+  });
+
   it('the app registers one listener at launch, before the first page', async () => {
     const { createQuorvaneApp } = await import('@/app');
     const platform = createMemoryPlatform();

@@ -1,5 +1,6 @@
 import type { Platform, PushMessage } from '@/platform/types';
 import type { AppServices } from '@/router/page';
+import { textOf as text } from './answer';
 
 /**
  * Received push messages become local notices, and nothing else: no list is kept, no page is
@@ -80,8 +81,4 @@ export function deviceIdentity(platform: Platform, clientId: string): string {
 /** Automatic sign-in sends the identity without its first two double quotes. */
 export function withoutFirstTwoQuotes(identity: string): string {
   return identity.replace('"', '').replace('"', '');
-}
-
-function text(v: unknown): string {
-  return v == null ? '' : String(v);
 }

@@ -1,7 +1,7 @@
 import { deviceIdentity, getPushClientId } from '@/core/push';
 import { PageModel } from '@/router/page';
 import { offerUpdate } from '@/shared/version-check';
-import { fieldsOf, textOf } from '@/core/answer';
+import { dataOf, fieldsOf, tagIsOne, textOf } from '@/core/answer';
 import { saltPairOf, warnPasswordExpiry } from '@/shared/session/session';
 import type { RouteUrl } from '@/router/routes';
 
@@ -176,7 +176,7 @@ export default class LoginPage extends PageModel {
       return;
     }
     const answer = fieldsOf(login.data);
-    if (textOf(answer.Tag) !== '1') {
+    if (!tagIsOne(answer)) {
       await ui.showModal({ title: '提示', content: textOf(answer.Message), showCancel: false });
       return;
     }
@@ -189,7 +189,7 @@ export default class LoginPage extends PageModel {
       await ui.showModal({ title: '终端设备不匹配', showCancel: false });
       return;
     }
-    const token = textOf(fieldsOf(answer.Data).ApiToken);
+    const token = textOf(fieldsOf(dataOf(answer)).ApiToken);
     // An acceptance without a token cannot open a session.
     if (!token) {
       await this.failed();

@@ -61,7 +61,7 @@ import { urlEncode } from '@/core/encode';
 import { UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import type { LocalFile } from '@/platform/types';
 import type { PageContext } from '@/router/page';
-import { isObject, isOne, jsonOf, objectRows, textOf } from '@/core/answer';
+import { dataOf, isObject, isOne, jsonOf, objectRows, tagOf, textOf } from '@/core/answer';
 import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { downloadAndOpen } from './download';
 import { ATTACH_BASE, canReadOnline, ONLINE_READ_EXTENSIONS, type AttachRow, type AttachStore } from './kinds';
@@ -115,8 +115,8 @@ const text = textOf;
 /** Reads an upload body; a stored file gives its fields, anything else nothing. */
 export function readUploadAnswer(body: string): UploadAnswer | undefined {
   const data = jsonOf(body);
-  if (!isObject(data) || !isOne(data.Tag)) return undefined;
-  return { oldFileName: text(data.oldFileName), Data: text(data.Data), FileExtension: text(data.FileExtension), Description: text(data.Description) };
+  if (!isObject(data) || !isOne(tagOf(data))) return undefined;
+  return { oldFileName: text(data.oldFileName), Data: text(dataOf(data)), FileExtension: text(data.FileExtension), Description: text(data.Description) };
 }
 
 function rowsOf(value: unknown): AttachRow[] {
@@ -258,7 +258,7 @@ export class AttachService {
       } else {
         if (!isObject(data)) return;
         const total = Number(data.Total);
-        const rows = Number.isFinite(total) && total > 0 ? rowsOf(data.Data) : [];
+        const rows = Number.isFinite(total) && total > 0 ? rowsOf(dataOf(data)) : [];
         this.rows = rows;
         this.noRecord = rows.length === 0;
       }
@@ -320,7 +320,7 @@ export class AttachService {
       const path = ATTACH_BASE + (this.store === 'exStep' || this.store === 'exRef' ? 'ExDeleteFile' : 'DeleteFile');
       const res = await this.ctx.request.getRequest(path, 'POST', { filePath }, this.deleteLoading);
       if (res.statusCode !== 200) return;
-      if (isObject(res.data) && isOne(res.data.Tag)) await this.pro_attach_list();
+      if (isOne(tagOf(res.data))) await this.pro_attach_list();
       else await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
     });
   }

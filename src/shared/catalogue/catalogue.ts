@@ -18,7 +18,7 @@
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { Fields } from '@/core/request';
-import { isObject, rowsOf, textOf } from '@/core/answer';
+import { isObject, recordOf, rowsOf, textOf } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import { AttachService } from '@/shared/attach/service';
 import { PagedList, readTotal } from '@/shared/paged-list';
@@ -227,7 +227,7 @@ export class CatalogueDocument {
 
   private async loadForm(id: string): Promise<void> {
     const res = await this.ctx.request.getRequest(this.options.form, 'GET', { id }, this.options.formLoading ?? '加载内容');
-    const doc = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    const doc = recordOf(res.data);
     if (!doc) return;
     this.title = textOf(doc.title);
     this.content = textOf(doc.content);

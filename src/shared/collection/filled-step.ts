@@ -1,4 +1,4 @@
-import { isObject, textOf } from '@/core/answer';
+import { isExactlyOne, isObject, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { EX_MODULE, exStepFiles, exTaskFiles } from '@/shared/attach/ex-store';
@@ -38,8 +38,6 @@ export const FILLED_VIEWS = {
   publisher: { formPath: READ + 'getMobileFormFieldReadByManage', mayChange: false, remarksNotice: false },
   homeSchool: { formPath: READ + 'getHsMobileFormFieldReadByManage', mayChange: false, remarksNotice: false, formLoading: '请稍等', files: 'homeSchool', plainOptions: true },
 } satisfies Record<string, FilledStepOptions>;
-
-const isOne = (v: unknown) => textOf(v) === '1';
 
 /**
  * One collection step as its receiver filled it: the form, the supporting material, the task's
@@ -117,7 +115,7 @@ export class FilledStep {
 
   async get_iscurrusercreate() {
     const res = await this.ctx.request.getNoLoadRequest('/ExtraAppManage/ExDataManage/get_ex_status_by_currUser', 'GET', { run_id: this.run_id });
-    if (isObject(res.data) && isOne(res.data.result)) this.DelBtn_Block = true;
+    if (isObject(res.data) && isExactlyOne(res.data.result)) this.DelBtn_Block = true;
   }
 
   async onLoad_list() {
@@ -147,7 +145,7 @@ export class FilledStep {
       if (!confirm) return;
       const res = await this.ctx.request.getRequest('/ExtraAppManage/ExDataManage/DelThisPrcsByCurrUser', 'GET', { id: this.id }, '删除填报');
       if (res.statusCode !== 200) return;
-      if (isObject(res.data) && isOne(res.data.result)) {
+      if (isObject(res.data) && isExactlyOne(res.data.result)) {
         await this.ctx.nav.navigateBack(2);
         this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
         return;

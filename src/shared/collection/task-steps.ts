@@ -10,7 +10,7 @@
  * and its reference files; its buttons call the page's methods, which hand on to the block, so a
  * failed request ends inside the page.
  */
-import { isObject, rowsOf, textOf, totalOf } from '@/core/answer';
+import { isObject, numberOf, rowsOf, textOf, totalOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
@@ -26,7 +26,7 @@ export interface TaskStepsOptions<Step> {
   stepsAtLoad?: boolean;
 }
 
-const above0 = (v: unknown) => Number(textOf(v)) > 0;
+const above0 = (v: unknown) => numberOf(v) > 0;
 
 export class TaskSteps<Step extends { Id: string; user_name: string }> {
   /** The task (its run id). */

@@ -7,7 +7,7 @@
  *
  * and its view `<TemplateChoiceView :choice="page.choice" />`.
  */
-import { isObject, rowsOf, textOf } from '@/core/answer';
+import { listOf, rowsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 
 export interface CollectionTemplate {
@@ -45,7 +45,7 @@ export class TemplateChoice {
       SortType: 'desc',
       type: this.options.type,
     });
-    const listed = isObject(res.data) && Array.isArray(res.data.Data);
+    const listed = listOf(res.data) !== undefined;
     if (!listed && !this.options.noListIsEmpty) return;
     const rows = rowsOf(res.data);
     if (!rows.length) {

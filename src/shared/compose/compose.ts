@@ -3,21 +3,21 @@
  * the SMS reminder option, the checks' messages and the save answers.
  *
  *   to = new UserLine();  copy = new UserLine();
- *   sms = new SmsOption(this.ctx);
+ *   sms = new SmsOption(this.ctx);  // or (ctx, loading, { values: { unset: 0, on: 1, off: 0 }, byDefault: 'shown' })
  *   onLoad: listenUsers(this.ctx, { '1': this.to, '2': this.copy });  // by the picker's `type` tag;
  *           listenUsers(this.ctx, this.readers) takes every answer (openers without a tag)
  *           this.ctx.spawn(this.sms.load());
  *   "选择": openUserPicker(this.ctx, this.to, '1');  "清空": this.to.clear()
  *   checks: await tell(this.ctx, { title: '请把信息填写完整' })  (title only, text only, or both)
  *   answers: saveOutcome(res) → 'done' (200, `Tag` 1), 'failed' (200, `state` 0) or undefined;
- *            tagIsOne(res) and answersOne(res) for modules that read `Tag` 1 or a bare 1 whatever the status
+ *            other answers through the readers of '@/core/answer' (tagIsOne, isOne, isBareOne)
  *
  * Views: <UserLineField>, <SmsField>, and <TabFrame> for the form and attachment tabs with the
  * buttons under both.
  */
 import type { PageContext } from '@/router/page';
 import type { ServerResponse } from '@/core/request';
-import { isObject, textOf } from '@/core/answer';
+import { isExactlyOne, isObject, isOne, tagIsOne, textOf } from '@/core/answer';
 import { onPickerResult } from '@/shared/picker-events';
 
 /** A list closed by "," (the user picker appends "id," to the list it is given). */
@@ -71,29 +71,73 @@ export function openUserPicker(ctx: Pick<PageContext, 'nav'>, line: UserLine, ty
   return ctx.nav.navigateTo({ url, query });
 }
 
-/** The SMS reminder option: whether the tick box shows and the value sent as `Sms`. */
-export class SmsOption {
-  shown = false;
-  /** "1" ticked, "0" unticked, "" while nobody set it. */
-  sms_status = '';
+/** What the SMS reminder switch answered: `SMS` 1 offers the tick box, `SMS_Select_Status` 1 ticks it. */
+export interface SmsSwitch {
+  on: boolean;
+  byDefault: boolean;
+}
 
-  /** `loading`: the switch is asked under the loading indicator with that text (else without one). */
+/** The values of a page's SMS field: before anyone sets it, ticked and unticked. */
+export interface SmsValues<V> {
+  unset: V;
+  on: V;
+  off: V;
+}
+
+export interface SmsOptionOptions<V> {
+  /** The page's values; '', "1" and "0" when absent. */
+  values?: SmsValues<V>;
+  /** 'apart' (default): a default tick counts even where the box stays hidden; 'shown': only with the box. */
+  byDefault?: 'apart' | 'shown';
+}
+
+export const SMS_SWITCH = '/PublicModular/GetSysSetParam/GetSmsStatus';
+
+const SMS_TEXTS: SmsValues<string> = { unset: '', on: '1', off: '0' };
+
+/**
+ * The SMS reminder option: whether the tick box shows and the value sent for it. Every page that
+ * offers the reminder asks the switch through this block; a page whose field has its own name
+ * reads it through a getter (`get Sms() { return this.sms.sms_status; }`).
+ */
+export class SmsOption<V extends string | number = string> {
+  shown = false;
+  /** The value sent: `values.on` ticked, `values.off` unticked, `values.unset` while nobody set it. */
+  sms_status: V;
+  private readonly values: SmsValues<V>;
+
+  /** `loading`: the switch is asked under the loading indicator with that text ('' for the default one); else without one. */
   constructor(
     private readonly ctx: Pick<PageContext, 'request'>,
     private readonly loading?: string,
-  ) {}
+    private readonly options: SmsOptionOptions<V> = {},
+  ) {
+    this.values = options.values ?? (SMS_TEXTS as unknown as SmsValues<V>);
+    this.sms_status = this.values.unset;
+  }
 
-  /** The two answers act apart: a default tick counts even when the box stays hidden. */
-  async load(): Promise<void> {
-    const path = '/PublicModular/GetSysSetParam/GetSmsStatus';
-    const res = this.loading === undefined ? await this.ctx.request.getNoLoadRequest(path, 'GET', '') : await this.ctx.request.getRequest(path, 'GET', '', this.loading);
-    if (res.statusCode !== 200 || !isObject(res.data)) return;
-    if (textOf(res.data.SMS) === '1') this.shown = true;
-    if (textOf(res.data.SMS_Select_Status) === '1') this.sms_status = '1';
+  /** Asks the switch; both off unless it answers an object with status 200. */
+  async ask(): Promise<SmsSwitch> {
+    const res =
+      this.loading === undefined ? await this.ctx.request.getNoLoadRequest(SMS_SWITCH, 'GET', '') : await this.ctx.request.getRequest(SMS_SWITCH, 'GET', '', this.loading);
+    if (res.statusCode !== 200 || !isObject(res.data)) return { on: false, byDefault: false };
+    return { on: isExactlyOne(res.data.SMS), byDefault: isExactlyOne(res.data.SMS_Select_Status) };
+  }
+
+  /** Asks the switch and applies it: it shows the box, and its default ticks it. */
+  async load(): Promise<SmsSwitch> {
+    const sw = await this.ask();
+    if (sw.on) this.shown = true;
+    if (sw.byDefault && (sw.on || this.options.byDefault !== 'shown')) this.sms_status = this.values.on;
+    return sw;
+  }
+
+  get ticked(): boolean {
+    return this.sms_status === this.values.on;
   }
 
   tick(checked: boolean) {
-    this.sms_status = checked ? '1' : '0';
+    this.sms_status = checked ? this.values.on : this.values.off;
   }
 }
 
@@ -111,24 +155,9 @@ export async function ask(ctx: Pick<PageContext, 'ui'>, content: string): Promis
 /** A save or send answer: 'done' on status 200 with `Tag` 1, 'failed' with `state` 0, else nothing. */
 export function saveOutcome(res: Pick<ServerResponse, 'statusCode' | 'data'>): 'done' | 'failed' | undefined {
   if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
-  if (textOf(res.data.Tag) === '1') return 'done';
+  if (tagIsOne(res.data)) return 'done';
   if (textOf(res.data.state) === '0') return 'failed';
   return undefined;
-}
-
-/** A bare answer of 1 (number or text), as deletions answer. */
-export function isBareOne(res: Pick<ServerResponse, 'statusCode' | 'data'>): boolean {
-  return res.statusCode === 200 && textOf(res.data).trim() === '1';
-}
-
-/** `Tag` 1 in the answer, whatever the status (modules whose saves are read so). */
-export function tagIsOne(res: Pick<ServerResponse, 'data'>): boolean {
-  return isObject(res.data) && textOf(res.data.Tag) === '1';
-}
-
-/** A bare answer of 1 (number or text), whatever the status. */
-export function answersOne(res: Pick<ServerResponse, 'data'>): boolean {
-  return textOf(res.data).trim() === '1';
 }
 
 /** Goes back two pages, then the toast of success. */
@@ -143,13 +172,8 @@ export interface DeleteRequest {
   fields: Record<string, string>;
   /** Loading text; the layer's default when absent. */
   loading?: string;
-  /** Whether a status-200 answer means deleted; the bare answer 1 by default (some areas answer `Tag` 1). */
-  done?: (res: Pick<ServerResponse, 'statusCode' | 'data'>) => boolean;
-}
-
-/** A deletion answered `Tag` 1. */
-export function isTagOne(res: Pick<ServerResponse, 'statusCode' | 'data'>): boolean {
-  return isObject(res.data) && textOf(res.data.Tag) === '1';
+  /** Whether a status-200 answer means deleted; the bare answer 1 (`isOne`) by default (some areas answer `Tag` 1: `tagIsOne`). */
+  done?: (data: unknown) => boolean;
 }
 
 /**
@@ -159,6 +183,6 @@ export function isTagOne(res: Pick<ServerResponse, 'statusCode' | 'data'>): bool
 export async function deleteAndLeave(ctx: Pick<PageContext, 'request' | 'nav' | 'ui'>, req: DeleteRequest, duration = 1000): Promise<void> {
   const res = await ctx.request.getRequest(req.path, req.method ?? 'POST', req.fields, req.loading);
   if (res.statusCode !== 200) return;
-  if ((req.done ?? isBareOne)(res)) await leaveTwoWith(ctx, '删除成功', duration);
+  if ((req.done ?? isOne)(res.data)) await leaveTwoWith(ctx, '删除成功', duration);
   else await tell(ctx, { title: '删除失败' });
 }

@@ -12,7 +12,7 @@
  */
 import { markRaw } from 'vue';
 import type { ThisRequest } from '@/core/request';
-import { textOf } from '@/core/answer';
+import { dataListOf, textOf } from '@/core/answer';
 
 export const DEPT_TREE_PATH = '/OrganizationManage/Department/GetDepartmentAllTreeListJson';
 export const TOP_DEPT_PATH = '/OrganizationManage/Department/GetCurrUserTopDepartmentId';
@@ -67,8 +67,8 @@ const text = textOf;
 /** The nodes of a department answer, or undefined when it holds no node list. */
 export function readNodes(data: unknown): DeptNode[] | undefined {
   if (!data || typeof data !== 'object') return undefined;
-  const list = (data as { Data?: unknown }).Data;
-  if (!Array.isArray(list)) return undefined;
+  const list = dataListOf(data);
+  if (!list) return undefined;
   const out: DeptNode[] = [];
   for (const n of list) {
     if (!n || typeof n !== 'object') continue;

@@ -1,4 +1,4 @@
-import { isObject, textOf } from '@/core/answer';
+import { rowsOf, textOf } from '@/core/answer';
 
 /** One entry of a tree column or choice list. */
 export interface TreeEntry {
@@ -17,7 +17,7 @@ export const NODE_KEYS: TreeKeys = { id: 'id', name: 'name', parent: 'pId' };
 
 /** The objects of an answer's `Data`; `Data` that is no list has none. */
 export function treeRows(data: unknown): Record<string, unknown>[] {
-  return isObject(data) && Array.isArray(data.Data) ? data.Data.filter(isObject) : [];
+  return rowsOf(data);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { textOf } from '@/core/answer';
+import { readNumber, textOf } from '@/core/answer';
 import type { ThisRequest } from '@/core/request';
 import type { Ui } from '@/platform/types';
 import type { MobileFormField } from './types';
@@ -47,15 +47,7 @@ function countLocal(f: MobileFormField, handwriting: string, opinions: boolean):
   }
 }
 
-/** A bare number from an answer body, or null when it does not read as one. */
-export function readNumber(data: unknown): number | null {
-  if (typeof data === 'number') return Number.isFinite(data) ? data : null;
-  if (typeof data === 'string' && data.trim() !== '') {
-    const n = Number(data);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export { readNumber } from '@/core/answer';
 
 export interface StepCheckDeps {
   request: ThisRequest;

@@ -27,7 +27,7 @@
 import type { PageContext } from '@/router/page';
 import type { FieldValue } from '@/core/encode';
 import type { ToastIcon } from '@/platform/types';
-import { isObject } from '@/core/answer';
+import { isObject, rowsOf } from '@/core/answer';
 import { NO_DATA, PagedList, readTotal } from '@/shared/paged-list';
 import type { SearchCriteria } from '@/shared/module-search/search-form';
 
@@ -120,7 +120,7 @@ export class ModuleList<Row extends ListRow = ListRow> {
     const loading = search ? (this.options.searchLoading ?? '查找列表') : (this.options.loading ?? '加载列表');
     const res = await this.ctx.request.getRequest(this.options.path, 'GET', this.fields(pageIndex, pageSize, search), loading);
     const data = isObject(res.data) ? res.data : {};
-    const rows = Array.isArray(data.Data) ? data.Data.filter(isObject).map((r) => this.options.row(r)) : [];
+    const rows = rowsOf(data).map((r) => this.options.row(r));
     return { total: readTotal(data.Total), rows };
   }
 

@@ -1,5 +1,5 @@
 import type { PageContext } from '@/router/page';
-import { fieldsOf, textOf } from '@/core/answer';
+import { dataListOf, fieldsOf, textOf } from '@/core/answer';
 import { endSessionAtSignIn } from '@/shared/session/session';
 
 export interface PortalEntry {
@@ -40,8 +40,8 @@ export class Portal {
 
   async getList(): Promise<void> {
     const res = await this.ctx.request.getNoLoadRequest('/SystemManage/IndexContentsConfig/GetListJson', 'GET', { showType: 1 });
-    const rows = fieldsOf(res.data).Data;
-    if (!Array.isArray(rows)) return;
+    const rows = dataListOf(res.data);
+    if (!rows) return;
     this.list = rows
       .map((r) => fieldsOf(r))
       .map((r) => ({ Id: textOf(r.Id), title: textOf(r.title), infoType: textOf(r.infoType), pageUrl: textOf(r.pageUrl) }))

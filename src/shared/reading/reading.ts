@@ -18,7 +18,7 @@
  */
 import type { PageContext } from '@/router/page';
 import type { FieldValue } from '@/core/encode';
-import { isObject, textOf, totalOf } from '@/core/answer';
+import { isObject, rowsOf, textOf, totalOf } from '@/core/answer';
 import { AttachService } from '@/shared/attach/service';
 
 export const NOT_READ = '未阅读';
@@ -87,7 +87,7 @@ export class ReadRecords {
     const res = await this.ctx.request.getNoLoadRequest(o.path, 'GET', fields);
     if ((!o.byTotal && res.statusCode !== 200) || !isObject(res.data)) return;
     if (o.byTotal && totalOf(res.data.Total) <= 0) return;
-    const rows = Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
+    const rows = rowsOf(res.data);
     const line = (r: Record<string, unknown>) => (o.timeAsAnswered ? textOf(r[o.name]) + ':' + textOf(r[o.time]) : readLine(r[o.name], r[o.time]));
     this.lines = rows.map((r, i) => ({ key: textOf(r.Id) || String(i), text: line(r) }));
   }

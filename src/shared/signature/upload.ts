@@ -1,7 +1,7 @@
 import { UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import type { LocalFile } from '@/platform/types';
 import type { PageContext } from '@/router/page';
-import { fieldOf, jsonOf } from '@/core/answer';
+import { jsonOf, tagOf } from '@/core/answer';
 import { ATTACH_BASE } from '@/shared/attach/kinds';
 
 /**
@@ -19,5 +19,5 @@ export async function uploadSignature(ctx: Pick<PageContext, 'platform' | 'confi
     header: { ApiToken: ctx.config.get_uuid() },
     timeout: UPLOAD_TIMEOUT_MS,
   });
-  return Number(fieldOf(jsonOf(res.data), 'Tag')) > 0;
+  return Number(tagOf(jsonOf(res.data))) > 0;
 }

@@ -1,9 +1,8 @@
 import type { PageContext } from '@/router/page';
-import { isObject, textOf } from '@/core/answer';
+import { isObject, listOf, readTotalOf, rowsOf, textOf } from '@/core/answer';
 import { downloadAndOpen } from '@/shared/attach/service';
 import { openSinglePoint } from '@/shared/attach/map';
 import { getNav } from '@/shared/navigation/navigation';
-import { readTotal } from '@/shared/paged-list';
 import type { SearchFormOptions } from '@/shared/module-search/search-form';
 import type { ListRow, ModuleListOptions } from '@/shared/module-list/module-list';
 
@@ -115,14 +114,12 @@ export function setTimeFiled(raw: Record<string, unknown>): FieldRow {
 }
 
 export function dayRows(data: unknown): DayRecord[] | undefined {
-  if (!isObject(data) || !Array.isArray(data.Data)) return undefined;
-  return data.Data.filter(isObject).map(setTime);
+  return listOf(data)?.map(setTime);
 }
 
 /** Off-site rows of an answer; none unless `Total` is above 0. */
 export function fieldRows(data: unknown): FieldRow[] {
-  if (!isObject(data) || readTotal(data.Total) <= 0 || !Array.isArray(data.Data)) return [];
-  return data.Data.filter(isObject).map(setTimeFiled);
+  return readTotalOf(data) > 0 ? rowsOf(data).map(setTimeFiled) : [];
 }
 
 /**

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldsOf, textOf } from '@/core/answer';
+import { dataOf, fieldsOf, textOf } from '@/core/answer';
 import { EX_MODULE } from '@/shared/attach/ex-store';
 import { AttachService } from '@/shared/attach/service';
 import { askRight } from '@/shared/rights/rights';
@@ -97,7 +97,7 @@ export default class BusProjectDetailPage extends PageModel {
 
   async onLoad_form() {
     const res = await this.ctx.request.getRequest('/AppManage/Busproject/GetFormJson', 'GET', { id: this.id }, '加载内容');
-    this.lines = recordLines(fieldsOf(fieldsOf(res.data).Data));
+    this.lines = recordLines(fieldsOf(dataOf(res.data)));
   }
 
   returnFront() {

@@ -1,6 +1,6 @@
 /** What the investment project pages share: routes, status texts and the list row. */
 import type { RouteUrl } from '@/router/routes';
-import { fieldsOf, objectRows, textOf, totalOf } from '@/core/answer';
+import { fieldsOf, rowsOf, textOf, totalOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 
 export const ROUTES = {
@@ -42,7 +42,7 @@ export async function fetchBusRows(ctx: PageContext, fields: Record<string, stri
   const res = await ctx.request.getRequest(LIST_PATH, 'GET', fields, loading);
   const d = fieldsOf(res.data);
   const total = totalOf(d.Total);
-  return { total, rows: total > 0 ? objectRows(d.Data).map(busRow) : [] };
+  return { total, rows: total > 0 ? rowsOf(d).map(busRow) : [] };
 }
 
 /** The search filters, each a dictionary whose type name is also its parameter and request field. */

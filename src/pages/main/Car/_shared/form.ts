@@ -1,5 +1,5 @@
 import { DictChoice } from '@/shared/dictionary/choice';
-import { objectRows, fieldsOf, textOf } from '@/core/answer';
+import { rowsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { Busy } from '@/shared/busy/busy';
 import { listenUsers, openUserPicker, tell, UserLine } from '@/shared/compose/compose';
@@ -10,7 +10,7 @@ import { bareCode } from './lists';
 /** The free cars, as entries of the car selector after its prompt. */
 export async function freeCars(ctx: PageContext): Promise<DictEntry[]> {
   const res = await ctx.request.getRequest(CAR.freeCars, 'GET', '', '加载车辆列表');
-  return objectRows(fieldsOf(res.data).Data).map((r) => ({ id: textOf(r.Id), name: textOf(r.car_number) }));
+  return rowsOf(res.data).map((r) => ({ id: textOf(r.Id), name: textOf(r.car_number) }));
 }
 
 /** What an answer code does: leave the form with a toast or a message, or stay with a message. */

@@ -1,4 +1,4 @@
-import { fieldsOf, objectRows, readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { fieldsOf, readTotalOf, rowsOf, textOf } from '@/core/answer';
 import type { FieldValue } from '@/core/encode';
 import type { PageContext } from '@/router/page';
 import { NO_DATA, PagedList } from '@/shared/paged-list';
@@ -69,7 +69,7 @@ export class CarPagedList {
       fetch: async (PageIndex, PageSize) => {
         const res = await ctx.request.getRequest(options.path, 'GET', { ...options.fields, PageIndex, PageSize }, this.loadingText);
         const data = fieldsOf(res.data);
-        return { total: readTotalOf(data), rows: objectRows(data.Data).map((raw) => ({ raw, lines: options.lines(raw) })) };
+        return { total: readTotalOf(data), rows: rowsOf(data).map((raw) => ({ raw, lines: options.lines(raw) })) };
       },
     });
   }

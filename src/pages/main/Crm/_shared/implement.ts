@@ -9,8 +9,8 @@
  * `WorkRecordRows.vue` draws the work records (read-only sliders and the hint).
  */
 import type { PageContext } from '@/router/page';
-import { textOf } from '@/core/answer';
-import { listPageOf, viewText } from './values';
+import { listPageOf, textOf } from '@/core/answer';
+import { viewText } from './values';
 
 export const IMPLEMENT = '/CrmManage/CrmImplement/';
 export const SYNERGIA = '/CrmManage/CrmSynergia/';

@@ -1,10 +1,11 @@
+import { listPageOf } from '@/core/answer';
 import type { Fields } from '@/core/encode';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { PagedList } from '@/shared/paged-list';
 import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
 import { NOT_FOUND } from '@/shared/module-list/module-list';
-import { listPageOf, textOf } from './values';
+import { textOf } from './values';
 
 export const CLIENT_LIST = '/CrmManage/CrmClientinfo/GetPageListJson';
 export const ORDER_LIST = '/CrmManage/CrmOrder/GetPageListJson';

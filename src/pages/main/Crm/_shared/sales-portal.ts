@@ -6,10 +6,11 @@
  *   portal = new SalesPortal(this.ctx, MY_PORTAL);   onLoad: this.portal.load()
  *   <SalesPortalView :portal="page.portal" @client="…" @order="…" />
  */
+import { listPageOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { bareTextOf } from '@/core/answer';
 import { CLIENT_VIEW, ORDER_VIEW } from './list';
-import { isObject, listPageOf, textOf } from './values';
+import { isObject, textOf } from './values';
 
 export interface SalesPortalOptions {
   heading: string;

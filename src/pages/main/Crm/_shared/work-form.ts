@@ -9,13 +9,14 @@
  *
  * and `<WorkFormView :form="page.form" />`.
  */
+import { recordOf, tagIsOne } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { dateInRange } from '@/shared/search-form/fields';
 import { Busy } from '@/shared/busy/busy';
 import { listenUsers, openUserPicker, SmsOption, UserLine } from '@/shared/compose/compose';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from './attach';
 import { IMPLEMENT, ORDER_FORM, orderHeader, percentOf, READ_TASK, WorkRecords, type WorkRow } from './implement';
-import { messageOf, recordOf, tagIsOne, textOf } from './values';
+import { messageOf, textOf } from './values';
 
 export const WORK_DATE_MIN = '2020-11-01';
 export const WORK_DATE_MAX = '2050-09-01';

@@ -1,6 +1,7 @@
+import { recordOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { crmList } from './list';
-import { recordOf, textOf, timeHead, viewText } from './values';
+import { textOf, timeHead, viewText } from './values';
 
 /** The server resource of service work orders. */
 export const WORKORDER = '/CrmManage/CrmAftersalesservice/';

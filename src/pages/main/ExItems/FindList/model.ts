@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldsOf, objectRows, textOf, totalOf } from '@/core/answer';
+import { fieldsOf, rowsOf, textOf, totalOf } from '@/core/answer';
 import type { Slice } from '@/shared/chart/chart';
 import { NOT_FOUND } from '@/shared/module-list/module-list';
 import { PagedList } from '@/shared/paged-list';
@@ -61,7 +61,7 @@ export default class ExItemsFindListPage extends PageModel {
       const fields = { ...this.filters, SortType: this.SortType === '1' ? 'asc' : 'desc', PageIndex, PageSize };
       const res = await this.ctx.request.getRequest('/ExtraAppManage/ExItems/GetAllPageListJson', 'GET', fields, '加载列表中');
       const d = fieldsOf(res.data);
-      return { total: totalOf(d.Total), rows: objectRows(d.Data).map(caseRow) };
+      return { total: totalOf(d.Total), rows: rowsOf(d).map(caseRow) };
     },
   });
 

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { ServerResponse } from '@/core/request';
-import { isObject, isOne, numberOf, readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { isObject, isOne, numberOf, readTotalOf, recordOf, rowsOf, tagOf, textOf } from '@/core/answer';
 import type { AttachService } from '@/shared/attach/service';
 import { EX_MODULE, exStepFiles } from '@/shared/attach/ex-store';
 import { Busy } from '@/shared/busy/busy';
@@ -162,8 +162,8 @@ export default class ExItemsItemDetailPage extends PageModel {
 
   async onLoad_form() {
     const res = await this.ctx.request.getRequest(E + 'GetFormJson', 'GET', { id: this.id }, '载入表单');
-    const data = isObject(res.data) ? res.data.Data : undefined;
-    if (isObject(data)) this.record = data;
+    const data = recordOf(res.data);
+    if (data) this.record = data;
   }
 
   private async listOf(path: string, sort: string, lines: (r: Record<string, unknown>) => Lines): Promise<ListState | 'unchanged'> {
@@ -235,7 +235,7 @@ export default class ExItemsItemDetailPage extends PageModel {
   /** A refused registration is said, so the user knows the photo is not filed; the groups are listed again either way. */
   private async photoRegistered(res: ServerResponse) {
     await this.pro_attach_list();
-    if (!(res.statusCode === 200 && isObject(res.data) && isOne(res.data.Tag))) await this.ctx.ui.showModal({ content: REGISTER_FAILED, showCancel: false });
+    if (!(res.statusCode === 200 && isOne(tagOf(res.data)))) await this.ctx.ui.showModal({ content: REGISTER_FAILED, showCancel: false });
   }
 
   getSignfor() {
@@ -246,7 +246,7 @@ export default class ExItemsItemDetailPage extends PageModel {
       if (res.statusCode !== 200) return;
       const data = isObject(res.data) ? res.data : {};
       const message = textOf(data.Message);
-      if (numberOf(data.Tag) > 0) {
+      if (numberOf(tagOf(data)) > 0) {
         await this.ctx.nav.navigateBack(2);
         this.ctx.ui.showToast({ title: message, icon: 'none', duration: 1000 });
       } else {

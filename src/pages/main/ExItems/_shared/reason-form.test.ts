@@ -81,6 +81,7 @@ describe('case reason forms', () => {
     [{ json: { SMS: 0, SMS_Select_Status: 1 } }, false, '1'],
     [{ json: { SMS: '1', SMS_Select_Status: 0 } }, true, '0'],
     [{ status: 500, json: { SMS: 1, SMS_Select_Status: 1 } }, false, '0'],
+    [{ json: { SMS: '01', SMS_Select_Status: '1.0' } }, false, '0'],
   ])('the SMS switch %j: block shown %s, Sms %s sent', async (sms, shown, sent) => {
     const { t, form } = await openForm(FORMS[2][0], [VIEW], sms);
     expect(t.ui.loadingShown).toEqual([]);

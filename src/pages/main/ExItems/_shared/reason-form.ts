@@ -8,8 +8,9 @@
  * menu, the statistics search or, after a scan, the page below the menu).
  */
 import type { PageContext } from '@/router/page';
-import { isObject, numberOf } from '@/core/answer';
+import { numberOf, tagOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
+import { SmsOption } from '@/shared/compose/compose';
 
 export interface ReasonKind {
   heading: string;
@@ -60,15 +61,26 @@ export const REASON_MAX = 300;
 export class ReasonForm {
   id = '';
   reason = '';
-  /** " 提醒设置 " shows once the server offers SMS reminders. */
-  smsOffered = false;
-  Sms: 0 | 1 = 0;
   busy = new Busy();
+  // The preset tick counts even where the block stays hidden.
+  readonly sms: SmsOption<0 | 1>;
 
   constructor(
     private readonly ctx: PageContext,
     readonly kind: ReasonKind,
-  ) {}
+  ) {
+    this.sms = new SmsOption<0 | 1>(ctx, undefined, { values: { unset: 0, on: 1, off: 0 } });
+  }
+
+  /** " 提醒设置 " shows once the server offers SMS reminders. */
+  get smsOffered(): boolean {
+    return this.sms.shown;
+  }
+
+  /** The SMS flag sent as `Sms`. */
+  get Sms(): 0 | 1 {
+    return this.sms.sms_status;
+  }
 
   load(id: string | undefined) {
     this.id = id ?? '';
@@ -76,15 +88,11 @@ export class ReasonForm {
   }
 
   async getSmsStatus() {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/GetSysSetParam/GetSmsStatus', 'GET', '');
-    if (res.statusCode !== 200 || !isObject(res.data)) return;
-    if (numberOf(res.data.SMS) === 1) this.smsOffered = true;
-    // The preset tick counts even where the block stays hidden.
-    if (numberOf(res.data.SMS_Select_Status) === 1) this.Sms = 1;
+    await this.sms.load();
   }
 
   checkboxChangeSms(checked: boolean) {
-    this.Sms = checked ? 1 : 0;
+    this.sms.tick(checked);
   }
 
   ConfirmForm() {
@@ -97,7 +105,7 @@ export class ReasonForm {
       const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: this.kind.question, showCancel: true });
       if (!confirm) return;
       const res = await this.ctx.request.getRequest(this.kind.path, 'POST', { Id: this.id, [this.kind.field]: this.reason, Sms: this.Sms }, '请稍等');
-      if (isObject(res.data) && numberOf(res.data.Tag) > 0) {
+      if (numberOf(tagOf(res.data)) > 0) {
         await this.ctx.nav.navigateBack(3);
         this.ctx.ui.showToast({ title: this.kind.done, icon: 'none', duration: 1000 });
       } else {

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldsOf, isObject, isOne, textOf } from '@/core/answer';
+import { isOne, recordOf, tagOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { SmsOption, tell, ask } from '@/shared/compose/compose';
 import { onPickerResult } from '@/shared/picker-events';
@@ -44,8 +44,8 @@ export default class EditProjectPlanPage extends PageModel {
 
   async Thisdetail() {
     const res = await this.ctx.request.getRequest(PROJECT_BASE + 'GetProjectPlanFormJson', 'GET', { id: this.id }, '加载内容');
-    const data = fieldsOf(res.data).Data;
-    if (!isObject(data)) return;
+    const data = recordOf(res.data);
+    if (!data) return;
     const d = data;
     this.project_id = textOf(d.project_id);
     this.project_name = textOf(d.project_name);
@@ -111,7 +111,7 @@ export default class EditProjectPlanPage extends PageModel {
       },
       '发布中',
     );
-    if (isOne(fieldsOf(res.data).Tag)) {
+    if (isOne(tagOf(res.data))) {
       this.ctx.ui.hideLoading();
       await this.ctx.nav.navigateBack(this.editing ? 2 : 1);
       this.ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });

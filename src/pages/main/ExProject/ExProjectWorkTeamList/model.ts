@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldsOf, objectRows, textOf } from '@/core/answer';
+import { rowsOf, textOf } from '@/core/answer';
 import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { PROJECT_BASE } from '../_shared/project';
 
@@ -24,7 +24,7 @@ export default class ExProjectWorkTeamListPage extends PageModel {
   async getAllUserList() {
     const res = await this.ctx.request.getRequest(PROJECT_BASE + 'GetProjectWorkTeamContactList', 'GET', { id: this.id }, '加载专班列表');
     if (res.statusCode !== 200) return;
-    this.rows = objectRows(fieldsOf(res.data).Data).map((r) => ({ Id: textOf(r.Id), RealName: textOf(r.RealName), Mobile: textOf(r.Mobile) }));
+    this.rows = rowsOf(res.data).map((r) => ({ Id: textOf(r.Id), RealName: textOf(r.RealName), Mobile: textOf(r.Mobile) }));
     this.note = this.rows.length ? '' : '该专班没有用户，请联系项目管理员';
   }
 

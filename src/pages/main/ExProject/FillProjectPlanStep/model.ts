@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldsOf, isObject, isOne, numberOf, textOf } from '@/core/answer';
+import { fieldsOf, isOne, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { ask, tell } from '@/shared/compose/compose';
 import { dateInRange } from '@/shared/search-form/fields';
@@ -41,8 +41,8 @@ export default class FillProjectPlanStepPage extends PageModel {
 
   async Thisdetail() {
     const res = await this.ctx.request.getRequest(PROJECT_BASE + 'GetProjectPlanFormJson', 'GET', { id: this.id }, '加载内容');
-    const d = fieldsOf(res.data).Data;
-    if (!isObject(d)) return;
+    const d = recordOf(res.data);
+    if (!d) return;
     this.project_id = textOf(d.project_id);
     this.project_name = textOf(d.project_name);
     this.plantime = cut(d.plantime, 16);
@@ -69,7 +69,7 @@ export default class FillProjectPlanStepPage extends PageModel {
   saveMidway() {
     return this.busy.run(async () => {
       const res = await this.send('1', '保存中');
-      if (isOne(fieldsOf(res.data).Tag)) await tell(this.ctx, { title: '提示', content: SAVED });
+      if (isOne(tagOf(res.data))) await tell(this.ctx, { title: '提示', content: SAVED });
       else await tell(this.ctx, { title: '保存失败' });
     });
   }
@@ -90,7 +90,7 @@ export default class FillProjectPlanStepPage extends PageModel {
       const res = await this.send('2', '提交中');
       const answer = fieldsOf(res.data);
       const message = textOf(answer.Message);
-      if (isOne(answer.Tag)) {
+      if (isOne(tagOf(answer))) {
         this.ctx.ui.hideLoading();
         await this.ctx.nav.navigateBack(1);
       }

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldsOf, isObject, objectRows, textOf, totalOf } from '@/core/answer';
+import { fieldsOf, isObject, rowsOf, textOf, totalOf } from '@/core/answer';
 import { PagedList } from '@/shared/paged-list';
 import { NOT_FOUND } from '@/shared/module-list/module-list';
 import { cut, ROUTES } from '../_shared/project';
@@ -40,7 +40,7 @@ export default class FindProjectListPage extends PageModel {
     fetch: async (PageIndex, PageSize) => {
       const res = await this.ctx.request.getRequest('/ExtraAppManage/ExDataManage/GetByProjectIdListJson', 'GET', { project_id: this.id, PageIndex, PageSize }, '加载项目填报记录');
       const d = fieldsOf(res.data);
-      return { total: totalOf(d.Total), rows: objectRows(d.Data).map(fillingRow) };
+      return { total: totalOf(d.Total), rows: rowsOf(d).map(fillingRow) };
     },
   });
 

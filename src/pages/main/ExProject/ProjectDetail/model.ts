@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import type { Query } from '@/router/types';
-import { fieldsOf, isObject, textOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import { cut, PROJECT_BASE } from '../_shared/project';
 
 /** The record's fields in the order the view shows them, with their labels. */
@@ -45,8 +45,8 @@ export default class ProjectDetailPage extends PageModel {
 
   async Thisdetail() {
     const res = await this.ctx.request.getRequest(PROJECT_BASE + 'GetFormJson', 'GET', { id: this.id }, '加载内容');
-    const d = fieldsOf(res.data).Data;
-    if (!isObject(d)) return;
+    const d = recordOf(res.data);
+    if (!d) return;
     this.project_name = textOf(d.project_name);
     if (this.project_name) this.ctx.setTitle(this.project_name);
     this.fields = PROJECT_FIELDS.map(([key, label]) => ({ label, value: DATES.has(key) ? dateText(d[key]) : textOf(d[key]) }));

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldsOf, isObject, textOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import { askRight } from '@/shared/rights/rights';
 import { tell } from '@/shared/compose/compose';
 import { cut, isSetTime, PLAN_RIGHT, planEvidence, PROJECT_BASE, ROUTES } from '../_shared/project';
@@ -45,8 +45,8 @@ export default class ReadProjectPlanStepPage extends PageModel {
 
   async Thisdetail() {
     const res = await this.ctx.request.getRequest(PROJECT_BASE + 'GetProjectPlanFormJson', 'GET', { id: this.id }, '加载内容');
-    const d = fieldsOf(res.data).Data;
-    if (!isObject(d)) return;
+    const d = recordOf(res.data);
+    if (!d) return;
     this.project_id = textOf(d.project_id);
     this.project_name = textOf(d.project_name);
     this.plantime = cut(d.plantime, 16);

@@ -6,7 +6,7 @@
  *   onLoad → steps.projectId = query.id; onShow → steps.load()
  */
 import type { PageContext } from '@/router/page';
-import { fieldsOf, objectRows, textOf, totalOf } from '@/core/answer';
+import { fieldsOf, rowsOf, textOf, totalOf } from '@/core/answer';
 import { cut, PROJECT_BASE, stepStateText } from './project';
 
 export interface StepRow {
@@ -44,7 +44,7 @@ export class StepList {
     const res = await this.ctx.request.getRequest(PROJECT_BASE + this.options.path, 'GET', { project_id: this.projectId }, this.options.loading);
     const d = fieldsOf(res.data);
     this.Total = totalOf(d.Total);
-    this.rows = this.Total > 0 ? objectRows(d.Data).map(stepRow) : [];
+    this.rows = this.Total > 0 ? rowsOf(d).map(stepRow) : [];
     this.note = this.Total > 0 ? '' : '没有数据';
   }
 }

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, textOf } from '@/core/answer';
+import { dataOf, isObject, listOf, tagIsOne, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { onPickerResult } from '@/shared/picker-events';
 import { ROUTES } from '../_shared/steps';
@@ -73,8 +73,9 @@ export default class CreateExFormPage extends PageModel {
       type: 1,
       relevancetype: this.type,
     });
-    if (res.statusCode !== 200 || !isObject(res.data) || !Array.isArray(res.data.Data)) return;
-    this.forms = [PROMPT, ...res.data.Data.filter(isObject).map((r) => ({ Id: textOf(r.Id), name: textOf(r.FORM_NAME) }))];
+    const rows = res.statusCode === 200 ? listOf(res.data) : undefined;
+    if (!rows) return;
+    this.forms = [PROMPT, ...rows.map((r) => ({ Id: textOf(r.Id), name: textOf(r.FORM_NAME) }))];
   }
 
   bindFormChange(index: number) {
@@ -121,7 +122,7 @@ export default class CreateExFormPage extends PageModel {
       },
       '创建表单中',
     );
-    const step = res.statusCode === 200 && isObject(res.data) && textOf(res.data.Tag) === '1' ? newStep(res.data.Data) : undefined;
+    const step = res.statusCode === 200 && tagIsOne(res.data) ? newStep(dataOf(res.data)) : undefined;
     if (!step) {
       this.ctx.ui.showToast({ title: '创建失败', icon: 'none', duration: 1000 });
       return;

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import { DictChoice } from '@/shared/dictionary/choice';
 import type { Query } from '@/router/types';
-import { isObject, textOf } from '@/core/answer';
+import { textOf } from '@/core/answer';
 import { EX_PUBLISH } from '@/shared/collection/configs';
 import { publishTask } from '@/shared/collection/publish';
 import { exBatchFiles } from '@/shared/attach/ex-store';
@@ -9,6 +9,7 @@ import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { DeptTree } from '@/shared/dept-tree/DeptTree';
 import { onPickerResult } from '@/shared/picker-events';
+import { SmsOption } from '@/shared/compose/compose';
 import { addTicked, readUsers, type UserRow } from '../_shared/users';
 
 const PROJECTS = '/pages/main/PublicModular/SelectSingProjectRelation/SelectSingProjectRelation';
@@ -31,8 +32,7 @@ export default class CreateExWorkExamplePage extends PageModel {
   effectiveTime = NO_DEADLINE;
   select_emp_id = '';
   select_emp_name = '';
-  smsShown = false;
-  sms_status: 0 | 1 = 0;
+  sms = new SmsOption<0 | 1>(this.ctx, undefined, { values: { unset: 0, on: 1, off: 0 } });
   attach_condititon: 0 | 1 = 1;
   project_id = '';
   project_name = '';
@@ -69,11 +69,17 @@ export default class CreateExWorkExamplePage extends PageModel {
     await this.level.load(this.ctx);
   }
 
+  get smsShown(): boolean {
+    return this.sms.shown;
+  }
+
+  /** 1 = send SMS reminders. */
+  get sms_status(): 0 | 1 {
+    return this.sms.sms_status;
+  }
+
   async getSmsStatus() {
-    const res = await this.get('/PublicModular/GetSysSetParam/GetSmsStatus', '');
-    if (res.statusCode !== 200 || !isObject(res.data)) return;
-    if (textOf(res.data.SMS) === '1') this.smsShown = true;
-    if (textOf(res.data.SMS_Select_Status) === '1') this.sms_status = 1;
+    await this.sms.load();
   }
 
   async Judge_role() {
@@ -104,7 +110,7 @@ export default class CreateExWorkExamplePage extends PageModel {
   }
 
   setSms(on: boolean) {
-    this.sms_status = on ? 1 : 0;
+    this.sms.tick(on);
   }
 
   // ---- receivers ---------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { isObject, textOf } from '@/core/answer';
+import { listOf, textOf } from '@/core/answer';
 import { SearchForm } from '@/shared/module-search/search-form';
 import { ROUTES } from '../_shared/steps';
 
@@ -27,8 +27,9 @@ export default class ExWorkSearchPage extends PageModel {
 
   async getFormList() {
     const res = await this.ctx.request.getNoLoadRequest('/ExtraAppManage/ExWork/GetPageListJsonByCurrUserProed', 'GET', { Sort: 'sort_no', SortType: 'desc' });
-    if (!isObject(res.data) || !Array.isArray(res.data.Data)) return;
-    this.forms = [PROMPT, ...res.data.Data.filter(isObject).map((r) => ({ Id: textOf(r.Id), name: textOf(r.FORM_NAME) }))];
+    const rows = listOf(res.data);
+    if (!rows) return;
+    this.forms = [PROMPT, ...rows.map((r) => ({ Id: textOf(r.Id), name: textOf(r.FORM_NAME) }))];
   }
 
   bindFormChange(index: number) {

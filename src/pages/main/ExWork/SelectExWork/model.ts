@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { isObject, textOf } from '@/core/answer';
+import { listOf, textOf } from '@/core/answer';
 import { ROUTES } from '../_shared/steps';
 
 export interface TemplateCategory {
@@ -17,8 +17,9 @@ export default class SelectExWorkPage extends PageModel {
 
   async getFlowType() {
     const res = await this.ctx.request.getRequest('/ExtraAppManage/DataImport/GetFormTypePageListJson', 'GET', { Sort: 'DictSort', SortType: 'Asc', type: 1 }, '加载流程类别');
-    if (!isObject(res.data) || !Array.isArray(res.data.Data)) return;
-    this.categories = res.data.Data.filter(isObject).map((r) => ({ DictKey: textOf(r.DictKey), DictValue: textOf(r.DictValue) }));
+    const rows = listOf(res.data);
+    if (!rows) return;
+    this.categories = rows.map((r) => ({ DictKey: textOf(r.DictKey), DictValue: textOf(r.DictValue) }));
   }
 
   goDetail(row: TemplateCategory) {

@@ -70,7 +70,7 @@ export function stepRow(raw: Record<string, unknown>, missingIsNone = false): St
 /** A step list answer as a page of rows; undefined when it holds no object to read. */
 export function stepPage(data: unknown, missingIsNone = false): PageAnswer<StepRow> | undefined {
   if (!isObject(data)) return undefined;
-  const rows = Array.isArray(data.Data) ? data.Data.filter(isObject) : [];
+  const rows = rowsOf(data);
   return { total: readTotal(data.Total), rows: rows.map((r) => stepRow(r, missingIsNone)) };
 }
 

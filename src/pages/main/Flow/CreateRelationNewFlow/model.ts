@@ -1,7 +1,7 @@
 import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, rowsOf, textOf, jsonOf } from '@/core/answer';
+import { dataOf, isObject, jsonOf, rowsOf, tagIsOne, textOf } from '@/core/answer';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { DictEntry } from '@/shared/dictionary/dictionary';
 import { DictChoice } from '@/shared/dictionary/choice';
@@ -98,12 +98,12 @@ export default class CreateRelationNewFlowPage extends PageModel {
         { run_name: this.run_name, work_level: this.level.value, effectiveTime: this.effectiveTime, flow_id: this.flow_id, run_id: this.run_id },
         '创建转办流程',
       );
-      if (!(res.statusCode === 200 && isObject(res.data) && textOf(res.data.Tag) === '1')) {
+      if (!(res.statusCode === 200 && tagIsOne(res.data))) {
         this.ctx.ui.showToast({ title: '转办失败', duration: 1000 });
         return;
       }
       this.ctx.ui.showToast({ title: '创建转办流程成功', duration: 1000 });
-      const created = readNewRun(res.data.Data);
+      const created = readNewRun(dataOf(res.data));
       if (created) await this.ctx.nav.navigateTo({ url: FLOW_HANDLE, query: created });
     });
   }

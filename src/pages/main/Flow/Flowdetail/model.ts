@@ -3,7 +3,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
-import { isObject, textOf as text } from '@/core/answer';
+import { isObject, numberOf, textOf as text } from '@/core/answer';
 import type { FlowPrcsRow, RelationRow, RowKind } from '@/pages/main/Flow/_shared/run-records';
 import { RunRows, type RowAction } from '@/pages/main/Flow/_shared/run-rows';
 import { RelatedRuns } from '@/pages/main/Flow/_shared/handling/related';
@@ -16,10 +16,6 @@ const NO_RIGHTS_TYPES = new Set(['0', '2', '7', '8']);
 
 /** One handler, reader or distribution receiver of a step of the run. */
 export type { FlowPrcsRow, RelationRow, RowKind };
-
-function num(v: unknown): number {
-  return Number(text(v).trim());
-}
 
 /** A run shown read-only, with the actions that the server's rights checks allow. */
 export default class FlowdetailPage extends PageModel {
@@ -123,12 +119,12 @@ export default class FlowdetailPage extends PageModel {
   async checkRunState() {
     const res = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/get_flow_state_run_id', 'GET', { run_id: this.run_id });
     if (isObject(res.data)) {
-      const state = num(urlDecodeTwice(text(res.data.result)));
+      const state = numberOf(urlDecodeTwice(text(res.data.result)));
       if (state > 1) this.finished = state === 2;
     }
     if (!this.rightsAsked) return;
     const uid = await this.ctx.request.getNoLoadRequest('/AppManage/FlowWork/get_flow_prcs_uid', 'GET', { run_id: this.run_id });
-    if (isObject(uid.data) && num(urlDecodeTwice(text(uid.data.result))) > 0) this.urgeRight = true;
+    if (isObject(uid.data) && numberOf(urlDecodeTwice(text(uid.data.result))) > 0) this.urgeRight = true;
   }
 
   async loadRunName() {
@@ -147,7 +143,7 @@ export default class FlowdetailPage extends PageModel {
       const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要收回？', showCancel: true });
       if (!confirm) return;
       const res = await this.ctx.request.getRequest('/AppManage/FlowWork/get_flow_takeback_state', 'GET', { id: this.id }, '收回中');
-      if (isObject(res.data) && num(res.data.result) > 0) {
+      if (isObject(res.data) && numberOf(res.data.result) > 0) {
         await this.ctx.nav.navigateBack(2);
         this.ctx.ui.showToast({ title: '成功收回', duration: 1000 });
       } else {
@@ -173,7 +169,7 @@ export default class FlowdetailPage extends PageModel {
       const { confirm } = await this.ctx.ui.showModal({ title: '请您确认', content, showCancel: true });
       if (!confirm) return;
       const res = await this.ctx.request.getRequest('/AppManage/FlowRun/UrgeThisWorksByRunid', 'POST', { ids: this.id }, '催办中');
-      if (isObject(res.data) && num(res.data.result) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
+      if (isObject(res.data) && numberOf(res.data.result) > 0) this.ctx.ui.showToast({ title: '催办成功', duration: 2000 });
       else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
     });
   }

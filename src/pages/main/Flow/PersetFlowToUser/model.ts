@@ -4,7 +4,8 @@ import type { Query } from '@/router/types';
 import { PageModel } from '@/router/page';
 import { Busy } from '@/shared/busy/busy';
 import { textOf as text, jsonOf } from '@/core/answer';
-import { FLOW_USERS_PATH, StepUsers, addTicked, readSmsSwitch } from '@/pages/main/Flow/_shared/step-users/step-users';
+import { FLOW_USERS_PATH, StepUsers, addTicked } from '@/pages/main/Flow/_shared/step-users/step-users';
+import { SmsOption } from '@/shared/compose/compose';
 
 /** One step the run may go on to, as the step list gives it; the page writes the flags as booleans. */
 export interface FlowStepChoice {
@@ -59,7 +60,8 @@ export default class PersetFlowToUserPage extends PageModel {
   prcs_id = '';
   step_type = '';
   steps: FlowStepChoice[] = [];
-  smsOn = false;
+  /** Only the switch's `SMS` is used at load; each step reads the default again when it opens. */
+  sms = new SmsOption(this.ctx);
   /** Entry 0 (no handlers): "1" while chosen. */
   zeroState = '0';
   /** The step whose handlers the popup edits, and its working lists. */
@@ -97,8 +99,12 @@ export default class PersetFlowToUserPage extends PageModel {
     if (steps.length === 1) await this.tapStep(this.steps[0].prcs_id);
   }
 
+  get smsOn(): boolean {
+    return this.sms.shown;
+  }
+
   async loadSmsSwitch() {
-    this.smsOn = (await readSmsSwitch(this.ctx.request)).on;
+    await this.sms.load();
   }
 
   private step(prcsId: string): FlowStepChoice | undefined {
@@ -134,7 +140,7 @@ export default class PersetFlowToUserPage extends PageModel {
       step.username_escape = text(d.user_name);
       step.uid_escape = text(d.uid);
     }
-    const sms = await readSmsSwitch(this.ctx.request);
+    const sms = await this.sms.ask();
     if (sms.on && sms.byDefault) step.SmsStatus = true;
   }
 

@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { textOf as text, fieldOf, rowsOf } from '@/core/answer';
+import { listOf, textOf as text } from '@/core/answer';
 
 export interface FlowCategory {
   DictKey: string;
@@ -12,8 +12,9 @@ export default class SelectPersetFlowPage extends PageModel {
 
   override async onLoad() {
     const res = await this.ctx.request.getRequest('/AppManage/FlowWork/GetFlowTypePageListJson', 'GET', { Sort: 'DictSort', SortType: 'Asc' }, '加载流程类别');
-    if (res.statusCode !== 200 || !Array.isArray(fieldOf(res.data, 'Data'))) return;
-    this.categories = rowsOf(res.data).map((c) => ({
+    const rows = res.statusCode === 200 ? listOf(res.data) : undefined;
+    if (!rows) return;
+    this.categories = rows.map((c) => ({
       DictKey: text(c.DictKey),
       DictValue: text(c.DictValue),
     }));

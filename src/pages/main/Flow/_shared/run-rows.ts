@@ -15,7 +15,7 @@
  *     </template>
  *   </Tabs>
  */
-import { fieldOf, isObject, jsonOf, numberOf as num, textOf as text } from '@/core/answer';
+import { fieldOf, isObject, jsonOf, numberOf as num, rowsOf, textOf as text } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import type { Busy } from '@/shared/busy/busy';
@@ -71,7 +71,7 @@ export interface RunRowsOptions {
 export function listAnswer(res: { statusCode: number; data: unknown }): Record<string, unknown>[] | undefined {
   if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
   const total = num(res.data.Total);
-  if (total > 0) return Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
+  if (total > 0) return rowsOf(res.data);
   // An unreadable total keeps the rows shown rather than claim there are none.
   return total === 0 ? [] : undefined;
 }

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import type { Query } from '@/router/types';
-import { isObject, rowsOf, textOf } from '@/core/answer';
+import { rowsOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
 import { gridDictionary } from '../_shared/dictionary';
@@ -10,6 +10,7 @@ import type { DictEntry } from '@/shared/dictionary/dictionary';
 import { REPORT_LIST } from '../_shared/filter';
 import { categoryFields, visitFiles, type Category } from '../_shared/visit';
 import { publishTask } from '../_shared/task';
+import { SmsOption } from '@/shared/compose/compose';
 
 export const TABS = ['任务内容', '文档附件'];
 
@@ -39,8 +40,7 @@ export default class CreatBatchVisitTaskPage extends PageModel {
   taskType = new DictChoice('GrTaskType');
   date = DATE_PROMPT;
   time = TIME_PROMPT;
-  Sms = '';
-  smsOffered = false;
+  sms = new SmsOption(this.ctx);
   gr_reg_id = '';
   gr_reg_name = '';
   attach = visitFiles(this.ctx, '', 'key');
@@ -70,11 +70,17 @@ export default class CreatBatchVisitTaskPage extends PageModel {
     this.gr_reg_name = rows.map((r) => textOf(r.RealName) + ' ； ').join('');
   }
 
+  /** "1" ticked, "0" unticked, empty until set. */
+  get Sms(): string {
+    return this.sms.sms_status;
+  }
+
+  get smsOffered(): boolean {
+    return this.sms.shown;
+  }
+
   private async loadSms() {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/GetSysSetParam/GetSmsStatus', 'GET', {});
-    if (res.statusCode !== 200 || !isObject(res.data)) return;
-    this.smsOffered = textOf(res.data.SMS) === '1';
-    if (textOf(res.data.SMS_Select_Status) === '1') this.Sms = '1';
+    await this.sms.load();
   }
 
   private async loadCategories() {
@@ -94,7 +100,7 @@ export default class CreatBatchVisitTaskPage extends PageModel {
   }
 
   bindSms(checked: boolean) {
-    this.Sms = checked ? '1' : '0';
+    this.sms.tick(checked);
   }
 
   get complete(): boolean {

@@ -1,6 +1,5 @@
 import { PageModel } from '@/router/page';
 import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
-import { isObject, textOf } from '@/core/answer';
 import type { ServerResponse } from '@/core/request';
 import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
@@ -10,6 +9,7 @@ import { HouseholdTicks, VISIT_HOUSEHOLDS } from '../_shared/household-ticks';
 import { gridDictionary } from '../_shared/dictionary';
 import { categoryFields, isVisit, PATROL_FROM, visitFiles, type Category } from '../_shared/visit';
 import { PickedList, publishTask } from '../_shared/task';
+import { SmsOption } from '@/shared/compose/compose';
 
 export const TABS = ['任务内容', '文档附件'];
 const TITLE = '新建工作任务';
@@ -26,8 +26,7 @@ export default class CreatVisitTaskPage extends PageModel {
   taskType = new DictChoice('GrTaskType');
   date = DATE_PROMPT;
   time = TIME_PROMPT;
-  Sms = '';
-  smsOffered = false;
+  sms = new SmsOption(this.ctx);
   households = new HouseholdTicks(this.ctx, { ...VISIT_HOUSEHOLDS, searchLoadingText: '请稍等' });
   patrol = new PickedList();
   householdOpen = false;
@@ -61,11 +60,17 @@ export default class CreatVisitTaskPage extends PageModel {
     this.ctx.spawn(this.attach.pro_attach_list());
   }
 
+  /** "1" ticked, "0" unticked, empty until set. */
+  get Sms(): string {
+    return this.sms.sms_status;
+  }
+
+  get smsOffered(): boolean {
+    return this.sms.shown;
+  }
+
   private async loadSms() {
-    const res = await this.ctx.request.getNoLoadRequest('/PublicModular/GetSysSetParam/GetSmsStatus', 'GET', {});
-    if (res.statusCode !== 200 || !isObject(res.data)) return;
-    this.smsOffered = textOf(res.data.SMS) === '1';
-    if (textOf(res.data.SMS_Select_Status) === '1') this.Sms = '1';
+    await this.sms.load();
   }
 
   private async loadCategories() {
@@ -79,7 +84,7 @@ export default class CreatVisitTaskPage extends PageModel {
   }
 
   bindSms(checked: boolean) {
-    this.Sms = checked ? '1' : '0';
+    this.sms.tick(checked);
   }
 
   // ---- households

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, rowsOf, textOf } from '@/core/answer';
+import { recordOf, rowsOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { bareNumber } from '../_shared/household';
 import { GR_VISIT, isVisit, VISIT_DETAIL } from '../_shared/visit';
@@ -68,7 +68,8 @@ export default class ReadVisitTaskPage extends PageModel {
 
   private async loadTask() {
     const res = await this.ctx.request.getRequest(GR_VISIT_TASK + 'GetFormJson', 'GET', { id: this.id }, '请稍等');
-    if (isObject(res.data) && isObject(res.data.Data)) this.task = res.data.Data;
+    const task = recordOf(res.data);
+    if (task) this.task = task;
   }
 
   private async loadState() {

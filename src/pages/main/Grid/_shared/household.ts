@@ -7,7 +7,7 @@
  *   const saved = await saveHousehold(this.ctx, householdFields(form, { id, runMark }));
  *   const answer = await deleteHousehold(this.ctx, id);          // 0 | 1 | 2 | 3, or undefined
  */
-import { isObject, textOf } from '@/core/answer';
+import { dataOf, recordOf, rowsOf, tagIsOne, textOf } from '@/core/answer';
 import { isRealNum } from '@/core/config';
 import type { ServerResponse } from '@/core/request';
 import type { PageContext } from '@/router/page';
@@ -35,11 +35,6 @@ export function positionText(lng: unknown, lat: unknown): string {
   return blank(lng) || blank(lat) ? '' : `${textOf(lng)},${textOf(lat)}`;
 }
 
-/** `Data` of an answer, when it is an object. */
-export function dataOf(res: ServerResponse): Record<string, unknown> | undefined {
-  return isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
-}
-
 /** A bare-number answer on status 200: the number, or undefined for anything else. */
 export function bareNumber(res: ServerResponse): number | undefined {
   if (res.statusCode !== 200) return undefined;
@@ -51,7 +46,7 @@ export async function readHousehold(ctx: Ctx, id: string, loadingText?: string):
   const fields = { id };
   const path = GR_REG + 'GetFormJson';
   const res = loadingText === undefined ? await ctx.request.getNoLoadRequest(path, 'GET', fields) : await ctx.request.getRequest(path, 'GET', fields, loadingText);
-  return dataOf(res);
+  return recordOf(res.data);
 }
 
 /** The householder's name of a household, without the indicator; undefined when not answered. */
@@ -128,8 +123,8 @@ export function householdFields(form: HouseholdForm, key: { id?: string; runMark
 /** Sends the save; the household's id on `Tag` 1 (possibly empty), undefined for a refusal. */
 export async function saveHousehold(ctx: Ctx, fields: Record<string, string>): Promise<string | undefined> {
   const res = await ctx.request.getRequest(GR_REG + 'SaveFormJson', 'POST', fields, '请稍等');
-  if (!isObject(res.data) || textOf(res.data.Tag) !== '1') return undefined;
-  return textOf(res.data.Data);
+  if (!tagIsOne(res.data)) return undefined;
+  return textOf(dataOf(res.data));
 }
 
 /** Deletes a household: 0 failed, 1 deleted, 2 no right, 3 still has members; undefined otherwise. */
@@ -152,6 +147,6 @@ export interface HouseholdRow {
 /** The rows of a household list answer (`Data`); undefined on any status but 200. */
 export function householdRows(res: ServerResponse): HouseholdRow[] | undefined {
   if (res.statusCode !== 200) return undefined;
-  const list = isObject(res.data) && Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
+  const list = rowsOf(res.data);
   return list.map((r) => ({ Id: textOf(r.Id), RealName: textOf(r.RealName) }));
 }

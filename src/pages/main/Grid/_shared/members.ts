@@ -5,10 +5,10 @@
  *   MEMBER_LINES.map(([label, show]) => label + show(row))   // a member row, line by line
  *   const answer = await saveMember(this.ctx, fields);        // 0 | 1 | 2 | 3, or undefined
  */
-import { isObject, textOf } from '@/core/answer';
+import { fieldOf, recordOf, rowsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
-import { bareNumber, dataOf, GR_REG_LIST } from './household';
+import { bareNumber, GR_REG_LIST } from './household';
 
 type Ctx = Pick<PageContext, 'request'>;
 
@@ -62,13 +62,12 @@ export async function listMembers(ctx: Ctx, householdId: string, loadingText = '
   const fields = { gr_id: householdId };
   const res = loadingText ? await ctx.request.getRequest(path, 'GET', fields, loadingText) : await ctx.request.getNoLoadRequest(path, 'GET', fields);
   if (res.statusCode !== 200) return undefined;
-  if (!isObject(res.data) || !(Number(res.data.Total) > 0) || !Array.isArray(res.data.Data)) return [];
-  return res.data.Data.filter(isObject);
+  return Number(fieldOf(res.data, 'Total')) > 0 ? rowsOf(res.data) : [];
 }
 
 /** Reads one member ("加载内容"); `Data`, or undefined. */
 export async function readMember(ctx: Ctx, id: string): Promise<Record<string, unknown> | undefined> {
-  return dataOf(await ctx.request.getRequest(GR_REG_LIST + 'GetFormJson', 'GET', { id }, '加载内容'));
+  return recordOf((await ctx.request.getRequest(GR_REG_LIST + 'GetFormJson', 'GET', { id }, '加载内容')).data);
 }
 
 /** The member as its editor holds it. */

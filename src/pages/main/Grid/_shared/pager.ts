@@ -19,7 +19,7 @@
  * feed the bar. By default an answer of any status but 200 changes nothing; `anyStatus` reads
  * every answer, a failed one counting as no households (the management list).
  */
-import { isObject, readTotalOf } from '@/core/answer';
+import { readTotalOf, rowsOf } from '@/core/answer';
 import type { Fields, ServerResponse } from '@/core/request';
 import type { PageContext } from '@/router/page';
 import { RegionColumn, type RegionColumnOptions } from './regions';
@@ -163,7 +163,7 @@ export class RegionPager<Row> {
   }
 
   private rowsOf(res: ServerResponse): Row[] {
-    const data = isObject(res.data) && Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
+    const data = rowsOf(res.data);
     return data.map((r) => this.options.row(r));
   }
 

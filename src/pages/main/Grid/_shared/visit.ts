@@ -8,7 +8,7 @@
  *   categoryFields(entries)  // VisitTaskType / VisitTaskTypeName of the ticked entries
  *   visitRoute(row)          // the detail or the filling page for a list row
  */
-import { isObject, objectRows, textOf, isOne } from '@/core/answer';
+import { isOne, objectRows, recordOf, tagOf, textOf } from '@/core/answer';
 import type { RouteUrl } from '@/router/routes';
 import type { PageContext } from '@/router/page';
 import { ATTACH_MODULE, AttachService, downloadAndOpen, type AttachRow } from '@/shared/attach/service';
@@ -93,7 +93,7 @@ export function visitFiles(ctx: PageContext, batchKey: string, listBy: 'key' | '
 /** `Data` of the record, or undefined. */
 export async function readVisit(ctx: Pick<PageContext, 'request'>, id: string, loadingText: string): Promise<Record<string, unknown> | undefined> {
   const res = await ctx.request.getRequest(GR_VISIT + 'GetFormJson', 'GET', { id }, loadingText);
-  return isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+  return recordOf(res.data);
 }
 
 const ATTACH = '/PublicModular/AttachManage/';
@@ -152,7 +152,7 @@ export class VisitSignatures {
     if (!confirm) return;
     const res = await this.ctx.request.getRequest(ATTACH + 'DeleteAutographFile', 'POST', { filePath }, '请稍等');
     if (res.statusCode !== 200) return;
-    if (isObject(res.data) && isOne(res.data.Tag)) await this.reload();
+    if (isOne(tagOf(res.data))) await this.reload();
     else await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
   }
 }

@@ -13,7 +13,7 @@
  * reads `tickedIds()` of the pupils shown.
  * Every method may be called straight from a view: a network failure ends its chain quietly.
  */
-import { isObject, textOf } from '@/core/answer';
+import { rowsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { DeptTree, type DeptEntry } from '@/shared/dept-tree/DeptTree';
 import { splitList } from '@/shared/picker-events';
@@ -148,7 +148,7 @@ export class ClassPupilPicker {
   async loadPupils(classId: string): Promise<boolean> {
     const res = await this.ctx.request.getRequest(PUPILS_PATH, 'GET', { class_id: classId, RealName: '' }, LOADING);
     if (res.statusCode !== 200) return false;
-    const data = isObject(res.data) && Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
+    const data = rowsOf(res.data);
     const chosen = new Set(splitList(this.select_emp_id));
     this.pupils = data.map((r) => {
       const value = textOf(r.Id);

@@ -1,4 +1,4 @@
-import { isObject, textOf } from '@/core/answer';
+import { isObject, rowsOf, textOf } from '@/core/answer';
 import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
 import { readTotal, type PageAnswer } from '@/shared/paged-list';
@@ -19,7 +19,7 @@ export async function fetchItems(ctx: PageContext, fields: Fields): Promise<Page
   const res = await ctx.request.getRequest(ITEM_LIST, 'GET', fields, '请稍等');
   const d = res.data;
   if (!isObject(d)) return { total: 0, rows: [] };
-  const rows = Array.isArray(d.Data) ? d.Data.filter(isObject) : [];
+  const rows = rowsOf(d);
   return {
     total: readTotal(d.Total),
     rows: rows.map((r) => ({ id: textOf(r.Id), subject: textOf(r.subject), hstype_name: textOf(r.hstype_name), time: textOf(r.send_time).slice(0, 16) })),

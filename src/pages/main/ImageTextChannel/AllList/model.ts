@@ -1,4 +1,4 @@
-import { isObject, textOf } from '@/core/answer';
+import { listOf, textOf } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -56,8 +56,9 @@ export default class ImageTextAllListPage extends PageModel {
 
   async getSubChannels() {
     const res = await this.ctx.request.getNoLoadRequest(CONTENTS + 'GetCatalogTreeListJson', 'GET', { parent_id: this.id });
-    if (res.statusCode !== 200 || !isObject(res.data) || !Array.isArray(res.data.Data)) return;
-    this.subChannels = res.data.Data.filter(isObject).map((r) => ({ id: textOf(r.id), name: textOf(r.name), note: textOf(r.note) }));
+    const rows = res.statusCode === 200 ? listOf(res.data) : undefined;
+    if (!rows) return;
+    this.subChannels = rows.map((r) => ({ id: textOf(r.id), name: textOf(r.name), note: textOf(r.note) }));
   }
 
   async judgeRole() {

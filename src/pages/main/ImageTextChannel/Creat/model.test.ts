@@ -56,6 +56,7 @@ describe('publishing an article', () => {
     ['5', { SMS: 1, SMS_Select_Status: 0 }, true, '0', 1],
     ['5', { SMS: 0, SMS_Select_Status: 1 }, false, '1', 1],
     ['2', { SMS: '1', SMS_Select_Status: '1' }, true, '1', 1],
+    ['5', { SMS: '1.0', SMS_Select_Status: ' 1' }, false, '0', 1],
   ])('codes %j with the SMS switch %j: tick box %j, flag %j', async (other, sms, box, flag, asked) => {
     const { page } = await open(other, sms);
     expect([page.show.smsBox, page.issms, h.server.requestsTo(SMS).length]).toEqual([box, flag, asked]);

@@ -1,4 +1,4 @@
-import { isObject, textOf } from '@/core/answer';
+import { numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
@@ -8,7 +8,8 @@ import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { onPickerResult } from '@/shared/picker-events';
-import { CHANNEL_FORM, CONTENTS, isParticipantCode, numberAnswer, OPEN_END, optionCodes } from '../_shared/article';
+import { SmsOption } from '@/shared/compose/compose';
+import { CHANNEL_FORM, CONTENTS, isParticipantCode, OPEN_END, optionCodes } from '../_shared/article';
 
 export const READ_SETS: DictEntry[] = [PROMPT, { id: '1', name: '必阅' }, { id: '2', name: '选阅' }];
 
@@ -57,7 +58,8 @@ export default class ImageTextCreatPage extends PageModel {
   validity = new DateTime();
   isfocus = '0';
   istop = '0';
-  issms = '0';
+  /** Asked with the indicator's default text; the flag is "0" until ticked. */
+  sms = new SmsOption(this.ctx, '', { values: { unset: '0', on: '1', off: '0' } });
   current = 0;
   busy = new Busy();
   attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.article });
@@ -81,7 +83,7 @@ export default class ImageTextCreatPage extends PageModel {
 
   async loadChannel() {
     const res = await this.ctx.request.getRequest(CHANNEL_FORM, 'GET', { id: this.channel_id }, '加载目录名称');
-    const data = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : {};
+    const data = recordOf(res.data) ?? {};
     this.channel_name = textOf(data.channel_name);
     const codes = optionCodes(data.OtherSetOption);
     for (const code of codes) {
@@ -94,11 +96,14 @@ export default class ImageTextCreatPage extends PageModel {
     if (codes.some(isParticipantCode)) await this.loadSms();
   }
 
+  /** The SMS flag: "1" participants get a reminder, else "0". */
+  get issms(): string {
+    return this.sms.sms_status;
+  }
+
   private async loadSms() {
-    const res = await this.ctx.request.getRequest('/PublicModular/GetSysSetParam/GetSmsStatus', 'GET', '');
-    if (res.statusCode !== 200 || !isObject(res.data)) return;
-    if (numberAnswer(res.data.SMS) === 1) this.show.smsBox = true;
-    if (numberAnswer(res.data.SMS_Select_Status) === 1) this.issms = '1';
+    await this.sms.load();
+    if (this.sms.shown) this.show.smsBox = true;
   }
 
   changeTab(i: number) {
@@ -110,7 +115,8 @@ export default class ImageTextCreatPage extends PageModel {
   }
 
   setFlag(name: 'isfocus' | 'istop' | 'issms', on: boolean) {
-    this[name] = on ? '1' : '0';
+    if (name === 'issms') this.sms.tick(on);
+    else this[name] = on ? '1' : '0';
   }
 
   selectUsers() {
@@ -161,15 +167,16 @@ export default class ImageTextCreatPage extends PageModel {
     }
     const res = await this.ctx.request.getRequest(CHANNEL_FORM, 'GET', { id: this.channel_id }, '获取栏目设置值');
     // Without the channel's record its rules are unknown: nothing is published.
-    if (!isObject(res.data) || !isObject(res.data.Data)) return;
-    const { stop, vote } = this.check(optionCodes(res.data.Data.OtherSetOption));
+    const channel = recordOf(res.data);
+    if (!channel) return;
+    const { stop, vote } = this.check(optionCodes(channel.OtherSetOption));
     if (stop) {
       await this.tell(stop);
       return;
     }
     if (vote) {
       const q = await this.ctx.request.getRequest(CONTENTS + 'GetVoteListQuantity', 'GET', { id: this.batchKey }, '判断投票项');
-      if (!(numberAnswer(q.data) > 0)) {
+      if (!(numberOf(q.data) > 0)) {
         await this.tell('需设置投票项！');
         return;
       }
@@ -203,7 +210,7 @@ export default class ImageTextCreatPage extends PageModel {
       },
       '发布信息',
     );
-    if (isObject(saved.data) && numberAnswer(saved.data.Tag) > 0) {
+    if (numberOf(tagOf(saved.data)) > 0) {
       await this.ctx.nav.navigateBack(2);
       await this.ctx.ui.showModal({ title: '提交成功', showCancel: false });
     } else {

@@ -1,8 +1,8 @@
-import { isObject, textOf } from '@/core/answer';
+import { fieldOf, listOf, numberOf, tagOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
-import { CONTENTS, numberAnswer } from '../_shared/article';
+import { CONTENTS } from '../_shared/article';
 
 export interface EditedVoteItem {
   Id: string;
@@ -39,8 +39,9 @@ export default class ImageTextEditVoteListPage extends PageModel {
   async loadList() {
     const res = await this.ctx.request.getNoLoadRequest(CONTENTS + 'GetVotePageListJson', 'GET', { bodyId: this.bodyId, getTime: this.gettime });
     const d = res.data;
-    if (isObject(d) && numberAnswer(d.Total) > 0 && Array.isArray(d.Data)) {
-      this.items = d.Data.filter(isObject).map((r) => ({ Id: textOf(r.Id), content: textOf(r.content), voteoption: textOf(r.voteoption), sortno: textOf(r.sortno) }));
+    const rows = numberOf(fieldOf(d, 'Total')) > 0 ? listOf(d) : undefined;
+    if (rows) {
+      this.items = rows.map((r) => ({ Id: textOf(r.Id), content: textOf(r.content), voteoption: textOf(r.voteoption), sortno: textOf(r.sortno) }));
       this.noItem = false;
     } else {
       this.items = [];
@@ -68,7 +69,7 @@ export default class ImageTextEditVoteListPage extends PageModel {
         },
         '保存',
       );
-      if (isObject(res.data) && numberAnswer(res.data.Tag) === 1) {
+      if (numberOf(tagOf(res.data)) === 1) {
         this.ctx.ui.showToast({ title: '保存成功', duration: 1000 });
         this.content = '';
         this.voteoption = '';
@@ -95,7 +96,7 @@ export default class ImageTextEditVoteListPage extends PageModel {
       const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除该项？', showCancel: true });
       if (!confirm) return;
       const res = await this.ctx.request.getRequest(CONTENTS + 'DelVoteListValue', 'GET', { id: item.Id }, '删除行');
-      if (numberAnswer(res.data) > 0) {
+      if (numberOf(res.data) > 0) {
         this.items = [];
         await this.loadList();
         await this.ctx.ui.showModal({ title: '删除成功', showCancel: false });

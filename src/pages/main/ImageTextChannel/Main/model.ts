@@ -1,4 +1,4 @@
-import { isObject, textOf } from '@/core/answer';
+import { bareRowsOf, isObject, listOf, textOf } from '@/core/answer';
 import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -50,8 +50,6 @@ export function tileCounter(value: unknown): string {
   return t;
 }
 
-const listOf = (data: unknown) => (Array.isArray(data) ? data.filter(isObject) : undefined);
-
 /** Home of the image-text channel: carousel, counters, recent items, and the channel catalogue with title search. */
 export default class ImageTextMainPage extends PageModel {
   type = '';
@@ -86,13 +84,13 @@ export default class ImageTextMainPage extends PageModel {
 
   async getSwiper() {
     const res = await this.ctx.request.getNoLoadRequest(CONTENTS + 'GetSwiperList', 'GET', { type: this.type });
-    const rows = listOf(res.data);
+    const rows = bareRowsOf(res.data);
     if (rows) this.swiperList = rows.map((r) => ({ id: textOf(r.id), scrPath: urlDecodeTwice(textOf(r.scrPath)) }));
   }
 
   async getRecent() {
     const res = await this.ctx.request.getRequest(CONTENTS + 'GetExContentList', 'GET', { type: this.type }, '加载首页列表');
-    const rows = listOf(res.data);
+    const rows = bareRowsOf(res.data);
     if (rows) {
       this.recentList = rows.map((r) => ({
         id: urlDecodeTwice(textOf(r.id)),
@@ -113,7 +111,7 @@ export default class ImageTextMainPage extends PageModel {
     }
     const res = await this.ctx.request.getRequest(CONTENTS + 'GetCatalogTreeListJson', 'GET', fields, '');
     if (res.statusCode !== 200) return;
-    const rows = isObject(res.data) ? listOf(res.data.Data) : undefined;
+    const rows = listOf(res.data);
     if (rows) this.catalog = rows.map((r) => ({ id: textOf(r.id), pId: textOf(r.pId), name: textOf(r.name), note: textOf(r.note) }));
   }
 

@@ -1,22 +1,10 @@
-import { isObject, textOf } from '@/core/answer';
+import { numberOf, tagOf, textOf } from '@/core/answer';
 import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import {
-  colourBar,
-  CONTENTS,
-  emptyArticle,
-  fetchChannel,
-  fetchRecords,
-  isParticipantCode,
-  numberAnswer,
-  readArticle,
-  readDeadlineText,
-  stateCheck,
-  type RecordRow,
-} from '../_shared/article';
+import { colourBar, CONTENTS, emptyArticle, fetchChannel, fetchRecords, isParticipantCode, readArticle, readDeadlineText, stateCheck, type RecordRow } from '../_shared/article';
 
 export const TABS = ['正文', '附件', '报/签', '投票', '反馈', '阅读'] as const;
 
@@ -129,7 +117,7 @@ export default class ImageTextReadContentPage extends PageModel {
       const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要报名？', showCancel: true });
       if (!confirm) return;
       const res = await this.ctx.request.getRequest(CONTENTS + 'UpdateProTimeBm', 'GET', { id: this.id }, '报名中');
-      if (numberAnswer(res.data) > 0) {
+      if (numberOf(res.data) > 0) {
         this.canSignUp = false;
         this.ctx.spawn(this.ctx.request.getNoLoadRequest(CONTENTS + 'JudgeAllItemState', 'GET', { bodyid: this.id }));
         await this.ctx.ui.showModal({ title: '报名成功', showCancel: false });
@@ -145,7 +133,7 @@ export default class ImageTextReadContentPage extends PageModel {
       if (!confirm) return;
       const res = await this.ctx.request.getRequest(CONTENTS + 'DeleteFormJson', 'POST', { ids: this.id }, '删除文档');
       if (res.statusCode !== 200) return;
-      if (isObject(res.data) && numberAnswer(res.data.Tag) === 1) {
+      if (numberOf(tagOf(res.data)) === 1) {
         await this.ctx.nav.navigateBack(2);
         this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
       } else {

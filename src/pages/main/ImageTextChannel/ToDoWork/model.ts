@@ -1,3 +1,4 @@
+import { numberOf } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -11,7 +12,6 @@ import {
   fetchChannel,
   fetchRecords,
   isParticipantCode,
-  numberAnswer,
   readArticle,
   readVoteItems,
   stateCheck,
@@ -140,7 +140,7 @@ export default class ImageTextToDoWorkPage extends PageModel {
       const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定提交投票？', showCancel: true });
       if (!confirm) return;
       const res = await this.ctx.request.getRequest(CONTENTS + 'UpdateVoteMobileResult', 'POST', { voteresult: voteResultField(this.voteAnswer) }, '投票中');
-      if (numberAnswer(res.data) > 0) {
+      if (numberOf(res.data) > 0) {
         this.show.voteList = false;
         await this.ctx.ui.showModal({ title: '投票成功', showCancel: false });
         await this.leaveWhenDone(2, '');
@@ -161,7 +161,7 @@ export default class ImageTextToDoWorkPage extends PageModel {
         return;
       }
       const res = await this.ctx.request.getRequest(CONTENTS + 'UpdateProTimeQd', 'GET', { id: this.id, location_lat: fix.latitude, location_long: fix.longitude }, '签到中');
-      const answer = numberAnswer(res.data);
+      const answer = numberOf(res.data);
       if (answer === 1) {
         this.show.signIn = false;
         await this.ctx.ui.showModal({ title: '签到成功', showCancel: false });
@@ -181,7 +181,7 @@ export default class ImageTextToDoWorkPage extends PageModel {
       const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要提交填报？', showCancel: true });
       if (!confirm) return;
       const res = await this.ctx.request.getRequest(CONTENTS + 'UpdateVoteNote', 'POST', { id: this.id, note: urlEncodeTwice(this.note) }, '提交填报');
-      if (numberAnswer(res.data) > 0) {
+      if (numberOf(res.data) > 0) {
         this.show.feedback = false;
         await this.ctx.ui.showModal({ title: '提交成功', showCancel: false });
         await this.leaveWhenDone(1, '判断办结状态');

@@ -1,4 +1,4 @@
-import { isObject, textOf } from '@/core/answer';
+import { isObject, rowsOf, textOf } from '@/core/answer';
 import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
 import { PagedList, readTotal, type PageAnswer } from '@/shared/paged-list';
@@ -49,7 +49,7 @@ export class ArticleList {
     const d = res.data;
     if (!isObject(d)) return { total: 0, rows: [] };
     const time = this.options.timeField ?? 'releasetime';
-    const rows = Array.isArray(d.Data) ? d.Data.filter(isObject) : [];
+    const rows = rowsOf(d);
     return { total: readTotal(d.Total), rows: rows.map((r) => ({ Id: textOf(r.Id), title: textOf(r.title), ownername: textOf(r.ownername), time: textOf(r[time]) })) };
   }
 

@@ -3,7 +3,7 @@
  * they switch on, the record as read, the vote answer, the record lists, the state checks and the
  * bar colour of the channel type.
  */
-import { isObject, textOf } from '@/core/answer';
+import { fieldOf, isObject, listOf, numberOf, recordOf, textOf } from '@/core/answer';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
@@ -38,7 +38,7 @@ export interface ChannelRecord {
 /** The channel record (`Data`); an answer without it is a channel without name or codes. */
 export async function fetchChannel(ctx: PageContext, id: string, loadingText = ''): Promise<ChannelRecord> {
   const res = await ctx.request.getRequest(CHANNEL_FORM, 'GET', { id }, loadingText);
-  const data = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : {};
+  const data = recordOf(res.data) ?? {};
   return { channel_name: textOf(data.channel_name), codes: optionCodes(data.OtherSetOption) };
 }
 
@@ -88,13 +88,8 @@ export function readDeadlineText(value: string): string {
   return value > '9999' ? '无时限' : value;
 }
 
-/** A bare-number answer (a state check, a vote, a sign-in): NaN when it is no number. */
-export function numberAnswer(data: unknown): number {
-  const t = textOf(data).trim();
-  return t === '' ? NaN : Number(t);
-}
-
-export const above0 = (data: unknown) => numberAnswer(data) > 0;
+/** A bare-number answer (a state check, a vote, a sign-in) above 0. */
+export const above0 = (data: unknown) => numberOf(data) > 0;
 
 /** Asks one state check without the indicator (or with `loadingText`); true only for a number above 0. */
 export async function stateCheck(ctx: PageContext, name: string, fields: Fields, loadingText?: string): Promise<boolean> {
@@ -115,8 +110,9 @@ export interface RecordRow {
 export async function fetchRecords(ctx: PageContext, type: 1 | 2 | 3, bodyId: string): Promise<RecordRow[]> {
   const res = await ctx.request.getNoLoadRequest(CONTENTS + 'GetPageRecordListJson', 'GET', { type, bodyId });
   const d = res.data;
-  if (!isObject(d) || !(numberAnswer(d.Total) > 0) || !Array.isArray(d.Data)) return [];
-  return d.Data.filter(isObject).map((r) => ({
+  const rows = numberOf(fieldOf(d, 'Total')) > 0 ? listOf(d) : undefined;
+  if (!rows) return [];
+  return rows.map((r) => ({
     userName: textOf(r.userName),
     proTime: textOf(r.proTime),
     location_address: textOf(r.location_address),

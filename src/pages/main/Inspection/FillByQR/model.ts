@@ -1,4 +1,4 @@
-import { fieldsOf, isObject, isOne, numberOf, textOf } from '@/core/answer';
+import { isOne, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
@@ -78,8 +78,7 @@ export default class InspectionFillPage extends PageModel {
   /** The site's settings (`attest`, `attestnote`), or undefined when the answer holds none. */
   private async settings(): Promise<Record<string, unknown> | undefined> {
     const res = await this.ctx.request.getNoLoadRequest(INSPECTION.settings, 'GET', { id: this.id });
-    const data = fieldsOf(res.data).Data;
-    return isObject(data) ? data : undefined;
+    return recordOf(res.data);
   }
 
   /** " + 拍摄佐证照片": a site that wants a note per photo asks for it first. */
@@ -138,7 +137,7 @@ export default class InspectionFillPage extends PageModel {
     }
     const results = resultsText({ site: this.id, lat: this.lat, lng: this.lng, batchKey: this.tmp_attach_list }, this.portData);
     const res = await this.ctx.request.getRequest(INSPECTION.save, 'POST', { results }, '提交中');
-    if (!(numberOf(fieldsOf(res.data).Tag) > 0)) return;
+    if (!(numberOf(tagOf(res.data)) > 0)) return;
     await this.ctx.nav.navigateBack(1);
     this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
   }

@@ -1,4 +1,4 @@
-import { fieldsOf, objectRows, readTotalOf, textOf } from '@/core/answer';
+import { readTotalOf, rowsOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ATTACH_MODULE, AttachService } from '@/shared/attach/service';
@@ -44,7 +44,7 @@ export default class InspectionRecordPage extends PageModel {
       this.noRecords = true;
       return;
     }
-    this.records = objectRows(fieldsOf(res.data).Data).map((r) => ({
+    this.records = rowsOf(res.data).map((r) => ({
       content: textOf(r.content),
       result: textOf(r.result),
       note: textOf(r.note),

@@ -1,7 +1,7 @@
 import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, textOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { ask, deleteAndLeave, leaveTwoWith, listenUsers, openUserPicker, saveOutcome, SmsOption, tell, UserLine } from '@/shared/compose/compose';
@@ -56,7 +56,7 @@ export default class MailCreatPage extends PageModel {
 
   async Thisdetail(mailId: string) {
     const res = await this.ctx.request.getRequest(MAIL.form, 'GET', { id: mailId }, '加载内容');
-    const mail = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    const mail = recordOf(res.data);
     if (!mail) return;
     const content = textOf(mail.CONTENT);
     if (this.type === COMPOSE.forward) {

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, textOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { ask, deleteAndLeave } from '@/shared/compose/compose';
@@ -32,7 +32,7 @@ export default class MailDetailPage extends PageModel {
 
   async Thisdetail() {
     const res = await this.ctx.request.getRequest(MAIL.form, 'GET', { id: this.id }, '加载内容');
-    const mail = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    const mail = recordOf(res.data);
     if (!mail) return;
     this.SUBJECT = textOf(mail.SUBJECT);
     this.CONTENT = textOf(mail.CONTENT);

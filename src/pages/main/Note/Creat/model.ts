@@ -2,10 +2,10 @@ import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
-import { isObject, textOf } from '@/core/answer';
+import { recordOf, tagIsOne, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { leaveTwoWith, listenUsers, openUserPicker, SmsOption, tagIsOne, tell, UserLine } from '@/shared/compose/compose';
+import { leaveTwoWith, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
 import { DIARY, NOTE, noDate } from '../_shared/note';
 
 export const NO_PICK = '请选择';
@@ -52,7 +52,7 @@ export default class NoteCreatPage extends PageModel {
    */
   async Thisdetail() {
     const res = await this.ctx.request.getRequest(NOTE.form, 'GET', { id: this.id }, '加载内容');
-    const note = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    const note = recordOf(res.data);
     if (!note) return;
     this.title = textOf(note.title);
     this.content = textOf(note.content);
@@ -95,7 +95,7 @@ export default class NoteCreatPage extends PageModel {
         },
         '保存',
       );
-      if (tagIsOne(res)) await leaveTwoWith(this.ctx, '保存成功', 1000);
+      if (tagIsOne(res.data)) await leaveTwoWith(this.ctx, '保存成功', 1000);
     });
   }
 }

@@ -1,9 +1,9 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, textOf } from '@/core/answer';
+import { isOne, recordOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { answersOne, ask, leaveTwoWith } from '@/shared/compose/compose';
+import { ask, leaveTwoWith } from '@/shared/compose/compose';
 import { askOwner, markRead, ReadRecords, recordAttachments } from '@/shared/reading/reading';
 import { NOTE, noDate, ROUTES } from '../_shared/note';
 
@@ -31,7 +31,7 @@ export default class NoteDetailPage extends PageModel {
 
   async Thisdetail() {
     const res = await this.ctx.request.getRequest(NOTE.form, 'GET', { id: this.id }, '加载内容');
-    const note = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    const note = recordOf(res.data);
     if (!note) return;
     this.title = textOf(note.title);
     this.type_name = textOf(note.type_name);
@@ -51,7 +51,7 @@ export default class NoteDetailPage extends PageModel {
     return this.busy.run(async () => {
       if (!(await ask(this.ctx, '确定删除？'))) return;
       const res = await this.ctx.request.getRequest(NOTE.remove, 'GET', { id: this.id }, '删除');
-      if (answersOne(res)) await leaveTwoWith(this.ctx, '删除成功', 2000);
+      if (isOne(res.data)) await leaveTwoWith(this.ctx, '删除成功', 2000);
       else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });
     });
   }

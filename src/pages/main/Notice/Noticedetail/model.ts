@@ -1,10 +1,10 @@
 import { PageModel } from '@/router/page';
 import { EMPTY_TIME, NEVER_EXPIRES } from '@/shared/dates/dates';
 import type { Query } from '@/router/types';
-import { isObject, textOf } from '@/core/answer';
+import { isOne, recordOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { answersOne, ask, leaveTwoWith, tell } from '@/shared/compose/compose';
+import { ask, leaveTwoWith, tell } from '@/shared/compose/compose';
 import { askOwner, markRead, ReadRecords, recordAttachments } from '@/shared/reading/reading';
 import { NOTICE } from '../_shared/notice';
 
@@ -49,7 +49,7 @@ export default class NoticeDetailPage extends PageModel {
 
   async Thisdetail() {
     const res = await this.ctx.request.getRequest(NOTICE.form, 'GET', { id: this.id }, '加载内容');
-    const notice = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    const notice = recordOf(res.data);
     if (!notice) return;
     this.title = textOf(notice.title);
     this.validity = validityLine(notice.effectiveTime);
@@ -91,7 +91,7 @@ export default class NoticeDetailPage extends PageModel {
       if (this.note === '') return tell(this.ctx, { content: '请填写撤消说明' });
       if (!(await ask(this.ctx, '确定撤消该通知公告？'))) return;
       const res = await this.ctx.request.getRequest(NOTICE.revoke, 'POST', { id: this.id, note: this.note }, '撤消');
-      if (answersOne(res)) await leaveTwoWith(this.ctx, '撤消成功', 2000);
+      if (isOne(res.data)) await leaveTwoWith(this.ctx, '撤消成功', 2000);
       else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });
     });
   }

@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { isObject, objectRows, textOf } from '@/core/answer';
+import { isObject, rowsOf, textOf } from '@/core/answer';
 import { PagedList, readTotal } from '@/shared/paged-list';
 import type { RouteUrl } from '@/router/routes';
 
@@ -37,7 +37,7 @@ export default class PaystubAllListPage extends PageModel {
   private async getList(PageIndex: number, PageSize: number) {
     const res = await this.ctx.request.getRequest(ROWS_PATH, 'POST', { Modular: this.form_id, FormName: 'sysuser', FieldName: 'IDCard', PageIndex, PageSize }, '加载列表');
     const data = isObject(res.data) ? res.data : {};
-    return { total: readTotal(data.Total), rows: objectRows(data.Data).map(paystubRow) };
+    return { total: readTotal(data.Total), rows: rowsOf(data).map(paystubRow) };
   }
 
   Btn_GetNextPage() {

@@ -1,4 +1,4 @@
-import { textOf } from '@/core/answer';
+import { dataOf, isNumericOne, tagOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
@@ -22,7 +22,7 @@ export default class CreatCommonwordsPage extends PageModel {
   async getForm() {
     const res = await this.ctx.request.getRequest('/PublicModular/Commonwords/GetFormJson', 'GET', { id: this.Id });
     if (res.statusCode !== 200 || !res.data || typeof res.data !== 'object') return;
-    const data = (res.data as { Data?: unknown }).Data;
+    const data = dataOf(res.data);
     if (!data || typeof data !== 'object') return;
     const { comment, sortNo } = data as Record<string, unknown>;
     this.comment = textOf(comment);
@@ -42,8 +42,7 @@ export default class CreatCommonwordsPage extends PageModel {
         sortNo: this.sortNo,
         type: '2',
       });
-      const tag = res.data && typeof res.data === 'object' ? Number((res.data as { Tag?: unknown }).Tag) : NaN;
-      if (tag !== 1) return;
+      if (!isNumericOne(tagOf(res.data))) return;
       await this.ctx.nav.navigateBack(1);
       this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
     });

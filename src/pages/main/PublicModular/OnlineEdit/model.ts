@@ -1,11 +1,10 @@
-import { textOf } from '@/core/answer';
+import { isBareOne, textOf } from '@/core/answer';
 import { urlDecodeTwice } from '@/core/encode';
 import type { TimerId } from '@/platform/types';
 import type { Query } from '@/router/types';
 import { PageModel } from '@/router/page';
 import { onlineDoc } from '@/shared/attach/online-read';
 import { asAnswered, READ_KEY, readKey, webAddress } from '@/shared/attach/web-address';
-import { isBareOne } from '@/shared/compose/compose';
 
 const TOOLS = '/PublicModular/Tools/';
 

@@ -1,4 +1,4 @@
-import { textOf } from '@/core/answer';
+import { dataOf, tagIsOne, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { askRight } from '@/shared/rights/rights';
 import type { Query } from '@/router/types';
@@ -46,7 +46,7 @@ const DOCUMENT: Record<
     save: '/AppManage/PersonalDocumentTxt/SaveFormJson',
     dateField: 'releaseDate',
     modular: 'PersonalDocuments',
-    saved: (data) => !!data && typeof data === 'object' && textOf((data as Record<string, unknown>).Tag) === '1',
+    saved: tagIsOne,
   },
 };
 
@@ -160,8 +160,4 @@ export default class SavaAsAttachPage extends PageModel {
     if (res.statusCode !== 200 || !doc.saved(res.data)) return;
     await this.ctx.request.getRequest(COPY, 'POST', { id: this.id, run_id: key, modular: doc.modular, NewGetTime: key });
   }
-}
-
-function dataOf(data: unknown): unknown {
-  return data && typeof data === 'object' ? (data as Record<string, unknown>).Data : undefined;
 }

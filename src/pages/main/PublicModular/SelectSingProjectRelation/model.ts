@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { emitPickerResult } from '@/shared/picker-events';
-import { isObject, textOf } from '@/core/answer';
+import { rowsOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 
 export interface ProjectPick {
@@ -41,7 +41,7 @@ export default class SelectSingProjectRelationPage extends PageModel {
     const mine = ++this.asked;
     const res = await this.ctx.request.getRequest(path, 'GET', fields, '加载项目列表中');
     if (mine !== this.asked || res.statusCode !== 200) return;
-    const data = isObject(res.data) && Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
+    const data = rowsOf(res.data);
     this.rows = data.map((r) => ({ id: textOf(r.Id), project_name: textOf(r.project_name), investor: textOf(r.investor) }));
     this.emptyText = this.rows.length ? '' : '没有数据';
   }

@@ -1,3 +1,4 @@
+import { isNumericOne, tagOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { loadPhrases, type PhraseRow } from '@/shared/phrases/phrases';
 import type { RouteUrl } from '@/router/routes';
@@ -35,8 +36,7 @@ export default class MyCommonWordsPage extends PageModel {
       const r = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除这条常用语？', showCancel: true });
       if (!r.confirm) return;
       const res = await this.ctx.request.getRequest('/PublicModular/Commonwords/DeleteFormJson', 'POST', { ids: id });
-      const tag = res.data && typeof res.data === 'object' ? Number((res.data as { Tag?: unknown }).Tag) : NaN;
-      if (res.statusCode === 200 && tag === 1) {
+      if (res.statusCode === 200 && isNumericOne(tagOf(res.data))) {
         await this.getList();
         return;
       }

@@ -1,10 +1,10 @@
 import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, textOf } from '@/core/answer';
+import { isObject, recordOf, tagIsOne, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask, deleteAndLeave, isTagOne, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
+import { ask, deleteAndLeave, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import { COMPOSE, SCHEDULE } from '../_shared/schedule';
 
@@ -78,7 +78,7 @@ export default class ScheduleCreatPage extends PageModel {
 
   async Thisdetail() {
     const res = await this.ctx.request.getRequest(SCHEDULE.form, 'GET', { id: this.id }, '加载内容');
-    const s = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    const s = recordOf(res.data);
     if (!s) return;
     this.title = textOf(s.title);
     this.meeting_content = textOf(s.meeting_content);
@@ -125,7 +125,7 @@ export default class ScheduleCreatPage extends PageModel {
     return this.busy.run(async () => {
       if (this.title === '') return tell(this.ctx, { title: '需要填写日程主题' });
       const res = await this.save('Save', '保存');
-      if (isTagOne(res)) this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
+      if (tagIsOne(res.data)) this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
     });
   }
 
@@ -140,7 +140,7 @@ export default class ScheduleCreatPage extends PageModel {
       if (!(await ask(this.ctx, '确定要发布日程？'))) return;
       const res = await this.save('Release', '发布日程');
       const message = isObject(res.data) ? textOf(res.data.Message) : '';
-      if (isTagOne(res)) {
+      if (tagIsOne(res.data)) {
         await this.ctx.nav.navigateBack(2);
         this.ctx.ui.showToast({ title: message, icon: 'success', duration: 1000 });
       } else {
@@ -152,7 +152,7 @@ export default class ScheduleCreatPage extends PageModel {
   Del_This() {
     return this.busy.run(async () => {
       if (!(await ask(this.ctx, '确定要删除？'))) return;
-      await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.id }, loading: '删除', done: isTagOne });
+      await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.id }, loading: '删除', done: tagIsOne });
     });
   }
 }

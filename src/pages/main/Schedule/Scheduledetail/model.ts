@@ -1,9 +1,9 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, textOf } from '@/core/answer';
+import { recordOf, tagIsOne, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask, deleteAndLeave, isTagOne } from '@/shared/compose/compose';
+import { ask, deleteAndLeave } from '@/shared/compose/compose';
 import { askOwner, markRead, ReadRecords, recordAttachments } from '@/shared/reading/reading';
 import { minutes, SCHEDULE } from '../_shared/schedule';
 
@@ -34,7 +34,7 @@ export default class ScheduleDetailPage extends PageModel {
 
   async Thisdetail() {
     const res = await this.ctx.request.getRequest(SCHEDULE.form, 'GET', { id: this.id }, '加载内容');
-    const s = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    const s = recordOf(res.data);
     if (!s) return;
     this.title = textOf(s.title);
     this.start = '起：' + minutes(s.start_time);
@@ -56,7 +56,7 @@ export default class ScheduleDetailPage extends PageModel {
   Del_This() {
     return this.busy.run(async () => {
       if (!(await ask(this.ctx, '确定要删除？'))) return;
-      await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.id }, loading: '删除', done: isTagOne });
+      await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.id }, loading: '删除', done: tagIsOne });
     });
   }
 }

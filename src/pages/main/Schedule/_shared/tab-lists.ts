@@ -5,7 +5,7 @@
  */
 import type { PageContext } from '@/router/page';
 import type { FieldValue } from '@/core/encode';
-import { isObject, objectRows, textOf, totalOf } from '@/core/answer';
+import { isObject, rowsOf, textOf, totalOf } from '@/core/answer';
 import { DeptTree } from '@/shared/dept-tree';
 import { minutes, type Order } from './schedule';
 
@@ -34,7 +34,7 @@ export class TabList {
 async function loadTab(ctx: PageContext, path: string, list: TabList, fields: Record<string, FieldValue>, colon: string): Promise<void> {
   const res = await ctx.request.getRequest(path, 'GET', { ...fields, Type: list.tab.type, Sort: 'start_time', SortType: list.tab.order, PageSize: 200 }, '加载列表');
   const data = isObject(res.data) ? res.data : {};
-  list.rows = objectRows(data.Data).map((r) => ({
+  list.rows = rowsOf(data).map((r) => ({
     Id: textOf(r.Id),
     title: textOf(r.title),
     names: textOf(r.meeting_emp_name),

@@ -2,7 +2,7 @@ import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
-import { fieldOf, isObject, isOne, textOf } from '@/core/answer';
+import { isOne, recordOf, tagOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { EMPTY_TIME } from '@/shared/dates/dates';
@@ -49,7 +49,7 @@ export default class TaskCreatPage extends PageModel {
 
   async Thisdetail() {
     const res = await this.ctx.request.getRequest(TASK.form, 'GET', { id: this.id }, '加载内容');
-    const task = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    const task = recordOf(res.data);
     if (!task) return;
     this.title = textOf(task.title);
     this.content = textOf(task.content);
@@ -95,7 +95,7 @@ export default class TaskCreatPage extends PageModel {
       },
       loading,
     );
-    return isOne(fieldOf(res.data, 'Tag'));
+    return isOne(tagOf(res.data));
   }
 
   Btn_Save() {

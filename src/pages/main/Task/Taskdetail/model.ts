@@ -1,10 +1,10 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, isOne, numberOf, objectRows, rowsOf, textOf } from '@/core/answer';
+import { isBareOne, isObject, isOne, numberOf, objectRows, recordOf, rowsOf, textOf } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import { ATTACH_MODULE, AttachService } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask, isBareOne, leaveTwoWith, SmsOption, tell } from '@/shared/compose/compose';
+import { ask, leaveTwoWith, SmsOption, tell } from '@/shared/compose/compose';
 import { ROUTES, TASK } from '../_shared/task';
 
 const T = '/AppManage/Task/';
@@ -102,7 +102,7 @@ export default class TaskDetailPage extends PageModel {
 
   async Thisdetail() {
     const res = await this.ctx.request.getRequest(TASK.form, 'GET', { id: this.id }, '加载内容');
-    const task = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    const task = recordOf(res.data);
     if (!task) return;
     this.title = textOf(task.title);
     this.task_class_name = textOf(task.task_class_name);

@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { isObject, numberOf } from '@/core/answer';
+import { numberOf, tagOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { ASSET_VIEW, assetKeywordList, manageRow, type ManageRow } from '../_shared/lists';
 
@@ -26,7 +26,7 @@ export default class ZcMyManageListPage extends PageModel {
       if (!confirm) return;
       const res = await this.ctx.request.getRequest('/AppManage/Zc/DeleteFormJson', 'POST', { ids: row.Id }, '删除中');
       if (res.statusCode !== 200) return;
-      if (isObject(res.data) && numberOf(res.data.Tag) > 0) {
+      if (numberOf(tagOf(res.data)) > 0) {
         await this.ctx.nav.navigateBack(1);
         this.ctx.ui.showToast({ title: '删除成功', icon: 'success', duration: 1000 });
       } else {

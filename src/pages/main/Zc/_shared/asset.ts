@@ -6,7 +6,7 @@
  *   const refusal = checkAsset(form);          // '' when it may be saved, else the dialog title
  *   const res = await saveAsset(this.ctx, form, { id, runMark, loadingText: '保存' });
  */
-import { isObject, textOf } from '@/core/answer';
+import { recordOf, tagIsOne, textOf } from '@/core/answer';
 import { isRealNum } from '@/core/config';
 import type { ServerResponse } from '@/core/request';
 import type { PageContext } from '@/router/page';
@@ -69,7 +69,7 @@ export function fieldsOf(data: Record<string, unknown>): Partial<AssetRead> {
   return out;
 }
 
-const dataOf = (res: ServerResponse): Record<string, unknown> | undefined => (isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined);
+const dataOf = (res: ServerResponse): Record<string, unknown> | undefined => recordOf(res.data);
 
 /**
  * Reads an asset: the record, then the category, position and state names, each asked when the
@@ -135,5 +135,5 @@ export function saveFields(form: AssetForm, key: { id?: string; runMark: string 
 /** Sends the save; true when the server answered `Tag` 1. */
 export async function saveAsset(ctx: Pick<PageContext, 'request'>, fields: Record<string, string>, loadingText: string): Promise<boolean> {
   const res = await ctx.request.getRequest(ZC + 'SaveFormJson', 'POST', fields, loadingText);
-  return isObject(res.data) && textOf(res.data.Tag) === '1';
+  return tagIsOne(res.data);
 }

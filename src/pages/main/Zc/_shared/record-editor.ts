@@ -10,7 +10,7 @@
  * field key), the dictionary choices, the picked client, user and approval run, the right, the
  * attachment batch key and its tab; the save checks, confirms, sends and goes back on success.
  */
-import { isObject, isOne, numberOf, textOf } from '@/core/answer';
+import { isOne, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { isRealNum } from '@/core/config';
 import type { AttachService } from '@/shared/attach/service';
 import { newBatchKey } from '@/shared/attach/service';
@@ -164,7 +164,7 @@ export class RecordEditor {
   async Thisdetail(): Promise<void> {
     const { read } = this.config;
     const res = await this.ctx.request.getRequest(read.path, 'GET', { id: this.id }, '加载内容');
-    const data = isObject(res.data) && isObject(res.data.Data) ? res.data.Data : undefined;
+    const data = recordOf(res.data);
     if (!data) return;
     for (const [key, as] of Object.entries(read.fields)) {
       const value = takeStored(as, data[key]);
@@ -178,7 +178,7 @@ export class RecordEditor {
     const client = await this.ctx.request.getRequest('/AppManage/ZcClientinfo/GetFormJson', 'GET', { id: textOf(data.clientId) }, '');
     // A client picked or cleared meanwhile keeps its own name.
     if (this.form.clientId !== clientId) return;
-    const found = isObject(client.data) && isObject(client.data.Data) ? client.data.Data : undefined;
+    const found = recordOf(client.data);
     this.form.clientName = textOf(found?.clientName);
   }
 
@@ -223,7 +223,7 @@ export class RecordEditor {
     const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: save.confirm, showCancel: true });
     if (!confirm) return;
     const res = await this.ctx.request.getRequest(save.path, 'POST', this.saveFields(), save.loading);
-    const tag = isObject(res.data) ? res.data.Tag : undefined;
+    const tag = tagOf(res.data);
     const saved = save.saved === 'one' ? isOne(tag) : numberOf(tag) > 0;
     // A refused save keeps the page and everything typed, so the user may try again.
     if (!saved) return;

@@ -9,7 +9,7 @@
  * The editor also adds, edits, returns and deletes through the block (`mode: 'editor'`, with
  * `saved()` telling whether the asset exists on the server yet).
  */
-import { isObject, numberOf, objectRows, readTotalOf, textOf } from '@/core/answer';
+import { dataOf, listOf, numberOf, objectRows, readTotalOf, tagOf, textOf } from '@/core/answer';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
@@ -213,9 +213,8 @@ export function shapeRecord(kind: RecordKind, mode: RecordMode, r: Record<string
 
 /** The attachment rows of a record's list answer, at most 100; undefined when it holds no list. */
 export function setTime_attach(data: unknown): RecordAttach[] | undefined {
-  if (!isObject(data) || !Array.isArray(data.Data)) return undefined;
-  return objectRows(data.Data)
-    .slice(0, 100)
+  return listOf(data)
+    ?.slice(0, 100)
     .map((a) => ({ Id: textOf(a.Id), attach_name: textOf(a.attach_name), attachment_path: textOf(a.filePath), guid: textOf(a.guid), type: textOf(a.file_class) }));
 }
 
@@ -359,7 +358,7 @@ export class AssetRecords {
       const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: spec.del.question, showCancel: true });
       if (!confirm) return;
       const res = await this.ctx.request.getRequest(spec.del.path, 'POST', { id: row.Id }, spec.del.loading);
-      if (isObject(res.data) && numberOf(res.data.Tag) > 0) {
+      if (numberOf(tagOf(res.data)) > 0) {
         await this.ctx.ui.showModal({ title: '提示', content: '删除成功', showCancel: false });
         await this.load(kind);
       } else if (spec.del.refused) {
@@ -370,5 +369,5 @@ export class AssetRecords {
 }
 
 function fieldOfData(data: unknown): unknown {
-  return isObject(data) ? data.Data : undefined;
+  return dataOf(data);
 }

@@ -1,3 +1,4 @@
+import { tagIsOne } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import { dateInRange } from '@/shared/search-form/fields';
@@ -7,7 +8,7 @@ import { Busy } from '@/shared/busy/busy';
 import { openUserPicker, SmsOption, UserLine, listenUsers } from '@/shared/compose/compose';
 import { onPickerResult } from '@/shared/picker-events';
 import { CAMERA_REFUSED_WORKORDER, crmAttach } from '../../_shared/attach';
-import { messageOf, tagIsOne, textOf } from '../../_shared/values';
+import { messageOf, textOf } from '../../_shared/values';
 import { loadWorkOrder, TIME_MAX, TIME_MIN, WORKORDER } from '../../_shared/workorder';
 
 const ORDER_PICKER = '/pages/main/Crm/crmorder/selectOrderList/selectOrderList';

@@ -1,8 +1,9 @@
+import { tagIsOne } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
-import { messageOf, tagIsOne, textOf } from '../../_shared/values';
+import { messageOf, textOf } from '../../_shared/values';
 import {
   bareText,
   FLOW_VIEW,

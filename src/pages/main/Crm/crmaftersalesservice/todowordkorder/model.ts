@@ -1,3 +1,4 @@
+import { tagIsOne } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import { dateInRange } from '@/shared/search-form/fields';
@@ -5,7 +6,7 @@ import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
-import { messageOf, tagIsOne, textOf } from '../../_shared/values';
+import { messageOf, textOf } from '../../_shared/values';
 import { bareText, loadWorkOrder, runText, TIME_MAX, TIME_MIN, WORKORDER, workOrderRows, type ViewRow } from '../../_shared/workorder';
 import { userNames } from '../../_shared/user-names';
 

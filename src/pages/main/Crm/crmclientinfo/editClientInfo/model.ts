@@ -1,10 +1,11 @@
+import { recordOf, tagIsOne } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
 import { DictChoice } from '@/shared/dictionary/choice';
-import { messageOf, recordOf, STORED_CODE, tagIsOne, textOf, timeHead } from '../../_shared/values';
+import { messageOf, STORED_CODE, textOf, timeHead } from '../../_shared/values';
 
 const R = '/CrmManage/CrmClientinfo/';
 

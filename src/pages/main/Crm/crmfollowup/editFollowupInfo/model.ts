@@ -1,3 +1,4 @@
+import { recordOf, tagIsOne } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
@@ -8,7 +9,7 @@ import { takeFix } from '@/shared/location/fix';
 import { onPickerResult } from '@/shared/picker-events';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from '../../_shared/attach';
 import { DictChoice } from '@/shared/dictionary/choice';
-import { messageOf, recordOf, STORED_CODE, tagIsOne, textOf } from '../../_shared/values';
+import { messageOf, STORED_CODE, textOf } from '../../_shared/values';
 
 const R = '/CrmManage/CrmFollowup/';
 export const DATE_MIN = '2020-11-01';

@@ -1,8 +1,9 @@
+import { recordOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { crmAttach } from '../../_shared/attach';
 import { linkedRun, openLinkedRun, yesNo } from '../../_shared/order';
-import { recordOf, textOf, viewText } from '../../_shared/values';
+import { textOf, viewText } from '../../_shared/values';
 
 const R = '/CrmManage/CrmFollowup/';
 

@@ -1,3 +1,4 @@
+import { recordOf, tagIsOne } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
@@ -9,7 +10,7 @@ import { CAMERA_REFUSED_CHECKIN, crmAttach } from '../../_shared/attach';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { dateHead, ORDER } from '../../_shared/order';
 import { userNames } from '../../_shared/user-names';
-import { messageOf, recordOf, STORED_CODE, tagIsOne, textOf } from '../../_shared/values';
+import { messageOf, STORED_CODE, textOf } from '../../_shared/values';
 
 export const DATE_MIN = '2020-11-01';
 export const DATE_MAX = '2050-09-01';

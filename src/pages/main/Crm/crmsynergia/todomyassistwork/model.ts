@@ -1,10 +1,11 @@
+import { recordOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
-import { isOne } from '@/core/answer';
+import { isOne, recordOf } from '@/core/answer';
 import { IMPLEMENT, SYNERGIA } from '../../_shared/implement';
-import { recordOf, textOf } from '../../_shared/values';
+import { textOf } from '../../_shared/values';
 
 export const FINISH_MIN = '2020-11-01';
 export const FINISH_MAX = '2050-09-01';

@@ -5,7 +5,7 @@
  *   completion = new MaterialPanel(this.panels.host, () => this.filesRequest());
  *   openMaterial (in `StepButtons`): if (await completion.mayOpen()) { panels.open('material'); await completion.open(); }
  */
-import { fieldOf as field, isObject, textOf as text } from '@/core/answer';
+import { rowsOf, textOf as text } from '@/core/answer';
 import { ATTACH_MODULE, AttachService } from '@/shared/attach/service';
 import { readNumber } from '@/shared/flow-form';
 import type { PanelHost } from './panels';
@@ -50,8 +50,7 @@ export class MaterialPanel {
     if (form.statusCode !== 200) return;
     const res = await this.get('/AppManage/FormManageType/GetFormPrintTemplatePageListJson', { form_id: text(form.data), PageSize: '1000', templateType: '99' });
     if (res.statusCode !== 200) return;
-    const rows = field(res.data, 'Data');
-    this.templates = Array.isArray(rows) ? rows.filter(isObject).map((r) => ({ Id: r.Id, template_name: r.template_name, ticked: false })) : [];
+    this.templates = rowsOf(res.data).map((r) => ({ Id: r.Id, template_name: r.template_name, ticked: false }));
   }
 
   /** Step 3 of the submit with `SubmitType` 4: refuses only when nothing is uploaded or ticked. */

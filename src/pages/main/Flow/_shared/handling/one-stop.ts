@@ -5,7 +5,7 @@
  *   oneStop = new OneStopPanel(this.panels.host);   onLoad: this.ctx.spawn(this.oneStop.loadTypes());
  *   openOneStop(code) (in `StepButtons`): { oneStop.open(code); panels.open('onestop'); }
  */
-import { fieldOf as field, isObject, numberOf as num, textOf as text } from '@/core/answer';
+import { bareRowsOf, fieldOf as field, numberOf as num, rowsOf, textOf as text } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import type { PanelHost } from './panels';
 
@@ -27,8 +27,8 @@ export class OneStopPanel {
   async loadTypes() {
     const res = await this.host.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: 'SpSupplementType' });
     const d = res.data;
-    const rows = Array.isArray(d) ? d : Array.isArray(field(d, 'Data')) ? (field(d, 'Data') as unknown[]) : [];
-    this.supplementTypes = [{ id: 0, name: '请选择' }, ...rows.filter(isObject).map((r) => ({ id: r.id, name: text(r.name) }))];
+    const rows = bareRowsOf(d) ?? rowsOf(d);
+    this.supplementTypes = [{ id: 0, name: '请选择' }, ...rows.map((r) => ({ id: r.id, name: text(r.name) }))];
   }
 
   open(code: number) {

@@ -4,7 +4,7 @@
  *
  *   points = new PointsPanel(this.panels.host);   onShow: this.ctx.spawn(this.points.load());
  */
-import { fieldOf as field, isObject, textOf as text } from '@/core/answer';
+import { dataListOf, rowsOf, textOf as text } from '@/core/answer';
 import type { RouteUrl } from '@/router/routes';
 import { readNumber } from '@/shared/flow-form';
 import { offerSettings } from '@/shared/permission-prompt/prompt';
@@ -34,14 +34,12 @@ export class PointsPanel {
   async load() {
     const res = await this.list();
     if (res.statusCode !== 200) return;
-    const rows = field(res.data, 'Data');
-    this.points = Array.isArray(rows) ? (rows.filter(isObject) as unknown as WgsPoint[]) : [];
+    this.points = rowsOf(res.data) as unknown as WgsPoint[];
   }
 
   /** The submit's first step: the run holds a point at least (asked afresh). */
   async anyPoint(): Promise<boolean> {
-    const rows = field((await this.list()).data, 'Data');
-    return Array.isArray(rows) && rows.length > 0;
+    return (dataListOf((await this.list()).data)?.length ?? 0) > 0;
   }
 
   addCurrentPoint() {

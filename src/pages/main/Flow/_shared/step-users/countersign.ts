@@ -4,7 +4,8 @@ import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { isObject, textOf as text } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
-import { FLOW_USERS_PATH, StepUsers, addTicked, readSmsSwitch } from './step-users';
+import { FLOW_USERS_PATH, StepUsers, addTicked } from './step-users';
+import { SmsOption } from '@/shared/compose/compose';
 
 export interface AddUsersTexts {
   confirm: string;
@@ -41,9 +42,8 @@ export class AddStepUsers {
   /** Comma-terminated lists of the chosen users, in the order of adding. */
   uid = '';
   UserName = '';
-  smsShown = false;
-  smsChecked = false;
-  sendSmsState: 0 | 1 = 0;
+  /** The default tick counts only where the box shows. */
+  readonly sms: SmsOption<0 | 1>;
   readonly step: StepUsers;
   readonly busy = new Busy();
 
@@ -51,6 +51,7 @@ export class AddStepUsers {
     private readonly ctx: PageContext,
     private readonly options: AddStepUsersOptions,
   ) {
+    this.sms = new SmsOption<0 | 1>(ctx, undefined, { values: { unset: 0, on: 1, off: 0 }, byDefault: 'shown' });
     this.step = new StepUsers(ctx.request, {
       tree: { treeLoadingText: '加载部门列表' },
       markedIds: () => this.uid,
@@ -67,14 +68,23 @@ export class AddStepUsers {
     this.id = query.id ?? '';
     this.run_id = query.run_id ?? '';
     this.prcs_id = query.prcs_id ?? '';
-    const sms = await readSmsSwitch(this.ctx.request);
-    this.smsShown = sms.on;
-    if (sms.on && sms.byDefault) this.setSms(true);
+    await this.sms.load();
+  }
+
+  get smsShown(): boolean {
+    return this.sms.shown;
+  }
+
+  get smsChecked(): boolean {
+    return this.sms.ticked;
+  }
+
+  get sendSmsState(): 0 | 1 {
+    return this.sms.sms_status;
   }
 
   setSms(checked: boolean) {
-    this.smsChecked = checked;
-    this.sendSmsState = checked ? 1 : 0;
+    this.sms.tick(checked);
   }
 
   openPopup() {

@@ -2,20 +2,10 @@ import type { ServerResponse, ThisRequest } from '@/core/request';
 import type { DeptTreeOptions } from '@/shared/dept-tree/DeptTree';
 import { DeptUsers, readUsers, setChecked, type UserRow } from '@/shared/dept-tree/DeptUsers';
 import { splitList } from '@/shared/picker-events';
-import { isObject, textOf as text } from '@/core/answer';
 
 export type { UserRow };
 
 export const FLOW_USERS_PATH = '/PublicModular/SelectUser/GetListJsonFlow';
-export const SMS_PATH = '/PublicModular/GetSysSetParam/GetSmsStatus';
-
-/** `SMS` and `SMS_Select_Status` of the SMS switch answer; both off when it cannot be read. */
-export async function readSmsSwitch(request: ThisRequest): Promise<{ on: boolean; byDefault: boolean }> {
-  const res = await request.getNoLoadRequest(SMS_PATH, 'GET', '');
-  const d = res.data;
-  if (res.statusCode !== 200 || !isObject(d)) return { on: false, byDefault: false };
-  return { on: text(d.SMS) === '1', byDefault: text(d.SMS_Select_Status) === '1' };
-}
 
 /** Appends the ticked rows not yet in the Comma-terminated lists; never removes anyone. */
 export function addTicked(rows: UserRow[], uid: string, names: string): { uid: string; names: string } {

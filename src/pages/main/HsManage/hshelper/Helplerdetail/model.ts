@@ -1,4 +1,4 @@
-import { isObject, textOf } from '@/core/answer';
+import { dataListOf, isObject, rowsOf, tagIsOne, textOf } from '@/core/answer';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -58,8 +58,7 @@ export default class HsHelperDetailPage extends PageModel {
 
   async getItem() {
     const res = await this.ctx.request.getRequest(HELPER + 'GetAppFormJson', 'GET', { id: this.id }, '请稍等');
-    const rows = isObject(res.data) && Array.isArray(res.data.Data) ? res.data.Data : [];
-    const first: unknown = rows[0];
+    const first: unknown = dataListOf(res.data)?.[0];
     if (!isObject(first)) return;
     this.subject = textOf(first.subject);
     this.hstype_name = textOf(first.hstype_name);
@@ -77,7 +76,7 @@ export default class HsHelperDetailPage extends PageModel {
   async getProgress() {
     const res = await this.ctx.request.getNoLoadRequest(HELPER + 'GetClassHelperTreeListJson', 'GET', { BodyId: this.id, PageSize: 300 });
     if (res.statusCode !== 200) return;
-    const rows = isObject(res.data) && Array.isArray(res.data.Data) ? res.data.Data.filter(isObject) : [];
+    const rows = rowsOf(res.data);
     this.progress = rows.map((r) => ({ id: textOf(r.id), name: textOf(r.name), role: orNone(r.role), note: orNone(r.note) }));
     this.noProgress = rows.length === 0;
   }
@@ -94,7 +93,7 @@ export default class HsHelperDetailPage extends PageModel {
     const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定删除？', showCancel: true });
     if (!confirm) return;
     const res = await this.ctx.request.getRequest(HELPER + 'DeleteFormJson', 'POST', { ids: this.id }, '请稍等');
-    if (isObject(res.data) && textOf(res.data.Tag) === '1') {
+    if (tagIsOne(res.data)) {
       // Past the list that opened the page, which still shows the item.
       await this.ctx.nav.navigateBack(2);
       this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 2000 });

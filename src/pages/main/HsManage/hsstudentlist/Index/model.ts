@@ -1,4 +1,4 @@
-import { isObject, textOf } from '@/core/answer';
+import { listOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 
 export interface Contact {
@@ -30,8 +30,8 @@ export default class HsStudentListPage extends PageModel {
 
   async getList() {
     const res = await this.ctx.request.getRequest('/HsManage/HsStudent/GetAppListJson', 'GET', '');
-    if (!isObject(res.data) || !Array.isArray(res.data.Data)) return;
-    const rows = res.data.Data.filter(isObject);
+    const rows = listOf(res.data);
+    if (!rows) return;
     this.rows = rows.map((r) => ({
       Id: textOf(r.Id),
       ClassName: textOf(r.ClassName),

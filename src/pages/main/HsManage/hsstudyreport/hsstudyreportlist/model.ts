@@ -1,4 +1,4 @@
-import { isObject, textOf } from '@/core/answer';
+import { isObject, rowsOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { PagedList, readTotal, type PageAnswer } from '@/shared/paged-list';
@@ -25,7 +25,7 @@ export default class HsStudyReportListPage extends PageModel {
     const res = await this.ctx.request.getRequest('/HsManage/HsStudyreportlist/GetPageListJsonByCurrUser', 'GET', { batch: this.id, PageIndex, PageSize }, '请稍等');
     const d = res.data;
     if (!isObject(d)) return { total: 0, rows: [] };
-    const rows = Array.isArray(d.Data) ? d.Data.filter(isObject) : [];
+    const rows = rowsOf(d);
     return { total: readTotal(d.Total), rows: rows.map((r) => ({ Id: textOf(r.Id), studentName: textOf(r.studentName), currType: textOf(r.currType), total: textOf(r.total) })) };
   }
 

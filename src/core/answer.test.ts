@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bareRowsOf,
+  dataListOf,
+  dataOf,
+  isBareOne,
+  isExactlyOne,
+  isNumericOne,
+  isOne,
+  listOf,
+  listPageOf,
+  looseRowsOf,
+  numberOf,
+  readNumber,
+  readTotalOf,
+  recordOf,
+  rowsOf,
+  tagIsOne,
+  tagOf,
+  textOf,
+} from './answer';
+
+// Values a server has been seen to send where a scalar was expected.
+const ODD: [string, unknown][] = [
+  ['absent', undefined],
+  ['null', null],
+  ['the empty text', ''],
+  ['spaces', '  '],
+  ['the number 1', 1],
+  ['the text "1"', '1'],
+  ['" 1 "', ' 1 '],
+  ['"01"', '01'],
+  ['"1.0"', '1.0'],
+  ['the number 2', 2],
+  ['true', true],
+  ['an object', { a: 1 }],
+  ['a list holding 1', [1]],
+];
+
+describe('scalar readers', () => {
+  it.each([
+    ['absent', undefined, '', NaN, false, false],
+    ['null', null, '', NaN, false, false],
+    ['the empty text', '', '', NaN, false, false],
+    ['spaces', '  ', '  ', NaN, false, false],
+    ['the number 1', 1, '1', 1, true, true],
+    ['the text "1"', '1', '1', 1, true, true],
+    ['" 1 "', ' 1 ', ' 1 ', 1, true, false],
+    ['"01"', '01', '01', 1, false, false],
+    ['"1.0"', '1.0', '1.0', 1, false, false],
+    ['the number 2', 2, '2', 2, false, false],
+    ['true', true, 'true', NaN, false, false],
+    ['an object', { a: 1 }, '', NaN, false, false],
+    ['a list holding 1', [1], '', NaN, false, false],
+  ])('%s reads as text %j, number %d, isOne %s, isExactlyOne %s', (_name, value, text, num, one, exact) => {
+    expect(textOf(value)).toBe(text);
+    expect(numberOf(value)).toBe(num);
+    expect(isOne(value)).toBe(one);
+    expect(isExactlyOne(value)).toBe(exact);
+    expect(readNumber(value)).toBe(Number.isNaN(num) ? null : num);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [' 01 ', true],
+    ['1.0', true],
+    [true, true],
+    [[1], true],
+    ['', false],
+    [null, false],
+    [2, false],
+    [{ a: 1 }, false],
+  ])('isNumericOne(%j) is %s', (value, one) => {
+    expect(isNumericOne(value)).toBe(one);
+  });
+
+  it.each([
+    ['Infinity', Infinity],
+    ['the text "Infinity"', 'Infinity'],
+    ['NaN', NaN],
+    ['"12abc"', '12abc'],
+  ])('readNumber reads %s as no number', (_name, value) => {
+    expect(readNumber(value)).toBeNull();
+  });
+});
+
+describe('Tag and bare answers', () => {
+  it.each(ODD)('Tag %s', (_name, tag) => {
+    expect(tagOf({ Tag: tag })).toBe(tag);
+    expect(tagIsOne({ Tag: tag })).toBe(tag === 1 || tag === '1');
+  });
+
+  it.each([
+    ['no object', '1'],
+    ['a list', [{ Tag: 1 }]],
+    ['null', null],
+    ['no Tag', { Data: 1 }],
+  ])('an answer that is %s holds no Tag 1', (_name, data) => {
+    expect(tagIsOne(data)).toBe(false);
+  });
+
+  it.each([
+    [200, 1, true],
+    [200, '1', true],
+    [200, ' 1\n', true],
+    [200, '0', false],
+    [200, { Tag: 1 }, false],
+    [200, '<html>1</html>', false],
+    [500, 1, false],
+    [404, '1', false],
+  ])('status %d with %j is a bare 1: %s', (statusCode, data, bare) => {
+    expect(isBareOne({ statusCode, data })).toBe(bare);
+  });
+});
+
+describe('Data readers', () => {
+  const row = { Id: '7' };
+
+  it.each([
+    ['a record', { Data: row }, row, undefined, []],
+    ['a list with odd entries', { Data: [row, 'x', null, 3, [row]] }, undefined, [row], [row]],
+    ['an empty list', { Data: [] }, undefined, [], []],
+    ['a text', { Data: '<html></html>' }, undefined, undefined, []],
+    ['null', { Data: null }, undefined, undefined, []],
+    ['no Data', { Total: 3 }, undefined, undefined, []],
+    ['an answer that is a text', 'Data', undefined, undefined, []],
+    ['an answer that is a list', [{ Data: [row] }], undefined, undefined, []],
+    ['no answer', undefined, undefined, undefined, []],
+  ])('%s', (_name, data, record, list, rows) => {
+    expect(recordOf(data)).toEqual(record);
+    expect(listOf(data)).toEqual(list);
+    expect(rowsOf(data)).toEqual(rows);
+  });
+
+  it.each([
+    ['a list with odd entries', [row, 'x', null], [row]],
+    ['an empty list', [], []],
+    ['a list answer', { Data: [row] }, undefined],
+    ['a text', '[]', undefined],
+  ])('an answer that is itself %s', (_name, data, rows) => {
+    expect(bareRowsOf(data)).toEqual(rows);
+  });
+
+  it('looseRowsOf keeps list entries as rows and drops the rest', () => {
+    expect(looseRowsOf({ Data: [row, [1], 'x', null, 2] })).toEqual([row, [1]]);
+    expect(looseRowsOf({ Data: row })).toEqual([]);
+    expect(looseRowsOf(null)).toEqual([]);
+  });
+
+  it('dataOf hands Data over as it came, dataListOf only a list and every entry of it', () => {
+    const d = { x: [1] };
+    expect(dataOf({ Data: d })).toBe(d);
+    expect(dataListOf({ Data: ['x', null, row] })).toEqual(['x', null, row]);
+    expect(dataListOf({ Data: d })).toBeUndefined();
+    expect(dataListOf([row])).toBeUndefined();
+    expect(dataOf({ Data: 'text' })).toBe('text');
+    expect(dataOf('{"Data":1}')).toBeUndefined();
+  });
+
+  it.each([
+    ['a number', { Total: 12, Data: [row] }, 12, [row]],
+    ['a numeric text', { Total: '3', Data: [row] }, 3, [row]],
+    ['a fraction', { Total: 2.7, Data: [] }, 2, []],
+    ['a negative', { Total: -4, Data: [row] }, 0, [row]],
+    ['a word', { Total: 'many', Data: [row] }, 0, [row]],
+    ['absent', { Data: [row] }, 0, [row]],
+    ['an object', { Total: { n: 1 }, Data: 'x' }, 0, []],
+  ])('Total as %s', (_name, data, total, rows) => {
+    expect(readTotalOf(data)).toBe(total);
+    expect(listPageOf(data)).toEqual({ total, rows });
+  });
+});
