@@ -370,6 +370,14 @@ describe('the user ahead of the page', () => {
     expect(stack.takesTap(stack.top!)).toBe(true);
     const below = stack.pages[1];
     expect(stack.takesTap(below)).toBe(false);
+    // While a page it opens is on its way, the page takes no second tap.
+    const opening = (stack.top!.model as Slow)['ctx'].nav.navigateTo('/pages/main/Mail/Find/Find');
+    expect(stack.takesTap(stack.top!)).toBe(false);
+    await opening;
+    t.clock.tick(350);
+    stack.backAction();
+    await stack.idle();
+    t.clock.tick(350);
     stack.backAction();
     await stack.idle();
     expect(stack.takesTap(below)).toBe(false);

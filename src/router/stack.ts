@@ -35,6 +35,8 @@ export class PageEntry {
   topSince = 0;
   /** A back from this page is on its way: a second one does nothing. */
   backPending = false;
+  /** Navigations of this page on their way (a page it opens still loading). */
+  navPending = 0;
   /** The page's load: its load handler and the tasks it started, while they run. */
   loads = 0;
   fields!: UserFields;
@@ -144,9 +146,12 @@ export class PageStack {
     }
   }
 
-  /** Whether a tap reaches this page now: it is on top, and came there more than a moment ago. */
+  /**
+   * Whether a tap reaches this page now: it is on top, came there more than a moment ago, and is
+   * not already on its way to another page (the page the first tap opens may still be loading).
+   */
   takesTap(entry: PageEntry): boolean {
-    return entry === this.top && this.services.platform.clock.now() - entry.topSince >= this.tapSettleMs;
+    return entry === this.top && !entry.navPending && !entry.backPending && this.services.platform.clock.now() - entry.topSince >= this.tapSettleMs;
   }
 
   /** A user's tap or keystroke is reaching the page; the function it returns is called after it. */
@@ -209,7 +214,11 @@ export class PageStack {
   private pageNavigator(entry: PageEntry): Navigator {
     const closed = () => entry.left;
     const refuse = () => Promise.resolve(false);
-    const run = (step: () => Promise<boolean>) => (closed() ? refuse() : this.enqueue(step, entry));
+    const run = (step: () => Promise<boolean>) => {
+      if (closed()) return refuse();
+      entry.navPending++;
+      return this.enqueue(() => step().finally(() => entry.navPending--), entry);
+    };
     return {
       navigateTo: (t) => run(() => this.doPush(t, entry.route)),
       navigateBack: (delta = 1) => {
