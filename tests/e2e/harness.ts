@@ -122,6 +122,11 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   timezoneId: ZONE,
 };
 
+/** Taps reach a page as soon as it is drawn: a test taps faster than any hand (see `openApp`). */
+export function machinePace(context: BrowserContext): Promise<void> {
+  return context.addInitScript(() => ((window as unknown as { __quorvaneTapSettleMs?: number }).__quorvaneTapSettleMs = 0));
+}
+
 export function useE2E(): E2E {
   let dist: Awaited<ReturnType<typeof serveDist>>;
   let moment: number | undefined;
@@ -186,7 +191,7 @@ export function useE2E(): E2E {
       sessionStorage.setItem('e2e-seeded', '1');
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
     }, stored);
-    if (!options.humanTaps) await e2e.context.addInitScript(() => ((window as unknown as { __quorvaneTapSettleMs?: number }).__quorvaneTapSettleMs = 0));
+    if (!options.humanTaps) await machinePace(e2e.context);
     e2e.page = await e2e.context.newPage();
     const errors: string[] = [];
     e2e.page.on('pageerror', (err) => errors.push(String(err)));

@@ -103,6 +103,8 @@ describe('a hurried hand on a slow network', () => {
 
   it('a double tap opens one page, and a double tap on the back arrow closes one', async () => {
     const page = await start(true);
+    // The workbench has just come on top: a moment later it takes taps.
+    await sleep(500);
     const tile = await section(page, HOME).locator('[data-tile="Mail"]').boundingBox();
     const x = tile!.x + tile!.width / 2;
     const y = tile!.y + tile!.height / 2;
