@@ -123,8 +123,8 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
 };
 
 /** Taps reach a page as soon as it is drawn: a test taps faster than any hand (see `openApp`). */
-export function machinePace(context: BrowserContext): Promise<void> {
-  return context.addInitScript(() => ((window as unknown as { __quorvaneTapSettleMs?: number }).__quorvaneTapSettleMs = 0));
+export async function machinePace(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => ((window as unknown as { __quorvaneTapSettleMs?: number }).__quorvaneTapSettleMs = 0));
 }
 
 export function useE2E(): E2E {
