@@ -30,4 +30,9 @@ view.provide(SERVER_ADDRESS, () => app.services.config.get_url());
 view.mount('#app');
 void app.launch();
 // Browser tests drive the stack through the app object; only a test build hands it out.
-if (import.meta.env.MODE === 'test') (window as unknown as { __quorvane?: unknown }).__quorvane = app;
+if (import.meta.env.MODE === 'test') {
+  const w = window as unknown as { __quorvane?: unknown; __quorvaneTapSettleMs?: number };
+  w.__quorvane = app;
+  // Tests tap as fast as the page draws; they ask for the human pace when they mean it.
+  if (w.__quorvaneTapSettleMs !== undefined) app.stack.tapSettleMs = w.__quorvaneTapSettleMs;
+}

@@ -247,3 +247,38 @@ describe('outstanding-request count', () => {
     expect(p.ui.loadingShown).toEqual(['请稍等']);
   });
 });
+
+describe('a holder let go', () => {
+  it('lowers the count for its indicator requests at once, hides the indicator, and their completion leaves the count alone', async () => {
+    const gate = release();
+    server.on('POST', '/slow', gate.handler);
+    const left = layer.holder();
+    const top = layer.holder();
+    const a = left.request.getRequest('/slow', 'POST', '', '删除中');
+    expect(layer.ajaxTimes).toBe(1);
+    left.release();
+    expect(layer.ajaxTimes).toBe(0);
+    expect(p.ui.loading.visible).toBe(false);
+    // The page on top keeps the count rule: its request shows the indicator until it ends.
+    const b = top.request.getRequest('/slow', 'POST', '', '加载中');
+    expect([layer.ajaxTimes, p.ui.loading]).toEqual([1, { visible: true, title: '加载中' }]);
+    await gate.open(2);
+    await a;
+    expect(layer.ajaxTimes).toBe(1);
+    expect(p.ui.loading.visible).toBe(true);
+    await gate.open(1);
+    await b;
+    expect(layer.ajaxTimes).toBe(0);
+    expect(p.ui.loading.visible).toBe(false);
+  });
+
+  it('from a holder let go, a new indicator request shows nothing and lowers the count as it ends', async () => {
+    server.on('POST', '/fast', { text: '1' });
+    const h = layer.holder();
+    h.release();
+    const done = h.request.getRequest('/fast', 'POST', '', '保存中');
+    expect(p.ui.loadingShown).toEqual([]);
+    await done;
+    expect(layer.ajaxTimes).toBe(-1);
+  });
+});

@@ -29,12 +29,32 @@ export interface ThisRequest {
   getNoLoadLoginRequest(baseUrl: string, path: string, method: Method, fields: Fields): Promise<ServerResponse>;
   /** Requests under way; tests wait on it, pages never read it. */
   readonly inFlight: number;
+  /**
+   * The same layer for one page, whose indicator requests still running can be let go at once:
+   * the page stack hands each page its own and releases it when the page is closed.
+   */
+  holder(): RequestHolder;
+}
+
+export interface RequestHolder {
+  readonly request: ThisRequest;
+  /**
+   * Lowers the count for each of this holder's indicator requests still under way, as their
+   * completion would, and hides the indicator at 0 or below; their later completion then leaves
+   * the count alone.
+   */
+  release(): void;
+}
+
+/** One indicator request of a holder: its raise of the count, until completion or release. */
+interface Hold {
+  released: boolean;
 }
 
 export function createRequest(deps: RequestDeps): ThisRequest {
   let inFlight = 0;
 
-  async function send(base: string, path: string, method: Method, fields: Fields, token: string | null): Promise<ServerResponse> {
+  async function send(base: string, path: string, method: Method, fields: Fields, token: string | null, hold?: Hold): Promise<ServerResponse> {
     const body = formEncode(fields);
     let url = base + path;
     const headers: Record<string, string> = { 'content-type': CONTENT_TYPE };
@@ -51,9 +71,60 @@ export function createRequest(deps: RequestDeps): ThisRequest {
       return { statusCode: response.status, data: parseBody(body), text: body };
     } finally {
       inFlight--;
-      layer.ajaxTimes--;
-      if (layer.ajaxTimes <= 0) deps.ui.hideLoading();
+      if (!hold?.released) lower();
     }
+  }
+
+  function lower() {
+    layer.ajaxTimes--;
+    if (layer.ajaxTimes <= 0) deps.ui.hideLoading();
+  }
+
+  function holder(): RequestHolder {
+    const holds = new Set<Hold>();
+    let released = false;
+    async function held(base: string, path: string, method: Method, fields: Fields, token: string | null, loadingText: string | undefined) {
+      const hold: Hold = { released: false };
+      // A page let go already takes no new hold; its request still lowers the count when it ends.
+      if (!released) {
+        showIndicator(loadingText);
+        holds.add(hold);
+      }
+      try {
+        return await send(base, path, method, fields, token, hold);
+      } finally {
+        holds.delete(hold);
+      }
+    }
+    const request: ThisRequest = {
+      get ajaxTimes() {
+        return layer.ajaxTimes;
+      },
+      set ajaxTimes(n: number) {
+        layer.ajaxTimes = n;
+      },
+      get inFlight() {
+        return inFlight;
+      },
+      getData: layer.getData,
+      getLogin: layer.getLogin,
+      getRequest: (path, method, fields, loadingText) => held(deps.getUrl(), path, method, fields, deps.getToken(), loadingText),
+      getNoLoadRequest: layer.getNoLoadRequest,
+      getLoginRequest: (baseUrl, path, method, fields, loadingText) => held(baseUrl, path, method, fields, null, loadingText),
+      getNoLoadLoginRequest: layer.getNoLoadLoginRequest,
+      holder,
+    };
+    return {
+      request,
+      release() {
+        released = true;
+        for (const hold of holds) {
+          hold.released = true;
+          lower();
+        }
+        holds.clear();
+      },
+    };
   }
 
   function showIndicator(loadingText: string | undefined) {
@@ -79,6 +150,7 @@ export function createRequest(deps: RequestDeps): ThisRequest {
       return layer.getLogin(baseUrl, path, method, fields);
     },
     getNoLoadLoginRequest: (baseUrl, path, method, fields) => layer.getLogin(baseUrl, path, method, fields),
+    holder,
   };
   return layer;
 }

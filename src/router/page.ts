@@ -54,6 +54,12 @@ export interface PageContext extends AppServices {
   setNavigationBarColor(color: BarColor): void;
   /** The model of the page right under this one, for pickers that write back. */
   pageBelow<T extends PageModel = PageModel>(): T | undefined;
+  /**
+   * While the page shows something over itself (a panel in place of its main view), the back
+   * action calls `close` instead of closing the page; the latest set is closed first. Call the
+   * returned function once it is closed by other means.
+   */
+  onBack(close: () => void): () => void;
   /** Runs a task without awaiting it; a network failure ends it quietly, anything else is reported. */
   spawn(task: Promise<unknown> | (() => Promise<unknown>)): void;
 }

@@ -248,3 +248,159 @@ describe('page stack', () => {
     expect(top.row.close).toBe(true);
   });
 });
+
+/** A page whose answers the test holds: a save that goes back and says so, a form that loads. */
+class Slow extends PageModel {
+  SUBJECT = '';
+  form = { level: '', note: '' };
+  said: string[] = [];
+  override onLoad(q: Query) {
+    if (q.load) this.ctx.spawn(this.load());
+  }
+  async load() {
+    await this.ctx.request.getRequest('/form', 'POST', '', '加载内容');
+    this.SUBJECT = '【回复】日报';
+    this.form = { level: '1', note: '载入' };
+  }
+  async remove() {
+    await this.ctx.request.getRequest('/remove', 'POST', '', '删除中');
+    await this.ctx.nav.navigateBack();
+    this.ctx.ui.showToast({ title: '删除成功' });
+    await this.ctx.ui.showModal({ title: '提示', content: '已删除' });
+  }
+  async refuse() {
+    await this.ctx.request.getRequest('/remove', 'POST', '', '删除中');
+    this.said.push(String((await this.ctx.ui.showModal({ title: '操作失败，请重试' })).confirm));
+    await this.ctx.nav.navigateTo('/pages/main/Mail/Find/Find');
+  }
+}
+
+describe('the user ahead of the page', () => {
+  const h = usePageTest();
+  const gated = () => {
+    const gates: (() => void)[] = [];
+    return {
+      handler: () => new Promise<{ json: unknown }>((r) => gates.push(() => r({ json: { Tag: 1 } }))),
+      async open() {
+        while (!gates.length) await new Promise((r) => setTimeout(r, 2));
+        gates.shift()!();
+      },
+    };
+  };
+  const slowApp = async () => {
+    const t = await h.app();
+    (t.app.stack as unknown as { options: { loadModel: unknown } }).options.loadModel = async () => Slow;
+    await t.open('pages/main/index/index');
+    await t.nav('/pages/main/Mail/Main/Main');
+    await t.nav('/pages/main/Mail/AllList/AllList');
+    return t;
+  };
+  const LIST = ['pages/main/index/index', 'pages/main/Mail/Main/Main', 'pages/main/Mail/AllList/AllList'];
+
+  it('an answer landing after the user went back moves no page and opens no dialog; its toast still shows', async () => {
+    const t = await slowApp();
+    const gate = gated();
+    t.server.on('POST', '/remove', gate.handler);
+    await t.nav('/pages/main/Mail/maildetail/maildetail');
+    const page = t.top<Slow>();
+    const removing = page.remove();
+    expect(t.ui.loading.visible).toBe(true);
+    t.app.stack.backAction();
+    await t.app.stack.idle();
+    // Leaving ends the page's hold on the indicator at once.
+    expect(t.ui.loading.visible).toBe(false);
+    expect(t.app.services.request.ajaxTimes).toBe(0);
+    await gate.open();
+    await removing;
+    await t.settle();
+    expect(t.routes).toEqual(LIST);
+    expect(t.ui.modals).toEqual([]);
+    expect(t.ui.toasts.map((x) => x.title)).toEqual(['删除成功']);
+    expect(t.app.services.request.ajaxTimes).toBe(0);
+  });
+
+  it('a page that was left answers its dialogs as cancelled and pushes nothing', async () => {
+    const t = await slowApp();
+    const gate = gated();
+    t.server.on('POST', '/remove', gate.handler);
+    await t.nav('/pages/main/Mail/maildetail/maildetail');
+    const page = t.top<Slow>();
+    const refusing = page.refuse();
+    t.app.stack.backAction();
+    await gate.open();
+    await refusing;
+    await t.settle();
+    expect([t.routes, t.ui.modals, page.said]).toEqual([LIST, [], ['false']]);
+  });
+
+  it('a page that goes back by itself still tells why', async () => {
+    const t = await slowApp();
+    t.server.on('POST', '/remove', { json: { Tag: 1 } });
+    await t.nav('/pages/main/Mail/maildetail/maildetail');
+    await t.top<Slow>().remove();
+    await t.settle();
+    expect(t.routes).toEqual(LIST);
+    expect(t.ui.modals.map((m) => m.content)).toEqual(['已删除']);
+  });
+
+  it('a page goes back once however often it asks, and the back action once per page', async () => {
+    const t = await slowApp();
+    const nav = t.top<Slow>()['ctx'].nav;
+    const twice = await Promise.all([nav.navigateBack(), nav.navigateBack()]);
+    expect(twice).toEqual([true, false]);
+    expect(t.routes).toEqual(LIST.slice(0, 2));
+    await t.nav('/pages/main/Mail/AllList/AllList');
+    // A second press before the first is applied is a second back from the same page.
+    t.app.stack.backAction();
+    t.app.stack.backAction();
+    await t.app.stack.idle();
+    expect(t.routes).toEqual(LIST.slice(0, 2));
+    t.app.stack.backAction();
+    await t.app.stack.idle();
+    expect(t.routes).toEqual(LIST.slice(0, 1));
+  });
+
+  it('a tap reaches a page only once it has been on top a moment, also when it comes back on top', async () => {
+    const t = await slowApp();
+    const stack = t.app.stack;
+    expect(stack.takesTap(stack.top!)).toBe(false);
+    t.clock.tick(349);
+    expect(stack.takesTap(stack.top!)).toBe(false);
+    t.clock.tick(1);
+    expect(stack.takesTap(stack.top!)).toBe(true);
+    const below = stack.pages[1];
+    expect(stack.takesTap(below)).toBe(false);
+    // While a page it opens is on its way, the page takes no second tap.
+    const opening = (stack.top!.model as Slow)['ctx'].nav.navigateTo('/pages/main/Mail/Find/Find');
+    expect(stack.takesTap(stack.top!)).toBe(false);
+    await opening;
+    t.clock.tick(350);
+    stack.backAction();
+    await stack.idle();
+    t.clock.tick(350);
+    stack.backAction();
+    await stack.idle();
+    expect(stack.takesTap(below)).toBe(false);
+    t.clock.tick(350);
+    expect(stack.takesTap(below)).toBe(true);
+  });
+
+  it("keeps what the user typed or picked from the page's own late load, and lets later writes through", async () => {
+    const t = await slowApp();
+    const gate = gated();
+    t.server.on('POST', '/form', gate.handler);
+    await t.app.stack.navigator().navigateTo('/pages/main/Mail/Creat/Creat?load=1');
+    await t.app.stack.idle();
+    const entry = t.app.stack.top!;
+    const page = entry.model as Slow;
+    const typed = t.app.stack.userEdit(entry);
+    page.SUBJECT = '我的主题';
+    page.form.level = '3';
+    typed();
+    await gate.open();
+    await t.settle();
+    expect([page.SUBJECT, page.form]).toEqual(['我的主题', { level: '3', note: '载入' }]);
+    page.SUBJECT = '';
+    expect(page.SUBJECT).toBe('');
+  });
+});

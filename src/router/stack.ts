@@ -1,10 +1,12 @@
 import { markRaw, reactive, shallowReactive, shallowRef, type ShallowRef } from 'vue';
 import { isTransportError } from '@/core/errors';
-import type { TimerId } from '@/platform/types';
+import type { RequestHolder } from '@/core/request';
+import type { TimerId, Ui } from '@/platform/types';
 import { EventBus } from './events';
 import { PageModel, type AppServices, type BarColor, type Navigator, type PageClass, type PageContext } from './page';
 import { ENTRY, parseTarget, routeRow, WORKBENCH } from './table';
 import type { Query, RouteRow, Target } from './types';
+import { UserFields } from './user-fields';
 
 export type ModelLoader = (route: string) => Promise<PageClass | undefined>;
 
@@ -19,9 +21,26 @@ export class PageEntry {
   /** True once no page is built for the route: it shows as an empty page with its title. */
   empty = false;
   unloaded = false;
+  /**
+   * Closed by the user or another page, not by its own navigation: what it still does when an
+   * answer lands opens no dialog and moves no page. A page that closed itself may still tell why.
+   */
+  left = false;
   readonly timers = new Set<TimerId>();
   readonly intervals = new Set<TimerId>();
   readonly offs = new Set<() => void>();
+  /** Closers the page set for what it shows over itself; the back action takes the latest first. */
+  readonly backLayers: (() => void)[] = [];
+  /** The clock's time when the page last came on top. */
+  topSince = 0;
+  /** A back from this page is on its way: a second one does nothing. */
+  backPending = false;
+  /** Navigations of this page on their way (a page it opens still loading). */
+  navPending = 0;
+  /** The page's load: its load handler and the tasks it started, while they run. */
+  loads = 0;
+  fields!: UserFields;
+  requestHolder!: RequestHolder;
 
   constructor(
     readonly row: RouteRow,
@@ -49,6 +68,11 @@ export interface StackOptions {
  * for its code to load; each applies its change to the stack at once when its turn comes.
  */
 export class PageStack {
+  /**
+   * How long after a page comes on top a tap on it is dropped: the second tap of a double tap
+   * lands on the page the first one opened, or on the back arrow of the page under it.
+   */
+  tapSettleMs = TAP_SETTLE_MS;
   readonly pages = shallowReactive<PageEntry[]>([]);
   /** Tab pages stay loaded after their first show, until the app restarts. */
   readonly tabPages = shallowReactive(new Map<number, PageEntry>());
@@ -57,6 +81,9 @@ export class PageStack {
   private disposed = false;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly reported = new WeakSet<object>();
+  private lastTop: PageEntry | undefined;
+  /** The page whose own navigation is being applied, if any. */
+  private issuer: PageEntry | undefined;
 
   constructor(private readonly options: StackOptions) {}
 
@@ -100,12 +127,36 @@ export class PageStack {
     };
   }
 
-  /** The phone's back action: closes the top page, or leaves the app on a top-level page. */
+  /**
+   * The phone's back action: closes what the top page shows over itself, else the page itself,
+   * or leaves the app on a top-level page.
+   */
   backAction(): void {
     const top = this.top;
     if (!top) return;
-    if (top.row.topLevel) this.exit();
-    else void this.navigator().navigateBack(1);
+    const layer = top.backLayers.pop();
+    if (layer) this.guard(layer);
+    else if (top.row.topLevel) this.exit();
+    else if (!top.backPending) {
+      top.backPending = true;
+      void this.enqueue(async () => {
+        top.backPending = false;
+        return !top.unloaded && this.doBack(1);
+      });
+    }
+  }
+
+  /**
+   * Whether a tap reaches this page now: it is on top, came there more than a moment ago, and is
+   * not already on its way to another page (the page the first tap opens may still be loading).
+   */
+  takesTap(entry: PageEntry): boolean {
+    return entry === this.top && !entry.navPending && !entry.backPending && this.services.platform.clock.now() - entry.topSince >= this.tapSettleMs;
+  }
+
+  /** A user's tap or keystroke is reaching the page; the function it returns is called after it. */
+  userEdit(entry: PageEntry): () => void {
+    return entry.fields ? entry.fields.edit() : () => undefined;
   }
 
   /** The close button of the top page's navigation bar. */
@@ -132,14 +183,59 @@ export class PageStack {
     this.options.services.platform.system.exitApp();
   }
 
-  private enqueue(step: () => Promise<boolean>): Promise<boolean> {
-    const op = () => (this.disposed ? Promise.resolve(false) : step());
+  private enqueue(step: () => Promise<boolean>, issuer?: PageEntry): Promise<boolean> {
+    const op = () => {
+      if (this.disposed) return Promise.resolve(false);
+      this.issuer = issuer;
+      return step().finally(() => {
+        this.issuer = undefined;
+        this.noteTop();
+      });
+    };
     const run = this.queue.then(op, op);
     this.queue = run.catch(() => undefined);
     return run.catch((e) => {
       this.report(e);
       return false;
     });
+  }
+
+  private noteTop(): void {
+    const top = this.top;
+    if (top === this.lastTop) return;
+    this.lastTop = top;
+    if (top) top.topSince = this.services.platform.clock.now();
+  }
+
+  /**
+   * The navigator a page holds. A page that was closed navigates nothing (an answer that lands
+   * after the user left it must not move the pages opened since), and a page goes back once.
+   */
+  private pageNavigator(entry: PageEntry): Navigator {
+    const closed = () => entry.left;
+    const refuse = () => Promise.resolve(false);
+    const run = (step: () => Promise<boolean>) => {
+      if (closed()) return refuse();
+      entry.navPending++;
+      return this.enqueue(() => step().finally(() => entry.navPending--), entry);
+    };
+    return {
+      navigateTo: (t) => run(() => this.doPush(t, entry.route)),
+      navigateBack: (delta = 1) => {
+        if (closed() || entry.backPending) return refuse();
+        entry.backPending = true;
+        return this.enqueue(async () => {
+          entry.backPending = false;
+          return !closed() && this.doBack(delta);
+        }, entry);
+      },
+      redirectTo: (t) => run(() => this.doRedirect(t, entry.route)),
+      switchTab: (t) => run(() => this.doSwitchTab(t, entry.route)),
+      reLaunch: (t) => run(() => this.doReLaunch(t, entry.route)),
+      exitApp: () => {
+        if (!closed()) this.exit();
+      },
+    };
   }
 
   private async doPush(target: Target, fromRoute: string | undefined): Promise<boolean> {
@@ -217,10 +313,36 @@ export class PageStack {
     return this.options.extraRows?.find((r) => r.route === route) ?? (await routeRow(route));
   }
 
-  /** A pushed page gets its load and show handlers at once; load is not awaited. */
+  /**
+   * A pushed page gets its load and show handlers at once; load is not awaited. What the load
+   * handler starts (its own promise and the tasks it spawns) is the page's load, from which the
+   * fields the user edits meanwhile are kept.
+   */
   private start(entry: PageEntry): void {
-    this.guard(() => entry.model.onLoad(entry.query));
+    entry.loads++;
+    let r: unknown;
+    try {
+      r = entry.model.onLoad(entry.query);
+    } catch (e) {
+      this.report(e);
+    } finally {
+      this.loadTask(entry, r);
+      entry.loads--;
+    }
     this.guard(() => entry.model.onShow());
+  }
+
+  /** Counts a task of the page's load until it settles. */
+  private loadTask(entry: PageEntry, task: unknown): void {
+    if (!task || typeof (task as Promise<unknown>).then !== 'function') return;
+    entry.loads++;
+    const done = () => {
+      if (--entry.loads === 0) entry.fields.settle();
+    };
+    (task as Promise<unknown>).then(done, (e) => {
+      done();
+      this.report(e);
+    });
   }
 
   private async create(row: RouteRow, query: Query): Promise<PageEntry> {
@@ -231,6 +353,7 @@ export class PageStack {
     const raw = new (Model ?? PageModel)(ctx);
     guardMethods(raw, (e) => this.report(e));
     entry.model = reactive(raw) as PageModel;
+    entry.fields = new UserFields(entry.model, () => entry.loads > 0 && !entry.unloaded);
     return markRaw(entry);
   }
 
@@ -240,11 +363,22 @@ export class PageStack {
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the context outlives this call
     const stack = this;
     const alive = () => !entry.unloaded;
+    const heard = () => !entry.left;
+    entry.requestHolder = services.request.holder();
     return {
       ...services,
+      request: entry.requestHolder.request,
       route: entry.route,
-      ui: services.platform.ui,
-      nav: this.navigator(() => (entry.unloaded ? stack.top : entry)),
+      ui: pageUi(services.platform.ui, heard),
+      nav: this.pageNavigator(entry),
+      onBack(close) {
+        if (!alive()) return () => undefined;
+        entry.backLayers.push(close);
+        return () => {
+          const i = entry.backLayers.lastIndexOf(close);
+          if (i >= 0) entry.backLayers.splice(i, 1);
+        };
+      },
       on(name, fn) {
         if (!alive()) return () => undefined;
         const off = stack.events.on(name, fn);
@@ -290,6 +424,17 @@ export class PageStack {
         return (i > 0 ? stack.pages[i - 1].model : undefined) as T | undefined;
       },
       spawn(task) {
+        // Spawned while the load handler runs, the task is part of the page's load.
+        if (entry.loads > 0) {
+          let r: unknown;
+          try {
+            r = typeof task === 'function' ? task() : task;
+          } catch (e) {
+            stack.report(e);
+          }
+          stack.loadTask(entry, r);
+          return;
+        }
         stack.guard(typeof task === 'function' ? task : () => task);
       },
     };
@@ -302,12 +447,16 @@ export class PageStack {
   private unload(entry: PageEntry): void {
     if (entry.unloaded) return;
     entry.unloaded = true;
+    entry.left = entry !== this.issuer;
     const clock = this.services.platform.clock;
     for (const id of entry.intervals) clock.clearInterval(id);
     for (const id of entry.timers) clock.clearTimeout(id);
     entry.intervals.clear();
     entry.timers.clear();
     for (const off of [...entry.offs]) off();
+    entry.backLayers.length = 0;
+    entry.requestHolder?.release();
+    entry.fields?.settle();
     this.guard(() => entry.model.onUnload());
   }
 
@@ -367,6 +516,26 @@ function guardMethods(raw: PageModel, report: (e: unknown) => void): void {
       });
     }
   }
+}
+
+/** A human double tap's second tap comes within this time of the first. */
+const TAP_SETTLE_MS = 350;
+
+/**
+ * The dialogs of a page that was closed: none opens (it answers as cancelled), and its loading
+ * indicator stays down; its toasts still show, as a passing word about what it did.
+ */
+function pageUi(ui: Ui, heard: () => boolean): Ui {
+  return {
+    showModal: (o) => (heard() ? ui.showModal(o) : Promise.resolve({ confirm: false, cancel: true })),
+    showToast: (o) => ui.showToast(o),
+    hideToast: () => ui.hideToast(),
+    showLoading: (o) => {
+      if (heard()) ui.showLoading(o);
+    },
+    hideLoading: () => ui.hideLoading(),
+    showActionSheet: (o) => (heard() ? ui.showActionSheet(o) : Promise.resolve(-1)),
+  };
 }
 
 export { ENTRY, WORKBENCH };

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer } from '../../demo/server';
 import type { FakeServer } from '../fake-server';
 import { axeFindings } from './axe';
-import { CHROME_ARGS, findChromium, PHONE_CONTEXT, type AppWindow } from './harness';
+import { CHROME_ARGS, findChromium, machinePace, PHONE_CONTEXT, type AppWindow } from './harness';
 
 type Win = AppWindow;
 
@@ -278,6 +278,7 @@ export function describeWalk(name: string, options: WalkOptions): void {
         (url) => !url.href.startsWith(origin),
         (route) => route.abort(),
       );
+      await machinePace(context);
       page = await context.newPage();
       page.on('pageerror', (err) => faults.errors.push(`${current}: ${err.message}`));
       page.on('request', (r) => {

@@ -77,8 +77,12 @@ export interface E2E {
   context: BrowserContext;
   page: Page;
   appUrl: string;
-  /** Opens the app with the given local storage already written. */
-  openApp(stored?: Record<string, string>): Promise<Page>;
+  /**
+   * Opens the app with the given local storage already written. A test taps as soon as a page is
+   * drawn, which no hand does: taps reach a page at once, unless `humanTaps` keeps the app's rule
+   * that drops a tap landing on a page in the moment it came on top.
+   */
+  openApp(stored?: Record<string, string>, options?: { humanTaps?: boolean }): Promise<Page>;
   /**
    * Runs the test as of a moment ("2026-12-23T10:00:00+08:00"), moving on from there: the
    * demonstration's clock at once, the browser's from the next `openApp`. Ends with the test.
@@ -117,6 +121,11 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   locale: 'zh-CN',
   timezoneId: ZONE,
 };
+
+/** Taps reach a page as soon as it is drawn: a test taps faster than any hand (see `openApp`). */
+export async function machinePace(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => ((window as unknown as { __quorvaneTapSettleMs?: number }).__quorvaneTapSettleMs = 0));
+}
 
 export function useE2E(): E2E {
   let dist: Awaited<ReturnType<typeof serveDist>>;
@@ -167,7 +176,7 @@ export function useE2E(): E2E {
     setDemoClock(() => new Date(start + Date.now() - from));
   };
 
-  e2e.openApp = async (stored = {}) => {
+  e2e.openApp = async (stored = {}, options = {}) => {
     e2e.context = await e2e.browser.newContext(PHONE_CONTEXT);
     if (moment !== undefined) await e2e.context.clock.install({ time: moment });
     // Nothing but loopback: the demonstration address is served by the fake server.
@@ -182,6 +191,7 @@ export function useE2E(): E2E {
       sessionStorage.setItem('e2e-seeded', '1');
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
     }, stored);
+    if (!options.humanTaps) await machinePace(e2e.context);
     e2e.page = await e2e.context.newPage();
     const errors: string[] = [];
     e2e.page.on('pageerror', (err) => errors.push(String(err)));

@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
 import 'vant/es/action-sheet/style';
+import { openLayer } from './back-layers';
 
 /** A one-off action sheet; resolves with the tapped index or -1. */
 export function openActionSheet(items: string[]): Promise<number> {
@@ -9,9 +10,12 @@ export function openActionSheet(items: string[]): Promise<number> {
     document.body.appendChild(host);
     const show = ref(true);
     let done = false;
+    // The back button dismisses it, as a tap beside it does.
+    const release = openLayer(() => finish(-1));
     const finish = (i: number) => {
       if (done) return;
       done = true;
+      release();
       show.value = false;
       resolve(i);
       setTimeout(() => {
@@ -26,6 +30,7 @@ export function openActionSheet(items: string[]): Promise<number> {
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          closeOnPopstate: false,
           onSelect: (_a: unknown, i: number) => finish(i),
           onCancel: () => finish(-1),
           'onUpdate:show': (v: boolean) => {

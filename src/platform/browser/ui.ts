@@ -1,4 +1,5 @@
 import type { ModalOptions, ModalResult, Ui } from '../types';
+import { openLayer } from './back-layers';
 import { createLoadingIndicator } from './loading';
 
 type Kit = typeof import('./vant-api');
@@ -39,15 +40,29 @@ export function createBrowserUi(): Ui {
           // The kit points aria-labelledby at the title's text instead of an element: name the dialog itself.
           'aria-labelledby': undefined,
           'aria-label': o.title || o.content || '提示',
+          // The shell's back action closes it, through its layer below.
+          closeOnPopstate: false,
         };
-        const { showDialog, showConfirmDialog } = await loadKit();
-        try {
-          if (o.showCancel === false) await showDialog(options);
-          else await showConfirmDialog(options);
-          return { confirm: true, cancel: false };
-        } catch {
-          return { confirm: false, cancel: true };
-        }
+        const { showDialog, showConfirmDialog, closeDialog } = await loadKit();
+        // The back button closes the dialog as its cancel, so the dialogs queued behind it show.
+        return new Promise<ModalResult>((resolve) => {
+          const release = openLayer(() => {
+            closeDialog();
+            finish(false);
+          });
+          let done = false;
+          function finish(confirm: boolean) {
+            if (done) return;
+            done = true;
+            release();
+            resolve({ confirm, cancel: !confirm });
+          }
+          const shown = o.showCancel === false ? showDialog(options) : showConfirmDialog(options);
+          shown.then(
+            () => finish(true),
+            () => finish(false),
+          );
+        });
       });
       chain = run;
       return run;

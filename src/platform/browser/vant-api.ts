@@ -2,4 +2,4 @@
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 export { showToast, closeToast } from 'vant/es/toast/index';
-export { showDialog, showConfirmDialog } from 'vant/es/dialog/index';
+export { showDialog, showConfirmDialog, closeDialog } from 'vant/es/dialog/index';

@@ -3,7 +3,7 @@ import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/search-form/fields';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
-import { isOne, recordOf } from '@/core/answer';
+import { isOne } from '@/core/answer';
 import { IMPLEMENT, SYNERGIA } from '../../_shared/implement';
 import { textOf } from '../../_shared/values';
 

@@ -39,6 +39,7 @@ export interface HandlingPanelsOptions {
 export class HandlingPanels {
   current: PanelName = 'main';
   readonly host: PanelHost;
+  private releaseBack: (() => void) | undefined;
 
   constructor(
     private readonly ctx: PageContext,
@@ -62,10 +63,15 @@ export class HandlingPanels {
   open(panel: Exclude<PanelName, 'main'>) {
     this.current = panel;
     this.ctx.setTitle(PANELS[panel][0]);
+    // The back button closes the panel, as its "取 消" does, and leaves the page open.
+    this.releaseBack?.();
+    this.releaseBack = this.ctx.onBack(() => this.close());
   }
 
   /** "取 消" or "关 闭" of a panel: back to the main view under the title the panel leaves. */
   close() {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
     const title = this.current === 'main' ? HANDLE_TITLE : PANELS[this.current][1];
     this.current = 'main';
     this.ctx.setTitle(title);

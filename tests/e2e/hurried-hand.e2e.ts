@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { seedDemo } from '../../demo/server';
+import { useE2E, type AppWindow } from './harness';
+
+type Win = AppWindow;
+
+const HOME = 'pages/main/index/index';
+const MENU = 'pages/main/Mail/Main/Main';
+const LIST = 'pages/main/Mail/AllList/AllList';
+const DETAIL = 'pages/main/Mail/maildetail/maildetail';
+const COMPOSE = 'pages/main/Mail/Creat/Creat';
+
+const routes = (page: Page) => page.evaluate(() => (window as unknown as Win).__quorvane.stack.routes);
+const section = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Holds the answers to a path until `open()`; the rest goes on as it is. */
+async function hold(page: Page, path: string) {
+  let open!: () => void;
+  const gate = new Promise<void>((r) => (open = r));
+  await page.route(`**${path}*`, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return { open };
+}
+
+describe('a hurried hand on a slow network', () => {
+  const e2e = useE2E();
+
+  async function start(humanTaps = false) {
+    seedDemo(e2e.server);
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }), { humanTaps });
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().reLaunch(`/${r}`), HOME);
+    await section(page, HOME).locator('[data-tile="Mail"]').waitFor();
+    return page;
+  }
+
+  async function openReadMail(page: Page, subject: string) {
+    await section(page, HOME).locator('[data-tile="Mail"]').click();
+    await section(page, MENU).getByText('已阅件').click();
+    await section(page, LIST).locator('.row', { hasText: subject }).click();
+    await section(page, DETAIL)
+      .getByText(`第${subject.replace(/\D/g, '')}期工作日报。`)
+      .waitFor();
+  }
+
+  it('back over a dialog answers it as cancelled, the page stays, and the next dialog shows', async () => {
+    const page = await start();
+    await openReadMail(page, '日报 第12期');
+    await section(page, DETAIL).getByRole('button', { name: '回复' }).click();
+    await page.getByText('确定要回复邮件？').waitFor();
+    await page.goBack();
+    await dialog(page).waitFor({ state: 'hidden' });
+    expect(await routes(page)).toEqual([HOME, MENU, LIST, DETAIL]);
+    await page.goBack();
+    await section(page, LIST).locator('.row', { hasText: '日报 第11期' }).click();
+    await section(page, DETAIL).getByText('第11期工作日报。').waitFor();
+    await section(page, DETAIL).getByRole('button', { name: '回复' }).click();
+    await dialog(page).getByText('确定要回复邮件？').waitFor();
+    expect(await routes(page)).toEqual([HOME, MENU, LIST, DETAIL]);
+  });
+
+  it('back over a picker closes the picker and keeps the compose page with its subject', async () => {
+    const page = await start();
+    await section(page, HOME).locator('[data-tile="Mail"]').click();
+    await section(page, MENU).getByText('写邮件').click();
+    const compose = section(page, COMPOSE);
+    await compose.getByPlaceholder('请填写主题').fill('周会安排');
+    await compose.getByText('紧急程度（必填）').click();
+    const picker = page.locator('.van-popup:visible');
+    await picker.waitFor();
+    await page.goBack();
+    await picker.waitFor({ state: 'hidden' });
+    expect(await routes(page)).toEqual([HOME, MENU, COMPOSE]);
+    expect(await compose.getByPlaceholder('请填写主题').inputValue()).toBe('周会安排');
+    // The next back closes the page itself.
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([HOME, MENU]);
+  });
+
+  it('a delete answering after the user went back closes nothing more, shows no dialog, and its mask is gone at once', async () => {
+    const page = await start();
+    await openReadMail(page, '日报 第12期');
+    const held = await hold(page, '/AppManage/EMail/DeleteFormJson');
+    await section(page, DETAIL).getByRole('button', { name: '删除' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await page.locator('.app-loading[data-mask]:not([hidden])').waitFor();
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([HOME, MENU, LIST]);
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
+    // The list under it takes taps again.
+    await section(page, LIST).locator('.row', { hasText: '日报 第10期' }).waitFor();
+    held.open();
+    await page.getByText('删除成功').waitFor();
+    await sleep(500);
+    expect(await routes(page)).toEqual([HOME, MENU, LIST]);
+    expect(await dialog(page).count()).toBe(0);
+  });
+
+  it('a double tap opens one page, and a double tap on the back arrow closes one', async () => {
+    const page = await start(true);
+    // The workbench has just come on top: a moment later it takes taps.
+    await sleep(500);
+    const tile = await section(page, HOME).locator('[data-tile="Mail"]').boundingBox();
+    const x = tile!.x + tile!.width / 2;
+    const y = tile!.y + tile!.height / 2;
+    await page.mouse.click(x, y);
+    await sleep(50);
+    await page.mouse.click(x, y);
+    await section(page, MENU).getByText('发件箱').waitFor();
+    await sleep(600);
+    expect(await routes(page)).toEqual([HOME, MENU]);
+
+    await section(page, MENU).getByText('已阅件').click();
+    await section(page, LIST).locator('.row').first().waitFor();
+    await sleep(600);
+    const arrow = await section(page, LIST).locator('.van-nav-bar__left').boundingBox();
+    const ax = arrow!.x + arrow!.width / 2;
+    const ay = arrow!.y + arrow!.height / 2;
+    await page.mouse.click(ax, ay);
+    await sleep(50);
+    await page.mouse.click(ax, ay);
+    await sleep(600);
+    expect(await routes(page)).toEqual([HOME, MENU]);
+  });
+
+  it('a subject typed while the reply form still loads is kept when the form lands', async () => {
+    const page = await start();
+    await openReadMail(page, '日报 第10期');
+    const held = await hold(page, '/AppManage/Email/GetFormJson');
+    await section(page, DETAIL).getByRole('button', { name: '回复' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    const compose = section(page, COMPOSE);
+    const subject = compose.getByPlaceholder('请填写主题');
+    await subject.waitFor();
+    await page.locator('.app-loading').waitFor({ state: 'hidden' });
+    await subject.fill('关于第10期的回复');
+    const landed = page.waitForResponse((r) => r.url().includes('/AppManage/Email/GetFormJson'));
+    held.open();
+    await landed;
+    await sleep(500);
+    expect(await subject.inputValue()).toBe('关于第10期的回复');
+  });
+});
