@@ -1,7 +1,7 @@
 // The filled-step fixture: the four pages that hold the filled-step block open and answer as one.
 import { BLANK_PAGE, type TestApp, type usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
-import type { PageModel } from '@/router/page';
+import type { PageContext, PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { FilledStep } from './filled-step';
 
@@ -62,4 +62,10 @@ export async function openFilledStep<P extends FilledPage = FilledPage>(
   if (opts.below) await t.open(BLANK_PAGE);
   const p = await t.open<P>(FILLED_ROUTES[view], opts.query ?? FILLED_QUERY);
   return { t, p, v: p.view };
+}
+
+/** A context for a block tested on its own: a blank page's, with `below` blank pages under it to go back to. */
+export async function blankContext(t: TestApp, below = 0): Promise<PageContext> {
+  for (let i = 0; i <= below; i++) await t.open(BLANK_PAGE);
+  return (t.top() as unknown as { ctx: PageContext }).ctx;
 }
