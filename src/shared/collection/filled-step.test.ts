@@ -100,11 +100,11 @@ describe.each(CASES)('the $view view of a filled step', (c) => {
   });
 
   it('offers online reading by the exact lower-case type, each list in its own reading page and download', async () => {
-    const files = [1, 2, 3, 4, 5].map((id, i) => filedRow(id, ['pdf', 'PDF', 'dps', 'et', 'zip'][i], `g&${id}`));
-    const { t, v } = await openFilledStep(h, c.view, { uploads: { json: { Total: 5, Data: files } }, refs: { json: { Total: 5, Data: files } } });
+    const files = [1, 2, 3, 4, 5, 6].map((id, i) => filedRow(id, ['pdf', 'PDF', 'dps', 'et', 'zip', 'docx'][i], `g&${id}`));
+    const { t, v } = await openFilledStep(h, c.view, { uploads: { json: { Total: 6, Data: files } }, refs: { json: { Total: 6, Data: files } } });
     for (const list of [v.uploads, v.refs]) {
-      expect(list.rows.map((r) => r.attach_name)).toEqual(['材料1.pdf', '材料2.PDF', '材料3.dps', '材料4.et', '材料5.zip']);
-      expect(list.rows.map((r) => list.isReadable(r))).toEqual([true, false, true, true, false]);
+      expect(list.rows.map((r) => r.attach_name)).toEqual(['材料1.pdf', '材料2.PDF', '材料3.dps', '材料4.et', '材料5.zip', '材料6.docx']);
+      expect(list.rows.map((r) => list.isReadable(r))).toEqual([true, false, true, true, false, true]);
     }
     expect([v.uploads.downloadPath, v.refs.downloadPath]).toEqual([c.download.uploads, c.download.refs]);
     h.server.on('GET', A + c.download.uploads, { text: 'PDF' });
