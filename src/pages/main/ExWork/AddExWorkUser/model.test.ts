@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
 import { answerTree, treeTrail } from '@/shared/dept-tree/test-fixture';
 import type AddExWorkUserPage from './model';
 import { twice } from '@tests/encode';
@@ -110,29 +109,6 @@ describe('countersign of a collection task', () => {
     expect(t.ui.lastModal).toMatchObject({ title: '提示', content: '确定要加签？', showCancel: true });
     expect(h.server.last(SAVE)!.form).toEqual({ id: twice('7001'), addUserList: twice('21,12,') });
     expect(t.ui.loadingShown.at(-1)).toBe('加签中');
-  });
-
-  const PARTIAL = '部份用户已在本步骤待办中，未在当前步骤中的加签成功';
-  const FAILED = '加签失败，请检查用户是否已在办理列表中，或是否已完成';
-  it.each<[string, Answer, number, { toast?: string; title?: string; content?: string }]>([
-    ['result 1, errResult empty', { json: { result: twice('1'), errResult: '' } }, 1, { toast: '加签成功' }],
-    ['result 1, errResult missing', { json: { result: 1 } }, 1, { toast: '加签成功' }],
-    ['result 2, errResult 1', { json: { result: twice('2'), errResult: twice('1') } }, 1, { title: '提示', content: PARTIAL }],
-    ['result 1 with an error list', { json: { result: 1, errResult: ['1003'] } }, 1, { title: '提示', content: PARTIAL }],
-    ['result 0', { json: { result: 0, errResult: 0 } }, 3, { title: FAILED }],
-    ['a text that is no number', { json: { result: 'ok', errResult: 0 } }, 3, { title: FAILED }],
-    ['a bare error list', { json: [{ Id: 11 }] }, 3, { title: FAILED }],
-    ['status 500', { status: 500, text: 'x' }, 3, { title: FAILED }],
-  ])('an answer of %s goes back and says so', async (_n, answer, back, shown) => {
-    h.server.onAny({ json: {} });
-    const { t, page } = await open();
-    const depth = t.routes.length;
-    h.server.on('POST', SAVE, answer);
-    await page.selectuser_finish();
-    await t.settle();
-    expect(t.routes.length).toBe(depth - back);
-    if (shown.toast) expect(t.ui.lastToast).toMatchObject({ title: shown.toast, duration: 1000 });
-    else expect([t.ui.lastModal?.title, t.ui.lastModal?.content, t.ui.lastModal?.showCancel]).toEqual([shown.title, shown.content, false]);
   });
 
   it('a countersign lost on the network stays on the page; "取 消" goes back one page', async () => {

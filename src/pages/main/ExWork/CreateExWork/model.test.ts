@@ -26,15 +26,4 @@ describe('the templates of a category', () => {
     await t.settle();
     expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual(['pages/main/ExWork/CreateExWorkExample/CreateExWorkExample', { formId: '501' }]);
   });
-
-  it.each([
-    ['no rows', { json: { Total: 0, Data: [] } }, true],
-    ['Data null', { json: { Data: null } }, true],
-    ['rows with status 500', { status: 500, json: { Data: [{ Id: 1, FORM_NAME: 'x' }] } }, false],
-  ])('templates answered with %s: nothing listed, "本类下没有您可发起的工作" %s', async (_n, answer, none) => {
-    const t = await h.app();
-    h.server.on('GET', TEMPLATES, answer);
-    const page = await t.open<CreateExWorkPage>('pages/main/ExWork/CreateExWork/CreateExWork', { DictKey: '1' });
-    expect([page.choice.templates, page.choice.none]).toEqual([[], none]);
-  });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type TestApp } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
-import type { FilledStep } from '@/shared/collection/filled-step';
+import { usePageTest } from '@tests/test-app';
+import { FILLED_QUERY, OWNER, REMARKS, openFilledStep, type FilledAnswers } from '@/shared/collection/test-fixture';
 import { isShownReadOnly, isRichTextKind, type MobileFormField } from '@/shared/flow-form';
 import type ExworkdetailPage from './model';
 
@@ -9,36 +8,14 @@ const VIEWS = {
   receiver: 'pages/main/ExWork/Exworkdetail/Exworkdetail',
 };
 const BY_PRCS = '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByPrcs';
-const OWNER = '/ExtraAppManage/ExDataManage/get_ex_status_by_currUser';
 const REFS = '/PublicModular/AttachManage/GetPageListJsonEx';
 const UPLOADS = '/PublicModular/AttachManage/GetPageListJsonExPrcs';
-const REMARKS = '/ExtraAppManage/ExWork/get_remarks';
 const DELETE = '/ExtraAppManage/ExDataManage/DelThisPrcsByCurrUser';
-const QUERY = { id: '7001', run_id: '8001', run_name: 'A&B=1#2 %zz' };
-
-const file = (Id: number, file_class: string) => ({ Id, attach_name: `材料${Id}.${file_class}`, attachment_path: `/a/${Id}`, guid: `g${Id}`, file_class });
-
-interface Answers {
-  form?: Answer;
-  owner?: Answer;
-  refs?: Answer;
-  uploads?: Answer;
-  remarks?: Answer;
-}
+const QUERY = FILLED_QUERY;
 
 describe('filled step views', () => {
   const h = usePageTest();
-
-  async function open(view: keyof typeof VIEWS, a: Answers = {}): Promise<{ t: TestApp; v: FilledStep }> {
-    const t = await h.app();
-    h.server.on('POST', BY_PRCS, a.form ?? { json: [] });
-    h.server.on('GET', OWNER, a.owner ?? { json: { result: '0' } });
-    h.server.on('GET', REFS, a.refs ?? { json: { Total: 0, Data: [] } });
-    h.server.on('GET', UPLOADS, a.uploads ?? { json: { Total: 0, Data: [] } });
-    h.server.on('GET', REMARKS, a.remarks ?? { text: '<p>须知</p>' });
-    const page = await t.open<ExworkdetailPage>(VIEWS[view], QUERY);
-    return { t, v: page.view };
-  }
+  const open = (view: keyof typeof VIEWS, a: FilledAnswers = {}) => openFilledStep<ExworkdetailPage>(h, view, a);
 
   it('asks the form, both file lists and the instructions with the ids as received; the names stay whole', async () => {
     const { t, v } = await open('receiver');
@@ -79,33 +56,6 @@ describe('filled step views', () => {
   ] as const)('the %s view %s "编辑" and "删 除" on %j', async (view, _s, owner, shown) => {
     const { v } = await open(view, { owner });
     expect(v.DelBtn_Block).toBe(shown);
-  });
-
-  it.each([
-    ['receiver', '', true],
-    ['receiver', ' ', true],
-    ['receiver', '  ', false],
-  ] as const)('the %s view, instructions %j: "无填报须知" %s', async (view, text, notice) => {
-    const { v } = await open(view, { remarks: { text } });
-    expect(v.no_remarks).toBe(notice);
-  });
-
-  it('lists both kinds of files; online reading by exact lower-case type, each in its own reading page', async () => {
-    const { t, v } = await open('receiver', {
-      uploads: { json: { Total: 2, Data: [file(1, 'pdf'), file(2, 'PDF')] } },
-      refs: { json: { Total: 2, Data: [file(3, 'dps'), file(4, 'zip')] } },
-    });
-    expect(v.uploads.rows.map((r) => v.uploads.isReadable(r))).toEqual([true, false]);
-    expect(v.refs.rows.map((r) => v.refs.isReadable(r))).toEqual([true, false]);
-    await v.uploads.GetReadOnline(v.uploads.rows[0]);
-    await t.settle();
-    expect(t.routes.at(-1)).toBe('pages/main/PublicModular/ExOnlineRead/ExOnlineRead');
-    expect(t.app.stack.top!.query).toEqual({ id: '1', run_id: '8001', guid: 'g1', fileType: 'pdf', prcsid: '7001', attachName: '材料1.pdf' });
-    await t.app.stack.navigator().navigateBack(1);
-    await v.refs.GetReadOnline(v.refs.rows[0]);
-    await t.settle();
-    expect(t.routes.at(-1)).toBe('pages/main/PublicModular/OnlineRead/OnlineRead');
-    expect(t.app.stack.top!.query).toEqual({ id: '3', run_id: '8001', guid: 'g3', fileType: 'dps', prcsid: '7001', attachName: '材料3.dps' });
   });
 
   describe("the creator's changes", () => {

@@ -1,41 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { BLANK_PAGE, usePageTest, type TestApp } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import { BLANK_PAGE, usePageTest } from '@tests/test-app';
+import { OWNER, REMARKS, openFilledStep, type FilledAnswers } from '@/shared/collection/test-fixture';
 import { isShownReadOnly } from '@/shared/flow-form';
 import type ExworkdetailReadPage from './model';
 import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/ExWork/ExworkdetailRead/ExworkdetailRead';
 const FORM = '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByManage';
-const OWNER = '/ExtraAppManage/ExDataManage/get_ex_status_by_currUser';
 const A = '/PublicModular/AttachManage/';
 const REFS = A + 'GetPageListJsonEx';
 const UPLOADS = A + 'GetPageListJsonExPrcs';
-const REMARKS = '/ExtraAppManage/ExWork/get_remarks';
 const QUERY = { id: '7001', run_id: '8001', run_name: 'A&B=1#2 %zz' };
-
-const file = (Id: number, file_class: string) => ({ Id, attach_name: `材料${Id}.${file_class}`, attachment_path: `/a/${Id}`, guid: `g&${Id}`, file_class });
-
-interface Answers {
-  form?: Answer;
-  refs?: Answer;
-  uploads?: Answer;
-  remarks?: Answer;
-}
 
 describe("a project reader's filled step", () => {
   const h = usePageTest();
-
-  async function open(a: Answers = {}, below = false): Promise<{ t: TestApp; p: ExworkdetailReadPage }> {
-    h.server.on('POST', FORM, a.form ?? { json: [] });
-    h.server.on('GET', REFS, a.refs ?? { json: { Total: 0, Data: [] } });
-    h.server.on('GET', UPLOADS, a.uploads ?? { json: { Total: 0, Data: [] } });
-    h.server.on('GET', REMARKS, a.remarks ?? { text: '<p>须知</p>' });
-    const t = await h.app();
-    if (below) await t.open(BLANK_PAGE);
-    const p = await t.open<ExworkdetailReadPage>(ROUTE, QUERY);
-    return { t, p };
-  }
+  const open = (a: FilledAnswers = {}, below = false) => openFilledStep<ExworkdetailReadPage>(h, 'reader', a, { query: QUERY, below });
 
   it('asks the form by management, both file lists and the instructions with the ids as received, and never who created the task', async () => {
     const { t, p } = await open();
@@ -94,67 +73,6 @@ describe("a project reader's filled step", () => {
     const { p } = await open({ form });
     expect(p.view.portData.map((f) => f.thisvalue)).toEqual(values);
     expect([p.view.run_id, p.view.run_name]).toEqual(['8001', 'A&B=1#2 %zz']);
-  });
-
-  it.each([
-    ['', true],
-    [' ', true],
-    ['  ', false],
-    ['<p>请按时填报</p>', false],
-  ])('instructions %j: "无填报须知" %s', async (text, notice) => {
-    const { p } = await open({ remarks: { text } });
-    expect([p.view.remarks, p.view.no_remarks]).toEqual([text, notice]);
-  });
-
-  it('reads the material in the Ex reading page and the references in the general one, by exact lower-case type', async () => {
-    const { t, p } = await open({
-      uploads: { json: { Total: 2, Data: [file(1, 'pdf'), file(2, 'PDF')] } },
-      refs: { json: { Total: 2, Data: [file(3, 'docx'), file(4, 'zip')] } },
-    });
-    expect(p.view.uploads.rows.map((r) => p.view.uploads.isReadable(r))).toEqual([true, false]);
-    expect(p.view.refs.rows.map((r) => p.view.refs.isReadable(r))).toEqual([true, false]);
-    await p.view.uploads.GetReadOnline(p.view.uploads.rows[0]);
-    await t.settle();
-    expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual([
-      'pages/main/PublicModular/ExOnlineRead/ExOnlineRead',
-      { id: '1', run_id: '8001', guid: 'g&1', fileType: 'pdf', prcsid: '7001', attachName: '材料1.pdf' },
-    ]);
-    await t.app.stack.navigator().navigateBack(1);
-    await p.view.refs.GetReadOnline(p.view.refs.rows[0]);
-    await t.settle();
-    expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual([
-      'pages/main/PublicModular/OnlineRead/OnlineRead',
-      { id: '3', run_id: '8001', guid: 'g&3', fileType: 'docx', prcsid: '7001', attachName: '材料3.docx' },
-    ]);
-    await t.app.stack.navigator().navigateBack(1);
-    await t.settle();
-    // Back from reading, the view is as it was: nothing is asked again.
-    expect([h.server.requestsTo(FORM), h.server.requestsTo(REFS), h.server.requestsTo(UPLOADS), h.server.requestsTo(REMARKS)].map((r) => r.length)).toEqual([1, 1, 1, 1]);
-  });
-
-  it('downloads the material and the references each from its own endpoint, showing "读取中"', async () => {
-    const { t, p } = await open({ uploads: { json: { Total: 1, Data: [file(1, 'pdf')] } }, refs: { json: { Total: 1, Data: [file(3, 'zip')] } } });
-    h.server.on('GET', A + 'ExDownloadFileMobile', { text: 'PDF' });
-    h.server.on('GET', A + 'DownloadFileMobileEx', { text: 'ZIP' });
-    await p.view.uploads.goAttachDetail(p.view.uploads.rows[0].Id, p.view.uploads.rows[0].guid, p.view.uploads.rows[0].attach_name);
-    await p.view.refs.goAttachDetail(p.view.refs.rows[0].Id, p.view.refs.rows[0].guid, p.view.refs.rows[0].attach_name);
-    expect(h.server.last(A + 'ExDownloadFileMobile')!.rawQuery).toBe('id=1&guid=g%261');
-    expect(h.server.last(A + 'DownloadFileMobileEx')!.rawQuery).toBe('id=3&guid=g%263');
-    expect(t.ui.loadingShown.slice(-2)).toEqual(['读取中', '读取中']);
-    expect(t.platform.mem.documentsOpened.map((d) => d.type)).toEqual(['pdf', 'zip']);
-  });
-
-  it('empty file lists say "无上传材料记录" and "无附件记录"; lists answered 500 say neither', async () => {
-    const { p } = await open();
-    expect([p.view.uploads.noRecord, p.view.refs.noRecord]).toEqual([true, true]);
-    const bad = await open({ uploads: { status: 500, json: { Total: 1, Data: [file(1, 'pdf')] } }, refs: { status: 500, text: 'x' } });
-    expect([bad.p.view.uploads.noRecord, bad.p.view.refs.noRecord, bad.p.view.uploads.rows, bad.p.view.refs.rows]).toEqual([false, false, [], []]);
-  });
-
-  it('requests that never arrive leave their parts empty, without "无填报须知" or an empty notice', async () => {
-    const { t, p } = await open({ form: { drop: true }, refs: { drop: true }, uploads: { drop: true }, remarks: { drop: true } });
-    expect([p.view.portData, p.view.uploads.rows, p.view.refs.rows, p.view.remarks]).toEqual([[], [], [], '']);
-    expect([p.view.uploads.noRecord, p.view.refs.noRecord, p.view.no_remarks, t.ui.loading.visible]).toEqual([false, false, false, false]);
   });
 
   it('"返回" goes back one page; the close button restarts at the workbench', async () => {

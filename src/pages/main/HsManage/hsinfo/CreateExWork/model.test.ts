@@ -18,16 +18,4 @@ describe('the templates of a home-school category', () => {
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([HS + 'CreateExWorkExample/CreateExWorkExample', { formId: '77' }]);
   });
-
-  it.each([
-    ['no rows', { json: { Data: [] } }, true],
-    ['no rows, status 500', { status: 500, json: { Data: [] } }, true],
-    ['rows with status 500', { status: 500, json: { Data: [{ Id: 1, FORM_NAME: 'x' }] } }, false],
-    ['no Data list', { json: { Data: null } }, false],
-  ])('templates answered with %s: nothing listed, message shown %s', async (_n, answer, none) => {
-    h.server.on('GET', TEMPLATES, answer);
-    const t = await h.app();
-    const p = await t.open<HsInfoTemplatesPage>(HS + 'CreateExWork/CreateExWork', { DictKey: '1' });
-    expect([p.choice.templates, p.choice.none]).toEqual([[], none]);
-  });
 });

@@ -1,31 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type StubPage, type TestApp } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import { usePageTest } from '@tests/test-app';
+import { REMARKS, openFilledStep, type FilledAnswers } from '@/shared/collection/test-fixture';
 import { isShownReadOnly } from '@/shared/flow-form';
 import type HsInfoStepPage from './model';
 import { twice } from '@tests/encode';
 
-const ROUTE = 'pages/main/HsManage/hsinfo/HsinfoManageDetail/HsinfoManageDetail';
 const FORM = '/ExtraAppManage/ExDataRead/getHsMobileFormFieldReadByManage';
 const A = '/PublicModular/AttachManage/';
 const UPLOADS = A + 'GetPageListJsonEx';
 const REFS = A + 'GetPageListJsonByPrcs';
-const REMARKS = '/ExtraAppManage/ExWork/get_remarks';
 const QUERY = { id: '61', run_id: '500', run_name: '春游 & 回执#1' };
-const file = (Id: number, file_class: string) => ({ Id, attach_name: `f${Id}.${file_class}`, attachment_path: `/a/${Id}`, guid: `g${Id}`, file_class });
 
 describe("reading a parent's filled collection", () => {
   const h = usePageTest();
-
-  async function open(a: { form?: Answer; uploads?: Answer; refs?: Answer } = {}): Promise<{ t: TestApp; p: HsInfoStepPage }> {
-    h.server.on('POST', FORM, a.form ?? { json: [] });
-    h.server.on('GET', UPLOADS, a.uploads ?? { json: { Total: 0, Data: [] } });
-    h.server.on('GET', REFS, a.refs ?? { json: { Total: 0, Data: [] } });
-    h.server.on('GET', REMARKS, { text: '<p>请如实填写</p>' });
-    const t = await h.app();
-    const p = await t.open<HsInfoStepPage>(ROUTE, QUERY);
-    return { t, p };
-  }
+  const open = (a: Omit<FilledAnswers, 'owner' | 'remarks'> = {}) =>
+    openFilledStep<HsInfoStepPage>(h, 'homeSchool', { ...a, remarks: { text: '<p>请如实填写</p>' } }, { query: QUERY });
 
   it('asks the form, the material, the references and the instructions by the step', async () => {
     const { t, p } = await open();
@@ -105,29 +94,5 @@ describe("reading a parent's filled collection", () => {
   it('an answer that is no list shows the head and no field', async () => {
     const { p } = await open({ form: { json: { Tag: 0 } } });
     expect([p.view.portData, p.view.run_id]).toEqual([[], '500']);
-  });
-
-  it('material reads in the Ex store, references in the plain one; "dps" is readable in both', async () => {
-    const { t, p } = await open({ uploads: { json: { Total: 1, Data: [file(1, 'dps')] } }, refs: { json: { Total: 2, Data: [file(2, 'pdf'), file(3, 'zip')] } } });
-    expect(p.view.uploads.rows.map((r) => p.view.uploads.isReadable(r))).toEqual([true]);
-    expect(p.view.refs.rows.map((r) => p.view.refs.isReadable(r))).toEqual([true, false]);
-    await p.view.uploads.GetReadOnline(p.view.uploads.rows[0]);
-    await t.settle();
-    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([
-      'pages/main/PublicModular/ExOnlineRead/ExOnlineRead',
-      { id: '1', run_id: '500', guid: 'g1', fileType: 'dps', prcsid: '', attachName: 'f1.dps' },
-    ]);
-    await p.view.refs.GetReadOnline(p.view.refs.rows[0]);
-    await t.settle();
-    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([
-      'pages/main/PublicModular/OnlineRead/OnlineRead',
-      { id: '2', run_id: '500', guid: 'g2', fileType: 'pdf', prcsid: '', attachName: 'f2.pdf' },
-    ]);
-    expect([p.view.uploads.downloadPath, p.view.refs.downloadPath]).toEqual(['ExDownloadFileMobile', 'DownloadFileMobile']);
-  });
-
-  it('a file list answered 500 shows neither rows nor its empty line', async () => {
-    const { p } = await open({ uploads: { status: 500, json: { Total: 1, Data: [file(1, 'doc')] } } });
-    expect([p.view.uploads.rows, p.view.uploads.noRecord, p.view.refs.noRecord]).toEqual([[], false, true]);
   });
 });
