@@ -128,7 +128,7 @@ describe('saving and deleting', () => {
   });
 
   // Mail's, a notice's (by GET) and a schedule's deletions (answered by `Tag`).
-  const tagOne = (res: { data: unknown }) => typeof res.data === 'object' && res.data !== null && (res.data as { Tag?: unknown }).Tag === 1;
+  const tagOne = (data: unknown) => typeof data === 'object' && data !== null && (data as { Tag?: unknown }).Tag === 1;
   const DELETES: { name: string; req: DeleteRequest; method: string; loading: string; done: Answer; refused: Answer }[] = [
     {
       name: 'mail',
