@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { dateInRange } from '@/shared/search-form/fields';
+import { dateInRange } from '@/shared/module-search/fields';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { isOne } from '@/core/answer';
