@@ -32,7 +32,7 @@ describe('views', () => {
   });
 
   it("draw the kit's row card, grey line, empty note, keyword row and foot bar by its classes, never a copy", () => {
-    const KIT_VIEW = 'shared/views/KeywordSearch.vue';
+    const KIT_VIEW = 'shared/views/list/KeywordSearch.vue';
     const base = rulesOf(readFileSync(join(SRC, 'shell/base.css'), 'utf8'));
     const own = rulesOf(stylesOf(readFileSync(join(SRC, KIT_VIEW), 'utf8')));
     const kit = [
@@ -51,7 +51,7 @@ describe('views', () => {
   });
 
   it("draw tabs with the one tab view, never their own strip or the kit's tabs", () => {
-    const own = views.filter((f) => !f.endsWith('shared/views/Tabs.vue') && /<van-tabs\b|role="tablist"/.test(readFileSync(join(SRC, f), 'utf8')));
+    const own = views.filter((f) => !f.endsWith('shared/views/tabs/Tabs.vue') && /<van-tabs\b|role="tablist"/.test(readFileSync(join(SRC, f), 'utf8')));
     expect(own).toEqual([]);
   });
 });
