@@ -5,7 +5,7 @@ import { createBrowserPlatform } from './platform/browser';
 import { loadModel } from './router/registry';
 import { preloadView } from './shell/views';
 import { DEMO_SERVED_META, defaultSettings, followPageOrigin } from './settings';
-import { SERVER_ADDRESS } from './shared/views/server-address';
+import { SERVER_ADDRESS } from './shared/views/web/server-address';
 import Root from './shell/Root.vue';
 import './shell/base.css';
 

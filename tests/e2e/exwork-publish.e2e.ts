@@ -52,8 +52,8 @@ describe('publishing data collection in the browser', () => {
     });
 
     await page.locator(`section[data-route="${MAIN}"]`).getByText('数据管理').click();
-    await page.locator('.step-row', { hasText: '七月经营数据填报' }).waitFor();
-    await page.locator('.step-row', { hasText: '2025年6月办公区安全检查' }).click();
+    await page.locator('.row-card', { hasText: '七月经营数据填报' }).waitFor();
+    await page.locator('.row-card', { hasText: '2025年6月办公区安全检查' }).click();
     const steps = page.locator(`section[data-route="${STEPS}"]`);
     const filled = steps.locator('.task-step', { hasText: '王芳' });
     await filled.getByText('重填').waitFor();

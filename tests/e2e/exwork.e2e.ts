@@ -28,7 +28,7 @@ describe('data collection in the browser', () => {
     const menu = page.locator(`section[data-route="${MAIN}"]`);
     await menu.locator('.van-cell', { hasText: '待办填报' }).getByText('3').waitFor();
     await menu.getByText('待办填报').click();
-    await page.locator('.step-row', { hasText: '第二季度经营数据填报' }).click();
+    await page.locator('.row-card', { hasText: '第二季度经营数据填报' }).click();
 
     const top = page.locator(`section[data-route="${FILL}"]`);
     const revenue = top.locator('[data-field="revenue"]');

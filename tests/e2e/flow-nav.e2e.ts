@@ -23,7 +23,7 @@ describe('the road of a pending step in the browser', () => {
     await home.getByText('待 办').click();
 
     const list = page.locator(`section[data-route="${LIST}"]`);
-    const row = list.locator('.row', { hasText: '请假申请-王芳-事假2天' });
+    const row = list.locator('.row-card', { hasText: '请假申请-王芳-事假2天' });
     await row.waitFor();
     expect(await list.innerText()).toContain('共3条');
     await e2e.screenshot('flow-nav-list');

@@ -58,8 +58,8 @@ describe('home-school information collection in the browser', () => {
     await menu.getByText('数据查询').click();
     await page.locator(`section[data-route="${I}ExWorkSearch/ExWorkSearch"]`).getByRole('button', { name: '查询' }).click();
     const mine = page.locator(`section[data-route="${I}MyReleaseExWorkList/MyReleaseExWorkList"]`);
-    await mine.locator('.hs-row', { hasText: '一月午餐 & 订餐' }).waitFor();
-    await mine.locator('.hs-row', { hasText: '2026年春游活动家长同意书' }).click();
+    await mine.locator('.row-card', { hasText: '一月午餐 & 订餐' }).waitFor();
+    await mine.locator('.row-card', { hasText: '2026年春游活动家长同意书' }).click();
 
     const steps = page.locator(`section[data-route="${I}HsinfoManageList/HsinfoManageList"]`);
     const filled = steps.locator('.task-step', { hasText: '张小明家长' });

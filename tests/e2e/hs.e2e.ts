@@ -60,7 +60,7 @@ describe('home-school outreach in the browser', () => {
 
     await menu.getByText('发布中').click();
     const list = page.locator(`section[data-route="${M}hshelper/AllList/AllList"]`);
-    await list.locator('.item-row', { hasText: '期末家长会 & 成绩发放' }).click();
+    await list.locator('.row-card', { hasText: '期末家长会 & 成绩发放' }).click();
     const detail = page.locator(`section[data-route="${M}hshelper/Helplerdetail/Helplerdetail"]`);
     await detail.getByText('周五下午三点，请家长到校。').waitFor();
     await detail.getByRole('tab', { name: '办理记录' }).click();

@@ -36,7 +36,7 @@ describe('the list view in the browser', () => {
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}?type=1`), LIST);
     const list = page.locator(`section[data-route="${LIST}"]`);
-    await list.locator('.row', { hasText: '第1号' }).waitFor();
+    await list.locator('.row-card', { hasText: '第1号' }).waitFor();
     return { page, list };
   }
 
@@ -44,7 +44,7 @@ describe('the list view in the browser', () => {
   const topRow = (list: Locator) =>
     list.locator('.list-view-rows').evaluate((s) => {
       const edge = s.getBoundingClientRect().top;
-      const row = [...s.querySelectorAll('.row')].find((r) => r.getBoundingClientRect().bottom > edge + 1)!;
+      const row = [...s.querySelectorAll('.row-card')].find((r) => r.getBoundingClientRect().bottom > edge + 1)!;
       return { n: Number(/第(\d+)号/.exec(row.textContent!)![1]), top: row.getBoundingClientRect().top - edge };
     });
   const scrollTo = (list: Locator, at: number | 'end') =>
@@ -74,28 +74,28 @@ describe('the list view in the browser', () => {
     await list.locator('.find').click();
     await list.locator(`.list-view[data-rows-ready="${SEARCHED}"]`).waitFor();
     expect(await list.innerText()).toContain('共300条');
-    const drawn = await list.locator('.row').count();
+    const drawn = await list.locator('.row-card').count();
     expect(drawn).toBeGreaterThan(5);
     expect(drawn).toBeLessThan(60);
     expect(await topRow(list)).toMatchObject({ n: 1 });
 
     // The scroller is as tall as all rows would be: the last one is reached by scrolling, not paging.
     await scrollTo(list, 'end');
-    await list.locator('.row', { hasText: '第300号' }).waitFor();
+    await list.locator('.row-card', { hasText: '第300号' }).waitFor();
     const last = await list
-      .locator('.row')
+      .locator('.row-card')
       .last()
       .evaluate((r) => r.getBoundingClientRect().bottom);
     const bottom = await list.locator('.list-view-rows').evaluate((s) => s.getBoundingClientRect().bottom);
     expect(Math.abs(bottom - last)).toBeLessThan(16);
-    expect(await list.locator('.row').count()).toBeLessThan(60);
+    expect(await list.locator('.row-card').count()).toBeLessThan(60);
 
     // Back to the middle and up again row by row: the row in view moves by what was scrolled, never jumps.
     await scrollTo(list, 12000);
     const from = await topRow(list);
     expect(from.n).toBeGreaterThan(60);
     const rowTopOf = (n: number) =>
-      list.locator('.row', { hasText: `第${n}号` }).evaluate((r) => r.getBoundingClientRect().top - r.closest('.list-view-rows')!.getBoundingClientRect().top);
+      list.locator('.row-card', { hasText: `第${n}号` }).evaluate((r) => r.getBoundingClientRect().top - r.closest('.list-view-rows')!.getBoundingClientRect().top);
     let was = from.top;
     for (let step = 0; step < 12; step++) {
       await scrollBy(list, -45);
@@ -115,10 +115,10 @@ describe('the list view in the browser', () => {
     await scrollTo(list, 'end');
     // Scrolling about at the bottom while the page is on its way asks nothing more.
     for (const by of [-1, 1, -1, 1]) await scrollBy(list, by);
-    await list.locator('.row', { hasText: '第11号' }).waitFor();
+    await list.locator('.row-card', { hasText: '第11号' }).waitFor();
     await list.locator('.list-view[data-rows-ready="20"]').waitFor();
     await scrollTo(list, 'end');
-    await list.locator('.row', { hasText: '第21号' }).waitFor();
+    await list.locator('.row-card', { hasText: '第21号' }).waitFor();
     expect(e2e.server.requestsTo('/AppManage/FlowRun/GetPageListJson').map((r) => r.fields.PageIndex)).toEqual(['1', '2', '3']);
     expect(await list.innerText()).toContain('共40条');
   });

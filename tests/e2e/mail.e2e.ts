@@ -27,7 +27,7 @@ describe('the road of a forwarded mail in the browser', () => {
     await menu.getByText('待阅件').click();
 
     const list = page.locator(`section[data-route="${LIST}"]`);
-    const row = list.locator('.row', { hasText: '二季度预算' });
+    const row = list.locator('.row-card', { hasText: '二季度预算' });
     await row.waitFor();
     expect(await list.innerText()).toContain('共2条');
     await e2e.screenshot('mail-inbox');

@@ -53,7 +53,7 @@ describe('the road of a notice in the browser', () => {
     await tile.click();
     await menu.getByText('我发布').click();
     const list = page.locator(`section[data-route="${LIST}"]`);
-    await list.locator('.row', { hasText: SUBJECT }).click();
+    await list.locator('.row-card', { hasText: SUBJECT }).click();
 
     const detail = page.locator(`section[data-route="${DETAIL}"]`);
     await detail.getByText('请各部门于周五下午三点到楼前集合。').waitFor();
@@ -76,7 +76,7 @@ describe('the road of a notice in the browser', () => {
     expect(e2e.server.last('/AppManage/Notice/GetRevokeNotice')!.form).toEqual({ id: release.runMark, note: '演练改期' });
 
     await menu.getByText('我发布').click();
-    await list.locator('.row', { hasText: SUBJECT }).click();
+    await list.locator('.row-card', { hasText: SUBJECT }).click();
     await detail.getByText('撤消说明').waitFor();
     expect(await detail.innerText()).toContain('取消原因：演练改期， 取消人：体验用户， 取消时间：');
   });

@@ -39,10 +39,10 @@ describe('schedules and payslips in the browser', () => {
     await find.getByPlaceholder('请填写查找关键词').fill('客户 接待');
     await find.getByRole('button', { name: '查询' }).click();
     const found = page.locator(`section[data-route="${FOUND}"]`);
-    await found.locator('.row', { hasText: '客户来访接待' }).waitFor();
+    await found.locator('.row-card', { hasText: '客户来访接待' }).waitFor();
     expect(await found.innerText()).toContain('共1条');
     expect(e2e.server.last(SCHEDULES)!.query).toMatchObject({ Type: '99', title: '%2525u5BA2%2525u6237%252520%2525u63A5%2525u5F85', SortType: 'desc' });
-    await found.locator('.row', { hasText: '客户来访接待' }).click();
+    await found.locator('.row-card', { hasText: '客户来访接待' }).click();
     const detail = page.locator(`section[data-route="${DETAIL}"]`);
     await detail.getByText('参与人员：体验用户,张敏,').waitFor();
     await detail.getByRole('button', { name: '删 除' }).waitFor();
@@ -51,7 +51,7 @@ describe('schedules and payslips in the browser', () => {
     await page.evaluate(() => (window as unknown as Win).__quorvane.stack.navigator().navigateBack(3));
     await menu.getByText('已过期').click();
     const list = page.locator(`section[data-route="${LIST}"]`);
-    const first = list.locator('.row').first();
+    const first = list.locator('.row-card').first();
     await first.waitFor();
     const latest = await first.locator('.title').innerText();
     expect(await list.innerText()).toContain('1/2');

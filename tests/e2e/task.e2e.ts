@@ -24,7 +24,7 @@ describe('tasks in the browser', () => {
     await menu.locator('.van-cell', { hasText: '进行中' }).getByText('4', { exact: true }).waitFor();
     await menu.getByText('进行中').click();
     const list = page.locator(`section[data-route="${LIST}"]`);
-    await list.locator('.row', { hasText: '二季度仓库盘点' }).click();
+    await list.locator('.row-card', { hasText: '二季度仓库盘点' }).click();
 
     const detail = page.locator(`section[data-route="${DETAIL}"]`);
     await detail.getByText('请按附件清单完成').waitFor();
@@ -47,7 +47,7 @@ describe('tasks in the browser', () => {
     expect(e2e.server.last('/AppManage/Task/UpdateTaskForm')!.form).toEqual({ id: 'T1001', updateNote: twice('盘点过半 & 继续'), finish_per: twice(value) });
 
     await menu.getByText('未接收').click();
-    await list.locator('.row', { hasText: '新员工入职培训安排' }).click();
+    await list.locator('.row-card', { hasText: '新员工入职培训安排' }).click();
     await detail.getByText('安排下月新员工入职培训').waitFor();
     await detail.getByRole('button', { name: '转办' }).click();
     const transfer = detail.locator('.transfer-panel');

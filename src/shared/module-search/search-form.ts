@@ -24,7 +24,7 @@ import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
-import { dateInRange } from '@/shared/search-form/fields';
+import { dateInRange } from './fields';
 
 export const DATE_MIN = '2018-09-01';
 export const DATE_MAX = '2050-09-01';

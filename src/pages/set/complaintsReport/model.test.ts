@@ -18,6 +18,6 @@ describe('complaints notice', () => {
     h.server.on('GET', '/PublicModular/Tools/GetSysParameterValue', answer);
     const page = await t.open<ComplaintsReportPage>('pages/set/complaintsReport/complaintsReport');
     expect(h.server.last('/PublicModular/Tools/GetSysParameterValue')!.query).toEqual({ typeName: 'ComplaintsReportTip' });
-    expect(page.notice.content).toBe(shown);
+    expect(page.help.content).toBe(shown);
   });
 });

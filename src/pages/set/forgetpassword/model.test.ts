@@ -12,7 +12,7 @@ describe('forgotten-password notice', () => {
   it('with no server stored shows the fixed text without asking', async () => {
     const t = await h.app({ signedIn: false });
     const page = await t.open<ForgetPasswordPage>(ROUTE);
-    expect(page.notice.content).toBe(FORGOTTEN_PASSWORD_TEXT);
+    expect(page.help.content).toBe(FORGOTTEN_PASSWORD_TEXT);
     expect(h.server.requests).toEqual([]);
   });
 
@@ -25,7 +25,7 @@ describe('forgotten-password notice', () => {
     const t = await h.app();
     h.server.on('GET', '/PublicModular/Tools/GetResetPasswordTipInfo', answer);
     const page = await t.open<ForgetPasswordPage>(ROUTE);
-    expect(page.notice.content).toBe(shown);
+    expect(page.help.content).toBe(shown);
     expect(t.ui.loadingShown).toEqual(['请稍等']);
   });
 });

@@ -11,7 +11,7 @@
  */
 import { recordOf, tagIsOne } from '@/core/answer';
 import type { PageContext } from '@/router/page';
-import { dateInRange } from '@/shared/search-form/fields';
+import { dateInRange } from '@/shared/module-search/fields';
 import { Busy } from '@/shared/busy/busy';
 import { listenUsers, openUserPicker, SmsOption, UserLine } from '@/shared/compose/compose';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from './attach';

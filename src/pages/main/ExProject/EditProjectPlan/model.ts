@@ -4,7 +4,7 @@ import { isOne, recordOf, tagOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { SmsOption, tell, ask } from '@/shared/compose/compose';
 import { onPickerResult } from '@/shared/picker-events';
-import { dateInRange } from '@/shared/search-form/fields';
+import { dateInRange } from '@/shared/module-search/fields';
 import { PROJECT_BASE } from '../_shared/project';
 
 const PROMPT = '请选择办结时限(必填)';

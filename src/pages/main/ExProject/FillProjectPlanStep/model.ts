@@ -3,7 +3,7 @@ import type { Query } from '@/router/types';
 import { fieldsOf, isOne, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { ask, tell } from '@/shared/compose/compose';
-import { dateInRange } from '@/shared/search-form/fields';
+import { dateInRange } from '@/shared/module-search/fields';
 import { cut, isSetTime, planEvidence, PROJECT_BASE } from '../_shared/project';
 
 const PROMPT = '请选择完成时间';

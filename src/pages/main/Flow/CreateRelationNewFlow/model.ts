@@ -2,7 +2,7 @@ import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { dataOf, isObject, jsonOf, rowsOf, tagIsOne, textOf } from '@/core/answer';
-import { dateInRange } from '@/shared/search-form/fields';
+import { dateInRange } from '@/shared/module-search/fields';
 import type { DictEntry } from '@/shared/dictionary/dictionary';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { FLOW_HANDLE } from '@/pages/main/Flow/_shared/run-state';

@@ -1,6 +1,6 @@
 import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
-import { dateInRange } from '@/shared/search-form/fields';
+import { dateInRange } from '@/shared/module-search/fields';
 import type { Query } from '@/router/types';
 import { isOne, recordOf, tagOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';

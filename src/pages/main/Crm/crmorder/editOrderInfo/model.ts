@@ -1,6 +1,6 @@
 import { recordOf, tagIsOne } from '@/core/answer';
 import { PageModel } from '@/router/page';
-import { dateInRange } from '@/shared/search-form/fields';
+import { dateInRange } from '@/shared/module-search/fields';
 import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';

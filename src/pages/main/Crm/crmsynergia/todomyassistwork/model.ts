@@ -1,6 +1,6 @@
 import { recordOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
-import { dateInRange } from '@/shared/search-form/fields';
+import { dateInRange } from '@/shared/module-search/fields';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { isOne } from '@/core/answer';

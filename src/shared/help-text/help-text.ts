@@ -2,35 +2,36 @@ import type { ServerResponse } from '@/core/request';
 import type { PageContext } from '@/router/page';
 
 /**
- * A notice text the server may leave out: an empty answer, a missing one or "0" means "use ours".
+ * A help text the server may leave out: an empty answer, a missing one or "0" means "use ours".
  * The text is shown as rich text that keeps its line breaks.
  */
-export function noticeHtml(body: unknown, fixed: string): string {
+export function helpTextHtml(body: unknown, fixed: string): string {
   const text = typeof body === 'string' || typeof body === 'number' ? String(body) : '';
   const chosen = text.trim() === '' || text.trim() === '0' ? fixed : text;
   return chosen.replace(/\r?\n/g, '<br>');
 }
 
 /**
- * A read-only notice from the server, with our own text when it has none, and "返回"; a page
- * holds one and `NoticeView.vue` draws it:
+ * A settings page's help text from the server (how to reset a password, where to report
+ * content), with our own text when it has none, and "返回"; a page holds one and
+ * `HelpTextView.vue` draws it:
  *
- *   notice = new Notice(this.ctx);
- *   async onLoad() { this.notice.showAnswer(await this.ctx.request.getRequest(…), OUR_TEXT); }
+ *   help = new HelpText(this.ctx);
+ *   async onLoad() { this.help.showAnswer(await this.ctx.request.getRequest(…), OUR_TEXT); }
  */
-export class Notice {
+export class HelpText {
   content = '';
 
   constructor(private readonly ctx: PageContext) {}
 
   /** Only an answer with status 200 is shown; any other leaves the page empty. */
   showAnswer(res: ServerResponse, fixed: string): void {
-    if (res.statusCode === 200) this.content = noticeHtml(res.data, fixed);
+    if (res.statusCode === 200) this.content = helpTextHtml(res.data, fixed);
   }
 
   /** Our own text, without asking the server. */
   showOwn(fixed: string): void {
-    this.content = noticeHtml('', fixed);
+    this.content = helpTextHtml('', fixed);
   }
 
   back() {
