@@ -126,7 +126,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     json: {
       result_1: uses.filter((u) => u.user_id === me && u.backtime === '').length,
       result_2: String(uses.filter((u) => u.backtime === '').length),
-      result_3: DEMO_CARS.filter((c) => !inUse(c.Id)).length,
+      // Beside 车辆状态, whose list shows every car, idle or out.
+      result_3: DEMO_CARS.length,
     },
   }));
   server.on('GET', '/AppManage/CarInfo/GetListNoUseJson', () => ({ json: { Data: DEMO_CARS.filter((c) => !inUse(c.Id)) } }));

@@ -2,6 +2,7 @@ import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { photo } from '../png';
+import { qrPng } from '../qr';
 import { now as clockNow, timeText } from '../clock';
 
 // Case handling of the demonstration user: a case waiting to be signed for, two in process (one
@@ -225,6 +226,8 @@ const now = () => timeText(clockNow());
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const cases = startCases();
+  // The number of the case to sign for as the QR picture 扫码查件 reads.
+  server.on('GET', `/demo/exitems/${CASE_NUMBER_TO_SIGN}.png`, async () => ({ body: await qrPng(CASE_NUMBER_TO_SIGN), contentType: 'image/png' }));
   const refused: Answer = { status: 401, json: { Tag: 0, Message: '请重新登录' } };
   const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
   const find = (id: unknown) => cases.find((c) => String(c.Id) === String(id ?? ''));

@@ -535,11 +535,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     )
     .on(
       'POST',
-      '/PublicModular/FlowRelation/removeFlowRelation',
-      authed(() => text(1)),
-    )
-    .on(
-      'POST',
       FR + 'NoAccepThisFlow',
       authed(() => json({ result: 2 })),
     )

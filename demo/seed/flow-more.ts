@@ -197,7 +197,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   let reminderSeq = 10;
   /** Relations this seed keeps, by the run that receives them. */
   const relations = new Map<string, { Id: number; run_id: string; relation_run_id: string; run_name: string }[]>();
-  relations.set('8002', [{ Id: 9001, run_id: '8002', relation_run_id: '8005', run_name: runById(8005)!.run_name }]);
+  relations.set('8002', [{ Id: 9100, run_id: '8002', relation_run_id: '8005', run_name: runById(8005)!.run_name }]);
   let relationSeq = 9100;
   let newRunSeq = 8500;
 
@@ -273,6 +273,97 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     relations.set(target, rows);
     return { text: '1' };
   });
+  server.on('POST', '/PublicModular/FlowRelation/removeFlowRelation', (req) => {
+    const rows = relations.get(req.fields.run_id ?? '') ?? [];
+    const at = rows.findIndex((r) => String(r.Id) === req.fields.id);
+    if (at < 0) return { text: '0' };
+    rows.splice(at, 1);
+    return { text: '1' };
+  });
+
+  // A related run pending for the user opens on the handling page under its relation row's id:
+  // that id is the step here, with a short form whose submitting finishes the user's part.
+  const handled = new Set<number>();
+  const relationStep = (id: unknown) => {
+    const key = dec2(String(id ?? ''));
+    for (const rows of relations.values()) {
+      const rel = rows.find((r) => String(r.Id) === key);
+      const run = rel && runById(rel.relation_run_id);
+      if (run) return run;
+    }
+    return undefined;
+  };
+  const stepOnly = (ask: (req: Recorded) => unknown, answer: (run: DemoRun) => Answer) => (req: Recorded) => {
+    const run = relationStep(ask(req));
+    return run ? answer(run) : undefined;
+  };
+  const byId = (req: Recorded) => req.fields.id;
+  server.on(
+    'POST',
+    '/AppManage/FlowRun/getMobileFlowField',
+    stepOnly(byId, (run) =>
+      json([
+        { sort: 1, label: 'rich-text', name: 'run_name', title: '事项名称', thisvalue: enc2(esc(run.run_name)) },
+        { sort: 2, label: 'rich-text', name: 'starter', title: '发起人', thisvalue: enc2(run.begin_user_name) },
+        { sort: 3, label: 'textarea', name: 'opinion', title: '审批意见', placeholder: '请填写审批意见', thisvalue: enc2('') },
+      ]),
+    ),
+  );
+  server.on(
+    'POST',
+    '/AppManage/FlowWork/getFlowStepSetValue',
+    stepOnly(
+      (req) => req.fields.prcs_id,
+      (run) => {
+        const values: Record<string, string> = {
+          run_id: String(run.Id),
+          run_name: run.run_name,
+          prcs_name: '部门审核',
+          prcs_id: '2',
+          attach_priv: '1',
+          mobile_upload_type: '0',
+          attach_condititon: '0',
+          flow_relation: '1',
+        };
+        return json(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, enc2(v)])));
+      },
+    ),
+  );
+  server.on(
+    'GET',
+    '/AppManage/FlowRun/GetFlowStepBtnM',
+    stepOnly(byId, () => json([{ keyvalue: 1, keytxt: '提交下一步' }])),
+  );
+  server.on(
+    'GET',
+    '/AppManage/FlowWork/updateFlowPrcsTime',
+    stepOnly(byId, () => ({ text: '1' })),
+  );
+  server.on(
+    'POST',
+    '/AppManage/FlowRun/GetShowCurrHandWrittenImg',
+    stepOnly(byId, () => ({ text: '' })),
+  );
+  server.on('GET', '/AppManage/FlowRun/GetFlowWgsList', (req) => (runById(req.fields.run_id) ? json({ Data: [] }) : undefined));
+  server.on(
+    'POST',
+    '/AppManage/FlowRun/SaveMobileFlowData',
+    stepOnly(byId, () => json({ result: 1 })),
+  );
+  // No further step to choose: the user's part ends, and the run leaves the user's pending work.
+  server.on(
+    'GET',
+    '/AppManage/FlowWork/getFlowUserProQuautity',
+    stepOnly(byId, () => json({ result: 0 })),
+  );
+  server.on(
+    'GET',
+    '/AppManage/FlowWork/getCurrUserFlowFinish',
+    stepOnly(byId, (run) => {
+      handled.add(run.Id);
+      return json({ result: 1 });
+    }),
+  );
 
   // Transfer into a new related run.
   server.on('POST', '/AppManage/FlowWork/getFlowMainInfo', (req) => {
@@ -357,7 +448,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => {
     const run = runById(req.fields.run_id);
-    return run ? json({ result: run.result, result_del: 0, prcs_flag: run.prcs_flag }) : undefined;
+    return run ? json({ result: run.result, result_del: 0, prcs_flag: handled.has(run.Id) ? 0 : run.prcs_flag }) : undefined;
   });
 
   // The flows a run is transferred into: all of them (the new-run page asks by category).

@@ -106,17 +106,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const records: VisitRecord[] = [
     record({ Id: '81001', ItemContent: '入户走访，了解家庭生产生活情况', VisitTime: '2025-06-03 10:20:00', VisitTaskType: '1,4', gr_reg_id: '60001,', gr_reg_name: '张建国,' }),
     record({
-      Id: '81002',
-      ItemContent: '防汛安全排查任务',
-      VisitTime: '2025-06-10 09:00:00',
-      VisitTaskType: '3',
-      gr_reg_id: '60001,60004,',
-      gr_reg_name: '张建国,赵德胜,',
-      creatType: 1,
-      run_id: 9001,
-      state: 1,
-    }),
-    record({
       Id: '81003',
       ItemContent: '低保户季度回访任务',
       VisitTime: '2025-05-28 15:40:00',
@@ -178,7 +167,27 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(row) } };
   };
   const words = (text: string | undefined) => (text ?? '').split(' ').filter((w) => w);
-  const mine = () => records.filter((r) => r.owner === me);
+  // The grid tasks' handling rows, read as the records they are (the task seed answers for each).
+  const taskVisits = (): VisitRecord[] =>
+    demo.gridTaskVisits().map((v) =>
+      record({
+        Id: v.Id,
+        ItemContent: v.ItemContent,
+        VisitTime: v.VisitTime,
+        VisitType: v.VisitType,
+        VisitTaskType: VISIT_TASK_TYPES.find((c) => c.DictValue === v.VisitTaskTypeName)?.DictKey ?? '',
+        gr_reg_id: v.gr_reg_id,
+        gr_reg_name: v.gr_reg_name,
+        creatType: 1,
+        run_id: v.run_id,
+        state: v.state,
+        release_date: v.release_date,
+        owner: v.mine ? me : '',
+        VisitUserName: v.VisitUserName,
+      }),
+    );
+  const all = () => [...records, ...taskVisits()];
+  const mine = () => all().filter((r) => r.owner === me);
 
   server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
     const type = req.fields.DataDictType;
@@ -206,23 +215,25 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     authed((req) => {
       const f = req.fields;
       const set = (v: string | undefined) => v !== undefined && v !== '' && v !== '0';
-      const found = records.filter(inRegion(f.gr_id)).filter((r) => {
-        if (set(f.VisitTaskType) && !r.VisitTaskType.split(',').includes(f.VisitTaskType)) return false;
-        if (set(f.VisitType) && r.VisitType !== f.VisitType) return false;
-        if (set(f.FinishStateType) && (f.FinishStateType === '2') !== (r.creatType === 0 || r.state === 2)) return false;
-        if (f.creatType === '记录' && r.creatType !== 0) return false;
-        if (f.creatType === '任务' && r.creatType !== 1) return false;
-        if (f.StartTime && r.VisitTime.slice(0, 10) < f.StartTime) return false;
-        if (f.EndTime && r.VisitTime.slice(0, 10) > f.EndTime) return false;
-        return words(f.ItemContent).every((w) => r.ItemContent.includes(w));
-      });
+      const found = all()
+        .filter(inRegion(f.gr_id))
+        .filter((r) => {
+          if (set(f.VisitTaskType) && !r.VisitTaskType.split(',').includes(f.VisitTaskType)) return false;
+          if (set(f.VisitType) && r.VisitType !== f.VisitType) return false;
+          if (set(f.FinishStateType) && (f.FinishStateType === '2') !== (r.creatType === 0 || r.state === 2)) return false;
+          if (f.creatType === '记录' && r.creatType !== 0) return false;
+          if (f.creatType === '任务' && r.creatType !== 1) return false;
+          if (f.StartTime && r.VisitTime.slice(0, 10) < f.StartTime) return false;
+          if (f.EndTime && r.VisitTime.slice(0, 10) > f.EndTime) return false;
+          return words(f.ItemContent).every((w) => r.ItemContent.includes(w));
+        });
       found.sort(newestFirst);
       if (f.SortType === 'asc') found.reverse();
       return pageOf(found, f);
     }),
   );
   server.on('GET', V + 'GetPageListJsonByOpinionReg', (req) => {
-    const rows = records.filter((r) => r.gr_reg_id.split(',').includes(req.fields.id));
+    const rows = all().filter((r) => r.gr_reg_id.split(',').includes(req.fields.id));
     if (rows.length === 0 && !(req.fields.id in HOUSEHOLD_REGION)) return undefined;
     if (!signedIn(req)) return refused;
     return {
@@ -336,7 +347,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   );
   server.on('GET', A + 'GetGridImgBase64', (req) => {
     const mineSigns = signsOf(req.fields.run_id);
-    if (req.fields.type !== '2' || (mineSigns.length === 0 && !find(req.fields.run_id) && !/^\d{13}$/.test(req.fields.run_id ?? ''))) return undefined;
+    const known = find(req.fields.run_id) || taskVisits().some((v) => v.Id === req.fields.run_id);
+    if (req.fields.type !== '2' || (mineSigns.length === 0 && !known && !/^\d{13}$/.test(req.fields.run_id ?? ''))) return undefined;
     if (!signedIn(req)) return refused;
     return { text: mineSigns.map((s) => `<img src="data:image/png;base64,${Buffer.from(s.bytes).toString('base64')}" style="width:160px">`).join('') };
   });

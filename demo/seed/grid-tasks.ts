@@ -188,6 +188,25 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     json: { Data: VISIT_TYPES.filter((t) => t.id < 100).map((t) => ({ DictKey: String(t.id), DictValue: t.name })) },
   }));
 
+  // The handling rows are work records as well: the record seed lists them.
+  demo.gridTaskVisits = () =>
+    rows
+      .filter((r) => live().some((t) => t.Id === r.Mid))
+      .map((r) => ({
+        Id: String(r.Id),
+        run_id: r.Mid,
+        ItemContent: r.ItemContent,
+        VisitType: r.VisitType,
+        VisitTaskTypeName: taskOf(r)?.VisitTaskTypeName ?? '',
+        VisitTime: r.VisitTime,
+        gr_reg_id: r.gr_reg_id,
+        gr_reg_name: r.gr_reg_name,
+        release_date: r.release_date,
+        state: r.state,
+        VisitUserName: r.VisitUserName,
+        mine: r.VisitUserName === me(),
+      }));
+
   // Counters of the hub and of the workbench tile.
   const mine = () => live().filter((t) => rowsOf(t.Id).some((r) => r.VisitUserName === me()));
   demo.counters.set('gridTaskVisitQuantity', () => mine().filter((t) => !done(t)).length);

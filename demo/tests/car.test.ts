@@ -22,7 +22,7 @@ describe('demonstration server: cars', () => {
     const t = await signedIn();
     const menu = await t.open<CarMainPage>('pages/main/Car/Main/Main');
     expect(menu.menu.shownRows.map((r) => r.caption)).toEqual(['用车登记', '我的用车', '派(还)车', '违章信息', '车辆状态']);
-    expect(menu.menu.counters).toEqual({ result_1: '1', result_2: '2', result_3: '3' });
+    expect(menu.menu.counters).toEqual({ result_1: '1', result_2: '2', result_3: '5' });
 
     await menu.menu.open(menu.menu.shownRows[0]);
     await t.settle();
@@ -34,7 +34,7 @@ describe('demonstration server: cars', () => {
     await request.Btn_Save();
     await t.settle();
     expect(t.ui.lastToast!.title).toBe('提交成功');
-    expect(menu.menu.counters).toEqual({ result_1: '2', result_2: '3', result_3: '2' });
+    expect(menu.menu.counters).toEqual({ result_1: '2', result_2: '3', result_3: '5' });
 
     await menu.menu.open(menu.menu.shownRows[2]);
     await t.settle();

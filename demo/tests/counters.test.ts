@@ -63,6 +63,12 @@ describe('demonstration server: counters and their lists', () => {
     ]);
     const bus = await get('/AppManage/Busproject/GetQuantity');
     for (const status of ['1', '2', '3', '4']) expect(bus[`result_${status}`], status).toBe(await total('/AppManage/Busproject/GetPageListJson', { ProjectStateType: status }));
+    const cars = await get('/AppManage/CarRecord/GetCarQuantity');
+    expect([cars.result_1, Number(cars.result_2), cars.result_3]).toEqual([
+      await total('/AppManage/CarRecord/GetPageListJson', { Type: '1' }),
+      await total('/AppManage/CarRecord/GetManagePageListJson', { Type: '1' }),
+      await total('/AppManage/CarInfo/GetPageListJson'),
+    ]);
     const grid = await get('/GrManage/GrVisitTask/GetGridRegTaskQuantity');
     expect([grid.result_0, grid.result_1]).toEqual([
       await total('/GrManage/GrVisitTask/GetPageListGroupJson', { TaskType: '1' }),

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
 import { startFakeServer, type FakeServer } from '@tests/fake-server';
@@ -20,6 +22,16 @@ describe('demonstration server: case handling', () => {
   const signedIn = () =>
     createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
   const counts = (menu: ExItemsMainPage) => menu.menu.rows.slice(0, 4).map((r) => menu.menu.counterOf(r));
+
+  it('serves the number of the case to sign for as a QR picture that reads back as that number', async () => {
+    const res = await fetch(`${server.url}/demo/exitems/BJ20240601.png`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const { prepareZXingModule, readBarcodes } = await import('zxing-wasm/reader');
+    const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'));
+    await prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) }, fireImmediately: true });
+    const found = await readBarcodes(new Blob([await res.arrayBuffer()], { type: 'image/png' }), { formats: ['QRCode'] });
+    expect(found.map((b) => b.text)).toEqual(['BJ20240601']);
+  });
 
   it('a case scanned by its number is signed for, then hung with a reason from its list; the counters follow', async () => {
     const t = await signedIn();

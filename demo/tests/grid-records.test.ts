@@ -11,6 +11,7 @@ import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
 import gridSeed from '../seed/grid';
 import gridRecordsSeed from '../seed/grid-records';
+import gridTasksSeed from '../seed/grid-tasks';
 import sessionSeed from '../seed/session';
 
 const BASE = 'pages/main/video/videowebview/videowebview';
@@ -26,7 +27,7 @@ describe('demonstration server: grid work records', () => {
     server = await startFakeServer();
     const answers = stackAnswers(server);
     const demo = createDemoState(server.url);
-    for (const seed of [sessionSeed, attachSeed, gridSeed, gridRecordsSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, attachSeed, gridSeed, gridRecordsSeed, gridTasksSeed]) seed(answers, demo);
   });
   afterAll(() => server.close());
 
@@ -43,7 +44,7 @@ describe('demonstration server: grid work records', () => {
     expect(hub.charts.Gender?.map((r) => r.name)).toEqual(['未知', '男', '女']);
     expect([hub.TotalRegQuantity, hub.TotalRegListQuantity]).toEqual(['户籍：13', '人口：5']);
     expect(hub.entries.map((e) => e.caption)).toContain('我的工作记录');
-    expect(hub.myvisitlistQuantity).toBe('4');
+    expect(hub.myvisitlistQuantity).toBe('6');
   });
 
   it('records a visit with a photo and a signature on a chosen household, finds it and reads it', async () => {
@@ -98,7 +99,7 @@ describe('demonstration server: grid work records', () => {
     ]);
   });
 
-  it('the search finds the task rows by origin', async () => {
+  it("the search finds the task rows by origin, the grid tasks' handling rows among them", async () => {
     const t = await app();
     const found = await t.open<FindVisitListPage>(FOUND, {
       creatType: '2',
@@ -110,6 +111,12 @@ describe('demonstration server: grid work records', () => {
       VisitType: '',
       FinishStateType: '',
     });
-    expect(found.pager.rows.map((r) => r.ItemContent)).toEqual(['防汛安全排查任务', '低保户季度回访任务']);
+    expect(found.pager.rows.map((r) => [r.Id, r.ItemContent])).toEqual([
+      ['82002', '防汛安全排查'],
+      ['81003', '低保户季度回访任务'],
+      ['82004', '春季消防安全检查'],
+      ['82001', '防汛安全排查'],
+      ['82003', '夏季夜间巡逻'],
+    ]);
   });
 });

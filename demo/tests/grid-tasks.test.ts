@@ -8,6 +8,7 @@ import type MyVisitTaskPage from '@/pages/main/Grid/MyVisitTask/model';
 import type VisitTaskManageListPage from '@/pages/main/Grid/VisitTaskManageList/model';
 import type VisitTaskProPage from '@/pages/main/Grid/VisitTaskPro/model';
 import type GridVisitDetailPage from '@/pages/main/Grid/GridVisitDetail/model';
+import type ReadRegPage from '@/pages/main/Grid/ReadReg/model';
 import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
@@ -23,6 +24,7 @@ const GROUPS = 'pages/main/Grid/MyVisitTask/MyVisitTask';
 const MANAGE = 'pages/main/Grid/VisitTaskManageList/VisitTaskManageList';
 const FILL = 'pages/main/Grid/VisitTaskPro/VisitTaskPro';
 const DETAIL = 'pages/main/Grid/GridVisitDetail/GridVisitDetail';
+const HOUSEHOLD = 'pages/main/Grid/ReadReg/ReadReg';
 
 describe('demonstration server: grid tasks', () => {
   let server: FakeServer;
@@ -37,7 +39,7 @@ describe('demonstration server: grid tasks', () => {
   const app = () =>
     createTestApp(server, {
       stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' },
-      realPages: [HUB, FILTER, BATCH, GROUPS, MANAGE, FILL, DETAIL],
+      realPages: [HUB, FILTER, BATCH, GROUPS, MANAGE, FILL, DETAIL, HOUSEHOLD],
     });
 
   it('publishes a batch task over the filter; it lands in the to-do groups and the management list', async () => {
@@ -92,5 +94,41 @@ describe('demonstration server: grid tasks', () => {
       '工作结果（任务类才有数据）': '已检查，排水通畅',
     });
     expect(detail.user).toBe('体验用户');
+  });
+});
+
+describe('demonstration server: grid tasks from the household view', () => {
+  let server: FakeServer;
+  beforeAll(async () => {
+    server = await startFakeServer();
+    const answers = stackAnswers(server);
+    const demo = createDemoState(server.url);
+    for (const seed of [sessionSeed, attachSeed, gridSeed, gridRecordsSeed, gridTasksSeed]) seed(answers, demo);
+  });
+  afterAll(() => server.close());
+
+  const app = () =>
+    createTestApp(server, {
+      stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' },
+      realPages: [FILL, HOUSEHOLD],
+    });
+
+  it("张建国's records list his handling row of the flood check, which opens for filling and saves there", async () => {
+    const t = await app();
+    const household = await t.open<ReadRegPage>(HOUSEHOLD, { id: '60001' });
+    await household.LoadHistory();
+    expect(household.history.map((r) => [r.Id, r.ItemContent, r.creatType, r.state])).toEqual([
+      ['81001', '入户走访，了解家庭生产生活情况', '0', '0'],
+      ['82001', '防汛安全排查', '1', '0'],
+    ]);
+    await household.openHistory(household.history[1]);
+    await t.settle();
+    const fill = t.top<VisitTaskProPage>();
+    expect([t.routes.at(-1), fill.ItemContent, fill.fillType]).toEqual([FILL, '防汛安全排查', '文字填报']);
+    expect(server.last('/PublicModular/AttachManage/GetGridImgBase64')!.query).toMatchObject({ run_id: '82001', type: '2' });
+    fill.Result = '沙袋已备好';
+    await fill.Btn_Save();
+    expect(t.ui.lastToast?.title).toBe('保存成功');
+    expect(server.unanswered.map((r) => r.path)).toEqual([]);
   });
 });

@@ -37,6 +37,12 @@ describe("the README's demonstration text", () => {
     expect(RUN_IT).not.toContain('open by route');
   });
 
+  it('names the addresses of the code pictures it serves', async () => {
+    const pictures = [...RUN_IT.matchAll(/`(\/demo\/[^`]+\.png)`/g)].map((m) => m[1]);
+    expect(pictures).toEqual(['/demo/inspection/INSP-001.png', '/demo/inspection/INSP-002.png', '/demo/exitems/BJ20240601.png']);
+    for (const path of pictures) expect([path, (await fetch(server.url + path)).headers.get('content-type')]).toEqual([path, 'image/png']);
+  });
+
   // A Sunday, a Monday just after midnight.
   it.each(['2026-12-27T12:00:00', '2027-03-01T00:05:00'])('as of %s every road it names has rows', async (moment) => {
     vi.setSystemTime(new Date(moment));

@@ -27,10 +27,13 @@ const SHARED: [method: string, path: string, fields: Record<string, string>][] =
     ['GET', '/AppManage/FlowWork/get_flow_prcs_uid', { run_id }],
   ]),
   ...['', DEMO_STEP_ID, '1'].map((id) => ['GET', '/AppManage/FlowWork/get_flow_state', { id }] as [string, string, Record<string, string>]),
-  ...[DEMO_STEP_ID, '7005', '1'].flatMap((id): [string, string, Record<string, string>][] => [
+  ...[DEMO_STEP_ID, '7005', '9100', '1'].flatMap((id): [string, string, Record<string, string>][] => [
     ['POST', '/AppManage/FlowWork/getFlowStepSetValue', { prcs_id: id }],
     ['GET', '/AppManage/FlowRun/GetFlowStepBtnM', { id }],
     ['POST', '/AppManage/FlowRun/getLoadFlowstepListOfMobile', { id }],
+    ['POST', '/AppManage/FlowRun/getMobileFlowField', { id, run_id: '8005' }],
+    ['POST', '/AppManage/FlowRun/GetShowCurrHandWrittenImg', { id }],
+    ['GET', '/AppManage/FlowWork/updateFlowPrcsTime', { id }],
   ]),
   ...['PropertyStateType', 'Nothing'].map(
     (type) => ['GET', '/PublicModular/Tools/getSysDataDictValue', { DictType: type, DictKey: '2' }] as [string, string, Record<string, string>],

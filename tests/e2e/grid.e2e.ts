@@ -155,7 +155,7 @@ describe('grid households in the browser', () => {
     await read.locator('.tab-title', { hasText: '位置实景' }).click();
     await read.locator('.attach-row', { hasText: '院落全景.png' }).waitFor();
     await read.locator('.tab-title', { hasText: '走访记录' }).click();
-    await read.locator('.history-row', { hasText: '防汛安全排查任务' }).waitFor();
+    await read.locator('.history-row', { hasText: '防汛安全排查' }).waitFor();
     await expect.poll(() => page.locator('.app-loading:visible').count()).toBe(0);
     await e2e.screenshot('grid-household-read');
   });
