@@ -42,7 +42,7 @@ describe('a hurried hand on a slow network', () => {
   async function openReadMail(page: Page, subject: string) {
     await section(page, HOME).locator('[data-tile="Mail"]').click();
     await section(page, MENU).getByText('已阅件').click();
-    await section(page, LIST).locator('.row', { hasText: subject }).click();
+    await section(page, LIST).locator('.row-card', { hasText: subject }).click();
     await section(page, DETAIL)
       .getByText(`第${subject.replace(/\D/g, '')}期工作日报。`)
       .waitFor();
@@ -57,7 +57,7 @@ describe('a hurried hand on a slow network', () => {
     await dialog(page).waitFor({ state: 'hidden' });
     expect(await routes(page)).toEqual([HOME, MENU, LIST, DETAIL]);
     await page.goBack();
-    await section(page, LIST).locator('.row', { hasText: '日报 第11期' }).click();
+    await section(page, LIST).locator('.row-card', { hasText: '日报 第11期' }).click();
     await section(page, DETAIL).getByText('第11期工作日报。').waitFor();
     await section(page, DETAIL).getByRole('button', { name: '回复' }).click();
     await dialog(page).getByText('确定要回复邮件？').waitFor();
@@ -93,7 +93,7 @@ describe('a hurried hand on a slow network', () => {
     await expect.poll(() => routes(page)).toEqual([HOME, MENU, LIST]);
     await page.locator('.app-loading').waitFor({ state: 'hidden' });
     // The list under it takes taps again.
-    await section(page, LIST).locator('.row', { hasText: '日报 第10期' }).waitFor();
+    await section(page, LIST).locator('.row-card', { hasText: '日报 第10期' }).waitFor();
     held.open();
     await page.getByText('删除成功').waitFor();
     await sleep(500);
@@ -116,7 +116,7 @@ describe('a hurried hand on a slow network', () => {
     expect(await routes(page)).toEqual([HOME, MENU]);
 
     await section(page, MENU).getByText('已阅件').click();
-    await section(page, LIST).locator('.row').first().waitFor();
+    await section(page, LIST).locator('.row-card').first().waitFor();
     await sleep(600);
     const arrow = await section(page, LIST).locator('.van-nav-bar__left').boundingBox();
     const ax = arrow!.x + arrow!.width / 2;
