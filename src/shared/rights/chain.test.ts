@@ -107,28 +107,6 @@ describe('drawing beside a chain of questions', () => {
     expect(log).toEqual(['first chart']);
   });
 
-  it('runs a job of known cost only where that cost fits, whatever the job before took', () => {
-    const first = questionOut();
-    vi.advanceTimersByTime(80);
-    first();
-    const f = frames();
-    const turns = drawTurns(f.frame);
-    const log: string[] = [];
-    turns.add(job(log, 'small step', 5), 10);
-    turns.add(job(log, 'large step', 90), 90);
-    const second = questionOut();
-    f.run();
-    // 45 ms into the round trip: 90 ms more would end long after the answer (80 + 30).
-    vi.advanceTimersByTime(45);
-    f.run();
-    expect(log).toEqual(['small step']);
-    vi.advanceTimersByTime(35);
-    second();
-    questionOut();
-    f.run();
-    expect(log).toEqual(['small step', 'large step']);
-  });
-
   it('pauses animations from just before an answer is due until the next question is out', () => {
     const first = questionOut();
     vi.advanceTimersByTime(80);

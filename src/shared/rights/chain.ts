@@ -11,7 +11,6 @@
  *
  *   const turns = drawTurns(requestAnimationFrame);
  *   turns.add(() => chart.setOption(option));   // one job a frame, in order, in the gaps
- *   turns.add(warmUp, 60);                      // a job whose cost is known ahead
  *
  *   const stop = pausedNearAnswers(zr.animation); // frames of an animation stop while an answer
  *                                                 // is due and go on once the next question is out
@@ -22,7 +21,7 @@ export const ANSWER_SLACK_MS = 30;
 /** A question out longer than this no longer holds drawing back: its answer is too late to guess. */
 export const HOLD_MAX_MS = 1000;
 /** An animation stops this long before an answer is due, so that no frame of it is under way then. */
-export const ANIMATION_MARGIN_MS = 20;
+const ANIMATION_MARGIN_MS = 20;
 
 const now = () => performance.now();
 const out = new Set<{ sent: number }>();
@@ -42,7 +41,7 @@ function release() {
 
 const roundTrip = () => (trips.length ? Math.min(...trips) : 0);
 
-export interface Pausable {
+interface Pausable {
   pause(): void;
   resume(): void;
 }
@@ -126,11 +125,8 @@ export function whenGapOpens(fn: () => void): void {
 }
 
 export interface DrawTurns {
-  /**
-   * Queues a job; jobs run in the order added, one a frame. `cost`, where known ahead, is what the
-   * job takes in milliseconds; otherwise it is guessed from the job before.
-   */
-  add(job: () => void, cost?: number): void;
+  /** Queues a job; jobs run in the order added, one a frame. */
+  add(job: () => void): void;
   /** Drops a job not yet run. */
   drop(job: () => void): void;
 }
@@ -141,14 +137,14 @@ export interface DrawTurns {
  * next: `Infinity` holds it until no question is out).
  */
 export function drawTurns(frame: (fn: () => void) => unknown, { firstCost = 0 } = {}): DrawTurns {
-  const waiting: { job: () => void; cost?: number }[] = [];
+  const waiting: (() => void)[] = [];
   let armed = false;
   let cost = firstCost;
   const next = () => {
     armed = false;
     if (!waiting.length) return;
-    if (!fitsBeforeAnswer(waiting[0].cost ?? cost)) return arm(true);
-    const { job } = waiting.shift()!;
+    if (!fitsBeforeAnswer(cost)) return arm(true);
+    const job = waiting.shift()!;
     const t = now();
     job();
     cost = now() - t;
@@ -161,12 +157,12 @@ export function drawTurns(frame: (fn: () => void) => unknown, { firstCost = 0 } 
     else frame(next);
   };
   return {
-    add(job, jobCost) {
-      waiting.push({ job, cost: jobCost });
+    add(job) {
+      waiting.push(job);
       arm(false);
     },
     drop(job) {
-      const i = waiting.findIndex((w) => w.job === job);
+      const i = waiting.indexOf(job);
       if (i >= 0) waiting.splice(i, 1);
     },
   };
