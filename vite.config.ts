@@ -102,6 +102,13 @@ const vantByModule = {
   },
 };
 
+// ECharts builds its first chart by running most of its half a megabyte of code for the first time,
+// and compiling that on the spot is the larger part of a first chart's cost (a third of a second
+// on a slow phone). The hint has the browser compile the whole chunk while it streams in, away from
+// the page's own thread. Only that chunk: compiling every chunk ahead would cost more than it saves.
+const EAGER_COMPILE = [resolve(root, 'src/shared/chart/dom/draw.ts')];
+export const compileHint = (chunk: { moduleIds: readonly string[] }) => (chunk.moduleIds.some((id) => EAGER_COMPILE.includes(id)) ? '//# allFunctionsCalledOnLoad' : '');
+
 const config = defineConfig({
   base: './',
   // Views use <script setup> only (as do the UI kit's components): the options-API half of Vue
@@ -127,6 +134,7 @@ const config = defineConfig({
       output: {
         // What the first-screen pages import comes in one chunk, loaded with the entry.
         codeSplitting: { groups: [{ name: firstScreenChunk(root, FIRST_SCREEN), debugName: 'first-screen' }] },
+        postBanner: compileHint,
       },
     },
   },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawTurns, questionOut, resetChain } from './chain';
+import { drawTurns, pausedNearAnswers, questionOut, resetChain } from './chain';
 import { askRight } from './rights';
 
 // Frames by hand: a frame runs when the test says so, on the fake clock of performance.now().
@@ -105,6 +105,51 @@ describe('drawing beside a chain of questions', () => {
     vi.advanceTimersByTime(0);
     f.run();
     expect(log).toEqual(['first chart']);
+  });
+
+  it('pauses animations from just before an answer is due until the next question is out', () => {
+    const first = questionOut();
+    vi.advanceTimersByTime(80);
+    first();
+    vi.advanceTimersByTime(0);
+    const log: string[] = [];
+    const stop = pausedNearAnswers({ pause: () => log.push('pause'), resume: () => log.push('resume') });
+    const second = questionOut();
+    vi.advanceTimersByTime(50);
+    expect(log).toEqual([]);
+    // 20 ms before the answer is due (80 ms after its question).
+    vi.advanceTimersByTime(10);
+    expect(log).toEqual(['pause']);
+    // The answer: still paused until the next question has gone out.
+    vi.advanceTimersByTime(30);
+    second();
+    expect(log).toEqual(['pause']);
+    const third = questionOut();
+    expect(log).toEqual(['pause', 'resume']);
+    vi.advanceTimersByTime(70);
+    expect(log).toEqual(['pause', 'resume', 'pause']);
+    // The last answer, nothing asked after it: the chain is quiet and the animation goes on.
+    third();
+    vi.advanceTimersByTime(0);
+    expect(log).toEqual(['pause', 'resume', 'pause', 'resume']);
+    // Ended while paused: it is let go running.
+    questionOut();
+    vi.advanceTimersByTime(70);
+    stop();
+    expect(log).toEqual(['pause', 'resume', 'pause', 'resume', 'pause', 'resume']);
+  });
+
+  it('lets animations go on once a question has gone unanswered for a second', () => {
+    const first = questionOut();
+    vi.advanceTimersByTime(80);
+    first();
+    const log: string[] = [];
+    pausedNearAnswers({ pause: () => log.push('pause'), resume: () => log.push('resume') });
+    questionOut(); // never answered
+    vi.advanceTimersByTime(100);
+    expect(log).toEqual(['pause']);
+    vi.advanceTimersByTime(900);
+    expect(log).toEqual(['pause', 'resume']);
   });
 
   it('does not wait on a question that has gone unanswered for a second', () => {

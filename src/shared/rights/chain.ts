@@ -11,12 +11,17 @@
  *
  *   const turns = drawTurns(requestAnimationFrame);
  *   turns.add(() => chart.setOption(option));   // one job a frame, in order, in the gaps
+ *
+ *   const stop = pausedNearAnswers(zr.animation); // frames of an animation stop while an answer
+ *                                                 // is due and go on once the next question is out
  */
 
 /** How long an answer may wait for a job already running when it comes in. */
 export const ANSWER_SLACK_MS = 30;
 /** A question out longer than this no longer holds drawing back: its answer is too late to guess. */
 export const HOLD_MAX_MS = 1000;
+/** An animation stops this long before an answer is due, so that no frame of it is under way then. */
+const ANIMATION_MARGIN_MS = 20;
 
 const now = () => performance.now();
 const out = new Set<{ sent: number }>();
@@ -31,13 +36,61 @@ function release() {
   const ready = waiters;
   waiters = [];
   for (const fn of ready) fn();
+  reviewAnimations();
+}
+
+const roundTrip = () => (trips.length ? Math.min(...trips) : 0);
+
+interface Pausable {
+  pause(): void;
+  resume(): void;
+}
+const animations = new Set<Pausable>();
+let animationsPaused = false;
+let animationTimer: ReturnType<typeof setTimeout> | undefined;
+
+function pauseAnimations(pause: boolean) {
+  if (pause === animationsPaused) return;
+  animationsPaused = pause;
+  for (const a of animations) {
+    if (pause) a.pause();
+    else a.resume();
+  }
+}
+
+/** Animations run while no answer is near, and stop from just before one is due until a gap opens. */
+function reviewAnimations() {
+  if (animationTimer !== undefined) clearTimeout(animationTimer);
+  animationTimer = undefined;
+  const at = now();
+  const sent = oldestHolding(at);
+  if (sent === undefined || !animations.size) return pauseAnimations(false);
+  const due = sent + roundTrip() - ANIMATION_MARGIN_MS;
+  pauseAnimations(at >= due);
+  // Looked at again when the answer draws near, or when the question stops holding drawing back.
+  animationTimer = setTimeout(reviewAnimations, Math.max(0, at >= due ? sent + HOLD_MAX_MS - at : due - at));
+}
+
+/**
+ * Keeps an animation's frames out of the way of a chain's answers: it is paused from just before an
+ * answer is due until the next question is out (or the chain is quiet). The function returned ends that.
+ */
+export function pausedNearAnswers(animation: Pausable): () => void {
+  animations.add(animation);
+  if (animationsPaused) animation.pause();
+  reviewAnimations();
+  return () => {
+    if (!animations.delete(animation)) return;
+    if (animationsPaused) animation.resume();
+    if (!animations.size) reviewAnimations();
+  };
 }
 
 /** Marks a question of a chain as sent; the function returned marks its answer in. */
 export function questionOut(): () => void {
   const q = { sent: now() };
   out.add(q);
-  // A new gap has opened: waiting jobs may fit in it.
+  // A new gap has opened: waiting jobs may fit in it (and animations go on).
   release();
   return () => {
     if (!out.delete(q)) return;
@@ -60,8 +113,7 @@ export function fitsBeforeAnswer(cost: number, at = now()): boolean {
   const sent = oldestHolding(at);
   if (sent === undefined) return true;
   if (!Number.isFinite(cost)) return false;
-  const trip = trips.length ? Math.min(...trips) : 0;
-  return at + cost <= sent + trip + ANSWER_SLACK_MS;
+  return at + cost <= sent + roundTrip() + ANSWER_SLACK_MS;
 }
 
 /** Calls `fn` once the next question is out, the chain is quiet or the question held too long. */
@@ -121,4 +173,6 @@ export function resetChain(): void {
   out.clear();
   trips.length = 0;
   release();
+  pauseAnimations(false);
+  animations.clear();
 }

@@ -9,14 +9,15 @@
  * A page of ten charts would otherwise build and paint them all in one long task, freezing the
  * screen for a second on a slow phone: every chart, however many are waiting, gets a frame of its
  * own, in the order they asked, started only where it ends before the answer of a chain's question
- * that is out (see `drawTurns`). With `whenSeen` a chart is first drawn when its box comes into
- * view (a long page of charts draws the screenful shown, the rest as they are scrolled to).
+ * that is out (see `drawTurns`), and its animation stops while an answer is due (`pausedNearAnswers`).
+ * With `whenSeen` a chart is first drawn when its box comes into view (a long page of charts draws
+ * the screenful shown, the rest as they are scrolled to).
  */
 import { init, use, type EChartsCoreOption, type EChartsType } from 'echarts/core';
 import { LineChart, PieChart } from 'echarts/charts';
 import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
-import { drawTurns } from '@/shared/rights/chain';
+import { drawTurns, pausedNearAnswers } from '@/shared/rights/chain';
 
 use([PieChart, LineChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer]);
 
@@ -59,6 +60,7 @@ export interface ChartPlace {
 
 export function chartOn(box: HTMLElement, { size, whenSeen: waitToBeSeen = false }: ChartPlace = {}): DrawnChart {
   let chart: EChartsType | undefined;
+  let unpause: (() => void) | undefined;
   let next: EChartsCoreOption | undefined;
   let queued = false;
   let gone = false;
@@ -66,8 +68,11 @@ export function chartOn(box: HTMLElement, { size, whenSeen: waitToBeSeen = false
   const run = () => {
     queued = false;
     if (gone || !next) return;
-    // ECharts draws at the screen's own pixel ratio unless told otherwise, so charts stay sharp.
-    chart ??= init(box, undefined, { renderer: 'canvas', ...size });
+    if (!chart) {
+      // ECharts draws at the screen's own pixel ratio unless told otherwise, so charts stay sharp.
+      chart = init(box, undefined, { renderer: 'canvas', ...size });
+      unpause = pausedNearAnswers(chart.getZr().animation);
+    }
     chart.setOption(next, true);
     // Painted here rather than in the renderer's next frame, so the turn holds the whole drawing.
     chart.getZr().flush();
@@ -87,6 +92,7 @@ export function chartOn(box: HTMLElement, { size, whenSeen: waitToBeSeen = false
     dispose() {
       gone = true;
       forget(box);
+      unpause?.();
       chart?.dispose();
       chart = undefined;
     },
