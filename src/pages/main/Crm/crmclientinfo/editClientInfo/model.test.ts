@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
+import { BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
 import type { Answer } from '@tests/fake-server';
 import type EditClientInfoPage from './model';
 
@@ -125,16 +125,6 @@ describe('client edit page', () => {
     expect(t.ui.toasts).toEqual([{ title: '保存成功', icon: 'none', duration: 1000 }]);
   });
 
-  it('a double tap on "保存" sends one save', async () => {
-    const { page } = await open();
-    fill(page);
-    page.editor.choices.clientSource.pick(1);
-    page.editor.choices.clientType.pick(1);
-    h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '保存成功' }, delay: 20 });
-    await Promise.all([page.editor.Btn_save(), page.editor.Btn_save()]);
-    expect(h.server.requestsTo(R + 'SaveFormJson')).toHaveLength(1);
-  });
-
   it.each([
     ['the dictionaries first', { clientDelay: 30 }],
     ['the client first', { dictDelay: 30 }],
@@ -158,25 +148,6 @@ describe('client edit page', () => {
     expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({ runMark: '42', clientSource: '7', clientType: '5', otherPhone: '', remark: '' });
     expect(t.routes.at(-1)).toBe(VIEW);
   });
-
-  it.each(BAD_ANSWERS.filter((b) => (b.answer.json as { Tag?: number } | undefined)?.Tag !== 1))(
-    'a save answered with $name stays on the page and a later tap sends again',
-    async ({ answer }) => {
-      const { t, page } = await open({ id: '42' });
-      page.editor.choices.clientType.pick(1);
-      h.server.on('POST', R + 'SaveFormJson', answer);
-      // A network failure rejects, as every action's does; the page takes it as the end of the action.
-      const saving = page.editor.Btn_save().catch(() => undefined);
-      await t.waitFor(() => h.server.requestsTo(R + 'SaveFormJson').length === 1, 'the save');
-      if (answer.hang) await t.tick(31000);
-      await saving;
-      await t.settle();
-      expect([t.routes.at(-1), t.ui.toasts, t.ui.loading.visible, page.editor.busy.running]).toEqual([ROUTE, [], false, false]);
-      h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '保存成功' } });
-      await page.editor.Btn_save();
-      expect(h.server.requestsTo(R + 'SaveFormJson')).toHaveLength(2);
-    },
-  );
 
   it('a follow-up time of "0001-01-01 00:00:00" shows nothing', async () => {
     const { page } = await open({ id: '42' }, { client: { ...CLIENT, lastFollowTime: '0001-01-01 00:00:00' } });

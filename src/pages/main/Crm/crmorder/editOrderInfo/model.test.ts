@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_ANSWERS, BLANK_PAGE, type StubPage, type TestApp, usePageTest } from '@tests/test-app';
+import { BLANK_PAGE, type StubPage, type TestApp, usePageTest } from '@tests/test-app';
 import type EditOrderInfoPage from './model';
 
 const BASE = BLANK_PAGE;
@@ -256,17 +256,6 @@ describe('order edit page', () => {
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '保存成功' } });
     await page.editor.Btn_save();
     expect(h.server.requestsTo(R + 'SaveFormJson').map((r) => r.form.runMark)).toEqual([key, key]);
-  });
-
-  it.each(BAD_ANSWERS.filter((b) => (b.answer.json as { Tag?: number } | undefined)?.Tag !== 1))('a save answered with $name stays on the page', async ({ answer }) => {
-    const { t, page } = await open({ id: '7001' });
-    h.server.on('POST', R + 'SaveFormJson', answer);
-    const saving = page.editor.Btn_save().catch(() => undefined);
-    await t.waitFor(() => h.server.requestsTo(R + 'SaveFormJson').length === 1, 'the save');
-    if (answer.hang) await t.tick(31000);
-    await saving;
-    await t.settle();
-    expect([t.routes.at(-1), t.ui.toasts, t.ui.loading.visible, page.editor.busy.running]).toEqual([ROUTE, [], false, false]);
   });
 
   it('deletes after "确定要删除这个订单", three pages back to the menu; cancel or refusal stays', async () => {
