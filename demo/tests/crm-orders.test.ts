@@ -71,24 +71,24 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     app.app.stack.events.emit('selectClientResult', { Id: '5003', name: '青禾农业科技' });
     app.app.stack.events.emit('selectOrderResult', { id: '7003', orderName: '青禾农业 设备维保合同' });
     app.app.stack.events.emit('selectUserResult', { uid: '1001,', RealName: '体验用户,' });
-    edit.bindText('orderName', '青禾农业 续保合同');
-    edit.bindText('ordercontent', '设备维保续期一年');
-    edit.bindText('totalAmount', '38000');
-    for (const d of ['orderTime', 'deliveryTime', 'maintenanceTime'] as const) edit.bindDate(d, '2025-07-01');
-    edit.isContinueServiceState.pick(1);
-    edit.isImplement.pick(2);
-    await edit.Btn_save();
+    edit.editor.bindText('orderName', '青禾农业 续保合同');
+    edit.editor.bindText('ordercontent', '设备维保续期一年');
+    edit.editor.bindText('totalAmount', '38000');
+    for (const d of ['orderTime', 'deliveryTime', 'maintenanceTime'] as const) edit.editor.bindDate(d, '2025-07-01');
+    edit.editor.choices.isContinueServiceState.pick(1);
+    edit.editor.choices.isImplement.pick(2);
+    await edit.editor.Btn_save();
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('新建成功');
 
     const list = await app.open<MyOrderListPage>(O + 'MyOrderList/MyOrderList');
-    expect(list.list.rows[0]).toMatchObject({ Id: edit.runMark, orderName: '青禾农业 续保合同', orderTime: '2025-07-01' });
+    expect(list.list.rows[0]).toMatchObject({ Id: edit.editor.runMark, orderName: '青禾农业 续保合同', orderTime: '2025-07-01' });
 
     const finance = await app.open<FinanceIndexPage>(FIN + 'Index/Index');
     await app.settle();
     expect(finance.list.rows.map((r) => r.id)).toContain('7101');
-    await app.open(O + 'readOrderInfo/readOrderInfo', { id: edit.runMark });
-    const entry = await app.open<FinanceManagePage>(FIN + 'financeManage/financeManage', { id: edit.runMark });
+    await app.open(O + 'readOrderInfo/readOrderInfo', { id: edit.editor.runMark });
+    const entry = await app.open<FinanceManagePage>(FIN + 'financeManage/financeManage', { id: edit.editor.runMark });
     await app.settle();
     expect(entry.rows.find((r) => r.label === '原订单号')!.value).toBe('7003');
     entry.invoiceState.pick(1);
@@ -97,7 +97,7 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     await entry.Btn_save();
     await app.settle();
     expect([app.routes.at(-1), app.ui.toasts.at(-1)!.title]).toEqual([FIN + 'Index/Index', '提交成功']);
-    expect(finance.list.rows.find((r) => r.id === edit.runMark)).toMatchObject({ totalAmount: '38000', costAmount: '19000' });
+    expect(finance.list.rows.find((r) => r.id === edit.editor.runMark)).toMatchObject({ totalAmount: '38000', costAmount: '19000' });
   });
 
   it('a follow-up recorded with its position is found by client name and reads with its reference address', async () => {
@@ -105,18 +105,18 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     const edit = await app.open<EditFollowupInfoPage>(F + 'editFollowupInfo/editFollowupInfo');
     await app.settle();
     app.app.stack.events.emit('selectClientResult', { Id: '5002', name: '明远物流集团' });
-    edit.followupType.pick(2);
-    edit.isOffer.pick(1);
-    edit.bindDate('2025-07-02');
-    edit.bindTime('14:00');
-    edit.bindText('content', '上门演示仓储系统');
-    await edit.Btn_save();
+    edit.editor.choices.followupType.pick(2);
+    edit.editor.choices.isOffer.pick(1);
+    edit.editor.bindDate('date', '2025-07-02');
+    edit.editor.bindTime('14:00');
+    edit.editor.bindText('content', '上门演示仓储系统');
+    await edit.editor.Btn_save();
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('保存成功');
 
     const found = await app.open<FollowupFindListPage>(F + 'FindList/FindList', { start_time: twice('2025-07-01'), end_time: '', keyword: twice('明远'), order: '0' });
-    expect(found.found.list.rows).toEqual([{ id: edit.runMark, clientName: '明远物流集团', followupTypeName: '上门拜访', followupTime: '2025-07-02' }]);
-    const view = await app.open<ReadFollowupInfoPage>(F + 'readFollowupInfo/readFollowupInfo', { id: edit.runMark });
+    expect(found.found.list.rows).toEqual([{ id: edit.editor.runMark, clientName: '明远物流集团', followupTypeName: '上门拜访', followupTime: '2025-07-02' }]);
+    const view = await app.open<ReadFollowupInfoPage>(F + 'readFollowupInfo/readFollowupInfo', { id: edit.editor.runMark });
     await app.settle();
     expect(view.rows.map((r) => r.value).slice(0, 5)).toEqual(['明远物流集团', '上门拜访', '2025-07-02 14:00', '上门演示仓储系统', '是']);
     expect(view.rows.find((r) => r.label === '打卡坐标')!.value).toBe('120.654321,30.123456');

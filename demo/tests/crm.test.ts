@@ -63,14 +63,14 @@ describe('demonstration server: clients', () => {
       ['mobile', '13700000000'],
       ['intro', '演示'],
     ] as const)
-      edit.bindText(k, v);
-    edit.clientSource.pick(2);
-    edit.clientType.pick(1);
+      edit.editor.bindText(k, v);
+    edit.editor.choices.clientSource.pick(2);
+    edit.editor.choices.clientType.pick(1);
     app.platform.media.queue(app.platform.media.fixture('门头.jpg', 'JPG', 'image/jpeg'));
-    await edit.attach.chooseImage();
+    await edit.editor.attach.chooseImage();
     await app.settle();
-    expect(edit.attach.rows.map((r) => r.attach_name)).toEqual(['门头.jpg']);
-    await edit.Btn_save();
+    expect(edit.editor.attach.rows.map((r) => r.attach_name)).toEqual(['门头.jpg']);
+    await edit.editor.Btn_save();
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('新建成功');
 
@@ -79,8 +79,8 @@ describe('demonstration server: clients', () => {
     await list.getSearchList();
     expect(list.list.rows.map((r) => [r.clientName, r.followDate])).toEqual([['体验新建 客户', '0001-01-01']]);
     const found = await app.open<ClientFindListPage>(C + 'FindList/FindList', { start_time: '', end_time: '', keyword: twice('新建'), order: '0' });
-    expect(found.found.list.rows.map((r) => r.Id)).toEqual([edit.runMark]);
-    const view = await app.open<ReadClientInfoPage>(C + 'readClientInfo/readClientInfo', { id: edit.runMark });
+    expect(found.found.list.rows.map((r) => r.Id)).toEqual([edit.editor.runMark]);
+    const view = await app.open<ReadClientInfoPage>(C + 'readClientInfo/readClientInfo', { id: edit.editor.runMark });
     expect([view.isOwner, view.attach.rows.map((r) => r.attach_name)]).toEqual([true, ['门头.jpg']]);
   });
 });

@@ -39,8 +39,8 @@ describe('work-order edit page', () => {
   }
 
   function fill(t: TestApp, page: EditWorkOrderPage) {
-    page.bindText('title', '新工单');
-    page.bindText('content', '更换滤网');
+    page.editor.bindText('title', '新工单');
+    page.editor.bindText('content', '更换滤网');
     t.app.stack.events.emit('selectOrderResult', { id: '55', orderName: '维保合同' });
     t.app.stack.events.emit('selectUserResult', { uid: 'u3,', RealName: '王五,' });
     page.bindstartDateChange('2025-06-01');
@@ -57,7 +57,7 @@ describe('work-order edit page', () => {
     fill(t, page);
     t.app.stack.events.emit('selectFlowResult', { runid: '88' });
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '发布成功' } });
-    await page.Btn_save();
+    await page.editor.Btn_save();
     await t.settle();
     expect(h.server.last(R + 'SaveFormJson')!.form).toEqual({
       runMark: KEY,
@@ -77,17 +77,17 @@ describe('work-order edit page', () => {
   });
 
   it.each([
-    ['the handler group emptied', (p: EditWorkOrderPage) => p.clearuser()],
+    ['the handler group emptied', (p: EditWorkOrderPage) => p.editor.clearuser()],
     ['the order emptied', (p: EditWorkOrderPage) => p.clearOrderId()],
-    ['no title', (p: EditWorkOrderPage) => p.bindText('title', '')],
-    ['no content', (p: EditWorkOrderPage) => p.bindText('content', '')],
-    ['a date without a time', (p: EditWorkOrderPage) => (p.startTime = '请选择时间')],
-    ['a time without a date', (p: EditWorkOrderPage) => (p.startDate = '请选择日期')],
+    ['no title', (p: EditWorkOrderPage) => p.editor.bindText('title', '')],
+    ['no content', (p: EditWorkOrderPage) => p.editor.bindText('content', '')],
+    ['a date without a time', (p: EditWorkOrderPage) => (p.editor.form.time = '')],
+    ['a time without a date', (p: EditWorkOrderPage) => (p.editor.form.date = '')],
   ])('%s is refused with "请把信息填写完整" and nothing is sent', async (_n, change) => {
     const { t, page } = await open();
     fill(t, page);
     change(page);
-    await page.Btn_save();
+    await page.editor.Btn_save();
     expect(t.ui.modals.map((m) => [m.title, m.showCancel])).toEqual([['请把信息填写完整', false]]);
     expect(h.server.requestsTo(R + 'SaveFormJson')).toEqual([]);
   });
@@ -96,24 +96,24 @@ describe('work-order edit page', () => {
     const { t, page } = await open({ id: '7' });
     expect(h.server.last(R + 'GetFormJson')!.query).toEqual({ id: '7' });
     expect(t.ui.loadingShown).toContain('加载内容');
-    expect([page.title, page.orderId, page.orderName, page.startDate, page.startTime, page.release.ids, page.release.names, page.runid]).toEqual([
-      '空调维修',
-      '31',
-      '<i>年度维保</i>',
-      '2025-03-04',
-      '15:30',
-      'u1,u2,',
-      '张三,李四,',
-      '0',
-    ]);
-    await page.getSelectUser();
+    expect([
+      page.editor.form.title,
+      page.editor.form.orderId,
+      page.editor.form.orderName,
+      page.editor.form.date,
+      page.editor.form.time,
+      page.editor.users.ids,
+      page.editor.users.names,
+      page.editor.form.runid,
+    ]).toEqual(['空调维修', '31', '<i>年度维保</i>', '2025-03-04', '15:30', 'u1,u2,', '张三,李四,', '0']);
+    await page.editor.getSelectUser();
     await t.settle();
     expect(t.top<StubPage>().query).toEqual({ uid: 'u1,u2,', UserName: '张三,李四,' });
     t.app.stack.events.emit('selectUserResult', { uid: 'u1,u2,u5,', RealName: '张三,李四,赵六,' });
     t.app.stack.backAction();
     await t.settle();
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 0, Message: '订单已关闭' } });
-    await page.Btn_save();
+    await page.editor.Btn_save();
     expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({
       runMark: '7',
       releaseUid: 'u1,u2,u5,',
@@ -140,11 +140,11 @@ describe('work-order edit page', () => {
   ])('reminder switch %j: box shown %s, Sms sent "%s"', async (sms, shown, sent, act) => {
     const { t, page } = await open({}, { sms: { json: sms } });
     expect(h.server.last(SMS)!.query).toEqual({});
-    expect(page.sms.shown).toBe(shown);
-    if (act === 'untick') page.checkboxChangeSms(false);
+    expect(page.editor.sms!.shown).toBe(shown);
+    if (act === 'untick') page.editor.checkboxChangeSms(false);
     fill(t, page);
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: 'ok' } });
-    await page.Btn_save();
+    await page.editor.Btn_save();
     expect(h.server.last(R + 'SaveFormJson')!.form.Sms).toBe(sent);
   });
 
@@ -158,15 +158,15 @@ describe('work-order edit page', () => {
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/PublicModular/SelectFlow/SelectFlow', {}]);
     t.app.stack.events.emit('selectFlowResult', { runid: '12' });
-    expect(page.runid).toBe('12');
+    expect(page.editor.form.runid).toBe('12');
     page.clearrunid();
-    expect(page.runid).toBe('');
+    expect(page.editor.form.runid).toBe('');
   });
 
   it('deletes a file under "删除附件"', async () => {
     const { t, page } = await open();
     h.server.on('POST', '/PublicModular/AttachManage/DeleteFile', { json: { Tag: 1 } });
-    await page.attach.DelThisAttach('/Resource/Attach/34/a.pdf');
+    await page.editor.attach.DelThisAttach('/Resource/Attach/34/a.pdf');
     expect(h.server.last('/PublicModular/AttachManage/DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/34/a.pdf' });
     expect(t.ui.loadingShown.at(-1)).toBe('删除附件');
   });

@@ -54,11 +54,11 @@ describe('follow-up edit page', () => {
 
   function fill(t: TestApp, page: EditFollowupInfoPage) {
     t.app.stack.events.emit('selectClientResult', { Id: '5002', name: '明远物流' });
-    page.followupType.pick(3);
-    page.isOffer.pick(1);
-    page.bindDate('2025-06-20');
-    page.bindTime('09:05');
-    page.bindText('content', '电话回访');
+    page.editor.choices.followupType.pick(3);
+    page.editor.choices.isOffer.pick(1);
+    page.editor.bindDate('date', '2025-06-20');
+    page.editor.bindTime('09:05');
+    page.editor.bindText('content', '电话回访');
   }
 
   it('a new follow-up: both dictionaries, the check-in taken at once as longitude,latitude, the time as its key', async () => {
@@ -66,8 +66,8 @@ describe('follow-up edit page', () => {
     const KEY = String(t.clock.now());
     expect(h.server.requestsTo(DICT).map((r) => r.query)).toEqual([{ DataDictType: 'CrmFooolwupType' }, { DataDictType: 'OftenType' }]);
     expect([h.server.requestsTo(R + 'GetFormJson'), t.ui.loadingShown]).toEqual([[], []]);
-    expect([page.isEdit, page.runMark, h.server.last(A + 'GetAttachJsonArray')!.form]).toEqual([false, KEY, { getTime: KEY }]);
-    expect([page.coordinates, t.platform.mem.locationCalls]).toEqual(['120.654321,30.123456', 1]);
+    expect([page.editor.isEdit, page.editor.runMark, h.server.last(A + 'GetAttachJsonArray')!.form]).toEqual([false, KEY, { getTime: KEY }]);
+    expect([page.editor.form.coordinates, t.platform.mem.locationCalls]).toEqual(['120.654321,30.123456', 1]);
   });
 
   it('saves a new follow-up: the ten fields as plain text, date and time joined by a space; back one with a success toast', async () => {
@@ -75,7 +75,7 @@ describe('follow-up edit page', () => {
     fill(t, page);
     t.app.stack.events.emit('selectFlowResult', { runid: '55' });
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '保存成功' } });
-    await page.Btn_save();
+    await page.editor.Btn_save();
     await t.settle();
     const sent = h.server.last(R + 'SaveFormJson')!;
     expect(sent.form).toEqual({
@@ -96,16 +96,26 @@ describe('follow-up edit page', () => {
   });
 
   it.each([
-    ['every field empty', (p: EditFollowupInfoPage) => (p.clearClient(), p.followupType.pick(0), p.isOffer.pick(0), (p.date = ''), (p.time = ''), p.bindText('content', ''))],
-    ['a form set back to "请选择"', (p: EditFollowupInfoPage) => p.followupType.pick(0)],
-    ['no quotation answer', (p: EditFollowupInfoPage) => p.isOffer.pick(0)],
-    ['no time', (p: EditFollowupInfoPage) => (p.time = '')],
-    ['no client', (p: EditFollowupInfoPage) => p.clearClient()],
+    [
+      'every field empty',
+      (p: EditFollowupInfoPage) => (
+        p.editor.clear('client'),
+        p.editor.choices.followupType.pick(0),
+        p.editor.choices.isOffer.pick(0),
+        (p.editor.form.date = ''),
+        (p.editor.form.time = ''),
+        p.editor.bindText('content', '')
+      ),
+    ],
+    ['a form set back to "请选择"', (p: EditFollowupInfoPage) => p.editor.choices.followupType.pick(0)],
+    ['no quotation answer', (p: EditFollowupInfoPage) => p.editor.choices.isOffer.pick(0)],
+    ['no time', (p: EditFollowupInfoPage) => (p.editor.form.time = '')],
+    ['no client', (p: EditFollowupInfoPage) => p.editor.clear('client')],
   ])('refuses %s with "请把信息填写完整" and sends nothing', async (_n, change) => {
     const { t, page } = await open();
     fill(t, page);
     change(page);
-    await page.Btn_save();
+    await page.editor.Btn_save();
     expect(t.ui.modals).toEqual([{ title: '请把信息填写完整', showCancel: false, answer: { confirm: true, cancel: false } }]);
     expect(h.server.requestsTo(R + 'SaveFormJson')).toEqual([]);
   });
@@ -116,10 +126,19 @@ describe('follow-up edit page', () => {
   ])('an existing follow-up, %s: stored codes shown, date and minutes of a time with seconds; no fix; an untouched save', async (_n, delays) => {
     const { t, page } = await open({ id: '9001' }, delays);
     expect([h.server.last(R + 'GetFormJson')!.query, t.ui.loadingShown]).toEqual([{ id: '9001' }, ['加载内容']]);
-    expect([page.followupType.names[page.followupType.index], page.isOffer.names[page.isOffer.index]]).toEqual(['拜访', '是']);
-    expect([page.date, page.time, page.remark, page.coordinates, t.platform.mem.locationCalls]).toEqual(['2025-06-12', '10:30', '', '120.1,30.2', 0]);
+    expect([page.editor.choices.followupType.names[page.editor.choices.followupType.index], page.editor.choices.isOffer.names[page.editor.choices.isOffer.index]]).toEqual([
+      '拜访',
+      '是',
+    ]);
+    expect([page.editor.form.date, page.editor.form.time, page.editor.form.remark, page.editor.form.coordinates, t.platform.mem.locationCalls]).toEqual([
+      '2025-06-12',
+      '10:30',
+      '',
+      '120.1,30.2',
+      0,
+    ]);
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '修改成功' } });
-    await page.Btn_save();
+    await page.editor.Btn_save();
     await t.settle();
     expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({
       runMark: '9001',
@@ -135,22 +154,22 @@ describe('follow-up edit page', () => {
 
   it('"清空" empties client name and id, and the run, which then go empty', async () => {
     const { t, page } = await open({ id: '9001' });
-    page.clearClient();
-    page.clearFlow();
-    expect([page.clientId, page.clientName, page.runid]).toEqual(['', '', '']);
+    page.editor.clear('client');
+    page.editor.clear('flow');
+    expect([page.editor.form.clientId, page.editor.form.clientName, page.editor.form.runid]).toEqual(['', '', '']);
     t.app.stack.events.emit('selectClientResult', { Id: '5003', name: '青禾农业' });
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '修改成功' } });
-    await page.Btn_save();
+    await page.editor.Btn_save();
     expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({ clientId: '5003', clientName: '青禾农业', runid: '' });
   });
 
   it('"选择" opens the client and the run pickers without a query', async () => {
     const { t, page } = await open();
-    await page.selectClient();
+    await page.editor.pick('client');
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Crm/crmclientinfo/selectclientlist/selectclientlist', {}]);
     await t.app.stack.navigator().navigateBack(1);
-    await page.selectFlow();
+    await page.editor.pick('flow');
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/PublicModular/SelectFlow/SelectFlow', {}]);
   });
@@ -159,21 +178,21 @@ describe('follow-up edit page', () => {
     const { t, page } = await open();
     fill(t, page);
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 0, Message: '客户不存在' } });
-    await page.Btn_save();
-    expect([t.ui.modals.map((m) => [m.title, m.showCancel]), t.routes.at(-1), page.content]).toEqual([[['客户不存在', false]], ROUTE, '电话回访']);
+    await page.editor.Btn_save();
+    expect([t.ui.modals.map((m) => [m.title, m.showCancel]), t.routes.at(-1), page.editor.form.content]).toEqual([[['客户不存在', false]], ROUTE, '电话回访']);
   });
 
   it('deletes after the three-day question, three pages back; a refusal keeps the page', async () => {
     const { t, page } = await open({ id: '9001' });
     t.ui.answer(false);
-    await page.Del_This();
+    await page.editor.Del_This();
     expect(h.server.requestsTo(R + 'DeleteFormJson')).toEqual([]);
     expect(t.ui.modals[0]).toMatchObject({ title: '提示', content: '确定要删除这个商机跟进信息？(仅能删除三天内填写的数据(不含今天))', showCancel: true });
     h.server.on('POST', R + 'DeleteFormJson', { json: { Tag: 0, Message: '仅能删除三天内填写的数据' } });
-    await page.Del_This();
+    await page.editor.Del_This();
     expect([t.ui.modals.at(-1)!.title, t.routes.at(-1)]).toEqual(['仅能删除三天内填写的数据', ROUTE]);
     h.server.on('POST', R + 'DeleteFormJson', { json: { Tag: 1, Message: '删除成功' } });
-    await page.Del_This();
+    await page.editor.Del_This();
     await t.settle();
     expect(h.server.last(R + 'DeleteFormJson')!.form).toEqual({ ids: '9001' });
     expect([t.routes.at(-1), t.ui.toasts]).toEqual([MENU, [{ title: '删除成功', icon: 'success', duration: 1000 }]]);
@@ -198,20 +217,20 @@ describe('follow-up edit page: the check-in position', () => {
       t.platform.mem.permissions.set('ACCESS_FINE_LOCATION', 'denied');
     });
     expect(t.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', '打卡需要获取设备的位置信息，需要您授予位置权限，是否手动前往设置?', true]]);
-    expect([t.platform.mem.settingsAsked, t.platform.mem.locationCalls, page.coordinates]).toEqual([['ACCESS_FINE_LOCATION'], 0, '']);
+    expect([t.platform.mem.settingsAsked, t.platform.mem.locationCalls, page.editor.form.coordinates]).toEqual([['ACCESS_FINE_LOCATION'], 0, '']);
   });
 
   it('a failed fix changes nothing; "重获取" takes it again and replaces the old one', async () => {
     const { t, page } = await openNew((t) => {
       t.platform.mem.location = new Error('no fix');
     });
-    expect([page.coordinates, t.ui.modals]).toEqual(['', []]);
+    expect([page.editor.form.coordinates, t.ui.modals]).toEqual(['', []]);
     t.platform.mem.location = { latitude: -33.5, longitude: 151 };
-    await page.getLocation();
-    expect(page.coordinates).toBe('151,-33.5');
+    await page.editor.getLocation();
+    expect(page.editor.form.coordinates).toBe('151,-33.5');
     t.platform.mem.location = new Error('no fix');
-    await page.getLocation();
-    expect(page.coordinates).toBe('151,-33.5');
+    await page.editor.getLocation();
+    expect(page.editor.form.coordinates).toBe('151,-33.5');
   });
 
   it('a fix has no time limit: a late one fills the coordinates, and nothing is shown while it is awaited', async () => {
@@ -220,9 +239,9 @@ describe('follow-up edit page: the check-in position', () => {
       t.platform.location.getLocation = () => new Promise((resolve) => (arrive = resolve));
     });
     await t.tick(60000);
-    expect([page.coordinates, t.ui.modals, t.ui.toasts]).toEqual(['', [], []]);
+    expect([page.editor.form.coordinates, t.ui.modals, t.ui.toasts]).toEqual(['', [], []]);
     arrive({ latitude: 30.5, longitude: 120.25 });
     await t.settle();
-    expect([page.coordinates, t.ui.modals, t.ui.toasts]).toEqual(['120.25,30.5', [], []]);
+    expect([page.editor.form.coordinates, t.ui.modals, t.ui.toasts]).toEqual(['120.25,30.5', [], []]);
   });
 });

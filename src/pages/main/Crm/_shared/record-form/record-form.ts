@@ -1,0 +1,316 @@
+/**
+ * The edit page of one CRM record (client, follow-up, order, service work order): one frame,
+ * configured per record in `record-forms.ts`.
+ *
+ *   editor = new RecordForm(this.ctx, ORDER_FORM);
+ *   override onLoad(query: Query) { this.editor.load(query); }     // `this` is the reactive page here
+ *   override onShow() { return this.editor.onShow(); }
+ *
+ * and in the view `<RecordFormView :editor="page.editor" name="edit-order">` with the form's
+ * controls in its slot. The frame holds the form's texts by field key, the dictionary choices, the
+ * picked client, order, run and users, the SMS reminder, the check-in position, the server's
+ * read-only values and the attachment batch key with its tab. Its save checks, sends and goes back
+ * one page on `Tag` 1; its delete asks, sends and goes back past the record's view.
+ */
+import { recordOf, tagIsOne } from '@/core/answer';
+import type { PageContext } from '@/router/page';
+import type { Query } from '@/router/types';
+import type { AttachService } from '@/shared/attach/service';
+import { newBatchKey } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
+import { commaTerminated, listenUsers, openUserPicker, SmsOption, UserLine } from '@/shared/compose/compose';
+import { DictChoice } from '@/shared/dictionary/choice';
+import { takeFix } from '@/shared/location/fix';
+import { dateInRange } from '@/shared/module-search/fields';
+import { offerSettings } from '@/shared/permission-prompt/prompt';
+import { onPickerResult } from '@/shared/picker-events';
+import { type CrmAttachOptions, crmAttach } from '../attach';
+import { userNames } from '../user-names';
+import { messageOf, STORED_CODE, textOf, timeHead } from '../values';
+
+/** The range of every date picker of the CRM forms. */
+export const DATE_MIN = '2020-11-01';
+export const DATE_MAX = '2050-09-01';
+export const INCOMPLETE = '请把信息填写完整';
+
+/** The picker pages a form's "选择" opens, each answering by its own event. */
+export type PickerName = 'client' | 'order' | 'flow';
+
+export const PICKER_PAGES: Record<PickerName, string> = {
+  client: '/pages/main/Crm/crmclientinfo/selectclientlist/selectclientlist',
+  order: '/pages/main/Crm/crmorder/selectOrderList/selectOrderList',
+  flow: '/pages/main/PublicModular/SelectFlow/SelectFlow',
+};
+
+/** The form fields a picker fills: the id, and the name where the picker hands one back. */
+export interface PickedPair {
+  id: string;
+  name?: string;
+}
+
+export interface RecordFormConfig {
+  /** The resource: its "GetFormJson", "SaveFormJson" and "DeleteFormJson". */
+  path: string;
+  /** The first tab's title; the second is always "文档附件". */
+  formTab: string;
+  /** The upload side of the attachment tab, in the page's words. */
+  attach: Omit<CrmAttachOptions, 'side' | 'key'>;
+  /** Texts typed by the user; every form field is taken from the record as text. */
+  texts: string[];
+  pickers?: Partial<Record<PickerName, PickedPair>>;
+  /** Choice fields and their dictionaries, asked in this order. */
+  choices?: Record<string, string>;
+  /** Date fields: the record's first 10 characters; empty until picked. */
+  dates?: string[];
+  /**
+   * A date and a time picked apart (`form.date`, `form.time`) and sent under `key` joined by a
+   * blank. `whole`: only a record's full date-time (16 characters or more) fills them.
+   */
+  when?: { key: string; whole?: boolean };
+  /**
+   * The users picked in the multiple user picker. With `lookup` (its loading text) the record's
+   * ids are closed by "," and the names are the user-name lookup's answer, and the picker is handed
+   * the lists closed; without it both come from the record and go to the picker as they stand.
+   */
+  users?: { ids: string; names: string; lookup?: string };
+  /** The check-in position, taken at once for a new record and on "重获取"; `refused` asks for the settings page. */
+  fix?: { key: string; refused: string };
+  /** The SMS reminder switch, asked under this loading text and sent as `Sms`. */
+  sms?: string;
+  /** The server's values shown under the form: as text, or cut to the minute ('minutes'). */
+  shown?: Record<string, 'text' | 'minutes'>;
+  /** The fields that must be filled (a choice: chosen) before anything is sent. */
+  required: string[];
+  /** Whether "请把信息填写完整" is the dialog's title or its text. */
+  incomplete: 'title' | 'content';
+  save: { fields: string[]; loading: string };
+  /** The icon of the toast after a save or delete. */
+  toast: 'none' | 'success';
+  /** The deletion ("删 除", existing records only): the question, its loading text, the pages back. */
+  remove?: { confirm: string; loading?: string; back: number };
+  /** A record whose `field` is not `value` may not be changed: the page goes back and says `refusal`. */
+  editable?: { field: string; value: string; refusal: string };
+  /** 'stacked': "保存" and "删 除" under the tabs; 'foot': "提 交" in a bar at the foot. */
+  bar: 'stacked' | 'foot';
+}
+
+export class RecordForm {
+  /** The record edited; empty for a new one. */
+  id = '';
+  /** What the save carries: the record's id, or the batch key its files are gathered under. */
+  runMark = '';
+  tab = 0;
+  /** The form's texts by field key. */
+  form: Record<string, string> = {};
+  choices: Record<string, DictChoice> = {};
+  users = new UserLine();
+  sms: SmsOption | null;
+  /** The server's read-only values by field key. */
+  shown: Record<string, string> = {};
+  attach: AttachService;
+  busy = new Busy();
+  readonly config: RecordFormConfig;
+  private readonly ctx: PageContext;
+
+  constructor(ctx: PageContext, config: RecordFormConfig) {
+    this.ctx = ctx;
+    this.config = config;
+    this.attach = crmAttach(ctx, { side: 'upload', ...config.attach });
+    this.sms = config.sms === undefined ? null : new SmsOption(ctx, config.sms);
+    for (const key of this.textKeys()) this.form[key] = '';
+    for (const key of config.dates ?? []) this.form[key] = '';
+    if (config.when) Object.assign(this.form, { date: '', time: '' });
+    for (const [key, dict] of Object.entries(config.choices ?? {})) this.choices[key] = new DictChoice(dict, STORED_CODE);
+    for (const key of Object.keys(config.shown ?? {})) this.shown[key] = '';
+  }
+
+  get isEdit(): boolean {
+    return this.id !== '';
+  }
+
+  /** The fields taken from the record as text: the typed ones, the picked ones, the position. */
+  private textKeys(): string[] {
+    const { texts, pickers = {}, fix } = this.config;
+    const picked = Object.values(pickers).flatMap((p) => (p.name === undefined ? [p.id] : [p.id, p.name]));
+    return [...texts, ...picked, ...(fix ? [fix.key] : [])];
+  }
+
+  /** Everything starts side by side; nothing waits for anything else. */
+  load(query: Query): void {
+    const { pickers = {}, users, fix } = this.config;
+    const form = this.form;
+    const { client, order, flow } = pickers;
+    if (client) {
+      onPickerResult(this.ctx, 'selectClientResult', (r) => {
+        form[client.id] = textOf(r.Id);
+        if (client.name) form[client.name] = textOf(r.name);
+      });
+    }
+    if (order) {
+      onPickerResult(this.ctx, 'selectOrderResult', (r) => {
+        form[order.id] = textOf(r.id);
+        if (order.name) form[order.name] = textOf(r.orderName);
+      });
+    }
+    if (flow) onPickerResult(this.ctx, 'selectFlowResult', (r) => (form[flow.id] = textOf(r.runid)));
+    if (users) listenUsers(this.ctx, this.users);
+    for (const choice of Object.values(this.choices)) this.ctx.spawn(choice.load(this.ctx));
+    if (this.sms) this.ctx.spawn(this.getSmsStatus());
+    this.id = textOf(query.id);
+    this.runMark = this.id || newBatchKey(this.ctx);
+    this.attach.batchKey = this.runMark;
+    if (this.id) this.ctx.spawn(this.Thisdetail());
+    else if (fix) this.ctx.spawn(this.getLocation());
+  }
+
+  onShow(): Promise<void> {
+    return this.attach.pro_attach_list();
+  }
+
+  getSmsStatus(): Promise<unknown> {
+    return this.sms ? this.sms.load() : Promise.resolve();
+  }
+
+  async Thisdetail(): Promise<void> {
+    const { path, dates = [], when, shown = {}, users, editable } = this.config;
+    const res = await this.ctx.request.getRequest(path + 'GetFormJson', 'GET', { id: this.id }, '加载内容');
+    const d = recordOf(res.data);
+    if (!d) return;
+    for (const key of this.textKeys()) this.form[key] = textOf(d[key]);
+    for (const [key, choice] of Object.entries(this.choices)) choice.restore(d[key]);
+    for (const key of dates) this.form[key] = textOf(d[key]).slice(0, 10);
+    if (when) {
+      const t = textOf(d[when.key]);
+      if (!when.whole || t.length >= 16) Object.assign(this.form, { date: t.slice(0, 10), time: t.slice(11, 16) });
+    }
+    for (const [key, as] of Object.entries(shown)) this.shown[key] = as === 'minutes' ? timeHead(d[key], 16) : textOf(d[key]);
+    if (users && users.lookup === undefined) this.users.set(d[users.ids], d[users.names]);
+    if (editable && textOf(d[editable.field]) !== editable.value) {
+      await this.ctx.nav.navigateBack(1);
+      await this.ctx.ui.showModal({ title: editable.refusal, showCancel: false });
+      return;
+    }
+    if (users?.lookup !== undefined) {
+      // The ids closed by "," so that a user picked later starts an entry of his own; the names
+      // stand as the lookup answers them.
+      this.users.ids = commaTerminated(d[users.ids]);
+      this.users.names = await userNames(this.ctx, d[users.ids], users.lookup);
+    }
+  }
+
+  /** The check-in position. */
+  async getLocation(): Promise<void> {
+    const { fix } = this.config;
+    if (!fix) return;
+    if ((await this.ctx.permission.getPermission('ACCESS_FINE_LOCATION')) !== 1) {
+      await offerSettings(this.ctx, fix.refused, 'ACCESS_FINE_LOCATION');
+      return;
+    }
+    // The fix only fills a field the save may leave empty: no limit, nothing told, a late one still counts.
+    const at = await takeFix(this.ctx, { timeoutMs: null });
+    if (at) this.form[fix.key] = `${at.longitude},${at.latitude}`;
+  }
+
+  bindText(key: string, value: unknown) {
+    this.form[key] = textOf(value);
+  }
+
+  bindDate(key: string, value: unknown) {
+    this.form[key] = dateInRange(value, DATE_MIN, DATE_MAX) ?? this.form[key];
+  }
+
+  bindTime(value: unknown) {
+    const v = textOf(value);
+    if (/^([01]\d|2[0-3]):[0-5]\d$/.test(v)) this.form.time = v;
+  }
+
+  checkboxChangeSms(checked: boolean) {
+    this.sms?.tick(checked);
+  }
+
+  switchTab(index: number) {
+    if (index === 0 || index === 1) this.tab = index;
+  }
+
+  pick(picker: PickerName) {
+    return this.ctx.nav.navigateTo(PICKER_PAGES[picker]);
+  }
+
+  clear(picker: PickerName) {
+    const pair = this.config.pickers?.[picker];
+    if (!pair) return;
+    this.form[pair.id] = '';
+    if (pair.name) this.form[pair.name] = '';
+  }
+
+  getSelectUser() {
+    if (this.config.users?.lookup === undefined) return openUserPicker(this.ctx, this.users);
+    // The picker appends "name," to the list it is given: a looked-up list is closed first.
+    const line = new UserLine();
+    line.prefill(this.users.ids, this.users.names);
+    return openUserPicker(this.ctx, line);
+  }
+
+  clearuser() {
+    this.users.clear();
+  }
+
+  /** The value a field is checked and sent with. */
+  value(key: string): string {
+    const { users, when } = this.config;
+    const choice = this.choices[key];
+    if (choice) return choice.value;
+    if (key === 'runMark') return this.runMark;
+    if (key === 'Sms' && this.sms) return this.sms.sms_status;
+    if (users && key === users.ids) return this.users.ids;
+    if (users && key === users.names) return this.users.names;
+    if (when && key === when.key) return `${this.form.date} ${this.form.time}`;
+    return this.form[key] ?? '';
+  }
+
+  complete(): boolean {
+    return this.config.required.every((key) => (this.choices[key] ? this.choices[key].chosen : this.value(key) !== ''));
+  }
+
+  saveFields(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const key of this.config.save.fields) out[key] = this.value(key);
+    return out;
+  }
+
+  Btn_save() {
+    return this.busy.run(async () => {
+      if (!this.complete()) {
+        await this.ctx.ui.showModal(this.config.incomplete === 'title' ? { title: INCOMPLETE, showCancel: false } : { content: INCOMPLETE, showCancel: false });
+        return;
+      }
+      const { path, save } = this.config;
+      const res = await this.ctx.request.getRequest(path + 'SaveFormJson', 'POST', this.saveFields(), save.loading);
+      await this.done(res.data, 1);
+    });
+  }
+
+  Del_This() {
+    return this.busy.run(async () => {
+      const { path, remove } = this.config;
+      if (!this.id || !remove) return;
+      const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: remove.confirm, showCancel: true });
+      if (!confirm) return;
+      // Without a loading text of its own, the request layer's default one shows.
+      const res = await this.ctx.request.getRequest(path + 'DeleteFormJson', 'POST', { ids: this.id }, remove.loading);
+      // Past the view, whose record is gone, to the page it was opened from.
+      await this.done(res.data, remove.back);
+    });
+  }
+
+  /** `Tag` 1: back and the answer's message as a toast; else the message as a dialog, the page kept. */
+  private async done(data: unknown, back: number): Promise<void> {
+    const message = messageOf(data);
+    if (!tagIsOne(data)) {
+      await this.ctx.ui.showModal({ title: message, showCancel: false });
+      return;
+    }
+    await this.ctx.nav.navigateBack(back);
+    this.ctx.ui.showToast({ title: message, icon: this.config.toast, duration: 1000 });
+  }
+}
