@@ -260,4 +260,23 @@ describe('publishing an article', () => {
       fileType: '1',
     });
   });
+
+  it('a located photo stays under one "请稍等" from its upload until its registration answers', async () => {
+    const { t, page } = await open('');
+    t.platform.media.queue(t.platform.media.fixture('cam.jpg'));
+    const shownFrom = t.ui.loadingShown.length;
+    const seen: unknown[] = [];
+    h.server.on(
+      'POST',
+      A + 'UploadFile',
+      () => (seen.push({ ...t.ui.loading }), { json: { Tag: 1, oldFileName: 'cam.jpg', Data: '/up/cam.jpg', FileExtension: '.jpg', Description: '2KB' } }),
+    );
+    h.server.on('POST', A + 'SaveAttachInfo', () => (seen.push({ ...t.ui.loading }), { json: {} }));
+    await page.attach.getCamera();
+    await t.settle();
+    const held = { visible: true, title: '请稍等' };
+    expect([seen, t.ui.loadingShown.slice(shownFrom)]).toEqual([[held, held], ['请稍等']]);
+    expect(h.server.last(A + 'SaveAttachInfo')!.form).toMatchObject({ module_id: '30', getTime: page.batchKey, uploadType: '2' });
+    expect(t.ui.loading.visible).toBe(false);
+  });
 });

@@ -62,7 +62,7 @@ export default class ImageTextCreatPage extends PageModel {
   sms = new SmsOption(this.ctx, '', { values: { unset: '0', on: '1', off: '0' } });
   current = 0;
   busy = new Busy();
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.article });
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.article, cameraUntilRegistered: true });
 
   override onLoad(query: Query) {
     onPickerResult(this.ctx, 'selectUserResult', (r) => {
