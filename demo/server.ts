@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import type http from 'node:http';
 import { join } from 'node:path';
 import { DEMO_SERVED_META } from '../src/settings';
-import { startFakeServer, type FakeServer } from '../tests/fake-server';
-import { serveStatic } from '../tests/static-files';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { serveStatic } from '@loopback/static-files';
 import { stackAnswers, type DemoServer } from './stack';
 import { createDemoState, type DemoState } from './state';
 

@@ -1,4 +1,4 @@
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { dayText, now } from '../clock';

@@ -1,5 +1,5 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';

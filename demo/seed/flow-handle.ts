@@ -1,5 +1,5 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { dataUrl, isPng, signature } from '../png';

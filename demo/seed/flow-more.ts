@@ -1,4 +1,4 @@
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import { WORK_LEVELS, type DemoState, type SearchableRun } from '../state';
 import { dayText, now as clockNow, perDay } from '../clock';

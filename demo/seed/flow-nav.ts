@@ -1,5 +1,5 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from './flow-handle';
 import type { DemoServer, SeedAnswer } from '../stack';
 import { WORK_LEVELS, type DemoState } from '../state';

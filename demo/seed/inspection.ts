@@ -1,5 +1,5 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import { qrPng } from '../qr';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';

@@ -1,4 +1,4 @@
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import { defaultSettings } from '../../src/settings';
 import { hex_md5 } from '../../src/core/md5';
 import type { DemoServer } from '../stack';

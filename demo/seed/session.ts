@@ -1,6 +1,6 @@
 import { urlEncodeTwice } from '../../src/core/encode';
 import { hex_md5 } from '../../src/core/md5';
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 
