@@ -1,9 +1,9 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { DEMO_ORDERS } from './crm';
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, pad } from '../clock';
+import { authedBy, keywords, paged } from '../kit';
 
 /**
  * Orders, follow-ups and the finance state of the demonstration organisation's customer
@@ -82,22 +82,16 @@ export const COST_STATES = [
   { id: 3, name: '未回款' },
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {
   return timeText(clockNow());
 }
 
 function page<T>(rows: T[], fields: Record<string, string>): { Total: number; Data: T[] } {
-  const size = Math.max(1, Number(fields.PageSize) || 10);
-  const index = Math.max(1, Number(fields.PageIndex) || 1);
-  return { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) };
+  return paged(rows, fields);
 }
 
 /** Keywords of a list: the order picker sends them as typed, the lists encoded twice; both read alike. */
-const words = (text: string | undefined) =>
-  urlDecodeTwice(text ?? '')
-    .split(/\s+/)
-    .filter(Boolean);
+const words = (text: string | undefined) => keywords(urlDecodeTwice(text ?? ''));
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = { id: demo.user.id, name: demo.user.realName };
@@ -227,8 +221,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     });
   }
 
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
+  const authed = authedBy(demo);
   // The user's orders: those he sells or entered.
   const mine = (o: DemoOrder) => o.ownUid.split(',').includes(me.id) || o.updateUserName === me.name;
   const findOrder = (id: unknown) => orders.find((o) => String(o.Id) === String(id ?? ''));

@@ -4,6 +4,7 @@ import type { DemoState } from '../state';
 import { photo } from '../png';
 import { qrPng } from '../qr';
 import { now as clockNow, timeText } from '../clock';
+import { authedBy, keywords, paged } from '../kit';
 
 // Case handling of the demonstration user: a case waiting to be signed for, two in process (one
 // without a point), a hung one, a finished and archived one and a colleague's case in process.
@@ -229,7 +230,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // The number of the case to sign for as the QR picture 扫码查件 reads.
   server.on('GET', `/demo/exitems/${CASE_NUMBER_TO_SIGN}.png`, async () => ({ body: await qrPng(CASE_NUMBER_TO_SIGN), contentType: 'image/png' }));
   const refused: Answer = { status: 401, json: { Tag: 0, Message: '请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
+  const authed = authedBy(demo, refused);
   const find = (id: unknown) => cases.find((c) => String(c.Id) === String(id ?? ''));
   const listRow = (c: DemoCase) => ({
     Id: c.Id,
@@ -256,14 +257,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   const list = (req: Recorded) => {
     const f = req.fields;
-    const words = (f.run_name ?? '').split(/\s+/).filter(Boolean);
+    const words = keywords(f.run_name);
     const rows = cases
       .filter(LISTS[f.type] ?? (() => false))
       .filter((c) => words.every((w) => [c.run_name, c.project_name, c.work_number].some((t) => t.includes(w))))
       .sort((a, b) => (f.SortType === 'asc' ? a.shujian_time.localeCompare(b.shujian_time) : b.shujian_time.localeCompare(a.shujian_time)));
-    const size = Math.max(1, Number(f.PageSize) || 10);
-    const from = (Math.max(1, Number(f.PageIndex) || 1) - 1) * size;
-    return { json: { Total: rows.length, Data: rows.slice(from, from + size).map(listRow) } };
+    return { json: paged(rows, f, listRow) };
   };
   server.on(
     'GET',

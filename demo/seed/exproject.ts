@@ -2,6 +2,7 @@ import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { dayFromToday, dayText, now } from '../clock';
+import { keywords, paged } from '../kit';
 
 // Projects of the demonstration user: five projects, one in each plan status and one finished,
 // two of them with plans whose steps are open, in progress and finished. A newcomer sees the
@@ -221,19 +222,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     result_5: list.filter((p) => p.plan === 4).length,
   });
   const fillable = PROJECTS.filter((p) => !p.readOnly);
-  const matches = (p: Project, words: string) =>
-    words
-      .split(/\s+/)
-      .filter(Boolean)
-      .every((w) => p.project_name.includes(w) || p.investor.includes(w));
-  const paged = (req: Recorded, rows: Project[]) => {
+  const matches = (p: Project, words: string) => keywords(words).every((w) => p.project_name.includes(w) || p.investor.includes(w));
+  const listPage = (req: Recorded, rows: Project[]) => {
     const sorted = [...rows].sort((a, b) => a.effectiveTime.localeCompare(b.effectiveTime) * (req.fields.SortType === 'asc' ? 1 : -1));
-    const size = Number(req.fields.PageSize) || 10;
-    const from = ((Number(req.fields.PageIndex) || 1) - 1) * size;
-    return json({ Total: sorted.length, Data: sorted.slice(from, from + size).map(row) });
+    return json(paged(sorted, req.fields, row));
   };
   const byPlan = (list: readonly Project[]) => (req: Recorded) =>
-    paged(
+    listPage(
       req,
       list.filter((p) => String(p.plan) === req.fields.ExProjectStateByPlanType && matches(p, req.fields.project_name ?? '')),
     );
@@ -257,7 +252,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         (!f.EndTime || p.effectiveTime.slice(0, 10) <= f.EndTime) &&
         matches(p, f.project_name ?? ''),
     );
-    return paged(req, rows);
+    return listPage(req, rows);
   });
   server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) =>
     req.fields.DataDictType === 'ExProjectType' ? json(TYPES) : req.fields.DataDictType === 'ExProjectStateType' ? json(STATES) : undefined,

@@ -2,6 +2,7 @@ import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
 import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { authedBy, keywords, paged, REFUSED, signedIn } from '../kit';
 
 // Data collection of the demonstration user: steps to fill (one with every field kind and a
 // signature, one that needs supporting material, one sent back for refill), filled steps, the
@@ -168,8 +169,6 @@ export function applyFormData(fields: Field[], formData: string) {
 }
 
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
   const json = (v: unknown): Answer => ({ json: v });
   const text = (v: string | number): Answer => ({ text: String(v) });
 
@@ -250,14 +249,14 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const ofStep = (answer: (s: Step, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
     const s = byStep(req);
     if (!s) return undefined;
-    return signedIn(req) ? answer(s, req) : refused;
+    return signedIn(demo, req) ? answer(s, req) : REFUSED;
   };
   const ofRun = (answer: (s: Step, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
     const s = byRun(req);
     if (!s) return undefined;
-    return signedIn(req) ? answer(s, req) : refused;
+    return signedIn(demo, req) ? answer(s, req) : REFUSED;
   };
-  const authed = (answer: (req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const authed = authedBy(demo);
 
   const live = () => steps.filter((s) => !s.deleted);
   demo.counters.set('exworkQuantity', () => live().filter((s) => !s.filled).length);
@@ -285,16 +284,14 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       W + 'GetPageListJson',
       authed((req) => {
         const f = req.fields;
-        const words = (f.run_name ?? '').split(/\s+/).filter(Boolean);
+        const words = keywords(f.run_name);
         let rows = live().filter((s) => (f.prcs_type === '1' ? !s.filled : f.prcs_type === '2' ? s.filled : true));
         rows = rows.filter((s) => words.every((w) => s.run_name.includes(w)));
         if (f.form_id && f.form_id !== '0') rows = rows.filter((s) => s.form_id === f.form_id);
         if (f.StartTime) rows = rows.filter((s) => s.create_time.slice(0, 10) >= f.StartTime);
         if (f.EndTime) rows = rows.filter((s) => s.create_time.slice(0, 10) <= f.EndTime);
         rows.sort((a, b) => (f.SortType === 'asc' ? a.create_time.localeCompare(b.create_time) : b.create_time.localeCompare(a.create_time)));
-        const size = Number(f.PageSize) || 10;
-        const index = Number(f.PageIndex) || 1;
-        return json({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(listRow) });
+        return json(paged(rows, f, listRow));
       }),
     )
     .on(

@@ -2,6 +2,7 @@ import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import { WORK_LEVELS, type DemoState, type SearchableRun } from '../state';
 import { dayText, now as clockNow, perDay } from '../clock';
+import { keywords, paged } from '../kit';
 
 /**
  * Follow reminders, the advanced run search, related runs, transfers, run images, the run and
@@ -145,17 +146,12 @@ const staff = () => [
 ];
 
 function page<T>(rows: T[], req: Recorded): { Total: number; Data: T[] } {
-  const size = Math.max(1, Number(req.fields.PageSize) || 10);
-  const index = Math.max(1, Number(req.fields.PageIndex) || 1);
-  return { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) };
+  return paged(rows, req.fields);
 }
 
 /** Every space-separated keyword in the name. */
-function matches(name: string, keywords: string): boolean {
-  return keywords
-    .split(/\s+/)
-    .filter(Boolean)
-    .every((k) => name.includes(k));
+function matches(name: string, text: string): boolean {
+  return keywords(text).every((k) => name.includes(k));
 }
 
 /** Items "name,value；" of a custom query, the values encoded twice. */

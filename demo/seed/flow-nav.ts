@@ -4,6 +4,7 @@ import { DEMO_RUN_ID, DEMO_STEP_ID } from './flow-handle';
 import type { DemoServer, SeedAnswer } from '../stack';
 import { WORK_LEVELS, type DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
+import { keywords, paged } from '../kit';
 
 // Workflow runs of the demonstration organisation: the workflow home and its lists, starting a
 // run, the handling form of a step, the next step with its handlers, countersign, distribution
@@ -77,9 +78,7 @@ const FLOWS: FlowDef[] = [
 const daysFromNow = (n: number) => timeText(new Date(clockNow().getTime() + n * 86400000));
 
 function words(v: unknown): string[] {
-  return String(v ?? '')
-    .split(/\s+/)
-    .filter(Boolean);
+  return keywords(String(v ?? ''));
 }
 
 export default function seed(server: DemoServer, demo: DemoState): void {
@@ -303,9 +302,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     rows = rows.filter((r) => keys.every((k) => r.run_name.includes(k) || r.flow_name.includes(k)));
     rows.sort((a, b) => a.create_time.localeCompare(b.create_time));
     if (q.SortType !== 'asc') rows.reverse();
-    const size = Math.max(1, Number(q.PageSize) || 10);
-    const index = Math.max(1, Number(q.PageIndex) || 1);
-    return ok({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size) });
+    return ok(paged(rows, q));
   });
   on('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => {
     const run = runOf(req.fields.run_id);

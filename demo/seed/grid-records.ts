@@ -3,6 +3,7 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { signature } from '../png';
 import { dayText, now as clockNow, timeText } from '../clock';
+import { authedBy, keywords, paged, REFUSED, signedIn } from '../kit';
 
 /**
  * Grid work records of the demonstration organisation: a few visits and patrols of the demo user
@@ -80,9 +81,7 @@ interface Signature {
 }
 
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const authed = authedBy(demo);
   const now = () => timeText(clockNow());
   const me = demo.user.id;
 
@@ -162,11 +161,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const inRegion = (grId: string | undefined) => (r: VisitRecord) => !grId || grId === '0' || r.gr_reg_id.split(',').some((id) => within(Number(grId), HOUSEHOLD_REGION[id]));
   const newestFirst = (a: VisitRecord, b: VisitRecord) => b.VisitTime.localeCompare(a.VisitTime);
   const pageOf = (rows: VisitRecord[], f: Record<string, string>): Answer => {
-    const size = Number(f.PageSize) || 10;
-    const index = Number(f.PageIndex) || 1;
-    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(row) } };
+    return { json: paged(rows, f, row) };
   };
-  const words = (text: string | undefined) => (text ?? '').split(' ').filter((w) => w);
+  const words = (text: string | undefined) => keywords(text, ' ');
   // The grid tasks' handling rows, read as the records they are (the task seed answers for each).
   const taskVisits = (): VisitRecord[] =>
     demo.gridTaskVisits().map((v) =>
@@ -235,7 +232,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('GET', V + 'GetPageListJsonByOpinionReg', (req) => {
     const rows = all().filter((r) => r.gr_reg_id.split(',').includes(req.fields.id));
     if (rows.length === 0 && !(req.fields.id in HOUSEHOLD_REGION)) return undefined;
-    if (!signedIn(req)) return refused;
+    if (!signedIn(demo, req)) return REFUSED;
     return {
       json: {
         Total: rows.length,
@@ -333,7 +330,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // The visited person's signatures, kept under the record's batch key.
   server.on('POST', A + 'GetHandWrittenToGridByte', (req) => {
     if (req.query.fileModule !== '29') return undefined;
-    if (!signedIn(req)) return refused;
+    if (!signedIn(demo, req)) return REFUSED;
     const part = req.files.data;
     if (!part || !req.query.id) return { json: { Tag: 0 } };
     addSign(req.query.id, new Uint8Array(part.bytes ?? new TextEncoder().encode(part.text)));
@@ -349,7 +346,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const mineSigns = signsOf(req.fields.run_id);
     const known = find(req.fields.run_id) || taskVisits().some((v) => v.Id === req.fields.run_id);
     if (req.fields.type !== '2' || (mineSigns.length === 0 && !known && !/^\d{13}$/.test(req.fields.run_id ?? ''))) return undefined;
-    if (!signedIn(req)) return refused;
+    if (!signedIn(demo, req)) return REFUSED;
     return { text: mineSigns.map((s) => `<img src="data:image/png;base64,${Buffer.from(s.bytes).toString('base64')}" style="width:160px">`).join('') };
   });
   server.on(

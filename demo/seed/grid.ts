@@ -1,8 +1,9 @@
-import type { Answer, Recorded } from '@loopback/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { photo } from '../png';
 import { now as clockNow, timeText } from '../clock';
+import { authedBy, keywords, paged } from '../kit';
 
 /**
  * Grid households of the demonstration organisation: the regions the demo user manages, a few
@@ -87,9 +88,7 @@ export const GRID_TAG_DICTS: Record<string, { DictKey: string; DictValue: string
 const split = (list: string) => list.split(',').filter((k) => k !== '');
 
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const authed = authedBy(demo);
   const now = () => timeText(clockNow());
 
   const households: Household[] = [
@@ -232,22 +231,17 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
 
   // The paged lists: a region and every region below it ("0" or "" for all), or a name search.
-  const words = (text: string | undefined) => (text ?? '').split(' ').filter((w) => w);
+  const words = (text: string | undefined) => keywords(text, ' ');
   const inRegion = (grId: string | undefined) => (h: Household) => !grId || grId === '0' || within(Number(grId)).includes(h.gr_id);
   const listRow = (h: Household) => {
     const { Id, RealName, gr_id, wgs_lng } = h;
     return { Id, RealName, gr_id, wgs_lng: wgs_lng || null, wgs_lat: h.wgs_lat || null, Location_address: readOf(h).Location_address };
   };
-  const pageOf = (rows: Household[], fields: Record<string, string>) => {
-    const size = Number(fields.PageSize) || 10;
-    const index = Number(fields.PageIndex) || 1;
-    const shown = fields.PageIndex === undefined ? rows.slice(0, size) : rows.slice((index - 1) * size, index * size);
-    return { json: { Total: rows.length, Data: shown.map(listRow) } };
-  };
+  const listPage = (rows: Household[], fields: Record<string, string>) => ({ json: paged(rows, fields, listRow) });
   const byNameOrRegion = (req: Recorded) => {
     const f = req.fields;
     const found = f.RealName !== undefined ? households.filter((h) => words(f.RealName).every((w) => h.RealName.includes(w))) : households.filter(inRegion(f.gr_id));
-    return pageOf(found, f);
+    return listPage(found, f);
   };
   server.on('GET', REG + 'GetPageListJson', authed(byNameOrRegion));
   server.on('GET', REG + 'GetAllRolePageListJson', authed(byNameOrRegion));
@@ -272,7 +266,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         if (!words(f.RealName).every((w) => h.RealName.includes(w) || mine.some((m) => m.RealName.includes(w)))) return false;
         return words(f.IDCard).every((w) => mine.some((m) => m.IDCard.includes(w)));
       });
-      return pageOf(found, f);
+      return listPage(found, f);
     }),
   );
 
@@ -299,7 +293,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     authed((req) => {
       let rows = households;
       if (req.fields.RealName !== undefined) {
-        const words = req.fields.RealName.split(' ').filter((w) => w);
+        const words = keywords(req.fields.RealName, ' ');
         rows = rows.filter((h) => words.every((w) => h.RealName.includes(w)));
       } else if (req.fields.gr_id) {
         const ids = within(Number(req.fields.gr_id));

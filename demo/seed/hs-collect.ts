@@ -4,6 +4,7 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { PUPILS } from './hs';
 import { now as clockNow, timeText } from '../clock';
+import { authedBy, keywords, paged, pageOf, REFUSED, signedIn } from '../kit';
 
 // Home-school information collection and the class library of the demonstration school. Two
 // categories of parent forms; a published collection gives every chosen pupil's parent a step. One
@@ -112,11 +113,9 @@ const DOCUMENTS = [
 ];
 
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
   const json = (v: unknown): Answer => ({ json: v });
   const text = (v: string | number): Answer => ({ text: String(v) });
-  const authed = (answer: (req: Recorded) => Answer | Promise<Answer> | undefined) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const authed = authedBy(demo);
   let seq = 88200;
 
   const step = (pupilId: string, extra: Partial<Step> = {}): Step => ({
@@ -158,13 +157,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const ofCollection = (field: string, answer: (c: Collection, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
     const c = live().find((x) => x.run_id === req.fields[field]);
     if (!c) return undefined;
-    return signedIn(req) ? answer(c, req) : refused;
+    return signedIn(demo, req) ? answer(c, req) : REFUSED;
   };
   const ofStep = (field: string, answer: (s: Step, c: Collection, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
     const id = urlDecodeTwice(req.fields[field] ?? '');
     for (const c of live()) {
       const s = liveSteps(c).find((x) => x.id === id);
-      if (s) return signedIn(req) ? answer(s, c, req) : refused;
+      if (s) return signedIn(demo, req) ? answer(s, c, req) : REFUSED;
     }
     return undefined;
   };
@@ -181,7 +180,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       // Only the home-school templates; data collection answers the others.
       (req) => {
         if (req.fields.type !== '3') return undefined;
-        if (!signedIn(req)) return refused;
+        if (!signedIn(demo, req)) return REFUSED;
         const rows = TEMPLATES.filter((t) => t.category === req.fields.FORM_SORT).map(({ Id, FORM_NAME }) => ({ Id, FORM_NAME }));
         return json({ Total: rows.length, Data: rows });
       },
@@ -211,19 +210,15 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       D + 'GetPageDataManageListJsonByCurrUser',
       authed((req) => {
         const f = req.fields;
-        const words = urlDecodeTwice(f.run_name ?? '')
-          .split(/\s+/)
-          .filter(Boolean);
+        const words = keywords(urlDecodeTwice(f.run_name ?? ''));
         let rows = live().filter((c) => words.every((w) => c.run_name.includes(w)));
         if (f.StartTime) rows = rows.filter((c) => c.begin_time.slice(0, 10) >= f.StartTime);
         if (f.EndTime) rows = rows.filter((c) => c.begin_time.slice(0, 10) <= f.EndTime);
         rows = [...rows].sort((a, b) => a.begin_time.localeCompare(b.begin_time));
         if (f.SortType !== 'asc') rows.reverse();
-        const size = Number(f.PageSize) || 10;
-        const index = Math.max(1, Number(f.PageIndex) || 1);
         return json({
           Total: rows.length,
-          Data: rows.slice((index - 1) * size, index * size).map((c) => ({
+          Data: pageOf(rows, f).map((c) => ({
             Id: c.run_id,
             run_name: c.run_name,
             status: finished(c) ? 2 : 1,
@@ -321,9 +316,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const C = '/HsManage/HsClassDocument/';
   const CT = '/HsManage/HsClassDocumentTxt/';
   const page = <T>(rows: T[], f: Record<string, string>) => {
-    const size = Number(f.PageSize) || 10;
-    const index = Math.max(1, Number(f.PageIndex) || 1);
-    return json({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size) });
+    return json(paged(rows, f));
   };
   const docRow = ({ Id, title, releaseDate, owner_name }: (typeof DOCUMENTS)[number]) => ({ Id, title, releaseDate, owner_name });
   server
@@ -346,9 +339,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       'GET',
       CT + 'GetPageListJson',
       authed((req) => {
-        const words = urlDecodeTwice(req.fields.title ?? '')
-          .split(/\s+/)
-          .filter(Boolean);
+        const words = keywords(urlDecodeTwice(req.fields.title ?? ''));
         const rows = DOCUMENTS.filter((d) => words.every((w) => d.title.includes(w))).sort((a, b) => b.releaseDate.localeCompare(a.releaseDate));
         return page(rows.map(docRow), req.fields);
       }),

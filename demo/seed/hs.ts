@@ -3,6 +3,7 @@ import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
+import { keywords, paged, pageOf, REFUSED } from '../kit';
 
 /**
  * Home-school outreach of the demonstration organisation: the demo user teaches three classes of
@@ -83,9 +84,8 @@ const text = (body: string | number): Answer => ({ text: String(body) });
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const on = (method: string, path: string, answer: (req: Recorded) => Answer | undefined) =>
-    server.on(method, path, (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused));
+    server.on(method, path, (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : REFUSED));
 
   const items: Item[] = [
     {
@@ -185,18 +185,14 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
   on('GET', H + 'GetPageListJson', (req) => {
     const f = req.fields;
-    const words = urlDecodeEachTwice(f.subject ?? '')
-      .split(/\s+/)
-      .filter(Boolean);
+    const words = keywords(urlDecodeEachTwice(f.subject ?? ''));
     let rows = items.filter((i) => words.every((w) => i.subject.includes(w)));
     if (f.StartTime) rows = rows.filter((i) => i.send_time.slice(0, 10) >= f.StartTime);
     if (f.EndTime) rows = rows.filter((i) => i.send_time.slice(0, 10) <= f.EndTime);
     const by = f.Sort === 'sortno' ? (i: Item) => String(i.sortno).padStart(6, '0') + i.send_time : (i: Item) => i.send_time;
     rows = [...rows].sort((a, b) => by(a).localeCompare(by(b)));
     if (f.SortType !== 'asc') rows.reverse();
-    const size = Number(f.PageSize) || 10;
-    const index = Math.max(1, Number(f.PageIndex) || 1);
-    return json({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(row) });
+    return json(paged(rows, f, row));
   });
   on('GET', H + 'GetAppFormJson', (req) => {
     const i = items.find((x) => x.Id === req.fields.id);
@@ -234,19 +230,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     PUPILS.map((p, k) => ({ Id: `${b.Id}${p.Id}`, batch: b.Id, pupil: p, scores: SUBJECTS.map(([s, hi, lo]) => [s, hi - ((k * 3 + n * 5) % (hi - lo + 1))] as const) })),
   );
   on('GET', R + 'GetAppGroupBatchListJson', (req) => {
-    const size = Number(req.fields.PageSize) || 10;
-    const index = Math.max(1, Number(req.fields.PageIndex) || 1);
-    return json(BATCHES.slice((index - 1) * size, index * size).map((b) => ({ ...b, Total: BATCHES.length })));
+    return json(pageOf(BATCHES, req.fields).map((b) => ({ ...b, Total: BATCHES.length })));
   });
   on('GET', R + 'GetPageListJsonByCurrUser', (req) => {
     const rows = reports.filter((r) => r.batch === req.fields.batch);
-    const size = Number(req.fields.PageSize) || 10;
-    const index = Math.max(1, Number(req.fields.PageIndex) || 1);
     return json({
       Total: rows.length,
-      Data: rows
-        .slice((index - 1) * size, index * size)
-        .map((r) => ({ Id: r.Id, studentName: r.pupil.RealName, currType: '期中', total: r.scores.reduce((s, [, v]) => s + v, 0) })),
+      Data: pageOf(rows, req.fields).map((r) => ({ Id: r.Id, studentName: r.pupil.RealName, currType: '期中', total: r.scores.reduce((s, [, v]) => s + v, 0) })),
     });
   });
   on('GET', R + 'GetStudyDetailListJson', (req) => {

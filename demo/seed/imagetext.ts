@@ -4,6 +4,7 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
 import { signature } from '../png';
+import { authedBy, pageOf, REFUSED } from '../kit';
 
 /**
  * The image-text channel of the demonstration organisation: a tree of channels whose option codes
@@ -89,8 +90,7 @@ function slideSvg(title: string, colour: string): string {
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
+  const authed = authedBy(demo);
   const votes: VoteItem[] = [];
   let voteSeq = 800;
 
@@ -242,9 +242,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   }
 
   function page(list: Article[], req: Recorded, time: (a: Article) => string = (a) => a.releasetime): Answer {
-    const index = Math.max(1, Number(req.fields.PageIndex) || 1);
-    const size = Math.max(1, Number(req.fields.PageSize) || 10);
-    const rows = list.slice((index - 1) * size, index * size).map((a) => ({ Id: a.Id, title: a.title, ownername: a.ownername, releasetime: a.releasetime, proTime: time(a) }));
+    const rows = pageOf(list, req.fields).map((a) => ({ Id: a.Id, title: a.title, ownername: a.ownername, releasetime: a.releasetime, proTime: time(a) }));
     return json({ Total: list.length, Data: rows });
   }
 
@@ -402,7 +400,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
   server.on('POST', '/PublicModular/AttachManage/GetHandWrittenToGridByte', (req) => {
     if (req.query.fileModule !== '33') return undefined;
-    if (req.headers.apitoken !== demo.user.token) return refused;
+    if (req.headers.apitoken !== demo.user.token) return REFUSED;
     const a = find(req.query.id);
     const part = req.files.data;
     if (!a || !part) return json({ Tag: 0 });

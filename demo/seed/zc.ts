@@ -1,9 +1,10 @@
-import type { Answer, Recorded } from '@loopback/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { photo } from '../png';
 import { DEMO_RUN_ID } from './flow-handle';
 import { now as clockNow, timeText } from '../clock';
+import { authedBy, paged } from '../kit';
 
 /**
  * Assets of the demonstration organisation: the category and position trees, a few registered
@@ -79,9 +80,7 @@ function under(tree: readonly Node[], parent: string | undefined): Node[] {
 const treeNodes = (nodes: Node[]) => nodes.map((n) => ({ id: String(n.id), pId: String(n.parent), name: n.name }));
 
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const authed = authedBy(demo);
   const now = () => timeText(clockNow());
 
   const assets: Asset[] = [
@@ -204,10 +203,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   );
 
   /** One page of rows, newest saved first unless asked otherwise. */
-  function paged<T>(req: Recorded, rows: T[]) {
-    const size = Number(req.fields.PageSize) || 10;
-    const index = Math.max(1, Number(req.fields.PageIndex) || 1);
-    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) } };
+  function listPage<T>(req: Recorded, rows: T[]) {
+    return { json: paged(rows, req.fields) };
   }
   const keywordMatch = (name: string, keyword = '') => keyword.split(' ').every((k) => name.includes(k));
   const byUpdate = (req: Recorded) => {
@@ -218,7 +215,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     'GET',
     ZC + 'GetCurrUserPageListJson',
     authed((req) =>
-      paged(
+      listPage(
         req,
         uses.filter((u) => keywordMatch(u.zcname, req.fields.zcname)),
       ),
@@ -228,7 +225,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     'GET',
     ZC + 'GetManagePageListJson',
     authed((req) =>
-      paged(
+      listPage(
         req,
         byUpdate(req)
           .filter((a) => keywordMatch(a.zcname, req.fields.zcname))
@@ -245,7 +242,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       const rows = byUpdate(req).filter(
         (a) => keywordMatch(a.zcname, req.fields.zcname) && within(ZC_CATEGORIES, a.zctype, req.fields.zctype) && within(ZC_POSITIONS, a.zcposition, req.fields.zcposition),
       );
-      return paged(
+      return listPage(
         req,
         rows.map(({ Id, zcname, zcunit, zcquantity, state }) => ({ Id, zcname, zcunit, zcquantity, state })),
       );
@@ -403,7 +400,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     'GET',
     '/AppManage/ZcClientinfo/GetListJson',
     authed((req) =>
-      paged(
+      listPage(
         req,
         clients.filter((c) => keywordMatch(c.clientName, req.fields.clientName)),
       ),
