@@ -4,6 +4,8 @@ import type { DemoState } from '../state';
 import { DEMO_ORDERS } from './crm';
 import { now as clockNow, timeText, pad } from '../clock';
 import { authedBy, keywords, paged } from '../kit';
+import { O, F, CRM_FILES, COLLEAGUE, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES, type DemoOrder, type DemoFollowup } from './crm-orders.data';
+export { type DemoOrder, type DemoFollowup, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES } from './crm-orders.data';
 
 /**
  * Orders, follow-ups and the finance state of the demonstration organisation's customer
@@ -11,76 +13,6 @@ import { authedBy, keywords, paged } from '../kit';
  * finance list shows, and the user's follow-ups of the CRM seed's clients. The user holds the
  * finance right (the session seed's codes). Kept in memory while the demo runs.
  */
-
-export interface DemoOrder {
-  Id: number;
-  clientId: number;
-  clientName: string;
-  orderName: string;
-  ordercontent: string;
-  totalAmount: number;
-  orderTime: string;
-  deliveryTime: string;
-  maintenanceTime: string;
-  ownUid: string;
-  ownUserName: string;
-  isContinueServiceState: number;
-  orderNameOrig: string;
-  originalOrderId: string;
-  isImplement: number;
-  runid: string;
-  remark: string;
-  updateUserName: string;
-  updatetime: string;
-  invoiceState: number;
-  invoiceRemark: string;
-  costState: number;
-  costRemark: string;
-  costAmount: number;
-  implementUid: string;
-}
-
-export interface DemoFollowup {
-  Id: number;
-  clientId: string;
-  clientName: string;
-  followupType: number;
-  followupTime: string;
-  content: string;
-  isOffer: number;
-  runid: string;
-  remark: string;
-  coordinates: string;
-  address: string;
-  followupUser: string;
-  updatetime: string;
-}
-
-const O = '/CrmManage/CrmOrder/';
-const F = '/CrmManage/CrmFollowup/';
-const CRM_FILES = '34';
-const COLLEAGUE = { id: '1901', name: '赵销售' };
-
-export const OFTEN_TYPES = [
-  { id: 1, name: '是' },
-  { id: 2, name: '否' },
-];
-export const FOLLOWUP_TYPES = [
-  { id: 1, name: '电话沟通' },
-  { id: 2, name: '上门拜访' },
-  { id: 3, name: '微信沟通' },
-  { id: 4, name: '邀约来访' },
-];
-export const INVOICE_STATES = [
-  { id: 1, name: '已全额开票' },
-  { id: 2, name: '部份开票' },
-  { id: 3, name: '未开票' },
-];
-export const COST_STATES = [
-  { id: 1, name: '已全部回款' },
-  { id: 2, name: '部份回款' },
-  { id: 3, name: '未回款' },
-];
 
 function now(): string {
   return timeText(clockNow());
