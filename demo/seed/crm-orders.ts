@@ -5,6 +5,8 @@ import { DEMO_ORDERS } from './crm';
 import { now as clockNow, timeText, pad } from '../clock';
 import { authedBy, keywords, paged } from '../kit';
 import { O, F, CRM_FILES, COLLEAGUE, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES, type DemoOrder, type DemoFollowup } from './crm-orders.data';
+import type { TagAnswer } from '@loopback/wire/common';
+import type { CrmFollowupRecord, CrmOrderRecord } from '@loopback/wire/crm';
 export { type DemoOrder, type DemoFollowup, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES } from './crm-orders.data';
 
 /**
@@ -210,7 +212,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     authed((req) => {
       // Another seed's orders (the delivery ones) are that seed's to answer.
       const o = findOrder(req.fields.id);
-      return o ? { json: { Tag: 1, Data: o } } : undefined;
+      return o ? { json: { Tag: 1, Data: o } satisfies TagAnswer<CrmOrderRecord> } : undefined;
     }),
   );
   server.on(
@@ -312,7 +314,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       const x = findFollowup(req.fields.id);
       if (!x) return { json: { Tag: 0, Message: '记录不存在', Data: null } };
       const { followupUser, ...record } = x;
-      return { json: { Tag: 1, Data: { ...record, followupTypeName: typeName(x.followupType), followupUserName: followupUser } } };
+      return { json: { Tag: 1, Data: { ...record, followupTypeName: typeName(x.followupType), followupUserName: followupUser } } satisfies TagAnswer<CrmFollowupRecord> };
     }),
   );
   server.on(
