@@ -34,7 +34,7 @@ export default tseslint.config(
   {
     // A promise nobody awaits loses its failure: fire-and-forget is written out (`void`, or the
     // page context's `spawn`). Type-aware, so only TypeScript files (templates may return promises).
-    files: ['src/**/*.ts', 'tests/**/*.ts', 'demo/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
+    files: ['src/**/*.ts', 'tests/**/*.ts', 'loopback/**/*.ts', 'demo/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },

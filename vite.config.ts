@@ -125,6 +125,7 @@ const config = defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
+      '@loopback': fileURLToPath(new URL('./loopback', import.meta.url)),
     },
   },
   build: {
@@ -140,7 +141,7 @@ const config = defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'demo/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'loopback/**/*.test.ts', 'demo/**/*.test.ts'],
     testTimeout: 20000,
     pool: 'threads',
     // TEST_NOW (with TZ) runs the suite as of another moment.

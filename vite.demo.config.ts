@@ -6,7 +6,7 @@ export default defineConfig({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
+      '@loopback': fileURLToPath(new URL('./loopback', import.meta.url)),
     },
   },
   build: {

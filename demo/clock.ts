@@ -20,11 +20,14 @@ export function setDemoClock(at: Date | string | (() => Date) | undefined): void
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** A month, day, hour … in two digits, as the server writes them in its texts. */
+export const pad = (n: number): string => String(n).padStart(2, '0');
 /** "YYYY-MM-DD" of a moment, in the server's time zone. */
 export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** "hh:mm:ss" of a moment, in the server's time zone. */
+export const clockText = (d: Date): string => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 /** "YYYY-MM-DD hh:mm:ss" of a moment, in the server's time zone. */
-export const timeText = (d: Date): string => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+export const timeText = (d: Date): string => `${dayText(d)} ${clockText(d)}`;
 
 /** Midnight of the calendar day `n` days from the clock's today (negative: before). */
 export function dayFromToday(n: number, at: Date = now()): Date {

@@ -1,4 +1,4 @@
-import type { Answer, FakeServer, Recorded } from '../tests/fake-server';
+import type { Answer, FakeServer, Recorded } from '@loopback/fake-server';
 
 /** What a seed gives back for a request: `undefined` when the request is not about its data. */
 export type SeedAnswer = Answer | undefined;

@@ -1,4 +1,4 @@
-import type { FakeServer, Handler } from './fake-server';
+import type { FakeServer, Handler } from '@loopback/fake-server';
 import type { Query } from '@/router/types';
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ROUTE_ROWS } from '@/router/routes';
 import { hasModel } from '@/router/page-map';
 import { pageFolder } from '@/router/table';
-import type { Answer } from './fake-server';
+import type { Answer } from '@loopback/fake-server';
 import { serveFixture, type PageFixture } from './page-fixture';
 import { BAD_ANSWERS, usePageTest } from './test-app';
 

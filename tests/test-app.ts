@@ -8,7 +8,7 @@ import type { DeviceInfo, Transfer } from '@/platform/types';
 import type { PageModel } from '@/router/page';
 import type { Target } from '@/router/types';
 import type { AppSettings } from '@/settings';
-import { startFakeServer, type Answer, type FakeServer } from './fake-server';
+import { startFakeServer, type Answer, type FakeServer } from '@loopback/fake-server';
 
 export interface TestAppOptions {
   /** Storage to start with; by default a signed-in session on the fake server. */

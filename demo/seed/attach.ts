@@ -1,4 +1,4 @@
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import { DEMO_FILES, DEMO_MAIL_WITH_FILE, DEMO_NOTICE_WITH_FILE, type DemoState } from '../state';
 import { photo } from '../png';

@@ -1,7 +1,8 @@
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { dayText, isWorkingDay, now, perDay, workingDaysBefore } from '../clock';
+import { dayText, isWorkingDay, now, perDay, workingDaysBefore, clockText } from '../clock';
+import { paged } from '../kit';
 
 /**
  * Attendance of the demonstration organisation: the three periods' set times, the demo user's
@@ -37,9 +38,6 @@ interface FieldCheckIn {
   reg_img: string;
   remarks: string;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const clock = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** WGS-84 to GCJ-02, the published offset of the Chinese map datum (outside China unchanged). */
 export function wgs84ToGcj02(lng: number, lat: number): [number, number] {
@@ -116,7 +114,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const seededToday = (): Day | undefined => {
     const s = seeded();
     const at = now();
-    if (!s.working || clock(at) < '08:26:41') return undefined;
+    if (!s.working || clockText(at) < '08:26:41') return undefined;
     return {
       Id: `${s.today.replace(/-/g, '')}5000`,
       uid: me,
@@ -188,9 +186,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const found = rows
       .filter((d) => (!from || d.date_time >= from) && (!to || d.date_time <= to))
       .sort((a, b) => (f.SortType === 'asc' ? 1 : -1) * (a.date_time.localeCompare(b.date_time) || a.user_name.localeCompare(b.user_name)));
-    const size = Number(f.PageSize) || 10;
-    const index = Math.max(1, Number(f.PageIndex) || 1);
-    return { json: { Total: found.length, Data: found.slice((index - 1) * size, index * size).map(dayRow) } };
+    return { json: paged(found, f, dayRow) };
   };
   server.on('GET', A + 'GetPageListJson', (req) => page(req, allDays().filter(mine)));
   server.on('GET', A + 'GetManagePageListJson', (req) => page(req, req.fields.searchUid ? allDays().filter((d) => d.uid === req.fields.searchUid) : allDays()));
@@ -206,7 +202,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         Id: String(++seq),
         uid: me,
         day: today(),
-        reg_time: `${today()} ${clock(at)}`,
+        reg_time: `${today()} ${clockText(at)}`,
         reg_location_long: f.location_long,
         reg_location_lat: f.location_lat,
         reg_location_address: `经度 ${lng.toFixed(5)}，纬度 ${lat.toFixed(5)} 附近`,
@@ -223,7 +219,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       day = { Id: seededToday()?.Id ?? String(++seq), uid: me, user_name: demo.user.realName, date_time: today(), times: {}, places: {} };
       made.push(day);
     }
-    day.times[code] = clock(at);
+    day.times[code] = clockText(at);
     day.places[code] = `经度 ${lng.toFixed(5)}，纬度 ${lat.toFixed(5)} 附近`;
     return { json: { state: 1 } };
   });

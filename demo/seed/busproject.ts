@@ -1,7 +1,8 @@
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { dayText, now } from '../clock';
+import { keywords, paged } from '../kit';
 
 // The investment project register: projects of every status (enough signed ones for the charts),
 // the search's five dictionaries, the charts' counts over the chosen filters and the plan and
@@ -125,7 +126,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   /** The projects the filters and the keyword (several words, each to be found) leave. */
   const matching = (f: Record<string, string>) => {
-    const words = (f.project_name ?? '').split(/\s+/).filter(Boolean);
+    const words = keywords(f.project_name);
     return projects.filter(
       (p) =>
         FILTER_KEYS.every(([field, key]) => !f[field] || f[field] === '0' || String(p[key]) === f[field]) &&
@@ -153,9 +154,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('GET', B + 'GetPageListJson', (req: Recorded) => {
     const f = req.fields;
     const rows = matching(f);
-    const size = Math.max(1, Number(f.PageSize) || 10);
-    const from = (Math.max(1, Number(f.PageIndex) || 1) - 1) * size;
-    return json({ Total: rows.length, Data: rows.slice(from, from + size).map(row) });
+    return json(paged(rows, f, row));
   });
   server.on('GET', B + 'GetFormJson', (req) => {
     const p = projects.find((x) => String(x.Id) === req.fields.id);

@@ -1,7 +1,8 @@
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, pad } from '../clock';
+import { paged } from '../kit';
 
 /**
  * Car use of the demonstration organisation: five cars, two of them out (one with the demo user),
@@ -33,8 +34,6 @@ export const DEMO_CARS: readonly Car[] = [
   { Id: 4, car_number: '桂A·55667' },
   { Id: 5, car_number: '桂A·90876' },
 ];
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 function duration(start: string, back: string): string {
   const minutes = Math.max(0, Math.round((Date.parse(back.replace(' ', 'T')) - Date.parse(start.replace(' ', 'T'))) / 60000));
@@ -112,9 +111,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     use_duration: u.backtime ? duration(u.starttime, u.backtime) : '',
   });
   const page = <T>(rows: T[], req: Recorded) => {
-    const size = Math.max(1, Number(req.fields.PageSize) || 10);
-    const index = Math.max(1, Number(req.fields.PageIndex) || 1);
-    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) } };
+    return { json: paged(rows, req.fields) };
   };
   const byType = (list: Use[], type: string) =>
     list

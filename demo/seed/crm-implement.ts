@@ -1,8 +1,9 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
+import { authedBy, keywords, paged, REFUSED } from '../kit';
 
 /**
  * Delivery of the demonstration's orders: one awaiting dispatch, one under way with the user as
@@ -214,8 +215,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
   demo.files.add({ attach_name: '首批门店安装记录.txt', bytes: new TextEncoder().encode('首批六家门店终端安装记录（体验）\n'), getTime: '8101', module_id: CRM_FILES });
 
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
+  const authed = authedBy(demo);
   const findOrder = (id: unknown) => orders.find((o) => String(o.Id) === String(id ?? ''));
   const workOf = (o: ImplOrder) => records.filter((r) => r.orderId === o.Id).sort((a, b) => a.implementDate.localeCompare(b.implementDate));
   const percentOf = (o: ImplOrder) => Math.max(0, ...workOf(o).map((r) => r.finishPer));
@@ -223,17 +223,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const stateOf = (o: ImplOrder) => (o.implementUid === '' ? 0 : percentOf(o) >= 100 ? 2 : 1);
   const handles = (o: ImplOrder) => ids(o.implementUid).includes(me);
   const mineToAssist = () => assists.filter((a) => a.userId === me);
-  const words = (f: Record<string, string>) =>
-    urlDecodeTwice(f.orderName ?? '')
-      .split(/\s+/)
-      .filter(Boolean);
+  const words = (f: Record<string, string>) => keywords(urlDecodeTwice(f.orderName ?? ''));
   const matches = (name: string, w: string[]) => w.every((x) => name.includes(x));
   const inDates = (time: string, f: Record<string, string>) => (!f.StartTime || time.slice(0, 10) >= f.StartTime) && (!f.EndTime || time.slice(0, 10) <= f.EndTime);
   function page<T>(rows: T[], f: Record<string, string>, key: (r: T) => string): Answer {
     const sorted = [...rows].sort((a, b) => (f.SortType === 'desc' ? key(b).localeCompare(key(a)) : key(a).localeCompare(key(b))));
-    const size = Math.max(1, Number(f.PageSize) || 10);
-    const index = Math.max(1, Number(f.PageIndex) || 1);
-    return { json: { Total: sorted.length, Data: sorted.slice((index - 1) * size, index * size) } };
+    return { json: paged(sorted, f) };
   }
   const orderRow = (o: ImplOrder) => ({ Id: o.Id, orderName: o.orderName, orderTime: o.orderTime, deliveryTime: o.deliveryTime });
   const assistRow = (a: AssistRecord) => ({
@@ -256,7 +251,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('GET', '/CrmManage/CrmOrder/GetFormJson', (req) => {
     const o = findOrder(req.fields.id);
     if (!o) return undefined;
-    if (req.headers.apitoken !== demo.user.token) return refused;
+    if (req.headers.apitoken !== demo.user.token) return REFUSED;
     return { json: { Tag: 1, Data: { ...o, isContinueServiceState: 0, originalOrderId: 0, isImplement: 1, updateUserName: demo.user.realName, updatetime: o.orderTime } } };
   });
 

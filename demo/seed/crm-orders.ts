@@ -1,9 +1,13 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { DEMO_ORDERS } from './crm';
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, pad } from '../clock';
+import { authedBy, keywords, paged } from '../kit';
+import { O, F, CRM_FILES, COLLEAGUE, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES, type DemoOrder, type DemoFollowup } from './crm-orders.data';
+import type { TagAnswer } from '@loopback/wire/common';
+import type { CrmFollowupRecord, CrmOrderRecord } from '@loopback/wire/crm';
+export { type DemoOrder, type DemoFollowup, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES } from './crm-orders.data';
 
 /**
  * Orders, follow-ups and the finance state of the demonstration organisation's customer
@@ -12,92 +16,16 @@ import { now as clockNow, timeText } from '../clock';
  * finance right (the session seed's codes). Kept in memory while the demo runs.
  */
 
-export interface DemoOrder {
-  Id: number;
-  clientId: number;
-  clientName: string;
-  orderName: string;
-  ordercontent: string;
-  totalAmount: number;
-  orderTime: string;
-  deliveryTime: string;
-  maintenanceTime: string;
-  ownUid: string;
-  ownUserName: string;
-  isContinueServiceState: number;
-  orderNameOrig: string;
-  originalOrderId: string;
-  isImplement: number;
-  runid: string;
-  remark: string;
-  updateUserName: string;
-  updatetime: string;
-  invoiceState: number;
-  invoiceRemark: string;
-  costState: number;
-  costRemark: string;
-  costAmount: number;
-  implementUid: string;
-}
-
-export interface DemoFollowup {
-  Id: number;
-  clientId: string;
-  clientName: string;
-  followupType: number;
-  followupTime: string;
-  content: string;
-  isOffer: number;
-  runid: string;
-  remark: string;
-  coordinates: string;
-  address: string;
-  followupUser: string;
-  updatetime: string;
-}
-
-const O = '/CrmManage/CrmOrder/';
-const F = '/CrmManage/CrmFollowup/';
-const CRM_FILES = '34';
-const COLLEAGUE = { id: '1901', name: '赵销售' };
-
-export const OFTEN_TYPES = [
-  { id: 1, name: '是' },
-  { id: 2, name: '否' },
-];
-export const FOLLOWUP_TYPES = [
-  { id: 1, name: '电话沟通' },
-  { id: 2, name: '上门拜访' },
-  { id: 3, name: '微信沟通' },
-  { id: 4, name: '邀约来访' },
-];
-export const INVOICE_STATES = [
-  { id: 1, name: '已全额开票' },
-  { id: 2, name: '部份开票' },
-  { id: 3, name: '未开票' },
-];
-export const COST_STATES = [
-  { id: 1, name: '已全部回款' },
-  { id: 2, name: '部份回款' },
-  { id: 3, name: '未回款' },
-];
-
-const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {
   return timeText(clockNow());
 }
 
 function page<T>(rows: T[], fields: Record<string, string>): { Total: number; Data: T[] } {
-  const size = Math.max(1, Number(fields.PageSize) || 10);
-  const index = Math.max(1, Number(fields.PageIndex) || 1);
-  return { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) };
+  return paged(rows, fields);
 }
 
 /** Keywords of a list: the order picker sends them as typed, the lists encoded twice; both read alike. */
-const words = (text: string | undefined) =>
-  urlDecodeTwice(text ?? '')
-    .split(/\s+/)
-    .filter(Boolean);
+const words = (text: string | undefined) => keywords(urlDecodeTwice(text ?? ''));
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = { id: demo.user.id, name: demo.user.realName };
@@ -227,8 +155,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     });
   }
 
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
+  const authed = authedBy(demo);
   // The user's orders: those he sells or entered.
   const mine = (o: DemoOrder) => o.ownUid.split(',').includes(me.id) || o.updateUserName === me.name;
   const findOrder = (id: unknown) => orders.find((o) => String(o.Id) === String(id ?? ''));
@@ -285,7 +212,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     authed((req) => {
       // Another seed's orders (the delivery ones) are that seed's to answer.
       const o = findOrder(req.fields.id);
-      return o ? { json: { Tag: 1, Data: o } } : undefined;
+      return o ? { json: { Tag: 1, Data: o } satisfies TagAnswer<CrmOrderRecord> } : undefined;
     }),
   );
   server.on(
@@ -387,7 +314,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       const x = findFollowup(req.fields.id);
       if (!x) return { json: { Tag: 0, Message: '记录不存在', Data: null } };
       const { followupUser, ...record } = x;
-      return { json: { Tag: 1, Data: { ...record, followupTypeName: typeName(x.followupType), followupUserName: followupUser } } };
+      return { json: { Tag: 1, Data: { ...record, followupTypeName: typeName(x.followupType), followupUserName: followupUser } } satisfies TagAnswer<CrmFollowupRecord> };
     }),
   );
   server.on(

@@ -1,9 +1,10 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { DEMO_ORDERS } from './crm';
 import { dayText, now as clockNow, timeText } from '../clock';
+import { authedBy, keywords, pageOf } from '../kit';
 
 /**
  * After-sales service work orders of the demonstration organisation, one in every state (to
@@ -126,8 +127,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   ];
   demo.files.add({ attach_name: '扫码枪故障照片说明.txt', bytes: new TextEncoder().encode('二号仓库扫码枪：指示灯闪烁红色，无法配对。\n'), getTime: '9201', module_id: CRM_FILES });
 
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (req.headers.apitoken === me.token ? answer(req) : refused);
+  const authed = authedBy(demo);
   const find = (id: unknown) => orders.find((o) => String(o.Id) === String(id ?? ''));
   const inGroup = (o: DemoWorkOrder) => idsOf(o.releaseUid).includes(me.id);
   const concerns = (o: DemoWorkOrder) => inGroup(o) || o.createUid === me.id;
@@ -158,9 +158,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       const f = req.fields;
       const inList = LISTS[f.type ?? ''];
       if (!inList) return { json: { Total: 0, Data: [] } };
-      const words = urlDecodeTwice(f.title ?? '')
-        .split(/\s+/)
-        .filter(Boolean);
+      const words = keywords(urlDecodeTwice(f.title ?? ''));
       const from = f.StartTime ?? '';
       const to = f.EndTime ?? '';
       const found = orders
@@ -168,9 +166,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         .filter((o) => words.every((w) => o.title.includes(w)))
         .filter((o) => (!from || o.finishTime.slice(0, 10) >= from) && (!to || o.finishTime.slice(0, 10) <= to))
         .sort((a, b) => (f.SortType === 'asc' ? a.finishTime.localeCompare(b.finishTime) : b.finishTime.localeCompare(a.finishTime)));
-      const size = Math.max(1, Number(f.PageSize) || 10);
-      const index = Math.max(1, Number(f.PageIndex) || 1);
-      const rows = found.slice((index - 1) * size, index * size).map((o) => ({ Id: o.Id, title: o.title, createUserName: o.createUserName, finishTime: o.finishTime }));
+      const rows = pageOf(found, f).map((o) => ({ Id: o.Id, title: o.title, createUserName: o.createUserName, finishTime: o.finishTime }));
       return { json: { Total: found.length, Data: rows } };
     }),
   );

@@ -1,8 +1,8 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, pad } from '../clock';
+import { authedBy, keywords, pageOf } from '../kit';
 
 /**
  * Customer relations of the demonstration organisation: clients (the user's own and the public
@@ -58,7 +58,6 @@ export const DEMO_ORDERS = [
   { Id: 7003, orderName: '青禾农业 设备维保合同', orderTime: '2025-06-02 09:15:00', clientId: 5003, clientName: '青禾农业科技' },
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {
   return timeText(clockNow());
 }
@@ -186,8 +185,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
   demo.files.add({ attach_name: '客户拜访纪要.txt', bytes: new TextEncoder().encode('拜访纪要：客户关心交货周期与售后响应。\n'), getTime: '5001', module_id: CRM_FILES });
 
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
+  const authed = authedBy(demo);
   const mine = (c: DemoClient) => c.ownUserName === me;
   const visible = (c: DemoClient) => mine(c) || !!c.pool;
   demo.crm.clients = () =>
@@ -215,9 +213,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     authed((req) => {
       const f = req.fields;
       // The list sends its keyword as typed, the search results encoded twice: both read alike.
-      const words = urlDecodeTwice(f.clientName ?? '')
-        .split(/\s+/)
-        .filter(Boolean);
+      const words = keywords(urlDecodeTwice(f.clientName ?? ''));
       const from = f.StartTime ?? '';
       const to = f.EndTime ?? '';
       const found = clients
@@ -225,9 +221,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         .filter((c) => words.every((w) => c.clientName.includes(w)))
         .filter((c) => (!from || c.createTime.slice(0, 10) >= from) && (!to || c.createTime.slice(0, 10) <= to))
         .sort((a, b) => (f.SortType === 'asc' ? a.lastFollowTime.localeCompare(b.lastFollowTime) : b.lastFollowTime.localeCompare(a.lastFollowTime)));
-      const size = Math.max(1, Number(f.PageSize) || 10);
-      const index = Math.max(1, Number(f.PageIndex) || 1);
-      const rows = found.slice((index - 1) * size, index * size).map((c) => ({ Id: c.Id, clientName: c.clientName, ownUserName: c.ownUserName, lastFollowTime: c.lastFollowTime }));
+      const rows = pageOf(found, f).map((c) => ({ Id: c.Id, clientName: c.clientName, ownUserName: c.ownUserName, lastFollowTime: c.lastFollowTime }));
       return { json: { Total: found.length, Data: rows } };
     }),
   );

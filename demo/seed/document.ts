@@ -1,8 +1,9 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, pad } from '../clock';
+import { keywords, paged } from '../kit';
 
 /**
  * The public and the personal document catalogues of the demonstration organisation: two levels
@@ -31,8 +32,6 @@ interface DemoDocument {
 const S = '/AppManage/SharedDocumentTxt/';
 const P = '/AppManage/PersonalDocument/';
 const PT = '/AppManage/PersonalDocumentTxt/';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
@@ -108,15 +107,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   const row = (d: DemoDocument) => ({ Id: d.Id, title: d.title, releaseDate: d.releaseDate, ownerName: nameOf(d.owner) });
   const page = (rows: DemoDocument[], f: Record<string, string>) => {
-    const size = Number(f.PageSize) || 10;
-    const index = Math.max(1, Number(f.PageIndex) || 1);
-    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(row) } };
+    return { json: paged(rows, f, row) };
   };
-  const matches = (d: DemoDocument, title: string) =>
-    title
-      .split(/\s+/)
-      .filter(Boolean)
-      .every((w) => d.title.includes(w));
+  const matches = (d: DemoDocument, title: string) => keywords(title).every((w) => d.title.includes(w));
   const newest = (a: DemoDocument, b: DemoDocument) => b.releaseDate.localeCompare(a.releaseDate);
   const form = (docs: DemoDocument[]) => (req: Recorded) => {
     const d = docs.find((x) => x.Id === req.fields.id);

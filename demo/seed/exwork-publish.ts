@@ -1,9 +1,10 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { progressFields, readForm, reportFields, safetyFields, type Field } from './exwork';
 import { now as clockNow, timeText } from '../clock';
+import { authedBy, keywords, pageOf, REFUSED, signedIn } from '../kit';
 
 // Data collection as the demonstration user publishes it: template categories and templates, the
 // publish answer that gives every receiver a step, the tasks under the user's data management
@@ -66,11 +67,9 @@ function now(): string {
 }
 
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
   const json = (v: unknown): Answer => ({ json: v });
   const text = (v: string | number): Answer => ({ text: String(v) });
-  const authed = (answer: (req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const authed = authedBy(demo);
 
   const templates: Template[] = [
     { Id: '501', FORM_NAME: '安全检查表', category: 'safety', relevance: 99, fields: () => safetyFields('') },
@@ -147,12 +146,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const ofTask = (field: string, answer: (t: Task, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
     const t = taskOf(req.fields[field]);
     if (!t) return undefined;
-    return signedIn(req) ? answer(t, req) : refused;
+    return signedIn(demo, req) ? answer(t, req) : REFUSED;
   };
   const ofStep = (answer: (s: PStep, t: Task, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
     const found = stepOf(urlDecodeTwice(req.fields.id ?? ''));
     if (!found) return undefined;
-    return signedIn(req) ? answer(found.step, found.task, req) : refused;
+    return signedIn(demo, req) ? answer(found.step, found.task, req) : REFUSED;
   };
   const liveSteps = (t: Task) => t.steps.filter((s) => !s.deleted);
   const finished = (t: Task) => liveSteps(t).length > 0 && liveSteps(t).every((s) => s.end_time !== NO_DATE);
@@ -217,13 +216,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       'GET',
       D + 'GetPageDataManageListJson',
       authed((req) => {
-        const words = (req.fields.run_name ?? '').split(/\s+/).filter(Boolean);
+        const words = keywords(req.fields.run_name);
         const rows = live().filter((t) => words.every((w) => t.run_name.includes(w)));
-        const size = Number(req.fields.PageSize) || 10;
-        const index = Number(req.fields.PageIndex) || 1;
         return json({
           Total: rows.length,
-          Data: rows.slice((index - 1) * size, index * size).map((t) => ({
+          Data: pageOf(rows, req.fields).map((t) => ({
             Id: t.run_id,
             form_name: template(t.form_id)!.FORM_NAME,
             run_name: t.run_name,

@@ -1,7 +1,10 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { authedBy, keywords, paged, REFUSED, signedIn } from '../kit';
+import { safetyFields, reportFields, progressFields, REFERENCE, type Field, type Step, type Template } from './exwork.data';
+export { type Field, safetyFields, reportFields, progressFields } from './exwork.data';
 
 // Data collection of the demonstration user: steps to fill (one with every field kind and a
 // signature, one that needs supporting material, one sent back for refill), filled steps, the
@@ -18,93 +21,7 @@ const A = '/PublicModular/AttachManage/';
 const enc = urlEncodeTwice;
 /** Options of the fill form travel with "'" for the double quote. */
 const quoted = (v: unknown) => enc(JSON.stringify(v).replace(/"/g, "'"));
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i).padStart(2, '0'));
-const DATE_COLUMNS = [range(2025, 2027), range(1, 12), range(1, 31)];
-const PROMPTED_COLUMNS = DATE_COLUMNS.map((c) => ['请选择', ...c]);
 const NO_DATE = '0001-01-01 00:00:00';
-
-export interface Field {
-  sort: number;
-  label: string;
-  name: string;
-  title: string;
-  mode?: string;
-  placeholder?: string;
-  maxLength?: number;
-  /** Plain value; encoded on the way out. */
-  value?: string;
-  /** Plain choices: a "," text for selects, a list for dates and tick boxes. */
-  option?: unknown;
-  index?: number;
-  multiIndex?: number[];
-}
-
-interface Step {
-  id: string;
-  run_id: string;
-  form_id: string;
-  form_name: string;
-  run_name: string;
-  work_level: number;
-  effectiveTime: string;
-  create_time: string;
-  prcs_time: string;
-  filled: boolean;
-  deleted: boolean;
-  /** Made by the user himself from a template: he may delete it. */
-  own: boolean;
-  rule: 0 | 1;
-  remarks: string;
-  comment: string;
-  signature: string;
-  fields: Field[];
-}
-
-interface Template {
-  Id: string;
-  FORM_NAME: string;
-  relevance: number;
-  fields: () => Field[];
-}
-
-export const safetyFields = (inspector: string): Field[] => [
-  { sort: 1, label: 'input', name: 'unit_name', title: '填报单位', placeholder: '请填写单位名称', maxLength: 30 },
-  { sort: 2, label: 'input-must', name: 'inspector', title: '检查人', placeholder: '请填写检查人', maxLength: 20, value: inspector },
-  { sort: 3, label: 'input-disabled', name: 'task_no', title: '任务编号', value: 'AQ-2025-06' },
-  { sort: 4, label: 'textarea', name: 'remark', title: '备注', placeholder: '可填写备注' },
-  { sort: 5, label: 'textarea-disabled', name: 'basis', title: '检查依据', value: '《安全生产检查规范》第三章' },
-  { sort: 6, label: 'textarea-must', name: 'findings', title: '检查情况', placeholder: '请填写检查发现的问题及处理情况' },
-  { sort: 7, label: 'select', mode: 'selector', name: 'weather', title: '天气', option: '晴,多云,阴,雨', index: 0 },
-  { sort: 8, label: 'select-must', mode: 'selector', name: 'result', title: '检查结论', option: '请选择,合格,基本合格,不合格', index: 0 },
-  { sort: 9, label: 'multiSelector', mode: 'multiSelector', name: 'check_day', title: '检查日期', option: DATE_COLUMNS, multiIndex: [0, 5, 17] },
-  { sort: 10, label: 'multiSelector-must', mode: 'multiSelector', name: 'rectify_day', title: '整改期限', option: PROMPTED_COLUMNS, multiIndex: [0, 0, 0] },
-  {
-    sort: 11,
-    label: 'checkbox',
-    name: 'items',
-    title: '检查项目',
-    option: [
-      { value: '1', text: '消防器材', checkstatus: true },
-      { value: '2', text: '用电安全', checkstatus: false },
-      { value: '3', text: '安全通道', checkstatus: false },
-    ],
-  },
-  { sort: 12, label: 'checkbox-must', name: 'confirm', title: '现场核实', option: [{ value: '1', text: '已现场核实', checkstatus: false }] },
-  { sort: 13, label: 'rich-text', name: 'sign', title: '检查人签名' },
-];
-
-export const reportFields = (): Field[] => [
-  { sort: 1, label: 'input-must', name: 'revenue', title: '营业收入（万元）', placeholder: '请填写营业收入', maxLength: 20 },
-  { sort: 2, label: 'select-must', mode: 'selector', name: 'trend', title: '较上季度', option: '请选择,增长,持平,下降', index: 0 },
-  { sort: 3, label: 'textarea', name: 'note', title: '情况说明', placeholder: '可填写情况说明' },
-];
-
-export const progressFields = (): Field[] => [
-  { sort: 1, label: 'textarea-must', name: 'progress', title: '本期进展', placeholder: '请填写本期进展' },
-  { sort: 2, label: 'select', mode: 'selector', name: 'stage', title: '所处阶段', option: '前期,实施,验收', index: 0 },
-];
-
-const REFERENCE = new TextEncoder().encode('安全生产检查标准说明\n\n一、消防器材齐全有效。\n二、用电线路规范。\n三、安全通道畅通。\n');
 
 /** The answer shape of a field: values and options encoded as the server sends them. */
 function described(f: Field) {
@@ -168,8 +85,6 @@ export function applyFormData(fields: Field[], formData: string) {
 }
 
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
   const json = (v: unknown): Answer => ({ json: v });
   const text = (v: string | number): Answer => ({ text: String(v) });
 
@@ -250,14 +165,14 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const ofStep = (answer: (s: Step, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
     const s = byStep(req);
     if (!s) return undefined;
-    return signedIn(req) ? answer(s, req) : refused;
+    return signedIn(demo, req) ? answer(s, req) : REFUSED;
   };
   const ofRun = (answer: (s: Step, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
     const s = byRun(req);
     if (!s) return undefined;
-    return signedIn(req) ? answer(s, req) : refused;
+    return signedIn(demo, req) ? answer(s, req) : REFUSED;
   };
-  const authed = (answer: (req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const authed = authedBy(demo);
 
   const live = () => steps.filter((s) => !s.deleted);
   demo.counters.set('exworkQuantity', () => live().filter((s) => !s.filled).length);
@@ -285,16 +200,14 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       W + 'GetPageListJson',
       authed((req) => {
         const f = req.fields;
-        const words = (f.run_name ?? '').split(/\s+/).filter(Boolean);
+        const words = keywords(f.run_name);
         let rows = live().filter((s) => (f.prcs_type === '1' ? !s.filled : f.prcs_type === '2' ? s.filled : true));
         rows = rows.filter((s) => words.every((w) => s.run_name.includes(w)));
         if (f.form_id && f.form_id !== '0') rows = rows.filter((s) => s.form_id === f.form_id);
         if (f.StartTime) rows = rows.filter((s) => s.create_time.slice(0, 10) >= f.StartTime);
         if (f.EndTime) rows = rows.filter((s) => s.create_time.slice(0, 10) <= f.EndTime);
         rows.sort((a, b) => (f.SortType === 'asc' ? a.create_time.localeCompare(b.create_time) : b.create_time.localeCompare(a.create_time)));
-        const size = Number(f.PageSize) || 10;
-        const index = Number(f.PageIndex) || 1;
-        return json({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(listRow) });
+        return json(paged(rows, f, listRow));
       }),
     )
     .on(

@@ -1,9 +1,10 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { dataUrl, isPng, signature } from '../png';
 import { now as clockNow, timeText } from '../clock';
+import { authedBy } from '../kit';
 
 // One pending workflow step of the demonstration user, whose form carries every field kind, with
 // its step settings, buttons, handler rows, list rows, handwriting, location points and the
@@ -36,8 +37,7 @@ const DATE_COLUMNS = [range(2025, 2027), range(1, 12), range(1, 31)];
 const signatureImage = (seed: number) => dataUrl(signature(200, 70, seed));
 
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
+  const authed = authedBy(demo);
   /** Answers (signed in or refused) only what `owns` says is this seed's; the rest is passed on. */
   const ownOnly = (owns: (req: Recorded) => boolean, answer: (req: Recorded) => Answer) => {
     const signed = authed(answer);

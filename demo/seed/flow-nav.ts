@@ -1,9 +1,11 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from './flow-handle';
 import type { DemoServer, SeedAnswer } from '../stack';
 import { WORK_LEVELS, type DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
+import { keywords, paged } from '../kit';
+import { NO_TIME, NO_DEADLINE, CATEGORIES, FLOWS, type Person, type FlowDef, type StepRecord, type Run } from './flow-nav.data';
 
 // Workflow runs of the demonstration organisation: the workflow home and its lists, starting a
 // run, the handling form of a step, the next step with its handlers, countersign, distribution
@@ -13,73 +15,10 @@ import { now as clockNow, timeText } from '../clock';
 // passed on. The staff are the organisation's own (people.ts), which also offers the users for a
 // step; the attachments and relations of these runs are the attachment and relation seeds'.
 
-interface Person {
-  id: string;
-  name: string;
-  dept: string;
-}
-
-interface FlowDef {
-  id: string;
-  name: string;
-  sort: string;
-  steps: string[];
-}
-
-interface StepRecord {
-  Id: string;
-  run_id: string;
-  prcs_id: number;
-  prcs_name: string;
-  user_id: string;
-  user_name: string;
-  create_time: string;
-  prcs_time: string;
-  deliver_time: string;
-  comment: string;
-  /** 1 pending, 2 done. */
-  status: number;
-  /** 1 handler, 2 reader, 3 distribution receiver. */
-  kind: 1 | 2 | 3;
-}
-
-interface Run {
-  run_id: string;
-  run_name: string;
-  flow: FlowDef;
-  begin_user_id: string;
-  begin_user_name: string;
-  effectiveTime: string;
-  deliver_time: string;
-  /** 0 new, 1 under way, 2 finished, 3 revoked. */
-  state: number;
-  deleted: boolean;
-  values: Record<string, string>;
-  records: StepRecord[];
-}
-
-const NO_TIME = '0001-01-01 00:00:00';
-const NO_DEADLINE = '2099-12-31 00:00:00';
-
-const CATEGORIES = [
-  { DictKey: 'XZ', DictValue: '行政类' },
-  { DictKey: 'RS', DictValue: '人事类' },
-  { DictKey: 'CW', DictValue: '财务类' },
-];
-
-const FLOWS: FlowDef[] = [
-  { id: 'f1', name: '请假申请', sort: 'RS', steps: ['申请人填写', '部门审批', '分管领导审批'] },
-  { id: 'f2', name: '用车申请', sort: 'XZ', steps: ['申请人填写', '办公室审核'] },
-  { id: 'f3', name: '会议室预订', sort: 'XZ', steps: ['申请人填写', '办公室审核'] },
-  { id: 'f4', name: '费用报销', sort: 'CW', steps: ['申请人填写', '部门审批', '财务审核', '分管领导审批'] },
-];
-
 const daysFromNow = (n: number) => timeText(new Date(clockNow().getTime() + n * 86400000));
 
 function words(v: unknown): string[] {
-  return String(v ?? '')
-    .split(/\s+/)
-    .filter(Boolean);
+  return keywords(String(v ?? ''));
 }
 
 export default function seed(server: DemoServer, demo: DemoState): void {
@@ -303,9 +242,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     rows = rows.filter((r) => keys.every((k) => r.run_name.includes(k) || r.flow_name.includes(k)));
     rows.sort((a, b) => a.create_time.localeCompare(b.create_time));
     if (q.SortType !== 'asc') rows.reverse();
-    const size = Math.max(1, Number(q.PageSize) || 10);
-    const index = Math.max(1, Number(q.PageIndex) || 1);
-    return ok({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size) });
+    return ok(paged(rows, q));
   });
   on('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => {
     const run = runOf(req.fields.run_id);

@@ -1,8 +1,11 @@
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { signature } from '../png';
 import { dayText, now as clockNow, timeText } from '../clock';
+import { authedBy, keywords, paged, REFUSED, signedIn } from '../kit';
+import { VISIT_TYPES, VISIT_TASK_TYPES, FINISH_STATES, HOUSEHOLD_REGION, PARENT, type VisitRecord, type Signature } from './grid-records.data';
+export { VISIT_TYPES, VISIT_TASK_TYPES } from './grid-records.data';
 
 /**
  * Grid work records of the demonstration organisation: a few visits and patrols of the demo user
@@ -15,74 +18,9 @@ const V = '/GrManage/GrVisit/';
 const A = '/PublicModular/AttachManage/';
 
 /** Work forms: below 100 visits, from 100 on patrols. */
-export const VISIT_TYPES = [
-  { id: 1, name: '入户走访' },
-  { id: 2, name: '电话回访' },
-  { id: 100, name: '日常巡查' },
-  { id: 101, name: '夜间巡逻' },
-];
-export const VISIT_TASK_TYPES = [
-  { DictKey: '1', DictValue: '政策宣传' },
-  { DictKey: '2', DictValue: '矛盾调解' },
-  { DictKey: '3', DictValue: '安全检查' },
-  { DictKey: '4', DictValue: '民生帮扶' },
-];
-const FINISH_STATES = [
-  { id: 1, name: '进行中' },
-  { id: 2, name: '已完成' },
-];
-
-/** The region of each of the grid seed's households (for the region filter of the record lists). */
-const HOUSEHOLD_REGION: Record<string, number> = {
-  '60001': 11,
-  '60002': 12,
-  '60003': 21,
-  '60004': 11,
-  '60005': 11,
-  '60006': 11,
-  '60007': 11,
-  '60008': 11,
-  '60009': 12,
-  '60010': 12,
-  '60011': 12,
-  '60012': 21,
-  '60013': 21,
-};
-const PARENT: Record<number, number> = { 11: 1, 12: 1, 21: 2 };
-
-interface VisitRecord {
-  Id: string;
-  VisitType: string;
-  VisitTaskType: string;
-  VisitTime: string;
-  gr_reg_id: string;
-  gr_reg_name: string;
-  ItemContent: string;
-  OtherTaskRemark: string;
-  Result: string;
-  wgs_lng: string;
-  wgs_lat: string;
-  creatType: number;
-  run_id: number;
-  state: number;
-  release_date: string;
-  owner: string;
-  VisitUserName: string;
-}
-
-interface Signature {
-  Id: number;
-  key: string;
-  attach_name: string;
-  filePath: string;
-  guid: string;
-  bytes: Uint8Array;
-}
 
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const authed = authedBy(demo);
   const now = () => timeText(clockNow());
   const me = demo.user.id;
 
@@ -162,11 +100,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const inRegion = (grId: string | undefined) => (r: VisitRecord) => !grId || grId === '0' || r.gr_reg_id.split(',').some((id) => within(Number(grId), HOUSEHOLD_REGION[id]));
   const newestFirst = (a: VisitRecord, b: VisitRecord) => b.VisitTime.localeCompare(a.VisitTime);
   const pageOf = (rows: VisitRecord[], f: Record<string, string>): Answer => {
-    const size = Number(f.PageSize) || 10;
-    const index = Number(f.PageIndex) || 1;
-    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(row) } };
+    return { json: paged(rows, f, row) };
   };
-  const words = (text: string | undefined) => (text ?? '').split(' ').filter((w) => w);
+  const words = (text: string | undefined) => keywords(text, ' ');
   // The grid tasks' handling rows, read as the records they are (the task seed answers for each).
   const taskVisits = (): VisitRecord[] =>
     demo.gridTaskVisits().map((v) =>
@@ -235,7 +171,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('GET', V + 'GetPageListJsonByOpinionReg', (req) => {
     const rows = all().filter((r) => r.gr_reg_id.split(',').includes(req.fields.id));
     if (rows.length === 0 && !(req.fields.id in HOUSEHOLD_REGION)) return undefined;
-    if (!signedIn(req)) return refused;
+    if (!signedIn(demo, req)) return REFUSED;
     return {
       json: {
         Total: rows.length,
@@ -333,7 +269,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // The visited person's signatures, kept under the record's batch key.
   server.on('POST', A + 'GetHandWrittenToGridByte', (req) => {
     if (req.query.fileModule !== '29') return undefined;
-    if (!signedIn(req)) return refused;
+    if (!signedIn(demo, req)) return REFUSED;
     const part = req.files.data;
     if (!part || !req.query.id) return { json: { Tag: 0 } };
     addSign(req.query.id, new Uint8Array(part.bytes ?? new TextEncoder().encode(part.text)));
@@ -349,7 +285,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const mineSigns = signsOf(req.fields.run_id);
     const known = find(req.fields.run_id) || taskVisits().some((v) => v.Id === req.fields.run_id);
     if (req.fields.type !== '2' || (mineSigns.length === 0 && !known && !/^\d{13}$/.test(req.fields.run_id ?? ''))) return undefined;
-    if (!signedIn(req)) return refused;
+    if (!signedIn(demo, req)) return REFUSED;
     return { text: mineSigns.map((s) => `<img src="data:image/png;base64,${Buffer.from(s.bytes).toString('base64')}" style="width:160px">`).join('') };
   });
   server.on(

@@ -1,8 +1,9 @@
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { VISIT_TYPES } from './grid-records';
 import { now as clockNow, timeText } from '../clock';
+import { authedBy, keywords, paged } from '../kit';
 
 /**
  * Visit and patrol tasks of the demonstration organisation: the tasks the demo user publishes and
@@ -54,9 +55,7 @@ interface Row {
 }
 
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const authed = authedBy(demo);
   const now = () => timeText(clockNow());
   const formName = (id: string) => VISIT_TYPES.find((t) => String(t.id) === id)?.name ?? '';
   const fillName = (id: string) => FILL_TYPES.find((t) => String(t.id) === id)?.name ?? '';
@@ -170,11 +169,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     rowsOf(t.Id)
       .filter((r) => r.VisitUserName === me())
       .every((r) => r.state === 2);
-  const words = (text: string | undefined) => (text ?? '').split(' ').filter((w) => w);
+  const words = (text: string | undefined) => keywords(text, ' ');
   const page = <X>(list: X[], f: Record<string, string>): Answer => {
-    const size = Number(f.PageSize) || 10;
-    const index = Number(f.PageIndex) || 1;
-    return { json: { Total: list.length, Data: list.slice((index - 1) * size, index * size) } };
+    return { json: paged(list, f) };
   };
   const shown = (t: Task) => ({ ...t, VisitTypeName: formName(t.VisitType), GrVistTaskFillTypeName: fillName(t.GrVistTaskFillType) });
   const newest = (a: Task, b: Task) => b.release_date.localeCompare(a.release_date);

@@ -1,8 +1,11 @@
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { photo } from '../png';
 import { now as clockNow, timeText } from '../clock';
+import { authedBy, keywords, paged } from '../kit';
+import { GRID_REGIONS, GRID_FORM_DICTS, GRID_TAG_DICTS, type Household, type Member } from './grid.data';
+export { GRID_REGIONS, GRID_FORM_DICTS, GRID_TAG_DICTS } from './grid.data';
 
 /**
  * Grid households of the demonstration organisation: the regions the demo user manages, a few
@@ -11,85 +14,15 @@ import { now as clockNow, timeText } from '../clock';
  * entered are its own once it is saved.
  */
 
-interface Region {
-  id: number;
-  pId: number;
-  name: string;
-}
-interface Household {
-  Id: number;
-  gr_id: number;
-  RealName: string;
-  Type: string;
-  HouseType: number;
-  HouseGrade: number;
-  Evaluate: string;
-  Cultland: string;
-  HouseArea: number;
-  Address: string;
-  Remark: string;
-  wgs_lng: string;
-  wgs_lat: string;
-  InputEmpName: string;
-  InputTime: string;
-}
-interface Member {
-  Id: number;
-  gr_reg_id: number;
-  RealName: string;
-  IDCard: string;
-  Gender: string;
-  Relation: string;
-  PoliticalType: number;
-  HealthType: number;
-  EmpType: string;
-  AreaType: number;
-  PartyType: number;
-  EducationType: number;
-  Mobile: string;
-  Otherphone: string;
-  Workplace: string;
-  Remark: string;
-}
-
 const REG = '/GrManage/GrReg/';
 const REG_LIST = '/GrManage/GrRegList/';
 /** Attachment module of the grid. */
 const GRID_MODULE = 28;
 
-export const GRID_REGIONS: readonly Region[] = [
-  { id: 1, pId: 0, name: '东岭村' },
-  { id: 11, pId: 1, name: '东岭村一组' },
-  { id: 12, pId: 1, name: '东岭村二组' },
-  { id: 2, pId: 0, name: '西溪村' },
-  { id: 21, pId: 2, name: '西溪村一组' },
-];
-
-const names = (...list: string[]) => list.map((name, i) => ({ id: i + 1, name }));
-/** The dictionaries of the household and member forms, each numbered 1, 2, 3 … in order. */
-export const GRID_FORM_DICTS: Record<string, { id: number; name: string }[]> = {
-  HouseType: names('砖混结构', '砖木结构', '钢筋混凝土', '其他'),
-  HouseGradeType: names('一级', '二级', '三级', '危房'),
-  EvaluateType: names('好', '较好', '一般', '差'),
-  PoliticalType: names('汉族', '回族', '满族', '其他民族'),
-  HealthType: names('健康', '一般', '慢性病', '残疾'),
-  AreaType: names('本村', '外出务工', '外来人口'),
-  PartyType: names('群众', '共青团员', '中共党员'),
-  EducationType: names('小学', '初中', '高中', '大专及以上'),
-};
-const keyed = (...list: string[]) => list.map((DictValue, i) => ({ DictKey: String(i + 1), DictValue }));
-/** The grid dictionaries of household types and person tags. */
-export const GRID_TAG_DICTS: Record<string, { DictKey: string; DictValue: string }[]> = {
-  GridType: keyed('一般户', '低保户', '五保户', '留守家庭', '脱贫户'),
-  EmpType: keyed('学生', '务农', '外出务工', '残疾人', '退役军人', '独居老人'),
-};
-
 const split = (list: string) => list.split(',').filter((k) => k !== '');
 
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const authed = authedBy(demo);
   const now = () => timeText(clockNow());
 
   const households: Household[] = [
@@ -232,22 +165,17 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
 
   // The paged lists: a region and every region below it ("0" or "" for all), or a name search.
-  const words = (text: string | undefined) => (text ?? '').split(' ').filter((w) => w);
+  const words = (text: string | undefined) => keywords(text, ' ');
   const inRegion = (grId: string | undefined) => (h: Household) => !grId || grId === '0' || within(Number(grId)).includes(h.gr_id);
   const listRow = (h: Household) => {
     const { Id, RealName, gr_id, wgs_lng } = h;
     return { Id, RealName, gr_id, wgs_lng: wgs_lng || null, wgs_lat: h.wgs_lat || null, Location_address: readOf(h).Location_address };
   };
-  const pageOf = (rows: Household[], fields: Record<string, string>) => {
-    const size = Number(fields.PageSize) || 10;
-    const index = Number(fields.PageIndex) || 1;
-    const shown = fields.PageIndex === undefined ? rows.slice(0, size) : rows.slice((index - 1) * size, index * size);
-    return { json: { Total: rows.length, Data: shown.map(listRow) } };
-  };
+  const listPage = (rows: Household[], fields: Record<string, string>) => ({ json: paged(rows, fields, listRow) });
   const byNameOrRegion = (req: Recorded) => {
     const f = req.fields;
     const found = f.RealName !== undefined ? households.filter((h) => words(f.RealName).every((w) => h.RealName.includes(w))) : households.filter(inRegion(f.gr_id));
-    return pageOf(found, f);
+    return listPage(found, f);
   };
   server.on('GET', REG + 'GetPageListJson', authed(byNameOrRegion));
   server.on('GET', REG + 'GetAllRolePageListJson', authed(byNameOrRegion));
@@ -272,7 +200,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         if (!words(f.RealName).every((w) => h.RealName.includes(w) || mine.some((m) => m.RealName.includes(w)))) return false;
         return words(f.IDCard).every((w) => mine.some((m) => m.IDCard.includes(w)));
       });
-      return pageOf(found, f);
+      return listPage(found, f);
     }),
   );
 
@@ -299,7 +227,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     authed((req) => {
       let rows = households;
       if (req.fields.RealName !== undefined) {
-        const words = req.fields.RealName.split(' ').filter((w) => w);
+        const words = keywords(req.fields.RealName, ' ');
         rows = rows.filter((h) => words.every((w) => h.RealName.includes(w)));
       } else if (req.fields.gr_id) {
         const ids = within(Number(req.fields.gr_id));

@@ -1,9 +1,11 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { PUPILS } from './hs';
 import { now as clockNow, timeText } from '../clock';
+import { authedBy, keywords, paged, pageOf, REFUSED, signedIn } from '../kit';
+import { CATEGORIES, TEMPLATES, CATALOGUES, DOCUMENTS, type Step, type Collection } from './hs-collect.data';
 
 // Home-school information collection and the class library of the demonstration school. Two
 // categories of parent forms; a published collection gives every chosen pupil's parent a step. One
@@ -19,37 +21,6 @@ const D = '/ExtraAppManage/ExDataManage/';
 const A = '/PublicModular/AttachManage/';
 const NO_DATE = '0001-01-01 00:00:00';
 const enc = urlEncodeTwice;
-
-const CATEGORIES = [
-  { DictKey: 'hsconsent', DictValue: '家长回执' },
-  { DictKey: 'hssurvey', DictValue: '问卷调查' },
-];
-const TEMPLATES = [
-  { Id: '601', FORM_NAME: '春游活动家长同意书', category: 'hsconsent' },
-  { Id: '602', FORM_NAME: '午餐订餐回执', category: 'hsconsent' },
-  { Id: '603', FORM_NAME: '课后服务满意度调查', category: 'hssurvey' },
-];
-
-interface Step {
-  id: string;
-  pupilId: string;
-  user_name: string;
-  create_time: string;
-  prcs_time: string;
-  end_time: string;
-  deleted: boolean;
-  filled?: { agree: boolean; note: string; signer: string };
-}
-interface Collection {
-  run_id: string;
-  form_id: string;
-  run_name: string;
-  effectiveTime: string;
-  remarks: string;
-  begin_time: string;
-  steps: Step[];
-  deleted: boolean;
-}
 
 function now(): string {
   return timeText(clockNow());
@@ -93,30 +64,10 @@ function filledForm(s: Step) {
   ];
 }
 
-interface Catalogue {
-  id: string;
-  pId: string;
-  name: string;
-  note: string;
-}
-const CATALOGUES: Catalogue[] = [
-  { id: '31', pId: '0', name: '家长必读', note: '安全、作息与校规' },
-  { id: '32', pId: '0', name: '一年级资料', note: '课件与练习' },
-  { id: '321', pId: '32', name: '语文练习', note: '' },
-];
-const DOCUMENTS = [
-  { Id: '3101', catalogId: '31', title: '冬季安全须知', releaseDate: '2026-12-01', owner_name: '校务处', content: '<p>冬季天冷路滑，请家长提醒孩子注意交通安全。</p>' },
-  { Id: '3102', catalogId: '31', title: '作息时间表', releaseDate: '2026-09-01', owner_name: '教务处', content: '<p>上午 8:00 到校，下午 16:30 放学。</p>' },
-  { Id: '3201', catalogId: '32', title: '拼音卡片', releaseDate: '2026-10-12', owner_name: '陈老师', content: '<p>请家长每天陪孩子练习十分钟。</p>' },
-  { Id: '3211', catalogId: '321', title: '第一单元生字', releaseDate: '2026-10-20', owner_name: '陈老师', content: '<p>本单元生字共二十个。</p>' },
-];
-
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
   const json = (v: unknown): Answer => ({ json: v });
   const text = (v: string | number): Answer => ({ text: String(v) });
-  const authed = (answer: (req: Recorded) => Answer | Promise<Answer> | undefined) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const authed = authedBy(demo);
   let seq = 88200;
 
   const step = (pupilId: string, extra: Partial<Step> = {}): Step => ({
@@ -158,13 +109,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const ofCollection = (field: string, answer: (c: Collection, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
     const c = live().find((x) => x.run_id === req.fields[field]);
     if (!c) return undefined;
-    return signedIn(req) ? answer(c, req) : refused;
+    return signedIn(demo, req) ? answer(c, req) : REFUSED;
   };
   const ofStep = (field: string, answer: (s: Step, c: Collection, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
     const id = urlDecodeTwice(req.fields[field] ?? '');
     for (const c of live()) {
       const s = liveSteps(c).find((x) => x.id === id);
-      if (s) return signedIn(req) ? answer(s, c, req) : refused;
+      if (s) return signedIn(demo, req) ? answer(s, c, req) : REFUSED;
     }
     return undefined;
   };
@@ -181,7 +132,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       // Only the home-school templates; data collection answers the others.
       (req) => {
         if (req.fields.type !== '3') return undefined;
-        if (!signedIn(req)) return refused;
+        if (!signedIn(demo, req)) return REFUSED;
         const rows = TEMPLATES.filter((t) => t.category === req.fields.FORM_SORT).map(({ Id, FORM_NAME }) => ({ Id, FORM_NAME }));
         return json({ Total: rows.length, Data: rows });
       },
@@ -211,19 +162,15 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       D + 'GetPageDataManageListJsonByCurrUser',
       authed((req) => {
         const f = req.fields;
-        const words = urlDecodeTwice(f.run_name ?? '')
-          .split(/\s+/)
-          .filter(Boolean);
+        const words = keywords(urlDecodeTwice(f.run_name ?? ''));
         let rows = live().filter((c) => words.every((w) => c.run_name.includes(w)));
         if (f.StartTime) rows = rows.filter((c) => c.begin_time.slice(0, 10) >= f.StartTime);
         if (f.EndTime) rows = rows.filter((c) => c.begin_time.slice(0, 10) <= f.EndTime);
         rows = [...rows].sort((a, b) => a.begin_time.localeCompare(b.begin_time));
         if (f.SortType !== 'asc') rows.reverse();
-        const size = Number(f.PageSize) || 10;
-        const index = Math.max(1, Number(f.PageIndex) || 1);
         return json({
           Total: rows.length,
-          Data: rows.slice((index - 1) * size, index * size).map((c) => ({
+          Data: pageOf(rows, f).map((c) => ({
             Id: c.run_id,
             run_name: c.run_name,
             status: finished(c) ? 2 : 1,
@@ -321,9 +268,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const C = '/HsManage/HsClassDocument/';
   const CT = '/HsManage/HsClassDocumentTxt/';
   const page = <T>(rows: T[], f: Record<string, string>) => {
-    const size = Number(f.PageSize) || 10;
-    const index = Math.max(1, Number(f.PageIndex) || 1);
-    return json({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size) });
+    return json(paged(rows, f));
   };
   const docRow = ({ Id, title, releaseDate, owner_name }: (typeof DOCUMENTS)[number]) => ({ Id, title, releaseDate, owner_name });
   server
@@ -346,9 +291,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       'GET',
       CT + 'GetPageListJson',
       authed((req) => {
-        const words = urlDecodeTwice(req.fields.title ?? '')
-          .split(/\s+/)
-          .filter(Boolean);
+        const words = keywords(urlDecodeTwice(req.fields.title ?? ''));
         const rows = DOCUMENTS.filter((d) => words.every((w) => d.title.includes(w))).sort((a, b) => b.releaseDate.localeCompare(a.releaseDate));
         return page(rows.map(docRow), req.fields);
       }),

@@ -1,8 +1,11 @@
 import { urlDecodeEachTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
+import { keywords, paged, pageOf, REFUSED } from '../kit';
+import { SCHOOL, CLASSES, PUPILS, HS_TYPES, TASK_TYPES, BATCHES, SUBJECTS, type Item } from './hs.data';
+export { PUPILS } from './hs.data';
 
 /**
  * Home-school outreach of the demonstration organisation: the demo user teaches three classes of
@@ -14,67 +17,6 @@ import { now as clockNow, timeText } from '../clock';
 
 const HS = '/HsManage/';
 
-interface Pupil {
-  Id: string;
-  RealName: string;
-  classId: string;
-  contactRealName1: string;
-  Mobile: string;
-  contactRealName2: string;
-  OtherMobile: string;
-}
-interface Item {
-  Id: string;
-  subject: string;
-  content: string;
-  hstype: string;
-  tasktype: string;
-  level: string;
-  sortno: number;
-  send_time: string;
-  ownerId: string;
-  to_do: string[];
-  handled: Set<string>;
-}
-
-// The school is the user's top department (id 1); its classes hang directly under it.
-const SCHOOL = { id: 1, pId: 0, name: '体验学校' };
-const CLASSES = [
-  { id: 5011, pId: 1, name: '一年级(1)班' },
-  { id: 5012, pId: 1, name: '一年级(2)班' },
-  { id: 5021, pId: 1, name: '二年级(1)班' },
-  { id: 50111, pId: 5011, name: '一(1)班兴趣小组' },
-];
-export const PUPILS: Pupil[] = [
-  { Id: '2001', RealName: '张小明', classId: '5011', contactRealName1: '张建国', Mobile: '13800001001', contactRealName2: '李秀英', OtherMobile: '13800001002' },
-  { Id: '2002', RealName: '李小红', classId: '5011', contactRealName1: '李伟', Mobile: '13800001003', contactRealName2: '', OtherMobile: '' },
-  { Id: '2003', RealName: '王小刚', classId: '5011', contactRealName1: '王强', Mobile: '', contactRealName2: '刘芳', OtherMobile: '13800001004' },
-  { Id: '2004', RealName: '赵小丽', classId: '5012', contactRealName1: '赵军', Mobile: '13800001005', contactRealName2: '孙丽', OtherMobile: '13800001006' },
-  { Id: '2005', RealName: '陈小军', classId: '5012', contactRealName1: '陈明', Mobile: '13800001007', contactRealName2: '', OtherMobile: '' },
-  { Id: '2006', RealName: '欧阳小雪', classId: '5021', contactRealName1: '欧阳华', Mobile: '13800001008', contactRealName2: '周敏', OtherMobile: '13800001009' },
-  { Id: '2007', RealName: '刘小宇', classId: '5021', contactRealName1: '刘洋', Mobile: '13800001010', contactRealName2: '', OtherMobile: '' },
-  { Id: '2008', RealName: '周小楠', classId: '50111', contactRealName1: '周涛', Mobile: '13800001011', contactRealName2: '', OtherMobile: '' },
-];
-const HS_TYPES = [
-  { id: 1, name: '通知' },
-  { id: 2, name: '作业' },
-  { id: 3, name: '活动' },
-  { id: 4, name: '任务' },
-];
-const TASK_TYPES = [
-  { id: 1, name: '家访' },
-  { id: 2, name: '问卷调查' },
-];
-const BATCHES = [
-  { Id: '71', Name: '2026学年第一学期期中考试', time: '2026-11-10 09:00' },
-  { Id: '72', Name: '2026学年第一学期第一次月考', time: '2026-10-08 09:00' },
-];
-const SUBJECTS: [string, number, number][] = [
-  ['语文', 96, 88],
-  ['数学', 99, 92],
-  ['英语', 94, 90],
-];
-
 const stamp = () => timeText(clockNow());
 const ids = (list: string) => list.split(',').filter((s) => s !== '');
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -83,9 +25,8 @@ const text = (body: string | number): Answer => ({ text: String(body) });
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
   const on = (method: string, path: string, answer: (req: Recorded) => Answer | undefined) =>
-    server.on(method, path, (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused));
+    server.on(method, path, (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : REFUSED));
 
   const items: Item[] = [
     {
@@ -185,18 +126,14 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
   on('GET', H + 'GetPageListJson', (req) => {
     const f = req.fields;
-    const words = urlDecodeEachTwice(f.subject ?? '')
-      .split(/\s+/)
-      .filter(Boolean);
+    const words = keywords(urlDecodeEachTwice(f.subject ?? ''));
     let rows = items.filter((i) => words.every((w) => i.subject.includes(w)));
     if (f.StartTime) rows = rows.filter((i) => i.send_time.slice(0, 10) >= f.StartTime);
     if (f.EndTime) rows = rows.filter((i) => i.send_time.slice(0, 10) <= f.EndTime);
     const by = f.Sort === 'sortno' ? (i: Item) => String(i.sortno).padStart(6, '0') + i.send_time : (i: Item) => i.send_time;
     rows = [...rows].sort((a, b) => by(a).localeCompare(by(b)));
     if (f.SortType !== 'asc') rows.reverse();
-    const size = Number(f.PageSize) || 10;
-    const index = Math.max(1, Number(f.PageIndex) || 1);
-    return json({ Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(row) });
+    return json(paged(rows, f, row));
   });
   on('GET', H + 'GetAppFormJson', (req) => {
     const i = items.find((x) => x.Id === req.fields.id);
@@ -234,19 +171,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     PUPILS.map((p, k) => ({ Id: `${b.Id}${p.Id}`, batch: b.Id, pupil: p, scores: SUBJECTS.map(([s, hi, lo]) => [s, hi - ((k * 3 + n * 5) % (hi - lo + 1))] as const) })),
   );
   on('GET', R + 'GetAppGroupBatchListJson', (req) => {
-    const size = Number(req.fields.PageSize) || 10;
-    const index = Math.max(1, Number(req.fields.PageIndex) || 1);
-    return json(BATCHES.slice((index - 1) * size, index * size).map((b) => ({ ...b, Total: BATCHES.length })));
+    return json(pageOf(BATCHES, req.fields).map((b) => ({ ...b, Total: BATCHES.length })));
   });
   on('GET', R + 'GetPageListJsonByCurrUser', (req) => {
     const rows = reports.filter((r) => r.batch === req.fields.batch);
-    const size = Number(req.fields.PageSize) || 10;
-    const index = Math.max(1, Number(req.fields.PageIndex) || 1);
     return json({
       Total: rows.length,
-      Data: rows
-        .slice((index - 1) * size, index * size)
-        .map((r) => ({ Id: r.Id, studentName: r.pupil.RealName, currType: '期中', total: r.scores.reduce((s, [, v]) => s + v, 0) })),
+      Data: pageOf(rows, req.fields).map((r) => ({ Id: r.Id, studentName: r.pupil.RealName, currType: '期中', total: r.scores.reduce((s, [, v]) => s + v, 0) })),
     });
   });
   on('GET', R + 'GetStudyDetailListJson', (req) => {

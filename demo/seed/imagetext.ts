@@ -1,9 +1,11 @@
 import { urlDecodeTwice, urlEncodeTwice as enc } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
 import { signature } from '../png';
+import { authedBy, pageOf, REFUSED } from '../kit';
+import { CHANNELS, MEETING_TYPES, GRADES, READ_SETS, type VoteItem, type Article } from './imagetext.data';
 
 /**
  * The image-text channel of the demonstration organisation: a tree of channels whose option codes
@@ -14,67 +16,6 @@ import { signature } from '../png';
 
 const C = '/ExtraAppManage/ExContents/';
 const OPEN_END = '9999-12-31 23:59';
-
-interface Channel {
-  id: string;
-  pId: string;
-  name: string;
-  note: string;
-  OtherSetOption: string;
-}
-interface VoteItem {
-  Id: string;
-  bodyId: string;
-  getTime: string;
-  content: string;
-  voteoption: string;
-  sortno: string;
-}
-interface Article {
-  Id: string;
-  channel_id: string;
-  title: string;
-  content: string;
-  ownerId: string;
-  ownername: string;
-  releasetime: string;
-  sort: number;
-  istop: boolean;
-  isfocus: boolean;
-  MeetingType: string;
-  meetingTime: string;
-  infoGrade: string;
-  bmEndTime: string;
-  readSet: string;
-  readFinishTime: string;
-  voteFinishTime: string;
-  meeting_uid: string;
-  meeting_user_name: string;
-  read: Map<string, string>;
-  voted: Map<string, string[]>;
-  signedIn: Map<string, string>;
-  notes: Map<string, string>;
-  signedUp: Map<string, string>;
-  signOffs: Map<string, string>;
-}
-
-const CHANNELS: Channel[] = [
-  { id: '10', pId: '0', name: '通知公告', note: '单位通知，须按时阅读', OtherSetOption: '8' },
-  { id: '11', pId: '10', name: '部门通知', note: '各部门的日常通知', OtherSetOption: '' },
-  { id: '20', pId: '0', name: '会议活动', note: '会议通知、报名、签到与签阅', OtherSetOption: '1,2,3,6' },
-  { id: '30', pId: '0', name: '意见征集', note: '投票与反馈', OtherSetOption: '4,,5' },
-];
-const MEETING_TYPES = [
-  { id: 1, name: '办公会' },
-  { id: 2, name: '专题会' },
-  { id: 3, name: '培训会' },
-];
-const GRADES = [
-  { id: 1, name: '一般' },
-  { id: 2, name: '重要' },
-  { id: 3, name: '非常重要' },
-];
-const READ_SETS: Record<string, string> = { '1': '必阅', '2': '选阅' };
 
 const stamp = () => timeText(clockNow());
 const ids = (list: string) => list.split(',').filter((s) => s !== '');
@@ -89,8 +30,7 @@ function slideSvg(title: string, colour: string): string {
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer | undefined) => (req: Recorded) => (req.headers.apitoken === demo.user.token ? answer(req) : refused);
+  const authed = authedBy(demo);
   const votes: VoteItem[] = [];
   let voteSeq = 800;
 
@@ -242,9 +182,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   }
 
   function page(list: Article[], req: Recorded, time: (a: Article) => string = (a) => a.releasetime): Answer {
-    const index = Math.max(1, Number(req.fields.PageIndex) || 1);
-    const size = Math.max(1, Number(req.fields.PageSize) || 10);
-    const rows = list.slice((index - 1) * size, index * size).map((a) => ({ Id: a.Id, title: a.title, ownername: a.ownername, releasetime: a.releasetime, proTime: time(a) }));
+    const rows = pageOf(list, req.fields).map((a) => ({ Id: a.Id, title: a.title, ownername: a.ownername, releasetime: a.releasetime, proTime: time(a) }));
     return json({ Total: list.length, Data: rows });
   }
 
@@ -402,7 +340,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
   server.on('POST', '/PublicModular/AttachManage/GetHandWrittenToGridByte', (req) => {
     if (req.query.fileModule !== '33') return undefined;
-    if (req.headers.apitoken !== demo.user.token) return refused;
+    if (req.headers.apitoken !== demo.user.token) return REFUSED;
     const a = find(req.query.id);
     const part = req.files.data;
     if (!a || !part) return json({ Tag: 0 });

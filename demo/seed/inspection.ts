@@ -1,9 +1,10 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import { qrPng } from '../qr';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { dayText, now as clockNow, timeText } from '../clock';
+import { keywords, paged } from '../kit';
 
 /**
  * Inspection rounds of the demonstration organisation: two sites whose QR pictures the demo serves
@@ -93,9 +94,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   ];
   const siteOf = (id: string) => DEMO_SITES.find((s) => s.Id === id);
   const page = <T>(rows: T[], req: Recorded) => {
-    const size = Math.max(1, Number(req.fields.PageSize) || 10);
-    const index = Math.max(1, Number(req.fields.PageIndex) || 1);
-    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) } };
+    return { json: paged(rows, req.fields) };
   };
 
   for (const site of DEMO_SITES) server.on('GET', `/demo/inspection/${site.Id}.png`, async () => ({ body: await qrPng(site.Id), contentType: 'image/png' }));
@@ -132,7 +131,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   // Sites inspected, filtered by a name holding any of the keywords and by a date range.
   server.on('GET', I + 'GetMyRecordPageListJson', (req) => {
-    const words = (req.fields.checkname ?? '').split(/\s+/).filter(Boolean);
+    const words = keywords(req.fields.checkname);
     const from = req.fields.StartTime ?? '';
     const to = req.fields.EndTime ?? '';
     const seen = rounds.filter((r) => (!from || r.date >= from) && (!to || r.date <= to)).map((r) => r.site);

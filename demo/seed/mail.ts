@@ -1,8 +1,9 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import { DEMO_MAIL_WITH_FILE, WORK_LEVELS, type DemoState } from '../state';
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, pad } from '../clock';
+import { keywords, paged } from '../kit';
 
 /**
  * Internal mail of the demonstration organisation: mail received (read and unread), sent, one
@@ -40,7 +41,6 @@ const NAMES: Record<string, string> = {
 };
 
 const ids = (list: string) => list.split(',').filter((s) => s !== '');
-const pad = (n: number) => String(n).padStart(2, '0');
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
@@ -126,11 +126,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   };
   const mine = (m: DemoMail) => m.FROM_ID === me || received(m);
   const row = (m: DemoMail) => ({ Id: m.Id, SUBJECT: m.SUBJECT, SEND_TIME: m.SEND_TIME, from_user_name: nameOf(m.FROM_ID) });
-  const matches = (m: DemoMail, keyword: string) =>
-    keyword
-      .split(/\s+/)
-      .filter(Boolean)
-      .every((k) => m.SUBJECT.includes(k));
+  const matches = (m: DemoMail, keyword: string) => keywords(keyword).every((k) => m.SUBJECT.includes(k));
 
   demo.counters.set('mailQuantity', () => mails.filter(inBox['1']).length);
   server.on('GET', E + 'GetMailQuantity', () => ({ json: Object.fromEntries(['0', '1', '2', '3'].map((t) => [`result_${t}`, String(mails.filter(inBox[t]).length)])) }));
@@ -146,9 +142,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       .filter((m) => matches(m, keyword))
       .filter((m) => !search || ((!from || m.SEND_TIME.slice(0, 10) >= from) && (!to || m.SEND_TIME.slice(0, 10) <= to)))
       .sort((a, b) => (f.SortType === 'asc' ? 1 : -1) * a.SEND_TIME.localeCompare(b.SEND_TIME));
-    const size = Number(f.PageSize) || 10;
-    const index = Math.max(1, Number(f.PageIndex) || 1);
-    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(row) } };
+    return { json: paged(rows, f, row) };
   });
 
   server.on('GET', E + 'GetFormJson', (req: Recorded) => {

@@ -1,8 +1,9 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
+import { keywords, paged } from '../kit';
 
 /**
  * Work notes of the demonstration organisation: notes of every category, the demo user's own and
@@ -101,11 +102,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     // The search finds the user's own notes and those the user may read.
     '99': (n) => n.owner === me || me in n.reads,
   };
-  const matches = (n: DemoNote, keyword: string) =>
-    keyword
-      .split(/\s+/)
-      .filter(Boolean)
-      .every((k) => n.title.includes(k));
+  const matches = (n: DemoNote, keyword: string) => keywords(keyword).every((k) => n.title.includes(k));
   const row = (n: DemoNote) => ({ Id: n.Id, title: n.title, user_name: nameOf(n.owner), type_name: typeName(n.type_id), update_time: n.update_time });
   const find = (id: unknown) => notes.find((n) => n.Id === id);
 
@@ -126,9 +123,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       .filter((n) => matches(n, keyword))
       .filter((n) => !search || ((!from || n.update_time.slice(0, 10) >= from) && (!to || n.update_time.slice(0, 10) <= to)))
       .sort((a, b) => (f.SortType === 'asc' ? 1 : -1) * a.update_time.localeCompare(b.update_time));
-    const size = Number(f.PageSize) || 10;
-    const index = Math.max(1, Number(f.PageIndex) || 1);
-    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(row) } };
+    return { json: paged(rows, f, row) };
   });
 
   server.on('GET', N + 'GetFormJson', (req: Recorded) => {

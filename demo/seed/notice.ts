@@ -1,8 +1,9 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import { DEMO_NOTICE_WITH_FILE, WORK_LEVELS, type DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
+import { keywords, paged } from '../kit';
 
 /**
  * Notices of the demonstration organisation: notices to read and read, notices the demo user
@@ -134,11 +135,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     '3': (n) => published(n) && n.owner === me,
     '99': (n) => published(n) && (n.owner === me || me in n.reads),
   };
-  const matches = (n: DemoNotice, keyword: string) =>
-    keyword
-      .split(/\s+/)
-      .filter(Boolean)
-      .every((k) => n.title.includes(k));
+  const matches = (n: DemoNotice, keyword: string) => keywords(keyword).every((k) => n.title.includes(k));
   const row = (n: DemoNotice) => ({ Id: n.Id, title: n.title, releaseDate: n.releaseDate, ownerName: nameOf(n.owner), className: className(n.classId) });
   const find = (id: unknown) => notices.find((n) => n.Id === id);
 
@@ -159,9 +156,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       .filter((n) => matches(n, keyword))
       .filter((n) => !search || ((!from || n.releaseDate.slice(0, 10) >= from) && (!to || n.releaseDate.slice(0, 10) <= to)))
       .sort((a, b) => (f.SortType === 'asc' ? 1 : -1) * a.releaseDate.localeCompare(b.releaseDate));
-    const size = Number(f.PageSize) || 10;
-    const index = Math.max(1, Number(f.PageIndex) || 1);
-    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(row) } };
+    return { json: paged(rows, f, row) };
   });
 
   server.on('GET', C + 'GetFormJson', (req: Recorded) => {

@@ -1,7 +1,8 @@
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { dayFromToday, dayText, now as clockNow, perDay } from '../clock';
+import { pageOf } from '../kit';
 
 /**
  * Canteen meals of the demonstration organisation: two restaurants, the demo user's and
@@ -118,12 +119,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   };
   server.on('GET', R + 'GetReportPageListJsonM', (req) => {
     const rows = found(req).sort((a, b) => (req.fields.SortType === 'desc' ? -1 : 1) * (a.day.localeCompare(b.day) || a.Id - b.Id));
-    const size = Number(req.fields.PageSize) || 1000;
-    const index = Math.max(1, Number(req.fields.PageIndex) || 1);
     return {
       json: {
         Total: rows.length,
-        Data: rows.slice((index - 1) * size, index * size).map((o) => ({
+        Data: pageOf(rows, req.fields, 1000).map((o) => ({
           Id: o.Id,
           Date_Time: o.day,
           userName: o.userName,

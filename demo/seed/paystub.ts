@@ -1,8 +1,9 @@
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import { defaultSettings } from '../../src/settings';
 import { hex_md5 } from '../../src/core/md5';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { paged } from '../kit';
 
 /**
  * Two payslips of the demo user in the payslip form. A payslip is read only with the
@@ -57,8 +58,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('POST', X + 'GetReadDataPageListMobile', (req: Recorded) => {
     const f = req.fields;
     if (f.Modular !== formId || f.FormName !== 'sysuser' || f.FieldName !== 'IDCard') return { json: { Total: 0, Data: [] } };
-    const size = Number(f.PageSize) || 10;
-    const index = Math.max(1, Number(f.PageIndex) || 1);
     const rows = SLIPS.map((s) => ({
       Id: s.Id,
       mainfieldStr: `${s.month}工资（${demo.user.realName}）`,
@@ -66,7 +65,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       keyfieldStr: '体验单位办公室',
       mainresultfieldStr: s.net,
     }));
-    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) } };
+    return { json: paged(rows, f) };
   });
 
   server.on('POST', X + 'getIdentificationMD5_M', (req: Recorded) => {

@@ -1,8 +1,8 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { dataUrl, isPng, signature } from '../png';
+import { authedBy } from '../kit';
 
 // The demonstration organisation's departments and staff (also the users offered for a workflow
 // step), the signed-in user's own record, common phrases and preset signatures. Phrases and
@@ -33,8 +33,7 @@ const signatureImage = (seed: number) => dataUrl(signature(240, 90, seed));
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const { user } = demo;
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (req.headers.apitoken === user.token ? answer(req) : refused);
+  const authed = authedBy(demo);
 
   const people: Person[] = [
     { Id: user.id, RealName: user.realName, Mobile: '13800001001', OtherMobile: '0571-88880001', Email: 'demo@example.cn', dept: 2 },

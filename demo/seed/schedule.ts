@@ -1,9 +1,10 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { DEPARTMENTS } from './people';
 import { dayText, now, timeText } from '../clock';
+import { keywords, paged } from '../kit';
 
 /**
  * Schedules of the demonstration organisation, placed around the clock's today whenever they are
@@ -277,10 +278,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const row = (s: DemoSchedule) => ({ Id: s.Id, title: s.title, meeting_emp_name: namesOf(s.uids), start_time: timeText(s.start), end_time: timeText(s.end) });
   const sorted = (rows: DemoSchedule[], order: string) => [...rows].sort((a, b) => (order === 'asc' ? 1 : -1) * (a.start.getTime() - b.start.getTime()));
   const page = (rows: DemoSchedule[], f: Record<string, string>) => {
-    const size = Number(f.PageSize) || 10;
-    const index = Math.max(1, Number(f.PageIndex) || 1);
-    const list = sorted(rows, f.SortType);
-    return { json: { Total: list.length, Data: list.slice((index - 1) * size, index * size).map(row) } };
+    return { json: paged(sorted(rows, f.SortType), f, row) };
   };
   const count = (f: (s: DemoSchedule) => boolean) => String(schedules.filter(f).length);
   demo.counters.set('scheduleQuantity', () => schedules.filter((s) => mine(s) && s.reads[me] === '').length);
@@ -298,13 +296,13 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('GET', S + 'GetPageListJson', (req: Recorded) => {
     const f = req.fields;
     if (f.Type === '99') {
-      const words = unescapeText(urlDecodeTwice(f.title)).split(/\s+/).filter(Boolean);
+      const words = keywords(unescapeText(urlDecodeTwice(f.title)));
       const from = unescapeText(f.start_time ?? '');
       const to = unescapeText(f.end_time ?? '');
       const found = schedules.filter((s) => mine(s) && words.every((w) => s.title.includes(w)) && (!from || dayText(s.end) >= from) && (!to || dayText(s.start) <= to));
       return page(found, f);
     }
-    const words = (f.title ?? '').split(/\s+/).filter(Boolean);
+    const words = keywords(f.title);
     return page(
       schedules.filter((s) => (own[f.Type] ?? (() => false))(s) && words.every((w) => s.title.includes(w))),
       f,

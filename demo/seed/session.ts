@@ -1,8 +1,8 @@
 import { urlEncodeTwice } from '../../src/core/encode';
 import { hex_md5 } from '../../src/core/md5';
-import type { Answer, Recorded } from '../../tests/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
+import { authedBy } from '../kit';
 
 // Sign-in, automatic sign-in, the workbench and the information pages of the demonstration
 // organisation. The server checks the same digests the app computes, so a wrong password is
@@ -92,9 +92,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const [salt1, salt2] = salts;
   // Read at each sign-in: a password changed in the app is the one that signs in from then on.
   const expectedProof = () => hex_md5(hex_md5(hex_md5(user.password) + salt1) + salt2);
-  const signedIn = (req: Recorded) => req.headers.apitoken === user.token;
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const authed = authedBy(demo);
 
   const caseCounters = () => demo.menuCounters.get('/ExtraAppManage/ExItems/GetQuantity')?.() ?? { result_0: 0, result_1: 0, result_2: 0, result_3: 0 };
 

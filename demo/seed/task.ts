@@ -1,8 +1,9 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import { WORK_LEVELS, type DemoState } from '../state';
 import { dayText, now as clockNow, timeText } from '../clock';
+import { keywords, paged } from '../kit';
 
 /**
  * Tasks of the demonstration organisation, in every state the lists name: not yet received, in
@@ -227,7 +228,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const f = req.fields;
     const search = f.TaskType === '99';
     const keyword = search ? urlDecodeTwice(f.title) : (f.title ?? '');
-    const words = keyword.split(/\s+/).filter(Boolean);
+    const words = keywords(keyword);
     const from = f.StartTime ?? '';
     const to = f.EndTime ?? '';
     const rows = tasks
@@ -235,9 +236,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       .filter((t) => words.every((w) => t.title.includes(w)))
       .filter((t) => !search || ((!from || t.released.slice(0, 10) >= from) && (!to || t.released.slice(0, 10) <= to)))
       .sort((a, b) => (f.SortType === 'desc' ? -1 : 1) * a.deadline.localeCompare(b.deadline));
-    const size = Number(f.PageSize) || 10;
-    const index = Math.max(1, Number(f.PageIndex) || 1);
-    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size).map(row) } };
+    return { json: paged(rows, f, row) };
   });
 
   server.on('GET', T + 'GetFormJson', (req: Recorded) => {

@@ -1,9 +1,12 @@
-import type { Answer, Recorded } from '../../tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { photo } from '../png';
 import { DEMO_RUN_ID } from './flow-handle';
 import { now as clockNow, timeText } from '../clock';
+import { authedBy, paged } from '../kit';
+import { ZC_CATEGORIES, ZC_POSITIONS, type Node, type Asset } from './zc.data';
+export { ZC_CATEGORIES, ZC_POSITIONS } from './zc.data';
 
 /**
  * Assets of the demonstration organisation: the category and position trees, a few registered
@@ -17,50 +20,9 @@ import { now as clockNow, timeText } from '../clock';
  * record editors, whose dictionaries are here too.
  */
 
-interface Node {
-  id: number;
-  parent: number;
-  name: string;
-}
-interface Asset {
-  Id: number;
-  zcname: string;
-  zctype: number;
-  zcposition: number;
-  zcnumber: string;
-  zcunit: string;
-  zcquantity: number;
-  zcservice: string;
-  zcservicephone: string;
-  zcservicelimit: string;
-  notes: string;
-  address: string;
-  wgs84: string;
-  state: number;
-  updateusername: string;
-  updatetime: string;
-}
-
 const ZC = '/AppManage/Zc/';
 const NO_DATE = '0001-01-01 00:00:00';
 const STATES: Record<string, string> = { 1: '租赁中', 2: '使用中', 3: '维修中', 4: '闲置中', 5: '已废弃', 6: '已转移' };
-
-export const ZC_CATEGORIES: readonly Node[] = [
-  { id: 1, parent: 0, name: '办公设备' },
-  { id: 11, parent: 1, name: '电脑' },
-  { id: 111, parent: 11, name: '笔记本电脑' },
-  { id: 112, parent: 11, name: '台式电脑' },
-  { id: 12, parent: 1, name: '打印机' },
-  { id: 2, parent: 0, name: '车辆' },
-  { id: 3, parent: 0, name: '房屋场地' },
-];
-export const ZC_POSITIONS: readonly Node[] = [
-  { id: 10, parent: 0, name: '总部大楼' },
-  { id: 101, parent: 10, name: '一楼' },
-  { id: 1011, parent: 101, name: '机房' },
-  { id: 102, parent: 10, name: '二楼' },
-  { id: 20, parent: 0, name: '仓库' },
-];
 
 /** The nodes under a parent, all generations; the whole tree for none. */
 function under(tree: readonly Node[], parent: string | undefined): Node[] {
@@ -79,9 +41,7 @@ function under(tree: readonly Node[], parent: string | undefined): Node[] {
 const treeNodes = (nodes: Node[]) => nodes.map((n) => ({ id: String(n.id), pId: String(n.parent), name: n.name }));
 
 export default function seed(server: DemoServer, demo: DemoState): void {
-  const signedIn = (req: Recorded) => req.headers.apitoken === demo.user.token;
-  const refused: Answer = { status: 401, json: { Tag: 0, state: 0, Message: '登录已失效，请重新登录' } };
-  const authed = (answer: (req: Recorded) => Answer) => (req: Recorded) => (signedIn(req) ? answer(req) : refused);
+  const authed = authedBy(demo);
   const now = () => timeText(clockNow());
 
   const assets: Asset[] = [
@@ -204,10 +164,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   );
 
   /** One page of rows, newest saved first unless asked otherwise. */
-  function paged<T>(req: Recorded, rows: T[]) {
-    const size = Number(req.fields.PageSize) || 10;
-    const index = Math.max(1, Number(req.fields.PageIndex) || 1);
-    return { json: { Total: rows.length, Data: rows.slice((index - 1) * size, index * size) } };
+  function listPage<T>(req: Recorded, rows: T[]) {
+    return { json: paged(rows, req.fields) };
   }
   const keywordMatch = (name: string, keyword = '') => keyword.split(' ').every((k) => name.includes(k));
   const byUpdate = (req: Recorded) => {
@@ -218,7 +176,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     'GET',
     ZC + 'GetCurrUserPageListJson',
     authed((req) =>
-      paged(
+      listPage(
         req,
         uses.filter((u) => keywordMatch(u.zcname, req.fields.zcname)),
       ),
@@ -228,7 +186,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     'GET',
     ZC + 'GetManagePageListJson',
     authed((req) =>
-      paged(
+      listPage(
         req,
         byUpdate(req)
           .filter((a) => keywordMatch(a.zcname, req.fields.zcname))
@@ -245,7 +203,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       const rows = byUpdate(req).filter(
         (a) => keywordMatch(a.zcname, req.fields.zcname) && within(ZC_CATEGORIES, a.zctype, req.fields.zctype) && within(ZC_POSITIONS, a.zcposition, req.fields.zcposition),
       );
-      return paged(
+      return listPage(
         req,
         rows.map(({ Id, zcname, zcunit, zcquantity, state }) => ({ Id, zcname, zcunit, zcquantity, state })),
       );
@@ -403,7 +361,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     'GET',
     '/AppManage/ZcClientinfo/GetListJson',
     authed((req) =>
-      paged(
+      listPage(
         req,
         clients.filter((c) => keywordMatch(c.clientName, req.fields.clientName)),
       ),

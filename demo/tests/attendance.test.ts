@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type AttendanceMainPage from '@/pages/main/Attendance/Main/model';
 import type AttendanceFieldRecordPage from '@/pages/main/Attendance/FieldRecord/model';
 import type AttendanceFindListPage from '@/pages/main/Attendance/FindList/model';

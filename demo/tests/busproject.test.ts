@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type BusProjectMainPage from '@/pages/main/BusProject/Main/model';
 import type BusProjectDetailPage from '@/pages/main/BusProject/BusProjectDetail/model';
 import type BusProjectFindListCanvasPage from '@/pages/main/BusProject/FindListCanvas/model';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type CarMainPage from '@/pages/main/Car/Main/model';
 import type AddUseCarPage from '@/pages/main/Car/AddUseCar/model';
 import type CarManageRecordPage from '@/pages/main/Car/CarManageRecord/model';

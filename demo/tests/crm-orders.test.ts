@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type EditOrderInfoPage from '@/pages/main/Crm/crmorder/editOrderInfo/model';
 import type ReadOrderInfoPage from '@/pages/main/Crm/crmorder/readOrderInfo/model';
 import type MyOrderListPage from '@/pages/main/Crm/crmorder/MyOrderList/model';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type WorkOrderIndexPage from '@/pages/main/Crm/crmaftersalesservice/Index/model';
 import type WorkOrderAllListPage from '@/pages/main/Crm/crmaftersalesservice/AllList/model';
 import type ReadWorkOrderInfoPage from '@/pages/main/Crm/crmaftersalesservice/readworkorderinfo/model';

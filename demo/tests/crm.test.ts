@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type CrmMainPage from '@/pages/main/Crm/Main/model';
 import type EditClientInfoPage from '@/pages/main/Crm/crmclientinfo/editClientInfo/model';
 import type ClientFindListPage from '@/pages/main/Crm/crmclientinfo/FindList/model';

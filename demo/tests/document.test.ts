@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type PublicDocumentMainPage from '@/pages/main/Document/Main/model';
 import type PublicDocumentListPage from '@/pages/main/Document/AllList/model';
 import type PublicDocumentDetailPage from '@/pages/main/Document/DocumentDetail/model';

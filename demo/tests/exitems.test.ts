@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type ExItemsMainPage from '@/pages/main/ExItems/Main/model';
 import type ExItemsAllListPage from '@/pages/main/ExItems/AllList/model';
 import type ExItemsItemDetailPage from '@/pages/main/ExItems/ItemDetail/model';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type ExProjectMainPage from '@/pages/main/ExProject/Main/model';
 import type AllProjectPlanListPage from '@/pages/main/ExProject/AllProjectPlanList/model';
 import type FindProjectPLanListPage from '@/pages/main/ExProject/FindProjectPLanList/model';

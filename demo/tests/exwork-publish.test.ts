@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type CreateExWorkExamplePage from '@/pages/main/ExWork/CreateExWorkExample/model';
 import type MyReleaseExWorkListPage from '@/pages/main/ExWork/MyReleaseExWorkList/model';
 import type ExworkManageListPage from '@/pages/main/ExWork/ExworkManageList/model';

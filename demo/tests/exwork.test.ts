@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { twice } from '@tests/encode';
 import type ExWorkMainPage from '@/pages/main/ExWork/Main/model';
 import type ExWorkAllListPage from '@/pages/main/ExWork/AllList/model';

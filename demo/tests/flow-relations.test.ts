@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type NewPersetFlowPage from '@/pages/main/Flow/NewPersetFlow/model';
 import { seedDemo } from '../server';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from '../seed/flow-handle';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type AllVisitListPage from '@/pages/main/Grid/AllVisitList/model';
 import type CreatVisitPage from '@/pages/main/Grid/CreatVisit/model';
 import type FindVisitListPage from '@/pages/main/Grid/FindVisitList/model';

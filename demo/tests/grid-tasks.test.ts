@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type GridIndexPage from '@/pages/main/Grid/Index/model';
 import type CreatBatchTaskPage from '@/pages/main/Grid/CreatBatchTask/model';
 import type CreatBatchVisitTaskPage from '@/pages/main/Grid/CreatBatchVisitTask/model';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type EditRegPage from '@/pages/main/Grid/EditReg/model';
 import type EditGridRegListPage from '@/pages/main/Grid/EditGridRegList/model';
 import type GetEmpTypePage from '@/pages/main/Grid/GetEmpType/model';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type HsInfoMainPage from '@/pages/main/HsManage/hsinfo/Main/model';
 import type HsInfoSelectPage from '@/pages/main/HsManage/hsinfo/SelectExWork/model';
 import type HsInfoTemplatesPage from '@/pages/main/HsManage/hsinfo/CreateExWork/model';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type HsIndexPage from '@/pages/main/HsManage/Index/model';
 import type HsHelperMainPage from '@/pages/main/HsManage/hshelper/Main/model';
 import type HsHelperCreatPage from '@/pages/main/HsManage/hshelper/Creat/model';

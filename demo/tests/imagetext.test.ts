@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { untwice } from '@tests/encode';
 import { TILES, type default as ImageTextMainPage } from '@/pages/main/ImageTextChannel/Main/model';
 import type ImageTextProListPage from '@/pages/main/ImageTextChannel/ProList/model';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type InspectionMainPage from '@/pages/main/Inspection/Main/model';
 import type InspectionFillPage from '@/pages/main/Inspection/FillByQR/model';
 import type MyInspectionPage from '@/pages/main/Inspection/MyInspection/model';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type MailMainPage from '@/pages/main/Mail/Main/model';
 import type MailAllListPage from '@/pages/main/Mail/AllList/model';
 import type MailFindPage from '@/pages/main/Mail/Find/model';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type NoteMainPage from '@/pages/main/Note/Main/model';
 import type NoteAllListPage from '@/pages/main/Note/AllList/model';
 import type NoteFindPage from '@/pages/main/Note/Find/model';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type NoticeMainPage from '@/pages/main/Notice/Main/model';
 import type NoticeAllListPage from '@/pages/main/Notice/AllList/model';
 import type NoticeCreatPage from '@/pages/main/Notice/Creat/model';

@@ -5,7 +5,7 @@ import { hex_md5 } from '@/core/md5';
 import { sanitizeHtml } from '@/shared/dom/sanitize';
 import { isShownReadOnly } from '@/shared/flow-form/kinds';
 import type { MobileFormField } from '@/shared/flow-form/types';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { photo } from '../png';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from '../seed/flow-handle';
 import { seedDemo } from '../server';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type OrderCreatPage from '@/pages/main/Order/Creat/model';
 import type OrderFindListPage from '@/pages/main/Order/FindList/model';
 import { seedDemo } from '../server';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type OrgIndexPage from '@/pages/org/index/model';
 import type UserPresetsAutographPage from '@/pages/set/userpresetsautograph/model';
 import type GetCommonWordsPage from '@/pages/main/PublicModular/GetCommonWords/model';

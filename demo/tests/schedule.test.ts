@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type ScheduleMainPage from '@/pages/main/Schedule/Main/model';
 import type ScheduleAllListPage from '@/pages/main/Schedule/AllList/model';
 import type ScheduleFindPage from '@/pages/main/Schedule/Find/model';

@@ -1,62 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
-import { seedDemo, type Seed } from '../server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { seedDemo, SEEDS, startDemoServer, type Seeds } from '../server';
+import { ask, PROBES as SHARED, shadowedAnswers } from '../seed-check';
 import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
-import { DEMO_RUN_ID, DEMO_STEP_ID } from '../seed/flow-handle';
-
-const seeds = import.meta.glob<{ default: Seed }>(['../seed/*.ts'], { eager: true });
-const TOKEN = { apitoken: 'demo-token' };
-
-// Requests to the paths several seeds answer, about each seed's own data and about nobody's.
-const SHARED: [method: string, path: string, fields: Record<string, string>][] = [
-  ...['LevelType', 'WorkType', 'SpImgType', 'SpSupplementType', 'HouseType', 'Nothing'].map(
-    (type) => ['GET', '/PublicModular/MobileModular/GetSysdatadict', { DataDictType: type }] as [string, string, Record<string, string>],
-  ),
-  ...['presetsautographset', 'ComplaintsReportTip', 'SpCredentialsfileTimeSet', 'Nothing'].map(
-    (name) => ['GET', '/PublicModular/Tools/GetSysParameterValue', { typeName: name }] as [string, string, Record<string, string>],
-  ),
-  ...[DEMO_RUN_ID, '3001', '8001', '1'].flatMap((run_id): [string, string, Record<string, string>][] => [
-    ['GET', '/AppManage/FlowWork/get_flow_state_pro', { run_id }],
-    ['GET', '/AppManage/FlowWork/get_flow_state_run_id', { run_id }],
-    ['POST', '/AppManage/FlowWork/getFlowMainInfo', { run_id }],
-    ['POST', '/AppManage/FlowRun/getMobileFlowFieldRead', { run_id }],
-    ['GET', '/PublicModular/FlowRelation/GetPageListJson', { run_id }],
-    ['GET', '/PublicModular/AttachManage/GetPageListJson', { run_id }],
-    ['GET', '/AppManage/FlowWork/getFlowSourceRunID', { run_id }],
-    ['GET', '/AppManage/FlowWork/get_flow_prcs_uid', { run_id }],
-  ]),
-  ...['', DEMO_STEP_ID, '1'].map((id) => ['GET', '/AppManage/FlowWork/get_flow_state', { id }] as [string, string, Record<string, string>]),
-  ...[DEMO_STEP_ID, '7005', '9100', '1'].flatMap((id): [string, string, Record<string, string>][] => [
-    ['POST', '/AppManage/FlowWork/getFlowStepSetValue', { prcs_id: id }],
-    ['GET', '/AppManage/FlowRun/GetFlowStepBtnM', { id }],
-    ['POST', '/AppManage/FlowRun/getLoadFlowstepListOfMobile', { id }],
-    ['POST', '/AppManage/FlowRun/getMobileFlowField', { id, run_id: '8005' }],
-    ['POST', '/AppManage/FlowRun/GetShowCurrHandWrittenImg', { id }],
-    ['GET', '/AppManage/FlowWork/updateFlowPrcsTime', { id }],
-  ]),
-  ...['PropertyStateType', 'Nothing'].map(
-    (type) => ['GET', '/PublicModular/Tools/getSysDataDictValue', { DictType: type, DictKey: '2' }] as [string, string, Record<string, string>],
-  ),
-  ['GET', '/AppManage/FlowWork/GetPageListJson', { FLOW_SORT: 'RS' }],
-  ['GET', '/AppManage/FlowWork/GetPageListJson', {}],
-  ['POST', '/PublicModular/SelectUser/GetListJsonFlow', { departmentId: '3', searchTxt: '' }],
-  ...['1001,1003,', '1901,', '9999,'].map((uids) => ['GET', '/PublicModular/Tools/GetUserName', { uids }] as [string, string, Record<string, string>]),
-  ...['81001', '82001', '82002', '1'].flatMap((id): [string, string, Record<string, string>][] => [
-    ['GET', '/GrManage/GrVisit/GetFormJson', { id }],
-    ['GET', '/PublicModular/Tools/getVistTaskDictValue', { id }],
-    ['POST', '/PublicModular/Tools/getVistTaskDictValue', { id }],
-  ]),
-];
-
-async function ask(server: FakeServer, [method, path, fields]: (typeof SHARED)[number]) {
-  const query = new URLSearchParams(fields).toString();
-  const res =
-    method === 'GET'
-      ? await fetch(`${server.url}${path}?${query}`, { headers: TOKEN })
-      : await fetch(server.url + path, { method, headers: { ...TOKEN, 'content-type': 'application/x-www-form-urlencoded' }, body: query });
-  return `${res.status} ${await res.text()}`;
-}
+import { DEMO_RUN_ID } from '../seed/flow-handle';
 
 describe('the seeds together', () => {
   let forward: FakeServer;
@@ -68,7 +16,7 @@ describe('the seeds together', () => {
     const answers = stackAnswers(backward);
     backward.unansweredText = (req) => `no demonstration answer for ${req.method} ${req.path}`;
     const demo = createDemoState(backward.url);
-    for (const [, mod] of Object.entries(seeds).sort(([a], [b]) => b.localeCompare(a))) mod.default(answers, demo);
+    for (const [, mod] of Object.entries(SEEDS).sort(([a], [b]) => b.localeCompare(a))) mod.default(answers, demo);
   });
   afterAll(() => Promise.all([forward.close(), backward.close()]));
 
@@ -133,5 +81,27 @@ describe('the seeds as the demonstration loads them', () => {
 
   it('refuse what they do not know with a 404 that names the endpoint', async () => {
     expect(await ask(server, ['POST', '/Nowhere/Known', {}])).toBe('404 no demonstration answer for POST /Nowhere/Known');
+  });
+});
+
+describe('the demonstration server at start', () => {
+  // A seed that answers the urgency dictionary, which the workflow seeds answer already.
+  const shadowing: Seeds = {
+    ...SEEDS,
+    './seed/zz-levels.ts': {
+      default: (server) => {
+        server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (req.fields.DataDictType === 'LevelType' ? { json: [{ id: 1, name: '普通' }] } : undefined));
+      },
+    },
+  };
+
+  it('finds no seed answering for another', async () => {
+    expect(await shadowedAnswers()).toEqual([]);
+  });
+
+  it("refuses to start when a seed's answer shadows another's, naming the request", async () => {
+    await expect(startDemoServer({ port: 0, host: '127.0.0.1', dist: '/nowhere', seeds: shadowing })).rejects.toThrow(
+      "The demonstration's seeds answer these requests in more than one way:\n  GET /PublicModular/MobileModular/GetSysdatadict?DataDictType=LevelType answered 2 ways",
+    );
   });
 });

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FakeServer } from '@tests/fake-server';
+import type { FakeServer } from '@loopback/fake-server';
 import { startDemoServer } from '../server';
 
 describe('the demonstration server serving the app', () => {

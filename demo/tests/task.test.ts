@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type TaskMainPage from '@/pages/main/Task/Main/model';
 import type TaskAllListPage from '@/pages/main/Task/AllList/model';
 import type TaskDetailPage from '@/pages/main/Task/Taskdetail/model';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { setDemoClock } from '../clock';
 import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type ZcMainPage from '@/pages/main/Zc/Main/model';
 import type ZcCreatPage from '@/pages/main/Zc/Creat/model';
 import type SelectZcTypePage from '@/pages/main/Zc/selectzctype/model';

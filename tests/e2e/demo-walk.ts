@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer } from '../../demo/server';
-import type { FakeServer } from '../fake-server';
+import type { FakeServer } from '@loopback/fake-server';
 import { axeFindings } from './axe';
 import { CHROME_ARGS, findChromium, machinePace, PHONE_CONTEXT, type AppWindow } from './harness';
 

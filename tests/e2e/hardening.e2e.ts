@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startFakeServer } from '../fake-server';
+import { startFakeServer } from '@loopback/fake-server';
 import seed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';

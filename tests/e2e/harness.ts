@@ -7,8 +7,8 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import settings from '../../app.settings.json';
 import { setDemoClock } from '../../demo/clock';
-import { startFakeServer, type FakeServer } from '../fake-server';
-import { serveStatic } from '../static-files';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { serveStatic } from '@loopback/static-files';
 
 /** What the built app puts on `window` for tests to drive: the page stack. */
 export interface AppWindow {

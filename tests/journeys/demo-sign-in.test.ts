@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestAppOptions } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import type LoginPage from '@/pages/login/model';
 import type WorkbenchPage from '@/pages/main/index/model';
 import { seedDemo } from '../../demo/server';

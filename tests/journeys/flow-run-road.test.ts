@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { createTestApp } from '@tests/test-app';
 import type { PageModel } from '@/router/page';
 import { seedDemo } from '../../demo/server';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { md5 } from 'js-md5';
 import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
-import type { FakeServer } from '@tests/fake-server';
+import type { FakeServer } from '@loopback/fake-server';
 import { defaultSettings } from '@/settings';
 import type LoginPage from './model';
 

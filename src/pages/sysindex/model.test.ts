@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { md5 } from 'js-md5';
 import { BAD_ANSWERS, TEST_TOKEN, usePageTest } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import type { PageModel } from '@/router/page';
 import type SysIndexPage from './model';
 

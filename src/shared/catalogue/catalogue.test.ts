@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BLANK_PAGE, usePageTest, type StubPage, type TestApp } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import { twice } from '@tests/encode';
 import type { PageContext } from '@/router/page';
 import { CatalogueDocument, CatalogueHome, CatalogueList } from './catalogue';

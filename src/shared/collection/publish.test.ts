@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import { EX_PUBLISH, HS_PUBLISH } from './configs';
 import { publishTask, type PublishKind } from './publish';
 import { blankContext } from './test-fixture';

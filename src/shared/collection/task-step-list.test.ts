@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import { EX_TASK_STEPS, HS_TASK_STEPS } from './configs';
 import { TaskStepList, type StepAction, type TaskStepListKind, type TaskStepListOptions } from './task-step-list';
 import { blankContext } from './test-fixture';

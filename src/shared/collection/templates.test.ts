@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import { EX_TEMPLATES, HS_TEMPLATES } from './configs';
 import { TemplateChoice, type TemplateKind } from './templates';
 import { blankContext } from './test-fixture';

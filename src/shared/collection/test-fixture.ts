@@ -1,6 +1,6 @@
 // The filled-step fixture: the four pages that hold the filled-step block open and answer as one.
 import { BLANK_PAGE, type TestApp, type usePageTest } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import type { PageContext, PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { FilledStep } from './filled-step';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BLANK_PAGE, usePageTest, type TestApp } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import type { PageContext } from '@/router/page';
 import { answerTree } from '@/shared/dept-tree/test-fixture';
 import { answerUsers, MULTI, type Picking } from '@/shared/user-picker/test-fixture';

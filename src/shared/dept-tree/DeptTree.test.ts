@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BLANK_PAGE, usePageTest, type StubPage } from '@tests/test-app';
-import type { Recorded } from '@tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { PageContext } from '@/router/page';
 import { DeptTree, type DeptTreeOptions } from './DeptTree';
 import { subTreeOf, TREE } from './test-fixture';

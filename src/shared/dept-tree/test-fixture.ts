@@ -1,4 +1,4 @@
-import type { FakeServer, Recorded } from '@tests/fake-server';
+import type { FakeServer, Recorded } from '@loopback/fake-server';
 import { DEPT_TREE_PATH, SUB_TREE_PATH, TOP_DEPT_PATH } from './DeptTree';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import type { PageContext } from '@/router/page';
 import { getNav, type NavRequest } from './navigation';
 

@@ -1,6 +1,6 @@
 // The user pickers' fixture: the three picker pages hold the same block and answer as one.
 import type { TestApp } from '@tests/test-app';
-import type { Recorded } from '@tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { PageModel } from '@/router/page';
 import type { UserPicker } from './picker';
 

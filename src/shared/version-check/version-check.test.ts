@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TEST_TOKEN, usePageTest } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import { defaultSettings } from '@/settings';
 import type { PageModel } from '@/router/page';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import type AttendanceFieldRecordPage from './model';
 
 const ROUTE = 'pages/main/Attendance/FieldRecord/FieldRecord';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
-import type { Handler } from '@tests/fake-server';
+import type { Handler } from '@loopback/fake-server';
 import type ExItemsFieldRecordPage from './model';
 
 const ROUTE = 'pages/main/ExItems/FieldRecord/FieldRecord';

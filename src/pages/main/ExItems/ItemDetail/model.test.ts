@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
-import type { Handler } from '@tests/fake-server';
+import type { Handler } from '@loopback/fake-server';
 import type ExItemsItemDetailPage from './model';
 
 const ROUTE = 'pages/main/ExItems/ItemDetail/ItemDetail';

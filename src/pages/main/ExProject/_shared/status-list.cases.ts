@@ -2,7 +2,7 @@
 // reading side): one set of cases, which each page's own test runs with its route and request.
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
-import type { Recorded } from '@tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type { PageModel } from '@/router/page';
 import type { ProjectRow } from './project';
 import type { StatusList } from './status-list';

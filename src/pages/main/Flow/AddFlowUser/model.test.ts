@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import { treeTrail } from '@/shared/dept-tree/test-fixture';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import type AddFlowUserPage from './model';
 import { twice } from '@tests/encode';
 import { ADD_USER, BELOW, COUNTERSIGN, openAddUsers, SMS, USERS } from '@/pages/main/Flow/_shared/step-users/test-fixture';

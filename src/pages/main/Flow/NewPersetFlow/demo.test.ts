@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { urlDecodeTwice } from '@/core/encode';
 import { seedDemo } from '../../../../../demo/server';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from '../../../../../demo/seed/flow-handle';

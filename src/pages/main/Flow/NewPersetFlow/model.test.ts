@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BAD_ANSWERS, BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import type { PageModel } from '@/router/page';
 import type NewPersetFlowPage from './model';
 import { ROUTE, serve, stepForm, type Setup } from '@tests/fixtures/main/Flow/NewPersetFlow';

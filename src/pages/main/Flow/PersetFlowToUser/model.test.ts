@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import { answerTree, treeTrail } from '@/shared/dept-tree/test-fixture';
-import type { Recorded } from '@tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type PersetFlowToUserPage from './model';
 import { twice, untwice } from '@tests/encode';
 

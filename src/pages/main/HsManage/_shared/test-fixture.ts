@@ -1,4 +1,4 @@
-import type { FakeServer } from '@tests/fake-server';
+import type { FakeServer } from '@loopback/fake-server';
 
 export const CLASS_TREE = '/HsManage/HsClass/GetClassTreeListJsonByCurrUserTop';
 export const CLASS_SUB = '/HsManage/HsClass/GetClassOpinionTreeListJson';

@@ -1,4 +1,4 @@
-import type { FakeServer } from '@tests/fake-server';
+import type { FakeServer } from '@loopback/fake-server';
 import { twice } from '@tests/encode';
 
 export const C = '/ExtraAppManage/ExContents/';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
-import type { Recorded } from '@tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type PaystubAllListPage from './model';
 
 const ROUTE = 'pages/main/Paystub/AllList/AllList';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
 import type OnlineRead from './model';
 import { twice } from '@tests/encode';

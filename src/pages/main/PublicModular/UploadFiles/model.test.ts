@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import { BAD_ANSWERS, TEST_TOKEN, usePageTest } from '@tests/test-app';
 import { urlEncode } from '@/core/encode';
 import type UploadFilesPage from './model';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type StubPage } from '@tests/test-app';
-import type { Recorded } from '@tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type ZcAllListPage from './model';
 
 const ROUTE = 'pages/main/Zc/AllList/AllList';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
-import type { Recorded } from '@tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import type SelectZcTypePage from './model';
 
 // An empty page standing in for the opener.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BLANK_PAGE, type StubPage, type TestApp, usePageTest } from '@tests/test-app';
-import type { Answer } from '@tests/fake-server';
+import type { Answer } from '@loopback/fake-server';
 import type SalePortalPage from './model';
 
 const BASE = BLANK_PAGE;

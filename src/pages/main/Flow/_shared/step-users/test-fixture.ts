@@ -1,7 +1,7 @@
 // The countersign and distribution pages as their tests open them: a list page below to go back
 // to, the SMS switch, the department tree and the users offered for the step.
 import type { TestApp } from '@tests/test-app';
-import type { Recorded } from '@tests/fake-server';
+import type { Recorded } from '@loopback/fake-server';
 import { answerTree } from '@/shared/dept-tree/test-fixture';
 import type { PageModel } from '@/router/page';
 import type { AddStepUsers } from './countersign';
