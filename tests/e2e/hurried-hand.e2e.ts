@@ -122,6 +122,32 @@ describe('a hurried hand on a slow network', () => {
     await expect.poll(() => routes(page)).toEqual([HOME, NOTICE_MENU, NOTICES]);
   });
 
+  it("back over a popup its page draws closes it, also where the page keeps the popup's state", async () => {
+    const page = await start();
+    const MAIN = 'pages/main/ExWork/Main/Main';
+    const FORM = 'pages/main/ExWork/CreateExWorkExample/CreateExWorkExample';
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}`), MAIN);
+    await section(page, MAIN).getByText('发布任务').click();
+    await section(page, 'pages/main/ExWork/SelectExWork/SelectExWork').getByText('经营管理').click();
+    await section(page, 'pages/main/ExWork/CreateExWork/CreateExWork').getByText('月度报表').click();
+    const form = section(page, FORM);
+    await form.getByPlaceholder('请填写工作名称').fill('七月经营数据填报');
+    await form.getByRole('button', { name: '选择', exact: true }).click();
+    const picker = page.locator('.van-popup:visible', { hasText: '添 加' });
+    await picker.waitFor();
+    await page.goBack();
+    await picker.waitFor({ state: 'hidden' });
+    expect((await routes(page)).at(-1)).toBe(FORM);
+    expect(await form.getByPlaceholder('请填写工作名称').inputValue()).toBe('七月经营数据填报');
+    // Opened again, it shows; the back after it is the page's own.
+    await form.getByRole('button', { name: '选择', exact: true }).click();
+    await picker.waitFor();
+    await page.goBack();
+    await picker.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/main/ExWork/CreateExWork/CreateExWork');
+  });
+
   it('a delete answering after the user went back closes nothing more, shows no dialog, and its mask is gone at once', async () => {
     const page = await start();
     await openReadMail(page, '日报 第12期');
