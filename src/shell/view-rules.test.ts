@@ -56,6 +56,16 @@ describe('views', () => {
     expect(own).toEqual([]);
   });
 
+  it('close every popup they show when it asks to close (the back button asks so, and a popup left open would take the next back)', () => {
+    const deaf = views.flatMap((f) =>
+      [...readFileSync(join(SRC, f), 'utf8').matchAll(/<van-popup\b(?:[^>"']|"[^"]*"|'[^']*')*>/g)]
+        .map(([tag]) => tag)
+        .filter((tag) => /\s:show="/.test(tag) && !/\s@update:show="/.test(tag))
+        .map((tag) => `${f}: ${tag.replace(/\s+/g, ' ').slice(0, 60)}`),
+    );
+    expect(deaf).toEqual([]);
+  });
+
   it('that draw charts are all named for the chart module to come beside them', () => {
     const drawing = views
       .filter((f) => /^pages[\\/]/.test(f) && /shared\/chart\/(Pie|Ring)Chart\.vue/.test(readFileSync(join(SRC, f), 'utf8')))

@@ -82,6 +82,72 @@ describe('a hurried hand on a slow network', () => {
     await expect.poll(() => routes(page)).toEqual([HOME, MENU]);
   });
 
+  it('back over a panel drawn in place of a page closes the panel and keeps the page with what was typed', async () => {
+    const page = await start();
+    const title = (route: string) => section(page, route).locator('.van-nav-bar__title').innerText();
+
+    // A panel over a page's tabs: the notice's revocation reason.
+    const NOTICE_MENU = 'pages/main/Notice/Main/Main';
+    const NOTICES = 'pages/main/Notice/AllList/AllList';
+    const NOTICE = 'pages/main/Notice/Noticedetail/Noticedetail';
+    await section(page, HOME).locator('[data-tile="Notice"]').click();
+    await section(page, NOTICE_MENU).getByText('我发布').click();
+    await section(page, NOTICES).locator('.row-card', { hasText: '端午节放假安排' }).click();
+    const notice = section(page, NOTICE);
+    await notice.getByRole('tab', { name: '通知内容' }).waitFor();
+    await notice.getByRole('button', { name: '撤销' }).click();
+    await notice.getByPlaceholder('请填写撤消说明').fill('日期有变');
+    await page.goBack();
+    await notice.getByRole('tab', { name: '通知内容' }).waitFor();
+    await expect.poll(() => notice.getByPlaceholder('请填写撤消说明').count()).toBe(0);
+    expect([await routes(page), await title(NOTICE)]).toEqual([[HOME, NOTICE_MENU, NOTICES, NOTICE], '通知公告详情']);
+    await notice.getByRole('button', { name: '撤销' }).click();
+    expect(await notice.getByPlaceholder('请填写撤消说明').inputValue()).toBe('日期有变');
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([HOME, NOTICE_MENU, NOTICES]);
+
+    // A panel in place of the whole page: the batch task filter's region tree.
+    const FILTER = 'pages/main/Grid/CreatBatchTask/CreatBatchTask';
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}`), FILTER);
+    const filter = section(page, FILTER);
+    await filter.getByPlaceholder('多关键词请用空格间隔').fill('东岭村 纺织厂');
+    await filter.getByRole('button', { name: '选择' }).click();
+    await expect.poll(() => title(FILTER)).toBe('请选择区划');
+    await page.goBack();
+    await expect.poll(() => title(FILTER)).toBe('批量发布走访任务');
+    expect(await routes(page)).toEqual([HOME, NOTICE_MENU, NOTICES, FILTER]);
+    expect(await filter.getByPlaceholder('多关键词请用空格间隔').inputValue()).toBe('东岭村 纺织厂');
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([HOME, NOTICE_MENU, NOTICES]);
+  });
+
+  it("back over a popup its page draws closes it, also where the page keeps the popup's state", async () => {
+    const page = await start();
+    const MAIN = 'pages/main/ExWork/Main/Main';
+    const FORM = 'pages/main/ExWork/CreateExWorkExample/CreateExWorkExample';
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}`), MAIN);
+    await section(page, MAIN).getByText('发布任务').click();
+    await section(page, 'pages/main/ExWork/SelectExWork/SelectExWork').getByText('经营管理').click();
+    await section(page, 'pages/main/ExWork/CreateExWork/CreateExWork').getByText('月度报表').click();
+    const form = section(page, FORM);
+    await form.getByPlaceholder('请填写工作名称').fill('七月经营数据填报');
+    await form.getByRole('button', { name: '选择', exact: true }).click();
+    const picker = page.locator('.van-popup:visible', { hasText: '添 加' });
+    await picker.waitFor();
+    await page.goBack();
+    await picker.waitFor({ state: 'hidden' });
+    expect((await routes(page)).at(-1)).toBe(FORM);
+    expect(await form.getByPlaceholder('请填写工作名称').inputValue()).toBe('七月经营数据填报');
+    // Opened again, it shows; the back after it is the page's own.
+    await form.getByRole('button', { name: '选择', exact: true }).click();
+    await picker.waitFor();
+    await page.goBack();
+    await picker.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/main/ExWork/CreateExWork/CreateExWork');
+  });
+
   it('a delete answering after the user went back closes nothing more, shows no dialog, and its mask is gone at once', async () => {
     const page = await start();
     await openReadMail(page, '日报 第12期');

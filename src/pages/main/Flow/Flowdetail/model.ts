@@ -9,6 +9,7 @@ import { RunRows, type RowAction } from '@/pages/main/Flow/_shared/run-rows';
 import { RelatedRuns } from '@/pages/main/Flow/_shared/handling/related';
 import { RevokePanel } from '@/pages/main/Flow/_shared/handling/panels';
 import { Busy } from '@/shared/busy/busy';
+import { PanelBack } from '@/shared/panel-back/panel-back';
 
 export const TITLE = '工作流程详情';
 /** Lists from which a run is only read: no take-back, revoke or urge rights are asked. */
@@ -49,6 +50,7 @@ export default class FlowdetailPage extends PageModel {
   urgeRight = false;
   finished = false;
   revokePanel = false;
+  panelBack = new PanelBack(this.ctx);
   revoke = new RevokePanel({
     ctx: this.ctx,
     busy: this.busy,
@@ -156,9 +158,11 @@ export default class FlowdetailPage extends PageModel {
     this.revoke.revoke_note = '';
     this.revokePanel = true;
     this.ctx.setTitle('请填写撤销说明');
+    this.panelBack.opened(() => this.cancelRevoke());
   }
 
   cancelRevoke() {
+    this.panelBack.closed();
     this.revokePanel = false;
     this.ctx.setTitle(TITLE);
   }

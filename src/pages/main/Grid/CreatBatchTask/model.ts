@@ -5,6 +5,7 @@ import { DictChoice } from '@/shared/dictionary/choice';
 import { FILTER_DICTS, type FilterDictKey } from '../_shared/filter';
 import { RegionColumn } from '../_shared/regions';
 import { ZONE_TREE } from '../_shared/visit';
+import { PanelBack } from '@/shared/panel-back/panel-back';
 
 const TITLE = '批量发布走访任务';
 export const BATCH_PUBLISH: RouteUrl = '/pages/main/Grid/CreatBatchVisitTask/CreatBatchVisitTask';
@@ -16,6 +17,7 @@ export default class CreatBatchTaskPage extends PageModel {
   Workplace = '';
   choices = Object.fromEntries(FILTER_DICTS.map((d) => [d.key, new DictChoice(d.key)])) as Record<FilterDictKey, DictChoice>;
   panelOpen = false;
+  panelBack = new PanelBack(this.ctx);
   /** The regions of the level shown, to pick one of. */
   choiceRows: TreeEntry[] = [];
   /** The radio ticked among the rows shown; none when a level is shown. */
@@ -47,6 +49,7 @@ export default class CreatBatchTaskPage extends PageModel {
   openPanel() {
     this.panelOpen = true;
     this.ctx.setTitle('请选择区划');
+    this.panelBack.opened(() => this.closePanel());
     return this.regionsTop();
   }
 
@@ -77,6 +80,7 @@ export default class CreatBatchTaskPage extends PageModel {
   }
 
   closePanel() {
+    this.panelBack.closed();
     this.panelOpen = false;
     this.ctx.setTitle(TITLE);
   }

@@ -10,6 +10,7 @@ import { HouseholdTicks, VISIT_HOUSEHOLDS } from '../_shared/household-ticks';
 import { gridDictionary } from '../_shared/dictionary';
 import { householderName } from '../_shared/household';
 import { categoryFields, GR_VISIT, isVisit, readVisit, showsHouseholds, VisitSignatures, visitFiles, type Category } from '../_shared/visit';
+import { PanelBack } from '@/shared/panel-back/panel-back';
 
 export const TABS = ['工作内容', '工作文件', '笔迹阅签'];
 const TITLE = '新建工作记录';
@@ -33,6 +34,7 @@ export default class CreatVisitPage extends PageModel {
   wgs_lat = '';
   showHouse = false;
   chooserOpen = false;
+  panelBack = new PanelBack(this.ctx);
   households = new HouseholdTicks(this.ctx, { ...VISIT_HOUSEHOLDS, searchLoadingText: '查找中' });
   attach = visitFiles(this.ctx, '', 'key');
   signs = new VisitSignatures(this.ctx);
@@ -189,10 +191,12 @@ export default class CreatVisitPage extends PageModel {
   async openChooser(): Promise<void> {
     this.chooserOpen = true;
     this.ctx.setTitle(CHOOSER_TITLE);
+    this.panelBack.opened(() => this.closeChooser());
     await this.households.open();
   }
 
   closeChooser() {
+    this.panelBack.closed();
     this.chooserOpen = false;
     this.ctx.setTitle(TITLE);
   }

@@ -10,6 +10,7 @@ import { gridDictionary } from '../_shared/dictionary';
 import { categoryFields, isVisit, PATROL_FROM, visitFiles, type Category } from '../_shared/visit';
 import { PickedList, publishTask } from '../_shared/task';
 import { SmsOption } from '@/shared/compose/compose';
+import { PanelBack } from '@/shared/panel-back/panel-back';
 
 export const TABS = ['任务内容', '文档附件'];
 const TITLE = '新建工作任务';
@@ -31,6 +32,7 @@ export default class CreatVisitTaskPage extends PageModel {
   patrol = new PickedList();
   householdOpen = false;
   patrolOpen = false;
+  panelBack = new PanelBack(this.ctx);
   users = new DeptUsers<UserRow>(this.ctx.request, {
     tree: { treeLoadingText: '加载用户部门列表', topDepartment: 'always', topUsersId: '0' },
     load: async (departmentId) => this.ticked(await this.ctx.request.getNoLoadRequest(USERS, 'POST', { departmentId, PostionId: '', searchTxt: '', GroupId: '' })),
@@ -92,6 +94,7 @@ export default class CreatVisitTaskPage extends PageModel {
   openHouseholds() {
     this.householdOpen = true;
     this.ctx.setTitle('请选择走访对象');
+    this.panelBack.opened(() => this.closeChooser());
     return this.households.open();
   }
 
@@ -107,6 +110,7 @@ export default class CreatVisitTaskPage extends PageModel {
     this.users.searchTxt = '';
     this.patrolOpen = true;
     this.ctx.setTitle('请选择用户');
+    this.panelBack.opened(() => this.closeChooser());
     return this.users.GetDeptList();
   }
 
@@ -120,6 +124,7 @@ export default class CreatVisitTaskPage extends PageModel {
   }
 
   closeChooser() {
+    this.panelBack.closed();
     this.householdOpen = false;
     this.patrolOpen = false;
     this.ctx.setTitle(TITLE);

@@ -7,6 +7,7 @@ import { STORED_POSITION } from '../_shared/dictionary';
 import { HouseholdChooser } from '../_shared/chooser';
 import { blank, GR_REG, householderName, MANAGED_REGIONS, type HouseholdRow } from '../_shared/household';
 import { GENDERS, MEMBER_DICTS, memberComplete, memberFields, readMember, saveMember, type MemberDict, type MemberForm } from '../_shared/members';
+import { PanelBack } from '@/shared/panel-back/panel-back';
 
 const TITLE = '编辑户籍成员';
 const TEXT_FIELDS = ['gr_reg_id', 'RealName', 'IDCard', 'Relation', 'EmpType', 'EmpTypeName', 'Mobile', 'Otherphone', 'Workplace', 'Remark'] as const;
@@ -46,6 +47,7 @@ export default class EditGridRegListPage extends PageModel {
     searchLoadingText: '请稍等',
   });
   pickerShown = false;
+  panelBack = new PanelBack(this.ctx);
 
   busy = new Busy();
 
@@ -91,6 +93,7 @@ export default class EditGridRegListPage extends PageModel {
   selectHousehold() {
     this.pickerShown = true;
     this.ctx.setTitle('请选择户籍');
+    this.panelBack.opened(() => this.hide());
     return this.GetDeptList();
   }
 
@@ -126,6 +129,7 @@ export default class EditGridRegListPage extends PageModel {
   }
 
   hide() {
+    this.panelBack.closed();
     this.pickerShown = false;
     this.ctx.setTitle(TITLE);
   }

@@ -22,6 +22,7 @@ import {
 import { STORED_POSITION } from '../_shared/dictionary';
 import { listMembers, type MemberRow } from '../_shared/members';
 import { RegionColumn } from '../_shared/regions';
+import { PanelBack } from '@/shared/panel-back/panel-back';
 
 export const TABS = ['户籍信息', '户籍成员', '位置实景'] as const;
 const TITLE = '户籍信息编辑';
@@ -62,6 +63,7 @@ export default class EditRegPage extends PageModel {
   regions = new RegionColumn(this.ctx.request, { treePath: MANAGED_REGIONS, treeLoadingText: '加载区划列表' });
   regionChoices: TreeEntry[] = [];
   deptShown = false;
+  panelBack = new PanelBack(this.ctx);
 
   tabIndex = 0;
   busy = new Busy();
@@ -148,6 +150,7 @@ export default class EditRegPage extends PageModel {
   selectDept() {
     this.deptShown = true;
     this.ctx.setTitle('请选择区划');
+    this.panelBack.opened(() => this.hide_dept());
     return this.GetDeptList();
   }
 
@@ -185,6 +188,7 @@ export default class EditRegPage extends PageModel {
   }
 
   hide_dept() {
+    this.panelBack.closed();
     this.deptShown = false;
     this.ctx.setTitle(TITLE);
   }

@@ -16,6 +16,7 @@
 import { rowsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { DeptTree, type DeptEntry } from '@/shared/dept-tree/DeptTree';
+import { PanelBack } from '@/shared/panel-back/panel-back';
 import { splitList } from '@/shared/picker-events';
 
 export const CLASS_TREE_PATH = '/HsManage/HsClass/GetClassTreeListJsonByCurrUserTop';
@@ -51,10 +52,12 @@ export class ClassPupilPicker {
   readonly hostTitle: string;
   readonly tree: DeptTree;
   private readonly ctx: PageContext;
+  private readonly panelBack: PanelBack;
 
   constructor(ctx: PageContext, options: ClassPupilPickerOptions) {
     this.ctx = ctx;
     this.hostTitle = options.hostTitle;
+    this.panelBack = new PanelBack(ctx);
     this.tree = new DeptTree(ctx.request, {
       treePath: CLASS_TREE_PATH,
       subTreePath: CLASS_SUB_TREE_PATH,
@@ -71,14 +74,15 @@ export class ClassPupilPicker {
     return this.tree.column;
   }
 
-  /** "选择": every opening loads the top level afresh. */
+  /** "选择": every opening loads the top level afresh; back closes the panel as "关 闭" does. */
   open(): Promise<void> {
     this.shown = true;
     this.ctx.setTitle(PICKER_TITLE);
+    this.panelBack.opened(() => this.close());
     return this.top();
   }
 
-  /** Shown as the whole page: the host's title stays. */
+  /** Shown as the whole page: the host's title stays, and back closes the page. */
   show(): Promise<void> {
     this.shown = true;
     return this.top();
@@ -86,6 +90,7 @@ export class ClassPupilPicker {
 
   /** "关 闭": the receiver lists stay. */
   close(): void {
+    this.panelBack.closed();
     this.shown = false;
     this.ctx.setTitle(this.hostTitle);
   }

@@ -5,6 +5,7 @@ import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/servi
 import { Busy } from '@/shared/busy/busy';
 import { askVisit } from '../_shared/visit';
 import { checkItem, INSPECTION, isMissing, resultsText, type CheckItem } from '../_shared/inspection';
+import { PanelBack } from '@/shared/panel-back/panel-back';
 
 export const NOTE_MAX = 80;
 
@@ -19,6 +20,7 @@ export default class InspectionFillPage extends PageModel {
   note = '';
   /** The two tabs, or the photo-note screen in their place. */
   view: 'tabs' | 'note' = 'tabs';
+  panelBack = new PanelBack(this.ctx);
   busy = new Busy();
   attach = new AttachService(this.ctx, {
     batchKey: '',
@@ -88,6 +90,7 @@ export default class InspectionFillPage extends PageModel {
     if (isOne(settings.attestnote)) {
       this.note = '';
       this.view = 'note';
+      this.panelBack.opened(() => this.close_thisnote());
       return;
     }
     this.note = '';
@@ -103,6 +106,7 @@ export default class InspectionFillPage extends PageModel {
   }
 
   close_thisnote() {
+    this.panelBack.closed();
     this.view = 'tabs';
   }
 

@@ -7,6 +7,7 @@ import { Busy } from '@/shared/busy/busy';
 import { ask, leaveTwoWith, tell } from '@/shared/compose/compose';
 import { askOwner, markRead, ReadRecords, recordAttachments } from '@/shared/reading/reading';
 import { NOTICE } from '../_shared/notice';
+import { PanelBack } from '@/shared/panel-back/panel-back';
 
 const TITLE = '通知公告详情';
 const PANEL_TITLE = '请填写撤消通知说明';
@@ -34,6 +35,7 @@ export default class NoticeDetailPage extends PageModel {
   records = new ReadRecords(this.ctx, { path: NOTICE.records, sort: 'ReadTime', name: 'userName', time: 'ReadTime' });
   /** The revoke panel over the tabs, and the reason typed into it. */
   panel = false;
+  panelBack = new PanelBack(this.ctx);
   note = '';
   busy = new Busy();
 
@@ -78,10 +80,12 @@ export default class NoticeDetailPage extends PageModel {
   Btn_Canel() {
     this.panel = true;
     this.ctx.setTitle(PANEL_TITLE);
+    this.panelBack.opened(() => this.hide());
   }
 
   /** Closes the panel; the typed reason stays for the next opening. */
   hide() {
+    this.panelBack.closed();
     this.panel = false;
     this.ctx.setTitle(TITLE);
   }

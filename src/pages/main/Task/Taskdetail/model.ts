@@ -6,6 +6,7 @@ import { ATTACH_MODULE, AttachService } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { ask, leaveTwoWith, SmsOption, tell } from '@/shared/compose/compose';
 import { ROUTES, TASK } from '../_shared/task';
+import { PanelBack } from '@/shared/panel-back/panel-back';
 
 const T = '/AppManage/Task/';
 const PROGRESS = '/AppManage/TaskProgress/GetPageListJson';
@@ -63,6 +64,7 @@ export default class TaskDetailPage extends PageModel {
     listRequest: () => ({ path: ATTACH_LIST, method: 'GET', fields: { run_id: this.attach.batchKey } }),
   });
   panel: Panel = '';
+  panelBack = new PanelBack(this.ctx);
   // report
   finish_per: number | '' = '';
   updateNote = '';
@@ -147,9 +149,11 @@ export default class TaskDetailPage extends PageModel {
   private openPanel(panel: Exclude<Panel, ''>) {
     this.panel = panel;
     this.ctx.setTitle(PANEL_TITLES[panel]);
+    this.panelBack.opened(() => this.closePanel());
   }
 
   closePanel() {
+    this.panelBack.closed();
     this.panel = '';
     this.ctx.setTitle(PAGE_TITLE);
   }

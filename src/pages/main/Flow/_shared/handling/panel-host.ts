@@ -12,6 +12,7 @@
  */
 import type { PageContext } from '@/router/page';
 import type { Busy } from '@/shared/busy/busy';
+import { PanelBack } from '@/shared/panel-back/panel-back';
 import type { PanelHost } from './panels';
 
 const HANDLE_TITLE = '工作流程办理';
@@ -39,12 +40,13 @@ export interface HandlingPanelsOptions {
 export class HandlingPanels {
   current: PanelName = 'main';
   readonly host: PanelHost;
-  private releaseBack: (() => void) | undefined;
+  private readonly panelBack: PanelBack;
 
   constructor(
     private readonly ctx: PageContext,
     options: HandlingPanelsOptions,
   ) {
+    this.panelBack = new PanelBack(ctx);
     this.host = {
       ctx,
       busy: options.busy,
@@ -64,14 +66,12 @@ export class HandlingPanels {
     this.current = panel;
     this.ctx.setTitle(PANELS[panel][0]);
     // The back button closes the panel, as its "取 消" does, and leaves the page open.
-    this.releaseBack?.();
-    this.releaseBack = this.ctx.onBack(() => this.close());
+    this.panelBack.opened(() => this.close());
   }
 
   /** "取 消" or "关 闭" of a panel: back to the main view under the title the panel leaves. */
   close() {
-    this.releaseBack?.();
-    this.releaseBack = undefined;
+    this.panelBack.closed();
     const title = this.current === 'main' ? HANDLE_TITLE : PANELS[this.current][1];
     this.current = 'main';
     this.ctx.setTitle(title);

@@ -1,0 +1,32 @@
+/**
+ * A panel a page draws in place of its main view (a reason form, a chooser, a region tree): while
+ * it shows, the back button closes it as its own "取 消" or "关 闭" does, and the page under it
+ * stays with everything typed into it.
+ *
+ *   panelBack = new PanelBack(this.ctx);
+ *   openPanel() { this.panel = 'x'; this.panelBack.opened(() => this.closePanel()); }
+ *   closePanel() { this.panelBack.closed(); this.panel = ''; }
+ *
+ * `opened` is called from a method reached through the reactive page (a view's tap, or `onLoad`),
+ * so the closer it is given writes where the view reads. Every way the panel closes calls
+ * `closed()`, so that the next back closes the page again and not a panel that is gone.
+ */
+import type { PageContext } from '@/router/page';
+
+export class PanelBack {
+  private release: (() => void) | undefined;
+
+  constructor(private readonly ctx: Pick<PageContext, 'onBack'>) {}
+
+  /** The panel shows: the next back calls `close`. Opening another panel in its place hands back over. */
+  opened(close: () => void): void {
+    this.release?.();
+    this.release = this.ctx.onBack(close);
+  }
+
+  /** The panel is gone, by back or by its own buttons. */
+  closed(): void {
+    this.release?.();
+    this.release = undefined;
+  }
+}
