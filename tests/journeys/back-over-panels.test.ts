@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BLANK_PAGE, createTestApp, type TestApp } from '@tests/test-app';
 import type { PageModel } from '@/router/page';
-import { startFakeServer, type FakeServer } from '@tests/fake-server';
+import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { seedDemo } from '../../demo/server';
 
 // The pages are reached through their route alone: what a case touches is read by name.
