@@ -1,4 +1,5 @@
 import type { Road, Walker } from './demo-walk';
+import type { AppWindow } from './harness';
 
 // Roads the README names that take more than opening what a screen offers: each is followed by
 // taps from its workbench tile to its end.
@@ -42,5 +43,33 @@ export const RELATED_RUN: Road = {
     await w.tap(w.page.locator('.van-dialog:visible .van-dialog__confirm'), 'the confirmation of 删除');
     await w.page.waitForTimeout(300);
     if (await row().count()) w.fault(`the relation ${relation} stays listed after 删除`);
+  },
+};
+
+/** 扫码查件 with the picture the README names: the case waiting to be signed for opens. */
+export const CASE_SCAN: Road = {
+  name: 'the case scanned by its number',
+  tile: 'ExItems',
+  async follow(w) {
+    const address = '/demo/exitems/BJ20240601.png';
+    const picture = await w.page.request.get(new URL(address, w.page.url()).href);
+    if (!picture.ok()) return w.fault(`${address} answers ${picture.status()}`);
+    const chooser = w.page.waitForEvent('filechooser', { timeout: 5000 }).catch(() => null);
+    const at = (await w.routes()).length;
+    await w.tap(w.top().locator(ENTRY).filter({ hasText: '扫码查件' }).first(), '扫码查件');
+    const scan = await chooser;
+    if (!scan) return w.fault('扫码查件 asked for no picture');
+    await scan.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await picture.body() });
+    const route = 'pages/main/ExItems/ItemDetail/ItemDetail';
+    const opened = await w.page
+      .waitForFunction(
+        ([n, r]) => (window as unknown as AppWindow).__quorvane.stack.routes.length > n && (window as unknown as AppWindow).__quorvane.stack.routes.at(-1) === r,
+        [at, route] as const,
+        { timeout: 5000 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (!opened) return w.fault(`the scanned case did not open ${route}`);
+    await w.check(`扫码查件 BJ20240601 (${route})`);
   },
 };
