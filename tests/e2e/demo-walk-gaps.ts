@@ -14,6 +14,7 @@ export const GAPS: readonly Gap[] = [
     "the phrase picker's tick boxes have no name of their own: the phrase is the text of the cell beside them",
   ],
   ['axe', '(pages/main/PublicModular/GetCommonWords/GetCommonWords): nested-interactive', 'each phrase is a clickable cell that holds its own tick box'],
+  ['axe', '{挂 起}: color-contrast .van-notice-bar__content', "the hang panel's warning bar keeps the UI kit's orange text on its pale yellow, whose contrast is below 4.5:1"],
   ['axe', '(pages/main/PublicModular/SelectFlow/SelectFlow): nested-interactive', "the run picker's rows are clickable cells that hold their own choice control"],
   [
     'axe',
