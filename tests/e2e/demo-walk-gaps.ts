@@ -6,7 +6,23 @@ type Gap = readonly [kind: 'missing' | 'empty' | 'error' | 'axe', where: string,
  * KNOWN GAPS OF THE DEMONSTRATION, being seeded now: [kind, a text of the failing line (an endpoint
  * or a screen), reason]. Empty this list as the seeds land; the walk then holds them.
  */
-export const GAPS: readonly Gap[] = [];
+export const GAPS: readonly Gap[] = [
+  // Faults of app pages the walk meets past the first level, left to those pages' owners.
+  [
+    'axe',
+    '(pages/main/PublicModular/GetCommonWords/GetCommonWords): aria-toggle-field-name',
+    "the phrase picker's tick boxes have no name of their own: the phrase is the text of the cell beside them",
+  ],
+  ['axe', '(pages/main/PublicModular/GetCommonWords/GetCommonWords): nested-interactive', 'each phrase is a clickable cell that holds its own tick box'],
+  ['axe', '{挂 起}: color-contrast .van-notice-bar__content', "the hang panel's warning bar keeps the UI kit's orange text on its pale yellow, whose contrast is below 4.5:1"],
+  ['axe', '(pages/main/PublicModular/SelectFlow/SelectFlow): nested-interactive', "the run picker's rows are clickable cells that hold their own choice control"],
+  [
+    'axe',
+    '(pages/main/Crm/crmclientinfo/selectclientlist/selectclientlist): nested-interactive',
+    "the client picker's rows are clickable cells that hold their own choice control",
+  ],
+  ['axe', '(pages/main/Crm/crmorder/selectOrderList/selectOrderList): nested-interactive', "the order picker's rows are clickable cells that hold their own choice control"],
+];
 
 /** Accessibility findings left as they are: [rule, a text of the finding's line, reason]. */
 export const LEFT: readonly Gap[] = [
