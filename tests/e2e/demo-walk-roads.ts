@@ -25,7 +25,7 @@ export const RELATED_RUN: Road = {
   async follow(w) {
     const relation = '电脑设备采购（杨帆）';
     if (!(await reach(w, w.top().locator(ENTRY).filter({ hasText: '待 办' }).first(), '待 办', 'pages/main/Flow/AllList/AllList'))) return;
-    if (!(await reach(w, w.top().locator('.row').filter({ hasText: '外出培训审批（体验）' }).first(), '外出培训审批（体验）', HANDLE))) return;
+    if (!(await reach(w, w.top().locator('.row-card').filter({ hasText: '外出培训审批（体验）' }).first(), '外出培训审批（体验）', HANDLE))) return;
     // The run that carries every kind of form field: each of its pickers and panels opened.
     await w.panels(`外出培训审批（体验） (${HANDLE}) [表单]`);
     const tab = () => w.top().locator('[role="tab"]').filter({ hasText: '关联' }).first();
