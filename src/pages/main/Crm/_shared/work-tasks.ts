@@ -1,10 +1,9 @@
 import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import { urlEncodeTwice } from '@/core/encode';
-import type { PagedList } from '@/shared/paged-list';
 import { IMPLEMENT } from './implement';
-import { crmList } from './list';
 import { textOf } from './values';
+import { ListBlock } from '@/shared/list';
 
 /** The two roles of the work-task lists: main handler of an order, or assist user of a record. */
 export type TaskKind = 'main' | 'assist';
@@ -48,15 +47,17 @@ export const TASK_KINDS = {
  * A work-task list in one state: pages of 10, and the 300-row search by order name (encoded
  * twice; paging sends no name). `keyword` is read at each search.
  */
-export function taskList(ctx: PageContext, kind: TaskKind, state: () => string, SortType: () => string, keyword: () => string): PagedList<TaskRowData> {
+export function taskList(ctx: PageContext, kind: TaskKind, state: () => string, SortType: () => string, keyword: () => string): ListBlock<TaskRowData> {
   const k = TASK_KINDS[kind];
-  return crmList<TaskRowData>(ctx, {
+  return new ListBlock<TaskRowData>(ctx, {
     path: k.path,
-    fields: (searching) => {
+    rule: 'plain',
+    reads: 'anyStatus',
+    extra: (searching) => {
       const base = { state: state(), Sort: k.Sort, SortType: SortType() };
       return searching ? { ...base, orderName: urlEncodeTwice(keyword()) } : base;
     },
-    loadingText: (searching) => (searching ? '查找数据' : '加载数据'),
+    loading: (searching) => (searching ? '查找数据' : '加载数据'),
     row: k.row,
   });
 }

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList, type PageAnswer } from '@/shared/paged-list';
+import { PagedList, type PageAnswer } from '@/shared/list';
 import { ROUTES, STEP_LIST, stepPage, stepQuery, type StepRow } from '../_shared/steps';
 
 export const LIST_TITLES: Record<string, string> = { '1': '我的待填报', '2': '我的已填报' };
@@ -12,8 +12,7 @@ export default class ExWorkAllListPage extends PageModel {
   list = new PagedList<StepRow>({
     ui: this.ctx.ui,
     fetch: (pageIndex, pageSize, search) => (search ? this.getSearchList() : this.getList(pageIndex, pageSize)),
-    advanceWhileSearching: true,
-    searchDivisor: 10,
+    rule: 'searchAdvancesByTen',
   });
 
   override onLoad(query: Query) {

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { urlDecodeEachTwice } from '@/core/encode';
-import { PagedList } from '@/shared/paged-list';
+import { PagedList } from '@/shared/list';
 import { ROUTES, STEP_LIST, stepPage, stepQuery, type StepRow } from '../_shared/steps';
 
 /** Results of the collection search: the user's own steps to fill and filled, 10 a page. */
@@ -15,7 +15,7 @@ export default class ExWorkFindListPage extends PageModel {
     ui: this.ctx.ui,
     fetch: (pageIndex) => this.getList(pageIndex),
     emptyText: '没有查找到数据',
-    keepLabelAtEnd: true,
+    rule: 'labelStays',
   });
 
   override onLoad(query: Query) {

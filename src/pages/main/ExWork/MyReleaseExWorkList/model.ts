@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { PagedList, type PageAnswer } from '@/shared/paged-list';
+import { PagedList, type PageAnswer } from '@/shared/list';
 import { ROUTES, taskPage, type StepRow } from '../_shared/steps';
 
 const LIST = '/ExtraAppManage/ExDataManage/GetPageDataManageListJson';
@@ -10,8 +10,7 @@ export default class MyReleaseExWorkListPage extends PageModel {
   list = new PagedList<StepRow>({
     ui: this.ctx.ui,
     fetch: (pageIndex, pageSize, search) => (search ? this.getSearchList() : this.getList(pageIndex, pageSize)),
-    advanceWhileSearching: true,
-    searchDivisor: 10,
+    rule: 'searchAdvancesByTen',
   });
 
   override onLoad() {

@@ -1,5 +1,5 @@
 import { isObject, readTotalOf, rowsOf, textOf } from '@/core/answer';
-import { readTotal, type PageAnswer } from '@/shared/paged-list';
+import { readTotal, type PageAnswer } from '@/shared/list';
 import { deadlineText, serverDate } from '@/shared/collection/dates';
 
 export { deadlineText, serverDate };

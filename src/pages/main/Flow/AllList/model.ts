@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList, type PageAnswer } from '@/shared/paged-list';
+import { PagedList, type PageAnswer } from '@/shared/list';
 import { textOf as text, isObject, readTotalOf, rowsOf } from '@/core/answer';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { NO_DEADLINE } from '@/shared/dates/dates';
@@ -67,6 +67,7 @@ export default class FlowAllListPage extends PageModel {
   ready = false;
   list: PagedList<RunRow> = new PagedList<RunRow>({
     ui: this.ctx.ui,
+    rule: 'plain',
     fetch: (pageIndex, pageSize, search) => this.fetchPage(pageIndex, pageSize, search),
   });
 

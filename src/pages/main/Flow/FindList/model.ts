@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList } from '@/shared/paged-list';
+import { PagedList } from '@/shared/list';
 import { readTotalOf, rowsOf, textOf } from '@/core/answer';
 import { deadlineText } from '@/pages/main/Flow/_shared/runs';
 import { askRunState, FLOW_DETAIL, runDeleted } from '@/pages/main/Flow/_shared/run-state';
@@ -23,6 +23,7 @@ export default class FlowFindListPage extends PageModel {
   SortType = 'desc';
   list = new PagedList<FoundRun>({
     ui: this.ctx.ui,
+    rule: 'plain',
     fetch: async (pageIndex, pageSize) => {
       const q = this.params;
       const res = await this.ctx.request.getRequest(

@@ -2,7 +2,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { RouteUrl } from '@/router/routes';
 import { readTotalOf, rowsOf, textOf } from '@/core/answer';
-import { PagedList } from '@/shared/paged-list';
+import { PagedList } from '@/shared/list';
 import { GR_VISIT_TASK, myTaskTitle, taskGroupRow, type TaskGroupRow } from '../_shared/task';
 
 const TASK_LIST: RouteUrl = '/pages/main/Grid/MyVisitTaskList/MyVisitTaskList';
@@ -14,6 +14,7 @@ export default class MyVisitTaskPage extends PageModel {
   keyword = '';
   list = new PagedList<TaskGroupRow>({
     ui: this.ctx.ui,
+    rule: 'plain',
     fetch: async (PageIndex, PageSize, searching) => {
       this.ctx.setTitle(myTaskTitle(this.type));
       const base = { TaskType: this.type };

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { readTotalOf, rowsOf } from '@/core/answer';
-import { PagedList } from '@/shared/paged-list';
+import { PagedList } from '@/shared/list';
 import { GR_VISIT_TASK, READ_TASK, taskRow, type TaskRow } from '../_shared/task';
 
 /** The tasks the server lists for management, ten at a time, with a 300-row keyword search. */
@@ -8,7 +8,7 @@ export default class VisitTaskManageListPage extends PageModel {
   keyword = '';
   list = new PagedList<TaskRow>({
     ui: this.ctx.ui,
-    advanceWhileSearching: true,
+    rule: 'searchAdvances',
     fetch: async (PageIndex, PageSize, searching) => {
       // The plain list keeps the server's order; only the search asks newest first.
       const fields = searching ? { ItemContent: this.keyword, Sort: 'release_date', SortType: 'desc', PageIndex, PageSize } : { Sort: 'release_date', PageIndex, PageSize };

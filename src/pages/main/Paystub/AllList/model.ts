@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { isObject, rowsOf, textOf } from '@/core/answer';
-import { PagedList, readTotal } from '@/shared/paged-list';
+import { PagedList, readTotal } from '@/shared/list';
 import type { RouteUrl } from '@/router/routes';
 
 export const ROWS_PATH = '/ExtraAppManage/ExDataRead/GetReadDataPageListMobile';
@@ -26,6 +26,7 @@ export default class PaystubAllListPage extends PageModel {
   form_id = this.ctx.settings.payslipFormId;
   list = new PagedList<PaystubRow>({
     ui: this.ctx.ui,
+    rule: 'plain',
     fetch: (pageIndex, pageSize) => this.getList(pageIndex, pageSize),
     toastIcon: 'success',
   });

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { readTotalOf, rowsOf, textOf } from '@/core/answer';
-import { PagedList } from '@/shared/paged-list';
+import { PagedList } from '@/shared/list';
 import { emitPickerResult } from '@/shared/picker-events';
 import { Busy } from '@/shared/busy/busy';
 import '../_shared/events';
@@ -22,7 +22,7 @@ export default class SelectZcClientPage extends PageModel {
   list = new PagedList<ClientRow>({
     ui: this.ctx.ui,
     // After a search each press counts on through the found pages, loading nothing.
-    advanceWhileSearching: true,
+    rule: 'searchAdvances',
     fetch: async (PageIndex, PageSize, searching) => {
       // Paging asks by the sort alone; only "查找" sends the name.
       const fields = searching

@@ -19,7 +19,7 @@ export default class MyWorkAssistListPage extends PageModel {
     this.state = textOf(query.state);
     if (this.state === '0') this.ctx.setTitle('待办理协办');
     if (this.state === '1') this.ctx.setTitle('已完成协办');
-    return this.list.reload();
+    return this.list.load();
   }
 
   bindKeyword(value: unknown) {

@@ -19,7 +19,7 @@ export default class MyWorkMainListPage extends PageModel {
     this.state = textOf(query.state);
     if (this.state === '1') this.ctx.setTitle('待办理主办');
     if (this.state === '2') this.ctx.setTitle('已完成主办');
-    return this.list.reload();
+    return this.list.load();
   }
 
   bindKeyword(value: unknown) {

@@ -1,7 +1,7 @@
 import { isObject, rowsOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList, readTotal, type PageAnswer } from '@/shared/paged-list';
+import { PagedList, readTotal, type PageAnswer } from '@/shared/list';
 import { HS_ROUTES } from '../../_shared/routes';
 
 export interface GradeReport {
@@ -14,7 +14,7 @@ export interface GradeReport {
 /** The pupils' reports of one batch, 10 a page. */
 export default class HsStudyReportListPage extends PageModel {
   id = '';
-  list = new PagedList<GradeReport>({ ui: this.ctx.ui, fetch: (PageIndex, PageSize) => this.fetch(PageIndex, PageSize) });
+  list = new PagedList<GradeReport>({ ui: this.ctx.ui, rule: 'plain', fetch: (PageIndex, PageSize) => this.fetch(PageIndex, PageSize) });
 
   override onLoad(query: Query) {
     this.id = query.id ?? '';
