@@ -1,8 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldsOf, rowsOf, textOf, totalOf } from '@/core/answer';
+import { fieldsOf, textOf } from '@/core/answer';
 import type { Slice } from '@/shared/chart/chart';
-import { NOT_FOUND } from '@/shared/list';
+import { NOT_FOUND, readPage } from '@/shared/list';
 import { PagedList } from '@/shared/list';
 import { caseRow, ROUTES, type CaseRow } from '../_shared/cases';
 
@@ -60,8 +60,7 @@ export default class ExItemsFindListPage extends PageModel {
     fetch: async (PageIndex, PageSize) => {
       const fields = { ...this.filters, SortType: this.SortType === '1' ? 'asc' : 'desc', PageIndex, PageSize };
       const res = await this.ctx.request.getRequest('/ExtraAppManage/ExItems/GetAllPageListJson', 'GET', fields, '加载列表中');
-      const d = fieldsOf(res.data);
-      return { total: totalOf(d.Total), rows: rowsOf(d).map(caseRow) };
+      return readPage(res, 'anyStatus', caseRow);
     },
   });
 

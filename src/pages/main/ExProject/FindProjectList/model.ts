@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldsOf, isObject, rowsOf, textOf, totalOf } from '@/core/answer';
-import { PagedList } from '@/shared/list';
+import { isObject, textOf } from '@/core/answer';
+import { PagedList, readPage } from '@/shared/list';
 import { NOT_FOUND } from '@/shared/list';
 import { cut, ROUTES } from '../_shared/project';
 
@@ -39,8 +39,7 @@ export default class FindProjectListPage extends PageModel {
     rule: 'labelStays',
     fetch: async (PageIndex, PageSize) => {
       const res = await this.ctx.request.getRequest('/ExtraAppManage/ExDataManage/GetByProjectIdListJson', 'GET', { project_id: this.id, PageIndex, PageSize }, '加载项目填报记录');
-      const d = fieldsOf(res.data);
-      return { total: totalOf(d.Total), rows: rowsOf(d).map(fillingRow) };
+      return readPage(res, 'anyStatus', fillingRow);
     },
   });
 

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList } from '@/shared/list';
-import { readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { PagedList, readPage } from '@/shared/list';
+import { textOf } from '@/core/answer';
 import { deadlineText } from '@/pages/main/Flow/_shared/runs';
 import { askRunState, FLOW_DETAIL, runDeleted } from '@/pages/main/Flow/_shared/run-state';
 
@@ -51,16 +51,12 @@ export default class FlowFindListPage extends PageModel {
         },
         '查找数据',
       );
-      if (res.statusCode !== 200) return undefined;
-      return {
-        total: readTotalOf(res.data),
-        rows: rowsOf(res.data).map((r) => ({
-          run_id: textOf(r.Id),
-          run_name: textOf(r.run_name),
-          begin_user_name: textOf(r.begin_user_name),
-          deadline: deadlineText(r.effectiveTime),
-        })),
-      };
+      return readPage(res, 'only200', (r) => ({
+        run_id: textOf(r.Id),
+        run_name: textOf(r.run_name),
+        begin_user_name: textOf(r.begin_user_name),
+        deadline: deadlineText(r.effectiveTime),
+      }));
     },
   });
 

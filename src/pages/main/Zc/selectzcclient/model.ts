@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
-import { readTotalOf, rowsOf, textOf } from '@/core/answer';
-import { PagedList } from '@/shared/list';
+import { textOf } from '@/core/answer';
+import { PagedList, readPage } from '@/shared/list';
 import { emitPickerResult } from '@/shared/picker-events';
 import { Busy } from '@/shared/busy/busy';
 import '../_shared/events';
@@ -29,7 +29,7 @@ export default class SelectZcClientPage extends PageModel {
         ? { clientName: this.keyword, Sort: 'modifyTime', SortType: 'desc', PageIndex, PageSize }
         : { Sort: 'modifyTime', SortType: 'desc', PageIndex, PageSize };
       const res = await this.ctx.request.getRequest(PATH, 'GET', fields, searching ? '查找列表' : '加载列表');
-      return { total: readTotalOf(res.data), rows: rowsOf(res.data).map((r) => ({ id: textOf(r.Id), clientName: textOf(r.clientName) })) };
+      return readPage(res, 'anyStatus', (r) => ({ id: textOf(r.Id), clientName: textOf(r.clientName) }));
     },
   });
 

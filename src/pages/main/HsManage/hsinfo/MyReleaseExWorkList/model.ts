@@ -1,9 +1,9 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldOf, rowsOf, textOf, totalOf } from '@/core/answer';
+import { textOf } from '@/core/answer';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import { deadlineText } from '@/shared/collection/dates';
-import { PagedList } from '@/shared/list';
+import { PagedList, readPage } from '@/shared/list';
 import { HS_ROUTES } from '../../_shared/routes';
 
 export interface CollectionRow {
@@ -54,7 +54,7 @@ export default class HsInfoMineListPage extends PageModel {
       },
       '请稍等',
     );
-    return { total: totalOf(fieldOf(res.data, 'Total')), rows: rowsOf(res.data).map(collectionRow) };
+    return readPage(res, 'anyStatus', collectionRow);
   }
 
   Btn_GetNextPage() {
