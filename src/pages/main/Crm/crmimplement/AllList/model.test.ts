@@ -34,6 +34,7 @@ describe('implementation list', () => {
     const { t, page } = await open(type);
     expect(t.app.stack.top!.title.value).toBe(title);
     expect(h.server.last(LIST)!.query).toEqual({ type, orderName: '', Sort: 'deliveryTime', SortType: 'asc', PageIndex: '1', PageSize: '10' });
+    expect(page.list.ruleName).toBe('searchAdvancesByTen');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(page.list.rows[0]).toEqual({ Id: '1', orderName: '订单1', orderTime: '2025-03-18', deliveryTime: '2025-12-31' });
     await page.goDetail(page.list.rows[0]);
