@@ -75,6 +75,10 @@ describe('read rules', () => {
     ['only200', 200, page, { total: 2, rows: ['1', '2'] }],
     ['only200', 500, page, undefined],
     ['only200', 404, '', undefined],
+    ['only200', 200, 'Server Error', { total: 0, rows: [] }],
+    ['only200Object', 200, page, { total: 2, rows: ['1', '2'] }],
+    ['only200Object', 200, 'Server Error', undefined],
+    ['only200Object', 500, page, undefined],
   ] as const)('%s reads a %i answer of %j as %j', (reads, statusCode, data, read) => {
     expect(readPage({ statusCode, data }, reads, row)).toEqual(read);
   });

@@ -3,7 +3,7 @@
  * it reads an answer (`READS`); a page's test checks the name it uses and what it sends, and the
  * rule's own behaviour is tested here once (`rules.test.ts`).
  */
-import { listPageOf } from '@/core/answer';
+import { isObject, listPageOf } from '@/core/answer';
 
 export interface PagingRule {
   /** After the 300-row search a next-page tap moves the page counter on while found pages remain. */
@@ -64,6 +64,8 @@ export const READS = {
   anyStatus: (res: { statusCode: number; data: unknown }): PageRead | undefined => listPageOf(res.data),
   /** Only a 200 answer is read; any other leaves the list as it was. */
   only200: (res: { statusCode: number; data: unknown }): PageRead | undefined => (res.statusCode === 200 ? listPageOf(res.data) : undefined),
+  /** Only a 200 answer holding an object is read; anything else leaves the list as it was. */
+  only200Object: (res: { statusCode: number; data: unknown }): PageRead | undefined => (res.statusCode === 200 && isObject(res.data) ? listPageOf(res.data) : undefined),
 };
 
 export type ReadRuleName = keyof typeof READS;
