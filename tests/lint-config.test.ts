@@ -42,7 +42,7 @@ describe('imports between route folders', () => {
     [
       'core, router and shared blocks',
       'src/pages/set/about/model.ts',
-      "import { a } from '@/core/answer';\nimport { b } from '@/router/page';\nimport { c } from '@/shared/paged-list';\nvoid [a, b, c];\n",
+      "import { a } from '@/core/answer';\nimport { b } from '@/router/page';\nimport { c } from '@/shared/list';\nvoid [a, b, c];\n",
     ],
     ['its own page from a test', 'src/pages/main/index/model.test.ts', "import type Page from './model';\nexport type P = Page;\n"],
   ])('allows %s', async (_name, file, code) => {

@@ -33,7 +33,7 @@ describe('views', () => {
   });
 
   it("draw the kit's row card, grey line, empty note, keyword row and foot bar by its classes, never a copy", () => {
-    const KIT_VIEW = 'shared/views/list/KeywordSearch.vue';
+    const KIT_VIEW = 'shared/list/KeywordSearch.vue';
     const base = rulesOf(readFileSync(join(SRC, 'shell/base.css'), 'utf8'));
     const own = rulesOf(stylesOf(readFileSync(join(SRC, KIT_VIEW), 'utf8')));
     const kit = [

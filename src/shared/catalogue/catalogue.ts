@@ -18,10 +18,10 @@
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { Fields } from '@/core/request';
-import { isObject, recordOf, rowsOf, textOf } from '@/core/answer';
+import { recordOf, rowsOf, textOf } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import { AttachService } from '@/shared/attach/service';
-import { PagedList, readTotal } from '@/shared/paged-list';
+import { PagedList, readPage } from '@/shared/list';
 import { ReadRecords, markRead, type ReadRecordsOptions } from '@/shared/reading/reading';
 
 export interface CatalogueNode {
@@ -49,8 +49,8 @@ export function nodesOf(data: unknown): CatalogueNode[] {
   return rowsOf(data).map((r) => ({ id: textOf(r.id), pId: textOf(r.pId), name: textOf(r.name), note: textOf(r.note) }));
 }
 
-function documentRows(data: unknown, ownerField = 'ownerName'): DocumentRow[] {
-  return rowsOf(data).map((r) => ({ Id: textOf(r.Id), title: textOf(r.title), ownerName: textOf(r[ownerField]), releaseDate: textOf(r.releaseDate) }));
+function documentRow(r: Record<string, unknown>, ownerField = 'ownerName'): DocumentRow {
+  return { Id: textOf(r.Id), title: textOf(r.title), ownerName: textOf(r[ownerField]), releaseDate: textOf(r.releaseDate) };
 }
 
 /** Sub-catalogue rows of a list endpoint (`Id`, `catalog_name`) read as nodes. */
@@ -132,11 +132,7 @@ export class CatalogueList {
         return isSearch() ? (options.searchEmptyText ?? options.emptyText) : options.emptyText;
       },
       toastIcon: 'success',
-      keepLabelAtEnd: true,
-      // A search leaves the next-page text as it was.
-      get keepMoreLabel() {
-        return isSearch();
-      },
+      rule: 'labelStays',
     });
   }
 
@@ -149,6 +145,8 @@ export class CatalogueList {
     this.id = query.id ?? '';
     this.name = query.name ?? '';
     this.keyword = query.txtKeyWord ?? '';
+    // A search leaves the next-page text as it was.
+    this.list.ruleName = this.mode === 'search' ? 'moreStays' : 'labelStays';
     this.ctx.setTitle(this.name);
     return this.list.reload();
   }
@@ -171,8 +169,7 @@ export class CatalogueList {
       this.ctx.spawn(this.loadFolders());
       res = await this.ctx.request.getRequest(o.list.path, 'GET', { catalogId: this.id, PageIndex: pageIndex, PageSize: pageSize }, o.list.loading);
     }
-    const data = isObject(res.data) ? res.data : {};
-    return { total: readTotal(data.Total), rows: documentRows(data, o.ownerField) };
+    return readPage(res, 'anyStatus', (r) => documentRow(r, o.ownerField));
   }
 
   private async loadFolders(): Promise<void> {

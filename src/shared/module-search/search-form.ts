@@ -6,7 +6,7 @@
  *   <SearchFormView :form="page.form" :notes="[…]" />                                   // view
  *
  *   criteria = readCriteria(query);                       // result page, onLoad
- *   new ModuleList(this.ctx, { …, result: this.criteria }) // sends keywordOut, dateFields, SortType
+ *   new ListBlock(this.ctx, { …, result: this.criteria }) // sends keywordOut, dateFields, SortType
  *
  * Knobs: `min`/`max` bound the date pickers ("2018-09-01" to "2050-09-01" by default); `pass`
  * 'twice' (default) hands dates and keyword over URL-encoded twice, 'plain' as they stand;

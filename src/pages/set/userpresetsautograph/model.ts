@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { ensurePermissions } from '@/shared/permission-prompt/prompt';
-import { readTotal } from '@/shared/paged-list';
+import { readTotal } from '@/shared/list';
 import { uploadSignature } from '@/shared/signature/upload';
 import { looseRowsOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';

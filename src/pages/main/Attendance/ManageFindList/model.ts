@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { ModuleList } from '@/shared/module-list/module-list';
+import { ListBlock } from '@/shared/list';
 import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
 import { A, RESULT_LIST, ROUTES, type DayRow } from '../_shared/attendance';
 
@@ -8,7 +8,7 @@ import { A, RESULT_LIST, ROUTES, type DayRow } from '../_shared/attendance';
 export default class AttendanceManageFindListPage extends PageModel {
   searchUid = '';
   criteria: SearchCriteria = readCriteria({}, { decode: 'none' });
-  block = new ModuleList<DayRow>(this.ctx, {
+  block = new ListBlock<DayRow>(this.ctx, {
     ...RESULT_LIST,
     path: A + 'GetManagePageListJson',
     result: this.criteria,

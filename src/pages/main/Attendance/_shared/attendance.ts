@@ -4,7 +4,7 @@ import { downloadAndOpen } from '@/shared/attach/service';
 import { openSinglePoint } from '@/shared/attach/map';
 import { getNav } from '@/shared/navigation/navigation';
 import type { SearchFormOptions } from '@/shared/module-search/search-form';
-import type { ListRow, ModuleListOptions } from '@/shared/module-list/module-list';
+import type { ListRow, ListOptions } from '@/shared/list';
 
 export const A = '/AppManage/Attendance/';
 
@@ -171,7 +171,7 @@ export function dayRow(raw: Record<string, unknown>): DayRow {
 }
 
 /** The result lists: pages of 10 sorted on the day, under "加载中". */
-export const RESULT_LIST: Omit<ModuleListOptions<DayRow>, 'path' | 'result'> = { sort: 'date_time', row: dayRow, loading: '加载中' };
+export const RESULT_LIST: Omit<ListOptions<DayRow>, 'path' | 'result'> = { rule: 'labelStays', reads: 'anyStatus', sort: 'date_time', row: dayRow, loading: '加载中' };
 
 /** A day's details: its records with their places, and its off-site check-ins. */
 export class DayDetail {

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { ListBlock, type ListRow } from '@/shared/list';
 import { busRow, LIST_PATH, ROUTES, STATUS } from '../_shared/busproject';
 
 const TITLE = '招商管理项列表';
@@ -13,8 +13,10 @@ export function listRow(raw: Record<string, unknown>): ListRow {
 /** The investment projects of one status, ten a page, with the 300-row keyword search. */
 export default class BusProjectAllListPage extends PageModel {
   type = '';
-  block = new ModuleList<ListRow>(this.ctx, {
+  block = new ListBlock<ListRow>(this.ctx, {
     path: LIST_PATH,
+    rule: 'searchAdvances',
+    reads: 'anyStatus',
     type: () => this.type,
     typeField: 'ProjectStateType',
     keywordField: 'project_name',

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList } from '@/shared/paged-list';
+import { PagedList } from '@/shared/list';
 import { fetchBusRows, ROUTES, searchFields, type BusRow } from '../_shared/busproject';
 
 /** The investment projects matching the search, ten a page. */
@@ -8,6 +8,7 @@ export default class BusProjectFindListPage extends PageModel {
   fields: Record<string, string> = {};
   list = new PagedList<BusRow>({
     ui: this.ctx.ui,
+    rule: 'plain',
     fetch: (PageIndex, PageSize) => fetchBusRows(this.ctx, { ...this.fields, PageIndex, PageSize }, '查找列表'),
   });
 

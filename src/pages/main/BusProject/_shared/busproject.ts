@@ -1,6 +1,7 @@
 /** What the investment project pages share: routes, status texts and the list row. */
 import type { RouteUrl } from '@/router/routes';
-import { fieldsOf, rowsOf, textOf, totalOf } from '@/core/answer';
+import { textOf } from '@/core/answer';
+import { readPage } from '@/shared/list';
 import type { PageContext } from '@/router/page';
 
 export const ROUTES = {
@@ -40,9 +41,7 @@ export const LIST_PATH = '/AppManage/Busproject/GetPageListJson';
 /** One page of the project list for the given filters. */
 export async function fetchBusRows(ctx: PageContext, fields: Record<string, string | number>, loading: string) {
   const res = await ctx.request.getRequest(LIST_PATH, 'GET', fields, loading);
-  const d = fieldsOf(res.data);
-  const total = totalOf(d.Total);
-  return { total, rows: total > 0 ? rowsOf(d).map(busRow) : [] };
+  return readPage(res, 'anyStatus', busRow);
 }
 
 /** The search filters, each a dictionary whose type name is also its parameter and request field. */

@@ -1,7 +1,7 @@
-import { fieldsOf, readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { readTotalOf, rowsOf, textOf } from '@/core/answer';
 import type { FieldValue } from '@/core/encode';
 import type { PageContext } from '@/router/page';
-import { NO_DATA, PagedList } from '@/shared/paged-list';
+import { NO_DATA, PagedList, readPage } from '@/shared/list';
 import type { RowLine } from './car';
 
 /** A row of a car list: its fields as answered and the lines it shows. */
@@ -65,11 +65,11 @@ export class CarPagedList {
     this.loadingText = options.loading;
     this.list = new PagedList<CarRow>({
       ui: ctx.ui,
+      rule: 'plain',
       toastIcon: 'none',
       fetch: async (PageIndex, PageSize) => {
         const res = await ctx.request.getRequest(options.path, 'GET', { ...options.fields, PageIndex, PageSize }, this.loadingText);
-        const data = fieldsOf(res.data);
-        return { total: readTotalOf(data), rows: rowsOf(data).map((raw) => ({ raw, lines: options.lines(raw) })) };
+        return readPage(res, 'anyStatus', (raw) => ({ raw, lines: options.lines(raw) }));
       },
     });
   }

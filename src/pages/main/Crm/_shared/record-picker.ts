@@ -1,9 +1,9 @@
 import type { PageContext } from '@/router/page';
 import { Busy } from '@/shared/busy/busy';
 import { emitPickerResult } from '@/shared/picker-events';
-import type { PagedList } from '@/shared/paged-list';
-import { CLIENT_LIST, crmList, ORDER_LIST } from './list';
+import { CLIENT_LIST, ORDER_LIST } from './list';
 import { textOf } from './values';
+import { ListBlock } from '@/shared/list';
 
 declare module '@/shared/picker-events' {
   interface PickerEvents {
@@ -42,23 +42,24 @@ export class RecordPicker {
   id = '';
   name = '';
   busy = new Busy();
-  list: PagedList<PickRow>;
+  list: ListBlock<PickRow>;
 
   constructor(
     private readonly ctx: PageContext,
     private readonly o: RecordPickerOptions,
   ) {
-    this.list = crmList<PickRow>(ctx, {
+    this.list = new ListBlock<PickRow>(ctx, {
       path: o.path,
-      fields: (searching) => (searching ? { [o.nameField]: this.keyword, Sort: o.Sort, SortType: 'desc' } : { Sort: o.Sort, SortType: 'desc' }),
-      loadingText: (searching) => (searching ? '查找数据' : o.browseLoading),
+      rule: 'searchAdvances',
+      reads: 'anyStatus',
+      extra: (searching) => (searching ? { [o.nameField]: this.keyword, Sort: o.Sort, SortType: 'desc' } : { Sort: o.Sort, SortType: 'desc' }),
+      loading: (searching) => (searching ? '查找数据' : o.browseLoading),
       row: (r) => ({ id: textOf(r.Id), name: textOf(r[o.nameField]) }),
-      advanceWhileSearching: true,
     });
   }
 
   load(): Promise<void> {
-    return this.list.reload();
+    return this.list.load();
   }
 
   bindKeyword(value: unknown) {

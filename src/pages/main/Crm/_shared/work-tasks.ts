@@ -1,10 +1,10 @@
 import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
+import type { Query } from '@/router/types';
 import { urlEncodeTwice } from '@/core/encode';
-import type { PagedList } from '@/shared/paged-list';
 import { IMPLEMENT } from './implement';
-import { crmList } from './list';
 import { textOf } from './values';
+import { ListBlock } from '@/shared/list';
 
 /** The two roles of the work-task lists: main handler of an order, or assist user of a record. */
 export type TaskKind = 'main' | 'assist';
@@ -48,15 +48,98 @@ export const TASK_KINDS = {
  * A work-task list in one state: pages of 10, and the 300-row search by order name (encoded
  * twice; paging sends no name). `keyword` is read at each search.
  */
-export function taskList(ctx: PageContext, kind: TaskKind, state: () => string, SortType: () => string, keyword: () => string): PagedList<TaskRowData> {
+export function taskList(ctx: PageContext, kind: TaskKind, state: () => string, SortType: () => string, keyword: () => string): ListBlock<TaskRowData> {
   const k = TASK_KINDS[kind];
-  return crmList<TaskRowData>(ctx, {
+  return new ListBlock<TaskRowData>(ctx, {
     path: k.path,
-    fields: (searching) => {
+    rule: 'plain',
+    reads: 'anyStatus',
+    extra: (searching) => {
       const base = { state: state(), Sort: k.Sort, SortType: SortType() };
       return searching ? { ...base, orderName: urlEncodeTwice(keyword()) } : base;
     },
-    loadingText: (searching) => (searching ? '查找数据' : '加载数据'),
+    loading: (searching) => (searching ? '查找数据' : '加载数据'),
     row: k.row,
   });
+}
+
+/** What sets the main-handler and the assist list apart: the same page in two configurations. */
+export interface TaskListShape {
+  kind: TaskKind;
+  /** The title of each state the list is opened in. */
+  titles: Record<string, string>;
+  /** The pending state: its rows open the handling page, the done state's the reading page. */
+  pendingState: string;
+  /** The done state, listed latest first (the pending one earliest first). */
+  doneState: string;
+  handle: RouteUrl;
+  read: RouteUrl;
+}
+
+export const TASK_LISTS: Record<TaskKind, TaskListShape> = {
+  main: {
+    kind: 'main',
+    titles: { '1': '待办理主办', '2': '已完成主办' },
+    pendingState: '1',
+    doneState: '2',
+    handle: '/pages/main/Crm/crmsynergia/todomywork/todomywork',
+    read: MAIN_VIEW,
+  },
+  assist: {
+    kind: 'assist',
+    titles: { '0': '待办理协办', '1': '已完成协办' },
+    pendingState: '0',
+    doneState: '1',
+    handle: '/pages/main/Crm/crmsynergia/todomyassistwork/todomyassistwork',
+    read: ASSIST_VIEW,
+  },
+};
+
+/**
+ * The user's work-task list of one kind in the state it was opened with (`state` of the query),
+ * with the keyword row; a row opens the handling page while pending, else the reading page.
+ *
+ *   tasks = new WorkTaskList(this.ctx, TASK_LISTS.main);   // onLoad(query): this.tasks.open(query)
+ *   <WorkTaskListView :tasks="page.tasks" />
+ */
+export class WorkTaskList {
+  state = '';
+  keyword = '';
+  readonly list: ListBlock<TaskRowData>;
+
+  constructor(
+    private readonly ctx: PageContext,
+    private readonly shape: TaskListShape,
+  ) {
+    this.list = taskList(
+      ctx,
+      shape.kind,
+      () => this.state,
+      () => (this.state === shape.doneState ? 'desc' : 'asc'),
+      () => this.keyword,
+    );
+  }
+
+  open(query: Query): Promise<void> {
+    this.state = textOf(query.state);
+    if (Object.hasOwn(this.shape.titles, this.state)) this.ctx.setTitle(this.shape.titles[this.state]);
+    return this.list.load();
+  }
+
+  bindKeyword(value: unknown) {
+    this.keyword = textOf(value);
+  }
+
+  search() {
+    return this.list.search();
+  }
+
+  next() {
+    return this.list.next();
+  }
+
+  goDetail(row: TaskRowData) {
+    const url = this.state === this.shape.pendingState ? this.shape.handle : this.shape.read;
+    return this.ctx.nav.navigateTo({ url, query: { id: row.Id } });
+  }
 }

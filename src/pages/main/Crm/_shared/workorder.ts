@@ -1,7 +1,7 @@
 import { recordOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
-import { crmList } from './list';
 import { textOf, timeHead, viewText } from './values';
+import { ListBlock } from '@/shared/list';
 
 /** The server resource of service work orders. */
 export const WORKORDER = '/CrmManage/CrmAftersalesservice/';
@@ -38,14 +38,14 @@ export function workOrderRow(r: Record<string, unknown>): WorkOrderRow {
 }
 
 /** One work-order list: a type's pages of 10 and its 300-row search by title, or the search's results (type 99). */
-export function workOrderList(ctx: PageContext, o: { fields(searching: boolean): Record<string, string>; keepLabelAtEnd?: boolean }) {
-  return crmList<WorkOrderRow>(ctx, {
+export function workOrderList(ctx: PageContext, o: { fields(searching: boolean): Record<string, string> }) {
+  return new ListBlock<WorkOrderRow>(ctx, {
     path: WORKORDER + 'GetPageListJson',
-    fields: o.fields,
-    loadingText: (searching) => (searching ? '搜索中' : '加载列表'),
+    rule: 'searchAdvances',
+    reads: 'anyStatus',
+    extra: o.fields,
+    loading: (searching) => (searching ? '搜索中' : '加载列表'),
     row: workOrderRow,
-    advanceWhileSearching: true,
-    keepLabelAtEnd: o.keepLabelAtEnd,
   });
 }
 

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
-import { ModuleList } from '@/shared/module-list/module-list';
+import { ListBlock } from '@/shared/list';
 import { caseRow, ROUTES, type CaseRow } from '../_shared/cases';
 
 export const LIST_TITLES: Record<string, string> = { '0': '我的在办', '1': '我的挂起', '2': '我的已办', '3': '所有在办' };
@@ -27,8 +27,10 @@ export default class ExItemsAllListPage extends PageModel {
   }
 
   private makeList(path: string) {
-    return new ModuleList<CaseRow>(this.ctx, {
+    return new ListBlock<CaseRow>(this.ctx, {
       path,
+      rule: 'searchAdvances',
+      reads: 'anyStatus',
       type: () => this.type,
       typeField: 'type',
       keywordField: 'run_name',

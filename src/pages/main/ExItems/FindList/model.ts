@@ -1,9 +1,9 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldsOf, rowsOf, textOf, totalOf } from '@/core/answer';
+import { fieldsOf, textOf } from '@/core/answer';
 import type { Slice } from '@/shared/chart/chart';
-import { NOT_FOUND } from '@/shared/module-list/module-list';
-import { PagedList } from '@/shared/paged-list';
+import { NOT_FOUND, readPage } from '@/shared/list';
+import { PagedList } from '@/shared/list';
 import { caseRow, ROUTES, type CaseRow } from '../_shared/cases';
 
 export const FILTER_FIELDS = ['customer_type', 'pay_flag', 'pay_class_id', 'invoice_pay_type', 'contract_type', 'StartTime', 'EndTime', 'work_number', 'run_name'] as const;
@@ -56,12 +56,11 @@ export default class ExItemsFindListPage extends PageModel {
   list = new PagedList<CaseRow>({
     ui: this.ctx.ui,
     emptyText: NOT_FOUND,
-    keepLabelAtEnd: true,
+    rule: 'labelStays',
     fetch: async (PageIndex, PageSize) => {
       const fields = { ...this.filters, SortType: this.SortType === '1' ? 'asc' : 'desc', PageIndex, PageSize };
       const res = await this.ctx.request.getRequest('/ExtraAppManage/ExItems/GetAllPageListJson', 'GET', fields, '加载列表中');
-      const d = fieldsOf(res.data);
-      return { total: totalOf(d.Total), rows: rowsOf(d).map(caseRow) };
+      return readPage(res, 'anyStatus', caseRow);
     },
   });
 

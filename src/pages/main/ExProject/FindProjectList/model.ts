@@ -1,8 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldsOf, isObject, rowsOf, textOf, totalOf } from '@/core/answer';
-import { PagedList } from '@/shared/paged-list';
-import { NOT_FOUND } from '@/shared/module-list/module-list';
+import { isObject, textOf } from '@/core/answer';
+import { PagedList, readPage } from '@/shared/list';
+import { NOT_FOUND } from '@/shared/list';
 import { cut, ROUTES } from '../_shared/project';
 
 const STATUS: Record<string, string> = { '0': '未接收', '1': '办理中', '2': '已完成' };
@@ -36,11 +36,10 @@ export default class FindProjectListPage extends PageModel {
   list = new PagedList<FillingRow>({
     ui: this.ctx.ui,
     emptyText: NOT_FOUND,
-    keepLabelAtEnd: true,
+    rule: 'labelStays',
     fetch: async (PageIndex, PageSize) => {
       const res = await this.ctx.request.getRequest('/ExtraAppManage/ExDataManage/GetByProjectIdListJson', 'GET', { project_id: this.id, PageIndex, PageSize }, '加载项目填报记录');
-      const d = fieldsOf(res.data);
-      return { total: totalOf(d.Total), rows: rowsOf(d).map(fillingRow) };
+      return readPage(res, 'anyStatus', fillingRow);
     },
   });
 

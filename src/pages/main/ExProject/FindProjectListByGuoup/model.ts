@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { urlDecodeTwice } from '@/core/encode';
-import { ModuleList } from '@/shared/module-list/module-list';
+import { ListBlock } from '@/shared/list';
 import { readCriteria } from '@/shared/module-search/search-form';
 import { PROJECT_BASE, projectRow, ROUTES, type ProjectRow } from '../_shared/project';
 
@@ -13,8 +13,10 @@ export default class FindProjectListByGuoupPage extends PageModel {
   order = '';
   /** Filled from the query at load; the list reads it at every request. */
   criteria = readCriteria({}, { keyword: 'plain' });
-  block = new ModuleList<ProjectRow>(this.ctx, {
+  block = new ListBlock<ProjectRow>(this.ctx, {
     path: PROJECT_BASE + 'GetPageListAllProjectOfCurrUserJson',
+    rule: 'labelStays',
+    reads: 'anyStatus',
     result: this.criteria,
     keywordField: 'project_name',
     sort: 'effectiveTime',

@@ -10,7 +10,7 @@ import type { RouteUrl } from '@/router/routes';
 import { textOf } from '@/core/answer';
 import { exStepFiles } from '@/shared/attach/ex-store';
 import type { AttachService } from '@/shared/attach/service';
-import type { ListRow } from '@/shared/module-list/module-list';
+import type { ListRow } from '@/shared/list';
 
 export const ROUTES = {
   editPlan: '/pages/main/ExProject/EditProjectPlan/EditProjectPlan',

@@ -8,7 +8,7 @@
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
-import { ModuleList, NOT_FOUND } from '@/shared/module-list/module-list';
+import { ListBlock, NOT_FOUND } from '@/shared/list';
 import { PROJECT_BASE, projectRow, type ProjectRow } from './project';
 
 export type Order = 'asc' | 'desc' | '';
@@ -17,14 +17,17 @@ export class StatusList {
   type = '';
   /** Empty until the server's order answers; stays empty when it answers neither 1 nor 0. */
   order: Order = '';
-  block: ModuleList<ProjectRow>;
+  block: ListBlock<ProjectRow>;
 
   constructor(
     private readonly ctx: PageContext,
     private readonly options: { path: string; titles: Record<string, string> },
   ) {
-    this.block = new ModuleList<ProjectRow>(ctx, {
+    this.block = new ListBlock<ProjectRow>(ctx, {
       path: PROJECT_BASE + options.path,
+      // Its "查找" starts the list over rather than searching 300 rows.
+      rule: 'labelStays',
+      reads: 'anyStatus',
       type: () => this.type,
       typeField: 'ExProjectStateByPlanType',
       keywordField: 'project_name',
@@ -33,7 +36,6 @@ export class StatusList {
       row: projectRow,
       emptyText: NOT_FOUND,
       loading: '加载项目列表',
-      keepLabelAtEnd: true,
     });
   }
 

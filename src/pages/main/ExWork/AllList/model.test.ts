@@ -58,6 +58,7 @@ describe('my collection steps', () => {
     await page.nextPage();
     await page.nextPage();
     expect(h.server.requestsTo(LIST).map((r) => r.query.PageIndex)).toEqual(['1', '2', '3']);
+    expect(page.list.ruleName).toBe('searchAdvancesByTen');
     expect(page.list.rows).toHaveLength(23);
     expect(page.list.current).toBe(3);
     await page.nextPage();
@@ -87,12 +88,11 @@ describe('my collection steps', () => {
     const req = h.server.last(LIST)!;
     expect(req.rawQuery).toBe(`prcs_type=1&run_name=${encodeURIComponent('六月 & 七月')}&Sort=begin_time&SortType=desc&PageIndex=1&PageSize=300`);
     expect(t.ui.loadingShown.at(-1)).toBe('查找列表');
-    expect([page.list.rows.length, page.list.current, page.list.pages, page.list.moreLabel]).toEqual([12, 1, 2, '前300条']);
+    expect([page.list.rows.length, page.list.moreLabel]).toEqual([12, '前300条']);
+    expect(page.list.ruleName).toBe('searchAdvancesByTen');
     await page.nextPage();
-    expect(page.list.current).toBe(2);
     expect(t.ui.lastToast).toMatchObject({ title: '查找条件下最多加载前300条', duration: 2000 });
     await page.nextPage();
-    expect(page.list.moreLabel).toBe('没有更多');
     expect(h.server.requestsTo(LIST)).toHaveLength(4);
 
     h.server.once('GET', LIST, { json: { Total: 0 } });

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList, type PageAnswer } from '@/shared/paged-list';
-import { ROUTES, STEP_LIST, stepPage, stepQuery, type StepRow } from '../_shared/steps';
+import { PagedList, readPage, type PageAnswer } from '@/shared/list';
+import { ROUTES, STEP_LIST, stepQuery, stepRow, type StepRow } from '../_shared/steps';
 
 export const LIST_TITLES: Record<string, string> = { '1': '我的待填报', '2': '我的已填报' };
 
@@ -12,8 +12,7 @@ export default class ExWorkAllListPage extends PageModel {
   list = new PagedList<StepRow>({
     ui: this.ctx.ui,
     fetch: (pageIndex, pageSize, search) => (search ? this.getSearchList() : this.getList(pageIndex, pageSize)),
-    advanceWhileSearching: true,
-    searchDivisor: 10,
+    rule: 'searchAdvancesByTen',
   });
 
   override onLoad(query: Query) {
@@ -25,7 +24,7 @@ export default class ExWorkAllListPage extends PageModel {
   private async ask(keyword: string | undefined, PageIndex: number, PageSize: number, loadingText: string): Promise<PageAnswer<StepRow> | undefined> {
     const fields = keyword === undefined ? { prcs_type: this.type } : { prcs_type: this.type, run_name: keyword };
     const res = await this.ctx.request.getRequest(STEP_LIST, 'GET', { ...fields, Sort: 'begin_time', SortType: 'desc', PageIndex, PageSize }, loadingText);
-    return res.statusCode === 200 ? stepPage(res.data) : undefined;
+    return readPage(res, 'only200Object', (r) => stepRow(r));
   }
 
   getList(PageIndex: number, PageSize: number) {

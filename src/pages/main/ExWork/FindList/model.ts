@@ -1,8 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { urlDecodeEachTwice } from '@/core/encode';
-import { PagedList } from '@/shared/paged-list';
-import { ROUTES, STEP_LIST, stepPage, stepQuery, type StepRow } from '../_shared/steps';
+import { PagedList, readPage } from '@/shared/list';
+import { ROUTES, STEP_LIST, stepQuery, stepRow, type StepRow } from '../_shared/steps';
 
 /** Results of the collection search: the user's own steps to fill and filled, 10 a page. */
 export default class ExWorkFindListPage extends PageModel {
@@ -15,7 +15,7 @@ export default class ExWorkFindListPage extends PageModel {
     ui: this.ctx.ui,
     fetch: (pageIndex) => this.getList(pageIndex),
     emptyText: '没有查找到数据',
-    keepLabelAtEnd: true,
+    rule: 'labelStays',
   });
 
   override onLoad(query: Query) {
@@ -45,7 +45,7 @@ export default class ExWorkFindListPage extends PageModel {
       '加载列表',
     );
     // An answer with nothing to read (an error page) is nothing found, as an empty one is.
-    return stepPage(res.data, true) ?? { total: 0, rows: [] };
+    return readPage(res, 'anyStatus', (r) => stepRow(r, true));
   }
 
   Btn_GetNextPage() {

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
-import { PagedList, type PageAnswer } from '@/shared/paged-list';
-import { ROUTES, taskPage, type StepRow } from '../_shared/steps';
+import { PagedList, readPage, type PageAnswer } from '@/shared/list';
+import { ROUTES, taskRow, type StepRow } from '../_shared/steps';
 
 const LIST = '/ExtraAppManage/ExDataManage/GetPageDataManageListJson';
 
@@ -10,8 +10,7 @@ export default class MyReleaseExWorkListPage extends PageModel {
   list = new PagedList<StepRow>({
     ui: this.ctx.ui,
     fetch: (pageIndex, pageSize, search) => (search ? this.getSearchList() : this.getList(pageIndex, pageSize)),
-    advanceWhileSearching: true,
-    searchDivisor: 10,
+    rule: 'searchAdvancesByTen',
   });
 
   override onLoad() {
@@ -21,7 +20,7 @@ export default class MyReleaseExWorkListPage extends PageModel {
   private async ask(keyword: string | undefined, PageIndex: number, PageSize: number, loadingText: string): Promise<PageAnswer<StepRow> | undefined> {
     const fields = { type: 1, Sort: 'begin_time', SortType: 'desc', PageIndex, PageSize };
     const res = await this.ctx.request.getRequest(LIST, 'GET', keyword === undefined ? fields : { ...fields, run_name: keyword }, loadingText);
-    return taskPage(res.data);
+    return readPage(res, 'anyStatus', taskRow);
   }
 
   getList(PageIndex: number, PageSize: number) {

@@ -1,5 +1,4 @@
-import { isObject, readTotalOf, rowsOf, textOf } from '@/core/answer';
-import { readTotal, type PageAnswer } from '@/shared/paged-list';
+import { textOf } from '@/core/answer';
 import { deadlineText, serverDate } from '@/shared/collection/dates';
 
 export { deadlineText, serverDate };
@@ -67,13 +66,6 @@ export function stepRow(raw: Record<string, unknown>, missingIsNone = false): St
   };
 }
 
-/** A step list answer as a page of rows; undefined when it holds no object to read. */
-export function stepPage(data: unknown, missingIsNone = false): PageAnswer<StepRow> | undefined {
-  if (!isObject(data)) return undefined;
-  const rows = rowsOf(data);
-  return { total: readTotal(data.Total), rows: rows.map((r) => stepRow(r, missingIsNone)) };
-}
-
 /** The query a step is opened with; names travel whole, as the query object carries them. */
 export function stepQuery(row: StepRow): Record<string, string> {
   return { id: row.Id, run_id: row.run_id, run_name: row.run_name };
@@ -82,9 +74,4 @@ export function stepQuery(row: StepRow): Record<string, string> {
 /** A task under the user's data management, shaped as a step row: state by the task's `status`. */
 export function taskRow(raw: Record<string, unknown>): StepRow {
   return { ...stepRow(raw, true), state: textOf(raw.status).trim() === '2' ? '已完成' : '进行中' };
-}
-
-/** A task list answer as a page of task rows; an answer that is no object (an error page) is no rows. */
-export function taskPage(data: unknown): PageAnswer<StepRow> {
-  return { total: readTotalOf(data), rows: rowsOf(data).map(taskRow) };
 }

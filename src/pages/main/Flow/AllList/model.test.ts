@@ -41,6 +41,7 @@ describe('run lists', () => {
     h.server.on('GET', LIST, { json: { Total: 12, Data: rows(1, 10) } });
     const { t, page } = await openList('1', 0);
     expect(h.server.last(LIST)!.query).toEqual({ prcs_type: '1', run_name: '', SortType: 'asc', PageIndex: '1', PageSize: '10' });
+    expect(page.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(t.app.stack.top!.title.value).toBe('待办工作流程');
     expect(page.list.rows).toHaveLength(10);

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList, type PageAnswer } from '@/shared/paged-list';
-import { textOf as text, isObject, readTotalOf, rowsOf } from '@/core/answer';
+import { PagedList, readPage, type PageAnswer } from '@/shared/list';
+import { textOf as text } from '@/core/answer';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { NO_DEADLINE } from '@/shared/dates/dates';
 
@@ -67,6 +67,7 @@ export default class FlowAllListPage extends PageModel {
   ready = false;
   list: PagedList<RunRow> = new PagedList<RunRow>({
     ui: this.ctx.ui,
+    rule: 'plain',
     fetch: (pageIndex, pageSize, search) => this.fetchPage(pageIndex, pageSize, search),
   });
 
@@ -97,8 +98,7 @@ export default class FlowAllListPage extends PageModel {
       { prcs_type: this.type, run_name: this.keyword, SortType: this.order, PageIndex: pageIndex, PageSize: pageSize },
       search ? '查找中' : '加载列表',
     );
-    if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
-    return { total: readTotalOf(res.data), rows: rowsOf(res.data).map((r) => buildRow(this.type, r)) };
+    return readPage(res, 'only200Object', (r) => buildRow(this.type, r));
   }
 
   async nextPage() {

@@ -73,6 +73,7 @@ describe('run search results', () => {
       PageIndex: '1',
       PageSize: '10',
     });
+    expect(page.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toContain('查找数据');
     expect(page.list.rows.slice(0, 2)).toEqual([
       { run_id: '1', run_name: '事项1', begin_user_name: '张三', deadline: '办结时限：2024-06-30' },

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList } from '@/shared/paged-list';
-import { readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { PagedList, readPage } from '@/shared/list';
+import { textOf } from '@/core/answer';
 import { deadlineText } from '@/pages/main/Flow/_shared/runs';
 import { askRunState, FLOW_DETAIL, runDeleted } from '@/pages/main/Flow/_shared/run-state';
 
@@ -23,6 +23,7 @@ export default class FlowFindListPage extends PageModel {
   SortType = 'desc';
   list = new PagedList<FoundRun>({
     ui: this.ctx.ui,
+    rule: 'plain',
     fetch: async (pageIndex, pageSize) => {
       const q = this.params;
       const res = await this.ctx.request.getRequest(
@@ -50,16 +51,12 @@ export default class FlowFindListPage extends PageModel {
         },
         '查找数据',
       );
-      if (res.statusCode !== 200) return undefined;
-      return {
-        total: readTotalOf(res.data),
-        rows: rowsOf(res.data).map((r) => ({
-          run_id: textOf(r.Id),
-          run_name: textOf(r.run_name),
-          begin_user_name: textOf(r.begin_user_name),
-          deadline: deadlineText(r.effectiveTime),
-        })),
-      };
+      return readPage(res, 'only200', (r) => ({
+        run_id: textOf(r.Id),
+        run_name: textOf(r.run_name),
+        begin_user_name: textOf(r.begin_user_name),
+        deadline: deadlineText(r.effectiveTime),
+      }));
     },
   });
 

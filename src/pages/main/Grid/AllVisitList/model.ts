@@ -5,6 +5,7 @@ import { openVisit, visitPager } from '../_shared/visit-pager';
 /** The user's work records by region, ten to a page, with a keyword search of up to 300. */
 export default class AllVisitListPage extends PageModel {
   pager = visitPager(this.ctx, {
+    rule: 'topKeepsPage',
     treeLoadingText: '加载网格区划',
     childLoadingText: '加载区划子列表',
     listPath: GR_VISIT + 'GetPageListJson',

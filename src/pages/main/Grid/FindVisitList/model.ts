@@ -19,8 +19,7 @@ export default class FindVisitListPage extends PageModel {
     treeLoadingText: '请稍等',
     listPath: GR_VISIT + 'GetRecordPageListJson',
     loadingText: '',
-    topFromFirstPage: true,
-    upKeepsPage: true,
+    rule: 'upKeepsPage',
     pageFields: (gr_id, PageIndex) => ({
       VisitTaskType: this.codes.VisitTaskType,
       VisitType: this.codes.VisitType,

@@ -19,8 +19,8 @@ export default class GridRegListManagePage extends PageModel {
     searchFields: (RealName) => ({ RealName, PageSize: SEARCH_SIZE }),
     row: (r) => householdListRow(r, 3),
     // A failed answer lists no households, like an empty one.
-    anyStatus: true,
-    emptySearchPages: 1,
+    reads: 'anyStatus',
+    rule: 'emptySearchOnePage',
   });
   busy = new Busy();
 

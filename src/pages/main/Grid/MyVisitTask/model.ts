@@ -1,8 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { RouteUrl } from '@/router/routes';
-import { readTotalOf, rowsOf, textOf } from '@/core/answer';
-import { PagedList } from '@/shared/paged-list';
+import { textOf } from '@/core/answer';
+import { PagedList, readPage } from '@/shared/list';
 import { GR_VISIT_TASK, myTaskTitle, taskGroupRow, type TaskGroupRow } from '../_shared/task';
 
 const TASK_LIST: RouteUrl = '/pages/main/Grid/MyVisitTaskList/MyVisitTaskList';
@@ -14,6 +14,7 @@ export default class MyVisitTaskPage extends PageModel {
   keyword = '';
   list = new PagedList<TaskGroupRow>({
     ui: this.ctx.ui,
+    rule: 'plain',
     fetch: async (PageIndex, PageSize, searching) => {
       this.ctx.setTitle(myTaskTitle(this.type));
       const base = { TaskType: this.type };
@@ -21,7 +22,7 @@ export default class MyVisitTaskPage extends PageModel {
         ? { ...base, ItemContent: this.keyword, Sort: 'time_finish_limit', SortType: this.sortType, PageIndex, PageSize }
         : { ...base, Sort: 'time_finish_limit', SortType: this.sortType, PageIndex, PageSize };
       const res = await this.ctx.request.getRequest(GR_VISIT_TASK + 'GetPageListGroupJson', 'GET', fields);
-      return { total: readTotalOf(res.data), rows: rowsOf(res.data).map(taskGroupRow) };
+      return readPage(res, 'anyStatus', taskGroupRow);
     },
   });
 

@@ -1,6 +1,5 @@
 import { PageModel } from '@/router/page';
-import { readTotalOf, rowsOf } from '@/core/answer';
-import { PagedList } from '@/shared/paged-list';
+import { PagedList, readPage } from '@/shared/list';
 import { GR_VISIT_TASK, READ_TASK, taskRow, type TaskRow } from '../_shared/task';
 
 /** The tasks the server lists for management, ten at a time, with a 300-row keyword search. */
@@ -8,12 +7,12 @@ export default class VisitTaskManageListPage extends PageModel {
   keyword = '';
   list = new PagedList<TaskRow>({
     ui: this.ctx.ui,
-    advanceWhileSearching: true,
+    rule: 'searchAdvances',
     fetch: async (PageIndex, PageSize, searching) => {
       // The plain list keeps the server's order; only the search asks newest first.
       const fields = searching ? { ItemContent: this.keyword, Sort: 'release_date', SortType: 'desc', PageIndex, PageSize } : { Sort: 'release_date', PageIndex, PageSize };
       const res = await this.ctx.request.getRequest(GR_VISIT_TASK + 'GetPageListJson', 'GET', fields, '请稍等');
-      return { total: readTotalOf(res.data), rows: rowsOf(res.data).map(taskRow) };
+      return readPage(res, 'anyStatus', taskRow);
     },
   });
 

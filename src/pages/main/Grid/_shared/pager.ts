@@ -4,6 +4,7 @@
  * finds as one page.
  *
  *   pager = new RegionPager(this.ctx, {
+ *     rule: 'topKeepsPage', reads: 'only200',
  *     regions: { treePath: GR_DEPT + 'GetZonTreeListJson', treeLoadingText: '请稍等', childKey: 'Id', upReadsColumnTwice: true },
  *     listPath: GR_REG + 'GetAllRolePageListJson', noRegion: '',
  *     pageFields: (gr_id, PageIndex) => ({ gr_id, PageIndex, PageSize: '10' }),
@@ -16,12 +17,13 @@
  * typed) and the page bar to the pager itself.
  *
  * `drptSelectID` is the region shown (`noRegion` when none); `Total`, `current`, `totalPageSize`
- * feed the bar. By default an answer of any status but 200 changes nothing; `anyStatus` reads
- * every answer, a failed one counting as no households (the management list).
+ * feed the bar. How " 顶级 ", " 上级 " and an empty search set the page is a named rule
+ * (`REGION_PAGING`); how an answer is read is the lists' read rule (`reads`: `only200` leaves
+ * everything as it was on a failed answer, `anyStatus` counts it as no households).
  */
-import { readTotalOf, rowsOf } from '@/core/answer';
-import type { Fields, ServerResponse } from '@/core/request';
+import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
+import { READS, type ReadRuleName } from '@/shared/list';
 import { RegionColumn, type RegionColumnOptions } from './regions';
 
 export const PAGE_SIZE = 10;
@@ -29,7 +31,30 @@ export const SEARCH_SIZE = '500';
 export const NO_DATA = '没有数据';
 export const NO_MORE = '没有了';
 
+export interface RegionPagingRule {
+  /** " 顶级 " starts again at page 1 (else it keeps the page number reached). */
+  topFromFirstPage: boolean;
+  /** " 上级 " keeps the page number reached (else it starts at page 1). */
+  upKeepsPage: boolean;
+  /** The page count after a search that found nothing. */
+  emptySearchPages: number;
+}
+
+/** The ways the region pager pages; each page names one. */
+export const REGION_PAGING = {
+  /** " 顶级 " keeps the page reached, " 上级 " starts at page 1, a search finding nothing counts 0 pages. */
+  topKeepsPage: { topFromFirstPage: false, upKeepsPage: false, emptySearchPages: 0 },
+  /** " 顶级 " starts at page 1 and " 上级 " keeps the page reached. */
+  upKeepsPage: { topFromFirstPage: true, upKeepsPage: true, emptySearchPages: 0 },
+  /** As `topKeepsPage`, but a search finding nothing still counts one page. */
+  emptySearchOnePage: { topFromFirstPage: false, upKeepsPage: false, emptySearchPages: 1 },
+} satisfies Record<string, RegionPagingRule>;
+
+export type RegionPagingName = keyof typeof REGION_PAGING;
+
 export interface RegionPagerOptions<Row> {
+  rule: RegionPagingName;
+  reads: ReadRuleName;
   regions: RegionColumnOptions;
   listPath: string;
   /** The value of `gr_id` while no region is shown ("0", or the empty text). */
@@ -39,20 +64,12 @@ export interface RegionPagerOptions<Row> {
   /** Fields of the name search; without it the page has none. */
   searchFields?: (keyword: string) => Fields;
   row: (r: Record<string, unknown>) => Row;
-  /** Every answer is read, whatever its status. */
-  anyStatus?: boolean;
-  /** The page count after a search that found nothing (0 by default). */
-  emptySearchPages?: number;
   /** Loading text of a page ("请稍等" by default; empty: without the indicator). */
   loadingText?: string;
   /** Loading text of the search ("请稍等" by default). */
   searchLoadingText?: string;
   /** A search's rows count as pages of this many (one page by default); at most this many are shown. */
   searchPageSize?: number;
-  /** " 顶级 " starts again at page 1 (it keeps the page number reached by default). */
-  topFromFirstPage?: boolean;
-  /** " 上级 " keeps the page number reached (starts at page 1 by default). */
-  upKeepsPage?: boolean;
 }
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
@@ -74,6 +91,14 @@ export class RegionPager<Row> {
     this.regions = new RegionColumn(ctx.request, options.regions);
   }
 
+  get ruleName(): RegionPagingName {
+    return this.options.rule;
+  }
+
+  get rule(): RegionPagingRule {
+    return REGION_PAGING[this.options.rule];
+  }
+
   /** " 顶级 ": no region, at the page number reached; the back stack stays. */
   top(): Promise<void> {
     return this.regions.top((id) => this.level(id));
@@ -86,7 +111,7 @@ export class RegionPager<Row> {
 
   /** " 上级 ": the region entered before from its first page, or " 顶级 ". */
   up(): Promise<void> {
-    return this.regions.up((id) => this.level(id, this.options.upKeepsPage));
+    return this.regions.up((id) => this.level(id, this.rule.upKeepsPage));
   }
 
   Btn_GetNextPage(): Promise<void> {
@@ -109,18 +134,19 @@ export class RegionPager<Row> {
 
   /** One page of up to 500 found by name; the column and the region shown stay. */
   async search(): Promise<void> {
-    const { listPath, searchFields, anyStatus, emptySearchPages, searchPageSize } = this.options;
+    const { listPath, searchFields, searchPageSize } = this.options;
     if (!searchFields) return;
     const res = await this.ctx.request.getRequest(listPath, 'GET', searchFields(this.keyword), this.options.searchLoadingText || '请稍等');
-    if (res.statusCode !== 200 && !anyStatus) return;
-    this.Total = readTotalOf(res.data);
+    const page = READS[this.options.reads](res);
+    if (!page) return;
+    this.Total = page.total;
     this.current = 1;
     if (this.Total > 0) {
       this.totalPageSize = searchPageSize ? Math.ceil(this.Total / searchPageSize) : 1;
-      const rows = this.rowsOf(res);
+      const rows = page.rows.map((r) => this.options.row(r));
       this.rows = searchPageSize ? rows.slice(0, searchPageSize) : rows;
     } else {
-      this.totalPageSize = emptySearchPages ?? 0;
+      this.totalPageSize = this.rule.emptySearchPages;
       this.rows = [];
       this.say(NO_DATA);
     }
@@ -135,7 +161,7 @@ export class RegionPager<Row> {
   private level(id: string, keepPage = false): Promise<boolean> {
     if (id === '') {
       this.drptSelectID = this.options.noRegion;
-      if (this.options.topFromFirstPage) this.current = 1;
+      if (this.rule.topFromFirstPage) this.current = 1;
     } else {
       this.drptSelectID = id;
       if (!keepPage) this.current = 1;
@@ -145,26 +171,22 @@ export class RegionPager<Row> {
 
   /** One page of the region shown; false when its answer was left unread. */
   private async fetch(): Promise<boolean> {
-    const { listPath, pageFields, anyStatus } = this.options;
+    const { listPath, pageFields } = this.options;
     const fields = pageFields(this.drptSelectID, String(this.current));
     const loading = this.options.loadingText ?? '请稍等';
     const res = loading ? await this.ctx.request.getRequest(listPath, 'GET', fields, loading) : await this.ctx.request.getNoLoadRequest(listPath, 'GET', fields);
-    if (res.statusCode !== 200 && !anyStatus) return false;
-    this.Total = readTotalOf(res.data);
+    const page = READS[this.options.reads](res);
+    if (!page) return false;
+    this.Total = page.total;
     if (this.Total > 0) {
       this.totalPageSize = Math.ceil(this.Total / PAGE_SIZE);
-      this.rows = this.rowsOf(res);
+      this.rows = page.rows.map((r) => this.options.row(r));
     } else {
       this.totalPageSize = 0;
       this.rows = [];
       this.say(NO_DATA);
     }
     return true;
-  }
-
-  private rowsOf(res: ServerResponse): Row[] {
-    const data = rowsOf(res.data);
-    return data.map((r) => this.options.row(r));
   }
 
   private say(title: string) {

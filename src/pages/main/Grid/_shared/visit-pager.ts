@@ -8,7 +8,7 @@ import type { PageContext } from '@/router/page';
 import { RegionPager, type RegionPagerOptions } from './pager';
 import { visitRow, ZONE_TREE, type VisitRow, VISIT_DETAIL } from './visit';
 
-export type VisitPagerOptions = Omit<RegionPagerOptions<VisitRow>, 'regions' | 'noRegion' | 'row' | 'anyStatus'> & {
+export type VisitPagerOptions = Omit<RegionPagerOptions<VisitRow>, 'regions' | 'noRegion' | 'row' | 'reads'> & {
   treeLoadingText: string;
   childLoadingText?: string;
 };
@@ -20,7 +20,7 @@ export function visitPager(ctx: Pick<PageContext, 'request' | 'ui'>, options: Vi
     regions: { treePath: ZONE_TREE, treeLoadingText, childLoadingText, childKey: 'Id' },
     noRegion: '0',
     row: visitRow,
-    anyStatus: true,
+    reads: 'anyStatus',
     ...rest,
   });
 }

@@ -1,7 +1,7 @@
 import { isObject, rowsOf, textOf } from '@/core/answer';
 import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
-import { readTotal, type PageAnswer } from '@/shared/paged-list';
+import { readTotal, type PageAnswer } from '@/shared/list';
 import { HELPER, HS_ROUTES } from './routes';
 
 /** One information item of a list: its values as they arrive, the time cut to the minute. */

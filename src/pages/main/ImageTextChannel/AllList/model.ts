@@ -24,6 +24,7 @@ export default class ImageTextAllListPage extends PageModel {
     path: CONTENTS + 'GetPageListEffectiveTimeJson',
     fields: () => ({ channel_id: this.id }),
     loadingText: '加载内容列表',
+    rule: 'labelStays',
     emptyText: '没有文档数据',
   });
   search = new ArticleList(this.ctx, {
@@ -31,7 +32,7 @@ export default class ImageTextAllListPage extends PageModel {
     fields: () => ({ title: urlEncodeTwice(this.txtKeyWord), Sort: 'releasetime', SortType: 'desc' }),
     loadingText: '查找列表',
     emptyText: '没有数据',
-    keepMoreLabel: true,
+    rule: 'moreStays',
   });
 
   get current(): ArticleList {

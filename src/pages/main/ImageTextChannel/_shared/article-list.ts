@@ -1,7 +1,7 @@
-import { isObject, rowsOf, textOf } from '@/core/answer';
+import { textOf } from '@/core/answer';
 import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
-import { PagedList, readTotal, type PageAnswer } from '@/shared/paged-list';
+import { PagedList, readPage, type PageAnswer } from '@/shared/list';
 
 /** One article of a list, its values exactly as they arrive. */
 export interface ArticleRow {
@@ -19,7 +19,8 @@ export interface ArticleListOptions {
   emptyText: string;
   /** The row's time field: `releasetime`, or `proTime` on the signed-up list. */
   timeField?: 'releasetime' | 'proTime';
-  keepMoreLabel?: boolean;
+  /** `labelStays` (past the last page the button keeps its label) or `moreStays` ("加载更多" always). */
+  rule: 'labelStays' | 'moreStays';
 }
 
 /**
@@ -36,21 +37,16 @@ export class ArticleList {
     this.list = new PagedList<ArticleRow>({
       ui: ctx.ui,
       fetch: (pageIndex, pageSize) => this.fetch(pageIndex, pageSize),
+      rule: options.rule,
       emptyText: options.emptyText,
-      keepMoreLabel: options.keepMoreLabel,
-      // Past the last page only "没有了" shows; the button keeps the label its last page gave it.
-      keepLabelAtEnd: true,
     });
   }
 
   private async fetch(PageIndex: number, PageSize: number): Promise<PageAnswer<ArticleRow> | undefined> {
     const fields: Fields = { ...this.options.fields(), PageIndex, PageSize };
     const res = await this.ctx.request.getRequest(this.options.path, 'GET', fields, this.options.loadingText);
-    const d = res.data;
-    if (!isObject(d)) return { total: 0, rows: [] };
     const time = this.options.timeField ?? 'releasetime';
-    const rows = rowsOf(d);
-    return { total: readTotal(d.Total), rows: rows.map((r) => ({ Id: textOf(r.Id), title: textOf(r.title), ownername: textOf(r.ownername), time: textOf(r[time]) })) };
+    return readPage(res, 'anyStatus', (r) => ({ Id: textOf(r.Id), title: textOf(r.title), ownername: textOf(r.ownername), time: textOf(r[time]) }));
   }
 
   first(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { ListBlock, type ListRow } from '@/shared/list';
 import { byDateQuery, ROUTES, SITE_LIST } from '../_shared/inspection';
 
 /** The sites the supervision search found; each leads to its dates, as from the own records. */
@@ -9,8 +9,9 @@ export default class InspectionFindListPage extends PageModel {
   keyword = '';
   start_time = '';
   end_time = '';
-  block = new ModuleList(this.ctx, {
+  block = new ListBlock(this.ctx, {
     ...SITE_LIST,
+    rule: 'plain',
     extra: () => ({ StartTime: this.start_time, EndTime: this.end_time, checkname: this.keyword }),
   });
 

@@ -1,15 +1,17 @@
 import { textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { ListBlock, type ListRow } from '@/shared/list';
 import { INSPECTION, ROUTES } from '../_shared/inspection';
 
 /** The dates on which one site was inspected, every date of the site (no range). */
 export default class InspectionListByDatePage extends PageModel {
   id = '';
   checkname = '';
-  block = new ModuleList(this.ctx, {
+  block = new ListBlock(this.ctx, {
     path: INSPECTION.dates,
+    rule: 'plain',
+    reads: 'anyStatus',
     row: (r) => ({ Id: textOf(r.checkdate), title: textOf(r.checkdate), left: '', right: '' }),
     extra: () => ({ bodyid: this.id }),
     toastIcon: 'success',

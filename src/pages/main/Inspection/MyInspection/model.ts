@@ -1,10 +1,10 @@
 import { PageModel } from '@/router/page';
-import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { ListBlock, type ListRow } from '@/shared/list';
 import { byDateQuery, ROUTES, SITE_LIST } from '../_shared/inspection';
 
 /** The sites the user has inspected, with a keyword search by site name. */
 export default class MyInspectionPage extends PageModel {
-  block = new ModuleList(this.ctx, { ...SITE_LIST, keywordField: 'checkname', keywordInSearch: true, searchLoading: '查找中' });
+  block = new ListBlock(this.ctx, { ...SITE_LIST, rule: 'searchAdvances', keywordField: 'checkname', keywordInSearch: true, searchLoading: '查找中' });
 
   override onLoad() {
     return this.block.load();

@@ -2,7 +2,7 @@
 import { textOf } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import type { RouteUrl } from '@/router/routes';
-import type { ListRow, ModuleListOptions } from '@/shared/module-list/module-list';
+import type { ListRow, ListOptions } from '@/shared/list';
 
 export const INSPECTION = {
   visit: '/AppManage/Inspection/GetInspectionPram',
@@ -95,7 +95,8 @@ export function siteRow(r: Record<string, unknown>): ListRow {
 }
 
 /** The knobs of the two site lists (own records and the supervision results). */
-export const SITE_LIST: Pick<ModuleListOptions<ListRow>, 'path' | 'row' | 'toastIcon' | 'loading'> = {
+export const SITE_LIST: Pick<ListOptions<ListRow>, 'path' | 'row' | 'toastIcon' | 'loading' | 'reads'> = {
+  reads: 'anyStatus',
   path: INSPECTION.sites,
   row: siteRow,
   toastIcon: 'success',

@@ -29,6 +29,7 @@ describe('mailbox page', () => {
     const { t, p } = await open(type);
     expect(t.app.stack.top!.title.value).toBe(title);
     expect(h.server.last(LIST)!.query).toEqual({ Type: type, SUBJECT: '', Sort: 'SEND_TIME', SortType: 'desc', PageIndex: '1', PageSize: '10' });
+    expect(p.block.ruleName).toBe('searchAdvances');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(p.block.list.rows[0]).toEqual({ Id: 'm1', title: '主题1', left: '李雷', right: '2025-06-02 09:00:00' });
   });

@@ -1,12 +1,12 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { ListBlock, type ListRow } from '@/shared/list';
 import { COMPOSE, DRAFTS, MAIL_LIST, MAILBOXES, ROUTES } from '../_shared/mail';
 
 /** One mailbox, page by page, with its keyword search. */
 export default class MailAllListPage extends PageModel {
   type = '';
-  block = new ModuleList(this.ctx, { ...MAIL_LIST, type: () => this.type, sortType: () => 'desc' });
+  block = new ListBlock(this.ctx, { ...MAIL_LIST, rule: 'searchAdvances', type: () => this.type, sortType: () => 'desc' });
 
   override onLoad(query: Query) {
     this.type = query.type ?? '';

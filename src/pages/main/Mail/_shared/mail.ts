@@ -1,6 +1,6 @@
 /** What the mail pages share: the server's paths, the mailboxes and the list rows. */
 import { textOf } from '@/core/answer';
-import type { ListRow, ModuleListOptions } from '@/shared/module-list/module-list';
+import type { ListRow, ListOptions } from '@/shared/list';
 
 export const MAIL = {
   quantity: '/AppManage/Email/GetMailQuantity',
@@ -40,7 +40,8 @@ export function mailRow(r: Record<string, unknown>): ListRow {
 }
 
 /** The list knobs every mail list shares. */
-export const MAIL_LIST: Pick<ModuleListOptions<ListRow>, 'path' | 'keywordField' | 'sort' | 'row' | 'toastIcon'> = {
+export const MAIL_LIST: Pick<ListOptions<ListRow>, 'path' | 'keywordField' | 'sort' | 'row' | 'toastIcon' | 'reads'> = {
+  reads: 'anyStatus',
   path: MAIL.list,
   keywordField: 'SUBJECT',
   sort: 'SEND_TIME',

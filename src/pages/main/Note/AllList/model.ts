@@ -1,12 +1,18 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { ListBlock, type ListRow } from '@/shared/list';
 import { NOTE_LIST, NOTE_LISTS, ROUTES } from '../_shared/note';
 
 /** One list type of notes, page by page, with its keyword search. */
 export default class NoteAllListPage extends PageModel {
   type = '';
-  block = new ModuleList(this.ctx, { ...NOTE_LIST, type: () => this.type, sortType: () => 'desc' });
+  block = new ListBlock(this.ctx, {
+    ...NOTE_LIST,
+    // The keyword search loads 300 rows but still counts its pages by 10.
+    rule: 'searchAdvancesByTen',
+    type: () => this.type,
+    sortType: () => 'desc',
+  });
 
   override onLoad(query: Query) {
     this.type = query.type ?? '';

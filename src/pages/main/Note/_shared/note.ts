@@ -1,7 +1,7 @@
 /** What the note pages share: the server's paths, the list types and the list rows. */
 import { textOf } from '@/core/answer';
 import { EMPTY_TIME } from '@/shared/dates/dates';
-import type { ListRow, ModuleListOptions } from '@/shared/module-list/module-list';
+import type { ListRow, ListOptions } from '@/shared/list';
 
 export const NOTE = {
   quantity: '/AppManage/Note/GetNoteQuantity',
@@ -43,12 +43,11 @@ export function noteRow(r: Record<string, unknown>): ListRow {
 }
 
 /** The list knobs every note list shares. */
-export const NOTE_LIST: Pick<ModuleListOptions<ListRow>, 'path' | 'keywordField' | 'sort' | 'row' | 'toastIcon' | 'searchDivisor'> = {
+export const NOTE_LIST: Pick<ListOptions<ListRow>, 'path' | 'keywordField' | 'sort' | 'row' | 'toastIcon' | 'reads'> = {
+  reads: 'anyStatus',
   path: NOTE.list,
   keywordField: 'title',
   sort: 'update_time',
   row: noteRow,
   toastIcon: 'success',
-  // The keyword search loads 300 rows but still counts its pages by 10.
-  searchDivisor: 10,
 };

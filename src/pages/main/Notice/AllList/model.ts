@@ -1,12 +1,12 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { ListBlock, type ListRow } from '@/shared/list';
 import { COMPOSE, DRAFTS, NOTICE_LIST, NOTICE_LISTS, ROUTES } from '../_shared/notice';
 
 /** One list type of notices, page by page, with its keyword search; drafts open for editing. */
 export default class NoticeAllListPage extends PageModel {
   type = '';
-  block = new ModuleList(this.ctx, { ...NOTICE_LIST, type: () => this.type, sortType: () => 'desc' });
+  block = new ListBlock(this.ctx, { ...NOTICE_LIST, rule: 'searchAdvances', type: () => this.type, sortType: () => 'desc' });
 
   get drafts(): boolean {
     return this.type === DRAFTS;

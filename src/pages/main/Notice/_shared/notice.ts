@@ -1,7 +1,7 @@
 /** What the notice pages share: the server's paths, the list types and the list rows. */
 import { textOf } from '@/core/answer';
 import { EMPTY_TIME, NEVER_EXPIRES } from '@/shared/dates/dates';
-import type { ListRow, ModuleListOptions } from '@/shared/module-list/module-list';
+import type { ListRow, ListOptions } from '@/shared/list';
 
 export const NOTICE = {
   quantity: '/AppManage/Notice/GetNoticeQuantity',
@@ -52,7 +52,8 @@ export function foundRow(r: Record<string, unknown>): ListRow {
 }
 
 /** The list knobs every notice list shares; the paging toasts are text only. */
-export const NOTICE_LIST: Pick<ModuleListOptions<ListRow>, 'path' | 'keywordField' | 'sort' | 'row'> = {
+export const NOTICE_LIST: Pick<ListOptions<ListRow>, 'path' | 'keywordField' | 'sort' | 'row' | 'reads'> = {
+  reads: 'anyStatus',
   path: NOTICE.list,
   keywordField: 'title',
   sort: 'releaseDate',

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { isObject, textOf } from '@/core/answer';
-import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { ListBlock, type ListRow } from '@/shared/list';
 import { readCriteria, type CriteriaOptions, type SearchCriteria } from '@/shared/module-search/search-form';
 import { R } from '../_shared/order';
 
@@ -45,16 +45,16 @@ export default class OrderFindListPage extends PageModel {
   /** 0 "订餐列表", 1 "分组统计". */
   tab = 0;
   stats: Statistics = { total_quantity: '', breakfast_quantity: '', lunch_quantity: '', dinner_quantity: '', money: '' };
-  block = new ModuleList<OrderRow>(this.ctx, {
+  block = new ListBlock<OrderRow>(this.ctx, {
     path: R + 'GetReportPageListJsonM',
     keywordField: 'userName',
     sort: 'Date_Time',
+    rule: 'buttonOnly',
+    reads: 'anyStatus',
     result: this.criteria,
     extra: () => ({ restaurant_id: this.restaurant_id }),
     row: orderRow,
     pageSize: 1000,
-    keepMoreLabel: true,
-    pageOnBottom: false,
     emptyText: '没有数据',
   });
 

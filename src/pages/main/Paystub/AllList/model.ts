@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
-import { isObject, rowsOf, textOf } from '@/core/answer';
-import { PagedList, readTotal } from '@/shared/paged-list';
+import { textOf } from '@/core/answer';
+import { PagedList, readPage } from '@/shared/list';
 import type { RouteUrl } from '@/router/routes';
 
 export const ROWS_PATH = '/ExtraAppManage/ExDataRead/GetReadDataPageListMobile';
@@ -26,6 +26,7 @@ export default class PaystubAllListPage extends PageModel {
   form_id = this.ctx.settings.payslipFormId;
   list = new PagedList<PaystubRow>({
     ui: this.ctx.ui,
+    rule: 'plain',
     fetch: (pageIndex, pageSize) => this.getList(pageIndex, pageSize),
     toastIcon: 'success',
   });
@@ -36,8 +37,7 @@ export default class PaystubAllListPage extends PageModel {
 
   private async getList(PageIndex: number, PageSize: number) {
     const res = await this.ctx.request.getRequest(ROWS_PATH, 'POST', { Modular: this.form_id, FormName: 'sysuser', FieldName: 'IDCard', PageIndex, PageSize }, '加载列表');
-    const data = isObject(res.data) ? res.data : {};
-    return { total: readTotal(data.Total), rows: rowsOf(data).map(paystubRow) };
+    return readPage(res, 'anyStatus', paystubRow);
   }
 
   Btn_GetNextPage() {

@@ -25,6 +25,7 @@ describe('data query list', () => {
   it('120 queries: pages of 50, the second tap loads page 3, the third says "没有了"', async () => {
     const { t, page } = await open();
     expect(h.server.last(LIST)!.query).toEqual({ configname: '', PageIndex: '1', PageSize: '50' });
+    expect(page.keywords.ruleName).toBe('searchAdvances');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect([page.keywords.list.Total, page.keywords.list.pages, page.keywords.list.moreLabel]).toEqual([120, 3, '加载更多']);
     await page.keywords.next();

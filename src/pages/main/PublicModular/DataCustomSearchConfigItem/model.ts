@@ -1,6 +1,6 @@
 import { textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
-import { KeywordList } from '@/shared/keyword-list/keyword-list';
+import { ListBlock } from '@/shared/list';
 
 export interface QueryRow {
   id: string;
@@ -9,11 +9,13 @@ export interface QueryRow {
 
 /** The data queries offered to the user, 50 a page, with a 300-row name search. */
 export default class DataCustomSearchConfigItemPage extends PageModel {
-  keywords = new KeywordList<QueryRow>(this.ctx, {
+  keywords = new ListBlock<QueryRow>(this.ctx, {
     path: '/SystemManage/SysDataCustomSearch/GetPageListJsonOfUser',
+    rule: 'searchAdvances',
+    reads: 'anyStatus',
     keywordField: 'configname',
     pageSize: 50,
-    loadingText: (searching) => (searching ? '查找数据' : '加载列表'),
+    loading: (searching) => (searching ? '查找数据' : '加载列表'),
     row: (r) => ({ id: textOf(r.Id), name: textOf(r.configname) }),
   });
 

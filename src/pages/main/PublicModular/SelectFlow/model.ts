@@ -1,7 +1,7 @@
 import { emitPickerResult } from '@/shared/picker-events';
 import { textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
-import { KeywordList } from '@/shared/keyword-list/keyword-list';
+import { ListBlock } from '@/shared/list';
 import { Busy } from '@/shared/busy/busy';
 
 export interface FlowPick {
@@ -14,12 +14,13 @@ export default class SelectFlowPage extends PageModel {
   /** Its change actions run once per tap. */
   busy = new Busy();
   runid = '';
-  keywords = new KeywordList<FlowPick>(this.ctx, {
+  keywords = new ListBlock<FlowPick>(this.ctx, {
     path: '/AppManage/FlowRun/GetPageAllListSearchJson',
+    rule: 'searchAdvances',
+    reads: 'anyStatus',
     keywordField: 'run_name',
-    fields: { SortType: 'desc' },
-    pageSize: 10,
-    loadingText: () => '请稍等',
+    extra: () => ({ SortType: 'desc' }),
+    loading: () => '请稍等',
     row: (r) => ({ run_id: textOf(r.Id), name: textOf(r.run_name) }),
   });
 

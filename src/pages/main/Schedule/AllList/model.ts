@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { ListBlock, type ListRow } from '@/shared/list';
 import { COMPOSE, DRAFTS, LISTS, ROUTES, SCHEDULE_LIST, type Order } from '../_shared/schedule';
 
 /** One schedule list page by page, with its keyword search and the order toggle "↑↓". */
@@ -8,7 +8,7 @@ export default class ScheduleAllListPage extends PageModel {
   type = '';
   /** The list's order; it holds for every page and search until the page is left. */
   order: Order = 'desc';
-  block = new ModuleList(this.ctx, { ...SCHEDULE_LIST, type: () => this.type, sortType: () => this.order });
+  block = new ListBlock(this.ctx, { ...SCHEDULE_LIST, rule: 'searchAdvances', type: () => this.type, sortType: () => this.order });
 
   override onLoad(query: Query) {
     this.type = query.type ?? '';

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { ListBlock, type ListRow } from '@/shared/list';
 import { readCriteria, type CriteriaOptions, type SearchCriteria } from '@/shared/module-search/search-form';
 import { ROUTES, SCHEDULE_LIST } from '../_shared/schedule';
 
@@ -11,7 +11,7 @@ const CRITERIA: CriteriaOptions = { decode: 'none', keyword: 'escape-twice', dat
 /** The schedules the user takes part in that match the search form; every row opens the reading page. */
 export default class ScheduleFindListPage extends PageModel {
   criteria: SearchCriteria = readCriteria({}, CRITERIA);
-  block = new ModuleList(this.ctx, { ...SCHEDULE_LIST, type: () => '99', result: this.criteria });
+  block = new ListBlock(this.ctx, { ...SCHEDULE_LIST, rule: 'labelStays', type: () => '99', result: this.criteria });
 
   override onLoad(query: Query) {
     Object.assign(this.criteria, readCriteria(query, CRITERIA));

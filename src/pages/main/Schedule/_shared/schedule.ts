@@ -1,7 +1,7 @@
 /** What the schedule pages share: the server's paths, the list types and the list rows. */
 import { textOf } from '@/core/answer';
 import type { RouteUrl } from '@/router/routes';
-import type { ListRow, ModuleListOptions } from '@/shared/module-list/module-list';
+import type { ListRow, ListOptions } from '@/shared/list';
 
 export const SCHEDULE = {
   quantity: '/AppManage/Schedule/GetScheduleQuantity',
@@ -53,7 +53,8 @@ export function scheduleRow(r: Record<string, unknown>, colon = ':'): ListRow {
 }
 
 /** The list knobs every own schedule list shares. */
-export const SCHEDULE_LIST: Pick<ModuleListOptions<ListRow>, 'path' | 'keywordField' | 'sort' | 'row'> = {
+export const SCHEDULE_LIST: Pick<ListOptions<ListRow>, 'path' | 'keywordField' | 'sort' | 'row' | 'reads'> = {
+  reads: 'anyStatus',
   path: SCHEDULE.list,
   keywordField: 'title',
   sort: 'start_time',

@@ -1,17 +1,17 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { ListBlock, type ListRow } from '@/shared/list';
 import { DRAFTS, ROUTES, TASK_LIST, TASK_LISTS } from '../_shared/task';
 
 /** One task list, page by page, with its keyword search. */
 export default class TaskAllListPage extends PageModel {
   type = '';
-  block = new ModuleList(this.ctx, {
+  block = new ListBlock(this.ctx, {
     ...TASK_LIST,
+    // The keyword search still counts its pages by 10.
+    rule: 'searchAdvancesByTen',
     type: () => this.type,
     sortType: () => this.listType?.sortType ?? 'asc',
-    // The keyword search still counts its pages by 10.
-    searchDivisor: 10,
   });
 
   get listType() {

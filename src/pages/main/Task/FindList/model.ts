@@ -1,13 +1,13 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { ModuleList, type ListRow } from '@/shared/module-list/module-list';
+import { ListBlock, type ListRow } from '@/shared/list';
 import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
 import { ROUTES, TASK_LIST } from '../_shared/task';
 
 /** The user's own tasks matching the search form; every row opens the task page. */
 export default class TaskFindListPage extends PageModel {
   criteria: SearchCriteria = readCriteria({});
-  block = new ModuleList(this.ctx, { ...TASK_LIST, type: () => '99', result: this.criteria });
+  block = new ListBlock(this.ctx, { ...TASK_LIST, rule: 'labelStays', type: () => '99', result: this.criteria });
 
   override onLoad(query: Query) {
     Object.assign(this.criteria, readCriteria(query));

@@ -1,6 +1,6 @@
 /** What the task pages share: the server's paths, the list types and the list rows. */
 import { textOf } from '@/core/answer';
-import type { ListRow, ModuleListOptions } from '@/shared/module-list/module-list';
+import type { ListRow, ListOptions } from '@/shared/list';
 
 export const TASK = {
   quantity: '/AppManage/Task/GetTaskQuantity',
@@ -54,7 +54,8 @@ export function taskRow(r: Record<string, unknown>): ListRow {
 }
 
 /** The list knobs every task list shares. */
-export const TASK_LIST: Pick<ModuleListOptions<ListRow>, 'path' | 'typeField' | 'keywordField' | 'sort' | 'row'> = {
+export const TASK_LIST: Pick<ListOptions<ListRow>, 'path' | 'typeField' | 'keywordField' | 'sort' | 'row' | 'reads'> = {
+  reads: 'anyStatus',
   path: TASK.list,
   typeField: 'TaskType',
   keywordField: 'title',

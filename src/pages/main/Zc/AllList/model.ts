@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { readTotalOf, rowsOf } from '@/core/answer';
-import { NO_DATA } from '@/shared/paged-list';
+import { NO_DATA } from '@/shared/list';
 import { AssetTree, POSITION_TREE } from '../_shared/tree';
 import { ASSET_VIEW, libraryRow, type LibraryRow } from '../_shared/lists';
 

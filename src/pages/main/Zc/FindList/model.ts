@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { readTotalOf, rowsOf, textOf } from '@/core/answer';
-import { PagedList } from '@/shared/paged-list';
+import { textOf } from '@/core/answer';
+import { PagedList, readPage } from '@/shared/list';
 import { ASSET_VIEW, libraryRow, type LibraryRow } from '../_shared/lists';
 
 /** The asset search's results, page by page. */
@@ -12,10 +12,11 @@ export default class ZcFindListPage extends PageModel {
   order = '';
   list = new PagedList<LibraryRow>({
     ui: this.ctx.ui,
+    rule: 'plain',
     fetch: async (PageIndex, PageSize) => {
       const fields = { zctype: this.zctype, zcposition: this.zcposition, zcname: this.zcname, Sort: 'updatetime', SortType: this.order, PageIndex, PageSize };
       const res = await this.ctx.request.getRequest('/AppManage/Zc/GetByCurrUserPageListJson', 'GET', fields, '加载列表');
-      return { total: readTotalOf(res.data), rows: rowsOf(res.data).map(libraryRow) };
+      return readPage(res, 'anyStatus', libraryRow);
     },
   });
 

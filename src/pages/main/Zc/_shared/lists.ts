@@ -7,7 +7,7 @@
 import { textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
-import { KeywordList } from '@/shared/keyword-list/keyword-list';
+import { ListBlock } from '@/shared/list';
 import { dateText } from './records';
 
 export const ASSET_VIEW: RouteUrl = '/pages/main/Zc/Zcdetail/Zcdetail';
@@ -51,13 +51,14 @@ export function libraryRow(r: Record<string, unknown>): LibraryRow {
 }
 
 /** A list by the user with its keyword box: pages of 10 newest updated first, or one search of 300. */
-export function assetKeywordList<Row>(ctx: PageContext, path: string, row: (r: Record<string, unknown>) => Row): KeywordList<Row> {
-  return new KeywordList<Row>(ctx, {
+export function assetKeywordList<Row>(ctx: PageContext, path: string, row: (r: Record<string, unknown>) => Row): ListBlock<Row> {
+  return new ListBlock<Row>(ctx, {
     path,
+    rule: 'searchAdvances',
+    reads: 'anyStatus',
     keywordField: 'zcname',
-    fields: { Sort: 'updatetime', SortType: 'desc' },
-    pageSize: 10,
-    loadingText: (searching) => (searching ? '查找列表' : '加载列表'),
+    extra: () => ({ Sort: 'updatetime', SortType: 'desc' }),
+    loading: (searching) => (searching ? '查找列表' : '加载列表'),
     row,
   });
 }

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
-import { readTotalOf, rowsOf, textOf } from '@/core/answer';
-import { PagedList } from '@/shared/paged-list';
+import { textOf } from '@/core/answer';
+import { PagedList, readPage } from '@/shared/list';
 import { emitPickerResult } from '@/shared/picker-events';
 import { Busy } from '@/shared/busy/busy';
 import '../_shared/events';
@@ -22,14 +22,14 @@ export default class SelectZcClientPage extends PageModel {
   list = new PagedList<ClientRow>({
     ui: this.ctx.ui,
     // After a search each press counts on through the found pages, loading nothing.
-    advanceWhileSearching: true,
+    rule: 'searchAdvances',
     fetch: async (PageIndex, PageSize, searching) => {
       // Paging asks by the sort alone; only "查找" sends the name.
       const fields = searching
         ? { clientName: this.keyword, Sort: 'modifyTime', SortType: 'desc', PageIndex, PageSize }
         : { Sort: 'modifyTime', SortType: 'desc', PageIndex, PageSize };
       const res = await this.ctx.request.getRequest(PATH, 'GET', fields, searching ? '查找列表' : '加载列表');
-      return { total: readTotalOf(res.data), rows: rowsOf(res.data).map((r) => ({ id: textOf(r.Id), clientName: textOf(r.clientName) })) };
+      return readPage(res, 'anyStatus', (r) => ({ id: textOf(r.Id), clientName: textOf(r.clientName) }));
     },
   });
 

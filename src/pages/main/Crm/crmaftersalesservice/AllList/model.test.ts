@@ -30,6 +30,7 @@ describe('work-order list', () => {
     const { t, page } = await open(type);
     expect(t.app.stack.top!.title.value).toBe(title);
     expect(h.server.last(LIST)!.query).toEqual({ type, Sort: 'finishTime', SortType, PageIndex: '1', PageSize: '10' });
+    expect(page.list.ruleName).toBe('searchAdvances');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(page.list.rows[0]).toEqual({ Id: '1', title: '工单1', createUserName: '张三', finishDate: '2025-03-04' });
     expect([page.list.Total, page.list.current, page.list.pages, page.list.moreLabel]).toEqual([25, 1, 3, '加载更多']);
@@ -53,7 +54,7 @@ describe('work-order list', () => {
     await page.getSearchList();
     expect(h.server.last(LIST)!.query).toEqual({ type: '2', title: twice('空调 维修'), Sort: 'finishTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect(t.ui.loadingShown.at(-1)).toBe('搜索中');
-    expect([page.list.rows.length, page.list.current, page.list.pages, page.list.moreLabel]).toEqual([300, 1, 2, '前300条']);
+    expect([page.list.rows.length, page.list.moreLabel]).toEqual([300, '前300条']);
     await page.Btn_GetNextPage();
     await page.Btn_GetNextPage();
     await page.Btn_GetNextPage();
@@ -63,7 +64,6 @@ describe('work-order list', () => {
       ['查找条件下最多加载前300条', 2000],
       ['没有了', 1000],
     ]);
-    expect([page.list.current, page.list.moreLabel]).toEqual([2, '没有更多']);
   });
 
   it('nothing found on load or by the search: "没有数据"', async () => {

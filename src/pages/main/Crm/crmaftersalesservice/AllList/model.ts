@@ -26,7 +26,7 @@ export default class WorkOrderAllListPage extends PageModel {
   }
 
   getList() {
-    return this.list.reload();
+    return this.list.load();
   }
 
   bindKeyword(value: unknown) {

@@ -1,17 +1,19 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { CLIENT_LIST, CLIENT_VIEW, clientRow, type ClientRow, CrmFound, crmList } from '../../_shared/list';
+import { CLIENT_LIST, CLIENT_VIEW, clientRow, type ClientRow, CrmFound } from '../../_shared/list';
+import { ListBlock } from '@/shared/list';
 
 /** The clients a search found, 10 a page. */
 export default class ClientFindListPage extends PageModel {
   found = new CrmFound<ClientRow>(
     (fields) =>
-      crmList<ClientRow>(this.ctx, {
+      new ListBlock<ClientRow>(this.ctx, {
         path: CLIENT_LIST,
-        fields,
-        loadingText: () => '加载列表',
+        rule: 'labelStays',
+        reads: 'anyStatus',
+        extra: fields,
+        loading: () => '加载列表',
         row: clientRow,
-        keepLabelAtEnd: true,
       }),
     { keywordField: 'clientName', sort: () => 'lastFollowTime' },
   );

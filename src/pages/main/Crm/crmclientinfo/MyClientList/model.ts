@@ -1,21 +1,23 @@
 import { PageModel } from '@/router/page';
-import { BY_LAST_FOLLOW, CLIENT_LIST, CLIENT_VIEW, clientRow, crmList, type ClientRow } from '../../_shared/list';
+import { BY_LAST_FOLLOW, CLIENT_LIST, CLIENT_VIEW, clientRow, type ClientRow } from '../../_shared/list';
 import { textOf } from '../../_shared/values';
+import { ListBlock } from '@/shared/list';
 
 /** The user's clients and the public pool, latest follow-up first, with a keyword search. */
 export default class MyClientListPage extends PageModel {
   keyword = '';
-  list = crmList<ClientRow>(this.ctx, {
+  list = new ListBlock<ClientRow>(this.ctx, {
     path: CLIENT_LIST,
+    rule: 'searchAdvances',
+    reads: 'anyStatus',
     // The keyword goes as typed: blanks between several keywords and all.
-    fields: (searching) => (searching ? { clientName: this.keyword, ...BY_LAST_FOLLOW } : { ...BY_LAST_FOLLOW }),
-    loadingText: (searching) => (searching ? '查找数据' : '加载列表'),
+    extra: (searching) => (searching ? { clientName: this.keyword, ...BY_LAST_FOLLOW } : { ...BY_LAST_FOLLOW }),
+    loading: (searching) => (searching ? '查找数据' : '加载列表'),
     row: clientRow,
-    advanceWhileSearching: true,
   });
 
   override onLoad() {
-    return this.list.reload();
+    return this.list.load();
   }
 
   bindKeyword(value: unknown) {

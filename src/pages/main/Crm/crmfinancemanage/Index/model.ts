@@ -1,8 +1,9 @@
 import { PageModel } from '@/router/page';
 import { urlEncodeTwice } from '@/core/encode';
-import { crmList, ORDER_VIEW } from '../../_shared/list';
+import { ORDER_VIEW } from '../../_shared/list';
 import { BY_ORDER_TIME, ORDER } from '../../_shared/order';
 import { textOf } from '../../_shared/values';
+import { ListBlock } from '@/shared/list';
 
 export interface FinanceRow {
   id: string;
@@ -19,10 +20,12 @@ function financeRow(r: Record<string, unknown>): FinanceRow {
 /** All orders with their total and paid amounts, latest signing first, with a search by order name. */
 export default class FinanceIndexPage extends PageModel {
   keyword = '';
-  list = crmList<FinanceRow>(this.ctx, {
+  list = new ListBlock<FinanceRow>(this.ctx, {
     path: ORDER + 'GetAllPageListJson',
-    fields: (searching) => (searching ? { orderName: urlEncodeTwice(this.keyword), ...BY_ORDER_TIME } : { ...BY_ORDER_TIME }),
-    loadingText: (searching) => (searching ? '查找数据' : '加载列表'),
+    rule: 'plain',
+    reads: 'anyStatus',
+    extra: (searching) => (searching ? { orderName: urlEncodeTwice(this.keyword), ...BY_ORDER_TIME } : { ...BY_ORDER_TIME }),
+    loading: (searching) => (searching ? '查找数据' : '加载列表'),
     row: financeRow,
   });
 
@@ -32,7 +35,7 @@ export default class FinanceIndexPage extends PageModel {
   }
 
   getList() {
-    return this.list.reload();
+    return this.list.load();
   }
 
   bindKeyword(value: unknown) {

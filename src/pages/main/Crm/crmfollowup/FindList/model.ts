@@ -1,18 +1,20 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { CrmFound, crmList } from '../../_shared/list';
+import { CrmFound } from '../../_shared/list';
 import { FOLLOWUP_LIST, FOLLOWUP_VIEW, followupRow, type FollowupRow } from '../../_shared/order';
+import { ListBlock } from '@/shared/list';
 
 /** The follow-ups a search found, 10 a page. */
 export default class FollowupFindListPage extends PageModel {
   found = new CrmFound<FollowupRow>(
     (fields) =>
-      crmList<FollowupRow>(this.ctx, {
+      new ListBlock<FollowupRow>(this.ctx, {
         path: FOLLOWUP_LIST,
-        fields,
-        loadingText: () => '加载列表',
+        rule: 'labelStays',
+        reads: 'anyStatus',
+        extra: fields,
+        loading: () => '加载列表',
         row: followupRow,
-        keepLabelAtEnd: true,
       }),
     { keywordField: 'clientName', sort: () => 'followupTime' },
   );

@@ -1,8 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { crmList } from '../../_shared/list';
 import { orderRow, type OrderRow } from '../../_shared/implement';
 import { textOf } from '../../_shared/values';
+import { ListBlock } from '@/shared/list';
 
 const TITLES: Record<string, string> = { '0': '未派发工作', '1': '进行中工作', '2': '已完成工作' };
 
@@ -10,15 +10,15 @@ const TITLES: Record<string, string> = { '0': '未派发工作', '1': '进行中
 export default class ImplementAllListPage extends PageModel {
   type = '';
   keyword = '';
-  list = crmList<OrderRow>(this.ctx, {
+  list = new ListBlock<OrderRow>(this.ctx, {
     path: '/CrmManage/CrmImplement/GetPageListJson',
-    // Every page carries the keyword as it stands in the box, searched or not.
-    fields: () => ({ type: this.type, orderName: this.keyword, Sort: 'deliveryTime', SortType: 'asc' }),
-    loadingText: (searching) => (searching ? '查找数据' : '加载列表'),
-    row: orderRow,
-    advanceWhileSearching: true,
     // The search counts its pages in tens, though it loads nothing past its 300 rows.
-    searchDivisor: 10,
+    rule: 'searchAdvancesByTen',
+    reads: 'anyStatus',
+    // Every page carries the keyword as it stands in the box, searched or not.
+    extra: () => ({ type: this.type, orderName: this.keyword, Sort: 'deliveryTime', SortType: 'asc' }),
+    loading: (searching) => (searching ? '查找数据' : '加载列表'),
+    row: orderRow,
   });
 
   override onLoad(query: Query) {
@@ -29,7 +29,7 @@ export default class ImplementAllListPage extends PageModel {
   }
 
   getList() {
-    return this.list.reload();
+    return this.list.load();
   }
 
   bindKeyword(value: unknown) {

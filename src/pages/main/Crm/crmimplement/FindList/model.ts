@@ -1,16 +1,19 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { CrmFound, crmList } from '../../_shared/list';
+import { CrmFound } from '../../_shared/list';
 import { orderRow, type OrderRow } from '../../_shared/implement';
+import { ListBlock } from '@/shared/list';
 
 /** The user's own implementation orders a search found, 10 a page. */
 export default class ImplementFindListPage extends PageModel {
   found = new CrmFound<OrderRow>(
     (fields) =>
-      crmList<OrderRow>(this.ctx, {
+      new ListBlock<OrderRow>(this.ctx, {
         path: '/CrmManage/CrmImplement/GetPageListJson',
-        fields,
-        loadingText: () => '加载列表',
+        rule: 'plain',
+        reads: 'anyStatus',
+        extra: fields,
+        loading: () => '加载列表',
         row: orderRow,
       }),
     { before: { type: '99' }, keywordField: 'orderName', sort: () => 'deliveryTime' },

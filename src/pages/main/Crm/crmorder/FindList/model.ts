@@ -1,18 +1,20 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { CrmFound, crmList, ORDER_LIST, ORDER_VIEW } from '../../_shared/list';
+import { CrmFound, ORDER_LIST, ORDER_VIEW } from '../../_shared/list';
 import { orderRow, type OrderRow } from '../../_shared/order';
+import { ListBlock } from '@/shared/list';
 
 /** The orders a search found, 10 a page. */
 export default class OrderFindListPage extends PageModel {
   found = new CrmFound<OrderRow>(
     (fields) =>
-      crmList<OrderRow>(this.ctx, {
+      new ListBlock<OrderRow>(this.ctx, {
         path: ORDER_LIST,
-        fields,
-        loadingText: () => '加载列表',
+        rule: 'labelStays',
+        reads: 'anyStatus',
+        extra: fields,
+        loading: () => '加载列表',
         row: orderRow,
-        keepLabelAtEnd: true,
       }),
     { keywordField: 'orderName', sort: () => 'orderTime' },
   );

@@ -1,17 +1,20 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { CrmFound, crmList } from '../../_shared/list';
+import { CrmFound } from '../../_shared/list';
 import { ASSIST_VIEW, MAIN_VIEW, TASK_KINDS, type TaskKind, type TaskRowData } from '../../_shared/work-tasks';
+import { ListBlock } from '@/shared/list';
 
 /** The main-handler tasks or assist records a search found, 10 a page. */
 export default class WorkFindListPage extends PageModel {
   kind: TaskKind = 'main';
   found = new CrmFound<TaskRowData>(
     (fields) =>
-      crmList<TaskRowData>(this.ctx, {
+      new ListBlock<TaskRowData>(this.ctx, {
         path: () => TASK_KINDS[this.kind].path,
-        fields,
-        loadingText: () => TASK_KINDS[this.kind].resultLoading,
+        rule: 'plain',
+        reads: 'anyStatus',
+        extra: fields,
+        loading: () => TASK_KINDS[this.kind].resultLoading,
         row: (r) => TASK_KINDS[this.kind].row(r),
       }),
     { before: { state: '99' }, keywordField: 'orderName', sort: () => TASK_KINDS[this.kind].Sort },

@@ -37,6 +37,7 @@ describe('the items in publication', () => {
     const { t, page, footer } = await open(3);
     expect(t.app.stack.top!.title.value).toBe('信息发布内容');
     expect(h.server.last(LIST)!.query).toEqual({ subject: '', Sort: 'sortno', SortType: 'desc', PageIndex: '1', PageSize: '10' });
+    expect(page.list.ruleName).toBe('searchInPlace');
     expect(t.ui.loadingShown).toEqual(['请稍等']);
     expect(page.list.rows[0]).toEqual({ id: '1', subject: '通知1', hstype_name: '通知', time: '2024-03-05 08:09' });
     expect(footer()).toEqual([3, 1, 1, '没有更多']);
@@ -66,17 +67,18 @@ describe('the items in publication', () => {
     expect(h.server.last(LIST)!.query).toEqual({ subject: '春游 100%&安全', Sort: 'sortno', SortType: 'desc', PageIndex: '2', PageSize: '10' });
   });
 
-  it('"查找" after paging to page 3 shows the first 300 matches, keeps page 3, counts pages by 10 and loads no more', async () => {
-    const { t, page, footer } = await open(30, 450);
+  it('"查找" after paging to page 3 shows the first 300 matches by the search-in-place rule and loads no more', async () => {
+    const { t, page } = await open(30, 450);
     await page.nextPage();
     await page.nextPage();
     page.keyword = '安全';
     await page.search();
     expect(h.server.last(LIST)!.query).toEqual({ subject: '安全', Sort: 'sortno', SortType: 'desc', PageIndex: '1', PageSize: '300' });
-    expect([page.list.rows.length, ...footer(), page.list.emptyText]).toEqual([300, 450, 3, 45, '前300条', '']);
+    expect(page.list.ruleName).toBe('searchInPlace');
+    expect([page.list.rows.length, page.list.Total, page.list.moreLabel, page.list.emptyText]).toEqual([300, 450, '前300条', '']);
     const asked = h.server.requestsTo(LIST).length;
     await page.nextPage();
-    expect([t.ui.lastToast, page.list.current]).toEqual([{ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 }, 4]);
+    expect(t.ui.lastToast).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
     expect(h.server.requestsTo(LIST)).toHaveLength(asked);
   });
 

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList } from '@/shared/paged-list';
+import { PagedList } from '@/shared/list';
 import { fetchItems, openItem, type ItemRow } from '../../_shared/item-list';
 
 /** The items in publication, 10 a page, with a quick keyword search of the first 300. */
@@ -11,10 +11,7 @@ export default class HsHelperAllListPage extends PageModel {
   list = new PagedList<ItemRow>({
     ui: this.ctx.ui,
     fetch: (PageIndex, PageSize) => fetchItems(this.ctx, { subject: this.keyword, Sort: 'sortno', SortType: 'desc', PageIndex, PageSize }),
-    advanceWhileSearching: true,
-    searchDivisor: 10,
-    searchKeepsPage: true,
-    emptySearchKeepsPages: true,
+    rule: 'searchInPlace',
   });
 
   override onLoad(query: Query) {

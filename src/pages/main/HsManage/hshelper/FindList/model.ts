@@ -1,7 +1,7 @@
 import { urlDecodeEachTwice, urlEncodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList } from '@/shared/paged-list';
+import { PagedList } from '@/shared/list';
 import { fetchItems, openItem, type ItemRow } from '../../_shared/item-list';
 
 /** The items found by the search form, 10 a page. */
@@ -24,7 +24,7 @@ export default class HsHelperFindListPage extends PageModel {
         PageSize: 10,
       }),
     emptyText: '没有查找到数据',
-    keepLabelAtEnd: true,
+    rule: 'labelStays',
   });
 
   override onLoad(query: Query) {

@@ -1,9 +1,9 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldOf, rowsOf, textOf, totalOf } from '@/core/answer';
+import { textOf } from '@/core/answer';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import { deadlineText } from '@/shared/collection/dates';
-import { PagedList } from '@/shared/paged-list';
+import { PagedList, readPage } from '@/shared/list';
 import { HS_ROUTES } from '../../_shared/routes';
 
 export interface CollectionRow {
@@ -28,7 +28,7 @@ export default class HsInfoMineListPage extends PageModel {
   end_time = '';
   keyword = '';
   order = '0';
-  list = new PagedList<CollectionRow>({ ui: this.ctx.ui, fetch: (pageIndex, pageSize) => this.getList(pageIndex, pageSize) });
+  list = new PagedList<CollectionRow>({ ui: this.ctx.ui, rule: 'plain', fetch: (pageIndex, pageSize) => this.getList(pageIndex, pageSize) });
 
   override onLoad(query: Query) {
     this.start_time = urlDecodeTwice(query.start_time ?? '');
@@ -54,7 +54,7 @@ export default class HsInfoMineListPage extends PageModel {
       },
       '请稍等',
     );
-    return { total: totalOf(fieldOf(res.data, 'Total')), rows: rowsOf(res.data).map(collectionRow) };
+    return readPage(res, 'anyStatus', collectionRow);
   }
 
   Btn_GetNextPage() {

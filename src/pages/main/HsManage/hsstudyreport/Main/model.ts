@@ -1,6 +1,6 @@
 import { isObject, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
-import { PagedList, readTotal, type PageAnswer } from '@/shared/paged-list';
+import { PagedList, readTotal, type PageAnswer } from '@/shared/list';
 import { HS_ROUTES } from '../../_shared/routes';
 
 export interface GradeBatch {
@@ -13,7 +13,7 @@ export interface GradeBatch {
 export default class HsStudyReportMainPage extends PageModel {
   /** The footer's total: empty until a page with batches has answered. */
   total = '';
-  list = new PagedList<GradeBatch>({ ui: this.ctx.ui, fetch: (PageIndex, PageSize) => this.fetch(PageIndex, PageSize) });
+  list = new PagedList<GradeBatch>({ ui: this.ctx.ui, rule: 'plain', fetch: (PageIndex, PageSize) => this.fetch(PageIndex, PageSize) });
 
   override onLoad() {
     return this.list.loadPage();

@@ -1,7 +1,7 @@
-import { isObject, rowsOf, textOf } from '@/core/answer';
+import { textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { PagedList, readTotal, type PageAnswer } from '@/shared/paged-list';
+import { type PageAnswer, PagedList, readPage } from '@/shared/list';
 import { HS_ROUTES } from '../../_shared/routes';
 
 export interface GradeReport {
@@ -14,19 +14,16 @@ export interface GradeReport {
 /** The pupils' reports of one batch, 10 a page. */
 export default class HsStudyReportListPage extends PageModel {
   id = '';
-  list = new PagedList<GradeReport>({ ui: this.ctx.ui, fetch: (PageIndex, PageSize) => this.fetch(PageIndex, PageSize) });
+  list = new PagedList<GradeReport>({ ui: this.ctx.ui, rule: 'plain', fetch: (PageIndex, PageSize) => this.fetch(PageIndex, PageSize) });
 
   override onLoad(query: Query) {
     this.id = query.id ?? '';
     return this.list.loadPage();
   }
 
-  private async fetch(PageIndex: number, PageSize: number): Promise<PageAnswer<GradeReport>> {
+  private async fetch(PageIndex: number, PageSize: number): Promise<PageAnswer<GradeReport> | undefined> {
     const res = await this.ctx.request.getRequest('/HsManage/HsStudyreportlist/GetPageListJsonByCurrUser', 'GET', { batch: this.id, PageIndex, PageSize }, '请稍等');
-    const d = res.data;
-    if (!isObject(d)) return { total: 0, rows: [] };
-    const rows = rowsOf(d);
-    return { total: readTotal(d.Total), rows: rows.map((r) => ({ Id: textOf(r.Id), studentName: textOf(r.studentName), currType: textOf(r.currType), total: textOf(r.total) })) };
+    return readPage(res, 'anyStatus', (r) => ({ Id: textOf(r.Id), studentName: textOf(r.studentName), currType: textOf(r.currType), total: textOf(r.total) }));
   }
 
   nextPage() {

@@ -1,37 +1,37 @@
 /**
- * List page of an office module: one list type page by page (10 rows), the keyword search of 300
- * rows ("前300条"), or the rows of a dated search (the result page), over the shared paged list.
+ * The one list block of the app: a list endpoint asked page by page (10 rows), its keyword search
+ * of 300 rows ("前300条"), or the rows of a dated search (a result page), over the paged list.
+ * How it pages and how it reads an answer are named rules (`rules.ts`).
  *
- *   block = new ModuleList(this.ctx, {
+ *   block = new ListBlock(this.ctx, {
  *     path: '/AppManage/Email/GetPageListJson',
+ *     rule: 'searchAdvances', reads: 'anyStatus',
  *     type: () => this.type,                 // sent as `Type` (`typeField` names it otherwise)
  *     keywordField: 'SUBJECT',               // the keyword box's text, sent as typed
  *     sort: 'SEND_TIME', sortType: () => 'desc',
  *     row: (r) => ({ Id: textOf(r.Id), title: textOf(r.SUBJECT), left: …, right: … }),
  *     toastIcon: 'success',                  // the paging toasts; 'none' (text only) by default
  *   });
- *   onLoad → this.block.load(); the view: <ModuleListView :block="page.block" keyword-row @open="(row) => page.goDetail(row)" />
+ *   onLoad → this.block.load(); the view: <ListBlockView :block="page.block" keyword-row @open="(row) => page.goDetail(row)" />
+ *   or <ListView :list="page.block" :empty="page.block.emptyText" @more="page.block.next()">
  *
  * A result page passes `result: criteria` (from `readCriteria` of the search block): its keyword
- * and dates travel as the module sends them, it has no keyword row, its empty text is its own
- * ("没有查找到数据" by default) and past the last page only "没有了" shows. Other knobs:
- * `searchDivisor` (the page count of some keyword searches still divides by 10), `loading` and
- * `searchLoading` texts, `emptyText`; `keywordField` may be left out (lists without a keyword),
+ * and dates travel as the module sends them, it has no keyword row and its empty text is its own
+ * ("没有查找到数据" by default). Other knobs: `loading` (a text, or one per state) and
+ * `searchLoading`, `emptyText`; `keywordField` may be left out (lists without a keyword),
  * `keywordInSearch` sends the keyword with the keyword search only, a list without `sort` sends no
- * order; `pageSize` (10 by default), `keepMoreLabel` ("加载更多" whatever the page count), `pageOnBottom`
- * (false: only the button pages, reaching the bottom asks nothing) and `keepLabelAtEnd` (the label
- * stays past the last page, as on a result page).
- * An order toggle ("↑↓", `<ModuleListView toggle @toggle=…>`) changes what `sortType` answers and
- * calls `restart()`. No status test: the fields of the answer are read as they come.
+ * order; `extra(searching)` the further fields of every request; `pageSize` (10 by default).
+ * An order toggle ("↑↓", `<ListBlockView toggle @toggle=…>`) changes what `sortType` answers and
+ * calls `restart()`.
  */
 import type { PageContext } from '@/router/page';
 import type { FieldValue } from '@/core/encode';
 import type { ToastIcon } from '@/platform/types';
-import { isObject, rowsOf } from '@/core/answer';
-import { NO_DATA, PagedList, readTotal } from '@/shared/paged-list';
+import { NO_DATA, PagedList } from './paged-list';
+import { readPage, type PagingRuleName, type ReadRuleName } from './rules';
 import type { SearchCriteria } from '@/shared/module-search/search-form';
 
-/** The row every list view draws: a first line, then a left and a right text. */
+/** The row the plain list view draws: a first line, then a left and a right text. */
 export interface ListRow {
   Id: string;
   title: string;
@@ -39,8 +39,12 @@ export interface ListRow {
   right: string;
 }
 
-export interface ModuleListOptions<Row extends ListRow> {
-  path: string;
+export interface ListOptions<Row> {
+  /** The endpoint, or a function of the page's state for a list whose endpoint is known at load. */
+  path: string | (() => string);
+  rule: PagingRuleName;
+  reads: ReadRuleName;
+  row: (raw: Record<string, unknown>) => Row;
   /** The list type; absent for lists without one. */
   type?: () => string;
   typeField?: string;
@@ -48,48 +52,72 @@ export interface ModuleListOptions<Row extends ListRow> {
   /** The keyword travels with the 300-row search only, not with the pages. */
   keywordInSearch?: boolean;
   /** Sent as `Sort`; lists ordered by the server alone leave it out. */
-  sort?: string;
-  sortType?: () => 'asc' | 'desc';
-  row: (raw: Record<string, unknown>) => Row;
+  sort?: string | (() => string);
+  sortType?: () => string;
   /** A result page: the search form's conditions. */
   result?: SearchCriteria;
-  /** Further fields of every request. */
-  extra?: () => Record<string, FieldValue>;
-  searchDivisor?: number;
+  /** Further fields of every request; `searching` is true for the 300-row search. */
+  extra?: (searching: boolean) => Record<string, FieldValue>;
   toastIcon?: ToastIcon;
   emptyText?: string;
-  loading?: string;
+  /** The loading text ("加载列表"), or one of the paging and the searching state. */
+  loading?: string | ((searching: boolean) => string);
+  /** The search's loading text where `loading` is one text ("查找列表"). */
   searchLoading?: string;
   pageSize?: number;
-  keepMoreLabel?: boolean;
-  /** False: reaching the bottom of the list asks nothing, only the button pages. */
-  pageOnBottom?: boolean;
-  /** Past the last page only "没有了" shows, the button keeps its label (result pages do by default). */
-  keepLabelAtEnd?: boolean;
 }
 
 export const NOT_FOUND = '没有查找到数据';
 
-export class ModuleList<Row extends ListRow = ListRow> {
+export class ListBlock<Row = ListRow> {
   /** The keyword box, read at every request so a typed keyword travels with the next page. */
   keyword = '';
   list: PagedList<Row>;
 
   constructor(
     private readonly ctx: PageContext,
-    private readonly options: ModuleListOptions<Row>,
+    private readonly options: ListOptions<Row>,
   ) {
     this.list = new PagedList<Row>({
       ui: ctx.ui,
+      rule: options.rule,
       fetch: (pageIndex, pageSize, search) => this.fetch(pageIndex, pageSize, search),
-      advanceWhileSearching: true,
       toastIcon: options.toastIcon,
-      searchDivisor: options.searchDivisor,
-      keepLabelAtEnd: options.keepLabelAtEnd ?? !!options.result,
       pageSize: options.pageSize,
-      keepMoreLabel: options.keepMoreLabel,
-      pageOnBottom: options.pageOnBottom,
     });
+  }
+
+  // What the list view and the pager bar draw, read through from the paged list.
+  get rows(): Row[] {
+    return this.list.rows;
+  }
+
+  get Total(): number {
+    return this.list.Total;
+  }
+
+  get current(): number {
+    return this.list.current;
+  }
+
+  get pages(): number {
+    return this.list.pages;
+  }
+
+  get moreLabel(): string {
+    return this.list.moreLabel;
+  }
+
+  get pageOnBottom(): boolean {
+    return this.list.pageOnBottom;
+  }
+
+  get ruleName(): PagingRuleName {
+    return this.list.ruleName;
+  }
+
+  get readRule(): ReadRuleName {
+    return this.options.reads;
   }
 
   get isResult(): boolean {
@@ -107,21 +135,25 @@ export class ModuleList<Row extends ListRow = ListRow> {
     if (o.type) fields[o.typeField ?? 'Type'] = o.type();
     if (o.keywordField && (search || !o.keywordInSearch)) fields[o.keywordField] = o.result ? o.result.keywordOut : this.keyword;
     if (o.result) Object.assign(fields, o.result.dateFields);
-    if (o.sort !== undefined) fields.Sort = o.sort;
+    if (o.sort !== undefined) fields.Sort = typeof o.sort === 'string' ? o.sort : o.sort();
     // A list ordered by the server alone sends no order; one with a toggle sends its direction.
     if (o.sort !== undefined || o.sortType || o.result) fields.SortType = o.result ? o.result.SortType : (o.sortType?.() ?? 'desc');
-    if (o.extra) Object.assign(fields, o.extra());
+    if (o.extra) Object.assign(fields, o.extra(search));
     fields.PageIndex = pageIndex;
     fields.PageSize = pageSize;
     return fields;
   }
 
+  private loadingText(search: boolean): string {
+    const { loading, searchLoading } = this.options;
+    if (typeof loading === 'function') return loading(search);
+    return search ? (searchLoading ?? '查找列表') : (loading ?? '加载列表');
+  }
+
   private async fetch(pageIndex: number, pageSize: number, search: boolean) {
-    const loading = search ? (this.options.searchLoading ?? '查找列表') : (this.options.loading ?? '加载列表');
-    const res = await this.ctx.request.getRequest(this.options.path, 'GET', this.fields(pageIndex, pageSize, search), loading);
-    const data = isObject(res.data) ? res.data : {};
-    const rows = rowsOf(data).map((r) => this.options.row(r));
-    return { total: readTotal(data.Total), rows };
+    const path = typeof this.options.path === 'string' ? this.options.path : this.options.path();
+    const res = await this.ctx.request.getRequest(path, 'GET', this.fields(pageIndex, pageSize, search), this.loadingText(search));
+    return readPage(res, this.options.reads, this.options.row);
   }
 
   load(): Promise<void> {
@@ -134,6 +166,11 @@ export class ModuleList<Row extends ListRow = ListRow> {
 
   search(): Promise<void> {
     return this.list.search();
+  }
+
+  /** The keyword box's text, as typed. */
+  bindKeyword(value: unknown) {
+    this.keyword = value == null ? '' : String(value);
   }
 
   /**

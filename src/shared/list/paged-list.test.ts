@@ -1,33 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryUi } from '@/platform/memory';
-import { PagedList, readTotal, type PageAnswer } from './paged-list';
-
-interface Ask {
-  pageIndex: number;
-  pageSize: number;
-  search: boolean;
-  answer(a: PageAnswer<number> | undefined): void;
-}
-
-/** A list whose page loads wait until the test answers them, in any order. */
-function setup(options: { advanceWhileSearching?: boolean; searchDivisor?: number } = {}) {
-  const ui = new MemoryUi();
-  const asks: Ask[] = [];
-  const list = new PagedList<number>({
-    ui,
-    ...options,
-    fetch: (pageIndex, pageSize, search) => new Promise((answer) => asks.push({ pageIndex, pageSize, search, answer })),
-  });
-  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
-  /** Runs an action and answers its one load. */
-  async function answered(action: Promise<void>, a: PageAnswer<number> | undefined) {
-    asks.at(-1)!.answer(a);
-    await action;
-  }
-  return { ui, asks, list, rows, answered };
-}
-
-const state = (l: PagedList<number>) => [l.rows.length, l.Total, l.current, l.pages, l.moreLabel, l.emptyText];
+import { readTotal } from './paged-list';
+import { setup, state } from './test-fixture';
 
 describe('PagedList', () => {
   it('appends pages of 10, then says "没有了" without loading', async () => {
@@ -73,33 +46,11 @@ describe('PagedList', () => {
     expect(state(list)).toEqual([0, 0, 1, 0, '前300条', '没有数据']);
   });
 
-  it.each([false, true])('a search that finds nothing after three pages counts 0 pages and refuses further pages (pickers: %s)', async (advanceWhileSearching) => {
-    const { ui, asks, list, rows, answered } = setup({ advanceWhileSearching });
-    await answered(list.reload(), { total: 25, rows: rows(1, 10) });
-    expect([list.current, list.pages]).toEqual([1, 3]);
-    await answered(list.search(), { total: 0, rows: [] });
-    expect(state(list)).toEqual([0, 0, 1, 0, '前300条', '没有数据']);
-    await list.next();
-    expect(asks).toHaveLength(2);
-    expect(ui.lastToast).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
-    expect([list.current, list.pages, list.rows.length]).toEqual([1, 0, 0]);
-  });
-
   it('a search with every found row shown returns to paging on the next tap', async () => {
     const { list, rows, answered } = setup();
     await answered(list.search(), { total: 5, rows: rows(1, 5) });
     await list.next();
     expect([list.searching, list.moreLabel]).toEqual([false, '没有更多']);
-  });
-
-  it("the pickers' search moves the page counter on while found pages remain", async () => {
-    const { list, rows, answered } = setup({ advanceWhileSearching: true });
-    await answered(list.search(), { total: 650, rows: rows(1, 300) });
-    await list.next();
-    await list.next();
-    expect([list.current, list.moreLabel]).toEqual([3, '前300条']);
-    await list.next();
-    expect([list.current, list.moreLabel]).toEqual([3, '没有更多']);
   });
 
   it('ignores answers asked before the last reload or search', async () => {
@@ -127,16 +78,5 @@ describe('PagedList', () => {
     [-3, 0],
   ])('reads Total %j as %d', (value, total) => {
     expect(readTotal(value)).toBe(total);
-  });
-
-  it('counts search pages by 10 where the list asks it, moving the page on by toast alone', async () => {
-    const { ui, asks, list, rows, answered } = setup({ advanceWhileSearching: true, searchDivisor: 10 });
-    await answered(list.search(), { total: 25, rows: rows(1, 25) });
-    expect(state(list)).toEqual([25, 25, 1, 3, '前300条', '']);
-    await list.next();
-    await list.next();
-    expect([list.current, list.moreLabel]).toEqual([3, '前300条']);
-    await list.next();
-    expect([list.current, list.moreLabel, asks.length, ui.toasts.length]).toEqual([3, '没有更多', 1, 3]);
   });
 });

@@ -1,5 +1,6 @@
 import { totalOf } from '@/core/answer';
 import type { ToastIcon, Ui } from '@/platform/types';
+import { PAGING, type PagingRule, type PagingRuleName } from './rules';
 
 export const MORE = '加载更多';
 export const NO_MORE = '没有更多';
@@ -16,39 +17,24 @@ export interface PagedListOptions<Row> {
   ui: Ui;
   /** Loads one page; `keywordSearch` is true for the 300-row search. */
   fetch(pageIndex: number, pageSize: number, keywordSearch: boolean): Promise<PageAnswer<Row> | undefined>;
+  /** How the list pages: one of the named rules. */
+  rule: PagingRuleName;
   pageSize?: number;
   searchSize?: number;
-  /**
-   * The pickers' paging: in the search state a next-page tap still moves the page counter on
-   * while found pages remain (loading nothing).
-   */
-  advanceWhileSearching?: boolean;
   /** The note shown under an empty list ("没有数据" by default). */
   emptyText?: string;
-  /** Keeps "加载更多" on the button when everything fits on one page (a list that never says "没有更多" up front). */
-  keepMoreLabel?: boolean;
   /** Icon of the paging toasts ("没有了", "查找条件下最多加载前300条"); text only by default. */
   toastIcon?: ToastIcon;
-  /** Rows per counted page in the search state (the page count of some lists still divides by 10). */
-  searchDivisor?: number;
-  /** Past the last page only the toast shows: the label keeps what the last load set (result pages). */
-  keepLabelAtEnd?: boolean;
-  /** The 300-row search leaves the page counter where paging had taken it. */
-  searchKeepsPage?: boolean;
-  /** A search that finds nothing keeps the page count it found (else the count becomes 0). */
-  emptySearchKeepsPages?: boolean;
-  /** False for a list that pages on its button alone: reaching the bottom of the list asks nothing. */
-  pageOnBottom?: boolean;
 }
 
 /** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
 export const readTotal = totalOf;
 
 /**
- * The app's paged list: pages of 10 appended as the user reaches the bottom (unless `pageOnBottom`
- * is false) or taps "加载更多",
- * and a keyword search that loads one page of 300 ("前300条") and then loads nothing more.
- * Plain data, so it lives inside a page model and its fields are reactive with it.
+ * The app's paged list: pages of 10 appended as the user reaches the bottom or taps "加载更多", and
+ * a keyword search that loads one page of 300 ("前300条") and then loads nothing more; the details
+ * are the list's named rule (`rules.ts`). Plain data, so it lives inside a page model and its
+ * fields are reactive with it.
  */
 export class PagedList<Row> {
   rows: Row[] = [];
@@ -60,12 +46,21 @@ export class PagedList<Row> {
   emptyText = '';
   /** Bumped by every reload and search: answers asked for before the last one are stale. */
   generation = 0;
-  /** Whether the list view asks the next page when the user reaches the bottom. */
-  readonly pageOnBottom: boolean;
+  /** The paging rule by name; a list that changes how it pages (a catalogue's search) sets it anew. */
+  ruleName: PagingRuleName;
 
   constructor(private readonly options: PagedListOptions<Row>) {
     this.pageSize = options.pageSize ?? 10;
-    this.pageOnBottom = options.pageOnBottom ?? true;
+    this.ruleName = options.rule;
+  }
+
+  get rule(): PagingRule {
+    return PAGING[this.ruleName];
+  }
+
+  /** Whether the list view asks the next page when the user reaches the bottom. */
+  get pageOnBottom(): boolean {
+    return this.rule.pageOnBottom;
   }
 
   get searching(): boolean {
@@ -93,7 +88,7 @@ export class PagedList<Row> {
       this.Total = 0;
       this.emptyText = this.options.emptyText ?? NO_DATA;
     }
-    if (this.pages <= 1 && !this.options.keepMoreLabel) this.moreLabel = NO_MORE;
+    if (this.pages <= 1 && !this.rule.keepMoreLabel) this.moreLabel = NO_MORE;
     return true;
   }
 
@@ -108,7 +103,7 @@ export class PagedList<Row> {
   async next(): Promise<void> {
     if (this.searching) {
       const more = this.pages > this.current;
-      if (more && this.options.advanceWhileSearching) this.current++;
+      if (more && this.rule.advanceWhileSearching) this.current++;
       this.options.ui.showToast({ title: '查找条件下最多加载前300条', icon: this.options.toastIcon ?? 'none', duration: 2000 });
       if (!more) this.moreLabel = NO_MORE;
       return;
@@ -125,7 +120,7 @@ export class PagedList<Row> {
       }
     } else {
       this.options.ui.showToast({ title: '没有了', icon: this.options.toastIcon ?? 'none', duration: 1000 });
-      if (!this.options.keepLabelAtEnd) this.moreLabel = NO_MORE;
+      if (!this.rule.keepLabelAtEnd) this.moreLabel = NO_MORE;
     }
   }
 
@@ -133,19 +128,19 @@ export class PagedList<Row> {
     const size = this.options.searchSize ?? 300;
     this.pageSize = size;
     this.moreLabel = SEARCHED;
-    if (!this.options.searchKeepsPage) this.current = 1;
+    if (!this.rule.searchKeepsPage) this.current = 1;
     const asked = ++this.generation;
     const answer = await this.options.fetch(1, size, true);
     if (!answer || asked !== this.generation) return;
     if (answer.total > 0) {
       this.Total = answer.total;
-      this.pages = Math.ceil(answer.total / (this.options.searchDivisor ?? size));
+      this.pages = Math.ceil(answer.total / (this.rule.searchDivisor ?? size));
       this.rows = answer.rows;
       this.emptyText = '';
     } else {
       this.rows = [];
       this.Total = 0;
-      if (!this.options.emptySearchKeepsPages) this.pages = 0;
+      if (!this.rule.emptySearchKeepsPages) this.pages = 0;
       this.emptyText = NO_DATA;
     }
   }

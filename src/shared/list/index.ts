@@ -1,0 +1,3 @@
+export * from './paged-list';
+export * from './rules';
+export * from './list';
