@@ -3,14 +3,13 @@ import { usePageTest } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
 import { EX_TASK_STEPS, HS_TASK_STEPS } from './configs';
 import { TaskStepList, type StepAction, type TaskStepListKind, type TaskStepListOptions } from './task-step-list';
-import { blankContext } from './test-fixture';
+import { blankContext, STEP_ROWS } from './test-fixture';
 
 const D = '/ExtraAppManage/ExDataManage/';
 const STATE = D + 'get_ex_status_mainform';
 const CREATOR = D + 'get_ex_status_by_currUser';
 const STEPS = D + 'GetPrcsPageListJson';
 const REMARKS = '/ExtraAppManage/ExWork/get_remarks_ByRun_id';
-const NO_DATE = '0001-01-01 00:00:00';
 const EX = 'pages/main/ExWork/';
 const HS = 'pages/main/HsManage/hsinfo/';
 
@@ -82,16 +81,6 @@ const KINDS: Kind[] = [
   },
 ];
 
-const step = (Id: string, user_name: string, prcs_time: string, end_time: string) => ({
-  Id,
-  user_name,
-  create_time: '2025-06-16 08:30:00',
-  prcs_time,
-  end_time,
-  comment: '已填报',
-  notes: '请补充',
-});
-const STEP_ROWS = [step('71', '王芳', NO_DATE, NO_DATE), step('72', '李强', '2025-06-16T09:00:00', NO_DATE), step('73', '张敏', '2025-06-16 09:00:00', '2025-06-17 10:00:00')];
 const file = (Id: number, file_class: string) => ({ Id, attach_name: `f${Id}.${file_class}`, attachment_path: '/p', guid: `g${Id}`, file_class });
 
 describe.each(KINDS)("the $name task's steps", (c) => {

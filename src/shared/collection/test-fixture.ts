@@ -69,3 +69,21 @@ export async function blankContext(t: TestApp, below = 0): Promise<PageContext> 
   for (let i = 0; i <= below; i++) await t.open(BLANK_PAGE);
   return (t.top() as unknown as { ctx: PageContext }).ctx;
 }
+
+/** The server's empty date. */
+const NO_DATE = '0001-01-01 00:00:00';
+const step = (Id: string, user_name: string, prcs_time: string, end_time: string) => ({
+  Id,
+  user_name,
+  create_time: '2025-06-16 08:30:00',
+  prcs_time,
+  end_time,
+  comment: '已填报',
+  notes: '请补充',
+});
+/** A task's three step rows: one not begun, one begun, one done (dates written as the server may). */
+export const STEP_ROWS = [
+  step('71', '王芳', NO_DATE, NO_DATE),
+  step('72', '李强', '2025-06-16T09:00:00', NO_DATE),
+  step('73', '张敏', '2025-06-16 09:00:00', '2025-06-17 10:00:00'),
+];

@@ -34,10 +34,21 @@ describe('drawing beside a chain of questions', () => {
     vi.advanceTimersByTime(ms);
   };
 
-  it('runs jobs one a frame, in order, while no question is out', () => {
+  /** One round trip of 80 ms seen: the next answer is due 80 ms after its question. */
+  function roundTripSeen() {
+    const first = questionOut();
+    vi.advanceTimersByTime(80);
+    first();
+  }
+
+  /** Drawing turns on hand-run frames, with the log of the jobs they ran. */
+  function drawing(options?: Parameters<typeof drawTurns>[1]) {
     const f = frames();
-    const turns = drawTurns(f.frame);
-    const log: string[] = [];
+    return { f, turns: drawTurns(f.frame, options), log: [] as string[] };
+  }
+
+  it('runs jobs one a frame, in order, while no question is out', () => {
+    const { f, turns, log } = drawing();
     turns.add(job(log, 'a', 5));
     turns.add(job(log, 'b', 5));
     f.run();
@@ -48,14 +59,8 @@ describe('drawing beside a chain of questions', () => {
   });
 
   it('holds a job that would still run when the answer comes, until the chain is quiet', () => {
-    // One round trip of 80 ms seen: the next answer is due 80 ms after its question.
-    const first = questionOut();
-    vi.advanceTimersByTime(80);
-    first();
-
-    const f = frames();
-    const turns = drawTurns(f.frame);
-    const log: string[] = [];
+    roundTripSeen();
+    const { f, turns, log } = drawing();
     const second = questionOut();
     turns.add(job(log, 'chart 1', 120)); // unknown cost: starts at once, and is seen to take 120 ms
     turns.add(job(log, 'chart 2', 120));
@@ -78,12 +83,8 @@ describe('drawing beside a chain of questions', () => {
   });
 
   it('starts a job right after a question when it ends before the answer', () => {
-    const first = questionOut();
-    vi.advanceTimersByTime(80);
-    first();
-    const f = frames();
-    const turns = drawTurns(f.frame);
-    const log: string[] = [];
+    roundTripSeen();
+    const { f, turns, log } = drawing();
     turns.add(job(log, 'tiles', 20));
     f.run();
     const second = questionOut();
@@ -94,9 +95,7 @@ describe('drawing beside a chain of questions', () => {
   });
 
   it('holds a first job of unknown cost until no question is out', () => {
-    const f = frames();
-    const turns = drawTurns(f.frame, { firstCost: Infinity });
-    const log: string[] = [];
+    const { f, turns, log } = drawing({ firstCost: Infinity });
     const q = questionOut();
     turns.add(job(log, 'first chart', 10));
     f.run();
@@ -108,9 +107,7 @@ describe('drawing beside a chain of questions', () => {
   });
 
   it('pauses animations from just before an answer is due until the next question is out', () => {
-    const first = questionOut();
-    vi.advanceTimersByTime(80);
-    first();
+    roundTripSeen();
     vi.advanceTimersByTime(0);
     const log: string[] = [];
     const stop = pausedNearAnswers({ pause: () => log.push('pause'), resume: () => log.push('resume') });
@@ -140,9 +137,7 @@ describe('drawing beside a chain of questions', () => {
   });
 
   it('lets animations go on once a question has gone unanswered for a second', () => {
-    const first = questionOut();
-    vi.advanceTimersByTime(80);
-    first();
+    roundTripSeen();
     const log: string[] = [];
     pausedNearAnswers({ pause: () => log.push('pause'), resume: () => log.push('resume') });
     questionOut(); // never answered
@@ -153,12 +148,8 @@ describe('drawing beside a chain of questions', () => {
   });
 
   it('does not wait on a question that has gone unanswered for a second', () => {
-    const first = questionOut();
-    vi.advanceTimersByTime(80);
-    first();
-    const f = frames();
-    const turns = drawTurns(f.frame);
-    const log: string[] = [];
+    roundTripSeen();
+    const { f, turns, log } = drawing();
     turns.add(job(log, 'a', 200));
     f.run();
     questionOut(); // never answered
@@ -171,15 +162,11 @@ describe('drawing beside a chain of questions', () => {
   });
 
   it('is held by a permission question until its answer, a failed one too', async () => {
-    const first = questionOut();
-    vi.advanceTimersByTime(80);
-    first();
+    roundTripSeen();
     let fail!: (e: Error) => void;
     const request = { getNoLoadRequest: () => new Promise<never>((_, reject) => (fail = reject)) };
     const asked = askRight({ request } as unknown as Parameters<typeof askRight>[0], 'flow');
-    const f = frames();
-    const turns = drawTurns(f.frame);
-    const log: string[] = [];
+    const { f, turns, log } = drawing();
     turns.add(job(log, 'a', 100));
     f.run();
     turns.add(job(log, 'b', 100));

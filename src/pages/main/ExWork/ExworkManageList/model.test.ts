@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
+import { STEP_ROWS } from '@/shared/collection/test-fixture';
 import type ExworkManageListPage from './model';
 
 const ROUTE = 'pages/main/ExWork/ExworkManageList/ExworkManageList';
@@ -10,18 +11,6 @@ const CREATOR = D + 'get_ex_status_by_currUser';
 const STEPS = D + 'GetPrcsPageListJson';
 const REFS = '/PublicModular/AttachManage/GetPageListJsonEx';
 const REMARKS = '/ExtraAppManage/ExWork/get_remarks_ByRun_id';
-const NO_DATE = '0001-01-01 00:00:00';
-
-const step = (Id: string, user_name: string, prcs_time: string, end_time: string) => ({
-  Id,
-  user_name,
-  create_time: '2025-06-16 08:30:00',
-  prcs_time,
-  end_time,
-  comment: '已填报',
-  notes: '请补充',
-});
-const STEP_ROWS = [step('71', '王芳', NO_DATE, NO_DATE), step('72', '李强', '2025-06-16T09:00:00', NO_DATE), step('73', '张敏', '2025-06-16 09:00:00', '2025-06-17 10:00:00')];
 
 describe("a published task's steps", () => {
   const h = usePageTest();

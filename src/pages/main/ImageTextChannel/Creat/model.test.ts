@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
-import { A, C, CHANNEL } from '../_shared/test-fixture';
+import { A, C, CHANNEL, loadingSeenByPhoto } from '../_shared/test-fixture';
 import { twice } from '@tests/encode';
 import type ImageTextCreatPage from './model';
 
@@ -265,13 +265,7 @@ describe('publishing an article', () => {
     const { t, page } = await open('');
     t.platform.media.queue(t.platform.media.fixture('cam.jpg'));
     const shownFrom = t.ui.loadingShown.length;
-    const seen: unknown[] = [];
-    h.server.on(
-      'POST',
-      A + 'UploadFile',
-      () => (seen.push({ ...t.ui.loading }), { json: { Tag: 1, oldFileName: 'cam.jpg', Data: '/up/cam.jpg', FileExtension: '.jpg', Description: '2KB' } }),
-    );
-    h.server.on('POST', A + 'SaveAttachInfo', () => (seen.push({ ...t.ui.loading }), { json: {} }));
+    const seen = loadingSeenByPhoto(h.server, t.ui, [['POST', A + 'SaveAttachInfo', { json: {} }]]);
     await page.attach.getCamera();
     await t.settle();
     const held = { visible: true, title: '请稍等' };

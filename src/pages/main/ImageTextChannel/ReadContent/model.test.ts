@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest } from '@tests/test-app';
-import { A, answerArticle, C, CHANNEL } from '../_shared/test-fixture';
+import { A, answerArticle, C, CHANNEL, loadingSeenByPhoto } from '../_shared/test-fixture';
 import { twice } from '@tests/encode';
 import type ImageTextReadContentPage from './model';
 
@@ -184,14 +184,10 @@ describe("an article's attachments", () => {
     t.platform.mem.permissions.set('CAMERA', 'denied');
     t.platform.media.queue(t.platform.media.fixture('cam.jpg'));
     const shownFrom = t.ui.loadingShown.length;
-    const seen: unknown[] = [];
-    h.server.on(
-      'POST',
-      A + 'UploadFile',
-      () => (seen.push({ ...t.ui.loading }), { json: { Tag: 1, oldFileName: 'cam.jpg', Data: '/up/cam.jpg', FileExtension: '.jpg', Description: '2KB' } }),
-    );
-    h.server.on('POST', A + 'SaveAttachInfoRunID', () => (seen.push({ ...t.ui.loading }), { json: {} }));
-    h.server.on('GET', A + 'GetPageListJson', () => (seen.push({ ...t.ui.loading }), { json: { Total: 0, Data: [] } }));
+    const seen = loadingSeenByPhoto(h.server, t.ui, [
+      ['POST', A + 'SaveAttachInfoRunID', { json: {} }],
+      ['GET', A + 'GetPageListJson', { json: { Total: 0, Data: [] } }],
+    ]);
     await page.attach.getCamera();
     await t.settle();
     const held = { visible: true, title: '请稍等' };

@@ -1,4 +1,4 @@
-import type { FakeServer } from '@loopback/fake-server';
+import type { Answer, FakeServer } from '@loopback/fake-server';
 import { twice } from '@tests/encode';
 
 export const C = '/ExtraAppManage/ExContents/';
@@ -46,4 +46,16 @@ export function answerArticle(server: FakeServer, other: string, states: Record<
   server.on('GET', C + 'GetToReaded', { json: 1 });
   server.on('GET', C + 'GetPageRecordListJson', { json: { Total: 0, Data: [] } });
   server.on('GET', A + 'GetPageListJson', { json: { Total: 0, Data: [] } });
+}
+
+/**
+ * Serves a camera photo's upload ("cam.jpg") and the answers after it, each noting the loading
+ * indicator as it stood when the server was asked: what the user sees from upload to registration.
+ */
+export function loadingSeenByPhoto(server: FakeServer, ui: { loading: object }, after: [method: string, path: string, answer: Answer][]): unknown[] {
+  const seen: unknown[] = [];
+  const watched = (answer: Answer) => () => (seen.push({ ...ui.loading }), answer);
+  server.on('POST', A + 'UploadFile', watched({ json: { Tag: 1, oldFileName: 'cam.jpg', Data: '/up/cam.jpg', FileExtension: '.jpg', Description: '2KB' } }));
+  for (const [method, path, answer] of after) server.on(method, path, watched(answer));
+  return seen;
 }

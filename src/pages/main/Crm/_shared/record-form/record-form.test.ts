@@ -452,18 +452,20 @@ describe.each(CASES)('the $name editor', (c) => {
     expect(e.form).toEqual(form);
   });
 
-  it.runIf(c.users)('the users: the stored lists go to the user picker, its answer replaces them, "清空" empties them', async () => {
-    const users = c.users!;
-    const { t, e } = await open({ stored: true });
-    expect([e.users.ids, e.users.names]).toEqual([users.ids, users.names]);
-    await e.getSelectUser();
-    await t.settle();
-    expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/PublicModular/SelectSysUser/SelectSysUser', users.handed]);
-    t.app.stack.events.emit('selectUserResult', { uid: 'u1,u9,', RealName: '张三,赵六,' });
-    expect([e.users.ids, e.users.names]).toEqual(['u1,u9,', '张三,赵六,']);
-    e.clearuser();
-    expect([e.users.ids, e.users.names]).toEqual(['', '']);
-  });
+  // Only the editors with a users field have the user picker.
+  const users = c.users;
+  if (users)
+    it('the users: the stored lists go to the user picker, its answer replaces them, "清空" empties them', async () => {
+      const { t, e } = await open({ stored: true });
+      expect([e.users.ids, e.users.names]).toEqual([users.ids, users.names]);
+      await e.getSelectUser();
+      await t.settle();
+      expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/PublicModular/SelectSysUser/SelectSysUser', users.handed]);
+      t.app.stack.events.emit('selectUserResult', { uid: 'u1,u9,', RealName: '张三,赵六,' });
+      expect([e.users.ids, e.users.names]).toEqual(['u1,u9,', '张三,赵六,']);
+      e.clearuser();
+      expect([e.users.ids, e.users.names]).toEqual(['', '']);
+    });
 
   it('deleting: only a stored record, after its question; a cancel sends nothing, a refusal keeps the page, a success goes back past the view', async () => {
     const fresh = await open();

@@ -85,19 +85,12 @@ describe('order edit page', () => {
 
   it('the four picker events fill their pairs; "清空" empties them; a second salesman is added to the first', async () => {
     const { t, page } = await open();
+    const pairs = ({ form, users } = page.editor) => [form.clientId, form.clientName, form.originalOrderId, form.orderNameOrig, form.runid, users.ids, users.names];
     emit(t, 'selectClientResult', { Id: '5002', name: '明远物流' });
     emit(t, 'selectOrderResult', { id: '7001', orderName: '供货合同' });
     emit(t, 'selectFlowResult', { runid: '321' });
     emit(t, 'selectUserResult', { uid: '12,', RealName: '张三,' });
-    expect([
-      page.editor.form.clientId,
-      page.editor.form.clientName,
-      page.editor.form.originalOrderId,
-      page.editor.form.orderNameOrig,
-      page.editor.form.runid,
-      page.editor.users.ids,
-      page.editor.users.names,
-    ]).toEqual(['5002', '明远物流', '7001', '供货合同', '321', '12,', '张三,']);
+    expect(pairs()).toEqual(['5002', '明远物流', '7001', '供货合同', '321', '12,', '张三,']);
 
     await page.editor.getSelectUser();
     await t.settle();
@@ -115,15 +108,7 @@ describe('order edit page', () => {
     page.editor.clear('flow');
     page.editor.clearuser();
     page.editor.clear('client');
-    expect([
-      page.editor.form.clientId,
-      page.editor.form.clientName,
-      page.editor.form.originalOrderId,
-      page.editor.form.orderNameOrig,
-      page.editor.form.runid,
-      page.editor.users.ids,
-      page.editor.users.names,
-    ]).toEqual(['', '', '', '', '', '', '']);
+    expect(pairs()).toEqual(['', '', '', '', '', '', '']);
   });
 
   it.each([
