@@ -1,7 +1,7 @@
 import { urlDecodeTwice } from '../../src/core/encode';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { DEMO_ORDERS } from './crm';
+import { DEMO_ORDERS } from './crm.data';
 import { now as clockNow, timeText, pad } from '../clock';
 import { authedBy, keywords, paged } from '../kit';
 import { O, F, CRM_FILES, COLLEAGUE, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES, type DemoOrder, type DemoFollowup } from './crm-orders.data';

@@ -1,5 +1,5 @@
 import type { DemoState } from '../state';
-import { DEMO_ORDERS } from './crm';
+import { DEMO_ORDERS } from './crm.data';
 
 export interface DemoWorkOrder {
   Id: number;

@@ -4,7 +4,7 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { dayText, now as clockNow, timeText } from '../clock';
 import { authedBy, keywords, pageOf } from '../kit';
-import { DEMO_ORDERS } from './crm';
+import { DEMO_ORDERS } from './crm.data';
 import { UNSERVED, workOrderRecords, type DemoWorkOrder } from './crm-service.data';
 
 /**
