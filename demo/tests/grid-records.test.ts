@@ -4,12 +4,7 @@ import type CreatVisitPage from '@/pages/main/Grid/CreatVisit/model';
 import type FindVisitListPage from '@/pages/main/Grid/FindVisitList/model';
 import type GridVisitDetailPage from '@/pages/main/Grid/GridVisitDetail/model';
 import type GridIndexPage from '@/pages/main/Grid/Index/model';
-import attachSeed from '../seed/attach';
-import gridSeed from '../seed/grid';
-import gridRecordsSeed from '../seed/grid-records';
-import gridTasksSeed from '../seed/grid-tasks';
-import sessionSeed from '../seed/session';
-import { useDemoServer } from './demo-app';
+import { GRID_SEEDS, useDemoServer } from './demo-app';
 
 const BASE = 'pages/main/video/videowebview/videowebview';
 const HUB = 'pages/main/Grid/Index/Index';
@@ -19,7 +14,7 @@ const DETAIL = 'pages/main/Grid/GridVisitDetail/GridVisitDetail';
 const FOUND = 'pages/main/Grid/FindVisitList/FindVisitList';
 
 describe('demonstration server: grid work records', () => {
-  const demo = useDemoServer({ seeds: [sessionSeed, attachSeed, gridSeed, gridRecordsSeed, gridTasksSeed], app: { realPages: [HUB, EDITOR, MINE, DETAIL, FOUND] } });
+  const demo = useDemoServer({ seeds: GRID_SEEDS, app: { realPages: [HUB, EDITOR, MINE, DETAIL, FOUND] } });
 
   it('the hub draws its charts and figures from the households and shows the record entries', async () => {
     const t = await demo.signedIn();
