@@ -1,19 +1,13 @@
 import type { DemoState } from '../state';
+import type { DemoOrder } from './crm-orders.data';
 
-export interface ImplOrder {
-  Id: number;
-  clientName: string;
-  orderName: string;
-  ordercontent: string;
-  totalAmount: number;
-  orderTime: string;
-  deliveryTime: string;
-  maintenanceTime: string;
-  ownUid: string;
+/** An order as delivery sees it: the order record's fields, with the approving run's id as a number. */
+export type ImplOrder = Pick<
+  DemoOrder,
+  'Id' | 'clientName' | 'orderName' | 'ordercontent' | 'totalAmount' | 'orderTime' | 'deliveryTime' | 'maintenanceTime' | 'ownUid' | 'remark' | 'implementUid'
+> & {
   runid: number;
-  remark: string;
-  implementUid: string;
-}
+};
 
 export interface WorkRecord {
   Id: number;
