@@ -1,10 +1,9 @@
 import { urlDecodeTwice } from '../../src/core/encode';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { DEMO_ORDERS } from './crm';
-import { now as clockNow, timeText, pad } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 import { authedBy, keywords, paged } from '../kit';
-import { O, F, CRM_FILES, COLLEAGUE, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES, type DemoOrder, type DemoFollowup } from './crm-orders.data';
+import { CRM_FILES, COLLEAGUE, orderRecords, UNFILLED_ORDER, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES, type DemoOrder } from './crm-orders.data';
 import type { TagAnswer } from '@loopback/wire/common';
 import type { CrmFollowupRecord, CrmOrderRecord } from '@loopback/wire/crm';
 export { type DemoOrder, type DemoFollowup, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES } from './crm-orders.data';
@@ -15,6 +14,9 @@ export { type DemoOrder, type DemoFollowup, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE
  * finance list shows, and the user's follow-ups of the CRM seed's clients. The user holds the
  * finance right (the session seed's codes). Kept in memory while the demo runs.
  */
+
+const O = '/CrmManage/CrmOrder/';
+const F = '/CrmManage/CrmFollowup/';
 
 function now(): string {
   return timeText(clockNow());
@@ -29,131 +31,8 @@ const words = (text: string | undefined) => keywords(urlDecodeTwice(text ?? ''))
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = { id: demo.user.id, name: demo.user.realName };
-  const none = { orderNameOrig: '', originalOrderId: '', runid: '', remark: '', invoiceState: 0, invoiceRemark: '', costState: 0, costRemark: '', costAmount: 0, implementUid: '' };
-  const filled: Record<number, Partial<DemoOrder>> = {
-    7001: {
-      ordercontent: '<p>全年供应 <b>P.O 42.5 水泥</b> 1200 吨，按月分批交付。</p>',
-      totalAmount: 480000,
-      deliveryTime: '2025-12-31 00:00:00',
-      maintenanceTime: '2026-12-31 00:00:00',
-      isContinueServiceState: 1,
-      orderNameOrig: '华东建材 2024 年度供货合同',
-      originalOrderId: '6001',
-      isImplement: 2,
-      remark: '按季度对账',
-      invoiceState: 2,
-      invoiceRemark: '已开前两季度发票',
-      costState: 2,
-      costRemark: '二季度款未到',
-      costAmount: 240000,
-    },
-    7002: {
-      ordercontent: '仓储管理系统软件及三个仓库的实施部署。',
-      totalAmount: 860000,
-      deliveryTime: '2025-09-30 00:00:00',
-      maintenanceTime: '2027-09-30 00:00:00',
-      isContinueServiceState: 2,
-      isImplement: 1,
-    },
-    7003: {
-      ordercontent: '农机设备年度维保，含两次上门巡检。',
-      totalAmount: 36000,
-      deliveryTime: '2025-06-30 00:00:00',
-      maintenanceTime: '2026-06-30 00:00:00',
-      isContinueServiceState: 2,
-      isImplement: 2,
-      invoiceState: 1,
-      costState: 1,
-      costAmount: 36000,
-      costRemark: '已结清',
-    },
-  };
-  const orders: DemoOrder[] = DEMO_ORDERS.map((o) => ({
-    ...none,
-    ...o,
-    ordercontent: '',
-    totalAmount: 0,
-    deliveryTime: o.orderTime,
-    maintenanceTime: o.orderTime,
-    isContinueServiceState: 2,
-    isImplement: 2,
-    ownUid: `${me.id},`,
-    ownUserName: `${me.name},`,
-    updateUserName: me.name,
-    updatetime: o.orderTime,
-    ...filled[o.Id],
-  }));
-  orders.push({
-    ...none,
-    Id: 7101,
-    clientId: 5006,
-    clientName: '远帆软件',
-    orderName: '远帆软件 办公平台采购合同',
-    ordercontent: '协同办公平台 200 用户授权。',
-    totalAmount: 150000,
-    orderTime: '2025-04-20 09:00:00',
-    deliveryTime: '2025-07-20 00:00:00',
-    maintenanceTime: '2026-07-20 00:00:00',
-    ownUid: `${COLLEAGUE.id},`,
-    ownUserName: `${COLLEAGUE.name},`,
-    isContinueServiceState: 2,
-    isImplement: 1,
-    updateUserName: COLLEAGUE.name,
-    updatetime: '2025-04-20 09:10:00',
-    invoiceState: 3,
-    costState: 3,
-  });
+  const { orders, followups } = orderRecords(demo);
   demo.files.add({ attach_name: '供货合同扫描件.txt', bytes: new TextEncoder().encode('华东建材 2025 年度供货合同（扫描件，体验）\n'), getTime: '7001', module_id: CRM_FILES });
-
-  const followups: DemoFollowup[] = [
-    {
-      Id: 9001,
-      clientId: '5001',
-      clientName: '华东建材有限公司',
-      followupType: 2,
-      followupTime: '2025-06-12 10:30',
-      content: '<p>拜访李经理，确认下半年供货计划。</p>',
-      isOffer: 1,
-      runid: '',
-      remark: '需准备报价单',
-      coordinates: '120.130203,30.259244',
-      address: '杭州市西湖区文三路',
-      followupUser: me.name,
-      updatetime: '2025-06-12 11:02:03',
-    },
-    {
-      Id: 9002,
-      clientId: '5002',
-      clientName: '明远物流集团',
-      followupType: 1,
-      followupTime: '2025-05-28 15:00',
-      content: '电话沟通仓储系统上线时间。',
-      isOffer: 2,
-      runid: '',
-      remark: '',
-      coordinates: '',
-      address: '',
-      followupUser: me.name,
-      updatetime: '2025-05-28 15:20:00',
-    },
-  ];
-  for (let i = 1; i <= 10; i++) {
-    followups.push({
-      Id: 9100 + i,
-      clientId: String(5100 + i),
-      clientName: `体验客户 ${pad(i)}`,
-      followupType: (i % 4) + 1,
-      followupTime: `2025-04-${pad(i)} 09:30`,
-      content: '用于体验翻页的跟进记录。',
-      isOffer: 2,
-      runid: '',
-      remark: '',
-      coordinates: '',
-      address: '',
-      followupUser: me.name,
-      updatetime: `2025-04-${pad(i)} 10:00:00`,
-    });
-  }
 
   const authed = authedBy(demo);
   // The user's orders: those he sells or entered.
@@ -255,7 +134,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       // A new order takes the batch key its files were gathered under as its id.
       const id = Number(f.runMark);
       if (!Number.isSafeInteger(id) || id <= 0) return { json: { Tag: 0, Message: '参数错误' } };
-      orders.push({ ...none, ...values, Id: id, updateUserName: me.name, updatetime: now() });
+      orders.push({ ...UNFILLED_ORDER, ...values, Id: id, updateUserName: me.name, updatetime: now() });
       return { json: { Tag: 1, Message: '新建成功' } };
     }),
   );

@@ -2,9 +2,10 @@ import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
 import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { progressFields, readForm, reportFields, safetyFields, type Field } from './exwork';
-import { now as clockNow, timeText } from '../clock';
+import { readForm } from './exwork';
 import { authedBy, keywords, pageOf, REFUSED, signedIn } from '../kit';
+import { CATEGORIES, NO_DATE, now, publishRecords, template, TEMPLATES, type PStep, type Task } from './exwork-publish.data';
+export { EX_TASK_PUBLISHED, EX_STEP_FILLED } from './exwork-publish.data';
 
 // Data collection as the demonstration user publishes it: template categories and templates, the
 // publish answer that gives every receiver a step, the tasks under the user's data management
@@ -12,126 +13,16 @@ import { authedBy, keywords, pageOf, REFUSED, signedIn } from '../kit';
 // the publisher reads them. One task is there from the start, with a step filled by 王芳 to read
 // and send back, one 李强 has opened and one 张敏 has not yet received.
 
-export const EX_TASK_PUBLISHED = '9901';
-export const EX_STEP_FILLED = '7301';
-
 const D = '/ExtraAppManage/ExDataManage/';
 const A = '/PublicModular/AttachManage/';
-const NO_DATE = '0001-01-01 00:00:00';
 const enc = urlEncodeTwice;
-
-interface Template {
-  Id: string;
-  FORM_NAME: string;
-  category: string;
-  relevance: number;
-  fields: () => Field[];
-}
-
-interface PStep {
-  id: string;
-  user_id: string;
-  user_name: string;
-  create_time: string;
-  prcs_time: string;
-  end_time: string;
-  comment: string;
-  notes: string;
-  signature: string;
-  fields: Field[];
-  deleted: boolean;
-}
-
-interface Task {
-  run_id: string;
-  form_id: string;
-  run_name: string;
-  work_level: string;
-  effectiveTime: string;
-  remarks: string;
-  /** The batch key its reference material was gathered under. */
-  batch: string;
-  begin_time: string;
-  steps: PStep[];
-  deleted: boolean;
-}
-
-const CATEGORIES = [
-  { DictKey: 'safety', DictValue: '安全生产' },
-  { DictKey: 'business', DictValue: '经营管理' },
-];
-
-/** "yyyy-MM-dd HH:mm:ss" of the demo's clock. */
-function now(): string {
-  return timeText(clockNow());
-}
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const json = (v: unknown): Answer => ({ json: v });
   const text = (v: string | number): Answer => ({ text: String(v) });
   const authed = authedBy(demo);
 
-  const templates: Template[] = [
-    { Id: '501', FORM_NAME: '安全检查表', category: 'safety', relevance: 99, fields: () => safetyFields('') },
-    { Id: '502', FORM_NAME: '月度报表', category: 'business', relevance: 99, fields: reportFields },
-    { Id: '503', FORM_NAME: '项目进度填报', category: 'business', relevance: 1, fields: progressFields },
-  ];
-  const template = (id: string) => templates.find((t) => t.Id === id);
-  let seq = 9300;
-
-  const newStep = (form_id: string, user_id: string, user_name: string, extra: Partial<PStep> = {}): PStep => ({
-    id: String(++seq),
-    user_id,
-    user_name,
-    create_time: now(),
-    prcs_time: NO_DATE,
-    end_time: NO_DATE,
-    comment: '',
-    notes: '',
-    signature: '',
-    fields: template(form_id)!.fields(),
-    deleted: false,
-    ...extra,
-  });
-
-  const filledFields = safetyFields('王芳');
-  const set = (name: string, change: Partial<Field>) =>
-    Object.assign(
-      filledFields.find((f) => f.name === name)!,
-      change,
-    );
-  set('unit_name', { value: '办公室' });
-  set('findings', { value: '灭火器均在有效期内；二楼配电箱未上锁，已当场整改。' });
-  set('result', { index: 2 });
-  set('rectify_day', { multiIndex: [1, 7, 1] });
-  set('confirm', { option: [{ value: '1', text: '已现场核实', checkstatus: true }] });
-  (filledFields.find((f) => f.name === 'items')!.option as { checkstatus: boolean }[])[1].checkstatus = true;
-
-  const tasks: Task[] = [
-    {
-      run_id: EX_TASK_PUBLISHED,
-      form_id: '501',
-      run_name: '2025年6月办公区安全检查',
-      work_level: '2',
-      effectiveTime: '2025-12-31 18:00:00',
-      remarks: '<p>请各检查人于本月底前完成检查并填报，<b>黄底项为必填</b>。</p>',
-      batch: EX_TASK_PUBLISHED,
-      begin_time: '2025-06-16 08:30:00',
-      deleted: false,
-      steps: [
-        newStep('501', '1002', '王芳', {
-          id: EX_STEP_FILLED,
-          create_time: '2025-06-16 08:30:00',
-          prcs_time: '2025-06-16 09:12:00',
-          end_time: '2025-06-17 16:40:00',
-          comment: '已完成检查并填报',
-          fields: filledFields,
-        }),
-        newStep('501', '1003', '李强', { create_time: '2025-06-16 08:30:00', prcs_time: '2025-06-16 10:05:00' }),
-        newStep('501', '1004', '张敏', { create_time: '2025-06-16 08:30:00' }),
-      ],
-    },
-  ];
+  const { tasks, newStep, nextId } = publishRecords();
 
   const live = () => tasks.filter((t) => !t.deleted);
   const taskOf = (runId: string | undefined) => live().find((t) => t.run_id === runId);
@@ -178,7 +69,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       'GET',
       '/ExtraAppManage/DataImport/GetPageListJson',
       authed((req) => {
-        const rows = templates.filter((t) => t.category === req.fields.FORM_SORT).map(({ Id, FORM_NAME }) => ({ Id, FORM_NAME }));
+        const rows = TEMPLATES.filter((t) => t.category === req.fields.FORM_SORT).map(({ Id, FORM_NAME }) => ({ Id, FORM_NAME }));
         return json({ Total: rows.length, Data: rows });
       }),
     )
@@ -195,7 +86,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         const ids = (f.to_id ?? '').split(',').filter(Boolean);
         const names = (f.to_id_name ?? '').split(',');
         if (!template(f.form_id) || !f.run_name || !ids.length || !f.work_level || f.work_level === '0') return json({ Tag: 0, Message: '请填写完整' });
-        const run_id = String(++seq);
+        const run_id = nextId();
         tasks.unshift({
           run_id,
           form_id: f.form_id,

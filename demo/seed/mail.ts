@@ -4,6 +4,8 @@ import type { DemoServer } from '../stack';
 import { DEMO_MAIL_WITH_FILE, WORK_LEVELS, type DemoState } from '../state';
 import { now as clockNow, timeText, pad } from '../clock';
 import { keywords, paged } from '../kit';
+import type { PagedAnswer, TagAnswer } from '@loopback/wire/common';
+import type { MailListRow, MailRecord } from '@loopback/wire/mail';
 
 /**
  * Internal mail of the demonstration organisation: mail received (read and unread), sent, one
@@ -142,12 +144,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       .filter((m) => matches(m, keyword))
       .filter((m) => !search || ((!from || m.SEND_TIME.slice(0, 10) >= from) && (!to || m.SEND_TIME.slice(0, 10) <= to)))
       .sort((a, b) => (f.SortType === 'asc' ? 1 : -1) * a.SEND_TIME.localeCompare(b.SEND_TIME));
-    return { json: paged(rows, f, row) };
+    return { json: paged(rows, f, row) satisfies PagedAnswer<MailListRow> };
   });
 
   server.on('GET', E + 'GetFormJson', (req: Recorded) => {
     const m = mails.find((x) => x.Id === req.fields.id);
-    if (!m) return { json: { Tag: 0, Data: null } };
+    if (!m) return { json: { Tag: 0, Data: null } satisfies TagAnswer<MailRecord> };
     return {
       json: {
         Tag: 1,
@@ -160,7 +162,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
           Level: m.Level,
           LevelName: levelName(m.Level),
         },
-      },
+      } satisfies TagAnswer<MailRecord>,
     };
   });
 

@@ -1,29 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type BusProjectMainPage from '@/pages/main/BusProject/Main/model';
 import type BusProjectDetailPage from '@/pages/main/BusProject/BusProjectDetail/model';
 import type BusProjectFindListCanvasPage from '@/pages/main/BusProject/FindListCanvas/model';
 import type ExItemsMainPage from '@/pages/main/ExItems/Main/model';
 import type ExItemsFindPage from '@/pages/main/ExItems/Find/model';
 import type ExItemsFindListPage from '@/pages/main/ExItems/FindList/model';
-import { seedDemo } from '../server';
+import { useDemoServer } from './demo-app';
 
 describe('demonstration server: investment projects and case statistics', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
+  const demo = useDemoServer({ app: { device: { screenWidth: 375 } } });
   afterEach(() => vi.useRealTimers());
-
-  const signedIn = () =>
-    createTestApp(server, { stored: { url: server.url, uuid: 'demo-token', username: 'demo', version: '28634' }, realPages: 'all', device: { screenWidth: 375 } });
 
   it('on 2026-12-27 the home counts every status, and a signed project shows its record and both file columns', async () => {
     vi.setSystemTime(new Date('2026-12-27T12:00:00'));
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const home = await t.open<BusProjectMainPage>('pages/main/BusProject/Main/Main');
     await t.settle();
     expect(home.menu.shownRows.slice(0, 4).map((r) => home.menu.counterOf(r))).toEqual(['3', '2', '1', '6']);
@@ -39,7 +29,7 @@ describe('demonstration server: investment projects and case statistics', () => 
     ['2027-03-15T12:00:00', '2026-04', '2027-03'],
   ])('as of %s draws all six charts of an unfiltered search, the signings over the twelve months %s to %s', async (moment, first, last) => {
     vi.setSystemTime(new Date(moment));
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const charts = await t.open<BusProjectFindListCanvasPage>('pages/main/BusProject/FindListCanvas/FindListCanvas', {});
     await t.settle();
     const months = charts.area!.categories;
@@ -49,7 +39,7 @@ describe('demonstration server: investment projects and case statistics', () => 
   });
 
   it('the case menu offers the statistics, whose result shows totals, the ring and every case', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const menu = await t.open<ExItemsMainPage>('pages/main/ExItems/Main/Main');
     await t.settle();
     expect(menu.canReport).toBe(true);

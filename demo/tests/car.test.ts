@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type CarMainPage from '@/pages/main/Car/Main/model';
 import type AddUseCarPage from '@/pages/main/Car/AddUseCar/model';
 import type CarManageRecordPage from '@/pages/main/Car/CarManageRecord/model';
 import type CarDispatchPage from '@/pages/main/Car/CarDispatch/model';
-import { seedDemo } from '../server';
+import { useDemoServer } from './demo-app';
 
 describe('demonstration server: cars', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () =>
-    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+  const demo = useDemoServer();
 
   it('a car requested, one dispatched and one returned move between the lists and the counters', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const menu = await t.open<CarMainPage>('pages/main/Car/Main/Main');
     expect(menu.menu.shownRows.map((r) => r.caption)).toEqual(['用车登记', '我的用车', '派(还)车', '违章信息', '车辆状态']);
     expect(menu.menu.counters).toEqual({ result_1: '1', result_2: '2', result_3: '5' });

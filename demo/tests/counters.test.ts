@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
-import { seedDemo } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useDemoServer } from './demo-app';
 
 // Every counter the workbench and the module menus show is the length of the list it opens.
 
 describe('demonstration server: counters and their lists', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
+  const demo = useDemoServer();
 
   const get = async (path: string, fields: Record<string, string> = {}) => {
-    const res = await fetch(`${server.url}${path}?${new URLSearchParams(fields)}`, { headers: { apitoken: 'demo-token' } });
+    const res = await fetch(`${demo.server.url}${path}?${new URLSearchParams(fields)}`, { headers: { apitoken: 'demo-token' } });
     const text = await res.text();
     expect(res.status, `${path} ${text}`).toBe(200);
     return JSON.parse(text) as Record<string, unknown> & { Total: number };
@@ -54,7 +48,7 @@ describe('demonstration server: counters and their lists', () => {
   });
 
   it('the menus count what their lists hold', async () => {
-    const helper = await fetch(`${server.url}/HsManage/HsHelper/getAppQuantity`, { headers: { apitoken: 'demo-token' } });
+    const helper = await fetch(`${demo.server.url}/HsManage/HsHelper/getAppQuantity`, { headers: { apitoken: 'demo-token' } });
     expect(Number(await helper.text())).toBe(await total('/HsManage/HsHelper/GetPageListJson'));
     const channel = await get('/ExtraAppManage/ExContents/GetQuantity');
     expect([channel.result_2, channel.result_3]).toEqual([

@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp, type TestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type CrmMainPage from '@/pages/main/Crm/Main/model';
 import type ImplementAllListPage from '@/pages/main/Crm/crmimplement/AllList/model';
 import type ReadImplementPage from '@/pages/main/Crm/crmimplement/readimplement/model';
@@ -12,8 +10,6 @@ import type ReadWorkAssistDetailPage from '@/pages/main/Crm/crmsynergia/readWork
 import type ReEditWorkContentPage from '@/pages/main/Crm/crmsynergia/reEditWorkContent/model';
 import type TodoMyAssistWorkPage from '@/pages/main/Crm/crmsynergia/todomyassistwork/model';
 import type TodoMyWorkPage from '@/pages/main/Crm/crmsynergia/todomywork/model';
-import { stackAnswers } from '../stack';
-import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
 import crmSeed from '../seed/crm';
 import flowNavSeed from '../seed/flow-nav';
@@ -21,34 +17,18 @@ import implementSeed from '../seed/crm-implement';
 import ordersSeed from '../seed/crm-orders';
 import peopleSeed from '../seed/people';
 import sessionSeed from '../seed/session';
+import { useDemoServer } from './demo-app';
 
 const I = 'pages/main/Crm/crmimplement/';
 const W = 'pages/main/Crm/crmsynergia/';
 const BASE = 'pages/main/video/videowebview/videowebview';
 
 describe('demonstration server: implementation delivery', () => {
-  let server: FakeServer;
-  let t: TestApp | undefined;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    const demo = createDemoState(server.url);
-    // The orders seed too: it answers the order record of its own orders, and only those.
-    const answers = stackAnswers(server);
-    for (const seed of [implementSeed, ordersSeed, crmSeed, attachSeed, sessionSeed, peopleSeed, flowNavSeed]) seed(answers, demo);
-  });
-  afterAll(async () => {
-    await t?.dispose();
-    await server.close();
-  });
-
-  const signedIn = async () => {
-    await t?.dispose();
-    t = await createTestApp(server, { stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
-    return t;
-  };
+  // The orders seed too: it answers the order record of its own orders, and only those.
+  const demo = useDemoServer({ seeds: [implementSeed, ordersSeed, crmSeed, attachSeed, sessionSeed, peopleSeed, flowNavSeed], app: { realPages: [] } });
 
   it('the menus count what the lists hold', async () => {
-    const app = await signedIn();
+    const app = await demo.signedIn();
     const menu = await app.open<CrmMainPage>('pages/main/Crm/Main/Main');
     expect([menu.ImplementQuantity, menu.crmTaskQuantity]).toEqual(['1', '2']);
     const work = await app.open<WorkIndexPage>(W + 'Index/Index');
@@ -56,7 +36,7 @@ describe('demonstration server: implementation delivery', () => {
   });
 
   it('an order dispatched leaves the "未派发" list and shows its handler', async () => {
-    const app = await signedIn();
+    const app = await demo.signedIn();
     const list = await app.open<ImplementAllListPage>(I + 'AllList/AllList', { type: '0' });
     expect(list.list.rows.map((r) => r.Id)).toEqual(['7201']);
     const release = await app.open<ReleaseTaskPage>(I + 'releaseTask/releaseTask', { id: '7201', type: '1' });
@@ -72,7 +52,7 @@ describe('demonstration server: implementation delivery', () => {
   });
 
   it('a work record filled with an assist request, re-edited without a new pick, sends no assist users and is read back', async () => {
-    const app = await signedIn();
+    const app = await demo.signedIn();
     await app.open(BASE);
     await app.open(BASE);
     const fill = await app.open<TodoMyWorkPage>(W + 'todomywork/todomywork', { id: '7202' });
@@ -104,7 +84,7 @@ describe('demonstration server: implementation delivery', () => {
   });
 
   it('the assist addressed to the user is completed and moves to the done list', async () => {
-    const app = await signedIn();
+    const app = await demo.signedIn();
     const before = await app.open<MyWorkAssistListPage>(W + 'MyWorkAssistList/MyWorkAssistList', { state: '1' });
     expect(before.tasks.list.rows.map((r) => r.Id)).toEqual(['9103']);
     const pending = await app.open<MyWorkAssistListPage>(W + 'MyWorkAssistList/MyWorkAssistList', { state: '0' });

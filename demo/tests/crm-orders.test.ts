@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp, type TestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type EditOrderInfoPage from '@/pages/main/Crm/crmorder/editOrderInfo/model';
 import type ReadOrderInfoPage from '@/pages/main/Crm/crmorder/readOrderInfo/model';
 import type MyOrderListPage from '@/pages/main/Crm/crmorder/MyOrderList/model';
@@ -9,36 +7,22 @@ import type FinanceManagePage from '@/pages/main/Crm/crmfinancemanage/financeMan
 import type EditFollowupInfoPage from '@/pages/main/Crm/crmfollowup/editFollowupInfo/model';
 import type FollowupFindListPage from '@/pages/main/Crm/crmfollowup/FindList/model';
 import type ReadFollowupInfoPage from '@/pages/main/Crm/crmfollowup/readFollowupInfo/model';
-import { stackAnswers } from '../stack';
-import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
 import crmSeed from '../seed/crm';
 import crmOrdersSeed from '../seed/crm-orders';
 import peopleSeed from '../seed/people';
 import sessionSeed from '../seed/session';
 import { twice } from '@tests/encode';
+import { useDemoServer } from './demo-app';
 
 const O = 'pages/main/Crm/crmorder/';
 const F = 'pages/main/Crm/crmfollowup/';
 const FIN = 'pages/main/Crm/crmfinancemanage/';
 
 describe('demonstration server: orders, follow-ups and finance', () => {
-  let server: FakeServer;
-  let t: TestApp | undefined;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    const demo = createDemoState(server.url);
-    const answers = stackAnswers(server);
-    for (const seed of [crmSeed, crmOrdersSeed, attachSeed, peopleSeed, sessionSeed]) seed(answers, demo);
-  });
-  afterAll(async () => {
-    await t?.dispose();
-    await server.close();
-  });
-
+  const demo = useDemoServer({ seeds: [crmSeed, crmOrdersSeed, attachSeed, peopleSeed, sessionSeed], app: { realPages: [] } });
   const signedIn = async () => {
-    await t?.dispose();
-    t = await createTestApp(server, { stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+    const t = await demo.signedIn();
     await t.open('pages/main/video/videowebview/videowebview');
     return t;
   };

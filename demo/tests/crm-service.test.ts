@@ -1,44 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp, type TestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type WorkOrderIndexPage from '@/pages/main/Crm/crmaftersalesservice/Index/model';
 import type WorkOrderAllListPage from '@/pages/main/Crm/crmaftersalesservice/AllList/model';
 import type ReadWorkOrderInfoPage from '@/pages/main/Crm/crmaftersalesservice/readworkorderinfo/model';
 import type ToDoWorkOrderPage from '@/pages/main/Crm/crmaftersalesservice/todowordkorder/model';
 import type SalePortalPage from '@/pages/main/Crm/crmsaleportal/Index/model';
-import { stackAnswers } from '../stack';
-import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
 import crmSeed from '../seed/crm';
 import crmOrdersSeed from '../seed/crm-orders';
 import serviceSeed from '../seed/crm-service';
 import peopleSeed from '../seed/people';
 import sessionSeed from '../seed/session';
+import { useDemoServer } from './demo-app';
 
 const P = 'pages/main/Crm/crmaftersalesservice/';
 
 describe('demonstration server: service work orders and the dashboard', () => {
-  let server: FakeServer;
-  let t: TestApp | undefined;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    const demo = createDemoState(server.url);
-    const answers = stackAnswers(server);
-    for (const seed of [crmSeed, crmOrdersSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed]) seed(answers, demo);
-  });
-  afterAll(async () => {
-    await t?.dispose();
-    await server.close();
-  });
-
-  const signedIn = async () => {
-    await t?.dispose();
-    t = await createTestApp(server, { stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' }, realPages: 'all' });
-    return t;
-  };
+  const demo = useDemoServer({ seeds: [crmSeed, crmOrdersSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed] });
 
   it('a work order is received from the list, handled and finished; the menu counts follow', async () => {
-    const app = await signedIn();
+    const app = await demo.signedIn();
     const menu = await app.open<WorkOrderIndexPage>(P + 'Index/Index');
     expect([menu.toReceive, menu.received]).toEqual(['1', '1']);
     await menu.get_List(0);
@@ -70,7 +50,7 @@ describe('demonstration server: service work orders and the dashboard', () => {
   });
 
   it('the dashboard shows the figures, the days in the headings and the three lists', async () => {
-    const app = await signedIn();
+    const app = await demo.signedIn();
     const page = await app.open<SalePortalPage>('pages/main/Crm/crmsaleportal/Index/Index');
     const p = page.portal;
     expect([p.figures[0].value, p.noContactHeading, p.poolHeading]).toEqual(['12', '30天未联系的客户', '公海资源池(90天未联系的客户)']);

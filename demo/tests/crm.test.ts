@@ -1,52 +1,32 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp, type TestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type CrmMainPage from '@/pages/main/Crm/Main/model';
 import type EditClientInfoPage from '@/pages/main/Crm/crmclientinfo/editClientInfo/model';
 import type ClientFindListPage from '@/pages/main/Crm/crmclientinfo/FindList/model';
 import type MyClientListPage from '@/pages/main/Crm/crmclientinfo/MyClientList/model';
 import type ReadClientInfoPage from '@/pages/main/Crm/crmclientinfo/readClientInfo/model';
-import { stackAnswers } from '../stack';
-import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
 import crmSeed from '../seed/crm';
 import crmImplementSeed from '../seed/crm-implement';
 import crmServiceSeed from '../seed/crm-service';
 import sessionSeed from '../seed/session';
 import { twice } from '@tests/encode';
+import { useDemoServer } from './demo-app';
 
 const C = 'pages/main/Crm/crmclientinfo/';
 
 describe('demonstration server: clients', () => {
-  let server: FakeServer;
-  let t: TestApp | undefined;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    const demo = createDemoState(server.url);
-    // The CRM seed first: its files wait for the attachment seed.
-    const answers = stackAnswers(server);
-    for (const seed of [crmSeed, crmImplementSeed, crmServiceSeed, attachSeed, sessionSeed]) seed(answers, demo);
-  });
-  afterAll(async () => {
-    await t?.dispose();
-    await server.close();
-  });
-
-  const signedIn = async () => {
-    await t?.dispose();
-    t = await createTestApp(server, { stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
-    return t;
-  };
+  // The CRM seed first: its files wait for the attachment seed.
+  const demo = useDemoServer({ seeds: [crmSeed, crmImplementSeed, crmServiceSeed, attachSeed, sessionSeed], app: { realPages: [] } });
 
   it('the menu shows all nine tiles with the delivery counters', async () => {
-    const app = await signedIn();
+    const app = await demo.signedIn();
     const menu = await app.open<CrmMainPage>('pages/main/Crm/Main/Main');
     expect(menu.shownTiles).toHaveLength(9);
     expect([menu.ImplementQuantity, menu.crmTaskQuantity, menu.crmServiceQuantity]).toEqual(['1', '2', '2']);
   });
 
   it('a client of the user\'s own has its files and "编辑"; a pool client has neither', async () => {
-    const app = await signedIn();
+    const app = await demo.signedIn();
     const own = await app.open<ReadClientInfoPage>(C + 'readClientInfo/readClientInfo', { id: '5001' });
     expect([own.isOwner, own.rows[0].value, own.attach.rows.map((r) => r.attach_name)]).toEqual([true, '华东建材有限公司', ['华东建材供货合同.txt', '客户拜访纪要.txt']]);
     const pool = await app.open<ReadClientInfoPage>(C + 'readClientInfo/readClientInfo', { id: '5004' });
@@ -54,7 +34,7 @@ describe('demonstration server: clients', () => {
   });
 
   it('a new client saved with a picture keeps it, and both searches find it', async () => {
-    const app = await signedIn();
+    const app = await demo.signedIn();
     await app.open('pages/main/video/videowebview/videowebview');
     const edit = await app.open<EditClientInfoPage>(C + 'editClientInfo/editClientInfo');
     for (const [k, v] of [

@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type PublicDocumentMainPage from '@/pages/main/Document/Main/model';
 import type PublicDocumentListPage from '@/pages/main/Document/AllList/model';
 import type PublicDocumentDetailPage from '@/pages/main/Document/DocumentDetail/model';
 import type PersonalDocumentMainPage from '@/pages/main/PersonalDocument/Main/model';
 import type PersonalDocumentListPage from '@/pages/main/PersonalDocument/AllList/model';
 import type SavaAsAttachPage from '@/pages/main/PublicModular/SavaAsAttach/model';
-import { seedDemo } from '../server';
+import { useDemoServer } from './demo-app';
 
 describe('demonstration server: document catalogues', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () =>
-    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+  const demo = useDemoServer();
 
   it('browses two levels of the public catalogue to a document with files and read records', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const home = await t.open<PublicDocumentMainPage>('pages/main/Document/Main/Main');
     expect(home.home.nodes.map((n) => n.name)).toEqual(['规章制度', '会议纪要']);
     await home.home.open(home.home.nodes[0]);
@@ -41,7 +31,7 @@ describe('demonstration server: document catalogues', () => {
   });
 
   it('the meeting minutes catalogue holds a document of its own beside its sub-catalogue', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const home = await t.open<PublicDocumentMainPage>('pages/main/Document/Main/Main');
     await home.home.open(home.home.nodes[1]);
     await t.settle();
@@ -51,7 +41,7 @@ describe('demonstration server: document catalogues', () => {
   });
 
   it('a file saved into a personal catalogue is found there by the search', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const doc = await t.open<PublicDocumentDetailPage>('pages/main/Document/DocumentDetail/DocumentDetail', { id: 'SD201' });
     const file = doc.doc.attach.rows[0];
     const saveAs = await t.open<SavaAsAttachPage>('pages/main/PublicModular/SavaAsAttach/SavaAsAttach', { id: String(file.Id), attach_name: file.attach_name });

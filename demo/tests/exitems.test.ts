@@ -1,30 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type ExItemsMainPage from '@/pages/main/ExItems/Main/model';
 import type ExItemsAllListPage from '@/pages/main/ExItems/AllList/model';
 import type ExItemsItemDetailPage from '@/pages/main/ExItems/ItemDetail/model';
 import type ExItemsFieldRecordPage from '@/pages/main/ExItems/FieldRecord/model';
 import type ExItemsGetHangPage from '@/pages/main/ExItems/GetHang/model';
-import { seedDemo } from '../server';
 import { CASE_IN_PROCESS, CASE_NUMBER_TO_SIGN, CASE_TO_SIGN } from '../seed/exitems';
+import { useDemoServer } from './demo-app';
 
 describe('demonstration server: case handling', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () =>
-    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+  const demo = useDemoServer();
   const counts = (menu: ExItemsMainPage) => menu.menu.rows.slice(0, 4).map((r) => menu.menu.counterOf(r));
 
   it('serves the number of the case to sign for as a QR picture that reads back as that number', async () => {
-    const res = await fetch(`${server.url}/demo/exitems/BJ20240601.png`);
+    const res = await fetch(`${demo.server.url}/demo/exitems/BJ20240601.png`);
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
     const { prepareZXingModule, readBarcodes } = await import('zxing-wasm/reader');
     const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'));
@@ -34,7 +24,7 @@ describe('demonstration server: case handling', () => {
   });
 
   it('a case scanned by its number is signed for, then hung with a reason from its list; the counters follow', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const menu = await t.open<ExItemsMainPage>('pages/main/ExItems/Main/Main');
     expect(counts(menu)).toEqual(['3', '1', '1', '5']);
     t.platform.mem.scans.push(CASE_NUMBER_TO_SIGN);
@@ -72,7 +62,7 @@ describe('demonstration server: case handling', () => {
   });
 
   it('the mortgage case shows its finance, its files and takes a field photo with a note', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const view = await t.open<ExItemsItemDetailPage>('pages/main/ExItems/ItemDetail/ItemDetail', { id: String(CASE_IN_PROCESS) });
     await t.settle();
     expect([view.totals.tollvalue, view.bills!.length, view.invoices!.length, view.payments]).toEqual(['550.00', 1, 1, []]);

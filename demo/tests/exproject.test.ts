@@ -1,27 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type ExProjectMainPage from '@/pages/main/ExProject/Main/model';
 import type AllProjectPlanListPage from '@/pages/main/ExProject/AllProjectPlanList/model';
 import type FindProjectPLanListPage from '@/pages/main/ExProject/FindProjectPLanList/model';
 import type FillProjectPlanStepPage from '@/pages/main/ExProject/FillProjectPlanStep/model';
 import type EditProjectPlanPage from '@/pages/main/ExProject/EditProjectPlan/model';
 import type FindProjectListByGuoupPage from '@/pages/main/ExProject/FindProjectListByGuoup/model';
-import { seedDemo } from '../server';
 import { DEMO_OPEN_STEP } from '../seed/exproject';
+import { useDemoServer } from './demo-app';
 
 describe('demonstration server: projects', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () => createTestApp(server, { stored: { url: server.url, uuid: 'demo-token', username: 'demo', version: '28634' }, realPages: 'all' });
+  const demo = useDemoServer();
 
   it('the home shows a project in every plan status and one finished, with both rights', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const home = await t.open<ExProjectMainPage>('pages/main/ExProject/Main/Main');
     expect([home.TotalQuantity, home.FinishQuantity, home.InPlanQuantity, home.LimitQuantity, home.LimitedQuantity, home.InStopQuantity]).toEqual(['5', '1', '1', '1', '1', '1']);
     expect([home.ExProjectPlan, home.ExProjectAddForm]).toEqual([true, true]);
@@ -31,7 +22,7 @@ describe('demonstration server: projects', () => {
   });
 
   it('a new plan step is written for a picked project, then filled with evidence and submitted', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     await t.open('pages/main/ExProject/Main/Main');
     const edit = await t.open<EditProjectPlanPage>('pages/main/ExProject/EditProjectPlan/EditProjectPlan');
     t.app.stack.events.emit('selectProjectResult', { project_name: '新区污水管网改造工程', project_id: '301' });

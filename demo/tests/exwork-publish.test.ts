@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type CreateExWorkExamplePage from '@/pages/main/ExWork/CreateExWorkExample/model';
 import type MyReleaseExWorkListPage from '@/pages/main/ExWork/MyReleaseExWorkList/model';
 import type ExworkManageListPage from '@/pages/main/ExWork/ExworkManageList/model';
@@ -8,23 +6,16 @@ import type ExworkManageDetailPage from '@/pages/main/ExWork/ExworkManageDetail/
 import type ExworkdetailPage from '@/pages/main/ExWork/Exworkdetail/model';
 import type ReFillExPrcsCommentPage from '@/pages/main/ExWork/ReFillExPrcsComment/model';
 import type AddExWorkUserPage from '@/pages/main/ExWork/AddExWorkUser/model';
-import { seedDemo } from '../server';
 import { EX_STEP_FILLED, EX_TASK_PUBLISHED } from '../seed/exwork-publish';
+import { useDemoServer } from './demo-app';
 
 const STEPS = 'pages/main/ExWork/ExworkManageList/ExworkManageList';
 
 describe("demonstration server: the publisher's side of data collection", () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () => createTestApp(server, { stored: { url: server.url, uuid: 'demo-token', username: 'demo', version: '28634' }, realPages: 'all' });
+  const demo = useDemoServer();
 
   it('publishes a task to two colleagues picked in the tree; it is listed with a step for each', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     await t.open('pages/main/ExWork/Main/Main');
     const form = await t.open<CreateExWorkExamplePage>('pages/main/ExWork/CreateExWorkExample/CreateExWorkExample', { formId: '502' });
     expect([form.level.names, form.smsShown, form.projectRequired]).toEqual([['请选择紧急程度', '一般', '紧急', '特急'], true, false]);
@@ -56,7 +47,7 @@ describe("demonstration server: the publisher's side of data collection", () => 
   });
 
   it('reads the filled step, sends it back for refill, and adds a receiver by countersign', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const steps = await t.open<ExworkManageListPage>(STEPS, { id: EX_TASK_PUBLISHED, run_name: '2025年6月办公区安全检查' });
     expect(steps.list.task.steps.map((s) => s.user_name)).toEqual(['王芳', '李强', '张敏']);
     const filled = steps.list.task.steps[0];
@@ -94,7 +85,7 @@ describe("demonstration server: the publisher's side of data collection", () => 
   });
 
   it("a receiver's filled step opens in the receiver's view", async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const page = await t.open<ExworkdetailPage>('pages/main/ExWork/Exworkdetail/Exworkdetail', { id: '7090', run_id: '8090', run_name: '2025年5月安全生产检查' });
     expect(page.view.portData.map((f) => f.label)).toContain('handwrite');
     expect(page.view.DelBtn_Block).toBe(false);

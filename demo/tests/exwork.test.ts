@@ -1,29 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import { twice } from '@tests/encode';
 import type ExWorkMainPage from '@/pages/main/ExWork/Main/model';
 import type ExWorkAllListPage from '@/pages/main/ExWork/AllList/model';
 import type ToDoExworkPage from '@/pages/main/ExWork/ToDoExwork/model';
 import type CreateExFormPage from '@/pages/main/ExWork/CreateExForm/model';
 import type ExWorkFindListPage from '@/pages/main/ExWork/FindList/model';
-import { seedDemo } from '../server';
 import { EX_STEP_EVERY_KIND, EX_STEP_MATERIAL, EX_STEP_SENT_BACK } from '../seed/exwork';
+import { useDemoServer } from './demo-app';
 
 const FILL = 'pages/main/ExWork/ToDoExwork/ToDoExwork';
 
 describe('demonstration server: data collection', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () => createTestApp(server, { stored: { url: server.url, uuid: 'demo-token', username: 'demo', version: '28634' }, realPages: 'all' });
+  const demo = useDemoServer();
 
   it('lists the steps to fill; the one with every kind refuses an empty form and a missing signature', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const main = await t.open<ExWorkMainPage>('pages/main/ExWork/Main/Main');
     expect([main.result_1, main.result_2, main.canCreate]).toEqual(['3', '2', true]);
     const list = await t.open<ExWorkAllListPage>('pages/main/ExWork/AllList/AllList', { type: '1' });
@@ -46,7 +37,7 @@ describe('demonstration server: data collection', () => {
   });
 
   it('the step that needs material is refused without a picture, then saved with one and found by the search', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const fill = await t.open<ToDoExworkPage>(FILL, { id: EX_STEP_MATERIAL, run_id: '8102', run_name: '第二季度经营数据填报' });
     fill.portData[0].thisvalue = '1,250.5';
     fill.portData[1].index = 1;
@@ -74,7 +65,7 @@ describe('demonstration server: data collection', () => {
   });
 
   it("a filling started from a template opens as the user's own step, which he may delete", async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const create = await t.open<CreateExFormPage>('pages/main/ExWork/CreateExForm/CreateExForm', { type: '99' });
     expect(create.forms.map((f) => f.name)).toEqual(['请选择', '安全检查表', '月度报表']);
     create.bindFormChange(2);

@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type AllVisitListPage from '@/pages/main/Grid/AllVisitList/model';
 import type CreatVisitPage from '@/pages/main/Grid/CreatVisit/model';
 import type FindVisitListPage from '@/pages/main/Grid/FindVisitList/model';
 import type GridVisitDetailPage from '@/pages/main/Grid/GridVisitDetail/model';
 import type GridIndexPage from '@/pages/main/Grid/Index/model';
-import { stackAnswers } from '../stack';
-import { createDemoState } from '../state';
-import attachSeed from '../seed/attach';
-import gridSeed from '../seed/grid';
-import gridRecordsSeed from '../seed/grid-records';
-import gridTasksSeed from '../seed/grid-tasks';
-import sessionSeed from '../seed/session';
+import { GRID_SEEDS, useDemoServer } from './demo-app';
 
 const BASE = 'pages/main/video/videowebview/videowebview';
 const HUB = 'pages/main/Grid/Index/Index';
@@ -22,23 +14,10 @@ const DETAIL = 'pages/main/Grid/GridVisitDetail/GridVisitDetail';
 const FOUND = 'pages/main/Grid/FindVisitList/FindVisitList';
 
 describe('demonstration server: grid work records', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    const answers = stackAnswers(server);
-    const demo = createDemoState(server.url);
-    for (const seed of [sessionSeed, attachSeed, gridSeed, gridRecordsSeed, gridTasksSeed]) seed(answers, demo);
-  });
-  afterAll(() => server.close());
-
-  const app = () =>
-    createTestApp(server, {
-      stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' },
-      realPages: [HUB, EDITOR, MINE, DETAIL, FOUND],
-    });
+  const demo = useDemoServer({ seeds: GRID_SEEDS, app: { realPages: [HUB, EDITOR, MINE, DETAIL, FOUND] } });
 
   it('the hub draws its charts and figures from the households and shows the record entries', async () => {
-    const t = await app();
+    const t = await demo.signedIn();
     const hub = await t.open<GridIndexPage>(HUB);
     expect(Object.keys(hub.charts)).toHaveLength(10);
     expect(hub.charts.Gender?.map((r) => r.name)).toEqual(['未知', '男', '女']);
@@ -48,7 +27,7 @@ describe('demonstration server: grid work records', () => {
   });
 
   it('records a visit with a photo and a signature on a chosen household, finds it and reads it', async () => {
-    const t = await app();
+    const t = await demo.signedIn();
     await t.open(BASE);
     const mine = await t.open<AllVisitListPage>(MINE, { type: '1' });
     const editor = await t.open<CreatVisitPage>(EDITOR, { proclass: '0' });
@@ -68,7 +47,7 @@ describe('demonstration server: grid work records', () => {
     await t.settle();
     // The handwriting page stores the drawing under the record's key and goes back.
     const key = editor.batchKey;
-    const res = await fetch(`${server.url}/PublicModular/AttachManage/GetHandWrittenToGridByte?id=${key}&fileModule=29`, {
+    const res = await fetch(`${demo.server.url}/PublicModular/AttachManage/GetHandWrittenToGridByte?id=${key}&fileModule=29`, {
       method: 'POST',
       headers: { ApiToken: 'demo-token' },
       body: (() => {
@@ -100,7 +79,7 @@ describe('demonstration server: grid work records', () => {
   });
 
   it("the search finds the task rows by origin, the grid tasks' handling rows among them", async () => {
-    const t = await app();
+    const t = await demo.signedIn();
     const found = await t.open<FindVisitListPage>(FOUND, {
       creatType: '2',
       order: '0',

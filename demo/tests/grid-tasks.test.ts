@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type GridIndexPage from '@/pages/main/Grid/Index/model';
 import type CreatBatchTaskPage from '@/pages/main/Grid/CreatBatchTask/model';
 import type CreatBatchVisitTaskPage from '@/pages/main/Grid/CreatBatchVisitTask/model';
@@ -9,13 +7,8 @@ import type VisitTaskManageListPage from '@/pages/main/Grid/VisitTaskManageList/
 import type VisitTaskProPage from '@/pages/main/Grid/VisitTaskPro/model';
 import type GridVisitDetailPage from '@/pages/main/Grid/GridVisitDetail/model';
 import type ReadRegPage from '@/pages/main/Grid/ReadReg/model';
-import { stackAnswers } from '../stack';
-import { createDemoState } from '../state';
-import attachSeed from '../seed/attach';
-import gridSeed from '../seed/grid';
-import gridRecordsSeed from '../seed/grid-records';
-import gridTasksSeed from '../seed/grid-tasks';
-import sessionSeed from '../seed/session';
+import flowNavSeed from '../seed/flow-nav';
+import { GRID_SEEDS, useDemoServer } from './demo-app';
 
 const HUB = 'pages/main/Grid/Index/Index';
 const FILTER = 'pages/main/Grid/CreatBatchTask/CreatBatchTask';
@@ -27,23 +20,11 @@ const DETAIL = 'pages/main/Grid/GridVisitDetail/GridVisitDetail';
 const HOUSEHOLD = 'pages/main/Grid/ReadReg/ReadReg';
 
 describe('demonstration server: grid tasks', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    const answers = stackAnswers(server);
-    const demo = createDemoState(server.url);
-    for (const seed of [sessionSeed, attachSeed, gridSeed, gridRecordsSeed, gridTasksSeed]) seed(answers, demo);
-  });
-  afterAll(() => server.close());
-
-  const app = () =>
-    createTestApp(server, {
-      stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' },
-      realPages: [HUB, FILTER, BATCH, GROUPS, MANAGE, FILL, DETAIL, HOUSEHOLD],
-    });
+  // Publishing asks whether text messages may go out, which the workflow seed answers.
+  const demo = useDemoServer({ seeds: [...GRID_SEEDS, flowNavSeed], app: { realPages: [HUB, FILTER, BATCH, GROUPS, MANAGE, FILL, DETAIL, HOUSEHOLD] } });
 
   it('publishes a batch task over the filter; it lands in the to-do groups and the management list', async () => {
-    const t = await app();
+    const t = await demo.signedIn();
     const hub = await t.open<GridIndexPage>(HUB);
     expect(hub.entries.map((e) => e.caption)).toEqual(expect.arrayContaining(['待办工作任务', '工作任务管理', '发布批量走访任务']));
     const filter = await t.open<CreatBatchTaskPage>(FILTER);
@@ -66,25 +47,25 @@ describe('demonstration server: grid tasks', () => {
   });
 
   it('a to-do row opens with its record and fill type, saves midway, completes, and then reads as done', async () => {
-    const t = await app();
+    const t = await demo.signedIn();
     const fill = await t.open<VisitTaskProPage>(FILL, { id: '82001', run_id: '9101' });
     expect([fill.ItemContent, fill.VisitTypeName, fill.gr_reg_name, fill.fillType]).toEqual(['防汛安全排查', '入户走访', '张建国', '文字填报']);
-    expect(server.last('/PublicModular/Tools/getVistTaskDictValue')!.method).toBe('GET');
-    expect(server.last('/GrManage/GrVisit/UpdateVisitState')!.query).toEqual({ id: '82001' });
+    expect(demo.server.last('/PublicModular/Tools/getVistTaskDictValue')!.method).toBe('GET');
+    expect(demo.server.last('/GrManage/GrVisit/UpdateVisitState')!.query).toEqual({ id: '82001' });
     fill.Result = '排水沟已清理';
     await fill.Btn_Save();
     expect(t.ui.lastToast?.title).toBe('保存成功');
     Object.assign(fill, { date: '2025-06-20', time: '10:30' });
     await fill.Btn_Submit();
     await t.settle();
-    expect(server.last('/GrManage/GrVisit/SaveVisitResultFormJson')!.form).toMatchObject({ type: '2', Id: '82001', Result: '排水沟已清理', VisitTime: '2025-06-20 10:30' });
+    expect(demo.server.last('/GrManage/GrVisit/SaveVisitResultFormJson')!.form).toMatchObject({ type: '2', Id: '82001', Result: '排水沟已清理', VisitTime: '2025-06-20 10:30' });
     expect(t.ui.lastToast?.title).toBe('填报完成');
     const done = await t.open<MyVisitTaskPage>(GROUPS, { type: '2' });
     expect(done.list.rows.map((r) => r.ItemContent)).toEqual(expect.arrayContaining(['防汛安全排查', '春季消防安全检查']));
   });
 
   it('"查看" on the finished row 82002 shows its work record', async () => {
-    const t = await app();
+    const t = await demo.signedIn();
     const detail = await t.open<GridVisitDetailPage>(DETAIL, { id: '82002' });
     expect(Object.fromEntries(detail.rows)).toMatchObject({
       工作内容: '防汛安全排查',
@@ -98,23 +79,10 @@ describe('demonstration server: grid tasks', () => {
 });
 
 describe('demonstration server: grid tasks from the household view', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    const answers = stackAnswers(server);
-    const demo = createDemoState(server.url);
-    for (const seed of [sessionSeed, attachSeed, gridSeed, gridRecordsSeed, gridTasksSeed]) seed(answers, demo);
-  });
-  afterAll(() => server.close());
-
-  const app = () =>
-    createTestApp(server, {
-      stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' },
-      realPages: [FILL, HOUSEHOLD],
-    });
+  const demo = useDemoServer({ seeds: GRID_SEEDS, app: { realPages: [FILL, HOUSEHOLD] } });
 
   it("张建国's records list his handling row of the flood check, which opens for filling and saves there", async () => {
-    const t = await app();
+    const t = await demo.signedIn();
     const household = await t.open<ReadRegPage>(HOUSEHOLD, { id: '60001' });
     await household.LoadHistory();
     expect(household.history.map((r) => [r.Id, r.ItemContent, r.creatType, r.state])).toEqual([
@@ -125,10 +93,10 @@ describe('demonstration server: grid tasks from the household view', () => {
     await t.settle();
     const fill = t.top<VisitTaskProPage>();
     expect([t.routes.at(-1), fill.ItemContent, fill.fillType]).toEqual([FILL, '防汛安全排查', '文字填报']);
-    expect(server.last('/PublicModular/AttachManage/GetGridImgBase64')!.query).toMatchObject({ run_id: '82001', type: '2' });
+    expect(demo.server.last('/PublicModular/AttachManage/GetGridImgBase64')!.query).toMatchObject({ run_id: '82001', type: '2' });
     fill.Result = '沙袋已备好';
     await fill.Btn_Save();
     expect(t.ui.lastToast?.title).toBe('保存成功');
-    expect(server.unanswered.map((r) => r.path)).toEqual([]);
+    expect(demo.server.unanswered.map((r) => r.path)).toEqual([]);
   });
 });

@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type EditRegPage from '@/pages/main/Grid/EditReg/model';
 import type EditGridRegListPage from '@/pages/main/Grid/EditGridRegList/model';
 import type GetEmpTypePage from '@/pages/main/Grid/GetEmpType/model';
@@ -11,12 +9,11 @@ import type GridRegListManagePage from '@/pages/main/Grid/GridRegListManage/mode
 import type GridVisitNavPage from '@/pages/main/Grid/GridVisitNav/model';
 import type ReadRegPage from '@/pages/main/Grid/ReadReg/model';
 import attendanceSeed from '../seed/attendance';
-import { stackAnswers } from '../stack';
-import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
 import gridSeed from '../seed/grid';
 import gridRecordsSeed from '../seed/grid-records';
 import sessionSeed from '../seed/session';
+import { useDemoServer } from './demo-app';
 
 const BASE = 'pages/main/video/videowebview/videowebview';
 const EDIT = 'pages/main/Grid/EditReg/EditReg';
@@ -30,23 +27,13 @@ const MANAGE = 'pages/main/Grid/GridRegListManage/GridRegListManage';
 const NAV = 'pages/main/Grid/GridVisitNav/GridVisitNav';
 
 describe('demonstration server: grid households', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    const answers = stackAnswers(server);
-    const demo = createDemoState(server.url);
-    for (const seed of [sessionSeed, attachSeed, attendanceSeed, gridSeed, gridRecordsSeed]) seed(answers, demo);
+  const demo = useDemoServer({
+    seeds: [sessionSeed, attachSeed, attendanceSeed, gridSeed, gridRecordsSeed],
+    app: { realPages: [EDIT, MEMBER, EMP, TYPES, FIND, FOUND, READ, MANAGE, NAV] },
   });
-  afterAll(() => server.close());
-
-  const app = () =>
-    createTestApp(server, {
-      stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' },
-      realPages: [EDIT, MEMBER, EMP, TYPES, FIND, FOUND, READ, MANAGE, NAV],
-    });
 
   it('enters a household with its region, types, a site photo and a member; opened again it has them all', async () => {
-    const t = await app();
+    const t = await demo.signedIn();
     await t.open(BASE);
     const editor = await t.open<EditRegPage>(EDIT);
     await editor.selectDept();
@@ -108,7 +95,7 @@ describe('demonstration server: grid households', () => {
   });
 
   it('refuses a member whose identity number another member has', async () => {
-    const t = await app();
+    const t = await demo.signedIn();
     await t.open(BASE);
     const member = await t.open<EditGridRegListPage>(MEMBER, { gr_reg_id: '60003', gr_reg_name: '王大明' });
     Object.assign(member, { RealName: '王小明', IDCard: '330106196803120017', Relation: '儿子', EmpType: '1,', EmpTypeName: '学生；' });
@@ -119,7 +106,7 @@ describe('demonstration server: grid households', () => {
   });
 
   it('finds households by a member property and region, and reads one with its members, photos and records', async () => {
-    const t = await app();
+    const t = await demo.signedIn();
     await t.open(BASE);
     const form = await t.open<FindRegPage>(FIND);
     await t.settle();
@@ -142,7 +129,7 @@ describe('demonstration server: grid households', () => {
   });
 
   it('pages the managed households and navigates to one by its address', async () => {
-    const t = await app();
+    const t = await demo.signedIn();
     t.platform.mem.installedApps.add('com.autonavi.minimap');
     await t.open(BASE);
     const manage = await t.open<GridRegListManagePage>(MANAGE);

@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type HsInfoMainPage from '@/pages/main/HsManage/hsinfo/Main/model';
 import type HsInfoSelectPage from '@/pages/main/HsManage/hsinfo/SelectExWork/model';
 import type HsInfoTemplatesPage from '@/pages/main/HsManage/hsinfo/CreateExWork/model';
@@ -13,23 +11,15 @@ import type HsInfoCountersignPage from '@/pages/main/HsManage/hsinfo/AddExWorkUs
 import type ClassDocumentMainPage from '@/pages/main/HsManage/hsclassdocument/Main/model';
 import type ClassDocumentListPage from '@/pages/main/HsManage/hsclassdocument/AllList/model';
 import type ClassDocumentDetailPage from '@/pages/main/HsManage/hsclassdocument/DocumentDetail/model';
-import { seedDemo } from '../server';
+import { useDemoServer } from './demo-app';
 
 const HS = 'pages/main/HsManage/hsinfo/';
 
 describe('demonstration server: home-school collection and class library', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () =>
-    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+  const demo = useDemoServer();
 
   it('publishes a collection to a class, finds it, and reads the filled one', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const menu = await t.open<HsInfoMainPage>(HS + 'Main/Main');
     await menu.goPublish();
     await t.settle();
@@ -96,7 +86,7 @@ describe('demonstration server: home-school collection and class library', () =>
   });
 
   it('browses the class library and reads a document', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const home = await t.open<ClassDocumentMainPage>('pages/main/HsManage/hsclassdocument/Main/Main');
     expect(home.home.nodes.map((n) => n.name)).toEqual(['家长必读', '一年级资料']);
     await home.home.open(home.home.nodes[1]);

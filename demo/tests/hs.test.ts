@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type HsIndexPage from '@/pages/main/HsManage/Index/model';
 import type HsHelperMainPage from '@/pages/main/HsManage/hshelper/Main/model';
 import type HsHelperCreatPage from '@/pages/main/HsManage/hshelper/Creat/model';
@@ -10,23 +8,15 @@ import type HsStudyReportMainPage from '@/pages/main/HsManage/hsstudyreport/Main
 import type HsStudyReportListPage from '@/pages/main/HsManage/hsstudyreport/hsstudyreportlist/model';
 import type HsStudyReportDetailPage from '@/pages/main/HsManage/hsstudyreport/hsstudyreportdetail/model';
 import type HsStudentListPage from '@/pages/main/HsManage/hsstudentlist/Index/model';
-import { seedDemo } from '../server';
+import { useDemoServer } from './demo-app';
 
 const M = 'pages/main/HsManage/';
 
 describe('demonstration server: home-school outreach', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () =>
-    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+  const demo = useDemoServer();
 
   it('publishes an item to two pupils of a class, counts it, lists it and shows its class progress', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const hub = await t.open<HsIndexPage>(M + 'Index/Index');
     expect(hub.tiles.map((x) => x.caption)).toEqual(['信息发布', '私密成绩', '信息采集', '共享文库', '通讯录']);
     await hub.openTile(hub.tiles[0]);
@@ -67,7 +57,7 @@ describe('demonstration server: home-school outreach', () => {
   });
 
   it('reads a pupil report of a batch, and the address book lists the pupils with their contacts', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const batches = await t.open<HsStudyReportMainPage>(M + 'hsstudyreport/Main/Main');
     expect([batches.list.rows.length, batches.total]).toEqual([2, '2']);
     await batches.openBatch(batches.list.rows[0]);

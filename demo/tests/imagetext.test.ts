@@ -1,7 +1,5 @@
 import http from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import { untwice } from '@tests/encode';
 import { TILES, type default as ImageTextMainPage } from '@/pages/main/ImageTextChannel/Main/model';
 import type ImageTextProListPage from '@/pages/main/ImageTextChannel/ProList/model';
@@ -11,23 +9,15 @@ import type ImageTextEditVoteListPage from '@/pages/main/ImageTextChannel/EditVo
 import type ImageTextReadContentPage from '@/pages/main/ImageTextChannel/ReadContent/model';
 import type ImageTextAllListPage from '@/pages/main/ImageTextChannel/AllList/model';
 import type ImageTextMyListPage from '@/pages/main/ImageTextChannel/MyList/model';
-import { seedDemo } from '../server';
+import { useDemoServer } from './demo-app';
 
 const M = 'pages/main/ImageTextChannel/';
 
 describe('demonstration server: the image-text channel', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () =>
-    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+  const demo = useDemoServer();
 
   it('the home shows the channels, the carousel and the to-do count; the vote article can be voted on', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const home = await t.open<ImageTextMainPage>(M + 'Main/Main', { type: '1' });
     expect(home.catalog.map((c) => c.name)).toEqual(['通知公告', '会议活动', '意见征集']);
     expect(home.swiperList.length).toBeGreaterThan(0);
@@ -55,7 +45,7 @@ describe('demonstration server: the image-text channel', () => {
   });
 
   it('a new article with a vote is published, listed, read and shows its vote', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     await t.open(M + 'Main/Main', { type: '1' });
     const list = await t.open<ImageTextAllListPage>(M + 'AllList/AllList', { proclass: '1', id: '30', name: '意见征集', type: '1' });
     expect(list.canPublish).toBe(true);
@@ -86,7 +76,7 @@ describe('demonstration server: the image-text channel', () => {
   });
 
   it('the meeting article offers 报名; the sign-up lands under 我的报名, which held the gala before', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const mine = async () => (await t.open<ImageTextMyListPage>(M + 'MyList/MyList', { type: '8', name: '我的报名' })).articles!.list.rows.map((r) => r.title);
     expect(await mine()).toEqual(['新春联欢会报名']);
     const read = await t.open<ImageTextReadContentPage>(M + 'ReadContent/ReadContent', { id: '5002' });
@@ -101,7 +91,7 @@ describe('demonstration server: the image-text channel', () => {
   it('gives the slides on the origin the app reached the server by', async () => {
     // As a phone on the network would ask it: by another host name than the server was started with.
     const body = await new Promise<string>((resolve, reject) => {
-      const req = http.get(`${server.url}/ExtraAppManage/ExContents/GetSwiperList?type=1`, { headers: { apitoken: 'demo-token', host: 'phone.example:8090' } }, (res) => {
+      const req = http.get(`${demo.server.url}/ExtraAppManage/ExContents/GetSwiperList?type=1`, { headers: { apitoken: 'demo-token', host: 'phone.example:8090' } }, (res) => {
         let text = '';
         res.on('data', (c: Buffer) => (text += c.toString()));
         res.on('end', () => resolve(text));

@@ -1,32 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type InspectionMainPage from '@/pages/main/Inspection/Main/model';
 import type InspectionFillPage from '@/pages/main/Inspection/FillByQR/model';
 import type MyInspectionPage from '@/pages/main/Inspection/MyInspection/model';
 import type InspectionListByDatePage from '@/pages/main/Inspection/InspectionListByDate/model';
 import type InspectionRecordPage from '@/pages/main/Inspection/InspectionRecordDetail/model';
-import { seedDemo } from '../server';
+import { useDemoServer } from './demo-app';
 
 describe('demonstration server: inspection', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () =>
-    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+  const demo = useDemoServer();
 
   it("serves each site's code as a picture", async () => {
-    const res = await fetch(`${server.url}/demo/inspection/INSP-001.png`);
+    const res = await fetch(`${demo.server.url}/demo/inspection/INSP-001.png`);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
   });
 
   it('a site that wants photos with notes is filled, saved and read back with its photo', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const menu = await t.open<InspectionMainPage>('pages/main/Inspection/Main/Main');
     expect(menu.monitor).toBe(true);
     t.platform.mem.scans.push('INSP-001');
@@ -70,7 +60,7 @@ describe('demonstration server: inspection', () => {
   });
 
   it("a code that is no site is refused with the server's words", async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const menu = await t.open<InspectionMainPage>('pages/main/Inspection/Main/Main');
     t.platform.mem.scans.push('https://example.cn/not-a-site');
     await menu.get_QR();

@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type MailMainPage from '@/pages/main/Mail/Main/model';
 import type MailAllListPage from '@/pages/main/Mail/AllList/model';
 import type MailFindPage from '@/pages/main/Mail/Find/model';
 import type MailFindListPage from '@/pages/main/Mail/FindList/model';
 import type MailCreatPage from '@/pages/main/Mail/Creat/model';
 import type MailDetailPage from '@/pages/main/Mail/maildetail/model';
-import { seedDemo } from '../server';
 import { DEMO_MAIL_WITH_FILE } from '../state';
+import { useDemoServer } from './demo-app';
 
 describe('demonstration server: mail', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () =>
-    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+  const demo = useDemoServer();
 
   it('every mailbox has mail, and the search finds a subject holding "&"', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const menu = await t.open<MailMainPage>('pages/main/Mail/Main/Main');
     expect(menu.menu.counters).toEqual({ result_1: '2', result_2: '13', result_3: '1', result_0: '1' });
     const drafts = await t.open<MailAllListPage>('pages/main/Mail/AllList/AllList', { type: '0' });
@@ -38,7 +28,7 @@ describe('demonstration server: mail', () => {
   });
 
   it('a forward to oneself arrives in the inbox with the forwarded file', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const detail = await t.open<MailDetailPage>('pages/main/Mail/maildetail/maildetail', { id: DEMO_MAIL_WITH_FILE });
     expect(detail.attach.rows.map((r) => r.attach_name)).toEqual(['二季度预算.txt']);
     await detail.Btn_Transfer();

@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type NoteMainPage from '@/pages/main/Note/Main/model';
 import type NoteAllListPage from '@/pages/main/Note/AllList/model';
 import type NoteFindPage from '@/pages/main/Note/Find/model';
 import type NoteFindListPage from '@/pages/main/Note/FindList/model';
 import type NoteCreatPage from '@/pages/main/Note/Creat/model';
 import type NoteDetailPage from '@/pages/main/Note/Notedetail/model';
-import { seedDemo } from '../server';
+import { useDemoServer } from './demo-app';
 
 describe('demonstration server: work notes', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () =>
-    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+  const demo = useDemoServer();
 
   it('every list has notes, and the search finds a note by its title', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const menu = await t.open<NoteMainPage>('pages/main/Note/Main/Main');
     expect(menu.menu.counters).toEqual({ result_1: '2', result_2: '1', result_3: '3' });
     const mine = await t.open<NoteAllListPage>('pages/main/Note/AllList/AllList', { type: '3' });
@@ -35,7 +25,7 @@ describe('demonstration server: work notes', () => {
   });
 
   it("a diary written in the app is listed as the user's own; an edit that picks no readers keeps them", async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     await t.open<NoteMainPage>('pages/main/Note/Main/Main');
     const compose = await t.open<NoteCreatPage>('pages/main/Note/Creat/Creat', { proclass: '0' });
     expect(compose.category.names).toEqual(['请选择', '工作笔记', '日记', '会议记录', '学习心得']);

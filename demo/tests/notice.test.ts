@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type NoticeMainPage from '@/pages/main/Notice/Main/model';
 import type NoticeAllListPage from '@/pages/main/Notice/AllList/model';
 import type NoticeCreatPage from '@/pages/main/Notice/Creat/model';
 import type NoticeDetailPage from '@/pages/main/Notice/Noticedetail/model';
-import { seedDemo } from '../server';
 import { DEMO_NOTICE_WITH_FILE } from '../state';
+import { useDemoServer } from './demo-app';
 
 describe('demonstration server: notices', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () =>
-    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+  const demo = useDemoServer();
 
   it('the demo user may write notices; the lists hold a draft, a notice with files and a revoked one', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const menu = await t.open<NoticeMainPage>('pages/main/Notice/Main/Main');
     expect(menu.menu.shownRows.map((r) => [r.caption, menu.menu.counterOf(r)])).toEqual([
       ['新 建', ''],
@@ -48,7 +38,7 @@ describe('demonstration server: notices', () => {
   });
 
   it('a notice published to the demo user arrives to read; its owner revokes it', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     await t.open<NoticeMainPage>('pages/main/Notice/Main/Main');
     const compose = await t.open<NoticeCreatPage>('pages/main/Notice/Creat/Creat', { proclass: '0' });
     Object.assign(compose, { title: '体验通知 & 公告', content: '<p>这是一条体验通知。</p>' });

@@ -1,14 +1,13 @@
 import { createRequire } from 'node:module';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import { hex_md5 } from '@/core/md5';
 import { sanitizeHtml } from '@/shared/dom/sanitize';
 import { isShownReadOnly } from '@/shared/flow-form/kinds';
 import type { MobileFormField } from '@/shared/flow-form/types';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { photo } from '../png';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from '../seed/flow-handle';
-import { seedDemo } from '../server';
+import { useDemoServer } from './demo-app';
 
 // The demonstration server walked as a newcomer uses it: what one page changes, the others show.
 
@@ -29,19 +28,14 @@ function pngSize(bytes: Uint8Array): [number, number] {
 }
 
 describe('the demonstration server keeps one state', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterEach(() => server.close());
+  const demo = useDemoServer({ each: true });
 
   async function ask(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}) {
     const query = new URLSearchParams(fields).toString();
     const res =
       method === 'GET'
-        ? await fetch(`${server.url}${path}?${query}`, { headers: TOKEN })
-        : await fetch(server.url + path, { method, headers: { ...TOKEN, 'content-type': 'application/x-www-form-urlencoded' }, body: query });
+        ? await fetch(`${demo.server.url}${path}?${query}`, { headers: TOKEN })
+        : await fetch(demo.server.url + path, { method, headers: { ...TOKEN, 'content-type': 'application/x-www-form-urlencoded' }, body: query });
     const text = await res.text();
     try {
       return JSON.parse(text) as Record<string, unknown> & { Total: number; Data: Record<string, unknown>[] };
@@ -125,7 +119,7 @@ describe('the demonstration server keeps one state', () => {
         ['GET', '/AppManage/FlowWork/get_flow_prcs_uid', { run_id }],
       ];
       for (const [method, path, fields] of questions) {
-        const res = await fetch(method === 'GET' ? `${server.url}${path}?${new URLSearchParams(fields)}` : server.url + path, {
+        const res = await fetch(method === 'GET' ? `${demo.server.url}${path}?${new URLSearchParams(fields)}` : demo.server.url + path, {
           method,
           headers: { ...TOKEN, ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
           body: method === 'POST' ? new URLSearchParams(fields).toString() : undefined,
@@ -158,7 +152,7 @@ describe('the demonstration server keeps one state', () => {
     expect(await shownHandwriting()).toBe('');
     const form = new FormData();
     form.append('data', new Blob([photo(120, 60).slice().buffer as ArrayBuffer], { type: 'image/png' }), 'handwritten.png');
-    const res = await fetch(`${server.url}/PublicModular/AttachManage/GetHandWrittenByte?id=${DEMO_STEP_ID}&fileModule=17`, { method: 'POST', headers: TOKEN, body: form });
+    const res = await fetch(`${demo.server.url}/PublicModular/AttachManage/GetHandWrittenByte?id=${DEMO_STEP_ID}&fileModule=17`, { method: 'POST', headers: TOKEN, body: form });
     expect(await res.json()).toMatchObject({ Tag: 1 });
     expect((await shownHandwriting()).match(/<img src="data:image\/png;base64,/g)).toHaveLength(1);
 
@@ -178,7 +172,7 @@ describe('the demonstration server keeps one state', () => {
   it('keeps real photos and signatures, not single pixels', async () => {
     const files = (await ask('GET', '/PublicModular/AttachManage/GetPageListJson', { run_id: '20250618' })).Data;
     const pic = files.find((f) => String(f.attach_name).endsWith('.png'))!;
-    const res = await fetch(`${server.url}/PublicModular/AttachManage/DownloadFileMobile?id=${pic.Id}&guid=${pic.guid}`, { headers: TOKEN });
+    const res = await fetch(`${demo.server.url}/PublicModular/AttachManage/DownloadFileMobile?id=${pic.Id}&guid=${pic.guid}`, { headers: TOKEN });
     const [w, h] = pngSize(new Uint8Array(await res.arrayBuffer()));
     expect(w * h).toBeGreaterThanOrEqual(320 * 240);
     const presets = await ask('GET', '/OrganizationManage/User/GetUserAutographJson');

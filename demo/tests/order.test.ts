@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type OrderCreatPage from '@/pages/main/Order/Creat/model';
 import type OrderFindListPage from '@/pages/main/Order/FindList/model';
-import { seedDemo } from '../server';
+import { useDemoServer } from './demo-app';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayFrom = (n: number) => {
@@ -12,19 +10,11 @@ const dayFrom = (n: number) => {
 };
 
 describe('demonstration server: meals', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
+  const demo = useDemoServer();
   afterEach(() => vi.useRealTimers());
 
-  const signedIn = () =>
-    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
-
   it("orders tomorrow's breakfast, sees the limit of the small canteen and an earlier day closed", async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const page = await t.open<OrderCreatPage>('pages/main/Order/Creat/Creat');
     expect(page.restaurants.map((r) => r.name)).toEqual(['请选择', '总部职工食堂', '东区小食堂']);
     await page.bindRestaurant(1);
@@ -47,7 +37,7 @@ describe('demonstration server: meals', () => {
 
   it("left running past midnight, the small canteen's lunch is full on the new tomorrow", async () => {
     const lunch = async (day: string) => {
-      const res = await fetch(`${server.url}/AppManage/RestaurantTotal/GetRestaurantPram?id=2&orderDate=${day}`, { headers: { apitoken: 'demo-token' } });
+      const res = await fetch(`${demo.server.url}/AppManage/RestaurantTotal/GetRestaurantPram?id=2&orderDate=${day}`, { headers: { apitoken: 'demo-token' } });
       return ((await res.json()) as Record<string, unknown>).lunch_revoke_status;
     };
     vi.setSystemTime(new Date(2027, 1, 28, 23, 59));

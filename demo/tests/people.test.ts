@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type OrgIndexPage from '@/pages/org/index/model';
 import type UserPresetsAutographPage from '@/pages/set/userpresetsautograph/model';
 import type GetCommonWordsPage from '@/pages/main/PublicModular/GetCommonWords/model';
-import { stackAnswers } from '../stack';
-import { createDemoState } from '../state';
 import seed from '../seed/people';
+import { useDemoServer } from './demo-app';
 
 describe('demonstration server: people, phrases and signatures', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seed(stackAnswers(server), createDemoState(server.url));
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () => createTestApp(server, { stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+  const demo = useDemoServer({ seeds: [seed], app: { realPages: [] } });
 
   it('the address book walks the departments', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const org = await t.open<OrgIndexPage>('pages/org/index/index');
     expect(org.users.tree.column.map((d) => d.name)).toEqual(['办公室', '财务部', '技术部', '市场部']);
     expect(org.users.userList).toHaveLength(12);
@@ -30,7 +20,7 @@ describe('demonstration server: people, phrases and signatures', () => {
   });
 
   it('phrases and preset signatures are there to try', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const words = await t.open<GetCommonWordsPage>('pages/main/PublicModular/GetCommonWords/GetCommonWords', { type: '1', pagetype: 'general' });
     expect(words.list.map((w) => w.comment)).toEqual(['同意。', '已阅。', '请按规定程序办理。']);
     const presets = await t.open<UserPresetsAutographPage>('pages/set/userpresetsautograph/userpresetsautograph');

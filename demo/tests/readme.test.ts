@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
-import { seedDemo } from '../server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useDemoServer } from './demo-app';
 
 // The README's demonstration text, held to what the demonstration answers.
 
@@ -23,12 +22,7 @@ const ROADS: [named: string, path: string, fields: Record<string, string>][] = [
 ];
 
 describe("the README's demonstration text", () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
+  const demo = useDemoServer();
   afterEach(() => vi.useRealTimers());
 
   it('names the settings entry as it reads and no longer sends grid pages to their routes', () => {
@@ -40,7 +34,7 @@ describe("the README's demonstration text", () => {
   it('names the addresses of the code pictures it serves', async () => {
     const pictures = [...RUN_IT.matchAll(/`(\/demo\/[^`]+\.png)`/g)].map((m) => m[1]);
     expect(pictures).toEqual(['/demo/inspection/INSP-001.png', '/demo/inspection/INSP-002.png', '/demo/exitems/BJ20240601.png']);
-    for (const path of pictures) expect([path, (await fetch(server.url + path)).headers.get('content-type')]).toEqual([path, 'image/png']);
+    for (const path of pictures) expect([path, (await fetch(demo.server.url + path)).headers.get('content-type')]).toEqual([path, 'image/png']);
   });
 
   // A Sunday, a Monday just after midnight.
@@ -48,7 +42,7 @@ describe("the README's demonstration text", () => {
     vi.setSystemTime(new Date(moment));
     for (const [named, path, fields] of ROADS) {
       expect(RUN_IT, named).toContain(named);
-      const res = await fetch(`${server.url}${path}?${new URLSearchParams({ PageIndex: '1', PageSize: '10', ...fields })}`, { headers: { apitoken: 'demo-token' } });
+      const res = await fetch(`${demo.server.url}${path}?${new URLSearchParams({ PageIndex: '1', PageSize: '10', ...fields })}`, { headers: { apitoken: 'demo-token' } });
       expect(((await res.json()) as { Total: number }).Total, named).toBeGreaterThan(0);
     }
   });

@@ -1,6 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type ScheduleMainPage from '@/pages/main/Schedule/Main/model';
 import type ScheduleAllListPage from '@/pages/main/Schedule/AllList/model';
 import type ScheduleFindPage from '@/pages/main/Schedule/Find/model';
@@ -10,22 +8,14 @@ import type ScheduleAppointAllListPage from '@/pages/main/Schedule/AppointAllLis
 import type ScheduleByStatePage from '@/pages/main/Schedule/SharedScheduleListByState/model';
 import type PaystubAllListPage from '@/pages/main/Paystub/AllList/model';
 import type PaystubDetailPage from '@/pages/main/Paystub/Paystubdetail/model';
-import { seedDemo } from '../server';
+import { useDemoServer } from './demo-app';
 
 describe('demonstration server: schedules and payslips', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
+  const demo = useDemoServer();
   afterEach(() => vi.useRealTimers());
 
-  const signedIn = () =>
-    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
-
   it('every own list has schedules, the order toggles, and a Chinese or "&" keyword is found', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const menu = await t.open<ScheduleMainPage>('pages/main/Schedule/Main/Main');
     for (const field of ['result_0', 'result_1', 'result_2', 'result_3', 'result_4', 'result_5', 'result_6', 'result_7', 'result_8'])
       expect(Number(menu.menu.counters[field]), field).toBeGreaterThan(0);
@@ -49,7 +39,7 @@ describe('demonstration server: schedules and payslips', () => {
   });
 
   const titles = async (path: string, fields: Record<string, string>) => {
-    const res = await fetch(`${server.url}/AppManage/Schedule/${path}?${new URLSearchParams({ PageIndex: '1', PageSize: '50', ...fields })}`, {
+    const res = await fetch(`${demo.server.url}/AppManage/Schedule/${path}?${new URLSearchParams({ PageIndex: '1', PageSize: '50', ...fields })}`, {
       headers: { apitoken: 'demo-token' },
     });
     return ((await res.json()) as { Data: { title: string }[] }).Data.map((r) => r.title);
@@ -66,7 +56,7 @@ describe('demonstration server: schedules and payslips', () => {
 
   it("a published schedule reaches its participants; colleagues' public schedules show by person and department", async () => {
     vi.setSystemTime(new Date('2027-02-28T23:59:30'));
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const compose = await t.open<ScheduleCreatPage>('pages/main/Schedule/Creat/Creat', { proclass: '0' });
     Object.assign(compose, { title: '演示新日程', meeting_content: '内容', meeting_add: '二楼' });
     compose.category.pick(1);
@@ -96,7 +86,7 @@ describe('demonstration server: schedules and payslips', () => {
   });
 
   it('two payslips, each read with its identification', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const list = await t.open<PaystubAllListPage>('pages/main/Paystub/AllList/AllList');
     expect(list.list.rows.map((r) => [r.main, r.item, r.key, r.result])).toEqual([
       ['2024年5月工资（体验用户）', '实发工资', '体验单位办公室', '8650.00'],

@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type TaskMainPage from '@/pages/main/Task/Main/model';
 import type TaskAllListPage from '@/pages/main/Task/AllList/model';
 import type TaskDetailPage from '@/pages/main/Task/Taskdetail/model';
 import type TaskReadListPage from '@/pages/main/Task/ReadList/model';
 import type TaskCreatPage from '@/pages/main/Task/Creat/model';
-import { seedDemo } from '../server';
+import { useDemoServer } from './demo-app';
 
 describe('demonstration server: tasks', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    seedDemo(server);
-  });
-  afterAll(() => server.close());
-
-  const signedIn = () =>
-    createTestApp(server, { realPages: 'all', stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' } });
+  const demo = useDemoServer();
   const titles = (p: TaskAllListPage) => p.block.list.rows.map((r) => r.title);
 
   it('every list type holds tasks, and the menu counts them', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const menu = await t.open<TaskMainPage>('pages/main/Task/Main/Main');
     expect(menu.menu.counters).toMatchObject({ result_0: '1', result_1: '1', result_3: '1', result_6: '1', result_7: '1', result_8: '1', result_9: '1', result_10: '1' });
     const cancelled = await t.open<TaskAllListPage>('pages/main/Task/AllList/AllList', { type: '10' });
@@ -33,7 +23,7 @@ describe('demonstration server: tasks', () => {
   });
 
   it("a progress report lands in the record's history; a transfer adds the colleague's progress row", async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     const detail = await t.open<TaskDetailPage>('pages/main/Task/Taskdetail/Taskdetail', { id: 'T1001' });
     expect([detail.showReport, detail.attach.rows.map((r) => r.attach_name)]).toEqual([true, ['盘点清单.txt']]);
     await detail.Btn_Report();
@@ -64,7 +54,7 @@ describe('demonstration server: tasks', () => {
   });
 
   it('opening an unreceived task receives it; a published task reaches the assigned lists', async () => {
-    const t = await signedIn();
+    const t = await demo.signedIn();
     await t.open<TaskDetailPage>('pages/main/Task/Taskdetail/Taskdetail', { id: 'T1002' });
     const unreceived = await t.open<TaskAllListPage>('pages/main/Task/AllList/AllList', { type: '1' });
     expect(titles(unreceived)).toEqual([]);

@@ -1,14 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { setDemoClock } from '../clock';
-import { stackAnswers } from '../stack';
-import { createDemoState } from '../state';
 import flowHandleSeed from '../seed/flow-handle';
 import gridSeed from '../seed/grid';
 import peopleSeed from '../seed/people';
 import sessionSeed from '../seed/session';
 import zcSeed from '../seed/zc';
 import { twice } from '@tests/encode';
+import { useDemoServer } from './demo-app';
 
 // Just after midnight in Shanghai, still the day before in UTC: a time written in UTC shows
 // another day and hour than the server's own clock wherever the suite runs off UTC.
@@ -17,21 +15,12 @@ const two = (n: number) => String(n).padStart(2, '0');
 const local = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 describe('demonstration server: times written by a save are the server clock’s own', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    const answers = stackAnswers(server);
-    const demo = createDemoState(server.url);
-    for (const seed of [sessionSeed, peopleSeed, flowHandleSeed, gridSeed, zcSeed]) seed(answers, demo);
-    setDemoClock(MOMENT);
-  });
-  afterAll(() => {
-    setDemoClock(undefined);
-    return server.close();
-  });
+  const demo = useDemoServer({ seeds: [sessionSeed, peopleSeed, flowHandleSeed, gridSeed, zcSeed] });
+  beforeAll(() => setDemoClock(MOMENT));
+  afterAll(() => setDemoClock(undefined));
 
   const call = (method: 'GET' | 'POST', path: string, fields: Record<string, string>) =>
-    fetch(server.url + path + (method === 'GET' ? `?${new URLSearchParams(fields)}` : ''), {
+    fetch(demo.server.url + path + (method === 'GET' ? `?${new URLSearchParams(fields)}` : ''), {
       method,
       headers: { apitoken: 'demo-token', 'content-type': 'application/x-www-form-urlencoded' },
       body: method === 'POST' ? new URLSearchParams(fields) : undefined,

@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestApp } from '@tests/test-app';
-import { startFakeServer, type FakeServer } from '@loopback/fake-server';
+import { describe, expect, it } from 'vitest';
 import type ZcMainPage from '@/pages/main/Zc/Main/model';
 import type ZcCreatPage from '@/pages/main/Zc/Creat/model';
 import type SelectZcTypePage from '@/pages/main/Zc/selectzctype/model';
@@ -10,11 +8,10 @@ import type ZcMyManageListPage from '@/pages/main/Zc/MyManageList/model';
 import type SelectZcClientPage from '@/pages/main/Zc/selectzcclient/model';
 import type { PageModel } from '@/router/page';
 import type { RecordEditor } from '@/pages/main/Zc/_shared/record-editor';
-import { stackAnswers } from '../stack';
-import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
 import sessionSeed from '../seed/session';
 import zcSeed from '../seed/zc';
+import { useDemoServer } from './demo-app';
 
 const MAIN = 'pages/main/Zc/Main/Main';
 const CREAT = 'pages/main/Zc/Creat/Creat';
@@ -27,23 +24,12 @@ const LEASE = 'pages/main/Zc/EditLeaseList/EditLeaseList';
 const USE = 'pages/main/Zc/EditUseList/EditUseList';
 const RETURN = 'pages/main/Zc/ReturnUseZc/ReturnUseZc';
 type EditorPage = PageModel & { editor: RecordEditor };
-const STORED = { url: '', allurl: '', uuid: 'demo-token', username: 'demo', version: '28634' };
 
 describe('demonstration server: assets', () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-    const answers = stackAnswers(server);
-    const demo = createDemoState(server.url);
-    for (const seed of [sessionSeed, attachSeed, zcSeed]) seed(answers, demo);
-  });
-  afterAll(() => server.close());
+  const demo = useDemoServer({ seeds: [sessionSeed, attachSeed, zcSeed] });
 
   it('registers an asset with its category, position and a photo; the home counts it and the editor opens it with its photo', async () => {
-    const t = await createTestApp(server, {
-      stored: { url: server.url, allurl: `${server.url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' },
-      realPages: [MAIN, CREAT, TYPE, POSITION],
-    });
+    const t = await demo.signedIn({ realPages: [MAIN, CREAT, TYPE, POSITION] });
     const home = await t.open<ZcMainPage>(MAIN);
     expect([home.CreatZc, home.myuse_shu, home.mymanage_shu, home.All_shu]).toEqual([true, '1', '3', '3']);
 
@@ -102,7 +88,7 @@ describe('demonstration server: assets', () => {
 
   it('refuses a save without its required fields or with an unknown category', async () => {
     const post = (body: Record<string, string>) =>
-      fetch(server.url + '/AppManage/Zc/SaveFormJson', {
+      fetch(demo.server.url + '/AppManage/Zc/SaveFormJson', {
         method: 'POST',
         headers: { apitoken: 'demo-token', 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams(body),
@@ -113,7 +99,7 @@ describe('demonstration server: assets', () => {
     expect(await post({ ...base, Id: '424242' })).toMatchObject({ Tag: 0 });
   });
   it("the car carries records of every kind with their files; the laptop's returned use record is deleted; the client picker lists 12", async () => {
-    const t = await createTestApp(server, { stored: { ...STORED, url: server.url, allurl: `${server.url},体验;` }, realPages: [MAIN, DETAIL, CREAT, MANAGE, CLIENT] });
+    const t = await demo.signedIn({ realPages: [MAIN, DETAIL, CREAT, MANAGE, CLIENT] });
     await t.open(MAIN);
     const car = await t.open<ZcDetailPage>(DETAIL, { id: '9003' });
     expect([car.zcname, car.zctype, car.zcposition, car.stateName, car.navManageRoles]).toEqual(['公务用车', '车辆', '仓库', '维修中', true]);
@@ -142,7 +128,7 @@ describe('demonstration server: assets', () => {
   });
 
   it('a managed asset is deleted from its list, which closes', async () => {
-    const t = await createTestApp(server, { stored: { ...STORED, url: server.url, allurl: `${server.url},体验;` }, realPages: [MAIN, MANAGE] });
+    const t = await demo.signedIn({ realPages: [MAIN, MANAGE] });
     const home = await t.open<ZcMainPage>(MAIN);
     const before = Number(home.mymanage_shu);
     const list = await t.open<ZcMyManageListPage>(MANAGE);
@@ -156,7 +142,7 @@ describe('demonstration server: assets', () => {
   });
 
   it("the car's lease opens with its client and cycle; a use record added with a picked user is listed, then returned", async () => {
-    const t = await createTestApp(server, { stored: { ...STORED, url: server.url, allurl: `${server.url},体验;` }, realPages: [CREAT, LEASE, USE, RETURN] });
+    const t = await demo.signedIn({ realPages: [CREAT, LEASE, USE, RETURN] });
     const car = await t.open<ZcCreatPage>(CREAT, { id: '9003', proclass: '1' });
     await car.records.edit('lease', car.records.listData_AllLeaselist[0]);
     await t.settle();

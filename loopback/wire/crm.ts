@@ -59,3 +59,34 @@ export interface CrmFollowupRecord {
   followupUserName?: string;
   updatetime?: string;
 }
+
+/**
+ * A client, as "/CrmManage/CrmClientinfo/GetFormJson" answers it in `Data`; the client lists'
+ * rows carry `Id`, `clientName`, `ownUserName` and `lastFollowTime` of it. Its texts and
+ * names may come as null, which the pages show as empty.
+ */
+export interface CrmClientRecord {
+  Id?: WireId;
+  clientName?: string | null;
+  /** "CrmClientSource" code (0 none chosen), and its name as the server supplies it. */
+  clientSource?: WireId;
+  clientSourceName?: string;
+  /** "CrmClientType" code (0 none chosen). */
+  clientType?: WireId;
+  contact?: string | null;
+  mobile?: string | null;
+  otherPhone?: string | null;
+  mail?: string | null;
+  address?: string | null;
+  invoice?: string | null;
+  likenessCom?: string | null;
+  intro?: string | null;
+  remark?: string | null;
+  createUserName?: string | null;
+  createTime?: string | null;
+  modifyUserName?: string | null;
+  modifyTime?: string | null;
+  ownUserName?: string | null;
+  /** Date and time to the second; "0001-01-01 00:00:00" (or empty) when nobody has followed up yet. */
+  lastFollowTime?: string;
+}
