@@ -6,7 +6,6 @@ import { authedBy, keywords, paged } from '../kit';
 import { CRM_FILES, COLLEAGUE, orderRecords, UNFILLED_ORDER, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES, type DemoOrder } from './crm-orders.data';
 import type { TagAnswer } from '@loopback/wire/common';
 import type { CrmFollowupRecord, CrmOrderRecord } from '@loopback/wire/crm';
-export { type DemoOrder, type DemoFollowup, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES } from './crm-orders.data';
 
 /**
  * Orders, follow-ups and the finance state of the demonstration organisation's customer
