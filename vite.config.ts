@@ -144,8 +144,9 @@ const config = defineConfig({
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'loopback/**/*.test.ts', 'demo/**/*.test.ts'],
     testTimeout: 20000,
     pool: 'threads',
-    // TEST_NOW (with TZ) runs the suite as of another moment.
-    setupFiles: ['tests/setup/now.ts'],
+    // TEST_NOW (with TZ) runs the suite as of another moment; request fields compare in their order.
+    setupFiles: ['tests/setup/now.ts', 'tests/setup/field-order.ts'],
+    diff: 'tests/setup/diff.ts',
   },
 });
 

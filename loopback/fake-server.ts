@@ -1,22 +1,36 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+/**
+ * A request's fields in the order they came. Plain data for every other use; the tests' equality
+ * (`tests/setup/field-order.ts`) also holds the order of the names both sides have.
+ */
+export class Fields {
+  [name: string]: string;
+}
+
+function fieldsOf(...parts: Iterable<[string, string]>[]): Fields {
+  const fields = new Fields();
+  for (const part of parts) for (const [k, v] of part) fields[k] = v;
+  return fields;
+}
+
 /** One request as the server saw it. */
 export interface Recorded {
   method: string;
   path: string;
   /** Raw query text after "?", as sent. */
   rawQuery: string;
-  query: Record<string, string>;
+  query: Fields;
   headers: http.IncomingHttpHeaders;
   /** Raw body text (for a form body, exactly as encoded). */
   rawBody: string;
   /** Form body fields, or multipart text parts. */
-  form: Record<string, string>;
+  form: Fields;
   /** Multipart file parts. */
   files: Record<string, { name: string; type: string; size: number; text: string; bytes: Uint8Array }>;
-  /** Query and form fields together, the usual thing a test asserts on. */
-  fields: Record<string, string>;
+  /** Query and form fields together, the query's first, the usual thing a test asserts on. */
+  fields: Fields;
 }
 
 export interface Answer {
@@ -64,7 +78,7 @@ export interface FakeServer {
 async function parse(req: http.IncomingMessage, raw: Buffer): Promise<Pick<Recorded, 'form' | 'files' | 'rawBody'>> {
   const type = String(req.headers['content-type'] ?? '');
   const rawBody = raw.toString('utf8');
-  const form: Record<string, string> = {};
+  const form = new Fields();
   const files: Recorded['files'] = {};
   if (type.startsWith('multipart/form-data')) {
     const fd = await new Request('http://x/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
@@ -104,10 +118,10 @@ export async function startFakeServer(port = 0, host = '127.0.0.1'): Promise<Fak
     const q = full.indexOf('?');
     const path = q < 0 ? full : full.slice(0, q);
     const rawQuery = q < 0 ? '' : full.slice(q + 1);
-    const query: Record<string, string> = {};
-    for (const [k, v] of new URLSearchParams(rawQuery)) query[k] = v;
+    const query = fieldsOf(new URLSearchParams(rawQuery));
     const body = await parse(req, Buffer.concat(chunks));
-    const rec: Recorded = { method: req.method ?? 'GET', path, rawQuery, query, headers: req.headers, ...body, fields: { ...query, ...body.form } };
+    const fields = fieldsOf(Object.entries(query), Object.entries(body.form));
+    const rec: Recorded = { method: req.method ?? 'GET', path, rawQuery, query, headers: req.headers, ...body, fields };
     fake.requests.push(rec);
     const k = key(rec.method, path);
     const handler = queued.get(k)?.shift() ?? persistent.get(k) ?? anyHandler;

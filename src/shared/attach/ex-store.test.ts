@@ -45,6 +45,7 @@ describe('the Ex attachment store', () => {
     expect(t.platform.media.requests[0].options).toEqual({ count: 1, sizeType: [size], sourceType: ['camera'] });
     expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: String(moduleId) });
     expect(h.server.last(A + 'SaveAttachInfoExPrcs')!.form).toEqual({
+      run_id: '88',
       module_id: String(moduleId),
       attach_name: 'p.jpg',
       attachment_path: '/Resource/p.jpg',
@@ -55,7 +56,6 @@ describe('the Ex attachment store', () => {
       uploadType: '2',
       location_lat: '30.25',
       location_long: '120.5',
-      run_id: '88',
     });
     expect(h.server.last(A + 'GetPageListJsonExPrcs')!.query).toEqual({ run_id: '88', column_id: '701', PageSize: '100' });
   });

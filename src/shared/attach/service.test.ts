@@ -257,6 +257,7 @@ describe('listing', () => {
     await t.settle();
     expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: '19' });
     expect(h.server.last(A + 'SaveAttachInfoExPrcs')!.form).toEqual({
+      run_id: '700',
       module_id: '19',
       attach_name: 's.jpg',
       attachment_path: '/Resource/Attach/4/s.jpg',
@@ -264,7 +265,6 @@ describe('listing', () => {
       FileExtension: '.jpg',
       FileSize: '40KB',
       fileType: '1',
-      run_id: '700',
     });
     expect(h.server.last(A + 'GetPageListJsonExPrcs')!.query).toEqual({ run_id: '700', column_id: '31', PageSize: '100' });
     expect(page.attach.rows).toHaveLength(1);

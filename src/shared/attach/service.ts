@@ -332,8 +332,12 @@ export class AttachService {
 
   /** `held`: the camera's indicator is up and ends with the registration's answer, in its place. */
   private async register(upload: UploadAnswer, extra: Record<string, string>, held: boolean): Promise<void> {
+    // The step store names its record first, the article store after the module number.
+    const path = this.store === 'exStep' ? 'SaveAttachInfoExPrcs' : this.store === 'article' ? 'SaveAttachInfoRunID' : 'SaveAttachInfo';
     const record: Record<string, string> = {
+      ...(this.store === 'exStep' && { run_id: this.runId }),
       module_id: this.moduleId,
+      ...(this.store === 'article' && { run_id: this.runId }),
       attach_name: upload.oldFileName,
       attachment_path: upload.Data,
       getTime: this.batchKey,
@@ -342,14 +346,6 @@ export class AttachService {
       fileType: this.fileType,
       ...extra,
     };
-    let path = 'SaveAttachInfo';
-    if (this.store === 'exStep') {
-      path = 'SaveAttachInfoExPrcs';
-      record.run_id = this.runId;
-    } else if (this.store === 'article') {
-      path = 'SaveAttachInfoRunID';
-      record.run_id = this.runId;
-    }
     const sent = held ? this.ctx.request.getNoLoadRequest(ATTACH_BASE + path, 'POST', record) : this.ctx.request.getRequest(ATTACH_BASE + path, 'POST', record, '写入数据中');
     this.onRegister?.();
     let res: ServerResponse;

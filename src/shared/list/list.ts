@@ -20,7 +20,9 @@
  * ("没有查找到数据" by default). Other knobs: `loading` (a text, or one per state) and
  * `searchLoading`, `emptyText`; `keywordField` may be left out (lists without a keyword),
  * `keywordInSearch` sends the keyword with the keyword search only, a list without `sort` sends no
- * order; `extra(searching)` the further fields of every request; `pageSize` (10 by default).
+ * order; `extra(searching)` the further fields of every request; `fieldOrder` the names that go
+ * first, in that order, where the list's table orders its fields otherwise than the block (type,
+ * keyword, dates, `Sort`, `SortType`, extra, `PageIndex`, `PageSize`); `pageSize` (10 by default).
  * An order toggle ("↑↓", `<ListBlockView toggle @toggle=…>`) changes what `sortType` answers and
  * calls `restart()`.
  */
@@ -58,6 +60,8 @@ export interface ListOptions<Row> {
   result?: SearchCriteria;
   /** Further fields of every request; `searching` is true for the 300-row search. */
   extra?: (searching: boolean) => Record<string, FieldValue>;
+  /** Names sent first, in this order; the other fields follow in the block's order. */
+  fieldOrder?: readonly string[];
   toastIcon?: ToastIcon;
   emptyText?: string;
   /** The loading text ("加载列表"), or one of the paging and the searching state. */
@@ -141,7 +145,10 @@ export class ListBlock<Row = ListRow> {
     if (o.extra) Object.assign(fields, o.extra(search));
     fields.PageIndex = pageIndex;
     fields.PageSize = pageSize;
-    return fields;
+    if (!o.fieldOrder) return fields;
+    const ordered: Record<string, FieldValue> = {};
+    for (const name of o.fieldOrder) if (name in fields) ordered[name] = fields[name];
+    return Object.assign(ordered, fields);
   }
 
   private loadingText(search: boolean): string {

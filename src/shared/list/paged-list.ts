@@ -11,6 +11,11 @@ export interface PageAnswer<Row> {
   /** Total rows on the server; 0 or less means none. */
   total: number;
   rows: Row[];
+  /**
+   * False for an answer that is no list (another status, an unreadable body): page 1 reads it as
+   * its rule says, a later page as one that did not arrive.
+   */
+  listed?: boolean;
 }
 
 export interface PagedListOptions<Row> {
@@ -71,13 +76,18 @@ export class PagedList<Row> {
    * Loads the current page in the paging state; `replace` empties the list first. False when the
    * answer could not be read or was overtaken by a reload or search.
    */
-  async loadPage(replace = false): Promise<boolean> {
+  loadPage(replace = false): Promise<boolean> {
+    return this.load(replace, false);
+  }
+
+  private async load(replace: boolean, later: boolean): Promise<boolean> {
     const size = this.options.pageSize ?? 10;
     this.pageSize = size;
     this.moreLabel = MORE;
     const asked = this.generation;
     const answer = await this.options.fetch(this.current, size, false);
     if (!answer || asked !== this.generation) return false;
+    if (later && answer.listed === false) return false;
     if (replace) this.rows = [];
     if (answer.total > 0) {
       this.Total = answer.total;
@@ -109,12 +119,12 @@ export class PagedList<Row> {
       return;
     }
     if (this.pages > this.current) {
-      // A page that did not arrive is asked again by the next tap, not skipped.
+      // A page that did not arrive, or came as no list, is asked again by the next tap, not skipped.
       const asked = this.generation;
       let loaded = false;
       this.current++;
       try {
-        loaded = await this.loadPage();
+        loaded = await this.load(false, true);
       } finally {
         if (!loaded && asked === this.generation) this.current--;
       }

@@ -56,22 +56,34 @@ export type PagingRuleName = keyof typeof PAGING;
 export interface PageRead {
   total: number;
   rows: Record<string, unknown>[];
+  /** False for an answer that is no list (another status, an unreadable body). */
+  listed: boolean;
 }
 
-/** How a list takes an answer: `undefined` is a page that did not arrive (asked again by the next tap). */
+type Answer = { statusCode: number; data: unknown };
+
+function read(res: Answer): PageRead {
+  return { ...listPageOf(res.data), listed: res.statusCode === 200 && isObject(res.data) };
+}
+
+/**
+ * How a list takes an answer: `undefined` is a page that did not arrive (asked again by the next
+ * tap). Whatever the rule, a later page whose answer is no list (`listed` false) is taken the same
+ * way, so the rows shown stay and the next tap asks that page again (`PagedList`).
+ */
 export const READS = {
   /** No status test: whatever holds no `Total` above 0 is no rows. */
-  anyStatus: (res: { statusCode: number; data: unknown }): PageRead | undefined => listPageOf(res.data),
+  anyStatus: (res: Answer): PageRead | undefined => read(res),
   /** Only a 200 answer is read; any other leaves the list as it was. */
-  only200: (res: { statusCode: number; data: unknown }): PageRead | undefined => (res.statusCode === 200 ? listPageOf(res.data) : undefined),
+  only200: (res: Answer): PageRead | undefined => (res.statusCode === 200 ? read(res) : undefined),
   /** Only a 200 answer holding an object is read; anything else leaves the list as it was. */
-  only200Object: (res: { statusCode: number; data: unknown }): PageRead | undefined => (res.statusCode === 200 && isObject(res.data) ? listPageOf(res.data) : undefined),
+  only200Object: (res: Answer): PageRead | undefined => (res.statusCode === 200 && isObject(res.data) ? read(res) : undefined),
 };
 
 export type ReadRuleName = keyof typeof READS;
 
 /** One page of a list answer by the list's read rule, each row made by `row`. */
-export function readPage<Row>(res: { statusCode: number; data: unknown }, reads: ReadRuleName, row: (r: Record<string, unknown>) => Row) {
+export function readPage<Row>(res: Answer, reads: ReadRuleName, row: (r: Record<string, unknown>) => Row) {
   const page = READS[reads](res);
-  return page && { total: page.total, rows: page.rows.map((r) => row(r)) };
+  return page && { total: page.total, rows: page.rows.map((r) => row(r)), listed: page.listed };
 }

@@ -171,7 +171,15 @@ export function dayRow(raw: Record<string, unknown>): DayRow {
 }
 
 /** The result lists: pages of 10 sorted on the day, under "加载中". */
-export const RESULT_LIST: Omit<ListOptions<DayRow>, 'path' | 'result'> = { rule: 'labelStays', reads: 'anyStatus', sort: 'date_time', row: dayRow, loading: '加载中' };
+export const RESULT_LIST: Omit<ListOptions<DayRow>, 'path' | 'result'> = {
+  rule: 'labelStays',
+  reads: 'anyStatus',
+  sort: 'date_time',
+  // The list's own further field, then the order before the dates.
+  fieldOrder: ['Type', 'searchUid', 'Sort', 'SortType', 'StartTime', 'EndTime'],
+  row: dayRow,
+  loading: '加载中',
+};
 
 /** A day's details: its records with their places, and its off-site check-ins. */
 export class DayDetail {

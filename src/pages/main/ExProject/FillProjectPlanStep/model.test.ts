@@ -86,6 +86,7 @@ describe('plan step progress filling', () => {
     await p.evidence.chooseImage();
     await t.settle();
     expect(h.server.last(A + 'SaveAttachInfoExPrcs')!.form).toEqual({
+      run_id: '3',
       module_id: '19',
       attach_name: 'a.jpg',
       attachment_path: '/Resource/ExAttach/19/a.jpg',
@@ -93,7 +94,6 @@ describe('plan step progress filling', () => {
       FileExtension: '.jpg',
       FileSize: '12KB',
       fileType: '1',
-      run_id: '3',
     });
     h.server.on('GET', COUNT, { json: 1 });
     await p.FinishExWork();

@@ -21,6 +21,7 @@ export default class FindProjectListByGuoupPage extends PageModel {
     keywordField: 'project_name',
     sort: 'effectiveTime',
     extra: () => ({ ProjectType: this.projectType, ProjectStateType: this.projectStatusType }),
+    fieldOrder: ['ProjectType', 'ProjectStateType'],
     row: projectRow,
     loading: '加载项目列表',
   });

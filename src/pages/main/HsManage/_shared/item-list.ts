@@ -18,9 +18,10 @@ export const ITEM_LIST = HELPER + 'GetPageListJson';
 export async function fetchItems(ctx: PageContext, fields: Fields): Promise<PageAnswer<ItemRow>> {
   const res = await ctx.request.getRequest(ITEM_LIST, 'GET', fields, '请稍等');
   const d = res.data;
-  if (!isObject(d)) return { total: 0, rows: [] };
+  if (!isObject(d)) return { total: 0, rows: [], listed: false };
   const rows = rowsOf(d);
   return {
+    listed: res.statusCode === 200,
     total: readTotal(d.Total),
     rows: rows.map((r) => ({ id: textOf(r.Id), subject: textOf(r.subject), hstype_name: textOf(r.hstype_name), time: textOf(r.send_time).slice(0, 16) })),
   };

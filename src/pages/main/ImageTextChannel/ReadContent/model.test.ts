@@ -192,6 +192,19 @@ describe("an article's attachments", () => {
     await t.settle();
     const held = { visible: true, title: '请稍等' };
     expect([seen, t.ui.loadingShown.slice(shownFrom)]).toEqual([[held, held, { visible: false, title: '请稍等' }], ['请稍等']]);
+    expect(Object.keys(h.server.last(A + 'SaveAttachInfoRunID')!.form)).toEqual([
+      'module_id',
+      'run_id',
+      'attach_name',
+      'attachment_path',
+      'getTime',
+      'FileExtension',
+      'FileSize',
+      'fileType',
+      'uploadType',
+      'location_lat',
+      'location_long',
+    ]);
     expect(h.server.last(A + 'SaveAttachInfoRunID')!.form).toMatchObject({
       run_id: '501',
       getTime: '501',

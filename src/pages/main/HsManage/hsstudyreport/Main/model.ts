@@ -23,10 +23,11 @@ export default class HsStudyReportMainPage extends PageModel {
   private async fetch(PageIndex: number, PageSize: number): Promise<PageAnswer<GradeBatch>> {
     const res = await this.ctx.request.getRequest('/HsManage/HsStudyreportlist/GetAppGroupBatchListJson', 'GET', { PageIndex, PageSize }, '请稍等');
     const rows = Array.isArray(res.data) ? res.data.filter(isObject) : [];
-    if (!rows.length) return { total: 0, rows: [] };
+    const listed = res.statusCode === 200 && Array.isArray(res.data);
+    if (!rows.length) return { total: 0, rows: [], listed };
     const total = readTotal(rows[0].Total);
     this.total = String(total);
-    return { total, rows: rows.map((r) => ({ Id: textOf(r.Id), Name: textOf(r.Name), time: textOf(r.time) })) };
+    return { total, listed, rows: rows.map((r) => ({ Id: textOf(r.Id), Name: textOf(r.Name), time: textOf(r.time) })) };
   }
 
   nextPage() {
