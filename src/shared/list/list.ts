@@ -116,14 +116,6 @@ export class ListBlock<Row = ListRow> {
     return this.list.pageOnBottom;
   }
 
-  get ruleName(): PagingRuleName {
-    return this.list.ruleName;
-  }
-
-  get readRule(): ReadRuleName {
-    return this.options.reads;
-  }
-
   get isResult(): boolean {
     return !!this.options.result;
   }

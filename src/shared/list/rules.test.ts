@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PAGING, readPage, type PagingRuleName } from './rules';
-import { setup } from './test-fixture';
+import { setup, state } from './test-fixture';
 
 /** What a list under `rule` shows at the moments where the rules differ. */
 async function walk(rule: PagingRuleName) {
@@ -46,6 +46,7 @@ describe('paging rules', () => {
   it.each([
     ['plain', '没有更多', '没有更多', [1, 2], [1, '前300条'], 0, true],
     ['searchAdvances', '没有更多', '没有更多', [1, 2], [2, '前300条'], 0, true],
+    ['searchAdvancesKeepsCount', '没有更多', '没有更多', [1, 2], [2, '前300条'], 3, true],
     ['searchAdvancesByTen', '没有更多', '没有更多', [1, 45], [2, '前300条'], 0, true],
     ['searchInPlace', '没有更多', '没有更多', [3, 45], [4, '前300条'], 3, true],
     ['labelStays', '没有更多', '加载更多', [1, 2], [1, '前300条'], 0, true],
@@ -58,8 +59,25 @@ describe('paging rules', () => {
     },
   );
 
+  it.each(Object.keys(PAGING) as PagingRuleName[])('%s: a later page answered as no list keeps the list, and the next tap asks it again', async (rule) => {
+    const l = setup(rule);
+    await l.answered(l.list.reload(), { total: 13, rows: l.rows(1, 10) });
+    const before = state(l.list);
+    await l.answered(l.list.next(), { total: 0, rows: [], listed: false });
+    expect(state(l.list)).toEqual(before);
+    await l.answered(l.list.next(), { total: 13, rows: l.rows(11, 3) });
+    expect(l.asks.map((a) => a.pageIndex)).toEqual([1, 2, 2]);
+    expect(state(l.list)).toEqual([13, 13, 2, 2, before[4], '']);
+  });
+
+  it('page 1 answered as no list reads as its rule says: no rows', async () => {
+    const l = setup('plain');
+    await l.answered(l.list.reload(), { total: 0, rows: [], listed: false });
+    expect(state(l.list)).toEqual([0, 0, 1, 0, '没有更多', '没有数据']);
+  });
+
   it('are all in the table above', () => {
-    expect(Object.keys(PAGING).sort()).toEqual(['buttonOnly', 'labelStays', 'moreStays', 'plain', 'searchAdvances', 'searchAdvancesByTen', 'searchInPlace']);
+    expect(Object.keys(PAGING).sort()).toEqual(['buttonOnly', 'labelStays', 'moreStays', 'plain', 'searchAdvances', 'searchAdvancesByTen', 'searchAdvancesKeepsCount', 'searchInPlace']);
   });
 });
 
@@ -68,15 +86,16 @@ describe('read rules', () => {
   const row = (r: Record<string, unknown>) => String(r.Id);
 
   it.each([
-    ['anyStatus', 200, page, { total: 2, rows: ['1', '2'] }],
-    ['anyStatus', 500, page, { total: 2, rows: ['1', '2'] }],
-    ['anyStatus', 200, 'Server Error', { total: 0, rows: [] }],
-    ['anyStatus', 200, { Total: 0, Data: [{ Id: 7 }] }, { total: 0, rows: ['7'] }],
-    ['only200', 200, page, { total: 2, rows: ['1', '2'] }],
+    ['anyStatus', 200, page, { total: 2, rows: ['1', '2'], listed: true }],
+    ['anyStatus', 500, page, { total: 2, rows: ['1', '2'], listed: false }],
+    ['anyStatus', 500, '', { total: 0, rows: [], listed: false }],
+    ['anyStatus', 200, 'Server Error', { total: 0, rows: [], listed: false }],
+    ['anyStatus', 200, { Total: 0, Data: [{ Id: 7 }] }, { total: 0, rows: ['7'], listed: true }],
+    ['only200', 200, page, { total: 2, rows: ['1', '2'], listed: true }],
     ['only200', 500, page, undefined],
     ['only200', 404, '', undefined],
-    ['only200', 200, 'Server Error', { total: 0, rows: [] }],
-    ['only200Object', 200, page, { total: 2, rows: ['1', '2'] }],
+    ['only200', 200, 'Server Error', { total: 0, rows: [], listed: false }],
+    ['only200Object', 200, page, { total: 2, rows: ['1', '2'], listed: true }],
     ['only200Object', 200, 'Server Error', undefined],
     ['only200Object', 500, page, undefined],
   ] as const)('%s reads a %i answer of %j as %j', (reads, statusCode, data, read) => {

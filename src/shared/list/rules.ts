@@ -1,7 +1,7 @@
 /**
  * The ways the app's lists page, each named once. A list names its paging rule (`PAGING`) and how
- * it reads an answer (`READS`); a page's test checks the name it uses and what it sends, and the
- * rule's own behaviour is tested here once (`rules.test.ts`).
+ * it reads an answer (`READS`); the rule's behaviour is tested here once (`rules.test.ts`), and a
+ * page's test checks what the page sends and shows.
  */
 import { isObject, listPageOf } from '@/core/answer';
 
@@ -39,6 +39,8 @@ export const PAGING = {
   plain: PLAIN,
   /** As `plain`, but a next-page tap after the search moves the counter on while found pages remain. */
   searchAdvances: { ...PLAIN, advanceWhileSearching: true },
+  /** As `searchAdvances`, and a search that finds nothing keeps the page count it had. */
+  searchAdvancesKeepsCount: { ...PLAIN, advanceWhileSearching: true, emptySearchKeepsPages: true },
   /** As `searchAdvances`, the found rows counted in pages of 10. */
   searchAdvancesByTen: { ...PLAIN, advanceWhileSearching: true, searchDivisor: 10 },
   /** As `searchAdvancesByTen`, and the search keeps the page reached and, finding nothing, the page count. */

@@ -26,7 +26,6 @@ describe('attendance result lists', () => {
     const t = await h.app();
     const page = await t.open<AttendanceFindListPage>('pages/main/Attendance/FindList/FindList', { start_time: '', end_time: '', order: '0' });
     expect(h.server.last(OWN)!.query).toEqual({ Type: '4', Sort: 'date_time', SortType: 'desc', StartTime: '', EndTime: '', PageIndex: '1', PageSize: '10' });
-    expect(page.block.ruleName).toBe('labelStays');
     expect(t.ui.loadingShown).toEqual(['加载中']);
     const list = page.block.list;
     expect([list.rows.map((r) => r.date_time), list.Total, list.current, list.pages, list.moreLabel]).toEqual([['2025-06-01', '2025-06-02', '2025-06-03'], 3, 1, 1, '没有更多']);

@@ -35,7 +35,6 @@ describe('managed attendance result list', () => {
       { searchUid: '1003', Sort: 'date_time', SortType: 'desc', StartTime: '2025-06-01', EndTime: '', PageIndex: '1', PageSize: '10' },
       { searchUid: '1003', Sort: 'date_time', SortType: 'desc', StartTime: '2025-06-01', EndTime: '', PageIndex: '2', PageSize: '10' },
     ]);
-    expect(page.block.ruleName).toBe('labelStays');
     const row = page.block.list.rows[11];
     expect([row.user_name, row.date_time]).toEqual(['李强', '2025-06-12']);
     await page.goDetail(row);

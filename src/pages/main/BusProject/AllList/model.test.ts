@@ -23,7 +23,6 @@ describe('investment project status list', () => {
     const { t, page } = await openList('2', { Total: 25, Data: rows(1, 10) });
     expect(t.app.stack.top!.title.value).toBe('暂缓项');
     expect(h.server.last(LIST)!.query).toEqual({ ProjectStateType: '2', project_name: '', PageIndex: '1', PageSize: '10' });
-    expect(page.block.ruleName).toBe('searchAdvances');
     expect(t.ui.loadingShown).toEqual(['加载中']);
     expect(page.block.list.rows[0]).toEqual({ Id: '1', title: '项目1', left: '投资方1', right: '在谈' });
     expect([page.block.list.Total, page.block.list.pages, page.block.list.moreLabel]).toEqual([25, 3, '加载更多']);

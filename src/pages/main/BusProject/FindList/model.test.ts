@@ -21,7 +21,6 @@ describe('investment project search result', () => {
     const page = await t.open<BusProjectFindListPage>(ROUTE, QUERY);
     await t.settle();
     expect(h.server.last(LIST)!.query).toEqual({ ...FIELDS, PageIndex: '1', PageSize: '10' });
-    expect(page.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toEqual(['查找列表']);
     expect([page.list.current, page.list.pages]).toEqual([1, 3]);
     expect(page.list.rows[0]).toEqual({ Id: '1', name: '项目1', investor: '一二三四五六七八九十一...', status: '签约' });

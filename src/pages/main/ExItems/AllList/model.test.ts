@@ -67,7 +67,6 @@ describe('case lists', () => {
     expect(h.server.last(ALL)!.query).toEqual({ type: '3', run_name: '张 李', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect(t.ui.loadingShown.at(-1)).toBe('查找中');
     expect([page.block.list.rows.length, page.block.list.Total]).toEqual([300, 450]);
-    expect(page.block.ruleName).toBe('searchAdvances');
     await page.Btn_GetNextPage();
     expect(t.ui.lastToast?.title).toBe('查找条件下最多加载前300条');
     await page.Btn_GetNextPage();

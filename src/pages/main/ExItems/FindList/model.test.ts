@@ -60,7 +60,6 @@ describe('case statistics result', () => {
   it('posts the nine conditions and shows the boxes, the pickup lines and the payment ring', async () => {
     const { page } = await openResult();
     expect(h.server.last(REPORT)!.form).toEqual(FILTERS);
-    expect(page.list.ruleName).toBe('labelStays');
     expect(page.boxes.map((b) => [b.label, b.value])).toEqual([
       [' 总办件量 ', '25'],
       [' 总办件宗数 ', '30'],

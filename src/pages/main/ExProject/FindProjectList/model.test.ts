@@ -38,7 +38,6 @@ describe('project fillings', () => {
     const t = await h.app();
     const p = await t.open<FindProjectListPage>(ROUTE, { id: '3', order: '1' });
     expect(h.server.last(LIST)!.query).toEqual({ project_id: '3', PageIndex: '1', PageSize: '10' });
-    expect(p.list.ruleName).toBe('labelStays');
     expect(t.ui.loadingShown).toEqual(['加载项目填报记录']);
     await p.Btn_GetNextPage();
     await p.Btn_GetNextPage();

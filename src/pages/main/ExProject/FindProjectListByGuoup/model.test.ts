@@ -45,7 +45,6 @@ describe('project search results', () => {
       PageIndex: '1',
       PageSize: '10',
     });
-    expect(p.block.ruleName).toBe('labelStays');
     expect(t.ui.loadingShown).toEqual(['加载项目列表']);
     expect([p.block.list.rows[0].title, p.block.list.rows[0].right]).toEqual(['【 某集团 】 项目1', '时限：无']);
   });

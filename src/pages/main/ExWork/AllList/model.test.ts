@@ -58,7 +58,6 @@ describe('my collection steps', () => {
     await page.nextPage();
     await page.nextPage();
     expect(h.server.requestsTo(LIST).map((r) => r.query.PageIndex)).toEqual(['1', '2', '3']);
-    expect(page.list.ruleName).toBe('searchAdvancesByTen');
     expect(page.list.rows).toHaveLength(23);
     expect(page.list.current).toBe(3);
     await page.nextPage();
@@ -89,7 +88,6 @@ describe('my collection steps', () => {
     expect(req.rawQuery).toBe(`prcs_type=1&run_name=${encodeURIComponent('六月 & 七月')}&Sort=begin_time&SortType=desc&PageIndex=1&PageSize=300`);
     expect(t.ui.loadingShown.at(-1)).toBe('查找列表');
     expect([page.list.rows.length, page.list.moreLabel]).toEqual([12, '前300条']);
-    expect(page.list.ruleName).toBe('searchAdvancesByTen');
     await page.nextPage();
     expect(t.ui.lastToast).toMatchObject({ title: '查找条件下最多加载前300条', duration: 2000 });
     await page.nextPage();

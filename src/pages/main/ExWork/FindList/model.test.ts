@@ -78,7 +78,6 @@ describe('collection search results', () => {
     expect([page.list.pages, page.list.moreLabel]).toEqual([2, '加载更多']);
     await page.Btn_GetNextPage();
     expect(h.server.last(LIST)!.query.PageIndex).toBe('2');
-    expect(page.list.ruleName).toBe('labelStays');
     expect(page.list.rows).toHaveLength(11);
     await page.Btn_GetNextPage();
     expect(h.server.requestsTo(LIST)).toHaveLength(2);

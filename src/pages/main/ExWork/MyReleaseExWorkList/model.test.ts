@@ -34,7 +34,6 @@ describe('tasks under data management', () => {
     });
     const page = await t.open<MyReleaseExWorkListPage>(ROUTE);
     expect(h.server.last(LIST)!.rawQuery).toBe('type=1&Sort=begin_time&SortType=desc&PageIndex=1&PageSize=10');
-    expect(page.list.ruleName).toBe('searchAdvancesByTen');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(page.list.rows.map((r) => [r.title, r.state, r.deadline])).toEqual([
       ['【 安全检查表 】 六月检查1', '进行中', '2025-06-30 17:30'],

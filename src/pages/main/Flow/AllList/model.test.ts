@@ -41,7 +41,6 @@ describe('run lists', () => {
     h.server.on('GET', LIST, { json: { Total: 12, Data: rows(1, 10) } });
     const { t, page } = await openList('1', 0);
     expect(h.server.last(LIST)!.query).toEqual({ prcs_type: '1', run_name: '', SortType: 'asc', PageIndex: '1', PageSize: '10' });
-    expect(page.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(t.app.stack.top!.title.value).toBe('待办工作流程');
     expect(page.list.rows).toHaveLength(10);
@@ -150,6 +149,18 @@ describe('run lists', () => {
     const { t } = await openList('1', answer);
     expect(h.server.requestsTo(LIST)).toEqual([]);
     expect(t.app.stack.top!.title.value).toBe('');
+  });
+
+  it.each([
+    ['status 500', { status: 500, text: 'Internal Server Error' }],
+    ['a body that is not JSON', { text: '<html>oops</html>' }],
+  ])('a first page answered with %s shows 共0条 1/0 "没有更多" and "没有数据"; the next tap says "没有了"', async (_, answer) => {
+    h.server.on('GET', LIST, answer);
+    const { t, page } = await openList('1');
+    expect([page.list.Total, `${page.list.current}/${page.list.pages}`, page.list.moreLabel, page.list.emptyText]).toEqual([0, '1/0', '没有更多', '没有数据']);
+    await page.nextPage();
+    expect(t.ui.toasts).toEqual([{ title: '没有了', icon: 'none', duration: 1000 }]);
+    expect(h.server.requestsTo(LIST)).toHaveLength(1);
   });
 
   it.each(BAD_ANSWERS.filter((b) => b.answer.drop || b.answer.status === 500))('asks page 2 again after %s', async ({ answer }) => {

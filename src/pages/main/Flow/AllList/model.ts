@@ -98,7 +98,7 @@ export default class FlowAllListPage extends PageModel {
       { prcs_type: this.type, run_name: this.keyword, SortType: this.order, PageIndex: pageIndex, PageSize: pageSize },
       search ? '查找中' : '加载列表',
     );
-    return readPage(res, 'only200Object', (r) => buildRow(this.type, r));
+    return readPage(res, 'anyStatus', (r) => buildRow(this.type, r));
   }
 
   async nextPage() {

@@ -73,7 +73,6 @@ describe('run search results', () => {
       PageIndex: '1',
       PageSize: '10',
     });
-    expect(page.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toContain('查找数据');
     expect(page.list.rows.slice(0, 2)).toEqual([
       { run_id: '1', run_name: '事项1', begin_user_name: '张三', deadline: '办结时限：2024-06-30' },
@@ -145,6 +144,16 @@ describe('run search results', () => {
     await t.settle();
     expect(t.routes.at(-1)).toBe(ROUTE);
     expect(t.ui.modals).toEqual([]);
+  });
+
+  it.each([
+    ['status 500', { status: 500, text: 'Internal Server Error' }],
+    ['a body that is not JSON', { text: '<html>oops</html>' }],
+  ])('a first page answered with %s shows the total 0, "没有更多" and "没有查找到数据"', async (_, answer) => {
+    const t = await h.app();
+    h.server.on('GET', LIST, answer);
+    const page = await t.open<FlowFindListPage>(ROUTE, QUERY);
+    expect([page.list.Total, `${page.list.current}/${page.list.pages}`, page.list.moreLabel, page.emptyText]).toEqual([0, '1/0', '没有更多', '没有查找到数据']);
   });
 
   it.each(BAD_ANSWERS.filter((b) => b.answer.drop || b.answer.status === 500))('a later page answered with $name keeps what shows and is asked again', async ({ answer }) => {

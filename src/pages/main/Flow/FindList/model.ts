@@ -51,7 +51,7 @@ export default class FlowFindListPage extends PageModel {
         },
         '查找数据',
       );
-      return readPage(res, 'only200', (r) => ({
+      return readPage(res, 'anyStatus', (r) => ({
         run_id: textOf(r.Id),
         run_name: textOf(r.run_name),
         begin_user_name: textOf(r.begin_user_name),

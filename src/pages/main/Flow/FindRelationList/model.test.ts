@@ -76,11 +76,11 @@ describe('related run candidates', () => {
     expect(t.ui.modals.map((m) => m.content)).toEqual(['该流程已删除']);
   });
 
-  // Only a readable answer gives a verdict: an error page, even one in JSON, is not "nothing found".
+  // An answer that is no list finds nothing; only a transport failure leaves the page as it was.
   it.each([
-    ['status 500', '', { status: 500, text: 'Internal Server Error' }],
-    ['status 500 with a JSON body', '', { status: 500, json: { Total: 3, Message: '错误' } }],
-    ['a body that is not JSON', '', { text: '<html>oops</html>' }],
+    ['status 500', '没有查找到数据', { status: 500, text: 'Internal Server Error' }],
+    ['status 500 with a JSON body', '没有查找到数据', { status: 500, json: { Total: 3, Message: '错误' } }],
+    ['a body that is not JSON', '没有查找到数据', { text: '<html>oops</html>' }],
     ['a transport failure', '', { drop: true }],
     ['JSON without the expected fields', '没有查找到数据', { json: {} }],
   ])('%s shows no candidate and foot "%s"', async (_name, foot, answer) => {

@@ -36,8 +36,8 @@ export default class FindRelationListPage extends PageModel {
       { run_id: this.run_id_org, run_name: this.keyword, StartTime: this.start_time, EndTime: this.end_time, Sort: 'begin_time', SortType: 'asc', PageSize: 100, PageIndex: 1 },
       '加载数据',
     );
-    if (res.statusCode !== 200 || !isObject(res.data)) return;
-    this.Total = readTotalOf(res.data);
+    // An answer that is no list (another status, an unreadable body) finds nothing.
+    this.Total = res.statusCode === 200 && isObject(res.data) ? readTotalOf(res.data) : 0;
     if (this.Total > 0) {
       this.rows = rowsOf(res.data).map((r) => ({
         run_id: textOf(r.Id),

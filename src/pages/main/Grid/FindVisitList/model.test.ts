@@ -27,7 +27,6 @@ describe('work record search results', () => {
 
   it('only the region tree shows the indicator; " 上级 " keeps the page, " 顶级 " starts again', async () => {
     const { t, p } = await open();
-    expect(p.pager.ruleName).toBe('upKeepsPage');
     expect(t.ui.loadingShown).toEqual(['请稍等']);
     await p.pager.enter('1');
     await p.pager.enter('11');

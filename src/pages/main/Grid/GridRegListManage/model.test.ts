@@ -45,7 +45,6 @@ describe('household management list', () => {
 
   it('opens on the first level and page 1 of no region; enters a region and pages through it', async () => {
     const { t, p } = await open();
-    expect(p.pager.ruleName).toBe('emptySearchOnePage');
     expect(p.pager.regions.column.map((r) => r.name)).toEqual(['东村', '西村']);
     expect(bar(p)).toEqual([45, 1, 5]);
     expect(t.ui.loadingShown).toEqual(['请稍等', '请稍等']);

@@ -42,7 +42,6 @@ describe('my task groups', () => {
   ])('type %s asks %s and is titled %s', async (type, SortType, title) => {
     const { t, p } = await open(type, 3);
     expect(h.server.last(GROUPS)!.query).toEqual({ TaskType: type, Sort: 'time_finish_limit', SortType, PageIndex: '1', PageSize: '10' });
-    expect(p.list.ruleName).toBe('plain');
     expect([t.app.stack.top!.title.value, p.list.rows[0].deadline, p.list.moreLabel, p.toDo]).toEqual([title, '2024-05-01', '没有更多', type === '1']);
   });
 

@@ -35,7 +35,6 @@ describe('published task management list', () => {
   it('11 tasks: page 1 of 2 in the server order, the 11th appended, then "没有了"', async () => {
     const { t, p } = await open(11);
     expect(h.server.last(LIST)!.query).toEqual({ Sort: 'release_date', PageIndex: '1', PageSize: '10' });
-    expect(p.list.ruleName).toBe('searchAdvances');
     expect(t.ui.loadingShown).toEqual(['请稍等']);
     expect(state(p)).toEqual([10, 1, 2, '加载更多']);
     await p.next();

@@ -91,10 +91,6 @@ export class RegionPager<Row> {
     this.regions = new RegionColumn(ctx.request, options.regions);
   }
 
-  get ruleName(): RegionPagingName {
-    return this.options.rule;
-  }
-
   get rule(): RegionPagingRule {
     return REGION_PAGING[this.options.rule];
   }

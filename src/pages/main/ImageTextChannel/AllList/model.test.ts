@@ -36,7 +36,6 @@ describe('the channel list', () => {
 
   it('a channel: its sub-channels, its first page of articles as they come, and "发布"', async () => {
     const { t, page } = await open({ proclass: '1', id: '7', name: '通知 & 公告', type: '1' });
-    expect([page.articles.list.ruleName, page.search.list.ruleName]).toEqual(['labelStays', 'moreStays']);
     expect(t.app.stack.top!.title.value).toBe('通知 & 公告');
     expect(h.server.last(LIST)!.query).toEqual({ channel_id: '7', PageIndex: '1', PageSize: '10' });
     expect(h.server.last(SUBS)!.query).toEqual({ parent_id: '7' });

@@ -14,7 +14,6 @@ describe('supervision results', () => {
     const page = await t.open<InspectionFindListPage>(ROUTE, { start_time: '2024-01-01', end_time: '', keyword: '仓 库%' });
     await page.block.next();
     expect(h.server.last(LIST)!.query).toEqual({ StartTime: '2024-01-01', EndTime: '', checkname: '仓 库%', PageIndex: '2', PageSize: '10' });
-    expect(page.block.ruleName).toBe('plain');
     await page.open(page.block.list.rows[0]);
     expect(t.top<StubPage>().query).toEqual({ id: '7', checkname: '仓库&门' });
   });

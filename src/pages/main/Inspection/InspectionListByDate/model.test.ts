@@ -15,7 +15,6 @@ describe('inspection dates of a site', () => {
     expect(t.ui.loadingShown).toEqual(['加载分组数据']);
     await page.block.next();
     expect(h.server.last(DATES)!.query).toEqual({ bodyid: 's1', PageIndex: '2', PageSize: '10' });
-    expect(page.block.ruleName).toBe('plain');
     expect(page.block.list.rows.map((r) => r.title)).toEqual(['2024-05-01', '2024-05-02']);
     await page.open(page.block.list.rows[1]);
     expect(t.routes.at(-1)).toBe('pages/main/Inspection/InspectionRecordDetail/InspectionRecordDetail');

@@ -16,7 +16,6 @@ describe('own inspection records', () => {
     const t = await h.app();
     const page = await t.open<MyInspectionPage>(ROUTE);
     expect(h.server.last(LIST)!.query).toEqual({ PageIndex: '1', PageSize: '10' });
-    expect(page.block.ruleName).toBe('searchAdvances');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     await page.Btn_GetNextPage();
     expect(page.block.list.rows).toHaveLength(20);

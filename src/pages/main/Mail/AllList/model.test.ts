@@ -31,7 +31,6 @@ describe('mailbox page', () => {
     const { t, p } = await open(type);
     expect(t.app.stack.top!.title.value).toBe(title);
     expect(h.server.last(LIST)!.query).toEqual({ Type: type, SUBJECT: '', Sort: 'SEND_TIME', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect(p.block.ruleName).toBe('searchAdvances');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(p.block.list.rows[0]).toEqual({ Id: 'm1', title: '主题1', left: '李雷', right: '2025-06-02 09:00:00' });
   });
@@ -62,6 +61,24 @@ describe('mailbox page', () => {
     h.server.on('GET', LIST, answer);
     const { p } = await open('2');
     expect(pager(p)).toEqual(expected);
+  });
+
+  it.each([
+    ['another status', { status: 500, text: 'Server Error' }],
+    ['an unreadable body', { text: '<html>busy</html>' }],
+  ])('已阅件: page 2 answered with %s keeps the ten rows, total, counter and label; the next tap asks page 2 again', async (_, failed) => {
+    h.server.once('GET', LIST, page(13, 1, 10));
+    h.server.once('GET', LIST, failed);
+    h.server.once('GET', LIST, page(13, 11, 3));
+    const { t, p } = await open('2');
+    await p.block.next();
+    expect(pager(p)).toEqual([13, '1/2', '加载更多', '']);
+    expect(p.block.list.rows).toHaveLength(10);
+    await p.block.next();
+    expect(h.server.requestsTo(LIST).map((r) => r.query.PageIndex)).toEqual(['1', '2', '2']);
+    expect(p.block.list.rows.map((r) => r.Id).slice(-3)).toEqual(['m11', 'm12', 'm13']);
+    expect(pager(p)).toEqual([13, '2/2', '加载更多', '']);
+    expect(t.ui.toasts).toEqual([]);
   });
 
   it('sends a typed keyword with the next page and appends what comes', async () => {

@@ -28,7 +28,6 @@ describe('mail search results', () => {
     const page = await t.open<MailFindListPage>(RESULT, { start_time: '', end_time: '', keyword: '', order: '0' });
     await page.block.next();
     expect(h.server.last(LIST)!.query.PageIndex).toBe('2');
-    expect(page.block.ruleName).toBe('labelStays');
     expect(page.block.list.rows).toHaveLength(12);
     await page.block.next();
     expect(t.ui.lastToast).toEqual({ title: '没有了', icon: 'success', duration: 1000 });

@@ -27,7 +27,6 @@ describe('note list page', () => {
     const { t, p } = await open(type);
     expect(t.app.stack.top!.title.value).toBe(title);
     expect(h.server.last(LIST)!.query).toEqual({ Type: type, title: '', Sort: 'update_time', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect(p.block.ruleName).toBe('searchAdvancesByTen');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(p.block.list.rows[0]).toEqual({ Id: 'n1', title: '笔记1', left: '李雷 - 日记', right: '2025-06-18 09:30' });
   });

@@ -14,7 +14,6 @@ describe('note search results', () => {
     h.server.once('GET', LIST, { json: { Total: 11, Data: rows(1) } });
     const t = await h.app();
     const page = await t.open<NoteFindListPage>(RESULT, { start_time: '', end_time: '', keyword: '', order: '0' });
-    expect(page.block.ruleName).toBe('labelStays');
     await page.block.next();
     expect([h.server.last(LIST)!.query.PageIndex, page.block.list.rows.length]).toEqual(['2', 11]);
     await page.block.next();

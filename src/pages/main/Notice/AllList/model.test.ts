@@ -29,7 +29,6 @@ describe('notice list page', () => {
     const { t, p } = await open(type);
     expect(t.app.stack.top!.title.value).toBe(title);
     expect(h.server.last(LIST)!.query).toEqual({ Type: type, title: '', Sort: 'releaseDate', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect(p.block.ruleName).toBe('searchAdvances');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(p.block.list.rows[0]).toEqual({ Id: 'c1', title: '通知1', left: '办公室', right: '2025-06-18 09:30:45' });
   });

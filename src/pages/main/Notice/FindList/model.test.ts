@@ -14,7 +14,6 @@ describe('notice search results', () => {
     h.server.once('GET', LIST, { json: { Total: 11, Data: rows(1) } });
     const t = await h.app();
     const page = await t.open<NoticeFindListPage>(RESULT, { start_time: '', end_time: '', keyword: '', order: '0' });
-    expect(page.block.ruleName).toBe('labelStays');
     await page.block.next();
     await page.block.next();
     expect([h.server.requestsTo(LIST).length, page.block.list.rows.length, page.block.list.moreLabel]).toEqual([2, 11, '加载更多']);

@@ -25,7 +25,6 @@ describe('meal order results', () => {
     const t = await h.app();
     const page = await t.open<OrderFindListPage>(ROUTE, QUERY);
     expect(h.server.last(STATS)!.query).toEqual({ restaurant_id: '11', StartTime: '2025-06-01', EndTime: '', userName: '张&三%' });
-    expect(page.block.ruleName).toBe('buttonOnly');
     expect(h.server.last(ROWS)!.query).toEqual({
       userName: '张&三%',
       StartTime: '2025-06-01',

@@ -26,7 +26,6 @@ describe('payslip list', () => {
   it('asks the user\'s rows of the payslip form page by page, then says "没有了"', async () => {
     const { t, page } = await open(paging(12));
     expect(h.server.last(ROWS)!.form).toEqual({ Modular: '1', FormName: 'sysuser', FieldName: 'IDCard', PageIndex: '1', PageSize: '10' });
-    expect(page.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(pager(page)).toEqual([12, '1/2', '加载更多', '']);
     await page.Btn_GetNextPage();

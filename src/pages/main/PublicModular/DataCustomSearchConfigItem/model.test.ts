@@ -25,7 +25,6 @@ describe('data query list', () => {
   it('120 queries: pages of 50, the second tap loads page 3, the third says "没有了"', async () => {
     const { t, page } = await open();
     expect(h.server.last(LIST)!.query).toEqual({ configname: '', PageIndex: '1', PageSize: '50' });
-    expect(page.keywords.ruleName).toBe('searchAdvances');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect([page.keywords.list.Total, page.keywords.list.pages, page.keywords.list.moreLabel]).toEqual([120, 3, '加载更多']);
     await page.keywords.next();
@@ -50,6 +49,14 @@ describe('data query list', () => {
     await page.keywords.next();
     expect(t.ui.toasts.at(-1)).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
     expect(page.keywords.list.moreLabel).toBe('没有更多');
+  });
+
+  it('a search without hits empties the list under "没有数据" and keeps the page count: 共0条 1/3', async () => {
+    const { page } = await open();
+    h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
+    await page.keywords.search();
+    const l = page.keywords.list;
+    expect([l.rows, l.Total, `${l.current}/${l.pages}`, l.moreLabel, l.emptyText]).toEqual([[], 0, '1/3', '前300条', '没有数据']);
   });
 
   it('a tapped query opens its parameter form', async () => {

@@ -11,7 +11,7 @@ export interface QueryRow {
 export default class DataCustomSearchConfigItemPage extends PageModel {
   keywords = new ListBlock<QueryRow>(this.ctx, {
     path: '/SystemManage/SysDataCustomSearch/GetPageListJsonOfUser',
-    rule: 'searchAdvances',
+    rule: 'searchAdvancesKeepsCount',
     reads: 'anyStatus',
     keywordField: 'configname',
     pageSize: 50,

@@ -30,6 +30,14 @@ describe('run picker', () => {
     expect(page.keywords.list.rows[0]).toEqual({ run_id: '1', name: '流程1' });
   });
 
+  it('a search without hits empties the list under "没有数据" and keeps the page count: 共0条 1/3', async () => {
+    const { page } = await open();
+    h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
+    await page.keywords.search();
+    const l = page.keywords.list;
+    expect([l.rows, l.Total, `${l.current}/${l.pages}`, l.moreLabel, l.emptyText]).toEqual([[], 0, '1/3', '前300条', '没有数据']);
+  });
+
   it('25 runs: two taps load pages 2 and 3 with the typed keyword, the third says "没有了"', async () => {
     const { t, page } = await open((r: { query: Record<string, string> }) => runs(25, (Number(r.query.PageIndex) - 1) * 10 + 1, r.query.PageIndex === '3' ? 5 : 10));
     page.keywords.bindKeyword('合同 采购');
@@ -62,7 +70,6 @@ describe('run picker', () => {
     page.keywords.bindKeyword('合同');
     await page.keywords.search();
     expect(h.server.last(LIST)!.query).toEqual({ run_name: '合同', SortType: 'desc', PageIndex: '1', PageSize: '300' });
-    expect(page.keywords.ruleName).toBe('searchAdvances');
     expect([page.keywords.list.Total, page.keywords.list.rows.length, page.keywords.list.moreLabel]).toEqual([450, 300, '前300条']);
     const asked = h.server.requestsTo(LIST).length;
     await page.keywords.next();

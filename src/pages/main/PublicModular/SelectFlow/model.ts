@@ -16,7 +16,7 @@ export default class SelectFlowPage extends PageModel {
   runid = '';
   keywords = new ListBlock<FlowPick>(this.ctx, {
     path: '/AppManage/FlowRun/GetPageAllListSearchJson',
-    rule: 'searchAdvances',
+    rule: 'searchAdvancesKeepsCount',
     reads: 'anyStatus',
     keywordField: 'run_name',
     extra: () => ({ SortType: 'desc' }),

@@ -36,7 +36,6 @@ describe('schedule list page', () => {
     const { t, p } = await open(type);
     expect(t.app.stack.top!.title.value).toBe(title);
     expect(h.server.last(LIST)!.query).toEqual({ Type: type, title: '', Sort: 'start_time', SortType: order, PageIndex: '1', PageSize: '10' });
-    expect(p.block.ruleName).toBe('searchAdvances');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(p.block.list.rows[0]).toEqual({ Id: 's1', title: '日程1', left: '起:2024-05-06 09:01', right: '止:2024-05-07 18:00' });
   });

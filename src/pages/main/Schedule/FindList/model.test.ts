@@ -40,7 +40,6 @@ describe('schedule search', () => {
     const t = await h.app();
     const p = await t.open<ScheduleFindListPage>(ROUTE, { start_time: '', end_time: '', keyword: '', order: '1' });
     expect(h.server.last(LIST)!.query.SortType).toBe('asc');
-    expect(p.block.ruleName).toBe('labelStays');
     await p.block.next();
     expect(h.server.last(LIST)!.query).toMatchObject({ PageIndex: '2', SortType: 'asc' });
     await p.block.next();

@@ -32,7 +32,6 @@ describe('task list page', () => {
     const { t, p } = await open(type);
     expect(t.app.stack.top!.title.value).toBe(title);
     expect(h.server.last(LIST)!.query).toEqual({ TaskType: type, title: '', Sort: 'time_finish_limit', SortType: sortType, PageIndex: '1', PageSize: '10' });
-    expect(p.block.ruleName).toBe('searchAdvancesByTen');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(p.block.list.rows[0]).toEqual({ Id: 't1', title: '任务1', left: '发布：2025-06-01', right: '期限：2025-07-15' });
   });

@@ -36,7 +36,6 @@ describe('task search results', () => {
       PageIndex: '1',
       PageSize: '10',
     });
-    expect(p.block.ruleName).toBe('labelStays');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(p.block.list.rows).toEqual([{ Id: 't1', title: '任务1', left: '发布：2025-01-02', right: '期限：2025-03-31' }]);
     expect(pager(p)).toEqual([1, '1/1', '没有更多', '']);

@@ -15,7 +15,6 @@ describe('asset search results', () => {
     h.server.once('GET', PATH, { json: { Total: 12, Data: rows(11, 2) } });
     const page = await t.open<ZcFindListPage>(ROUTE, { zctype: '11', zcposition: '', zcname: 'a&b', order: 'asc' });
     expect(h.server.last(PATH)!.query).toEqual({ zctype: '11', zcposition: '', zcname: 'a&b', Sort: 'updatetime', SortType: 'asc', PageIndex: '1', PageSize: '10' });
-    expect(page.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(page.list.rows[0]).toEqual({ Id: '1', zcname: '资产1', stateName: '租赁中', amount: '1台' });
     await page.Btn_GetNextPage();

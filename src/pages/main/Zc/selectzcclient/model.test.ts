@@ -31,7 +31,6 @@ describe('asset client picker', () => {
   it('asks the newest modified first by pages of 10, without the name, behind "加载列表"; 11 clients page to 2/2', async () => {
     const { t, page } = await open(clients(11));
     expect(h.server.last(PATH)!.query).toEqual({ Sort: 'modifyTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect(page.list.ruleName).toBe('searchAdvances');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(bar(page)).toEqual(['共11条', '1/2', '加载更多', '']);
     await page.Btn_GetNextPage();

@@ -30,7 +30,6 @@ describe('work-order list', () => {
     const { t, page } = await open(type);
     expect(t.app.stack.top!.title.value).toBe(title);
     expect(h.server.last(LIST)!.query).toEqual({ type, Sort: 'finishTime', SortType, PageIndex: '1', PageSize: '10' });
-    expect(page.list.ruleName).toBe('searchAdvances');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(page.list.rows[0]).toEqual({ Id: '1', title: '工单1', createUserName: '张三', finishDate: '2025-03-04' });
     expect([page.list.Total, page.list.current, page.list.pages, page.list.moreLabel]).toEqual([25, 1, 3, '加载更多']);

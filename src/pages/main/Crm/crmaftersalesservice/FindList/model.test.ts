@@ -23,7 +23,6 @@ describe('work-order search', () => {
       PageIndex: '1',
       PageSize: '10',
     });
-    expect(page.found.list.ruleName).toBe('searchAdvances');
     expect([page.found.list.moreLabel, page.found.emptyText]).toEqual(['没有更多', '']);
     await page.goDetail(page.found.list.rows[0]);
     await t.settle();

@@ -44,7 +44,6 @@ describe('client search results', () => {
     h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
     const page = await t.open<ClientFindListPage>(ROUTE, { start_time: '', end_time: '', keyword: '', order: '0' });
     expect(h.server.last(LIST)!.query).toEqual({ clientName: '', StartTime: '', EndTime: '', Sort: 'lastFollowTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect(page.found.list.ruleName).toBe('labelStays');
     expect(page.found.emptyText).toBe('没有查找到数据');
   });
 

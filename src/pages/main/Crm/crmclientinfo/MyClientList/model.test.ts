@@ -35,7 +35,6 @@ describe('client list', () => {
   it('asks page 1 of 10 by the latest follow-up and shows rows with their date and salesman', async () => {
     const { t, page } = await open();
     expect(h.server.last(LIST)!.query).toEqual({ Sort: 'lastFollowTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect(page.list.ruleName).toBe('searchAdvances');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(page.list.rows.slice(0, 2)).toEqual([
       { Id: '1', clientName: '客户1', ownUserName: '张三', followDate: '0001-01-01' },
@@ -74,8 +73,6 @@ describe('client list', () => {
     expect(sent.path + '?' + sent.rawQuery).toContain('clientName=%20%E5%BB%BA%E6%9D%90%20');
     expect(t.ui.loadingShown.at(-1)).toBe('查找数据');
     expect([page.list.rows.length, page.list.Total, page.list.moreLabel]).toEqual([300, 450, '前300条']);
-    // How the taps after the search move the counter is the search-advances rule's.
-    expect(page.list.ruleName).toBe('searchAdvances');
 
     const asked = h.server.requestsTo(LIST).length;
     await page.Btn_GetNextPage();

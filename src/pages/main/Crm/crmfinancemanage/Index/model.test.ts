@@ -27,7 +27,6 @@ describe('finance order list', () => {
   it('loads page 1 of all orders by signing date; rows carry both amounts as text; a row opens the order view', async () => {
     const { t, page } = await open();
     expect(h.server.requestsTo(LIST).map((r) => r.query)).toEqual([{ Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '10' }]);
-    expect(page.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(page.list.rows[0]).toEqual({ id: '1', orderName: '订单1', clientName: '华东建材', totalAmount: '1000.5', costAmount: '0' });
     await page.goDetail(page.list.rows[2]);

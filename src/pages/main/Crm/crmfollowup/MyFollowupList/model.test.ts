@@ -21,7 +21,6 @@ describe('my follow-ups', () => {
     h.server.on('GET', LIST, (r) => ({ json: rows(30, (Number(r.query.PageIndex) - 1) * 10 + 1, 10) }));
     const page = await t.open<MyFollowupListPage>(ROUTE);
     expect(h.server.last(LIST)!.query).toEqual({ Sort: 'followupTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect(page.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(page.list.rows[0]).toEqual({ id: '1', clientName: '客户1', followupTypeName: '电话', followupTime: '2025-06-12' });
     await page.Btn_GetNextPage();

@@ -34,7 +34,6 @@ describe('implementation list', () => {
     const { t, page } = await open(type);
     expect(t.app.stack.top!.title.value).toBe(title);
     expect(h.server.last(LIST)!.query).toEqual({ type, orderName: '', Sort: 'deliveryTime', SortType: 'asc', PageIndex: '1', PageSize: '10' });
-    expect(page.list.ruleName).toBe('searchAdvancesByTen');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(page.list.rows[0]).toEqual({ Id: '1', orderName: '订单1', orderTime: '2025-03-18', deliveryTime: '2025-12-31' });
     await page.goDetail(page.list.rows[0]);
@@ -57,8 +56,6 @@ describe('implementation list', () => {
     expect(h.server.last(LIST)!.query).toEqual({ type: '1', orderName: '订单', Sort: 'deliveryTime', SortType: 'asc', PageIndex: '1', PageSize: '300' });
     expect(t.ui.loadingShown.at(-1)).toBe('查找数据');
     expect([page.list.rows.length, page.list.Total, page.list.moreLabel]).toEqual([25, 25, '前300条']);
-    // The page count by ten and the taps after the search are the rule's.
-    expect(page.list.ruleName).toBe('searchAdvancesByTen');
     const asked = h.server.requestsTo(LIST).length;
     for (let tap = 0; tap < 4; tap++) await page.Btn_GetNextPage();
     expect(h.server.requestsTo(LIST)).toHaveLength(asked);

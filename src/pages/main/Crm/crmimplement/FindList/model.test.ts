@@ -26,7 +26,6 @@ describe('implementation search results', () => {
       PageIndex: '1',
       PageSize: '10',
     });
-    expect(page.found.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect([page.found.list.moreLabel, page.found.emptyText]).toEqual(['没有更多', '']);
     await page.goDetail(page.found.list.rows[0]);

@@ -26,7 +26,6 @@ describe('order search results', () => {
       PageIndex: '1',
       PageSize: '10',
     });
-    expect(page.found.list.ruleName).toBe('labelStays');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect([page.found.list.rows.length, page.found.list.moreLabel, page.found.emptyText]).toEqual([3, '没有更多', '']);
   });

@@ -35,7 +35,6 @@ describe('my orders', () => {
   it('asks page 1 of 10 by signing date, shows name and both dates cut, opens the view with the id', async () => {
     const { t, page } = await open();
     expect(h.server.last(LIST)!.query).toEqual({ Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect(page.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toEqual(['加载数据']);
     expect(page.list.rows[0]).toEqual({ Id: '1', orderName: '订单1', orderTime: '2025-03-18', deliveryTime: '2025-06-30' });
     expect([page.list.Total, page.list.pages, page.list.moreLabel]).toEqual([25, 3, '加载更多']);

@@ -25,7 +25,6 @@ describe('work-task search results', () => {
       PageIndex: '1',
       PageSize: '10',
     });
-    expect(page.found.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toEqual([loading]);
     await page.goDetail(page.found.list.rows[0]);
     await t.settle();

@@ -57,9 +57,8 @@ describe('main-handler list', () => {
     expect(t.ui.toasts.at(-1)!.title).toBe('查找条件下最多加载前300条');
   });
 
-  it('pages by the plain rule; nothing pending shows "没有数据", 0 rows, page 1 of 0, "没有更多"', async () => {
+  it('nothing pending shows "没有数据", 0 rows, page 1 of 0, "没有更多"', async () => {
     const { page } = await open('1', 0);
-    expect(page.tasks.list.ruleName).toBe('plain');
     expect([page.tasks.list.emptyText, page.tasks.list.Total, page.tasks.list.current, page.tasks.list.pages, page.tasks.list.moreLabel]).toEqual([
       '没有数据',
       0,

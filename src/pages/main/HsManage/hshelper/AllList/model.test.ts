@@ -37,7 +37,6 @@ describe('the items in publication', () => {
     const { t, page, footer } = await open(3);
     expect(t.app.stack.top!.title.value).toBe('信息发布内容');
     expect(h.server.last(LIST)!.query).toEqual({ subject: '', Sort: 'sortno', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect(page.list.ruleName).toBe('searchInPlace');
     expect(t.ui.loadingShown).toEqual(['请稍等']);
     expect(page.list.rows[0]).toEqual({ id: '1', subject: '通知1', hstype_name: '通知', time: '2024-03-05 08:09' });
     expect(footer()).toEqual([3, 1, 1, '没有更多']);
@@ -74,7 +73,6 @@ describe('the items in publication', () => {
     page.keyword = '安全';
     await page.search();
     expect(h.server.last(LIST)!.query).toEqual({ subject: '安全', Sort: 'sortno', SortType: 'desc', PageIndex: '1', PageSize: '300' });
-    expect(page.list.ruleName).toBe('searchInPlace');
     expect([page.list.rows.length, page.list.Total, page.list.moreLabel, page.list.emptyText]).toEqual([300, 450, '前300条', '']);
     const asked = h.server.requestsTo(LIST).length;
     await page.nextPage();

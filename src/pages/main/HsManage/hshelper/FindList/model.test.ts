@@ -22,7 +22,6 @@ describe('the item search results', () => {
     const t = await h.app();
     const page = await t.open<HsHelperFindListPage>(ROUTE, { start_time: '', end_time: '', keyword: '', order: '0' });
     expect(h.server.last(LIST)!.query.SortType).toBe('desc');
-    expect(page.list.ruleName).toBe('labelStays');
     expect([page.list.emptyText, page.list.moreLabel]).toEqual(['没有查找到数据', '没有更多']);
     answer(11);
     const again = await t.open<HsHelperFindListPage>(ROUTE, { start_time: '', end_time: '', keyword: '', order: '0' });

@@ -48,7 +48,6 @@ describe("searching one's own collections", () => {
     const t = await h.app();
     const p = await t.open<HsInfoMineListPage>(ROUTE, { start_time: '', end_time: '', keyword: '', order: '0' });
     expect(h.server.last(LIST)!.query.SortType).toBe('desc');
-    expect(p.list.ruleName).toBe('plain');
     expect(p.list.rows.map((r) => [r.state, r.deadline])).toEqual([
       ['进行中', '2025-06-30 17:30'],
       ['已完成', '无时限'],

@@ -29,7 +29,6 @@ describe('the grade batches', () => {
   it('25 batches: three pages appended as they come, then "没有了"', async () => {
     const { t, page, footer } = await open(25);
     expect(h.server.last(BATCHES)!.query).toEqual({ PageIndex: '1', PageSize: '10' });
-    expect(page.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toEqual(['请稍等']);
     expect(footer()).toEqual(['25', '1/3', '加载更多']);
     await page.nextPage();

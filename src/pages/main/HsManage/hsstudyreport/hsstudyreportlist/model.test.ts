@@ -28,7 +28,6 @@ describe('the reports of a batch', () => {
     const t = await h.app({ realPages: [DETAIL] });
     const page = await t.open<HsStudyReportListPage>(ROUTE, { id: '9' });
     expect(h.server.last(REPORTS)!.query).toEqual({ batch: '9', PageIndex: '1', PageSize: '10' });
-    expect(page.list.ruleName).toBe('plain');
     expect(page.list.rows[0]).toEqual({ Id: '31', studentName: '张&小#明=1', currType: '期中', total: '512' });
     expect([page.list.Total, page.list.moreLabel]).toEqual([2, '没有更多']);
     await page.openReport(page.list.rows[0]);
