@@ -54,11 +54,33 @@ describe('region pager rules', () => {
   it.each([
     ['only200', [30, ['1']]],
     ['anyStatus', [0, []]],
-  ] as const)('reads a failed page by %s as %j', async (reads, shown) => {
+  ] as const)('reads a failed " 顶级 " by %s as %j', async (reads, shown) => {
     const p = await pager('topKeepsPage', reads);
     await p.top();
     h.server.on('GET', LIST, () => ({ status: 500, json: { Message: 'error' } }));
-    await p.Btn_GetNextPage();
+    await p.top();
     expect([p.Total, p.rows]).toEqual(shown);
+  });
+
+  it.each([
+    ['only200', 'another status', { status: 500, json: { Message: 'error' } }],
+    ['anyStatus', 'another status', { status: 500, json: { Message: 'error' } }],
+    ['anyStatus', 'an unreadable body', { text: '<html>busy</html>' }],
+    ['anyStatus', 'a dropped connection', { drop: true }],
+  ] as const)('%s: 下一页 and 上一页 answered with %s keep the page number and rows; the next tap asks that page again', async (reads, _, failed) => {
+    const p = await pager('topKeepsPage', reads);
+    await p.top();
+    await p.Btn_GetNextPage();
+    const list = (r: { fields: Record<string, string> }) => ({ json: { Total: 30, Data: [{ Id: r.fields.PageIndex, RealName: '张三' }] } });
+    h.server.once('GET', LIST, failed);
+    await p.Btn_GetNextPage().catch((e: Error) => expect(e.name).toBe('TransportError'));
+    expect([p.current, p.totalPageSize, p.Total, p.rows]).toEqual([2, 3, 30, ['2']]);
+    h.server.once('GET', LIST, failed);
+    await p.Btn_GetBeforePage().catch((e: Error) => expect(e.name).toBe('TransportError'));
+    expect([p.current, p.rows]).toEqual([2, ['2']]);
+    h.server.on('GET', LIST, list);
+    await p.Btn_GetNextPage();
+    expect(h.server.requestsTo(LIST).map((r) => r.fields.PageIndex)).toEqual(['1', '2', '3', '1', '3']);
+    expect([p.current, p.rows]).toEqual([3, ['3']]);
   });
 });

@@ -111,21 +111,28 @@ export class RegionPager<Row> {
   }
 
   Btn_GetNextPage(): Promise<void> {
-    if (this.totalPageSize > this.current) {
-      this.current += 1;
-      return this.reload();
-    }
+    if (this.totalPageSize > this.current) return this.move(1);
     this.say(NO_MORE);
     return Promise.resolve();
   }
 
   Btn_GetBeforePage(): Promise<void> {
-    if (this.current > 1) {
-      this.current -= 1;
-      return this.reload();
-    }
+    if (this.current > 1) return this.move(-1);
     this.say(NO_MORE);
     return Promise.resolve();
+  }
+
+  /** A page that did not arrive, or came as no list, leaves the page shown: the next tap asks it again. */
+  private async move(by: number): Promise<void> {
+    const from = this.current;
+    let read = false;
+    this.current += by;
+    try {
+      read = await this.fetch(true);
+    } finally {
+      if (!read) this.current = from;
+    }
+    if (read && this.drptSelectID !== this.options.noRegion) await this.regions.children(this.drptSelectID);
   }
 
   /** One page of up to 500 found by name; the column and the region shown stay. */
@@ -148,11 +155,6 @@ export class RegionPager<Row> {
     }
   }
 
-  /** The page number reached, for the region shown; its sub-regions are read again. */
-  private async reload(): Promise<void> {
-    if ((await this.fetch()) && this.drptSelectID !== this.options.noRegion) await this.regions.children(this.drptSelectID);
-  }
-
   /** The column's loader: '' is the top, kept at its page number; a region starts at page 1. */
   private level(id: string, keepPage = false): Promise<boolean> {
     if (id === '') {
@@ -165,14 +167,14 @@ export class RegionPager<Row> {
     return this.fetch();
   }
 
-  /** One page of the region shown; false when its answer was left unread. */
-  private async fetch(): Promise<boolean> {
+  /** One page of the region shown; false when its answer was left unread (on a move: or was no list). */
+  private async fetch(move = false): Promise<boolean> {
     const { listPath, pageFields } = this.options;
     const fields = pageFields(this.drptSelectID, String(this.current));
     const loading = this.options.loadingText ?? '请稍等';
     const res = loading ? await this.ctx.request.getRequest(listPath, 'GET', fields, loading) : await this.ctx.request.getNoLoadRequest(listPath, 'GET', fields);
     const page = READS[this.options.reads](res);
-    if (!page) return false;
+    if (!page || (move && !page.listed)) return false;
     this.Total = page.total;
     if (this.Total > 0) {
       this.totalPageSize = Math.ceil(this.Total / PAGE_SIZE);
