@@ -26,12 +26,12 @@ describe('meal order results', () => {
     const page = await t.open<OrderFindListPage>(ROUTE, QUERY);
     expect(h.server.last(STATS)!.query).toEqual({ restaurant_id: '11', StartTime: '2025-06-01', EndTime: '', userName: '张&三%' });
     expect(h.server.last(ROWS)!.query).toEqual({
-      userName: '张&三%',
+      restaurant_id: '11',
       StartTime: '2025-06-01',
       EndTime: '',
+      userName: '张&三%',
       Sort: 'Date_Time',
       SortType: 'desc',
-      restaurant_id: '11',
       PageIndex: '1',
       PageSize: '1000',
     });

@@ -53,6 +53,7 @@ export default class OrderFindListPage extends PageModel {
     reads: 'anyStatus',
     result: this.criteria,
     extra: () => ({ restaurant_id: this.restaurant_id }),
+    fieldOrder: ['restaurant_id', 'StartTime', 'EndTime', 'userName'],
     row: orderRow,
     pageSize: 1000,
     emptyText: '没有数据',

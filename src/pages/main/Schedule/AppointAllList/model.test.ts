@@ -26,7 +26,7 @@ describe("a colleague's public schedules", () => {
   it('loads the first tab for the colleague, up to 200 rows', async () => {
     const { t, page } = await open();
     expect(t.app.stack.top!.title.value).toBe('指定用户公共日程TOP100');
-    expect(h.server.last(LIST)!.query).toEqual({ uid: '1005', Type: '1', Sort: 'start_time', SortType: 'asc', PageSize: '200' });
+    expect(h.server.last(LIST)!.query).toEqual({ Type: '1', uid: '1005', Sort: 'start_time', SortType: 'asc', PageSize: '200' });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(page.lists.tabs[0].rows).toEqual([{ Id: 's1', title: '周会', names: '', start: '起:2024-05-06 09:30', end: '止:2024-05-06 10:00' }]);
   });

@@ -30,9 +30,13 @@ export class TabList {
   constructor(readonly tab: TabType) {}
 }
 
-/** One list request; the answer is read as it comes, without a status test. */
-async function loadTab(ctx: PageContext, path: string, list: TabList, fields: Record<string, FieldValue>, colon: string): Promise<void> {
-  const res = await ctx.request.getRequest(path, 'GET', { ...fields, Type: list.tab.type, Sort: 'start_time', SortType: list.tab.order, PageSize: 200 }, '加载列表');
+/**
+ * One list request, `before` the type and `after` it as each list's table orders them; the answer
+ * is read as it comes, without a status test.
+ */
+async function loadTab(ctx: PageContext, path: string, list: TabList, before: Record<string, FieldValue>, after: Record<string, FieldValue>, colon: string): Promise<void> {
+  const fields = { ...before, Type: list.tab.type, ...after, Sort: 'start_time', SortType: list.tab.order, PageSize: 200 };
+  const res = await ctx.request.getRequest(path, 'GET', fields, '加载列表');
   const data = isObject(res.data) ? res.data : {};
   list.rows = rowsOf(data).map((r) => ({
     Id: textOf(r.Id),
@@ -60,7 +64,7 @@ export class ColleagueLists {
   async load(index: number): Promise<void> {
     const list = this.tabs[index];
     if (!list) return;
-    await loadTab(this.ctx, this.path, list, { uid: this.uid }, ':');
+    await loadTab(this.ctx, this.path, list, {}, { uid: this.uid }, ':');
     for (const other of this.tabs) if (other !== list) other.noData = false;
   }
 }
@@ -102,7 +106,7 @@ export class DeptLists {
     this.choice = choice;
     await Promise.all(
       this.tabs.map(async (list) => {
-        await loadTab(this.ctx, this.path, list, { DepartmentId: choice }, '：');
+        await loadTab(this.ctx, this.path, list, { DepartmentId: choice }, {}, '：');
         if (choice !== '0') await this.tree.GetDeptChildrenList(choice);
       }),
     );
