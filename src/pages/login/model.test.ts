@@ -142,9 +142,9 @@ describe('signing in', () => {
     expect(h.server.requests).toEqual([]);
   });
 
-  it('probes before checking the fields: a failing server hides the empty-field toast', async () => {
+  it.each([502, 500, 404, 403, 302])('probes before checking the fields: a probe answered %i shows "网络连接失败" and hides the empty-field toast', async (status) => {
     const t = await h.app();
-    h.server.on('GET', '/HomeMobile/get_version', { status: 500, text: '' }).on('POST', '/HomeMobile/netStatus', { status: 502, text: 'bad gateway' });
+    h.server.on('GET', '/HomeMobile/get_version', { status: 500, text: '' }).on('POST', '/HomeMobile/netStatus', { status, text: 'not here' });
     const page = await openFilled(t, '', '');
     await page.bindLoginMain();
     await t.settle();
