@@ -57,6 +57,18 @@ describe('data query parameter form', () => {
     expect(t.app.stack.top!.query).toEqual({ id: '9', start_time: '2024-05-01', end_time: '2024-05-31 23:59', param: twice(text) });
   });
 
+  it.each([
+    ['a[1]b[2]', '"a1b[2]"'],
+    ['[[甲]]', '"[甲]"'],
+    ['x]y[z', '"xyz"'],
+  ])('typed %j loses only the first "[" and the first "]": %s', async (typed, sent) => {
+    const { t, page } = await open('name', 'text', '姓名');
+    page.bindText(page.conditions[0], typed);
+    await page.search();
+    await t.settle();
+    expect(t.app.stack.top!.query.param).toBe(twice('name,' + twice(sent) + '；'));
+  });
+
   it('the empty option counts as chosen, an untyped box sends "", and no date entries send empty dates', async () => {
     const { t, page } = await open('dept,name', 'select（财务；人事）,text', '部门,姓名');
     page.bindChoice(page.conditions[0], 0);
