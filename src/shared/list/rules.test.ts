@@ -77,7 +77,16 @@ describe('paging rules', () => {
   });
 
   it('are all in the table above', () => {
-    expect(Object.keys(PAGING).sort()).toEqual(['buttonOnly', 'labelStays', 'moreStays', 'plain', 'searchAdvances', 'searchAdvancesByTen', 'searchAdvancesKeepsCount', 'searchInPlace']);
+    expect(Object.keys(PAGING).sort()).toEqual([
+      'buttonOnly',
+      'labelStays',
+      'moreStays',
+      'plain',
+      'searchAdvances',
+      'searchAdvancesByTen',
+      'searchAdvancesKeepsCount',
+      'searchInPlace',
+    ]);
   });
 });
 
