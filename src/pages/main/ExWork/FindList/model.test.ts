@@ -118,15 +118,28 @@ describe('collection search results', () => {
     expect(t.ui.loading.visible).toBe(false);
   });
 
-  it.each(BAD_ANSWERS.filter((b) => ['status 500', 'a body that is not JSON', 'JSON without the expected fields'].includes(b.name)))(
-    'the next page answered with %s is nothing found: the rows stay, "没有查找到数据" below them',
+  it.each(BAD_ANSWERS.filter((b) => ['status 500', 'a body that is not JSON'].includes(b.name)))(
+    'the next page answered with $name is no list: rows, total and counter stay, and the next tap asks page 2 again',
     async ({ answer }) => {
       const t = await h.app();
       h.server.once('GET', LIST, pageOf(12, 1, 10));
-      h.server.on('GET', LIST, answer);
+      h.server.once('GET', LIST, answer);
+      h.server.once('GET', LIST, pageOf(12, 11, 2));
       const page = await t.open<ExWorkFindListPage>(ROUTE, QUERY);
       await page.Btn_GetNextPage();
-      expect([page.list.rows.length, page.list.Total, page.list.current, page.list.emptyText]).toEqual([10, 0, 2, '没有查找到数据']);
+      expect([page.list.rows.length, page.list.Total, page.list.current, page.list.emptyText]).toEqual([10, 12, 1, '']);
+      await page.Btn_GetNextPage();
+      expect(h.server.requestsTo(LIST).map((r) => r.query.PageIndex)).toEqual(['1', '2', '2']);
+      expect([page.list.rows.length, page.list.current]).toEqual([12, 2]);
     },
   );
+
+  it('the next page answered as a list without Total is nothing found: the rows stay, "没有查找到数据" below them', async () => {
+    const t = await h.app();
+    h.server.once('GET', LIST, pageOf(12, 1, 10));
+    h.server.on('GET', LIST, { json: {} });
+    const page = await t.open<ExWorkFindListPage>(ROUTE, QUERY);
+    await page.Btn_GetNextPage();
+    expect([page.list.rows.length, page.list.Total, page.list.current, page.list.emptyText]).toEqual([10, 0, 2, '没有查找到数据']);
+  });
 });
