@@ -12,6 +12,9 @@ export default defineConfig({
   test: {
     include: ['tests/e2e/**/*.e2e.ts'],
     environment: 'node',
+    // Request fields compare in their order, as in the Node suite.
+    setupFiles: ['tests/setup/field-order.ts'],
+    diff: 'tests/setup/diff.ts',
     testTimeout: 60000,
     hookTimeout: 60000,
     pool: 'forks',
