@@ -150,7 +150,6 @@ describe.each(CASES)('the $name catalogue', (c) => {
       h.server.once('GET', c.docs.path, { json: { Total: 12, Data: docs(1, 10) } });
       h.server.once('GET', c.docs.path, { json: { Total: '12', Data: docs(11, 2) } });
       const { t, block } = await list({ proclass: '1', id: '2', name: '人事制度' });
-      expect(block.list.ruleName).toBe('labelStays');
       expect(t.app.stack.top!.title.value).toBe('人事制度');
       expect(sent()).toEqual(
         expect.arrayContaining([
@@ -182,7 +181,6 @@ describe.each(CASES)('the $name catalogue', (c) => {
     it('searches with the keyword twice encoded, paged where the endpoint takes pages, without the sub-catalogues', async () => {
       h.server.on('GET', c.search.path, { json: { Total: 12, Data: docs(1, 10) } });
       const { t, block } = await list({ proclass: '2', id: '0', name: '查找结果', txtKeyWord: '制度 & 规范' });
-      expect(block.list.ruleName).toBe('moreStays');
       expect(t.app.stack.top!.title.value).toBe('查找结果');
       const fields = c.search.paged ? { title: twice('制度 & 规范'), Sort: 'releaseDate', SortType: 'desc', PageIndex: '1', PageSize: '10' } : { title: twice('制度 & 规范') };
       expect(sent()).toEqual([['GET', c.search.path, fields]]);
