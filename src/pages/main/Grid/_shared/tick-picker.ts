@@ -10,6 +10,7 @@ import { textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
+import { Edits } from '@/shared/edits/edits';
 import { splitList } from '@/shared/picker-events';
 import { gridDictionary } from './dictionary';
 
@@ -91,6 +92,8 @@ export class TickPicker {
       if (below && this.kind.keyField in below && this.kind.nameField in below) {
         below[this.kind.keyField] = keys;
         below[this.kind.nameField] = names;
+        // The user's pick, for an opener whose load fills only the fields nobody touched.
+        if (below.edits instanceof Edits) for (const name of [this.kind.keyField, this.kind.nameField]) below.edits.mark(name);
       }
       await this.ctx.nav.navigateBack(1);
     }) as Promise<void>;
