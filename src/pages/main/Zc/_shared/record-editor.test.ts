@@ -587,7 +587,7 @@ describe('record editors used while the stored record is still on its way', () =
   const h = usePageTest();
 
   /** The first typed field the record also stores, and the first choice (else date) of the form. */
-  function hurried(c: Case, e: RecordEditor) {
+  function hurried(e: RecordEditor) {
     const read = Object.keys(e.config.read.fields);
     const typed = e.config.fields.find((f) => (f.kind === 'text' || f.kind === 'number') && read.includes(f.key)) as { key: string };
     const choice = e.config.fields.find((f) => f.kind === 'choice');
@@ -614,7 +614,7 @@ describe('record editors used while the stored record is still on its way', () =
     await e.Btn_Save();
     expect(t.ui.modals.map((m) => m.content)).toEqual([MISSING]);
     c.editFill?.(e);
-    const { typed, picked, pick } = hurried(c, e);
+    const { typed, picked, pick } = hurried(e);
     for (const ch of '1200') e.bindText(typed, e.form[typed] + ch);
     pick();
     release();
