@@ -13,6 +13,7 @@ import { Busy } from '@/shared/busy/busy';
 import { Edits } from '@/shared/edits/edits';
 import { splitList } from '@/shared/picker-events';
 import { gridDictionary } from './dictionary';
+import { Reactive } from '@/router/reactive';
 
 export interface TickPickerKind {
   /** The query key of the opener's keys, and the opener's key field. */
@@ -47,7 +48,7 @@ export interface TickEntry {
 }
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
-export class TickPicker {
+export class TickPicker extends Reactive {
   /** The opener's keys as they came. */
   itemsTmp = '';
   list: TickEntry[] = [];
@@ -56,6 +57,7 @@ export class TickPicker {
   private readonly busy = new Busy();
 
   constructor(ctx: PageContext, kind: TickPickerKind) {
+    super();
     this.ctx = ctx;
     this.kind = kind;
   }
