@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
+import { computed, isReactive } from 'vue';
 import { PageModel } from './page';
+import { Reactive } from './reactive';
 import { ROUTE_ROWS } from './routes';
 import { parseTarget, resolveRoute } from './table';
 import type { Query } from './types';
@@ -102,6 +104,40 @@ class Probe extends PageModel {
     Probe.log.push('never');
   }
 }
+
+/** A block that hands its inner list a callback as it is built, as the list blocks do. */
+class Counter extends Reactive {
+  shown = 0;
+  readonly feed: { take(n: number): void };
+  constructor() {
+    super();
+    this.feed = { take: (n) => (this.shown = n) };
+  }
+}
+
+/** A page whose field initialiser and load both hand over closures. */
+class Closures extends PageModel {
+  found = '';
+  counter = new Counter();
+  search = { done: (text: string) => (this.found = text) };
+  self = (): Closures => this;
+}
+
+describe('a page as its view reads it', () => {
+  const h = usePageTest();
+
+  it('is built reactive: the stack keeps the proxy its closures hold, and what they write is seen', async () => {
+    const t = await h.app();
+    (t.app.stack as unknown as { options: { loadModel: unknown } }).options.loadModel = async () => Closures;
+    await t.open('pages/main/Mail/Main/Main');
+    const page = t.top<Closures>();
+    expect([isReactive(page), page.self() === page]).toEqual([true, true]);
+    const screen = [computed(() => page.found), computed(() => page.counter.shown)];
+    page.search.done('张三');
+    page.counter.feed.take(3);
+    expect(screen.map((s) => s.value)).toEqual(['张三', 3]);
+  });
+});
 
 describe('page stack', () => {
   const h = usePageTest();
@@ -249,19 +285,9 @@ describe('page stack', () => {
   });
 });
 
-/** A page whose answers the test holds: a save that goes back and says so, a form that loads. */
+/** A page whose answers the test holds: a save that goes back and says so. */
 class Slow extends PageModel {
-  SUBJECT = '';
-  form = { level: '', note: '' };
   said: string[] = [];
-  override onLoad(q: Query) {
-    if (q.load) this.ctx.spawn(this.load());
-  }
-  async load() {
-    await this.ctx.request.getRequest('/form', 'POST', '', '加载内容');
-    this.SUBJECT = '【回复】日报';
-    this.form = { level: '1', note: '载入' };
-  }
   async remove() {
     await this.ctx.request.getRequest('/remove', 'POST', '', '删除中');
     await this.ctx.nav.navigateBack();
@@ -383,24 +409,5 @@ describe('the user ahead of the page', () => {
     expect(stack.takesTap(below)).toBe(false);
     t.clock.tick(350);
     expect(stack.takesTap(below)).toBe(true);
-  });
-
-  it("keeps what the user typed or picked from the page's own late load, and lets later writes through", async () => {
-    const t = await slowApp();
-    const gate = gated();
-    t.server.on('POST', '/form', gate.handler);
-    await t.app.stack.navigator().navigateTo('/pages/main/Mail/Creat/Creat?load=1');
-    await t.app.stack.idle();
-    const entry = t.app.stack.top!;
-    const page = entry.model as Slow;
-    const typed = t.app.stack.userEdit(entry);
-    page.SUBJECT = '我的主题';
-    page.form.level = '3';
-    typed();
-    await gate.open();
-    await t.settle();
-    expect([page.SUBJECT, page.form]).toEqual(['我的主题', { level: '3', note: '载入' }]);
-    page.SUBJECT = '';
-    expect(page.SUBJECT).toBe('');
   });
 });

@@ -19,6 +19,7 @@ import type { PageContext } from '@/router/page';
 import type { ServerResponse } from '@/core/request';
 import { isExactlyOne, isObject, isOne, tagIsOne, textOf } from '@/core/answer';
 import { onPickerResult } from '@/shared/picker-events';
+import { Reactive } from '@/router/reactive';
 
 /** A list closed by "," (the user picker appends "id," to the list it is given). */
 export function commaTerminated(list: unknown): string {
@@ -27,7 +28,7 @@ export function commaTerminated(list: unknown): string {
 }
 
 /** Ids and names of picked users, as the picker hands them back. */
-export class UserLine {
+export class UserLine extends Reactive {
   ids = '';
   names = '';
 
@@ -100,7 +101,7 @@ const SMS_TEXTS: SmsValues<string> = { unset: '', on: '1', off: '0' };
  * offers the reminder asks the switch through this block; a page whose field has its own name
  * reads it through a getter (`get Sms() { return this.sms.sms_status; }`).
  */
-export class SmsOption<V extends string | number = string> {
+export class SmsOption<V extends string | number = string> extends Reactive {
   shown = false;
   /** The value sent: `values.on` ticked, `values.off` unticked, `values.unset` while nobody set it. */
   sms_status: V;
@@ -112,6 +113,7 @@ export class SmsOption<V extends string | number = string> {
     private readonly loading?: string,
     private readonly options: SmsOptionOptions<V> = {},
   ) {
+    super();
     this.values = options.values ?? (SMS_TEXTS as unknown as SmsValues<V>);
     this.sms_status = this.values.unset;
   }

@@ -1,4 +1,5 @@
 import { textOf } from '@/core/answer';
+import type { Edits } from '@/shared/edits/edits';
 import type { FormOptionItem, MobileFormField } from './types';
 import { charCount, inputLimit } from './kinds';
 
@@ -29,4 +30,12 @@ export function setDateColumn(f: MobileFormField, column: number, position: numb
   while (next.length < 3) next.push(0);
   next[column] = position;
   f.multiIndex = next;
+}
+
+/**
+ * The form a load answered, with each field the user changed since the page opened (marked in
+ * `edits` by its name, as `FlowForm` does) as the user left it in `shown`.
+ */
+export function fillForm(edits: Edits, shown: readonly MobileFormField[], loaded: MobileFormField[]): MobileFormField[] {
+  return loaded.map((f) => (edits.edited(f.name) ? (shown.find((s) => s.name === f.name && s.label === f.label) ?? f) : f));
 }

@@ -7,10 +7,13 @@ import {
   formDataText,
   isShownInStepForm,
   itemValue,
+  fillForm,
   rowDataText,
+  setChoice,
   setText,
   type MobileFormField,
 } from './index';
+import { Edits } from '@/shared/edits/edits';
 import { twice, untwice } from '@tests/encode';
 const field = (f: Partial<MobileFormField>): MobileFormField => ({ sort: 1, label: 'input', name: 'f', thisvalue: '', ...f });
 
@@ -240,5 +243,33 @@ describe('typing into an input', () => {
       { sort: 2, label: 'input-disabled', name: 'text', thisvalue: twice(long(3000)) },
     ])!;
     expect(untwice(untwice(formDataText(fields)))).toBe(`code:"1234567",text:"${long(3000)}",`);
+  });
+});
+
+describe('a form loaded after the user changed some of its fields', () => {
+  it('keeps each field the user changed as the user left it and takes every other field as loaded', () => {
+    const answer = [
+      { sort: 1, label: 'input-must', name: 'title', maxLength: 20, thisvalue: twice('旧标题') },
+      { sort: 2, label: 'select-must', mode: 'selector', name: 'kind', option: '请选择,甲,乙', index: 1, thisvalue: '' },
+      { sort: 3, label: 'checkbox', name: 'c', option: twice("[{'value':'1','text':'一','checkstatus':false}]"), thisvalue: '' },
+      { sort: 4, label: 'textarea', name: 'note', thisvalue: twice('旧备注') },
+    ];
+    const edits = new Edits();
+    const shown = decodeStepForm(answer)!;
+    for (const ch of '周会 & 纪要') setText(shown[0], shown[0].thisvalue + ch);
+    edits.mark('title');
+    setChoice(shown[1], 2);
+    edits.mark('kind');
+    // Changed on screen, but not by the user: the load's value stands.
+    shown[3].thisvalue = '别的';
+    const loaded = decodeStepForm([{ ...answer[0], thisvalue: twice('新标题') }, answer[1], answer[2], { ...answer[3], thisvalue: twice('新备注') }])!;
+    const form = fillForm(edits, shown, loaded);
+    expect(form.map((f) => [f.name, f.thisvalue, f.index])).toEqual([
+      ['title', '旧标题周会 & 纪要', undefined],
+      ['kind', '', 2],
+      ['c', '', undefined],
+      ['note', '新备注', undefined],
+    ]);
+    expect(form[2]).toBe(loaded[2]);
   });
 });

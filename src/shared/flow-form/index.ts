@@ -15,7 +15,10 @@
  *   rowDataText(this.portData_List)              // `RowsData` of a list row
  *   loadStepForm / reloadListFields / loadReadOnlyForm / loadRowForm / saveStepForm  // requests
  * Text controls edit `thisvalue` in place and checkbox items their `checkstatus`, so the fields
- * always hold what the user sees; select and date pickers write `index` / `multiIndex`.
+ * always hold what the user sees; select and date pickers write `index` / `multiIndex`. Handed a
+ * page's `Edits` (`<FlowForm :edits="page.edits">`), every field the user changes is marked by its
+ * name, and `this.portData = fillForm(this.edits, this.portData, fields)` takes a loaded form but
+ * for those fields.
  *
  * Views (import the .vue files directly):
  *   <FlowForm :fields="page.portData" :handwriting="page.ImgPath_comment" @add-row=… @delete-row=… @opinion=… />

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
 import type ToDoExworkPage from './model';
+import { setText } from '@/shared/flow-form';
 import { twice } from '@tests/encode';
 
 const ROUTE = 'pages/main/ExWork/ToDoExwork/ToDoExwork';
@@ -67,6 +68,17 @@ async function openFill(t: TestApp, query: Record<string, string> = QUERY): Prom
 
 describe('filling a collection step: load', () => {
   const h = usePageTest();
+
+  it('a form answered again keeps the fields the user changed, marked as the form marks them, and takes the rest', async () => {
+    const t = await h.app();
+    answerLoad(h);
+    const page = await openFill(t);
+    setText(page.portData[0], 'ab & cd');
+    page.edits.mark('a1');
+    h.server.on('POST', W + 'getMobileFormField', { json: FIELDS.map((f) => (f.name === 'a1' || f.name === 'a2' ? { ...f, thisvalue: twice('新') } : f)) });
+    await page.getForm();
+    expect(page.portData.map((f) => f.thisvalue).slice(0, 2)).toEqual(['ab & cd', '新']);
+  });
 
   it('asks everything it shows with the step and task ids, and shows it', async () => {
     const t = await h.app();

@@ -5,7 +5,8 @@ import { urlDecodeEachTwice, urlEncodeTwice } from '@/core/encode';
 import type { Fields, Method } from '@/core/request';
 import { exStepFiles, exTaskFiles } from '@/shared/attach/ex-store';
 import { Busy } from '@/shared/busy/busy';
-import { checkCollectionForm, formDataText, loadCollectionForm, readNumber, type MobileFormField } from '@/shared/flow-form';
+import { checkCollectionForm, fillForm, formDataText, loadCollectionForm, readNumber, type MobileFormField } from '@/shared/flow-form';
+import { Edits } from '@/shared/edits/edits';
 
 const EX_WORK = '/ExtraAppManage/ExWork/';
 const EX_DATA = '/ExtraAppManage/ExDataManage/';
@@ -28,6 +29,8 @@ export default class ToDoExworkPage extends PageModel {
   run_id = '';
   run_name = '';
   portData: MobileFormField[] = [];
+  /** The form's fields the user changed, marked by `FlowForm` by their names. */
+  edits = new Edits();
   /** The step's handwritten signature markup; empty while there is none. */
   ImgPath = '';
   /** Whether supporting material is required ("1"), as read at load. */
@@ -110,7 +113,7 @@ export default class ToDoExworkPage extends PageModel {
 
   async getForm() {
     const fields = await loadCollectionForm(this.ctx.request, this.run_id, this.id);
-    if (fields && !this.gone) this.portData = fields;
+    if (fields && !this.gone) this.portData = fillForm(this.edits, this.portData, fields);
   }
 
   async getMaterialRule() {

@@ -3,6 +3,7 @@ import { BAD_ANSWERS, BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-
 import type { Answer } from '@loopback/fake-server';
 import type { PageModel } from '@/router/page';
 import type NewPersetFlowPage from './model';
+import { setText } from '@/shared/flow-form';
 import { ROUTE, serve, stepForm, type Setup } from '@tests/fixtures/main/Flow/NewPersetFlow';
 import { twice } from '@tests/encode';
 
@@ -28,6 +29,17 @@ describe('the handling page', () => {
 
   describe('loading', () => {
     afterEach(() => vi.restoreAllMocks());
+
+    it('a step form answered again keeps the fields the user changed, marked as the form marks them, and takes the rest', async () => {
+      const { page } = await open();
+      setText(page.portData[0], '周会 & 纪要');
+      page.edits.mark('title');
+      h.server.on('POST', '/AppManage/FlowRun/getMobileFlowField', {
+        json: stepForm().map((f) => (f.name === 'title' || f.name === 'app_opinion_1' ? { ...f, thisvalue: twice('新') } : f)),
+      });
+      await page.onLoad_list();
+      expect([page.portData[0].thisvalue, page.portData[7].thisvalue]).toEqual(['周会 & 纪要', '新']);
+    });
 
     it('starts the load requests in their order and runs the settings chain one after another', async () => {
       const spy = vi.spyOn(globalThis, 'fetch');

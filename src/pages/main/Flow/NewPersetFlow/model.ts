@@ -3,7 +3,8 @@ import type { Query } from '@/router/types';
 import { urlEncodeTwice } from '@/core/encode';
 import type { Method } from '@/core/request';
 import { ATTACH_MODULE, AttachService, canEditOnline, type AttachRow } from '@/shared/attach/service';
-import { loadStepForm, type ListFieldRow, type MobileFormField } from '@/shared/flow-form';
+import { fillForm, loadStepForm, type ListFieldRow, type MobileFormField } from '@/shared/flow-form';
+import { Edits } from '@/shared/edits/edits';
 import { textOf as text } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import type { RouteUrl } from '@/router/routes';
@@ -37,6 +38,8 @@ export default class NewPersetFlowPage extends PageModel {
   busy = new Busy();
 
   portData: MobileFormField[] = [];
+  /** The step form's fields the user changed, marked by `FlowForm` by their names. */
+  edits = new Edits();
   /** The step form arrived and was read; until then nothing may save or send it. */
   formLoaded = false;
   /** The text field the common phrases page writes into (it reads it from this page). */
@@ -143,7 +146,7 @@ export default class NewPersetFlowPage extends PageModel {
   async onLoad_list() {
     const fields = await loadStepForm(this.ctx.request, this.run_id, this.id);
     if (!fields) return;
-    this.portData = fields;
+    this.portData = fillForm(this.edits, this.portData, fields);
     this.formLoaded = true;
   }
 

@@ -229,6 +229,42 @@ describe('member editor', () => {
     });
   });
 
+  it('typed into and picked in while the member is still on its way: every key and the picks stay, the rest is the record', async () => {
+    const t = await h.app({ realPages: [ROUTE] });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    h.server.on('GET', DICT, (r) => ({ json: entries(r.fields.DataDictType) }));
+    h.server.on('GET', READ, async () => (await held, { json: { Data: MEMBER } }));
+    h.server.on('GET', HOUSEHOLD, { json: { Data: { Id: 501, RealName: '张三' } } });
+    await t.open(BASE);
+    void t.nav({ url: '/' + ROUTE, query: { id: '71' } });
+    await t.waitFor(() => t.routes.at(-1) === ROUTE && h.server.requestsTo(READ).length === 1, 'the member asked');
+    const page = t.top<EditGridRegListPage>();
+    await t.waitFor(() => page.HealthType.entries.length > 1, 'the dictionaries');
+    // As the view types: the field's value, then its mark.
+    for (const ch of '张 & 李') {
+      page.Workplace += ch;
+      page.edits.mark('Workplace');
+    }
+    page.pickChoice('HealthType', 3);
+    page.radioChange({ Id: '502', RealName: '李四' });
+    release();
+    await t.settle();
+    // The household picked keeps its own name: none is asked.
+    expect([page.gr_reg_name, h.server.requestsTo(HOUSEHOLD)]).toEqual(['李四', []]);
+    h.server.on('POST', SAVE, { text: '1' });
+    await page.saveForm();
+    expect(h.server.last(SAVE)!.form).toMatchObject({
+      gr_reg_id: '502',
+      gr_reg_name: '李四',
+      RealName: '张小三',
+      HealthType: '3',
+      PoliticalType: '1',
+      Workplace: '张 & 李',
+      EmpType: '3,',
+    });
+  });
+
   describe('the household picker', () => {
     const names = (list: { name?: string; RealName?: string }[]) => list.map((e) => e.name ?? e.RealName);
 

@@ -3,6 +3,7 @@ import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { DictChoice } from '@/shared/dictionary/choice';
+import { Edits } from '@/shared/edits/edits';
 import { STORED_POSITION } from '../_shared/dictionary';
 import { HouseholdChooser } from '../_shared/chooser';
 import { blank, GR_REG, householderName, MANAGED_REGIONS, type HouseholdRow } from '../_shared/household';
@@ -15,7 +16,11 @@ const TEXT_FIELDS = ['gr_reg_id', 'RealName', 'IDCard', 'Relation', 'EmpType', '
 /** What each save answer says; 1 ends the page. */
 const SAVE_REFUSALS: Record<number, string> = { 0: '保存失败，请重试', 2: '身份证号存在重复，请检查', 3: '您没有管理权限' };
 
-/** The member editor: a new member of a household, or an existing member, with its household picker. */
+/**
+ * The member editor: a new member of a household, or an existing member, with its household picker.
+ * The view marks in `edits` every field the user types into; picks mark theirs here, and the
+ * person-tag picker marks the tag pair it writes. The stored member fills only untouched fields.
+ */
 export default class EditGridRegListPage extends PageModel {
   /** "0" a new member, "1" an existing one; fixed at load. */
   editStatus = '0';
@@ -50,6 +55,8 @@ export default class EditGridRegListPage extends PageModel {
   panelBack = new PanelBack(this.ctx);
 
   busy = new Busy();
+  /** The fields the user changed, by their names here. */
+  edits = new Edits();
 
   override onLoad(query: Query) {
     this.gr_reg_id = textOf(query.gr_reg_id);
@@ -68,15 +75,19 @@ export default class EditGridRegListPage extends PageModel {
   async Thisdetail(): Promise<void> {
     const data = await readMember(this.ctx, this.id);
     if (!data) return;
-    for (const key of TEXT_FIELDS) if (!blank(data[key])) this[key] = textOf(data[key]);
-    for (const key of ['Gender', ...MEMBER_DICTS] as const) if (!blank(data[key])) this[key].restore(textOf(data[key]));
-    if (this.gr_reg_id === '') return;
+    // What the user typed or picked while the member was on its way stays; the rest is the record's.
+    const values: Partial<Record<(typeof TEXT_FIELDS)[number], string>> = {};
+    for (const key of TEXT_FIELDS) if (!blank(data[key])) values[key] = textOf(data[key]);
+    this.edits.fill<EditGridRegListPage>(this, values);
+    for (const key of ['Gender', ...MEMBER_DICTS] as const) if (!blank(data[key]) && !this.edits.edited(key)) this[key].restore(textOf(data[key]));
+    if (this.gr_reg_id === '' || this.edits.edited('gr_reg_id')) return;
     const name = await householderName(this.ctx, this.gr_reg_id);
-    if (name !== undefined) this.gr_reg_name = name;
+    // A household picked meanwhile keeps its own name.
+    if (name !== undefined && !this.edits.edited('gr_reg_id')) this.gr_reg_name = name;
   }
 
   pickChoice(choice: 'Gender' | MemberDict, position: number) {
-    this[choice].pick(position);
+    if (this[choice].pick(position)) this.edits.mark(choice);
   }
 
   selectEmpType() {
@@ -86,6 +97,11 @@ export default class EditGridRegListPage extends PageModel {
   clearEmpType() {
     this.EmpType = '';
     this.EmpTypeName = '';
+    this.marked('EmpType', 'EmpTypeName');
+  }
+
+  private marked(...names: string[]) {
+    for (const name of names) this.edits.mark(name);
   }
 
   // The household picker.
@@ -118,6 +134,7 @@ export default class EditGridRegListPage extends PageModel {
   radioChange(row: HouseholdRow) {
     this.gr_reg_id = row.Id;
     this.gr_reg_name = row.RealName;
+    this.marked('gr_reg_id', 'gr_reg_name');
   }
 
   async select_finish(): Promise<void> {
@@ -137,6 +154,7 @@ export default class EditGridRegListPage extends PageModel {
   clearHousehold() {
     this.gr_reg_id = '';
     this.gr_reg_name = '';
+    this.marked('gr_reg_id', 'gr_reg_name');
   }
 
   // Saving.

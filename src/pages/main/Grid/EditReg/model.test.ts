@@ -239,6 +239,56 @@ describe('household editor', () => {
     });
   });
 
+  it('typed into and picked in while the household is still on its way: every key and the picks stay, the rest is the record, and the save works after a tap during the load', async () => {
+    const t = await h.app({ realPages: [ROUTE] });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    h.server.on('GET', DICT, (r) => ({ json: DICTS[r.fields.DataDictType] }));
+    h.server.on('GET', READ, async () => (await held, { json: { Data: HOUSEHOLD } }));
+    h.server.on('GET', MEMBERS, { json: { Total: 0, Data: [] } });
+    h.server.on('POST', A + 'GetAttachJsonArray', { json: [] });
+    await t.open(BASE);
+    void t.nav({ url: '/' + ROUTE, query: { id: '501' } });
+    await t.waitFor(() => t.routes.at(-1) === ROUTE && h.server.requestsTo(READ).length === 1, 'the household asked');
+    const page = t.top<EditRegPage>();
+    await t.waitFor(() => page.HouseGrade.entries.length > 1, 'the dictionaries');
+
+    await page.Btn_Save();
+    expect(t.ui.modals.map((m) => m.title)).toEqual(['必填项需填写完整']);
+    // As the view types: the field's value, then its mark.
+    for (const ch of '张 & 李') {
+      page.RealName += ch;
+      page.edits.mark('RealName');
+    }
+    page.pickChoice('HouseGrade', 1);
+    page.radioDeptChange({ id: '11', name: '一组' });
+    release();
+    await t.settle();
+    // The region picked keeps its own name: none is asked.
+    expect([page.gr_name, h.server.requestsTo(REGION_NAME)]).toEqual(['一组', []]);
+
+    h.server.on('POST', SAVE, { json: { Tag: 1, Data: 501 } });
+    await page.Btn_Save();
+    await t.settle();
+    expect(Object.entries(h.server.last(SAVE)!.form)).toEqual([
+      ['Id', '501'],
+      ['runMark', '501'],
+      ['gr_id', '11'],
+      ['RealName', '张 & 李'],
+      ['Type', '1,3,'],
+      ['Cultland', '0'],
+      ['HouseArea', '120.5'],
+      ['HouseType', '2'],
+      ['HouseGrade', '1'],
+      ['wgs_lat', '30.2'],
+      ['wgs_lng', '120.1'],
+      ['Address', '东村一组8号'],
+      ['Remark', ''],
+      ['Evaluate', ''],
+    ]);
+    expect(t.routes.at(-1)).toBe(BASE);
+  });
+
   describe('checks before the save, in their order', () => {
     it.each<[string, Record<string, string>, number[] | undefined, { title: string; content?: string }]>([
       [

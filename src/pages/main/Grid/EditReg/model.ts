@@ -5,6 +5,7 @@ import { AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { firstLevel, type TreeEntry } from '@/shared/dept-tree/first-level';
 import { DictChoice } from '@/shared/dictionary/choice';
+import { Edits } from '@/shared/edits/edits';
 import {
   blank,
   checkHousehold,
@@ -28,7 +29,12 @@ export const TABS = ['户籍信息', '户籍成员', '位置实景'] as const;
 const TITLE = '户籍信息编辑';
 const MEMBER_EDITOR = '/pages/main/Grid/EditGridRegList/EditGridRegList';
 
-/** The household editor: a new household or one of the user's regions, its members and site photos. */
+/**
+ * The household editor: a new household or one of the user's regions, its members and site photos.
+ * The view marks in `edits` every field the user types into; picks mark theirs here, and the
+ * household-type picker marks the type pair it writes. The stored household fills only the fields
+ * nobody touched since the page opened.
+ */
 export default class EditRegPage extends PageModel {
   /** "0" while the household does not exist yet, "1" once it does. */
   editStatus = '0';
@@ -67,6 +73,8 @@ export default class EditRegPage extends PageModel {
 
   tabIndex = 0;
   busy = new Busy();
+  /** The fields the user changed, by their names here. */
+  edits = new Edits();
 
   override onLoad(query: Query) {
     for (const choice of [this.HouseType, this.HouseGrade, this.Evaluate]) this.ctx.spawn(choice.load(this.ctx));
@@ -94,29 +102,32 @@ export default class EditRegPage extends PageModel {
   async Thisdetail(): Promise<void> {
     const data = await readHousehold(this.ctx, this.id, '加载内容');
     if (!data) return;
-    const take = (key: string, into: 'gr_id' | 'RealName' | 'GridType' | 'GridTypeName' | 'Address' | 'Remark') => {
-      if (!blank(data[key])) this[into] = textOf(data[key]);
-    };
-    take('gr_id', 'gr_id');
-    take('RealName', 'RealName');
-    take('Type', 'GridType');
-    take('TypeName', 'GridTypeName');
-    take('Address', 'Address');
-    take('Remark', 'Remark');
-    if (!blank(data.HouseType)) this.HouseType.restore(textOf(data.HouseType));
-    if (!blank(data.HouseGrade)) this.HouseGrade.restore(textOf(data.HouseGrade));
-    if (!blank(data.Evaluate)) this.Evaluate.restore(textOf(data.Evaluate));
-    this.Cultland = blank(data.Cultland) ? '0' : textOf(data.Cultland);
-    this.HouseArea = blank(data.HouseArea) ? '0' : textOf(data.HouseArea);
-    const shown = positionText(data.wgs_lng, data.wgs_lat);
-    if (shown) {
-      this.wgs_lng = textOf(data.wgs_lng);
-      this.wgs_lat = textOf(data.wgs_lat);
-      this.Log_Lat = shown;
+    // What the user typed or picked while the household was on its way stays; the rest is the record's.
+    const values: Partial<
+      Record<'gr_id' | 'RealName' | 'GridType' | 'GridTypeName' | 'Address' | 'Remark' | 'Cultland' | 'HouseArea' | 'wgs_lng' | 'wgs_lat' | 'Log_Lat', string>
+    > = {};
+    for (const [key, into] of [
+      ['gr_id', 'gr_id'],
+      ['RealName', 'RealName'],
+      ['Type', 'GridType'],
+      ['TypeName', 'GridTypeName'],
+      ['Address', 'Address'],
+      ['Remark', 'Remark'],
+    ] as const) {
+      if (!blank(data[key])) values[into] = textOf(data[key]);
     }
-    if (this.gr_id === '') return;
+    values.Cultland = blank(data.Cultland) ? '0' : textOf(data.Cultland);
+    values.HouseArea = blank(data.HouseArea) ? '0' : textOf(data.HouseArea);
+    const shown = positionText(data.wgs_lng, data.wgs_lat);
+    if (shown) Object.assign(values, { wgs_lng: textOf(data.wgs_lng), wgs_lat: textOf(data.wgs_lat), Log_Lat: shown });
+    this.edits.fill<EditRegPage>(this, values);
+    for (const key of ['HouseType', 'HouseGrade', 'Evaluate'] as const) {
+      if (!blank(data[key]) && !this.edits.edited(key)) this[key].restore(textOf(data[key]));
+    }
+    if (this.gr_id === '' || this.edits.edited('gr_id')) return;
     const name = await regionName(this.ctx, this.gr_id);
-    if (name !== undefined) this.gr_name = name;
+    // A region picked meanwhile keeps its own name.
+    if (name !== undefined && !this.edits.edited('gr_id')) this.gr_name = name;
   }
 
   async LoadRegList(): Promise<void> {
@@ -129,7 +140,7 @@ export default class EditRegPage extends PageModel {
   }
 
   pickChoice(choice: 'HouseType' | 'HouseGrade' | 'Evaluate', position: number) {
-    this[choice].pick(position);
+    if (this[choice].pick(position)) this.edits.mark(choice);
   }
 
   /** "获 取": a WGS-84 fix becomes the position; a failed one changes nothing. */
@@ -143,6 +154,11 @@ export default class EditRegPage extends PageModel {
     this.wgs_lng = String(fix.longitude);
     this.wgs_lat = String(fix.latitude);
     this.Log_Lat = positionText(this.wgs_lng, this.wgs_lat);
+    this.marked('wgs_lng', 'wgs_lat', 'Log_Lat');
+  }
+
+  private marked(...names: string[]) {
+    for (const name of names) this.edits.mark(name);
   }
 
   // The managed-region picker.
@@ -177,6 +193,7 @@ export default class EditRegPage extends PageModel {
   radioDeptChange(entry: TreeEntry) {
     this.gr_id = entry.id;
     this.gr_name = entry.name;
+    this.marked('gr_id', 'gr_name');
   }
 
   async select_finish_dept(): Promise<void> {
@@ -196,6 +213,7 @@ export default class EditRegPage extends PageModel {
   clearDept() {
     this.gr_id = '';
     this.gr_name = '';
+    this.marked('gr_id', 'gr_name');
   }
 
   selectGridType() {
@@ -205,6 +223,7 @@ export default class EditRegPage extends PageModel {
   clearGridType() {
     this.GridType = '';
     this.GridTypeName = '';
+    this.marked('GridType', 'GridTypeName');
   }
 
   // Saving and deleting.

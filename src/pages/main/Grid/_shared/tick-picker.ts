@@ -10,8 +10,10 @@ import { textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
+import { Edits } from '@/shared/edits/edits';
 import { splitList } from '@/shared/picker-events';
 import { gridDictionary } from './dictionary';
+import { Reactive } from '@/router/reactive';
 
 export interface TickPickerKind {
   /** The query key of the opener's keys, and the opener's key field. */
@@ -46,7 +48,7 @@ export interface TickEntry {
 }
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
-export class TickPicker {
+export class TickPicker extends Reactive {
   /** The opener's keys as they came. */
   itemsTmp = '';
   list: TickEntry[] = [];
@@ -55,6 +57,7 @@ export class TickPicker {
   private readonly busy = new Busy();
 
   constructor(ctx: PageContext, kind: TickPickerKind) {
+    super();
     this.ctx = ctx;
     this.kind = kind;
   }
@@ -91,6 +94,8 @@ export class TickPicker {
       if (below && this.kind.keyField in below && this.kind.nameField in below) {
         below[this.kind.keyField] = keys;
         below[this.kind.nameField] = names;
+        // The user's pick, for an opener whose load fills only the fields nobody touched.
+        if (below.edits instanceof Edits) for (const name of [this.kind.keyField, this.kind.nameField]) below.edits.mark(name);
       }
       await this.ctx.nav.navigateBack(1);
     }) as Promise<void>;

@@ -7,9 +7,10 @@ import { Busy } from '@/shared/busy/busy';
 import { ask, deleteAndLeave, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import { COMPOSE, SCHEDULE } from '../_shared/schedule';
+import { Reactive } from '@/router/reactive';
 
 /** One side of a schedule's time: a date and a time of day, each "" until chosen. */
-export class TimePoint {
+export class TimePoint extends Reactive {
   date = '';
   time = '';
 

@@ -582,3 +582,49 @@ describe('record editors', () => {
     expect(h.server.requestsTo('/AppManage/Zc/GetReturnZc')).toEqual([]);
   });
 });
+
+describe('record editors used while the stored record is still on its way', () => {
+  const h = usePageTest();
+
+  /** The first typed field the record also stores, and the first choice (else date) of the form. */
+  function hurried(e: RecordEditor) {
+    const read = Object.keys(e.config.read.fields);
+    const typed = e.config.fields.find((f) => (f.kind === 'text' || f.kind === 'number') && read.includes(f.key)) as { key: string };
+    const choice = e.config.fields.find((f) => f.kind === 'choice');
+    const date = e.config.fields.find((f) => f.kind === 'date') as { key: string };
+    const picked: [string, string] = choice ? [choice.key, String(DICTS[choice.dict][0].id)] : [date.key, '2026-03-09'];
+    return { typed: typed.key, picked, pick: () => (choice ? e.pickChoice(choice.key, 1) : e.pickDate(date.key, '2026-03-09')) };
+  }
+
+  it.each(CASES)('$name: every key typed and the pick stay when the record lands, the rest is the record, and a tap during the load leaves the save working', async (c) => {
+    const t = await h.app({ realPages: [c.route] });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    h.server.on('POST', ROLE, { json: { result: '1' } });
+    h.server.on('GET', DICT, (r) => ({ json: DICTS[r.query.DataDictType] ?? [] }));
+    h.server.on('POST', ATTACH_LIST, { json: [] });
+    h.server.on('GET', c.read, async () => (await held, { json: { Data: c.record } }));
+    h.server.on('GET', CLIENT, (r) => ({ json: { Data: { clientName: `客户${r.query.id}` } } }));
+    await t.open(BASE);
+    void t.nav({ url: '/' + c.route, query: c.name === 'return' ? { id: '501' } : { id: '501', proclass: '1', zcid: '9001' } });
+    await t.waitFor(() => t.routes.at(-1) === c.route && h.server.requestsTo(c.read).length === 1, 'the record asked');
+    const e = t.top<EditorPage>().editor;
+    await t.waitFor(() => Object.values(e.choices).every((ch) => ch.entries.length > 1) && e.allowed, 'the dictionaries and the right');
+
+    await e.Btn_Save();
+    expect(t.ui.modals.map((m) => m.content)).toEqual([MISSING]);
+    c.editFill?.(e);
+    const { typed, picked, pick } = hurried(e);
+    for (const ch of '1200') e.bindText(typed, e.form[typed] + ch);
+    pick();
+    release();
+    await t.settle();
+
+    h.server.on('POST', c.save.path, { json: { Tag: c.saved[0] } });
+    await e.Btn_Save();
+    await t.settle();
+    const sends: Record<string, string> = { [typed]: '1200', [picked[0]]: picked[1] };
+    expect(Object.entries(h.server.last(c.save.path)!.form)).toEqual(c.editSent.map(([k, v]) => [k, sends[k] ?? v]));
+    expect(t.routes.at(-1)).toBe(BASE);
+  });
+});

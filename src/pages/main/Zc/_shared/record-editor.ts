@@ -9,6 +9,9 @@
  * and in the view `<RecordEditorView :editor="page.editor" />`. The frame holds the form (texts by
  * field key), the dictionary choices, the picked client, user and approval run, the right, the
  * attachment batch key and its tab; the save checks, confirms, sends and goes back on success.
+ * Every control writes through a method here (`bindText`, `pickDate`, `pickChoice`, the pickers'
+ * answers and "清空"), which marks its field in `edits`; the stored record fills only the fields
+ * nobody touched since the page opened.
  */
 import { isOne, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { isRealNum } from '@/core/config';
@@ -16,6 +19,7 @@ import type { AttachService } from '@/shared/attach/service';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { DictChoice } from '@/shared/dictionary/choice';
+import { Edits } from '@/shared/edits/edits';
 import { onPickerResult } from '@/shared/picker-events';
 import { askRight } from '@/shared/rights/rights';
 import type { PageContext } from '@/router/page';
@@ -23,6 +27,7 @@ import type { Query } from '@/router/types';
 import { zcAttach } from './attach';
 import './events';
 import { dateText } from './records';
+import { Reactive } from '@/router/reactive';
 
 /** One control of the details form, top to bottom. `key` is the form field (and the saved field). */
 export type EditorField =
@@ -92,7 +97,7 @@ export function takeStored(as: ReadAs, v: unknown): string | undefined {
   return textOf(v);
 }
 
-export class RecordEditor {
+export class RecordEditor extends Reactive {
   /** The record's id in edit mode; '' for a new record. */
   id = '';
   zcid = '';
@@ -107,10 +112,13 @@ export class RecordEditor {
   choices: Record<string, DictChoice> = {};
   attach: AttachService;
   busy = new Busy();
+  /** The fields the user changed, by their form keys (a picked pair by both). */
+  edits = new Edits();
   readonly config: EditorConfig;
   private readonly ctx: PageContext;
 
   constructor(ctx: PageContext, config: EditorConfig) {
+    super();
     this.ctx = ctx;
     this.config = config;
     this.attach = zcAttach(ctx, '');
@@ -131,12 +139,12 @@ export class RecordEditor {
   load(query: Query): void {
     const fields = this.config.fields;
     if (fields.some((f) => f.kind === 'client')) {
-      onPickerResult(this.ctx, 'selectZcClientResult', (r) => Object.assign(this.form, { clientId: textOf(r.id), clientName: textOf(r.name) }));
+      onPickerResult(this.ctx, 'selectZcClientResult', (r) => this.set({ clientId: textOf(r.id), clientName: textOf(r.name) }));
     }
     if (fields.some((f) => f.kind === 'user')) {
-      onPickerResult(this.ctx, 'selectUserResult', (r) => Object.assign(this.form, { uid: textOf(r.uid), userName: textOf(r.RealName) }));
+      onPickerResult(this.ctx, 'selectUserResult', (r) => this.set({ uid: textOf(r.uid), userName: textOf(r.RealName) }));
     }
-    if (fields.some((f) => f.kind === 'run')) onPickerResult(this.ctx, 'selectFlowResult', (r) => (this.form.run_id = textOf(r.runid)));
+    if (fields.some((f) => f.kind === 'run')) onPickerResult(this.ctx, 'selectFlowResult', (r) => this.set({ run_id: textOf(r.runid) }));
     for (const choice of Object.values(this.choices)) this.ctx.spawn(choice.load(this.ctx));
     const id = textOf(query.id);
     if (id !== '' && id !== '0') {
@@ -166,18 +174,20 @@ export class RecordEditor {
     const res = await this.ctx.request.getRequest(read.path, 'GET', { id: this.id }, '加载内容');
     const data = recordOf(res.data);
     if (!data) return;
+    // What the user typed or picked while the record was on its way stays; the rest is the record's.
+    const values: Record<string, string> = {};
     for (const [key, as] of Object.entries(read.fields)) {
       const value = takeStored(as, data[key]);
       if (value === undefined) continue;
-      if (as === 'choice') this.choices[key].restore(value);
-      else if (key === 'username') this.form.userName = value;
-      else this.form[key] = value;
+      if (as === 'choice') {
+        if (!this.edits.edited(key)) this.choices[key].restore(value);
+      } else values[key === 'username' ? 'userName' : key] = value;
     }
-    if (!read.clientName) return;
-    const clientId = this.form.clientId;
+    this.edits.fill(this.form, values);
+    if (!read.clientName || this.edits.edited('clientId')) return;
     const client = await this.ctx.request.getRequest('/AppManage/ZcClientinfo/GetFormJson', 'GET', { id: textOf(data.clientId) }, '');
     // A client picked or cleared meanwhile keeps its own name.
-    if (this.form.clientId !== clientId) return;
+    if (this.edits.edited('clientId')) return;
     const found = recordOf(client.data);
     this.form.clientName = textOf(found?.clientName);
   }
@@ -231,30 +241,42 @@ export class RecordEditor {
     this.ctx.ui.showToast({ title: '保存成功', icon: 'none', duration: 1000 });
   }
 
+  /** A typed text or number. */
+  bindText(key: string, value: unknown) {
+    this.set({ [key]: textOf(value) });
+  }
   pickDate(key: string, date: string) {
-    this.form[key] = date;
+    this.set({ [key]: date });
   }
   pickChoice(key: string, index: number) {
-    this.choices[key]?.pick(index);
+    if (this.choices[key]?.pick(index)) this.edits.mark(key);
+  }
+
+  /** The user's own change of form fields. */
+  private set(values: Record<string, string>) {
+    for (const [key, value] of Object.entries(values)) {
+      this.form[key] = value;
+      this.edits.mark(key);
+    }
   }
 
   getSelectClient() {
     return this.ctx.nav.navigateTo('/pages/main/Zc/selectzcclient/selectzcclient');
   }
   clearClient() {
-    Object.assign(this.form, { clientId: '', clientName: '' });
+    this.set({ clientId: '', clientName: '' });
   }
   getSelectUid() {
     return this.ctx.nav.navigateTo('/pages/main/PublicModular/SelectSysUserSing/SelectSysUserSing');
   }
   clearUid() {
-    Object.assign(this.form, { uid: '', userName: '' });
+    this.set({ uid: '', userName: '' });
   }
   getSelectFlow() {
     return this.ctx.nav.navigateTo('/pages/main/PublicModular/SelectFlow/SelectFlow');
   }
   clearrunid() {
-    this.form.run_id = '';
+    this.set({ run_id: '' });
   }
 
   returnFront() {

@@ -46,6 +46,8 @@ interface Case {
   /** The users field: the query its picker is opened with on the stored record. */
   users?: { ids: string; names: string; handed: { uid: string; UserName: string } };
   remove?: { confirm: string; loading: string; landsOn: 'menu' | 'list' };
+  /** Edits made while the stored record is still on its way: a text typed key by key, one pick, and what the save then sends in place of the record's. */
+  hurried: { typed: [key: string, text: string]; pick: (e: RecordForm, t: TestApp) => void; sends: Record<string, string> };
 }
 
 const CASES: Case[] = [
@@ -124,6 +126,7 @@ const CASES: Case[] = [
     icon: 'none',
     pickers: {},
     remove: { confirm: '确定要删除这个客户信息？', loading: '请稍等', landsOn: 'list' },
+    hurried: { typed: ['contact', '王 & 刘'], pick: (e) => e.pickChoice('clientSource', 1), sends: { contact: '王 & 刘', clientSource: '3' } },
   },
   {
     name: 'follow-up',
@@ -187,6 +190,14 @@ const CASES: Case[] = [
     icon: 'success',
     pickers: { client: ['clientId', 'clientName'], flow: ['runid'] },
     remove: { confirm: '确定要删除这个商机跟进信息？(仅能删除三天内填写的数据(不含今天))', loading: '请稍等', landsOn: 'menu' },
+    hurried: {
+      typed: ['content', '电话 & 面谈'],
+      pick: (e) => {
+        e.pickChoice('followupType', 1);
+        e.bindTime('08:15');
+      },
+      sends: { content: '电话 & 面谈', followupType: '1', followupTime: '2025-06-12 08:15' },
+    },
   },
   {
     name: 'order',
@@ -270,6 +281,14 @@ const CASES: Case[] = [
     // The looked-up names are closed by "," before the picker gets them.
     users: { ids: '12,', names: '张三', handed: { uid: '12,', UserName: '张三,' } },
     remove: { confirm: '确定要删除这个订单', loading: '请稍等', landsOn: 'menu' },
+    hurried: {
+      typed: ['remark', '加急 & 分批'],
+      pick: (e, t) => {
+        e.pickChoice('isImplement', 2);
+        t.app.stack.events.emit('selectUserResult', { uid: '15,', RealName: '赵六,' });
+      },
+      sends: { remark: '加急 & 分批', isImplement: '1', ownUid: '15,', ownUserName: '赵六,' },
+    },
   },
   {
     name: 'work order',
@@ -330,6 +349,11 @@ const CASES: Case[] = [
     pickers: { order: ['orderId', 'orderName'], flow: ['runid'] },
     // The record's lists go to the picker as they stand.
     users: { ids: 'u1,u2', names: '张三,李四', handed: { uid: 'u1,u2', UserName: '张三,李四' } },
+    hurried: {
+      typed: ['title', '空调 & 新风'],
+      pick: (_e, t) => t.app.stack.events.emit('selectOrderResult', { id: '55', orderName: '维保合同' }),
+      sends: { title: '空调 & 新风', orderId: '55', orderName: '维保合同' },
+    },
   },
 ];
 
@@ -492,5 +516,42 @@ describe.each(CASES)('the $name editor', (c) => {
     expect(h.server.last(R + 'DeleteFormJson')!.form).toEqual({ ids: c.id });
     expect(t.ui.loadingShown.at(-1)).toBe(remove.loading);
     expect([t.routes.at(-1), t.ui.toasts]).toEqual([remove.landsOn === 'menu' ? c.below[0] : c.below[1], [{ title: '删除成功', icon: c.icon, duration: 1000 }]]);
+  });
+});
+
+describe.each(CASES)('the $name editor used while its record is still on its way', (c) => {
+  const h = usePageTest();
+  const R = c.path;
+
+  it('keeps every key typed and the pick when the record lands, fills the rest from it, and its buttons work after a tap during the load', async () => {
+    const t = await h.app({ realPages: [c.route] });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    h.server.on('GET', DICT, (req) => ({ json: c.dicts[String(req.query.DataDictType)] ?? [] }));
+    h.server.on('POST', GATHER, { json: [] });
+    c.serve?.(h);
+    h.server.on('GET', R + 'GetFormJson', async () => (await held, { json: { Data: c.record } }));
+    await t.open(BLANK_PAGE);
+    await t.nav('/' + c.below[0]);
+    void t.nav({ url: '/' + c.route, query: { id: c.id } });
+    await t.waitFor(() => t.routes.at(-1) === c.route && h.server.requestsTo(R + 'GetFormJson').length === 1, 'the record asked');
+    const e = t.top<EditorPage>().editor;
+    await t.waitFor(() => Object.values(e.choices).every((ch) => ch.entries.length > 1), 'the dictionaries');
+
+    const [key, text] = c.hurried.typed;
+    for (const ch of text) e.bindText(key, e.form[key] + ch);
+    c.hurried.pick(e, t);
+    // A tap on the save while the record is out: the form is not complete yet.
+    await e.Btn_save();
+    expect(t.ui.modals.map((m) => m[c.incomplete])).toEqual(['请把信息填写完整']);
+    release();
+    await t.settle();
+
+    h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '修改成功' } });
+    await e.Btn_save();
+    await t.settle();
+    const expected = c.editSent.map(([k, v]): [string, string] => [k, c.hurried.sends[k] ?? v]);
+    expect(Object.entries(h.server.last(R + 'SaveFormJson')!.form)).toEqual(expected);
+    expect(t.routes.at(-1)).toBe(c.below[0]);
   });
 });

@@ -11,6 +11,11 @@
  * picked client, order, run and users, the SMS reminder, the check-in position, the server's
  * read-only values and the attachment batch key with its tab. Its save checks, sends and goes back
  * one page on `Tag` 1; its delete asks, sends and goes back past the record's view.
+ *
+ * Every control writes through a method here (`bindText`, `bindDate`, `bindTime`, `pickChoice`,
+ * the pickers' answers, `clear`, `clearuser`, `checkboxChangeSms`), which marks its field in
+ * `edits` by the name the save sends it under; the record's read, the SMS switch's default and
+ * the salesmen's names fill only the fields nobody touched since the page opened.
  */
 import { recordOf, tagIsOne } from '@/core/answer';
 import type { PageContext } from '@/router/page';
@@ -20,6 +25,7 @@ import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { commaTerminated, listenUsers, openUserPicker, SmsOption, UserLine } from '@/shared/compose/compose';
 import { DictChoice } from '@/shared/dictionary/choice';
+import { Edits } from '@/shared/edits/edits';
 import { takeFix } from '@/shared/location/fix';
 import { dateInRange } from '@/shared/module-search/fields';
 import { offerSettings } from '@/shared/permission-prompt/prompt';
@@ -27,6 +33,7 @@ import { onPickerResult } from '@/shared/picker-events';
 import { type CrmAttachOptions, crmAttach } from '../attach';
 import { userNames } from '../user-names';
 import { messageOf, STORED_CODE, textOf, timeHead } from '../values';
+import { Reactive } from '@/router/reactive';
 
 /** The range of every date picker of the CRM forms. */
 export const DATE_MIN = '2020-11-01';
@@ -94,7 +101,7 @@ export interface RecordFormConfig {
   bar: 'stacked' | 'foot';
 }
 
-export class RecordForm {
+export class RecordForm extends Reactive {
   /** The record edited; empty for a new one. */
   id = '';
   /** What the save carries: the record's id, or the batch key its files are gathered under. */
@@ -109,10 +116,13 @@ export class RecordForm {
   shown: Record<string, string> = {};
   attach: AttachService;
   busy = new Busy();
+  /** The fields the user changed, by the names the save sends them under. */
+  edits = new Edits();
   readonly config: RecordFormConfig;
   private readonly ctx: PageContext;
 
   constructor(ctx: PageContext, config: RecordFormConfig) {
+    super();
     this.ctx = ctx;
     this.config = config;
     this.attach = crmAttach(ctx, { side: 'upload', ...config.attach });
@@ -138,22 +148,18 @@ export class RecordForm {
   /** Everything starts side by side; nothing waits for anything else. */
   load(query: Query): void {
     const { pickers = {}, users, fix } = this.config;
-    const form = this.form;
     const { client, order, flow } = pickers;
     if (client) {
-      onPickerResult(this.ctx, 'selectClientResult', (r) => {
-        form[client.id] = textOf(r.Id);
-        if (client.name) form[client.name] = textOf(r.name);
-      });
+      onPickerResult(this.ctx, 'selectClientResult', (r) => this.picked(client, textOf(r.Id), textOf(r.name)));
     }
     if (order) {
-      onPickerResult(this.ctx, 'selectOrderResult', (r) => {
-        form[order.id] = textOf(r.id);
-        if (order.name) form[order.name] = textOf(r.orderName);
-      });
+      onPickerResult(this.ctx, 'selectOrderResult', (r) => this.picked(order, textOf(r.id), textOf(r.orderName)));
     }
-    if (flow) onPickerResult(this.ctx, 'selectFlowResult', (r) => (form[flow.id] = textOf(r.runid)));
-    if (users) listenUsers(this.ctx, this.users);
+    if (flow) onPickerResult(this.ctx, 'selectFlowResult', (r) => this.picked(flow, textOf(r.runid)));
+    if (users) {
+      listenUsers(this.ctx, this.users);
+      onPickerResult(this.ctx, 'selectUserResult', () => this.edits.mark(users.ids));
+    }
     for (const choice of Object.values(this.choices)) this.ctx.spawn(choice.load(this.ctx));
     if (this.sms) this.ctx.spawn(this.getSmsStatus());
     this.id = textOf(query.id);
@@ -176,25 +182,29 @@ export class RecordForm {
     const res = await this.ctx.request.getRequest(path + 'GetFormJson', 'GET', { id: this.id }, '加载内容');
     const d = recordOf(res.data);
     if (!d) return;
-    for (const key of this.textKeys()) this.form[key] = textOf(d[key]);
-    for (const [key, choice] of Object.entries(this.choices)) choice.restore(d[key]);
-    for (const key of dates) this.form[key] = textOf(d[key]).slice(0, 10);
+    // What the user typed or picked while the record was on its way stays; the rest is the record's.
+    const values: Record<string, string> = {};
+    for (const key of this.textKeys()) values[key] = textOf(d[key]);
+    for (const key of dates) values[key] = textOf(d[key]).slice(0, 10);
     if (when) {
       const t = textOf(d[when.key]);
-      if (!when.whole || t.length >= 16) Object.assign(this.form, { date: t.slice(0, 10), time: t.slice(11, 16) });
+      if (!when.whole || t.length >= 16) Object.assign(values, { date: t.slice(0, 10), time: t.slice(11, 16) });
     }
+    this.edits.fill(this.form, values);
+    for (const [key, choice] of Object.entries(this.choices)) if (!this.edits.edited(key)) choice.restore(d[key]);
     for (const [key, as] of Object.entries(shown)) this.shown[key] = as === 'minutes' ? timeHead(d[key], 16) : textOf(d[key]);
-    if (users && users.lookup === undefined) this.users.set(d[users.ids], d[users.names]);
+    if (users && users.lookup === undefined && !this.edits.edited(users.ids)) this.users.set(d[users.ids], d[users.names]);
     if (editable && textOf(d[editable.field]) !== editable.value) {
       await this.ctx.nav.navigateBack(1);
       await this.ctx.ui.showModal({ title: editable.refusal, showCancel: false });
       return;
     }
-    if (users?.lookup !== undefined) {
+    if (users?.lookup !== undefined && !this.edits.edited(users.ids)) {
       // The ids closed by "," so that a user picked later starts an entry of his own; the names
-      // stand as the lookup answers them.
+      // stand as the lookup answers them, unless the user picked others meanwhile.
       this.users.ids = commaTerminated(d[users.ids]);
-      this.users.names = await userNames(this.ctx, d[users.ids], users.lookup);
+      const names = await userNames(this.ctx, d[users.ids], users.lookup);
+      if (!this.edits.edited(users.ids)) this.users.names = names;
     }
   }
 
@@ -208,24 +218,45 @@ export class RecordForm {
     }
     // The fix only fills a field the save may leave empty: no limit, nothing told, a late one still counts.
     const at = await takeFix(this.ctx, { timeoutMs: null });
-    if (at) this.form[fix.key] = `${at.longitude},${at.latitude}`;
+    if (!at) return;
+    this.form[fix.key] = `${at.longitude},${at.latitude}`;
+    this.edits.mark(fix.key);
   }
 
   bindText(key: string, value: unknown) {
     this.form[key] = textOf(value);
+    this.edits.mark(key);
   }
 
   bindDate(key: string, value: unknown) {
-    this.form[key] = dateInRange(value, DATE_MIN, DATE_MAX) ?? this.form[key];
+    const date = dateInRange(value, DATE_MIN, DATE_MAX);
+    if (date === undefined) return;
+    this.form[key] = date;
+    this.edits.mark(key);
   }
 
   bindTime(value: unknown) {
     const v = textOf(value);
-    if (/^([01]\d|2[0-3]):[0-5]\d$/.test(v)) this.form.time = v;
+    if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(v)) return;
+    this.form.time = v;
+    this.edits.mark('time');
+  }
+
+  pickChoice(key: string, index: number) {
+    if (this.choices[key]?.pick(index)) this.edits.mark(key);
   }
 
   checkboxChangeSms(checked: boolean) {
     this.sms?.tick(checked);
+  }
+
+  /** A picker's answer: its pair takes the picked id and name. */
+  private picked(pair: PickedPair, id: string, name?: string) {
+    this.form[pair.id] = id;
+    this.edits.mark(pair.id);
+    if (pair.name === undefined) return;
+    this.form[pair.name] = name ?? '';
+    this.edits.mark(pair.name);
   }
 
   switchTab(index: number) {
@@ -238,9 +269,7 @@ export class RecordForm {
 
   clear(picker: PickerName) {
     const pair = this.config.pickers?.[picker];
-    if (!pair) return;
-    this.form[pair.id] = '';
-    if (pair.name) this.form[pair.name] = '';
+    if (pair) this.picked(pair, '', '');
   }
 
   getSelectUser() {
@@ -253,6 +282,7 @@ export class RecordForm {
 
   clearuser() {
     this.users.clear();
+    if (this.config.users) this.edits.mark(this.config.users.ids);
   }
 
   /** The value a field is checked and sent with. */
