@@ -24,7 +24,7 @@ export default class NoteCreatPage extends PageModel {
   category = new DictChoice('NoteType');
   readers = new UserLine();
   sms = new SmsOption(this.ctx);
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.note });
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.note, albumUntilRegistered: true });
   busy = new Busy();
 
   /** The batch key of the page's files. */
