@@ -41,8 +41,15 @@ export default class ToDoWorkOrderPage extends PageModel {
     this.ctx.spawn(this.pro_attach_list());
   }
 
+  /** Whether the page has been shown once: the handling list starts empty, unasked. */
+  private shown = false;
+
   // Back from the upload page or the save-as page the handling files are read again.
   override onShow() {
+    if (!this.shown) {
+      this.shown = true;
+      return;
+    }
     return this.pro_thisattach_list();
   }
 
