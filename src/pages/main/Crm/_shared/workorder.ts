@@ -12,8 +12,6 @@ export const WORKORDER_HANDLE = WORKORDER_PAGES + 'todowordkorder/todowordkorder
 export const FLOW_VIEW = '/pages/main/Flow/Flowdetail/Flowdetail';
 
 /** The picker ranges of the completion and service times. */
-export const TIME_MIN = '2020-11-01';
-export const TIME_MAX = '2050-09-01';
 
 /** A list type: its title and the order of its rows (the earliest deadline first for open work). */
 export const LIST_TYPES: Record<string, { title: string; SortType: 'asc' | 'desc' }> = {
