@@ -89,7 +89,12 @@ const cases: Case[] = [
     sent: { long_lat: '' },
     modal: { title: '无有效坐标' },
   },
-  { name: 'case, answer that is not a text', req: { variant: 'case', position: '120.1,30.2' }, answer: { path: TEXT, answer: { json: { lat: 1 } } }, sent: { long_lat: '120.1,30.2' } },
+  {
+    name: 'case, answer that is not a text',
+    req: { variant: 'case', position: '120.1,30.2' },
+    answer: { path: TEXT, answer: { json: { lat: 1 } } },
+    sent: { long_lat: '120.1,30.2' },
+  },
   // asset view: split at the comma, field form, system tested before any request
   {
     name: 'asset, installed',
