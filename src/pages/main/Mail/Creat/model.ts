@@ -22,7 +22,7 @@ export default class MailCreatPage extends PageModel {
   copy = new UserLine();
   level = new DictChoice('LevelType');
   sms = new SmsOption(this.ctx);
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.mail, deleteLoading: '请稍等' });
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.mail, deleteLoading: '请稍等', albumUntilRegistered: true });
   busy = new Busy();
 
   get showContentBox(): boolean {

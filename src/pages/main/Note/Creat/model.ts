@@ -7,11 +7,10 @@ import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/servi
 import { Busy } from '@/shared/busy/busy';
 import { leaveTwoWith, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
 import { DIARY, NOTE, noDate } from '../_shared/note';
+import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
 export const NO_PICK = '请选择';
 export const NO_LIMIT = '无时限';
-export const DATE_MIN = '2020-11-01';
-export const DATE_MAX = '2050-09-01';
 
 /** Writes a new work note or changes one: title, category, date, readers, content, SMS and files. */
 export default class NoteCreatPage extends PageModel {
@@ -24,7 +23,7 @@ export default class NoteCreatPage extends PageModel {
   category = new DictChoice('NoteType');
   readers = new UserLine();
   sms = new SmsOption(this.ctx);
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.note });
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.note, albumUntilRegistered: true });
   busy = new Busy();
 
   /** The batch key of the page's files. */
@@ -60,7 +59,7 @@ export default class NoteCreatPage extends PageModel {
   }
 
   bindDate(value: string) {
-    this.appoint_date = dateInRange(value, DATE_MIN, DATE_MAX) ?? this.appoint_date;
+    this.appoint_date = dateInRange(value, PICKER_MIN, PICKER_MAX) ?? this.appoint_date;
   }
 
   get datePicked(): boolean {

@@ -5,12 +5,9 @@ import type { Query } from '@/router/types';
 import { isOne, recordOf, tagOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { EMPTY_TIME } from '@/shared/dates/dates';
+import { EMPTY_TIME, PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 import { ask, leaveTwoWith, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
 import { TASK } from '../_shared/task';
-
-export const DEADLINE_MIN = '2020-11-01';
-export const DEADLINE_MAX = '2050-09-01';
 
 /** Picker tags of the three user lines. */
 export type UserKind = '3' | '4' | '5';
@@ -60,7 +57,7 @@ export default class TaskCreatPage extends PageModel {
   }
 
   bindDate(value: string) {
-    this.time_finish_limit = dateInRange(value, DEADLINE_MIN, DEADLINE_MAX) ?? this.time_finish_limit;
+    this.time_finish_limit = dateInRange(value, PICKER_MIN, PICKER_MAX) ?? this.time_finish_limit;
   }
 
   line(kind: UserKind): UserLine {
