@@ -16,7 +16,7 @@
  */
 import type { FieldValue } from '@/core/encode';
 import type { PageContext } from '@/router/page';
-import { ListBlock, type ListOptions, type PagingRuleName } from '@/shared/list';
+import { ListBlock, type ListOptions } from '@/shared/list';
 
 export interface KeywordListOptions<Row> extends Pick<ListOptions<Row>, 'path' | 'rule' | 'reads' | 'row' | 'loading'> {
   /** The fields of a request; `keyword` is the box's text, `searching` true for the 300-row search. */
@@ -62,10 +62,6 @@ export class KeywordList<Row> {
 
   get emptyText(): string {
     return this.block.emptyText;
-  }
-
-  get ruleName(): PagingRuleName {
-    return this.block.ruleName;
   }
 
   /** Page 1 afresh. */
