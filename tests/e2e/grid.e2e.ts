@@ -112,7 +112,7 @@ describe('grid households in the browser', () => {
 
     // Editing again: the member's household is now the saved one, the photos followed it.
     await row.getByText('修改').click();
-    await expect.poll(() => mfield('健康状况(必填)').locator('input').inputValue()).toBe('慢性病');
+    await expect.poll(() => member.locator('.choice-field', { hasText: '健康状况(必填)' }).locator('.van-cell__value').innerText()).toBe('慢性病');
     await mfield('联系手机').locator('input').fill('13905710009');
     await member.getByRole('button', { name: '保 存' }).click();
     await expect.poll(() => row.innerText()).toContain('13905710009');

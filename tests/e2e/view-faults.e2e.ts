@@ -55,7 +55,10 @@ describe('faults that live in the views', () => {
   it('labels and a follow-up date stay whole: the car forms, the batch grid task, a client row with a long salesman name', async () => {
     const page = await start(() =>
       e2e.server.on('GET', '/CrmManage/CrmClientinfo/GetPageListJson', {
-        json: { Total: 1, Data: [{ Id: 1, clientName: '杭州明德科技有限公司', ownUserName: '欧阳明远,司马长风,诸葛青云,', lastFollowTime: '2025-06-12 09:30:00' }] },
+        json: {
+          Total: 1,
+          Data: [{ Id: 1, clientName: '杭州明德科技有限公司', ownUserName: '欧阳明远,司马长风,诸葛青云,上官婉儿,慕容复,', lastFollowTime: '2025-06-12 09:30:00' }],
+        },
       }),
     );
     for (const route of ['pages/main/Car/AddUseCar/AddUseCar', 'pages/main/Car/CarDispatch/CarDispatch']) {
@@ -78,7 +81,7 @@ describe('faults that live in the views', () => {
     const date = clients.getByText('跟进：2025-06-12');
     await date.waitFor();
     expect(await linesOf(date)).toBe(1);
-    await clients.getByText('业务员：欧阳明远,司马长风,诸葛青云,').waitFor();
+    await clients.getByText('业务员：欧阳明远,司马长风,诸葛青云,上官婉儿,慕容复,').waitFor();
   });
 
   it("a dictionary choice's wheel opens on the entry chosen before", async () => {
@@ -173,7 +176,7 @@ describe('faults that live in the views', () => {
     // The point where the first two tiles of the first two rows meet.
     expect(Math.abs(belowNext.x - (first.x + first.width))).toBeLessThan(1);
     expect(Math.abs(belowNext.y - (first.y + first.height))).toBeLessThan(1);
-    expect(await darkestAround(page, belowNext.x, belowNext.y)).toBeGreaterThan(245);
+    expect(await darkestAround(page, belowNext.x, belowNext.y)).toBe(255);
   });
 
   it("on a short screen the region pager's last row stands clear of its fixed bar and takes a tap", async () => {
