@@ -59,12 +59,12 @@ describe('attachments in the browser', () => {
     });
     await e2e.screenshot('attach-added');
 
-    // Opening: downloaded with the id, guid and token, shown in a tab of its own.
-    const popup = page.context().waitForEvent('page');
+    // Opening: downloaded with the id, guid and token, shown in the app's own picture preview.
     await row.locator('.attach-name').click();
-    const shown = await popup;
-    expect(shown.url()).toMatch(/^blob:/);
-    await shown.close();
+    const preview = page.locator('.van-image-preview:visible');
+    expect(await preview.locator('img').getAttribute('src')).toMatch(/^blob:/);
+    await preview.getByRole('button', { name: '关闭' }).click();
+    await preview.waitFor({ state: 'hidden' });
     const dl = e2e.server.last(A + 'DownloadFileMobile')!;
     expect(dl.headers.apitoken).toBe('demo-token');
     expect(dl.query.guid).toMatch(/^DEMO/);
@@ -155,10 +155,12 @@ describe('attachments in the browser', () => {
     await frame.contentFrame().getByText('在线阅读').first().waitFor();
     await back();
 
-    // Opening the picture: downloaded with its id and guid, shown in a tab of its own.
-    const popup = page.context().waitForEvent('page');
+    // Opening the picture: downloaded with its id and guid, shown in the app's picture preview.
     await png.getByText('本机阅').click();
-    await (await popup).close();
+    const preview = page.locator('.van-image-preview:visible');
+    await preview.locator('img').waitFor();
+    await preview.getByRole('button', { name: '关闭' }).click();
+    await preview.waitFor({ state: 'hidden' });
     expect(e2e.server.last(A + 'DownloadFileMobile')!.query.guid).toMatch(/^DEMO/);
 
     // Save-as: the page opens for the row with its name.

@@ -298,7 +298,7 @@ export function describeWalk(name: string, options: WalkOptions): void {
     const SEARCH = /^(列表显示|开始查询|查\s*询|搜\s*索|查\s*找|确\s*定)$/;
 
     // Fields that open a wheel or a calendar over the page, and the controls that may open a panel.
-    const PICKERS = '.choice-field, .date-field, .dict-select, .ff-picker';
+    const PICKERS = '.choice-field, .date-field, .ff-picker';
     const CONTROLS = `${PICKERS}, .van-button:not(.van-button--disabled), [role="button"], .van-cell--clickable`;
     const opened = new Set<string>();
 

@@ -99,6 +99,21 @@ describe('handling a pending step in the browser', () => {
     expect(await navTitle.innerText()).toBe('请填写撤销说明');
   });
 
+  it("the hang date picker opens on today, Shanghai's day just after midnight: confirmed as it opens, the run hangs until today", async () => {
+    e2e.at('2026-12-23T00:30:00+08:00');
+    const { page, top } = await openHandling();
+    await top.getByText('工作名称: 外出培训审批（体验）').waitFor();
+    await top.getByRole('button', { name: '挂 起' }).click();
+    await top.locator('.date-field', { hasText: '解除日期：' }).click();
+    const picker = page.locator('.van-popup:visible');
+    await picker.locator('.van-picker__confirm').click();
+    await top.locator('.date-field', { hasText: '2026-12-23' }).waitFor();
+    await top.getByRole('button', { name: '确 定' }).click();
+    await page.getByText('确定要挂起？').waitFor();
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => e2e.server.last('/AppManage/FlowWork/SaveProcessFlow_HangFlow')?.form.active_time, { timeout: 5000 }).toBe(twice('2026-12-23'));
+  });
+
   it('an input cuts only what is typed, at its own limit: a longer value from the server, a disabled one and one without a limit go back whole', async () => {
     const long = (n: number) => '字'.repeat(n);
     const { page, top } = await openHandling(() =>

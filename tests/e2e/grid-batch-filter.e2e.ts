@@ -36,7 +36,7 @@ describe('the batch task household filter in the browser', () => {
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((r) => (window as unknown as AppWindow).__quorvane.stack.navigator().navigateTo(`/${r}`), FILTER);
     const filter = page.locator(`section[data-route="${FILTER}"]`);
-    await filter.getByRole('button', { name: '选择' }).click();
+    await filter.getByRole('button', { name: '选择', exact: true }).click();
 
     await expect.poll(() => filter.locator('.van-nav-bar__title').innerText()).toBe('请选择区划');
     const rows = filter.getByRole('radio');

@@ -33,11 +33,12 @@ describe('grid households in the browser', () => {
     const editor = page.locator(`section[data-route="${EDIT}"]`);
     const field = (label: string) => editor.locator('.van-field', { hasText: label });
     const pickIn = async (label: string, option: string) => {
-      await field(label).click();
+      const choice = editor.locator('.choice-field', { hasText: label });
+      await choice.click();
       const popup = page.locator('.van-popup:visible');
       await popup.locator('.van-picker-column__item', { hasText: option }).click();
       await popup.locator('.van-picker__confirm').click();
-      await expect.poll(() => field(label).locator('input').inputValue()).toBe(option);
+      await expect.poll(() => choice.locator('.van-cell__value').innerText()).toBe(option);
     };
     await field('所属区划(必填)').waitFor();
 
@@ -82,11 +83,12 @@ describe('grid households in the browser', () => {
     await mfield('姓名(必填)').locator('input').fill('陈阿婆');
     await mfield('证件号码(必填)').locator('input').fill('330106194502030048');
     const mpick = async (label: string, option: string) => {
-      await mfield(label).click();
+      const choice = member.locator('.choice-field', { hasText: label });
+      await choice.click();
       const popup = page.locator('.van-popup:visible');
       await popup.locator('.van-picker-column__item', { hasText: option }).click();
       await popup.locator('.van-picker__confirm').click();
-      await expect.poll(() => mfield(label).locator('input').inputValue()).toBe(option);
+      await expect.poll(() => choice.locator('.van-cell__value').innerText()).toBe(option);
     };
     await mpick('性别(必填)', '女');
     await mfield('与户主关系(必填)').locator('input').fill('户主');
@@ -110,7 +112,7 @@ describe('grid households in the browser', () => {
 
     // Editing again: the member's household is now the saved one, the photos followed it.
     await row.getByText('修改').click();
-    await expect.poll(() => mfield('健康状况(必填)').locator('input').inputValue()).toBe('慢性病');
+    await expect.poll(() => member.locator('.choice-field', { hasText: '健康状况(必填)' }).locator('.van-cell__value').innerText()).toBe('慢性病');
     await mfield('联系手机').locator('input').fill('13905710009');
     await member.getByRole('button', { name: '保 存' }).click();
     await expect.poll(() => row.innerText()).toContain('13905710009');

@@ -112,7 +112,7 @@ describe('a hurried hand on a slow network', () => {
     await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}`), FILTER);
     const filter = section(page, FILTER);
     await filter.getByPlaceholder('多关键词请用空格间隔').fill('东岭村 纺织厂');
-    await filter.getByRole('button', { name: '选择' }).click();
+    await filter.getByRole('button', { name: '选择', exact: true }).click();
     await expect.poll(() => title(FILTER)).toBe('请选择区划');
     await page.goBack();
     await expect.poll(() => title(FILTER)).toBe('批量发布走访任务');

@@ -31,6 +31,8 @@ function deviceInfo(desktopPlatform: string): DeviceInfo {
 /** App links the browser hands to the system (the navigation app's). */
 const APP_LINK_SCHEMES = ['androidamap://'];
 
+/** Pictures the document viewer shows in the app's own preview. */
+const PICTURE = /^image\/(png|jpeg|gif|webp|bmp)\s*(;|$)/i;
 const INLINE_SAFE = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+|text\/plain)\s*(;|$)/i;
 
 /** Local files are blobs behind object URLs for as long as the app runs. */
@@ -125,10 +127,11 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
     clientId = randomHexId();
     localStorage.setItem('quorvane.pushClientId', clientId);
   }
+  const ui = createBrowserUi();
   return {
     storage,
     secure: createSecureStore(storage),
-    ui: createBrowserUi(),
+    ui,
     device,
     permissions: createBrowserPermissions(),
     push: {
@@ -177,6 +180,8 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
         // pictures, sound, video, plain text) are shown; HTML, SVG and the rest are saved instead.
         const blob = await media.read(path).catch(() => undefined);
         if (!blob) return;
+        // A picture is shown inside the app, over the page, as the phone's viewer shows it.
+        if (PICTURE.test(blob.type)) return ui.previewImage(path);
         if (INLINE_SAFE.test(blob.type)) {
           window.open(path, '_blank', 'noopener');
           return;

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import type { ModalOptions, ModalResult, Ui } from '../types';
 import { openLayer } from './back-layers';
 import { createLoadingIndicator } from './loading';
@@ -24,7 +25,13 @@ const loadKit = (): Promise<Kit> => new Promise((resolve) => withKit(resolve));
 // The kit draws a toast as a dialog; it is a passing message, read out as a status.
 const STATUS = { role: 'status' } as Record<string, unknown>;
 
-export function createBrowserUi(): Ui {
+/** The browser's UI, with the picture preview the document viewer shows pictures in. */
+export interface BrowserUi extends Ui {
+  /** Shows a picture over the app; its own close control, a tap on it and the back button close it. */
+  previewImage(url: string): Promise<void>;
+}
+
+export function createBrowserUi(): BrowserUi {
   // Dialogs wait their turn so that none is lost when two arrive together.
   let chain: Promise<unknown> = Promise.resolve();
   const loading = createLoadingIndicator(document);
@@ -88,6 +95,24 @@ export function createBrowserUi(): Ui {
     async showActionSheet({ itemList }) {
       const { openActionSheet } = await import('./action-sheet');
       return openActionSheet(itemList);
+    },
+    async previewImage(url) {
+      const { showImagePreview } = await import('./image-preview');
+      let release = () => {};
+      const preview = showImagePreview({
+        images: [url],
+        closeable: true,
+        showIndex: false,
+        className: 'picture-preview',
+        // The shell's back action closes it, through its layer, as it closes a dialog.
+        closeOnPopstate: false,
+        onClose: () => release(),
+      });
+      release = openLayer(() => preview?.close());
+      // The kit's close control is an icon with a button's role and no name of its own.
+      await nextTick();
+      for (const el of document.querySelectorAll('.picture-preview')) el.setAttribute('aria-label', '图片预览');
+      for (const el of document.querySelectorAll('.picture-preview .van-image-preview__close-icon')) el.setAttribute('aria-label', '关闭');
     },
   };
 }
