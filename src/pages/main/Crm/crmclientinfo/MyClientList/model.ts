@@ -8,7 +8,7 @@ export default class MyClientListPage extends PageModel {
   keyword = '';
   list = new ListBlock<ClientRow>(this.ctx, {
     path: CLIENT_LIST,
-    rule: 'searchAdvances',
+    rule: 'searchAdvancesKeepsCount',
     reads: 'anyStatus',
     // The keyword goes as typed: blanks between several keywords and all.
     extra: (searching) => (searching ? { clientName: this.keyword, ...BY_LAST_FOLLOW } : { ...BY_LAST_FOLLOW }),
