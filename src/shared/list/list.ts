@@ -5,7 +5,7 @@
  *
  *   block = new ListBlock(this.ctx, {
  *     path: '/AppManage/Email/GetPageListJson',
- *     rule: 'searchAdvances', reads: 'anyStatus',
+ *     rule: 'searchAdvancesKeepsCount', reads: 'anyStatus',
  *     type: () => this.type,                 // sent as `Type` (`typeField` names it otherwise)
  *     keywordField: 'SUBJECT',               // the keyword box's text, sent as typed
  *     sort: 'SEND_TIME', sortType: () => 'desc',

@@ -45,9 +45,11 @@ async function walk(rule: PagingRuleName) {
 describe('paging rules', () => {
   it.each([
     ['plain', '没有更多', '没有更多', [1, 2], [1, '前300条'], 0, true],
+    ['plainKeepsCount', '没有更多', '没有更多', [1, 2], [1, '前300条'], 3, true],
     ['searchAdvances', '没有更多', '没有更多', [1, 2], [2, '前300条'], 0, true],
     ['searchAdvancesKeepsCount', '没有更多', '没有更多', [1, 2], [2, '前300条'], 3, true],
     ['searchAdvancesByTen', '没有更多', '没有更多', [1, 45], [2, '前300条'], 0, true],
+    ['searchAdvancesByTenKeepsCount', '没有更多', '没有更多', [1, 45], [2, '前300条'], 3, true],
     ['searchInPlace', '没有更多', '没有更多', [3, 45], [4, '前300条'], 3, true],
     ['labelStays', '没有更多', '加载更多', [1, 2], [1, '前300条'], 0, true],
     ['moreStays', '加载更多', '加载更多', [1, 2], [1, '前300条'], 0, true],
@@ -82,8 +84,10 @@ describe('paging rules', () => {
       'labelStays',
       'moreStays',
       'plain',
+      'plainKeepsCount',
       'searchAdvances',
       'searchAdvancesByTen',
+      'searchAdvancesByTenKeepsCount',
       'searchAdvancesKeepsCount',
       'searchInPlace',
     ]);

@@ -37,12 +37,16 @@ export const PAGING = {
    * "没有了" and "没有更多"; the search starts from page 1 and a next-page tap after it only explains.
    */
   plain: PLAIN,
+  /** As `plain`, and a search that finds nothing keeps the page count it had. */
+  plainKeepsCount: { ...PLAIN, emptySearchKeepsPages: true },
   /** As `plain`, but a next-page tap after the search moves the counter on while found pages remain. */
   searchAdvances: { ...PLAIN, advanceWhileSearching: true },
   /** As `searchAdvances`, and a search that finds nothing keeps the page count it had. */
   searchAdvancesKeepsCount: { ...PLAIN, advanceWhileSearching: true, emptySearchKeepsPages: true },
   /** As `searchAdvances`, the found rows counted in pages of 10. */
   searchAdvancesByTen: { ...PLAIN, advanceWhileSearching: true, searchDivisor: 10 },
+  /** As `searchAdvancesByTen`, and a search that finds nothing keeps the page count it had. */
+  searchAdvancesByTenKeepsCount: { ...PLAIN, advanceWhileSearching: true, searchDivisor: 10, emptySearchKeepsPages: true },
   /** As `searchAdvancesByTen`, and the search keeps the page reached and, finding nothing, the page count. */
   searchInPlace: { ...PLAIN, advanceWhileSearching: true, searchDivisor: 10, searchKeepsPage: true, emptySearchKeepsPages: true },
   /** A result page: past the last page "没有了" alone, the button's label unchanged. */

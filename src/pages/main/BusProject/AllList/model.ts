@@ -15,7 +15,7 @@ export default class BusProjectAllListPage extends PageModel {
   type = '';
   block = new ListBlock<ListRow>(this.ctx, {
     path: LIST_PATH,
-    rule: 'searchAdvances',
+    rule: 'searchAdvancesKeepsCount',
     reads: 'anyStatus',
     type: () => this.type,
     typeField: 'ProjectStateType',

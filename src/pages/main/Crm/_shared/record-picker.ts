@@ -52,7 +52,7 @@ export class RecordPicker extends Reactive {
     super();
     this.list = new ListBlock<PickRow>(ctx, {
       path: o.path,
-      rule: 'searchAdvances',
+      rule: 'searchAdvancesKeepsCount',
       reads: 'anyStatus',
       extra: (searching) => (searching ? { [o.nameField]: this.keyword, Sort: o.Sort, SortType: 'desc' } : { Sort: o.Sort, SortType: 'desc' }),
       loading: (searching) => (searching ? '查找数据' : o.browseLoading),

@@ -53,7 +53,7 @@ export function taskList(ctx: PageContext, kind: TaskKind, state: () => string, 
   const k = TASK_KINDS[kind];
   return new ListBlock<TaskRowData>(ctx, {
     path: k.path,
-    rule: 'plain',
+    rule: 'plainKeepsCount',
     reads: 'anyStatus',
     extra: (searching) => {
       const base = { state: state(), Sort: k.Sort, SortType: SortType() };

@@ -29,7 +29,7 @@ export default class ExItemsAllListPage extends PageModel {
   private makeList(path: string) {
     return new ListBlock<CaseRow>(this.ctx, {
       path,
-      rule: 'searchAdvances',
+      rule: 'searchAdvancesKeepsCount',
       reads: 'anyStatus',
       type: () => this.type,
       typeField: 'type',

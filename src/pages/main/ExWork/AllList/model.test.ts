@@ -111,6 +111,19 @@ describe('my collection steps', () => {
     expect(t.app.stack.top!.query).toEqual({ id: '501', run_id: '91', run_name: 'A&B=1#2 %zz' });
   });
 
+  it.each([
+    ['status 500', { status: 500, text: 'Internal Server Error' }],
+    ['a body that is not JSON', { text: '<html>oops</html>' }],
+  ])('a first page answered with %s shows 共0条 1/0 "没有更多" and "没有数据"; the next tap says "没有了"', async (_, answer) => {
+    const t = await h.app();
+    h.server.on('GET', LIST, answer);
+    const page = await t.open<ExWorkAllListPage>(ROUTE, { type: '1' });
+    expect([page.list.Total, `${page.list.current}/${page.list.pages}`, page.list.moreLabel, page.list.emptyText]).toEqual([0, '1/0', '没有更多', '没有数据']);
+    await page.nextPage();
+    expect(t.ui.toasts).toEqual([{ title: '没有了', icon: 'none', duration: 1000 }]);
+    expect(h.server.requestsTo(LIST)).toHaveLength(1);
+  });
+
   it.each(BAD_ANSWERS.filter((b) => ['status 500', 'a body that is not JSON', 'a transport failure'].includes(b.name)))('keeps what it shows on %s', async ({ answer }) => {
     const t = await h.app();
     h.server.once('GET', LIST, pageOf(12, 1, 10));

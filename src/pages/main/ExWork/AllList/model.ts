@@ -12,7 +12,7 @@ export default class ExWorkAllListPage extends PageModel {
   list = new PagedList<StepRow>({
     ui: this.ctx.ui,
     fetch: (pageIndex, pageSize, search) => (search ? this.getSearchList() : this.getList(pageIndex, pageSize)),
-    rule: 'searchAdvancesByTen',
+    rule: 'searchAdvancesByTenKeepsCount',
   });
 
   override onLoad(query: Query) {
@@ -24,7 +24,7 @@ export default class ExWorkAllListPage extends PageModel {
   private async ask(keyword: string | undefined, PageIndex: number, PageSize: number, loadingText: string): Promise<PageAnswer<StepRow> | undefined> {
     const fields = keyword === undefined ? { prcs_type: this.type } : { prcs_type: this.type, run_name: keyword };
     const res = await this.ctx.request.getRequest(STEP_LIST, 'GET', { ...fields, Sort: 'begin_time', SortType: 'desc', PageIndex, PageSize }, loadingText);
-    return readPage(res, 'only200Object', (r) => stepRow(r));
+    return readPage(res, 'anyStatus', (r) => stepRow(r));
   }
 
   getList(PageIndex: number, PageSize: number) {

@@ -10,7 +10,7 @@ export default class MyReleaseExWorkListPage extends PageModel {
   list = new PagedList<StepRow>({
     ui: this.ctx.ui,
     fetch: (pageIndex, pageSize, search) => (search ? this.getSearchList() : this.getList(pageIndex, pageSize)),
-    rule: 'searchAdvancesByTen',
+    rule: 'searchAdvancesByTenKeepsCount',
   });
 
   override onLoad() {

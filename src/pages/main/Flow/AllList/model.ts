@@ -67,7 +67,7 @@ export default class FlowAllListPage extends PageModel {
   ready = false;
   list: PagedList<RunRow> = new PagedList<RunRow>({
     ui: this.ctx.ui,
-    rule: 'plain',
+    rule: 'plainKeepsCount',
     fetch: (pageIndex, pageSize, search) => this.fetchPage(pageIndex, pageSize, search),
   });
 

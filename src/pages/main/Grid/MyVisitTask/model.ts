@@ -14,7 +14,7 @@ export default class MyVisitTaskPage extends PageModel {
   keyword = '';
   list = new PagedList<TaskGroupRow>({
     ui: this.ctx.ui,
-    rule: 'plain',
+    rule: 'plainKeepsCount',
     fetch: async (PageIndex, PageSize, searching) => {
       this.ctx.setTitle(myTaskTitle(this.type));
       const base = { TaskType: this.type };

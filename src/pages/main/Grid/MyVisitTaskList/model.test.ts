@@ -43,6 +43,14 @@ describe('my handling rows of a task group', () => {
     expect(t.ui.loadingShown).toEqual(['请稍等', '请稍等', '请稍等', '请稍等', '请稍等']);
   });
 
+  it('a search that finds nothing empties the rows and says "没有数据"; the bar keeps its page count: 共0条 1/3', async () => {
+    const { t, p } = await open();
+    h.server.on('GET', ROWS, { json: { Total: 0, Data: [] } });
+    await p.pager.search();
+    expect([p.pager.rows, p.pager.Total, `${p.pager.current}/${p.pager.totalPageSize}`]).toEqual([[], 0, '1/3']);
+    expect(t.ui.lastToast).toEqual({ title: '没有数据', icon: 'none', duration: 1000 });
+  });
+
   it.each([
     [0, 'pages/main/Grid/VisitTaskPro/VisitTaskPro'],
     [1, 'pages/main/Grid/GridVisitDetail/GridVisitDetail'],

@@ -32,7 +32,7 @@ export default class MyVisitTaskListPage extends PageModel {
     regions: { treePath: ZONE_TREE, treeLoadingText: '请稍等', childKey: 'Id' },
     listPath: GR_VISIT_TASK + 'GetCurrUserTaskPageListJson',
     noRegion: '0',
-    rule: 'topKeepsPage',
+    rule: 'emptySearchKeepsCount',
     reads: 'anyStatus',
     loadingText: '请稍等',
     searchLoadingText: '请稍等',

@@ -34,6 +34,7 @@ describe('region pager rules', () => {
     ['topKeepsPage', [1, 2, 1, 2, 1, 2, 1, 2, 2], 0],
     ['upKeepsPage', [1, 2, 1, 2, 1, 2, 2, 3, 1], 0],
     ['emptySearchOnePage', [1, 2, 1, 2, 1, 2, 1, 2, 2], 1],
+    ['emptySearchKeepsCount', [1, 2, 1, 2, 1, 2, 1, 2, 2], 3],
   ] as const)('%s: pages asked %j, an empty search counts %i pages', async (rule, pagesAsked, emptyPages) => {
     const p = await pager(rule);
     await p.top();

@@ -37,8 +37,8 @@ export interface RegionPagingRule {
   topFromFirstPage: boolean;
   /** " 上级 " keeps the page number reached (else it starts at page 1). */
   upKeepsPage: boolean;
-  /** The page count after a search that found nothing. */
-  emptySearchPages: number;
+  /** The page count after a search that found nothing; 'kept': the count it had. */
+  emptySearchPages: number | 'kept';
 }
 
 /** The ways the region pager pages; each page names one. */
@@ -49,6 +49,8 @@ export const REGION_PAGING = {
   upKeepsPage: { topFromFirstPage: true, upKeepsPage: true, emptySearchPages: 0 },
   /** As `topKeepsPage`, but a search finding nothing still counts one page. */
   emptySearchOnePage: { topFromFirstPage: false, upKeepsPage: false, emptySearchPages: 1 },
+  /** As `topKeepsPage`, but a search finding nothing keeps the page count it had. */
+  emptySearchKeepsCount: { topFromFirstPage: false, upKeepsPage: false, emptySearchPages: 'kept' },
 } satisfies Record<string, RegionPagingRule>;
 
 export type RegionPagingName = keyof typeof REGION_PAGING;
@@ -151,7 +153,8 @@ export class RegionPager<Row> extends Reactive {
       const rows = page.rows.map((r) => this.options.row(r));
       this.rows = searchPageSize ? rows.slice(0, searchPageSize) : rows;
     } else {
-      this.totalPageSize = this.rule.emptySearchPages;
+      const { emptySearchPages } = this.rule;
+      if (emptySearchPages !== 'kept') this.totalPageSize = emptySearchPages;
       this.rows = [];
       this.say(NO_DATA);
     }

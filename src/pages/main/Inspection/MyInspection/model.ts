@@ -4,7 +4,7 @@ import { byDateQuery, ROUTES, SITE_LIST } from '../_shared/inspection';
 
 /** The sites the user has inspected, with a keyword search by site name. */
 export default class MyInspectionPage extends PageModel {
-  block = new ListBlock(this.ctx, { ...SITE_LIST, rule: 'searchAdvances', keywordField: 'checkname', keywordInSearch: true, searchLoading: '查找中' });
+  block = new ListBlock(this.ctx, { ...SITE_LIST, rule: 'searchAdvancesKeepsCount', keywordField: 'checkname', keywordInSearch: true, searchLoading: '查找中' });
 
   override onLoad() {
     return this.block.load();

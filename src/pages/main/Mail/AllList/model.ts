@@ -6,7 +6,7 @@ import { COMPOSE, DRAFTS, MAIL_LIST, MAILBOXES, ROUTES } from '../_shared/mail';
 /** One mailbox, page by page, with its keyword search. */
 export default class MailAllListPage extends PageModel {
   type = '';
-  block = new ListBlock(this.ctx, { ...MAIL_LIST, rule: 'searchAdvances', type: () => this.type, sortType: () => 'desc' });
+  block = new ListBlock(this.ctx, { ...MAIL_LIST, rule: 'searchAdvancesKeepsCount', type: () => this.type, sortType: () => 'desc' });
 
   override onLoad(query: Query) {
     this.type = query.type ?? '';

@@ -9,7 +9,7 @@ export default class NoteAllListPage extends PageModel {
   block = new ListBlock(this.ctx, {
     ...NOTE_LIST,
     // The keyword search loads 300 rows but still counts its pages by 10.
-    rule: 'searchAdvancesByTen',
+    rule: 'searchAdvancesByTenKeepsCount',
     type: () => this.type,
     sortType: () => 'desc',
   });

@@ -6,7 +6,7 @@ import { COMPOSE, DRAFTS, NOTICE_LIST, NOTICE_LISTS, ROUTES } from '../_shared/n
 /** One list type of notices, page by page, with its keyword search; drafts open for editing. */
 export default class NoticeAllListPage extends PageModel {
   type = '';
-  block = new ListBlock(this.ctx, { ...NOTICE_LIST, rule: 'searchAdvances', type: () => this.type, sortType: () => 'desc' });
+  block = new ListBlock(this.ctx, { ...NOTICE_LIST, rule: 'searchAdvancesKeepsCount', type: () => this.type, sortType: () => 'desc' });
 
   get drafts(): boolean {
     return this.type === DRAFTS;

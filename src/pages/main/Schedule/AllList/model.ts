@@ -8,7 +8,7 @@ export default class ScheduleAllListPage extends PageModel {
   type = '';
   /** The list's order; it holds for every page and search until the page is left. */
   order: Order = 'desc';
-  block = new ListBlock(this.ctx, { ...SCHEDULE_LIST, rule: 'searchAdvances', type: () => this.type, sortType: () => this.order });
+  block = new ListBlock(this.ctx, { ...SCHEDULE_LIST, rule: 'searchAdvancesKeepsCount', type: () => this.type, sortType: () => this.order });
 
   override onLoad(query: Query) {
     this.type = query.type ?? '';

@@ -9,7 +9,7 @@ export default class TaskAllListPage extends PageModel {
   block = new ListBlock(this.ctx, {
     ...TASK_LIST,
     // The keyword search still counts its pages by 10.
-    rule: 'searchAdvancesByTen',
+    rule: 'searchAdvancesByTenKeepsCount',
     type: () => this.type,
     sortType: () => this.listType?.sortType ?? 'asc',
   });

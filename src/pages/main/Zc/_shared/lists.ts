@@ -54,7 +54,7 @@ export function libraryRow(r: Record<string, unknown>): LibraryRow {
 export function assetKeywordList<Row>(ctx: PageContext, path: string, row: (r: Record<string, unknown>) => Row): ListBlock<Row> {
   return new ListBlock<Row>(ctx, {
     path,
-    rule: 'searchAdvances',
+    rule: 'searchAdvancesKeepsCount',
     reads: 'anyStatus',
     keywordField: 'zcname',
     extra: () => ({ Sort: 'updatetime', SortType: 'desc' }),

@@ -22,7 +22,7 @@ export default class SelectZcClientPage extends PageModel {
   list = new PagedList<ClientRow>({
     ui: this.ctx.ui,
     // After a search each press counts on through the found pages, loading nothing.
-    rule: 'searchAdvances',
+    rule: 'searchAdvancesKeepsCount',
     fetch: async (PageIndex, PageSize, searching) => {
       // Paging asks by the sort alone; only "查找" sends the name.
       const fields = searching

@@ -6,7 +6,7 @@ import { BY_LAST_FOLLOW, CLIENT_LIST, CLIENT_VIEW, clientRow, type ClientRow } f
 export default class MyClientListPage extends PageModel {
   list = new KeywordList<ClientRow>(this.ctx, {
     path: CLIENT_LIST,
-    rule: 'searchAdvances',
+    rule: 'searchAdvancesKeepsCount',
     reads: 'anyStatus',
     // The keyword goes as typed: blanks between several keywords and all.
     fields: (keyword, searching) => (searching ? { clientName: keyword, ...BY_LAST_FOLLOW } : { ...BY_LAST_FOLLOW }),
