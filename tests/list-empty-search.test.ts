@@ -138,7 +138,7 @@ const PAGES: ListPage[] = [
     route: 'pages/main/Crm/crmclientinfo/MyClientList/MyClientList',
     path: '/CrmManage/CrmClientinfo/GetPageListJson',
     list: 'list',
-    search: 'list.search',
+    search: 'list.getSearchList',
     bar: '1/3',
   },
   {
@@ -183,14 +183,21 @@ const PAGES: ListPage[] = [
     search: 'search',
     bar: '1/0',
   },
-  { name: 'my orders', route: 'pages/main/Crm/crmorder/MyOrderList/MyOrderList', path: '/CrmManage/CrmOrder/GetPageListJson', list: 'list', search: 'list.search', bar: '1/0' },
+  {
+    name: 'my orders',
+    route: 'pages/main/Crm/crmorder/MyOrderList/MyOrderList',
+    path: '/CrmManage/CrmOrder/GetPageListJson',
+    list: 'list',
+    search: 'list.getSearchList',
+    bar: '1/0',
+  },
   {
     name: 'implementation list',
     route: 'pages/main/Crm/crmimplement/AllList/AllList',
     query: { type: '1' },
     path: '/CrmManage/CrmImplement/GetPageListJson',
     list: 'list',
-    search: 'list.search',
+    search: 'list.getSearchList',
     bar: '1/0',
   },
   {
@@ -199,7 +206,7 @@ const PAGES: ListPage[] = [
     query: { type: '1' },
     path: '/CrmManage/CrmAftersalesservice/GetPageListJson',
     list: 'list',
-    search: 'list.search',
+    search: 'list.getSearchList',
     bar: '1/0',
   },
 ];

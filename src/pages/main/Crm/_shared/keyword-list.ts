@@ -16,6 +16,7 @@
  */
 import type { FieldValue } from '@/core/encode';
 import type { PageContext } from '@/router/page';
+import { Reactive } from '@/router/reactive';
 import { ListBlock, type ListOptions } from '@/shared/list';
 
 export interface KeywordListOptions<Row> extends Pick<ListOptions<Row>, 'path' | 'rule' | 'reads' | 'row' | 'loading'> {
@@ -23,10 +24,11 @@ export interface KeywordListOptions<Row> extends Pick<ListOptions<Row>, 'path' |
   fields: (keyword: string, searching: boolean) => Record<string, FieldValue>;
 }
 
-export class KeywordList<Row> {
+export class KeywordList<Row> extends Reactive {
   readonly block: ListBlock<Row>;
 
   constructor(ctx: PageContext, options: KeywordListOptions<Row>) {
+    super();
     const { fields, ...list } = options;
     this.block = new ListBlock<Row>(ctx, { ...list, extra: (searching) => fields(this.block.keyword, searching) });
   }
