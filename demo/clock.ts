@@ -20,6 +20,9 @@ export function setDemoClock(at: Date | string | (() => Date) | undefined): void
   }
 }
 
+/** The server's text for a date or time not set (a deadline, a finish, a read time …). */
+export const NO_DATE = '0001-01-01 00:00:00';
+
 /** A month, day, hour … in two digits, as the server writes them in its texts. */
 export const pad = (n: number): string => String(n).padStart(2, '0');
 /** "YYYY-MM-DD" of a moment, in the server's time zone. */

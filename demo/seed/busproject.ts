@@ -1,7 +1,7 @@
 import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { dayText, now } from '../clock';
+import { dayText, now, NO_DATE } from '../clock';
 import { keywords, paged } from '../kit';
 
 // The investment project register: projects of every status (enough signed ones for the charts),
@@ -96,7 +96,7 @@ export function startProjects(): BusProject[] {
       location: (i % 3) + 1,
       policy: status === 4 ? (i % 2) + 1 : 0,
       scale: status === 4 ? ((i + 1) % 2) + 1 : 0,
-      contract_time: '0001-01-01 00:00:00',
+      contract_time: NO_DATE,
     };
     // Signed within the last twelve months, counted back from the clock's month when it is read.
     if (status === 4) Object.defineProperty(project, 'contract_time', { get: () => `${monthBack(i % 12)}-15 10:00:00`, enumerable: true });

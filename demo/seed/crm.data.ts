@@ -1,5 +1,5 @@
 import type { DemoState } from '../state';
-import { pad } from '../clock';
+import { pad, NO_DATE } from '../clock';
 
 export interface DemoClient {
   Id: number;
@@ -25,7 +25,6 @@ export interface DemoClient {
   pool?: boolean;
 }
 
-export const NO_DATE = '0001-01-01 00:00:00';
 export const CRM_FILES = '34';
 
 export const CLIENT_SOURCES = [

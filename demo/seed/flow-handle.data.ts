@@ -1,5 +1,6 @@
 import type { DemoState } from '../state';
 import { urlEncodeTwice } from '../../src/core/encode';
+import { NO_DATE } from '../clock';
 
 export const DEMO_RUN_ID = '20250618';
 export const DEMO_STEP_ID = '9001';
@@ -127,8 +128,8 @@ export function handleRecords(demo: DemoState) {
       prcs_name: '部门负责人审批',
       user_name: demo.user.realName,
       create_time: '2025-06-16 09:05:40',
-      prcs_time: '0001-01-01 00:00:00',
-      deliver_time: '0001-01-01 00:00:00',
+      prcs_time: NO_DATE,
+      deliver_time: NO_DATE,
       comment: '',
       status: 1,
     },
@@ -139,14 +140,12 @@ export function handleRecords(demo: DemoState) {
       prcs_name: '部门负责人审批',
       user_name: '王晓东',
       create_time: '2025-06-16 09:05:40',
-      prcs_time: '0001-01-01 00:00:00',
-      deliver_time: '0001-01-01 00:00:00',
+      prcs_time: NO_DATE,
+      deliver_time: NO_DATE,
       comment: '""',
       status: 1,
     },
   ];
-  const readers = [
-    { Id: 8101, prcs_id: 2, prcs_flag: 1, prcs_name: '部门负责人审批', user_name: '陈静', create_time: '2025-06-16 09:06:00', prcs_time: '0001-01-01 00:00:00', status: 1 },
-  ];
+  const readers = [{ Id: 8101, prcs_id: 2, prcs_flag: 1, prcs_name: '部门负责人审批', user_name: '陈静', create_time: '2025-06-16 09:06:00', prcs_time: NO_DATE, status: 1 }];
   return { lists, nextRowId, points, handlers, readers };
 }

@@ -2,7 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, NO_DATE } from '../clock';
 import { keywords, paged } from '../kit';
 
 /**
@@ -24,7 +24,6 @@ interface DemoNote {
 }
 
 const N = '/AppManage/Note/';
-const NO_DATE = '0001-01-01 00:00:00';
 const NOTE_TYPES = [
   { id: 1, name: '工作笔记' },
   { id: 2, name: '日记' },

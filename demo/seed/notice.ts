@@ -2,7 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import { DEMO_NOTICE_WITH_FILE, WORK_LEVELS, type DemoState } from '../state';
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, NO_DATE } from '../clock';
 import { keywords, paged } from '../kit';
 
 /**
@@ -30,7 +30,6 @@ interface DemoNotice {
 }
 
 const C = '/AppManage/Notice/';
-const NO_DATE = '0001-01-01 00:00:00';
 const NOTICE_TYPES = [
   { id: 1, name: '行政通知' },
   { id: 2, name: '人事通知' },

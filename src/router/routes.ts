@@ -2,7 +2,7 @@
 // Generated once from the page register; edit rows here. The rows the first screen and the tab bar
 // need stand in `start-rows.ts`, which loads with the app; this file loads when another route is
 // first opened.
-import { START_ROWS } from './start-rows';
+import { START_ROWS, type StartRoute } from './start-rows';
 import type { RouteRow } from './types';
 
 const C = true;
@@ -301,7 +301,7 @@ const ROWS = [
 export const ROUTE_ROWS: readonly RouteRow[] = [...START_ROWS, ...ROWS];
 
 /** A route of the table, as the pages name it ("pages/main/Flow/Main/Main"). */
-export type Route = (typeof START_ROWS)[number]['route'] | (typeof ROWS)[number]['route'];
+export type Route = StartRoute | (typeof ROWS)[number]['route'];
 
 /** The absolute address of a route: a navigation target the compiler checks against the table. */
 export type RouteUrl = `/${Route}`;

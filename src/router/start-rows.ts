@@ -6,7 +6,7 @@ import type { RouteRow } from './types';
 const C = true;
 const N = false;
 
-export const START_ROWS = [
+const ROWS = [
   { route: 'pages/index/index', title: ' ', close: N, entry: true, topLevel: true },
   { route: 'pages/sysindex/sysindex', title: '', close: N },
   { route: 'pages/login/login', title: '', close: N },
@@ -14,3 +14,8 @@ export const START_ROWS = [
   { route: 'pages/org/index/index', title: '内部通讯录', close: N, topLevel: true, tab: 1 },
   { route: 'pages/set/setmain/setmain', title: '设置', close: C, topLevel: true, tab: 2 },
 ] as const satisfies readonly RouteRow[];
+
+export const START_ROWS: readonly RouteRow[] = ROWS;
+
+/** A route of these rows. */
+export type StartRoute = (typeof ROWS)[number]['route'];
