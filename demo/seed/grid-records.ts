@@ -123,7 +123,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       }),
     );
   const all = () => [...records, ...taskVisits()];
-  const mine = () => all().filter((r) => r.owner === me);
+  // A task's handling row becomes one of the user's work records once it is filled in.
+  const mine = () => all().filter((r) => r.owner === me && (r.creatType === 0 || r.state === 2));
 
   server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
     const type = req.fields.DataDictType;

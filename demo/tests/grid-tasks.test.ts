@@ -100,3 +100,17 @@ describe('demonstration server: grid tasks from the household view', () => {
     expect(demo.server.unanswered.map((r) => r.path)).toEqual([]);
   });
 });
+
+describe('demonstration server: the rows of a grid task', () => {
+  const demo = useDemoServer({ seeds: GRID_SEEDS });
+
+  it.each([
+    ['1', ['82001']],
+    ['2', ['82002']],
+  ])('the rows of the flood check listed with TaskType %s are %j: a finished row is not still to do', async (TaskType, ids) => {
+    const fields = new URLSearchParams({ run_id: '9101', TaskType, Sort: 'release_date', SortType: 'asc', PageIndex: '1', PageSize: '10', gr_id: '0' });
+    const res = await fetch(`${demo.server.url}/GrManage/GrVisitTask/GetCurrUserTaskPageListJson?${fields}`, { headers: { apitoken: 'demo-token' } });
+    const rows = ((await res.json()) as { Data: { Id: number; gr_reg_name: string }[] }).Data;
+    expect(rows.map((r) => String(r.Id))).toEqual(ids);
+  });
+});
