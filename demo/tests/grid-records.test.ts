@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDemoClock } from '../clock';
 import type AllVisitListPage from '@/pages/main/Grid/AllVisitList/model';
 import type CreatVisitPage from '@/pages/main/Grid/CreatVisit/model';
 import type FindVisitListPage from '@/pages/main/Grid/FindVisitList/model';
@@ -15,6 +16,7 @@ const FOUND = 'pages/main/Grid/FindVisitList/FindVisitList';
 
 describe('demonstration server: grid work records', () => {
   const demo = useDemoServer({ seeds: GRID_SEEDS, app: { realPages: [HUB, EDITOR, MINE, DETAIL, FOUND] } });
+  afterEach(() => setDemoClock(undefined));
 
   it('the hub draws its charts and figures from the households and shows the record entries', async () => {
     const t = await demo.signedIn();
@@ -24,6 +26,17 @@ describe('demonstration server: grid work records', () => {
     expect([hub.TotalRegQuantity, hub.TotalRegListQuantity]).toEqual(['户籍：13', '人口：5']);
     expect(hub.entries.map((e) => e.caption)).toContain('我的工作记录');
     expect(hub.myvisitlistQuantity).toBe('5');
+  });
+
+  it.each([
+    ['2026-12-27T12:00:00', ['您总工作次数：5', '本月工作次数：2', '上月工作次数：1', '今年工作次数：4']],
+    ['2027-03-01T00:05:00', ['您总工作次数：5', '本月工作次数：2', '上月工作次数：1', '今年工作次数：4']],
+    ['2027-01-01T00:05:00', ['您总工作次数：5', '本月工作次数：2', '上月工作次数：1', '今年工作次数：2']],
+  ])("as of %s the personal centre counts this month's, last month's and this year's records", async (moment, figures) => {
+    setDemoClock(moment);
+    const t = await demo.signedIn();
+    const hub = await t.open<GridIndexPage>(HUB);
+    expect([hub.MyTotalVistQuantity, hub.MyCurrMonthVistQuantity, hub.MyBeforeMonthVistQuantity, hub.MyCurrYearVistQuantity]).toEqual(figures);
   });
 
   it('records a visit with a photo and a signature on a chosen household, finds it and reads it', async () => {
