@@ -136,8 +136,11 @@ export function readOnlyForm(demo: DemoState, rows: (name: string) => Row[], val
       out.push({ ...base, label: 'list-nopriv', mode: 'list-nopriv', option: enc(JSON.stringify(rows(f.list).map((r) => ({ ...r, show_status: false })))), thisvalue: '' });
     else if (f.label.startsWith('rich-text')) out.push({ ...base, label: f.label, thisvalue: enc(f.value ?? '') });
     else if (f.name === 'app_opinion_1') out.push({ ...base, label: 'rich-text-opinion', thisvalue: shown(f.value ?? '') });
-    else if (f.choices) out.push({ ...base, label: 'rich-text', thisvalue: shown(f.value === undefined || f.value === f.choices[0] ? '' : f.value) });
-    else out.push({ ...base, label: 'rich-text', thisvalue: shown(f.day ?? f.value ?? '') });
+    else if (f.choices) {
+      // The choice the form shows: the first one until another is saved; "请选择" is none.
+      const chosen = f.value ?? f.choices[0];
+      out.push({ ...base, label: 'rich-text', thisvalue: shown(chosen === '请选择' ? '' : chosen) });
+    } else out.push({ ...base, label: 'rich-text', thisvalue: shown(f.day ?? f.value ?? '') });
   }
   return out;
 }

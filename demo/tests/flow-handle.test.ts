@@ -50,7 +50,12 @@ describe('demonstration server: the pending step', () => {
     const view = await t.open<FlowdetailPage>('pages/main/Flow/Flowdetail/Flowdetail', { run_id: DEMO_RUN_ID });
     await t.settle();
     const read = (name: string) => view.formFields.find((f) => f.name === name);
-    expect([read('title')?.thisvalue, read('leave_type')?.thisvalue, read('app_opinion_1')?.thisvalue]).toEqual(['<p>参加业务培训</p>', '<p>培训学习</p>', '<p>同意</p>']);
+    expect([read('title')?.thisvalue, read('leave_type')?.thisvalue, read('urgent')?.thisvalue, read('app_opinion_1')?.thisvalue]).toEqual([
+      '<p>参加业务培训</p>',
+      '<p>培训学习</p>',
+      '<p>普通</p>',
+      '<p>同意</p>',
+    ]);
     expect((read('carry')?.option as { text: string; index: boolean }[]).map((b) => [b.text, b.index])).toEqual([
       ['笔记本电脑', false],
       ['介绍信', true],
