@@ -3,20 +3,17 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, relative, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 // The road to the sign-in page: entry page, connection page, sign-in page.
 const FIRST_SCREEN = ['pages/index/index', 'pages/sysindex/sysindex', 'pages/login/login'];
 
-// Build pieces for the first screen (entry page, connection page, sign-in page):
-// - `firstScreenChunk`: everything those pages import statically goes into one chunk next to the
-//   app's entry, so the road to the sign-in page is loaded in one step with the HTML's script;
-// - `startRoutes`: the virtual module "virtual:start-routes", the rows of the route table the app
-//   needs before its first page (those pages and the tab pages), taken from the table file as they
-//   stand; the whole table loads when another route is first opened.
+// Everything the first-screen pages import statically goes into one chunk next to the app's
+// entry, so the road to the sign-in page is loaded in one step with the HTML's script. The route
+// rows those pages and the tab bar need stand in `src/router/start-rows.ts`, which they import; the
+// rest of the table loads when another route is first opened.
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -44,48 +41,30 @@ export function firstScreenChunk(root: string, routes: readonly string[], name =
   };
 }
 
-const VIRTUAL = 'virtual:start-routes';
-
-export function startRoutes(tableFile: string, routes: readonly string[]): Plugin {
-  // Served as the table file itself with a query, so its own imports resolve and its types are stripped.
-  const resolved = `${tableFile}?start-rows`;
+// The icon font ships inline as woff2 inside the UI kit's stylesheet, which the first paint waits
+// for; the build emits it as an asset of its own so that it loads beside the page instead (the dev
+// server keeps it inline). Its fallback points at an outside host, which the app never reaches, so
+// that fallback is cut.
+function noOutsideFonts(): Plugin {
+  let building = false;
   return {
-    name: 'start-routes',
-    resolveId: (id) => (id === VIRTUAL ? resolved : null),
-    load(id) {
-      if (id !== resolved) return null;
-      this.addWatchFile(tableFile);
-      const source = readFileSync(tableFile, 'utf8');
-      const at = source.search(/\bconst ROWS\b/);
-      if (at < 0) throw new Error(`${tableFile}: no ROWS`);
-      const rows = [...source.slice(at).matchAll(/\{\s*route:\s*(["'])([^"']+)\1[^{}]*\}/g)].filter((m) => routes.includes(m[2]) || /\btab:/.test(m[0]));
-      const missing = routes.filter((r) => !rows.some((m) => m[2] === r));
-      if (missing.length) throw new Error(`${tableFile}: no rows for ${missing.join(', ')}`);
-      // The file's head (imports and shorthands) comes along, so the rows read as they do there.
-      return `${source.slice(0, at)}export const START_ROWS = [\n${rows.map((m) => `  ${m[0]},`).join('\n')}\n];\n`;
+    name: 'no-outside-fonts',
+    enforce: 'pre',
+    configResolved(c) {
+      building = c.command === 'build';
+    },
+    transform(code, id) {
+      if (!/vant[\/]es[\/]icon[\/]index\.css/.test(id)) return null;
+      const local = code.replace(/,\s*url\((["']?)(https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, '');
+      if (!building) return local;
+      return local.replace(/url\((["']?)data:font\/woff2[^,)]*;base64,([A-Za-z0-9+/=]+)\1\)/, (_m, _q, data: string) => {
+        const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(data, 'base64') });
+        // The stylesheet's own asset placeholder: the build writes the emitted file's address there.
+        return `url("__VITE_ASSET__${ref}__")`;
+      });
     },
   };
 }
-
-// The icon font ships inline as woff2 inside the UI kit's stylesheet, which the first paint waits
-// for; it is written out as a file of its own so that it loads beside the page instead. Its fallback
-// points at an outside host, which the app never reaches, so that fallback is cut.
-const ICON_FONT = fileURLToPath(new URL('./node_modules/.cache/quorvane/vant-icon.woff2', import.meta.url));
-const noOutsideFonts = {
-  name: 'no-outside-fonts',
-  enforce: 'pre' as const,
-  transform(code: string, id: string) {
-    if (!/vant[\/]es[\/]icon[\/]index\.css/.test(id)) return null;
-    const local = code.replace(/,\s*url\((["']?)(https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, '');
-    return local.replace(/url\((["']?)data:font\/woff2[^,)]*;base64,([A-Za-z0-9+/=]+)\1\)/, (_m, _q, data: string) => {
-      mkdirSync(dirname(ICON_FONT), { recursive: true });
-      writeFileSync(ICON_FONT, Buffer.from(data, 'base64'));
-      return `url("${relative(dirname(id.split('?')[0]), ICON_FONT)
-        .split(sep)
-        .join('/')}")`;
-    });
-  },
-};
 
 // Each Vant component is imported from its own module rather than the package index, so that the
 // module graph says which pieces a page really uses (the first-screen chunk follows that graph).
@@ -115,8 +94,7 @@ const config = defineConfig({
   // need not ship.
   define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
-    noOutsideFonts,
-    startRoutes(fileURLToPath(new URL('./src/router/routes.ts', import.meta.url)), FIRST_SCREEN),
+    noOutsideFonts(),
     vue(),
     // Vant components in templates are imported on demand together with their styles.
     Components({ resolvers: [vantByModule], dts: false }),

@@ -20,6 +20,9 @@ export function setDemoClock(at: Date | string | (() => Date) | undefined): void
   }
 }
 
+/** The server's text for a date or time not set (a deadline, a finish, a read time …). */
+export const NO_DATE = '0001-01-01 00:00:00';
+
 /** A month, day, hour … in two digits, as the server writes them in its texts. */
 export const pad = (n: number): string => String(n).padStart(2, '0');
 /** "YYYY-MM-DD" of a moment, in the server's time zone. */
@@ -60,4 +63,32 @@ export function perDay<T>(build: (today: Date) => T): () => T {
     }
     return value;
   };
+}
+
+/**
+ * A moment of the clock's month: `days` days before now, but no earlier than the month's first
+ * minute, so that a record meant for "this month" stays in it however early in the month it is.
+ */
+export function earlierThisMonth(days: number, at: Date = now()): Date {
+  return new Date(Math.max(at.getTime() - days * 86400000, new Date(at.getFullYear(), at.getMonth(), 1).getTime()));
+}
+
+/** "YYYY-MM-DD hh:mm:ss" of `time` ("hh:mm:ss") on day `day` of the month `months` before the clock's (the day kept within that month). */
+export function inMonthBefore(months: number, day: number, time: string, at: Date = now()): string {
+  const last = new Date(at.getFullYear(), at.getMonth() - months + 1, 0).getDate();
+  return `${dayText(new Date(at.getFullYear(), at.getMonth() - months, Math.min(day, last)))} ${time}`;
+}
+
+/**
+ * Makes `record[key]` a rule over the clock, worked out at each read, until something sets it (a
+ * record the user edits keeps what was saved).
+ */
+export function ruled<T extends object, K extends keyof T>(record: T, key: K, rule: () => T[K]): T {
+  Object.defineProperty(record, key, {
+    get: rule,
+    set: (value: T[K]) => Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true }),
+    enumerable: true,
+    configurable: true,
+  });
+  return record;
 }

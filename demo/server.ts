@@ -22,14 +22,41 @@ export function seedDemo(fake: FakeServer, demo: DemoState = createDemoState(fak
   const server = stackAnswers(fake, options);
   // What no seed answers is a 404 that names the endpoint, so that whoever walks the demo sees which.
   fake.unansweredText = (req) => `no demonstration answer for ${req.method} ${req.path}`;
-  for (const [name, mod] of Object.entries(options.seeds ?? SEEDS).sort(([a], [b]) => a.localeCompare(b))) {
+  for (const [name, mod] of inOrder(options.seeds ?? SEEDS)) {
+    // A demonstration without one of its seeds breaks what the README promises of it: it does not start.
     try {
       mod.default(server, demo);
     } catch (e) {
-      console.error(`seed ${name} failed:`, e);
+      throw new Error(`The demonstration's seed ${name} failed to load: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
     }
   }
   return demo;
+}
+
+const inOrder = (seeds: Seeds) => Object.entries(seeds).sort(([a], [b]) => a.localeCompare(b));
+
+/**
+ * Which seeds answer each path: "METHOD /path" → the seed files that set an answer for it, in the
+ * order they are set (`npm run demo:paths` prints it).
+ */
+export function seedPaths(seeds: Seeds = SEEDS): Map<string, string[]> {
+  const paths = new Map<string, string[]>();
+  const demo = createDemoState('http://127.0.0.1');
+  for (const [name, mod] of inOrder(seeds)) {
+    const file = name.replace(/^\.\/seed\//, '');
+    const server: DemoServer = {
+      url: demo.url,
+      stacks: true,
+      on(method, path) {
+        const key = `${method.toUpperCase()} ${path}`;
+        const by = paths.get(key) ?? [];
+        if (!by.includes(file)) paths.set(key, [...by, file]);
+        return server;
+      },
+    };
+    mod.default(server, demo);
+  }
+  return new Map([...paths].sort(([a], [b]) => a.slice(a.indexOf(' ')).localeCompare(b.slice(b.indexOf(' '))) || a.localeCompare(b)));
 }
 
 /**

@@ -1,7 +1,11 @@
 // Rewrites the README's list of routes that still open as empty pages.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { runnerImport } from 'vite';
 
-const rows = [...readFileSync('src/router/routes.ts', 'utf8').matchAll(/route: "([^"]+)"/g)].map((m) => m[1]);
+// The route table is TypeScript: Vite's module runner loads it as the app does.
+const { module: table } = await runnerImport('./src/router/routes.ts', { configFile: false, logLevel: 'silent' });
+const rows = table.ROUTE_ROWS.map((r) => r.route);
+if (!rows.length) throw new Error('src/router/routes.ts: no rows');
 const empty = rows.filter((r) => !existsSync(`src/pages/${r.split('/').slice(1, -1).join('/')}/model.ts`));
 const groups = new Map();
 for (const r of empty) {

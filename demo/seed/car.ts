@@ -1,8 +1,9 @@
 import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow, timeText, pad } from '../clock';
+import { now as clockNow, timeText } from '../clock';
 import { paged } from '../kit';
+import { carRecords, DEMO_CARS, type Use } from './car.data';
 
 /**
  * Car use of the demonstration organisation: five cars, two of them out (one with the demo user),
@@ -10,30 +11,7 @@ import { paged } from '../kit';
  * dispatch them and take them back; what changes lives as long as the demo runs.
  */
 
-interface Car {
-  Id: number;
-  car_number: string;
-}
-interface Use {
-  Id: number;
-  car_id: number;
-  user_id: string;
-  add_point: string;
-  with_car_emp_id: string;
-  with_car_emp_name: string;
-  note: string;
-  starttime: string;
-  backtime: string;
-}
-
 const R = '/AppManage/CarRecord/';
-export const DEMO_CARS: readonly Car[] = [
-  { Id: 1, car_number: '桂A·12345' },
-  { Id: 2, car_number: '桂A·D6789' },
-  { Id: 3, car_number: '桂B·33221' },
-  { Id: 4, car_number: '桂A·55667' },
-  { Id: 5, car_number: '桂A·90876' },
-];
 
 function duration(start: string, back: string): string {
   const minutes = Math.max(0, Math.round((Date.parse(back.replace(' ', 'T')) - Date.parse(start.replace(' ', 'T'))) / 60000));
@@ -43,57 +21,7 @@ function duration(start: string, back: string): string {
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
   const nameOf = (id: string) => (id === me ? demo.user.realName : (demo.staff.get(id) ?? id));
-  const uses: Use[] = [
-    {
-      Id: 1,
-      car_id: 2,
-      user_id: '1002',
-      add_point: '市行政服务中心（办理营业执照年检及相关材料报送）',
-      with_car_emp_id: '1003,',
-      with_car_emp_name: '李强,',
-      note: '办理年检',
-      starttime: '2025-06-18 08:30:00',
-      backtime: '',
-    },
-    { Id: 2, car_id: 3, user_id: me, add_point: '南宁东站', with_car_emp_id: '', with_car_emp_name: '客户两人', note: '接站', starttime: '2025-06-18 13:10:00', backtime: '' },
-  ];
-  for (let i = 1; i <= 12; i++) {
-    uses.push({
-      Id: 100 + i,
-      car_id: (i % 5) + 1,
-      user_id: i % 3 === 0 ? '1004' : me,
-      add_point: `第${i}次外出：${['市政府', '高新区园区', '机场', '分公司'][i % 4]}`,
-      with_car_emp_id: '',
-      with_car_emp_name: i % 2 ? '王芳,' : '',
-      note: ['会议', '送文件', '接待', '调研'][i % 4],
-      starttime: `2025-06-${pad(i)} 09:00:00`,
-      backtime: `2025-06-${pad(i)} ${pad(10 + (i % 6))}:30:00`,
-    });
-  }
-  const violations = [
-    {
-      Id: 1,
-      car_number: '桂A·12345',
-      violation_time: '2025-06-03 10:25:00',
-      user_name: demo.user.realName,
-      add_point: '第2次外出：机场',
-      starttime: '2025-06-03 09:00:00',
-      backtime: '2025-06-03 13:30:00',
-      note: '接待',
-      violation_note: '超速 10% 以下',
-    },
-    {
-      Id: 2,
-      car_number: '桂B·33221',
-      violation_time: '2025-06-09 15:02:00',
-      user_name: '张敏',
-      add_point: '第9次外出：高新区园区',
-      starttime: '2025-06-09 09:00:00',
-      backtime: '2025-06-09 13:30:00',
-      note: '送文件',
-      violation_note: '违规停车',
-    },
-  ];
+  const { uses, violations } = carRecords(me, demo.user.realName);
 
   const carOf = (id: number) => DEMO_CARS.find((c) => c.Id === id);
   const inUse = (carId: number) => uses.find((u) => u.car_id === carId && u.backtime === '');

@@ -1,5 +1,6 @@
 import type { DemoState } from '../state';
 import type { DemoOrder } from './crm-orders.data';
+import { NO_DATE } from '../clock';
 
 /** An order as delivery sees it: the order record's fields, with the approving run's id as a number. */
 export type ImplOrder = Pick<
@@ -42,7 +43,7 @@ export function implementRecords(demo: DemoState) {
   const order = (o: Partial<ImplOrder> & Pick<ImplOrder, 'Id' | 'clientName' | 'orderName' | 'orderTime' | 'deliveryTime' | 'implementUid'>): ImplOrder => ({
     ordercontent: '',
     totalAmount: 0,
-    maintenanceTime: '0001-01-01 00:00:00',
+    maintenanceTime: NO_DATE,
     ownUid: me + ',',
     runid: 0,
     remark: '',

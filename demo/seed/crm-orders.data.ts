@@ -1,6 +1,6 @@
 import type { DemoState } from '../state';
-import { pad } from '../clock';
-import { DEMO_ORDERS } from './crm.data';
+import { dayText, earlierThisMonth, pad, ruled, timeText } from '../clock';
+import { DEMO_ORDERS, visitedHuadong } from './crm.data';
 
 export interface DemoOrder {
   Id: number;
@@ -210,5 +210,19 @@ export function orderRecords(demo: DemoState) {
       updatetime: `2025-04-${pad(i)} 10:00:00`,
     });
   }
+  // The dashboard's figures of this month count something: the maintenance order was signed and
+  // 华东建材 visited this month (the days follow the clock).
+  const signed = () => timeText(earlierThisMonth(4));
+  const after = (days: number) => () => {
+    const at = earlierThisMonth(4);
+    return `${dayText(new Date(at.getFullYear(), at.getMonth(), at.getDate() + days))} 00:00:00`;
+  };
+  const maintenance = orders.find((o) => o.Id === 7003)!;
+  ruled(maintenance, 'orderTime', signed);
+  ruled(maintenance, 'updatetime', signed);
+  ruled(maintenance, 'deliveryTime', after(28));
+  ruled(maintenance, 'maintenanceTime', after(365));
+  ruled(followups[0], 'followupTime', () => visitedHuadong().slice(0, 16));
+  ruled(followups[0], 'updatetime', visitedHuadong);
   return { orders, followups };
 }

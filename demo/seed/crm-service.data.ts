@@ -1,5 +1,6 @@
 import type { DemoState } from '../state';
 import { DEMO_ORDERS } from './crm.data';
+import { NO_DATE } from '../clock';
 
 export interface DemoWorkOrder {
   Id: number;
@@ -24,7 +25,6 @@ export interface DemoWorkOrder {
   serviceContent: string;
 }
 
-const NO_DATE = '0001-01-01 00:00:00';
 /** What a work order holds before anyone serves it. */
 export const UNSERVED = { serviceUid: '', serviceUserName: '', serviceTime: NO_DATE, serviceCost: '', serviceContent: '', runid: '' };
 

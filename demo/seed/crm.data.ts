@@ -1,5 +1,5 @@
 import type { DemoState } from '../state';
-import { pad } from '../clock';
+import { earlierThisMonth, pad, NO_DATE, ruled, timeText } from '../clock';
 
 export interface DemoClient {
   Id: number;
@@ -25,7 +25,6 @@ export interface DemoClient {
   pool?: boolean;
 }
 
-export const NO_DATE = '0001-01-01 00:00:00';
 export const CRM_FILES = '34';
 
 export const CLIENT_SOURCES = [
@@ -46,6 +45,9 @@ export const DEMO_ORDERS = [
   { Id: 7002, orderName: '明远物流 仓储系统实施合同', orderTime: '2025-05-09 14:30:00', clientId: 5002, clientName: '明远物流集团' },
   { Id: 7003, orderName: '青禾农业 设备维保合同', orderTime: '2025-06-02 09:15:00', clientId: 5003, clientName: '青禾农业科技' },
 ];
+
+/** When 华东建材 was last visited (the follow-up of the order seed): two days ago, within this month. */
+export const visitedHuadong = (): string => timeText(earlierThisMonth(2));
 
 /** What a client holds until someone fills it in. */
 export const BLANK_CLIENT = { otherPhone: '', mail: '', address: '', invoice: '', likenessCom: '', remark: '', modifyUserName: '', modifyTime: '' };
@@ -149,6 +151,9 @@ export function clientRecords(demo: DemoState): DemoClient[] {
       lastFollowTime: '2025-06-15 11:00:00',
     },
   ];
+  // 华东建材's last visit is the follow-up of this month; 青禾农业 came in this month.
+  ruled(clients[0], 'lastFollowTime', visitedHuadong);
+  ruled(clients[2], 'createTime', () => timeText(earlierThisMonth(5)));
   for (let i = 1; i <= 9; i++) {
     clients.push({
       ...BLANK_CLIENT,

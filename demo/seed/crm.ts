@@ -1,9 +1,9 @@
 import { urlDecodeTwice } from '../../src/core/encode';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, NO_DATE } from '../clock';
 import { authedBy, keywords, pageOf } from '../kit';
-import { BLANK_CLIENT, CLIENT_SOURCES, CLIENT_TYPES, CRM_FILES, NO_DATE, clientRecords, type DemoClient } from './crm.data';
+import { BLANK_CLIENT, CLIENT_SOURCES, CLIENT_TYPES, CRM_FILES, clientRecords, type DemoClient } from './crm.data';
 import type { PagedAnswer, TagAnswer } from '@loopback/wire/common';
 import type { CrmClientRecord } from '@loopback/wire/crm';
 

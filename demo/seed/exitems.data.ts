@@ -1,4 +1,4 @@
-export const NO_DATE = '0001-01-01 00:00:00';
+import { NO_DATE } from '../clock';
 /** 0 in process, 1 hung, 2 waiting to be signed for, 3 done, 4 a colleague's. */
 export type State = 0 | 1 | 2 | 3 | 4;
 

@@ -1,4 +1,4 @@
-import { dayFromToday, dayText, now } from '../clock';
+import { dayFromToday, dayText, now, NO_DATE } from '../clock';
 
 export interface Project {
   Id: number;
@@ -69,7 +69,7 @@ export const PROJECTS: readonly Project[] = [
     get effectiveTime() {
       return `${dayText(dayFromToday(10))} 00:00:00`;
     },
-    contract_time: '0001-01-01 00:00:00',
+    contract_time: NO_DATE,
     investment_scale: 3800,
     finished_scale: 900,
     introduction: '',
@@ -118,8 +118,6 @@ export interface PlanStep {
   fillemp: string;
 }
 
-export const NO_TIME = '0001-01-01 00:00:00';
-
 export const DEMO_OPEN_STEP = 4101;
 
 export function steps(): PlanStep[] {
@@ -129,8 +127,8 @@ export function steps(): PlanStep[] {
     attach_condititon: 1,
     state: 0,
     workcontent: '',
-    actualfinishtime: NO_TIME,
-    filltime: NO_TIME,
+    actualfinishtime: NO_DATE,
+    filltime: NO_DATE,
     fillemp: '',
     ...s,
   });

@@ -2,7 +2,8 @@ import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { keywords, paged } from '../kit';
-import { TYPES, STATES, PROJECTS, NO_TIME, steps, FILLINGS, TEAM, type Project, type PlanStep } from './exproject.data';
+import { TYPES, STATES, PROJECTS, steps, FILLINGS, TEAM, type Project, type PlanStep } from './exproject.data';
+import { NO_DATE } from '../clock';
 export { PROJECTS, DEMO_OPEN_STEP } from './exproject.data';
 
 // Projects of the demonstration user: five projects, one in each plan status and one finished,
@@ -124,14 +125,14 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     };
     const kept = plan.find((s) => String(s.Id) === f.Id);
     if (kept) Object.assign(kept, fields);
-    else plan.push({ Id: ++nextStep, plantime: '2026-01-05 09:00:00', state: 0, workcontent: '', actualfinishtime: NO_TIME, filltime: NO_TIME, fillemp: '', ...fields });
+    else plan.push({ Id: ++nextStep, plantime: '2026-01-05 09:00:00', state: 0, workcontent: '', actualfinishtime: NO_DATE, filltime: NO_DATE, fillemp: '', ...fields });
     return json({ Tag: 1 });
   });
   server.on('POST', P + 'SavePlanStepFormJson', (req) => {
     const s = plan.find((x) => String(x.Id) === req.fields.id);
     if (!s || s.state === 2) return json({ Tag: 0, Message: '该计划已完成，不能再填报' });
     s.workcontent = req.fields.workcontent ?? '';
-    s.actualfinishtime = req.fields.actualfinishtime ? `${req.fields.actualfinishtime.slice(0, 10)} 00:00:00` : NO_TIME;
+    s.actualfinishtime = req.fields.actualfinishtime ? `${req.fields.actualfinishtime.slice(0, 10)} 00:00:00` : NO_DATE;
     s.filltime = '2026-01-05 10:00:00';
     s.fillemp = demo.user.realName;
     s.state = req.fields.type === '2' ? 2 : 1;

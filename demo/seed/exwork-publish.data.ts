@@ -1,10 +1,8 @@
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, NO_DATE } from '../clock';
 import { progressFields, reportFields, safetyFields, type Field } from './exwork';
 
 export const EX_TASK_PUBLISHED = '9901';
 export const EX_STEP_FILLED = '7301';
-
-export const NO_DATE = '0001-01-01 00:00:00';
 
 export interface Template {
   Id: string;

@@ -4,7 +4,8 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { readForm } from './exwork';
 import { authedBy, keywords, pageOf, REFUSED, signedIn } from '../kit';
-import { CATEGORIES, NO_DATE, now, publishRecords, template, TEMPLATES, type PStep, type Task } from './exwork-publish.data';
+import { CATEGORIES, now, publishRecords, template, TEMPLATES, type PStep, type Task } from './exwork-publish.data';
+import { NO_DATE } from '../clock';
 export { EX_TASK_PUBLISHED, EX_STEP_FILLED } from './exwork-publish.data';
 
 // Data collection as the demonstration user publishes it: template categories and templates, the

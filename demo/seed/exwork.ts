@@ -4,6 +4,7 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { authedBy, keywords, paged, REFUSED, signedIn } from '../kit';
 import { safetyFields, reportFields, progressFields, REFERENCE, type Field, type Step, type Template } from './exwork.data';
+import { NO_DATE } from '../clock';
 export { type Field, safetyFields, reportFields, progressFields } from './exwork.data';
 
 // Data collection of the demonstration user: steps to fill (one with every field kind and a
@@ -21,7 +22,6 @@ const A = '/PublicModular/AttachManage/';
 const enc = urlEncodeTwice;
 /** Options of the fill form travel with "'" for the double quote. */
 const quoted = (v: unknown) => enc(JSON.stringify(v).replace(/"/g, "'"));
-const NO_DATE = '0001-01-01 00:00:00';
 
 /** The answer shape of a field: values and options encoded as the server sends them. */
 function described(f: Field) {

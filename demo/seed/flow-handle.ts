@@ -5,7 +5,7 @@ import type { DemoState } from '../state';
 import { dataUrl, isPng, signature } from '../png';
 import { now as clockNow, timeText } from '../clock';
 import { authedBy } from '../kit';
-import { DEMO_RUN_ID, DEMO_STEP_ID, RUN_NAME, enc, handleRecords, readOnlyForm, ROW_FORM, stepForm } from './flow-handle.data';
+import { DEMO_RUN_ID, DEMO_STEP_ID, RUN_NAME, enc, handleRecords, readFlowData, readOnlyForm, ROW_FORMS, stepForm } from './flow-handle.data';
 export { DEMO_RUN_ID, DEMO_STEP_ID } from './flow-handle.data';
 
 // One pending workflow step of the demonstration user, whose form carries every field kind, with
@@ -32,7 +32,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const mine = (req: Recorded) => ofRun(req) || ofStep(req);
   const ofRecord = (req: Recorded) => [...HANDLERS, ...READERS].some((r) => String(r.Id) === req.fields.id);
 
-  const { lists, nextRowId, points, handlers: HANDLERS, readers: READERS } = handleRecords(demo);
+  const { lists, nextRowId, points, handlers: HANDLERS, readers: READERS, values } = handleRecords(demo);
   // The step's handwritten opinion and signature: what was last written or applied, as an image.
   const handwriting: { opinion: string; sign: string } = { opinion: '', sign: '' };
   const OPINION_MODULE = '17';
@@ -53,17 +53,21 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     .on(
       'POST',
       FR + 'getMobileFlowField',
-      ownOnly(mine, () => json(stepForm(demo, rows))),
+      ownOnly(mine, () => json(stepForm(demo, rows, values))),
     )
     .on(
       'POST',
       FR + 'getMobileFlowFieldRead',
-      ownOnly(mine, () => json(readOnlyForm(rows))),
+      ownOnly(mine, () => json(readOnlyForm(demo, rows, values))),
     )
     .on(
       'POST',
       FR + 'getMobileFlowFieldList',
-      authed(() => json(ROW_FORM)),
+      // Each list field's own row form; another step's lists are another seed's.
+      ownOnly(
+        (req) => ofStep(req) && urlDecodeTwice(req.form.FieldId ?? '') in ROW_FORMS,
+        (req) => json(ROW_FORMS[urlDecodeTwice(req.form.FieldId)]),
+      ),
     )
     .on(
       'POST',
@@ -102,7 +106,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     .on(
       'POST',
       FR + 'SaveMobileFlowData',
-      ownOnly(ofStep, (req) => json({ result: req.form.flowData !== undefined ? 1 : 0 })),
+      ownOnly(ofStep, (req) => {
+        if (req.form.flowData === undefined) return json({ result: 0 });
+        Object.assign(values, readFlowData(demo, req.form.flowData));
+        return json({ result: 1 });
+      }),
     )
     .on(
       'POST',

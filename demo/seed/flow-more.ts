@@ -1,7 +1,7 @@
 import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import { type DemoState, type SearchableRun } from '../state';
-import { perDay } from '../clock';
+import { perDay, NO_DATE } from '../clock';
 import { keywords, paged } from '../kit';
 import { NONE, FLOWS, FORM_FIELDS, DICTS, makeRuns, PROJECTS, QUERIES, staff, type DemoRun } from './flow-more.data';
 
@@ -369,8 +369,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
               prcs_name: '部门审核',
               user_name: '体验用户',
               create_time: at,
-              prcs_time: '0001-01-01 00:00:00',
-              deliver_time: run.result === 2 ? at : '0001-01-01 00:00:00',
+              prcs_time: NO_DATE,
+              deliver_time: run.result === 2 ? at : NO_DATE,
               comment: '',
               status: 0,
             },

@@ -1,5 +1,5 @@
 import type { DemoState } from '../state';
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, NO_DATE } from '../clock';
 
 export interface Person {
   id: string;
@@ -46,7 +46,6 @@ export interface Run {
   records: StepRecord[];
 }
 
-export const NO_TIME = '0001-01-01 00:00:00';
 export const NO_DEADLINE = '2099-12-31 00:00:00';
 
 export const CATEGORIES = [
@@ -79,8 +78,8 @@ export function runBook() {
       user_id: who.id,
       user_name: who.name,
       create_time: timeText(clockNow()),
-      prcs_time: NO_TIME,
-      deliver_time: NO_TIME,
+      prcs_time: NO_DATE,
+      deliver_time: NO_DATE,
       comment: '',
       status: 1,
       kind,

@@ -3,9 +3,9 @@ import type { Answer, Recorded } from '@loopback/fake-server';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from './flow-handle';
 import type { DemoServer, SeedAnswer } from '../stack';
 import { WORK_LEVELS, type DemoState } from '../state';
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, NO_DATE } from '../clock';
 import { keywords, paged } from '../kit';
-import { NO_TIME, NO_DEADLINE, CATEGORIES, FLOWS, daysFromNow, flowNavRecords, type StepRecord, type Run } from './flow-nav.data';
+import { NO_DEADLINE, CATEGORIES, FLOWS, daysFromNow, flowNavRecords, type StepRecord, type Run } from './flow-nav.data';
 
 // Workflow runs of the demonstration organisation: the workflow home and its lists, starting a
 // run, the handling form of a step, the next step with its handlers, countersign, distribution
@@ -262,7 +262,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   on('GET', '/AppManage/FlowWork/updateFlowPrcsTime', (req) => {
     const found = recordOf(urlDecodeTwice(req.fields.id));
     if (!found) return undefined;
-    if (found.rec.prcs_time === NO_TIME) found.rec.prcs_time = timeText(clockNow());
+    if (found.rec.prcs_time === NO_DATE) found.rec.prcs_time = timeText(clockNow());
     if (found.run.state === 0) found.run.state = 1;
     return { text: '1' };
   });
@@ -378,7 +378,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const { run, rec } = found;
     const rights: string[] = [];
     const later = run.records.filter((x) => x.kind === 1 && x.prcs_id > rec.prcs_id);
-    if (rec.status === 2 && later.length && later.every((x) => x.prcs_time === NO_TIME) && run.state === 1) rights.push('2');
+    if (rec.status === 2 && later.length && later.every((x) => x.prcs_time === NO_DATE) && run.state === 1) rights.push('2');
     if (run.begin_user_id === me.id && run.state <= 1) rights.push('3');
     return ok({ result: urlEncodeTwice(rights.join(',')) });
   });
@@ -397,9 +397,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     if (!found) return undefined;
     if (found.rec.status !== 2) return ok({ result: 0 });
     const { run, rec } = found;
-    run.records = run.records.filter((x) => !(x.kind === 1 && x.prcs_id > rec.prcs_id && x.prcs_time === NO_TIME));
+    run.records = run.records.filter((x) => !(x.kind === 1 && x.prcs_id > rec.prcs_id && x.prcs_time === NO_DATE));
     rec.status = 1;
-    rec.deliver_time = NO_TIME;
+    rec.deliver_time = NO_DATE;
     return ok({ result: 1 });
   });
   on('POST', '/AppManage/FlowWork/GetRevokeFlow', (req) => {

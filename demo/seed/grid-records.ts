@@ -2,7 +2,7 @@ import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { signature } from '../png';
-import { dayText, now as clockNow, timeText } from '../clock';
+import { dayText, earlierThisMonth, inMonthBefore, now as clockNow, ruled, timeText } from '../clock';
 import { authedBy, keywords, paged, REFUSED, signedIn } from '../kit';
 import { VISIT_TYPES, VISIT_TASK_TYPES, FINISH_STATES, HOUSEHOLD_REGION, PARENT, type VisitRecord, type Signature } from './grid-records.data';
 export { VISIT_TYPES, VISIT_TASK_TYPES } from './grid-records.data';
@@ -41,12 +41,18 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     VisitUserName: demo.user.realName,
     ...over,
   });
+  // The records are dated from the clock, so that the personal centre's figures of this month,
+  // last month and this year each count some (the visit this month, the patrol and the colleague's
+  // mediation last month, the quarterly call the month before).
+  const dated = (r: VisitRecord, rule: () => string) => ruled(ruled(r, 'VisitTime', rule), 'release_date', rule);
   const records: VisitRecord[] = [
-    record({ Id: '81001', ItemContent: '入户走访，了解家庭生产生活情况', VisitTime: '2025-06-03 10:20:00', VisitTaskType: '1,4', gr_reg_id: '60001,', gr_reg_name: '张建国,' }),
+    dated(record({ Id: '81001', ItemContent: '入户走访，了解家庭生产生活情况', VisitTime: '', VisitTaskType: '1,4', gr_reg_id: '60001,', gr_reg_name: '张建国,' }), () =>
+      timeText(earlierThisMonth(2)),
+    ),
     record({
       Id: '81003',
       ItemContent: '低保户季度回访任务',
-      VisitTime: '2025-05-28 15:40:00',
+      VisitTime: '',
       VisitTaskType: '4',
       gr_reg_id: '60002,',
       gr_reg_name: '李秀英,',
@@ -57,11 +63,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       wgs_lng: '',
       wgs_lat: '',
     }),
-    record({ Id: '81004', ItemContent: '村道夜间巡逻，路灯两处不亮', VisitTime: '2025-06-12 21:30:00', VisitType: '101', VisitTaskType: '3', OtherTaskRemark: '已报村委维修' }),
+    record({ Id: '81004', ItemContent: '村道夜间巡逻，路灯两处不亮', VisitTime: '', VisitType: '101', VisitTaskType: '3', OtherTaskRemark: '已报村委维修' }),
     record({
       Id: '81005',
       ItemContent: '调解邻里宅基地纠纷',
-      VisitTime: '2025-06-15 14:00:00',
+      VisitTime: '',
       VisitType: '1',
       VisitTaskType: '2',
       gr_reg_id: '60003,',
@@ -70,6 +76,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       VisitUserName: '王芳',
     }),
   ];
+  const [, quarterly, patrol, mediation] = records;
+  dated(quarterly, () => inMonthBefore(2, 28, '15:40:00'));
+  dated(patrol, () => inMonthBefore(1, 12, '21:30:00'));
+  dated(mediation, () => inMonthBefore(1, 15, '14:00:00'));
   const signs: Signature[] = [];
   let signSeq = 0;
   const addSign = (key: string, bytes: Uint8Array) => {
@@ -123,7 +133,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       }),
     );
   const all = () => [...records, ...taskVisits()];
-  const mine = () => all().filter((r) => r.owner === me);
+  // A task's handling row becomes one of the user's work records once it is filled in.
+  const mine = () => all().filter((r) => r.owner === me && (r.creatType === 0 || r.state === 2));
 
   server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
     const type = req.fields.DataDictType;

@@ -1,4 +1,5 @@
 import type { DemoState } from '../state';
+import { earlierThisMonth, ruled, timeText } from '../clock';
 
 export const FILL_TYPES = [
   { id: 1, name: '文字填报' },
@@ -136,5 +137,11 @@ export function visitTaskRecords(demo: DemoState) {
       wgs_lat: '30.274085',
     },
   ];
+  // The flood check went out this month and 赵德胜's row was filled in a day later, so that the
+  // figures of this month count it.
+  const released = () => `${timeText(earlierThisMonth(3)).slice(0, 13)}:00:00`;
+  ruled(tasks[0], 'release_date', released);
+  for (const r of rows.filter((x) => x.Mid === 9101)) ruled(r, 'release_date', released);
+  ruled(rows[1], 'VisitTime', () => timeText(earlierThisMonth(2)).slice(0, 16));
   return { tasks, rows };
 }

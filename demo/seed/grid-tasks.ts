@@ -218,7 +218,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     T + 'GetCurrUserTaskPageListJson',
     authed((req) => {
       const f = req.fields;
-      let found = rows.filter((r) => String(r.Mid) === f.run_id && r.VisitUserName === me());
+      // The to-do list (1) holds the rows still to fill, the done list (2) the finished ones.
+      const listed = (r: Row) => (f.TaskType === '1' ? r.state !== 2 : f.TaskType === '2' ? r.state === 2 : true);
+      let found = rows.filter((r) => String(r.Mid) === f.run_id && r.VisitUserName === me() && listed(r));
       if (f.ItemContent !== undefined) found = found.filter((r) => words(f.ItemContent).every((w) => r.ItemContent.includes(w)));
       return page(
         found.map((r) => ({ ...r, creatType: 1 })),

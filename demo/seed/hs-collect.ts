@@ -3,7 +3,7 @@ import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { PUPILS } from './hs';
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, NO_DATE } from '../clock';
 import { authedBy, keywords, paged, pageOf, REFUSED, signedIn } from '../kit';
 import { CATEGORIES, TEMPLATES, CATALOGUES, DOCUMENTS, type Step, type Collection } from './hs-collect.data';
 
@@ -19,7 +19,6 @@ export const HS_STEP_FILLED = '88101';
 
 const D = '/ExtraAppManage/ExDataManage/';
 const A = '/PublicModular/AttachManage/';
-const NO_DATE = '0001-01-01 00:00:00';
 const enc = urlEncodeTwice;
 
 function now(): string {

@@ -3,30 +3,11 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { dataUrl, isPng, signature } from '../png';
 import { authedBy } from '../kit';
+import { DEPARTMENTS, phraseRecords, staffRecords, type Person } from './people.data';
 
 // The demonstration organisation's departments and staff (also the users offered for a workflow
 // step), the signed-in user's own record, common phrases and preset signatures. Phrases and
 // signatures can be added and removed; the state lives as long as the demonstration server runs.
-
-export const DEPARTMENTS = [
-  { id: 100, pId: 0, name: '体验集团' },
-  { id: 1, pId: 100, name: '体验单位' },
-  { id: 2, pId: 1, name: '办公室' },
-  { id: 3, pId: 1, name: '财务部' },
-  { id: 4, pId: 1, name: '技术部' },
-  { id: 5, pId: 4, name: '开发组' },
-  { id: 6, pId: 4, name: '测试组' },
-  { id: 7, pId: 1, name: '市场部' },
-];
-
-interface Person {
-  Id: string;
-  RealName: string;
-  Mobile: string;
-  OtherMobile: string;
-  Email: string;
-  dept: number;
-}
 
 /** A preset signature as an inline PNG; `seed` varies the stroke from one version to the next. */
 const signatureImage = (seed: number) => dataUrl(signature(240, 90, seed));
@@ -35,20 +16,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const { user } = demo;
   const authed = authedBy(demo);
 
-  const people: Person[] = [
-    { Id: user.id, RealName: user.realName, Mobile: '13800001001', OtherMobile: '0571-88880001', Email: 'demo@example.cn', dept: 2 },
-    { Id: '1002', RealName: '王芳', Mobile: '13800001002', OtherMobile: '', Email: 'wangfang@example.cn', dept: 2 },
-    { Id: '1003', RealName: '李强', Mobile: '13900001003', OtherMobile: '', Email: '', dept: 2 },
-    { Id: '1004', RealName: '张敏', Mobile: '13700001004', OtherMobile: '0571-88880004', Email: '', dept: 3 },
-    { Id: '1005', RealName: '刘洋', Mobile: '', OtherMobile: '', Email: '', dept: 3 },
-    { Id: '1006', RealName: '陈静', Mobile: '15800001006', OtherMobile: '', Email: 'chenjing@example.cn', dept: 4 },
-    { Id: '1007', RealName: '杨帆', Mobile: '15900001007', OtherMobile: '', Email: '', dept: 5 },
-    { Id: '1008', RealName: '赵磊', Mobile: '18600001008', OtherMobile: '', Email: '', dept: 5 },
-    { Id: '1009', RealName: '黄丽', Mobile: '18700001009', OtherMobile: '', Email: '', dept: 6 },
-    { Id: '1010', RealName: '周杰', Mobile: '13600001010', OtherMobile: '', Email: '', dept: 7 },
-    { Id: '1011', RealName: '吴婷', Mobile: '13500001011', OtherMobile: '', Email: '', dept: 7 },
-    { Id: '1012', RealName: '孙浩', Mobile: '13300001012', OtherMobile: '', Email: '', dept: 1 },
-  ];
+  const people = staffRecords(user);
   for (const p of people) demo.staff.set(p.Id, p.RealName);
 
   // The one user-name lookup: the display names of a comma-terminated id list, joined by ",".
@@ -83,13 +51,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const contacts = (list: Person[]) => list.map((p) => ({ Id: p.Id, RealName: p.RealName, Mobile: p.Mobile }));
 
   let nextPhrase = 100;
-  const phrases = [
-    { Id: 'p1', comment: '同意。', sortNo: 9, type: 1 },
-    { Id: 'p2', comment: '已阅。', sortNo: 8, type: 1 },
-    { Id: 'p3', comment: '请按规定程序办理。', sortNo: 1, type: 1 },
-    { Id: 'p4', comment: '情况属实，同意办理。', sortNo: 5, type: 2 },
-    { Id: 'p5', comment: '请尽快处理，谢谢！', sortNo: 2, type: 2 },
-  ];
+  const phrases = phraseRecords();
 
   let nextVersion = 2;
   const signatures = [{ Id: 's1', versionsort: 1, autograph_path_base64: signatureImage(1), used: 5 }];

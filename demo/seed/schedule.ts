@@ -2,7 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { DEPARTMENTS } from './people';
+import { DEPARTMENTS } from './people.data';
 import { dayText, now, timeText } from '../clock';
 import { keywords, paged } from '../kit';
 import { at, ids, monday, scheduleRecords, TYPES, type DemoSchedule } from './schedule.data';

@@ -3,89 +3,11 @@ import { hex_md5 } from '../../src/core/md5';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { authedBy } from '../kit';
+import { AGREEMENT, BUILD, PERMISSION_CODES, SYS_INFO } from './session.data';
 
 // Sign-in, automatic sign-in, the workbench and the information pages of the demonstration
 // organisation. The server checks the same digests the app computes, so a wrong password is
 // refused as a real server would.
-
-const BUILD = '28634';
-
-const PERMISSION_CODES = [
-  'flow',
-  'app:myexworklist:view',
-  'app:myexworklist:add',
-  'app:dataimport:view,app:exdatamanage:view',
-  'ex:items:view',
-  'ex:exprojectmanage:view',
-  'ex:exprojectplan:view',
-  'ex:exprojectread:view',
-  'app:task:view',
-  'app:email:view',
-  'app:schedule:view',
-  'hs:view',
-  'hs:hshelper:view',
-  'hs:hsstudyreportlist:view',
-  'hs:hsstudentlist:view',
-  'hs:info:new',
-  'hs:hsclassdocument:view',
-  'grid:manage',
-  'gr:grvisit:view',
-  'gr:grreg:view',
-  'gr:grregread:view',
-  'gr:grvisittask:view',
-  'gr:mytasklist:view',
-  'app:notice:view',
-  'app:notice:add',
-  'app:note:view',
-  'app:attendance:view',
-  'attendance:report',
-  'app:shareddocumenttxt:view',
-  'app:imagetextmanage:view',
-  'app:busproject:view',
-  'app:busproject:delete',
-  'crm',
-  'app:personaldocumenttxt:view',
-  'order:report',
-  'app:inspection:view',
-  'app:inspection:monitor',
-  'app:carmanage:view',
-  'app:caruselist:view',
-  'app:carrecord:manage',
-  'zc:list',
-  'zc:edit',
-  'zc:lease',
-  'zc:receive',
-  'zc:maintenance',
-  'zc:cost',
-  'zc:otheritem',
-  'app:exdataread:view',
-  'app:carmanage:view',
-  'report:datacustomsearch:view',
-  'tool:scansearchfile',
-  'app:inspection:view',
-  // The tiles of the CRM menu.
-  'CrmSalePortal',
-  'crm:crmclientinfo:view',
-  'crm:crmfollowup:view',
-  'crm:crmorder:view',
-  'crm:crmimplement:view',
-  'crm:crmsynergia:view',
-  'crm:crmaftersalesservice:view',
-  'crm:CrmFinanceManage:view',
-  'CrmFinanceManage',
-  'CrmReport',
-];
-
-const SYS_INFO = [
-  '<h3>Quorvane综合管理系统（体验版）</h3>',
-  '<p>主办单位：体验单位信息中心</p>',
-  '<p>管理员：王老师，电话 0571-88880000</p>',
-  '<p>本体验服务器中的数据均为演示数据，可随意操作。</p>',
-].join('');
-
-const AGREEMENT = (title: string) =>
-  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
-  `<body style="font-family:sans-serif;padding:16px;line-height:1.7"><h2>${title}</h2><p>本页为体验服务器提供的${title}示例文本。正式使用时，请以贵单位发布的${title}为准。</p></body></html>`;
 
 export default function seed(server: DemoServer, demo: DemoState): void {
   const { user, salts } = demo;

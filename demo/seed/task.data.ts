@@ -1,5 +1,5 @@
 import type { DemoState } from '../state';
-import { dayText, now as clockNow, timeText } from '../clock';
+import { dayText, now as clockNow, timeText, NO_DATE } from '../clock';
 
 export interface Progress {
   Id: string;
@@ -188,7 +188,7 @@ export function taskRecords(demo: DemoState) {
     classId: '',
     level: '',
     content: '待补充活动数据。',
-    deadline: '0001-01-01 00:00:00',
+    deadline: NO_DATE,
     creator: me,
     assign: '',
     main: '',

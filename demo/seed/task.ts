@@ -2,7 +2,7 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import { WORK_LEVELS, type DemoState } from '../state';
-import { dayText, now as clockNow, timeText } from '../clock';
+import { dayText, now as clockNow, timeText, NO_DATE } from '../clock';
 import { keywords, paged } from '../kit';
 import { TASK_TYPES, daysFrom, ids, taskRecords, type DemoTask } from './task.data';
 export { TASK_TYPES } from './task.data';
@@ -157,7 +157,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       classId: f.task_class_id ?? '',
       level: f.Level ?? '',
       content: f.NewsContent ?? '',
-      deadline: f.time_finish_limit ? `${f.time_finish_limit.slice(0, 10)} 18:00:00` : '0001-01-01 00:00:00',
+      deadline: f.time_finish_limit ? `${f.time_finish_limit.slice(0, 10)} 18:00:00` : NO_DATE,
     });
     if (f.action === 'Transfer') {
       Object.assign(t, {

@@ -1,4 +1,5 @@
 import { DEMO_RUN_ID } from './flow-handle.data';
+import { NO_DATE } from '../clock';
 
 export interface Node {
   id: number;
@@ -40,8 +41,6 @@ export const ZC_POSITIONS: readonly Node[] = [
   { id: 102, parent: 10, name: '二楼' },
   { id: 20, parent: 0, name: '仓库' },
 ];
-
-export const NO_DATE = '0001-01-01 00:00:00';
 
 /** The assets, their uses and their records of every kind the demo starts with, built anew for each server. */
 export function zcRecords() {

@@ -2,9 +2,9 @@ import type { Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { photo } from '../png';
-import { now as clockNow, timeText } from '../clock';
+import { now as clockNow, timeText, NO_DATE } from '../clock';
 import { authedBy, paged } from '../kit';
-import { NO_DATE, RECORD_DICTS, ZC_CATEGORIES, ZC_CLIENTS as clients, ZC_POSITIONS, zcRecords, type Node } from './zc.data';
+import { RECORD_DICTS, ZC_CATEGORIES, ZC_CLIENTS as clients, ZC_POSITIONS, zcRecords, type Node } from './zc.data';
 export { ZC_CATEGORIES, ZC_POSITIONS } from './zc.data';
 
 /**

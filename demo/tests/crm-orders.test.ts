@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDemoClock } from '../clock';
 import type EditOrderInfoPage from '@/pages/main/Crm/crmorder/editOrderInfo/model';
 import type ReadOrderInfoPage from '@/pages/main/Crm/crmorder/readOrderInfo/model';
 import type MyOrderListPage from '@/pages/main/Crm/crmorder/MyOrderList/model';
@@ -21,6 +22,7 @@ const FIN = 'pages/main/Crm/crmfinancemanage/';
 
 describe('demonstration server: orders, follow-ups and finance', () => {
   const demo = useDemoServer({ seeds: [crmSeed, crmOrdersSeed, attachSeed, peopleSeed, sessionSeed], app: { realPages: [] } });
+  afterEach(() => setDemoClock(undefined));
   const signedIn = async () => {
     const t = await demo.signedIn();
     await t.open('pages/main/video/videowebview/videowebview');
@@ -49,6 +51,8 @@ describe('demonstration server: orders, follow-ups and finance', () => {
   });
 
   it('a new order saved with a client and an earlier order picked shows in my orders; its finance entry shows on the finance list', async () => {
+    // A Sunday: the maintenance order was signed on the Wednesday before.
+    setDemoClock('2026-12-27T12:00:00');
     const app = await signedIn();
     const edit = await app.open<EditOrderInfoPage>(O + 'editOrderInfo/editOrderInfo');
     await app.settle();
@@ -58,7 +62,7 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     edit.editor.bindText('orderName', '青禾农业 续保合同');
     edit.editor.bindText('ordercontent', '设备维保续期一年');
     edit.editor.bindText('totalAmount', '38000');
-    for (const d of ['orderTime', 'deliveryTime', 'maintenanceTime'] as const) edit.editor.bindDate(d, '2025-07-01');
+    for (const d of ['orderTime', 'deliveryTime', 'maintenanceTime'] as const) edit.editor.bindDate(d, '2026-12-27');
     edit.editor.choices.isContinueServiceState.pick(1);
     edit.editor.choices.isImplement.pick(2);
     await edit.editor.Btn_save();
@@ -66,7 +70,7 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     expect(app.ui.toasts.at(-1)!.title).toBe('新建成功');
 
     const list = await app.open<MyOrderListPage>(O + 'MyOrderList/MyOrderList');
-    expect(list.list.rows[0]).toMatchObject({ Id: edit.editor.runMark, orderName: '青禾农业 续保合同', orderTime: '2025-07-01' });
+    expect(list.list.rows[0]).toMatchObject({ Id: edit.editor.runMark, orderName: '青禾农业 续保合同', orderTime: '2026-12-27' });
 
     const finance = await app.open<FinanceIndexPage>(FIN + 'Index/Index');
     await app.settle();

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDemoClock } from '../clock';
 import type WorkOrderIndexPage from '@/pages/main/Crm/crmaftersalesservice/Index/model';
 import type WorkOrderAllListPage from '@/pages/main/Crm/crmaftersalesservice/AllList/model';
 import type ReadWorkOrderInfoPage from '@/pages/main/Crm/crmaftersalesservice/readworkorderinfo/model';
@@ -16,6 +17,7 @@ const P = 'pages/main/Crm/crmaftersalesservice/';
 
 describe('demonstration server: service work orders and the dashboard', () => {
   const demo = useDemoServer({ seeds: [crmSeed, crmOrdersSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed] });
+  afterEach(() => setDemoClock(undefined));
 
   it('a work order is received from the list, handled and finished; the menu counts follow', async () => {
     const app = await demo.signedIn();
@@ -49,17 +51,20 @@ describe('demonstration server: service work orders and the dashboard', () => {
     expect([menu.toReceive, menu.received]).toEqual(['', '1']);
   });
 
-  it('the dashboard shows the figures, the days in the headings and the three lists', async () => {
+  it.each(['2026-12-27T12:00:00', '2027-03-01T00:05:00'])('as of %s the dashboard shows the figures, the days in the headings and the three lists', async (moment) => {
+    setDemoClock(moment);
     const app = await demo.signedIn();
     const page = await app.open<SalePortalPage>('pages/main/Crm/crmsaleportal/Index/Index');
     const p = page.portal;
     expect([p.figures[0].value, p.noContactHeading, p.poolHeading]).toEqual(['12', '30天未联系的客户', '公海资源池(90天未联系的客户)']);
-    expect([p.noContact.rows.length, p.pool.rows.length]).toEqual([12, 2]);
+    // 华东建材 was visited this month; the other clients of the user's are long without contact.
+    expect([p.noContact.rows.length, p.pool.rows.length]).toEqual([11, 2]);
     // The same figures as the order's finance record.
     expect(p.unpaid.rows.map((r) => [r.orderName, r.totalAmount, r.costAmount])).toEqual([
       ['华东建材 2025 年度供货合同', '480000.00', '240000.00'],
       ['明远物流 仓储系统实施合同', '860000.00', '0.00'],
     ]);
-    expect(p.figures.map((f) => f.value)).toEqual(['12', '0', '0', '0.00', '276000.00', '1100000.00']);
+    // This month: the visit to 华东建材, the client 青禾农业 and its maintenance order.
+    expect(p.figures.map((f) => f.value)).toEqual(['12', '1', '1', '36000.00', '276000.00', '1100000.00']);
   });
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDemoClock } from '../clock';
 import type AllVisitListPage from '@/pages/main/Grid/AllVisitList/model';
 import type CreatVisitPage from '@/pages/main/Grid/CreatVisit/model';
 import type FindVisitListPage from '@/pages/main/Grid/FindVisitList/model';
@@ -15,6 +16,7 @@ const FOUND = 'pages/main/Grid/FindVisitList/FindVisitList';
 
 describe('demonstration server: grid work records', () => {
   const demo = useDemoServer({ seeds: GRID_SEEDS, app: { realPages: [HUB, EDITOR, MINE, DETAIL, FOUND] } });
+  afterEach(() => setDemoClock(undefined));
 
   it('the hub draws its charts and figures from the households and shows the record entries', async () => {
     const t = await demo.signedIn();
@@ -23,7 +25,18 @@ describe('demonstration server: grid work records', () => {
     expect(hub.charts.Gender?.map((r) => r.name)).toEqual(['未知', '男', '女']);
     expect([hub.TotalRegQuantity, hub.TotalRegListQuantity]).toEqual(['户籍：13', '人口：5']);
     expect(hub.entries.map((e) => e.caption)).toContain('我的工作记录');
-    expect(hub.myvisitlistQuantity).toBe('6');
+    expect(hub.myvisitlistQuantity).toBe('5');
+  });
+
+  it.each([
+    ['2026-12-27T12:00:00', ['您总工作次数：5', '本月工作次数：2', '上月工作次数：1', '今年工作次数：4']],
+    ['2027-03-01T00:05:00', ['您总工作次数：5', '本月工作次数：2', '上月工作次数：1', '今年工作次数：4']],
+    ['2027-01-01T00:05:00', ['您总工作次数：5', '本月工作次数：2', '上月工作次数：1', '今年工作次数：2']],
+  ])("as of %s the personal centre counts this month's, last month's and this year's records", async (moment, figures) => {
+    setDemoClock(moment);
+    const t = await demo.signedIn();
+    const hub = await t.open<GridIndexPage>(HUB);
+    expect([hub.MyTotalVistQuantity, hub.MyCurrMonthVistQuantity, hub.MyBeforeMonthVistQuantity, hub.MyCurrYearVistQuantity]).toEqual(figures);
   });
 
   it('records a visit with a photo and a signature on a chosen household, finds it and reads it', async () => {
@@ -97,5 +110,30 @@ describe('demonstration server: grid work records', () => {
       ['82001', '防汛安全排查'],
       ['82003', '夏季夜间巡逻'],
     ]);
+  });
+});
+
+describe('demonstration server: the count of my work records', () => {
+  const demo = useDemoServer({ seeds: GRID_SEEDS, each: true });
+  const call = async (method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}) => {
+    const body = new URLSearchParams(fields);
+    const res =
+      method === 'GET'
+        ? await fetch(`${demo.server.url}${path}?${body}`, { headers: { apitoken: 'demo-token' } })
+        : await fetch(demo.server.url + path, { method, headers: { apitoken: 'demo-token', 'content-type': 'application/x-www-form-urlencoded' }, body });
+    return (await res.json()) as unknown;
+  };
+  const mine = async () => ((await call('GET', '/GrManage/GrVisit/GetVisitQuantity')) as { result_4: number }).result_4;
+
+  it("takes a task's handling row in once it is filled in, not when the task is published", async () => {
+    expect(await mine()).toBe(5);
+    const published = { ItemContent: '入户宣传', VisitType: '1', gr_reg_id: '60001,60002,', gr_reg_name: '张建国,李秀英,', VisitTaskTypeName: '政策宣传' };
+    expect(await call('POST', '/GrManage/GrVisitTask/SaveFormJson', published)).toBe(2);
+    expect(await mine()).toBe(5);
+    const rows = ((await call('GET', '/GrManage/GrVisitTask/GetCurrUserTaskPageListJson', { run_id: '9201', TaskType: '1' })) as { Data: { Id: number }[] }).Data;
+    expect(await call('POST', '/GrManage/GrVisit/SaveVisitResultFormJson', { type: '1', Id: String(rows[0].Id), Result: '已宣传', VisitTime: '' })).toBe(1);
+    expect(await mine()).toBe(5);
+    expect(await call('POST', '/GrManage/GrVisit/SaveVisitResultFormJson', { type: '2', Id: String(rows[0].Id), Result: '已宣传', VisitTime: '2025-06-20 10:30' })).toBe(1);
+    expect(await mine()).toBe(6);
   });
 });

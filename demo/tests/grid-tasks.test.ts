@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDemoClock } from '../clock';
 import type GridIndexPage from '@/pages/main/Grid/Index/model';
 import type CreatBatchTaskPage from '@/pages/main/Grid/CreatBatchTask/model';
 import type CreatBatchVisitTaskPage from '@/pages/main/Grid/CreatBatchVisitTask/model';
@@ -20,6 +21,7 @@ const DETAIL = 'pages/main/Grid/GridVisitDetail/GridVisitDetail';
 const HOUSEHOLD = 'pages/main/Grid/ReadReg/ReadReg';
 
 describe('demonstration server: grid tasks', () => {
+  afterEach(() => setDemoClock(undefined));
   // Publishing asks whether text messages may go out, which the workflow seed answers.
   const demo = useDemoServer({ seeds: [...GRID_SEEDS, flowNavSeed], app: { realPages: [HUB, FILTER, BATCH, GROUPS, MANAGE, FILL, DETAIL, HOUSEHOLD] } });
 
@@ -65,13 +67,15 @@ describe('demonstration server: grid tasks', () => {
   });
 
   it('"查看" on the finished row 82002 shows its work record', async () => {
+    // A Sunday afternoon: the row was filled two days before.
+    setDemoClock('2026-12-27T15:20:00');
     const t = await demo.signedIn();
     const detail = await t.open<GridVisitDetailPage>(DETAIL, { id: '82002' });
     expect(Object.fromEntries(detail.rows)).toMatchObject({
       工作内容: '防汛安全排查',
       填报类型: '文字填报',
       走访对象: '赵德胜',
-      工作时间: '2025-06-09 10:00',
+      工作时间: '2026-12-25 15:20',
       '工作结果（任务类才有数据）': '已检查，排水通畅',
     });
     expect(detail.user).toBe('体验用户');
@@ -98,5 +102,19 @@ describe('demonstration server: grid tasks from the household view', () => {
     await fill.Btn_Save();
     expect(t.ui.lastToast?.title).toBe('保存成功');
     expect(demo.server.unanswered.map((r) => r.path)).toEqual([]);
+  });
+});
+
+describe('demonstration server: the rows of a grid task', () => {
+  const demo = useDemoServer({ seeds: GRID_SEEDS });
+
+  it.each([
+    ['1', ['82001']],
+    ['2', ['82002']],
+  ])('the rows of the flood check listed with TaskType %s are %j: a finished row is not still to do', async (TaskType, ids) => {
+    const fields = new URLSearchParams({ run_id: '9101', TaskType, Sort: 'release_date', SortType: 'asc', PageIndex: '1', PageSize: '10', gr_id: '0' });
+    const res = await fetch(`${demo.server.url}/GrManage/GrVisitTask/GetCurrUserTaskPageListJson?${fields}`, { headers: { apitoken: 'demo-token' } });
+    const rows = ((await res.json()) as { Data: { Id: number; gr_reg_name: string }[] }).Data;
+    expect(rows.map((r) => String(r.Id))).toEqual(ids);
   });
 });

@@ -31,6 +31,14 @@ describe("the README's demonstration text", () => {
     expect(RUN_IT).not.toContain('open by route');
   });
 
+  it('lists every script of package.json and says how PORT and HOST move the demonstration', () => {
+    const { scripts } = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { scripts: Record<string, string> };
+    const named = (script: string) => (['start', 'test'].includes(script) ? `npm ${script}` : `npm run ${script}`);
+    expect(Object.keys(scripts).filter((s) => !README.includes(named(s)))).toEqual([]);
+    expect(RUN_IT).toContain('`PORT` and `HOST` change where it listens');
+    expect(RUN_IT).toContain('"功能体验", already chosen (the picker\'s row itself reads "点此选择登录网址")');
+  });
+
   it('names the addresses of the code pictures it serves', async () => {
     const pictures = [...RUN_IT.matchAll(/`(\/demo\/[^`]+\.png)`/g)].map((m) => m[1]);
     expect(pictures).toEqual(['/demo/inspection/INSP-001.png', '/demo/inspection/INSP-002.png', '/demo/exitems/BJ20240601.png']);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '@loopback/fake-server';
-import { seedDemo, SEEDS, startDemoServer, type Seeds } from '../server';
+import { seedDemo, seedPaths, SEEDS, startDemoServer, type Seeds } from '../server';
 import { ask, PROBES as SHARED, shadowedAnswers } from '../seed-check';
 import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
@@ -95,6 +95,20 @@ describe('the demonstration server at start', () => {
     },
   };
 
+  it('refuses to start when a seed fails to load, naming the seed', async () => {
+    const failing: Seeds = {
+      ...SEEDS,
+      './seed/zz-broken.ts': {
+        default: () => {
+          throw new Error('no records');
+        },
+      },
+    };
+    await expect(startDemoServer({ port: 0, host: '127.0.0.1', dist: '/nowhere', seeds: failing })).rejects.toThrow(
+      "The demonstration's seed ./seed/zz-broken.ts failed to load: no records",
+    );
+  });
+
   it('finds no seed answering for another', async () => {
     expect(await shadowedAnswers()).toEqual([]);
   });
@@ -103,5 +117,29 @@ describe('the demonstration server at start', () => {
     await expect(startDemoServer({ port: 0, host: '127.0.0.1', dist: '/nowhere', seeds: shadowing })).rejects.toThrow(
       "The demonstration's seeds answer these requests in more than one way:\n  GET /PublicModular/MobileModular/GetSysdatadict?DataDictType=LevelType answered 2 ways",
     );
+  });
+});
+
+describe('the listing of which seed answers a path', () => {
+  const paths = seedPaths();
+
+  it.each([
+    ['GET /AppManage/Attendance/get_State', ['attendance.ts']],
+    ['POST /AppManage/FlowRun/SaveMobileFlowData', ['flow-handle.ts', 'flow-more.ts', 'flow-nav.ts']],
+    ['GET /GrManage/GrVisitTask/GetPageListGroupJson', ['grid-tasks.ts']],
+    ['GET /PublicModular/Tools/GetSysParameterValue', ['attendance.ts', 'exitems.ts', 'flow-handle.ts', 'session.ts']],
+  ])('%s is answered by %j', (path, seeds) => {
+    expect(paths.get(path)).toEqual(seeds);
+  });
+
+  it('names every seed of the folder and orders the paths', () => {
+    const named = new Set([...paths.values()].flat());
+    expect([...named].sort()).toEqual(
+      Object.keys(SEEDS)
+        .map((k) => k.replace('./seed/', ''))
+        .sort(),
+    );
+    const keys = [...paths.keys()].map((k) => k.slice(k.indexOf(' ') + 1));
+    expect(keys).toEqual([...keys].sort((a, b) => a.localeCompare(b)));
   });
 });

@@ -1,19 +1,17 @@
 // Route table: route, title shown when the page opens, and whether its bar carries the close button.
-// Generated once from the page register; edit rows here.
+// Generated once from the page register; edit rows here. The rows the first screen and the tab bar
+// need stand in `start-rows.ts`, which loads with the app; this file loads when another route is
+// first opened.
+import { START_ROWS, type StartRoute } from './start-rows';
 import type { RouteRow } from './types';
 
 const C = true;
 const N = false;
 
 const ROWS = [
-  { route: 'pages/index/index', title: ' ', close: N, entry: true, topLevel: true },
-  { route: 'pages/sysindex/sysindex', title: '', close: N },
   { route: 'pages/privacy/privacy', title: '', close: N },
   { route: 'pages/projectindex/projectindex', title: '', close: N },
-  { route: 'pages/login/login', title: '', close: N },
   { route: 'pages/main/home/home', title: '', close: N },
-  { route: 'pages/main/index/index', title: '', close: N, topLevel: true, tab: 0, runtimeTitle: true },
-  { route: 'pages/org/index/index', title: '内部通讯录', close: N, topLevel: true, tab: 1 },
   { route: 'pages/set/about/about', title: '关于系统', close: N },
   { route: 'pages/set/complaintsReport/complaintsReport', title: '投诉举报', close: N },
   { route: 'pages/set/userpresetsautograph/userpresetsautograph', title: '预设签名管理', close: N },
@@ -23,7 +21,6 @@ const ROWS = [
   { route: 'pages/set/changepassword/changepassword', title: '修改密码', close: C },
   { route: 'pages/set/changeinfo/changeinfo', title: '修改信息', close: C },
   { route: 'pages/set/changeNetinfo/changeNetinfo', title: '修改网络信息', close: N },
-  { route: 'pages/set/setmain/setmain', title: '设置', close: C, topLevel: true, tab: 2 },
   { route: 'pages/main/PublicModular/mycommonwords/mycommonwords', title: '我的常用语', close: C },
   { route: 'pages/main/PublicModular/CreatCommonwords/CreatCommonwords', title: '管理我的常用语', close: C },
   { route: 'pages/main/PublicModular/SelectFlow/SelectFlow', title: '选择工作流程', close: C },
@@ -301,10 +298,10 @@ const ROWS = [
   { route: 'pages/main/Crm/crmfinancemanage/financeManage/financeManage', title: '财务数据填报', close: C },
 ] as const satisfies readonly RouteRow[];
 
-export const ROUTE_ROWS: readonly RouteRow[] = ROWS;
+export const ROUTE_ROWS: readonly RouteRow[] = [...START_ROWS, ...ROWS];
 
 /** A route of the table, as the pages name it ("pages/main/Flow/Main/Main"). */
-export type Route = (typeof ROWS)[number]['route'];
+export type Route = StartRoute | (typeof ROWS)[number]['route'];
 
 /** The absolute address of a route: a navigation target the compiler checks against the table. */
 export type RouteUrl = `/${Route}`;

@@ -1,4 +1,4 @@
-import { START_ROWS } from 'virtual:start-routes';
+import { START_ROWS } from './start-rows';
 import type { Query, RouteRow, Target } from './types';
 
 export const WORKBENCH = 'pages/main/index/index';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { START_ROWS } from 'virtual:start-routes';
+import { START_ROWS } from './start-rows';
 import { ROUTE_ROWS } from './routes';
 import { routeRow, TAB_ROUTES } from './table';
 

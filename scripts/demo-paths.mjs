@@ -1,0 +1,19 @@
+// Lists which seed of the demonstration answers each path: `npm run demo:paths [-- text]` prints
+// every path (or those whose path holds the text) with the seed files that set an answer for it.
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const at = (path) => fileURLToPath(new URL(`../${path}`, import.meta.url));
+const { module: server } = await runnerImport(at('demo/server.ts'), {
+  configFile: false,
+  logLevel: 'silent',
+  resolve: { alias: { '@': at('src'), '@loopback': at('loopback') } },
+});
+const filter = process.argv[2] ?? '';
+const rows = [...server.seedPaths()].filter(([key]) => key.includes(filter));
+const width = Math.max(0, ...rows.map(([key]) => key.length));
+process.stdout.write(rows.map(([key, seeds]) => `${key.padEnd(width)}  ${seeds.join(', ')}\n`).join(''));
+if (!rows.length) {
+  console.error(`No seed answers a path holding "${filter}".`);
+  process.exitCode = 1;
+}

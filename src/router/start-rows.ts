@@ -1,0 +1,21 @@
+// The rows of the route table the app needs before its first page: the road to the sign-in page
+// (entry, connection and sign-in pages) and the tab pages. They come with the app's entry; the rest
+// of the table (`routes.ts`) loads when another route is first opened.
+import type { RouteRow } from './types';
+
+const C = true;
+const N = false;
+
+const ROWS = [
+  { route: 'pages/index/index', title: ' ', close: N, entry: true, topLevel: true },
+  { route: 'pages/sysindex/sysindex', title: '', close: N },
+  { route: 'pages/login/login', title: '', close: N },
+  { route: 'pages/main/index/index', title: '', close: N, topLevel: true, tab: 0, runtimeTitle: true },
+  { route: 'pages/org/index/index', title: '内部通讯录', close: N, topLevel: true, tab: 1 },
+  { route: 'pages/set/setmain/setmain', title: '设置', close: C, topLevel: true, tab: 2 },
+] as const satisfies readonly RouteRow[];
+
+export const START_ROWS: readonly RouteRow[] = ROWS;
+
+/** A route of these rows. */
+export type StartRoute = (typeof ROWS)[number]['route'];
