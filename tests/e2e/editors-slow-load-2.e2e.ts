@@ -118,7 +118,7 @@ const ROWS: Row[] = [
     held: dict('EvaluateType'),
     field: (top) => field(top, '备注').locator('textarea'),
     pick: async (page, top) => {
-      await field(top, '住房等级(必填)').click();
+      await top.locator('.choice-field', { hasText: '住房等级(必填)' }).click();
       await wheel(page, '三级');
     },
     tap: async (page, top) => {
@@ -126,7 +126,7 @@ const ROWS: Row[] = [
       await dialog(page).getByText('确定要删除这条户籍记录？').waitFor();
       await answer(page, '取消');
     },
-    filled: (_page, top) => expect.poll(() => field(top, '总体评价').locator('input').inputValue()).toBe('好'),
+    filled: (_page, top) => expect.poll(() => top.locator('.choice-field', { hasText: '总体评价' }).locator('.van-cell__value').innerText()).toBe('好'),
     save: (_page, top) => top.getByRole('button', { name: '保 存' }).click(),
     request: '/GrManage/GrReg/SaveFormJson',
     sent: (f) => [f.RealName, f.Remark, f.HouseGrade, f.Evaluate],
