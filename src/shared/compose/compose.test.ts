@@ -4,7 +4,9 @@ import type { Answer } from '@loopback/fake-server';
 import type { PageContext } from '@/router/page';
 import { answerTree } from '@/shared/dept-tree/test-fixture';
 import { answerUsers, MULTI, type Picking } from '@/shared/user-picker/test-fixture';
-import { deleteAndLeave, listenUsers, openUserPicker, saveOutcome, SmsOption, UserLine, type DeleteRequest } from './compose';
+import { deleteAndLeave, saveOutcome, type DeleteRequest } from './leave';
+import { SmsOption } from './sms';
+import { listenUsers, openUserPicker, UserLine } from './user-line';
 
 const SMS = '/PublicModular/GetSysSetParam/GetSmsStatus';
 

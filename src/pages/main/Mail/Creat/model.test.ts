@@ -181,7 +181,7 @@ describe('mail compose', () => {
     expect(t.ui.toasts).toEqual(toasts);
     expect(modals(t).slice(1)).toEqual(shown);
     expect(t.routes).toHaveLength(depth);
-    expect([page.SUBJECT, page.busy.running, t.ui.loading.visible]).toEqual(['周报', false, false]);
+    expect([page.SUBJECT, page.frame.busy.running, t.ui.loading.visible]).toEqual(['周报', false, false]);
   });
 
   it.each([
@@ -195,13 +195,13 @@ describe('mail compose', () => {
     page.SUBJECT = '周报';
     await page.Btn_send('0');
     await t.settle();
-    expect([page.sms.shown, h.server.last(SAVE)!.form.Sms]).toEqual([shown, sent]);
+    expect([page.frame.sms.shown, h.server.last(SAVE)!.form.Sms]).toEqual([shown, sent]);
   });
 
   it('a status other than 200 leaves the SMS option hidden and unset', async () => {
     serve({ sms: { status: 500, json: { SMS: 1, SMS_Select_Status: 1 } } });
     const { page } = await open({ type: '0' });
-    expect([page.sms.shown, page.sms.sms_status]).toEqual([false, '']);
+    expect([page.frame.sms.shown, page.frame.sms.sms_status]).toEqual([false, '']);
   });
 
   it.each([
@@ -246,7 +246,7 @@ describe('mail compose', () => {
     serve();
     h.server.on('POST', '/PublicModular/AttachManage/DeleteFile', { json: { Tag: 1 } });
     const { t, page } = await open({ type: '0' });
-    await page.attach.DelThisAttach('/Resource/Attach/6/a.pdf');
+    await page.frame.attach.DelThisAttach('/Resource/Attach/6/a.pdf');
     expect(h.server.last('/PublicModular/AttachManage/DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/6/a.pdf' });
     expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
   });

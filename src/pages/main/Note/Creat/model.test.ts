@@ -86,7 +86,7 @@ describe('note compose', () => {
     expect(h.server.last(FORM)!.query).toEqual({ id: 'n7' });
     expect(t.ui.loadingShown).toContain('加载内容');
     expect(h.server.last(FILES)!.form).toEqual({ getTime: 'n7' });
-    expect([page.id, page.tmp_attach_list, page.title, page.content, page.appoint_date, page.category.index, page.readers.ids]).toEqual([
+    expect([page.frame.id, page.tmp_attach_list, page.title, page.content, page.appoint_date, page.category.index, page.readers.ids]).toEqual([
       'n7',
       'n7',
       '周报',
@@ -123,12 +123,12 @@ describe('note compose', () => {
   ])('SMS: %s', async (_, sms, ticks, shown, sent) => {
     serve({ sms: { json: sms } });
     const { t, page } = await open();
-    for (const v of ticks ?? []) page.sms.tick(v);
+    for (const v of ticks ?? []) page.frame.sms.tick(v);
     page.category.pick(1);
     page.content = 'c';
     await page.Btn_send();
     await t.settle();
-    expect([page.sms.shown, h.server.last(SAVE)!.form.Sms]).toEqual([shown, sent]);
+    expect([page.frame.sms.shown, h.server.last(SAVE)!.form.Sms]).toEqual([shown, sent]);
   });
 
   it.each<[string, Answer]>([
@@ -143,7 +143,7 @@ describe('note compose', () => {
     page.content = '内容';
     await page.Btn_send().catch(() => undefined);
     await t.settle();
-    expect([t.routes.length, t.ui.toasts, modals(t), page.content, page.busy.running, t.ui.loading.visible]).toEqual([3, [], [], '内容', false, false]);
+    expect([t.routes.length, t.ui.toasts, modals(t), page.content, page.frame.busy.running, t.ui.loading.visible]).toEqual([3, [], [], '内容', false, false]);
   });
 
   it('the picker starts from the readers picked so far; "清空" then save sends no readers', async () => {
@@ -176,7 +176,7 @@ describe('note compose', () => {
   it('reloads the files on return from the upload page', async () => {
     serve();
     const { t, page } = await open();
-    await page.attach.chooseFiles();
+    await page.frame.attach.chooseFiles();
     await t.settle();
     expect(t.app.stack.top!.query).toEqual({ run_id: String(NOW), fileModule: '7' });
     await t.app.stack.navigator().navigateBack(1);

@@ -3,7 +3,8 @@ import type { Query } from '@/router/types';
 import { isOne, recordOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask, leaveTwoWith } from '@/shared/compose/compose';
+import { ask } from '@/shared/compose/dialogs';
+import { leaveTwoWith } from '@/shared/compose/leave';
 import { askOwner, markRead, ReadRecords, recordAttachments } from '@/shared/reading/reading';
 import { NOTE, noDate, ROUTES } from '../_shared/note';
 

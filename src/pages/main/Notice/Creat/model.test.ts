@@ -208,10 +208,10 @@ describe('notice compose', () => {
   ])('SMS: %s', async (_, sms, ticks, shown, sent) => {
     serve({ sms: { json: sms } });
     const { t, page } = await filled();
-    for (const v of ticks) page.sms.tick(v);
+    for (const v of ticks) page.frame.sms.tick(v);
     await page.Btn_send('0');
     await t.settle();
-    expect([page.sms.shown, h.server.last(SAVE)!.form.Sms]).toEqual([shown, sent]);
+    expect([page.frame.sms.shown, h.server.last(SAVE)!.form.Sms]).toEqual([shown, sent]);
   });
 
   it('a publish that fails on the network keeps the page usable and its text', async () => {
@@ -219,13 +219,13 @@ describe('notice compose', () => {
     const { t, page } = await filled();
     await page.Btn_send('1').catch(() => undefined);
     await t.settle();
-    expect([page.title, page.busy.running, t.ui.loading.visible, t.routes.length]).toEqual(['停电通知', false, false, 3]);
+    expect([page.title, page.frame.busy.running, t.ui.loading.visible, t.routes.length]).toEqual(['停电通知', false, false, 3]);
   });
 
   it('files go under module 5 and the batch key; the list reloads on return', async () => {
     serve();
     const { t, page } = await open({ proclass: '1', id: 'd9' });
-    await page.attach.chooseFiles();
+    await page.frame.attach.chooseFiles();
     await t.settle();
     expect(t.app.stack.top!.query).toEqual({ run_id: 'd9', fileModule: '5' });
     await t.app.stack.navigator().navigateBack(1);

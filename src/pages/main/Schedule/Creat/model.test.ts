@@ -121,7 +121,7 @@ describe('schedule compose', () => {
   it('a new schedule keeps its drafts under one key, sending only what is filled', async () => {
     serve({ save: { json: { Tag: 1 } } });
     const { t, page } = await open({ proclass: '0' });
-    expect([page.id, page.showDelete, h.server.requestsTo(FORM).length]).toEqual([String(NOW), false, 0]);
+    expect([page.frame.id, page.showDelete, h.server.requestsTo(FORM).length]).toEqual([String(NOW), false, 0]);
     await page.Btn_save();
     expect(modals(t)).toEqual([{ title: '需要填写日程主题', showCancel: false }]);
     page.title = '只有主题';
@@ -172,9 +172,9 @@ describe('schedule compose', () => {
   it("a refused publication shows the server's message and stays; the SMS tick is sent", async () => {
     serve({ sms: { json: { SMS: 1, SMS_Select_Status: 1 } }, save: { json: { Tag: 0, Message: '参与人员时间冲突' } } });
     const { t, page } = await open({ proclass: '0' });
-    expect([page.sms.shown, page.sms.sms_status]).toEqual([true, '1']);
+    expect([page.frame.sms.shown, page.frame.sms.sms_status]).toEqual([true, '1']);
     fill(page);
-    page.sms.tick(false);
+    page.frame.sms.tick(false);
     await page.Btn_send();
     expect(h.server.last(SAVE)!.form).toMatchObject({ Sms: '0', calendar_class_id: '1', start_time: '2024-05-06 09:30' });
     expect(modals(t).at(-1)).toEqual({ title: '参与人员时间冲突', showCancel: false });
@@ -201,7 +201,7 @@ describe('schedule compose', () => {
   it('files of the schedule go under module 11 and its key', async () => {
     serve();
     const { t, page } = await open({ proclass: '0' });
-    await page.attach.chooseFiles();
+    await page.frame.attach.chooseFiles();
     await t.settle();
     expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual(['pages/main/PublicModular/UploadFiles/UploadFiles', { run_id: String(NOW), fileModule: '11' }]);
   });

@@ -3,7 +3,8 @@ import type { Query } from '@/router/types';
 import { recordOf, tagIsOne, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask, deleteAndLeave } from '@/shared/compose/compose';
+import { ask } from '@/shared/compose/dialogs';
+import { deleteAndLeave } from '@/shared/compose/leave';
 import { askOwner, markRead, ReadRecords, recordAttachments } from '@/shared/reading/reading';
 import { minutes, SCHEDULE } from '../_shared/schedule';
 

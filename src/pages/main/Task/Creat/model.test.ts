@@ -52,7 +52,7 @@ describe('task compose page', () => {
   it('publishes a new task with every field as typed, under the key it was opened with', async () => {
     serve();
     const { t, p } = await open();
-    const key = p.id;
+    const key = p.frame.id;
     expect(key).toMatch(/^\d+$/);
     await t.tick(5000);
     fill(p);
@@ -74,7 +74,7 @@ describe('task compose page', () => {
       Sms: '',
     });
     expect([saves[0].action, saves[0].runMark]).toEqual(['Save', key]);
-    expect(h.server.last(FILES)!.form).toEqual({ getTime: p.id });
+    expect(h.server.last(FILES)!.form).toEqual({ getTime: p.frame.id });
     expect(t.ui.loadingShown.slice(-2)).toEqual(['保存', '发布任务']);
     expect(modals(t)).toEqual([{ title: '提示', content: '确定要发布任务？' }]);
     expect(t.ui.toasts).toEqual([
@@ -110,7 +110,7 @@ describe('task compose page', () => {
     p.title = '草拟';
     await p.Btn_Save();
     expect(h.server.last(SAVE)!.form).toMatchObject({ action: 'Save', title: '草拟', time_finish_limit: '', task_class_id: '', Level: '', Sms: '1' });
-    expect(p.sms.shown).toBe(false);
+    expect(p.frame.sms.shown).toBe(false);
     expect(t.routes.at(-1)).toBe(ROUTE);
   });
 
@@ -184,7 +184,7 @@ describe('task compose page', () => {
     serve();
     h.server.on('POST', '/PublicModular/AttachManage/DeleteFile', { json: { Tag: 1 } });
     const { t, p } = await open();
-    await p.attach.DelThisAttach('/Resource/Attach/4/a.pdf');
+    await p.frame.attach.DelThisAttach('/Resource/Attach/4/a.pdf');
     expect(h.server.last('/PublicModular/AttachManage/DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/4/a.pdf' });
     expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
   });

@@ -4,7 +4,9 @@ import { isBareOne, isObject, isOne, numberOf, objectRows, recordOf, rowsOf, tex
 import { urlEncodeTwice } from '@/core/encode';
 import { ATTACH_MODULE, AttachService } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask, leaveTwoWith, SmsOption, tell } from '@/shared/compose/compose';
+import { SmsOption } from '@/shared/compose/sms';
+import { ask, tell } from '@/shared/compose/dialogs';
+import { leaveTwoWith } from '@/shared/compose/leave';
 import { ROUTES, TASK } from '../_shared/task';
 import { PanelBack } from '@/shared/panel-back/panel-back';
 
