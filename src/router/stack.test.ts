@@ -249,19 +249,9 @@ describe('page stack', () => {
   });
 });
 
-/** A page whose answers the test holds: a save that goes back and says so, a form that loads. */
+/** A page whose answers the test holds: a save that goes back and says so. */
 class Slow extends PageModel {
-  SUBJECT = '';
-  form = { level: '', note: '' };
   said: string[] = [];
-  override onLoad(q: Query) {
-    if (q.load) this.ctx.spawn(this.load());
-  }
-  async load() {
-    await this.ctx.request.getRequest('/form', 'POST', '', '加载内容');
-    this.SUBJECT = '【回复】日报';
-    this.form = { level: '1', note: '载入' };
-  }
   async remove() {
     await this.ctx.request.getRequest('/remove', 'POST', '', '删除中');
     await this.ctx.nav.navigateBack();
@@ -383,24 +373,5 @@ describe('the user ahead of the page', () => {
     expect(stack.takesTap(below)).toBe(false);
     t.clock.tick(350);
     expect(stack.takesTap(below)).toBe(true);
-  });
-
-  it("keeps what the user typed or picked from the page's own late load, and lets later writes through", async () => {
-    const t = await slowApp();
-    const gate = gated();
-    t.server.on('POST', '/form', gate.handler);
-    await t.app.stack.navigator().navigateTo('/pages/main/Mail/Creat/Creat?load=1');
-    await t.app.stack.idle();
-    const entry = t.app.stack.top!;
-    const page = entry.model as Slow;
-    const typed = t.app.stack.userEdit(entry);
-    page.SUBJECT = '我的主题';
-    page.form.level = '3';
-    typed();
-    await gate.open();
-    await t.settle();
-    expect([page.SUBJECT, page.form]).toEqual(['我的主题', { level: '3', note: '载入' }]);
-    page.SUBJECT = '';
-    expect(page.SUBJECT).toBe('');
   });
 });

@@ -6,7 +6,6 @@ import { EventBus } from './events';
 import { PageModel, type AppServices, type BarColor, type Navigator, type PageClass, type PageContext } from './page';
 import { ENTRY, parseTarget, routeRow, WORKBENCH } from './table';
 import type { Query, RouteRow, Target } from './types';
-import { UserFields } from './user-fields';
 
 export type ModelLoader = (route: string) => Promise<PageClass | undefined>;
 
@@ -37,9 +36,6 @@ export class PageEntry {
   backPending = false;
   /** Navigations of this page on their way (a page it opens still loading). */
   navPending = 0;
-  /** The page's load: its load handler and the tasks it started, while they run. */
-  loads = 0;
-  fields!: UserFields;
   requestHolder!: RequestHolder;
 
   constructor(
@@ -152,11 +148,6 @@ export class PageStack {
    */
   takesTap(entry: PageEntry): boolean {
     return entry === this.top && !entry.navPending && !entry.backPending && this.services.platform.clock.now() - entry.topSince >= this.tapSettleMs;
-  }
-
-  /** A user's tap or keystroke is reaching the page; the function it returns is called after it. */
-  userEdit(entry: PageEntry): () => void {
-    return entry.fields ? entry.fields.edit() : () => undefined;
   }
 
   /** The close button of the top page's navigation bar. */
@@ -313,36 +304,10 @@ export class PageStack {
     return this.options.extraRows?.find((r) => r.route === route) ?? (await routeRow(route));
   }
 
-  /**
-   * A pushed page gets its load and show handlers at once; load is not awaited. What the load
-   * handler starts (its own promise and the tasks it spawns) is the page's load, from which the
-   * fields the user edits meanwhile are kept.
-   */
+  /** A pushed page gets its load and show handlers at once; load is not awaited. */
   private start(entry: PageEntry): void {
-    entry.loads++;
-    let r: unknown;
-    try {
-      r = entry.model.onLoad(entry.query);
-    } catch (e) {
-      this.report(e);
-    } finally {
-      this.loadTask(entry, r);
-      entry.loads--;
-    }
+    this.guard(() => entry.model.onLoad(entry.query));
     this.guard(() => entry.model.onShow());
-  }
-
-  /** Counts a task of the page's load until it settles. */
-  private loadTask(entry: PageEntry, task: unknown): void {
-    if (!task || typeof (task as Promise<unknown>).then !== 'function') return;
-    entry.loads++;
-    const done = () => {
-      if (--entry.loads === 0) entry.fields.settle();
-    };
-    (task as Promise<unknown>).then(done, (e) => {
-      done();
-      this.report(e);
-    });
   }
 
   private async create(row: RouteRow, query: Query): Promise<PageEntry> {
@@ -353,7 +318,6 @@ export class PageStack {
     const raw = new (Model ?? PageModel)(ctx);
     guardMethods(raw, (e) => this.report(e));
     entry.model = reactive(raw) as PageModel;
-    entry.fields = new UserFields(entry.model, () => entry.loads > 0 && !entry.unloaded);
     return markRaw(entry);
   }
 
@@ -424,17 +388,6 @@ export class PageStack {
         return (i > 0 ? stack.pages[i - 1].model : undefined) as T | undefined;
       },
       spawn(task) {
-        // Spawned while the load handler runs, the task is part of the page's load.
-        if (entry.loads > 0) {
-          let r: unknown;
-          try {
-            r = typeof task === 'function' ? task() : task;
-          } catch (e) {
-            stack.report(e);
-          }
-          stack.loadTask(entry, r);
-          return;
-        }
         stack.guard(typeof task === 'function' ? task : () => task);
       },
     };
@@ -456,7 +409,6 @@ export class PageStack {
     for (const off of [...entry.offs]) off();
     entry.backLayers.length = 0;
     entry.requestHolder?.release();
-    entry.fields?.settle();
     this.guard(() => entry.model.onUnload());
   }
 
