@@ -113,6 +113,16 @@ describe.each([
     sms.tick(true);
     expect(sms.sms_status).toBe('1');
   });
+
+  it('a box the user set before the switch answered stays as the user left it; an untouched one takes the default', async () => {
+    const t = await h.app();
+    h.server.on('GET', SMS, { json: { SMS: '1', SMS_Select_Status: '1' } });
+    const ctx = await composeContext(t);
+    const [set, untouched] = [new SmsOption(ctx, c.loading), new SmsOption(ctx, c.loading)];
+    set.tick(false);
+    await Promise.all([set.load(), untouched.load()]);
+    expect([set.shown, set.sms_status, untouched.shown, untouched.sms_status]).toEqual([true, '0', true, '1']);
+  });
 });
 
 describe('saving and deleting', () => {

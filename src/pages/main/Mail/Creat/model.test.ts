@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
+import { holdAnswer, openWhileLoading } from '@/shared/compose/test-fixture';
 import type MailCreatPage from './model';
 import type { MailRecord } from '@loopback/wire/mail';
 
@@ -249,5 +250,51 @@ describe('mail compose', () => {
     await page.frame.attach.DelThisAttach('/Resource/Attach/6/a.pdf');
     expect(h.server.last('/PublicModular/AttachManage/DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/6/a.pdf' });
     expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
+  });
+
+  describe('the mail answered arriving after the user began', () => {
+    async function openHeld(type: string) {
+      serve();
+      h.server.on('POST', SAVE, { json: { Tag: 1 } });
+      const held = holdAnswer(h.server, 'GET', FORM, { json: { Data: MAIL } });
+      const t = await h.app({ realPages: [ROUTE] });
+      await t.app.stack.navigator().reLaunch('/pages/main/Mail/Main/Main');
+      const page = await openWhileLoading<MailCreatPage>(
+        t,
+        ROUTE,
+        { type, id: 'm7' },
+        () => h.server.requestsTo(FORM).length === 1 && t.top<MailCreatPage>().level.names.length > 1,
+      );
+      return { t, page, held };
+    }
+
+    it('forward: the subject typed and the urgency picked stay; the content and the sender still fill', async () => {
+      const { t, page, held } = await openHeld('1');
+      // As the view does: the field is marked as it takes the user's keys and picks.
+      page.SUBJECT = '转给财务';
+      page.frame.edits.mark('SUBJECT');
+      page.frame.edits.mark('level');
+      page.level.pick(3);
+      held.release();
+      await t.settle();
+      expect([page.SUBJECT, page.CONTENT, page.CONTENTTransfer, page.to.ids, page.level.index]).toEqual(['转给财务', '<p>请查收</p>', '<p>请查收</p>', '12,', 3]);
+      t.ui.answer(true);
+      await page.Btn_send('1');
+      await t.settle();
+      expect(h.server.last(SAVE)!.form).toMatchObject({ action: 'Send', SUBJECT: '转给财务', TO_ID: '12,', CONTENT: '<p>请查收</p>', Level: '3' });
+    });
+
+    it.each([
+      ['picked', true, ['34,', '韩梅梅,']],
+      ['cleared', false, ['', '']],
+    ])('reply: the to line %s before the mail lands stays as the user left it', async (_n, pick, line) => {
+      const { t, page, held } = await openHeld('2');
+      if (pick) t.app.stack.events.emit('selectUserResult', { uid: '34,', RealName: '韩梅梅,', type: '1' });
+      // As the view's "清空" does.
+      else page.frame.edits.mark('to');
+      held.release();
+      await t.settle();
+      expect([page.SUBJECT, page.CONTENTTransfer, page.to.ids, page.to.names]).toEqual(['【回复】季度预算', '【原文】<p>请查收</p>', ...line]);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
+import { holdAnswer, openWhileLoading } from '@/shared/compose/test-fixture';
 import type NoteCreatPage from './model';
 
 const ROUTE = 'pages/main/Note/Creat/Creat';
@@ -182,5 +183,27 @@ describe('note compose', () => {
     await t.app.stack.navigator().navigateBack(1);
     await t.settle();
     expect(h.server.requestsTo(FILES)).toHaveLength(2);
+  });
+
+  it('a note answering after the user began fills only what the user left untouched, and the save sends both', async () => {
+    serve();
+    const held = holdAnswer(h.server, 'GET', FORM, { json: { Data: { title: '周报', content: '<p>本周</p>', appoint_date: '2025-06-18 00:00:00' } } });
+    const t = await h.app({ realPages: [ROUTE] });
+    await t.app.stack.navigator().reLaunch('/pages/main/Note/Main/Main');
+    await t.nav('/pages/main/Note/AllList/AllList');
+    const page = await openWhileLoading<NoteCreatPage>(t, ROUTE, { id: 'n7' }, () => h.server.requestsTo(FORM).length === 1 && t.top<NoteCreatPage>().category.names.length > 1);
+    // As the view does: each field is marked as it takes the user's keys or pick.
+    page.title = '周会 & 纪要';
+    page.frame.edits.mark('title');
+    page.frame.edits.mark('appoint_date');
+    page.bindDate('2025-06-20');
+    page.frame.edits.mark('category');
+    page.category.pick(1);
+    held.release();
+    await t.settle();
+    expect([page.title, page.appoint_date, page.content, page.category.index]).toEqual(['周会 & 纪要', '2025-06-20', '<p>本周</p>', 1]);
+    await page.Btn_send();
+    await t.settle();
+    expect(h.server.last(SAVE)!.form).toEqual({ runMark: 'n7', title: '周会 & 纪要', read_uid: '', appoint_date: '2025-06-20', type_id: '1', content: '<p>本周</p>', Sms: '' });
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
+import { holdAnswer, openWhileLoading } from '@/shared/compose/test-fixture';
 import type ScheduleCreatPage from './model';
 
 const ROUTE = 'pages/main/Schedule/Creat/Creat';
@@ -204,5 +205,31 @@ describe('schedule compose', () => {
     await page.frame.attach.chooseFiles();
     await t.settle();
     expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual(['pages/main/PublicModular/UploadFiles/UploadFiles', { run_id: String(NOW), fileModule: '11' }]);
+  });
+
+  it('a draft answering after the user began fills only what the user left untouched, half of a time included', async () => {
+    serve({ save: { json: { Tag: 1 } } });
+    const held = holdAnswer(h.server, 'GET', FORM, { json: { Data: DRAFT } });
+    const t = await h.app({ realPages: [ROUTE] });
+    await t.app.stack.navigator().reLaunch('/pages/main/Schedule/Main/Main');
+    const page = await openWhileLoading<ScheduleCreatPage>(t, ROUTE, { proclass: '1', id: 's3' }, () => h.server.requestsTo(FORM).length === 1);
+    page.meeting_add = '五楼';
+    page.frame.edits.mark('meeting_add');
+    page.frame.edits.mark('start.date');
+    page.start.bindDate('2024-05-07');
+    t.app.stack.events.emit('selectUserResult', { uid: '34,', RealName: '韩梅梅,' });
+    held.release();
+    await t.settle();
+    expect([page.title, page.meeting_add, page.start.text, page.end.text, page.users.ids, page.category.chosenId]).toEqual([
+      '季度会',
+      '五楼',
+      '2024-05-07 09:30',
+      '2024-05-06 08:00',
+      '34,',
+      '2',
+    ]);
+    await page.Btn_save();
+    await t.settle();
+    expect(h.server.last(SAVE)!.form).toMatchObject({ runMark: 's3', meeting_add: '五楼', start_time: '2024-05-07 09:30', meeting_emp_uid: '34,', calendar_class_id: '2' });
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
+import { holdAnswer, openWhileLoading } from '@/shared/compose/test-fixture';
 import type TaskCreatPage from './model';
 
 const ROUTE = 'pages/main/Task/Creat/Creat';
@@ -187,5 +188,23 @@ describe('task compose page', () => {
     await p.frame.attach.DelThisAttach('/Resource/Attach/4/a.pdf');
     expect(h.server.last('/PublicModular/AttachManage/DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/4/a.pdf' });
     expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
+  });
+
+  it('a draft answering after the user began fills only what the user left untouched', async () => {
+    serve();
+    const held = holdAnswer(h.server, 'GET', FORM, { json: { Data: { title: '旧草稿', content: '内容', time_finish_limit: '2025-09-30', task_class_id: 2, Level: '3' } } });
+    const t = await h.app({ realPages: [ROUTE] });
+    await t.app.stack.navigator().reLaunch('/pages/main/Task/Main/Main');
+    const p = await openWhileLoading<TaskCreatPage>(t, ROUTE, { id: 'T77' }, () => h.server.requestsTo(FORM).length === 1 && t.top<TaskCreatPage>().category.names.length > 1);
+    p.title = '季度盘点';
+    p.frame.edits.mark('title');
+    p.frame.edits.mark('category');
+    p.category.pick(1);
+    held.release();
+    await t.settle();
+    expect([p.title, p.content, p.time_finish_limit, p.category.value, p.level.value]).toEqual(['季度盘点', '内容', '2025-09-30', '1', '3']);
+    await p.Btn_Save();
+    await t.settle();
+    expect(h.server.last(SAVE)!.form).toMatchObject({ runMark: 'T77', title: '季度盘点', NewsContent: '内容', task_class_id: '1', Level: '3' });
   });
 });
