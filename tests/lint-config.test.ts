@@ -66,6 +66,8 @@ describe('page models', () => {
     ['a page base class in a shared block', 'src/shared/busy/busy.ts', "import { PageModel } from '@/router/page';\nexport class PickerPage extends PageModel {}\n", 1],
     ['a page on PageModel', 'src/pages/main/Zc/selectzctype/model.ts', "import { PageModel } from '@/router/page';\nexport default class P extends PageModel {}\n", 0],
     ['an error of a block', 'src/shared/flow-form/decode.ts', 'export class FormDecodeError extends Error {}\n', 0],
+    ['a block built reactive', 'src/shared/busy/busy.ts', "import { Reactive } from '@/router/reactive';\nexport class Busy extends Reactive {}\n", 0],
+    ['a block on another block', 'src/pages/main/Grid/_shared/pager.ts', "import { ListBlock } from '@/shared/list/list';\nexport class P extends ListBlock {}\n", 1],
   ])('%s: %s finding(s)', async (_name, file, code, n) => {
     expect(await bases(file, code)).toBe(n);
   });

@@ -1,6 +1,6 @@
-// Behaviour of a page model or a block is a method. A class field holding an arrow function is
-// bound to the plain object the constructor made, not to the reactive page the view watches: what
-// it writes never reaches the screen. Callbacks are handed over as `(x) => this.method(x)` instead.
+// Behaviour of a page model or a block is a method, where a reader of the class looks for it (and
+// where a view, a test or another block can call it by name). Callbacks are handed over as
+// `(x) => this.method(x)` instead.
 
 /** The expression under parentheses, type assertions and non-null marks. */
 function bare(node) {
@@ -13,7 +13,7 @@ const rule = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { field: 'Write {{name}} as a method: a class field holding an arrow function does not see the reactive page.' },
+    messages: { field: 'Write {{name}} as a method: behaviour of a page or a block is a method, not a field.' },
   },
   create(context) {
     const check = (node) => {

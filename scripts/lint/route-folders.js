@@ -58,9 +58,10 @@ const rule = {
 };
 
 // A page is a PageModel and nothing else: behaviour pages share is a block they hold as a field,
-// never a base class between PageModel and the page. Error classes may extend their kind.
+// never a base class between PageModel and the page. A block is built on `Reactive` (what makes
+// it the object its view watches, no behaviour of its own); error classes may extend their kind.
 const pageModels = {
-  meta: { type: 'problem', schema: [], messages: { base: 'A page extends PageModel alone; hold what pages share as a block (a field), not a base class.' } },
+  meta: { type: 'problem', schema: [], messages: { base: 'A page extends PageModel alone; hold what pages share as a block (a field, built on Reactive), not a base class.' } },
   create(context) {
     if (!isInside(PAGES, context.filename) && !isInside(SHARED, context.filename)) return {};
     // A block's own test may stand a probe page on PageModel to hold the block.
@@ -69,7 +70,7 @@ const pageModels = {
       const base = node.superClass;
       if (!base) return;
       const name = base.type === 'Identifier' ? base.name : base.type === 'MemberExpression' && base.property.type === 'Identifier' ? base.property.name : '';
-      if (/Error$/.test(name)) return;
+      if (/Error$/.test(name) || name === 'Reactive') return;
       if (!inShared && name === 'PageModel') return;
       context.report({ node: base, messageId: 'base' });
     };

@@ -7,6 +7,7 @@ import type { AppSettings } from '@/settings';
 import type { Platform, TimerId, Ui } from '@/platform/types';
 import type { Query, Target } from './types';
 import type { Listener } from './events';
+import { Reactive } from './reactive';
 
 /** Colours of a page's navigation bar, as a page sets them at load. */
 export interface BarColor {
@@ -66,12 +67,14 @@ export interface PageContext extends AppServices {
 
 /**
  * A page: data fields, lifecycle handlers and actions. It reaches everything through `ctx`, so the
- * same model runs under the real stack in the browser and in a Node test.
+ * same model runs under the real stack in the browser and in a Node test. Built, it is the
+ * reactive object its view watches (`Reactive`).
  */
-export class PageModel {
+export class PageModel extends Reactive {
   protected readonly ctx: PageContext;
 
   constructor(ctx: PageContext) {
+    super();
     this.ctx = markRaw(ctx);
   }
 

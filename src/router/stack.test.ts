@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
+import { computed, isReactive } from 'vue';
 import { PageModel } from './page';
+import { Reactive } from './reactive';
 import { ROUTE_ROWS } from './routes';
 import { parseTarget, resolveRoute } from './table';
 import type { Query } from './types';
@@ -102,6 +104,40 @@ class Probe extends PageModel {
     Probe.log.push('never');
   }
 }
+
+/** A block that hands its inner list a callback as it is built, as the list blocks do. */
+class Counter extends Reactive {
+  shown = 0;
+  readonly feed: { take(n: number): void };
+  constructor() {
+    super();
+    this.feed = { take: (n) => (this.shown = n) };
+  }
+}
+
+/** A page whose field initialiser and load both hand over closures. */
+class Closures extends PageModel {
+  found = '';
+  counter = new Counter();
+  search = { done: (text: string) => (this.found = text) };
+  self = (): Closures => this;
+}
+
+describe('a page as its view reads it', () => {
+  const h = usePageTest();
+
+  it('is built reactive: the stack keeps the proxy its closures hold, and what they write is seen', async () => {
+    const t = await h.app();
+    (t.app.stack as unknown as { options: { loadModel: unknown } }).options.loadModel = async () => Closures;
+    await t.open('pages/main/Mail/Main/Main');
+    const page = t.top<Closures>();
+    expect([isReactive(page), page.self() === page]).toEqual([true, true]);
+    const screen = [computed(() => page.found), computed(() => page.counter.shown)];
+    page.search.done('张三');
+    page.counter.feed.take(3);
+    expect(screen.map((s) => s.value)).toEqual(['张三', 3]);
+  });
+});
 
 describe('page stack', () => {
   const h = usePageTest();

@@ -1,4 +1,4 @@
-import { markRaw, reactive, shallowReactive, shallowRef, type ShallowRef } from 'vue';
+import { markRaw, shallowReactive, shallowRef, type ShallowRef } from 'vue';
 import { isTransportError } from '@/core/errors';
 import type { RequestHolder } from '@/core/request';
 import type { TimerId, Ui } from '@/platform/types';
@@ -315,9 +315,9 @@ export class PageStack {
     const Model = await this.options.loadModel(row.route);
     entry.empty = !Model;
     const ctx = this.context(entry);
-    const raw = new (Model ?? PageModel)(ctx);
-    guardMethods(raw, (e) => this.report(e));
-    entry.model = reactive(raw) as PageModel;
+    // A model is reactive from its first line: what the stack keeps is what the view watches.
+    entry.model = new (Model ?? PageModel)(ctx);
+    guardMethods(entry.model, (e) => this.report(e));
     return markRaw(entry);
   }
 

@@ -66,6 +66,7 @@ import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { downloadAndOpen } from './download';
 import { ATTACH_BASE, canReadOnline, ONLINE_READ_EXTENSIONS, type AttachRow, type AttachStore } from './kinds';
 import { takeLocatedPhoto } from './located-photo';
+import { Reactive } from '@/router/reactive';
 
 export * from './kinds';
 export { downloadAndOpen } from './download';
@@ -124,7 +125,7 @@ function rowsOf(value: unknown): AttachRow[] {
 }
 
 /** The attachment service a page holds; its fields are plain data, reactive with the page. */
-export class AttachService {
+export class AttachService extends Reactive {
   batchKey: string;
   moduleId: string;
   listBy: 'key' | 'record';
@@ -159,6 +160,7 @@ export class AttachService {
   private readonly failedIsEmpty: boolean;
 
   constructor(ctx: PageContext, options: AttachOptions) {
+    super();
     this.ctx = ctx;
     this.batchKey = text(options.batchKey);
     this.moduleId = text(options.moduleId);

@@ -1,3 +1,5 @@
+import { Reactive } from '@/router/reactive';
+
 /**
  * One tap, one action. A page holds a `Busy` as a field and runs each action that sends a change
  * (save, submit, send, delete) through `run`; a second tap while the first is still
@@ -8,7 +10,7 @@
  *
  * `running` is a plain field, so a view may dim its buttons with it.
  */
-export class Busy {
+export class Busy extends Reactive {
   running = false;
 
   async run<T>(action: () => Promise<T> | T): Promise<T | undefined> {

@@ -23,6 +23,7 @@ import { urlEncodeTwice } from '@/core/encode';
 import { AttachService } from '@/shared/attach/service';
 import { PagedList, readPage } from '@/shared/list';
 import { ReadRecords, markRead, type ReadRecordsOptions } from '@/shared/reading/reading';
+import { Reactive } from '@/router/reactive';
 
 export interface CatalogueNode {
   id: string;
@@ -70,14 +71,16 @@ export interface CatalogueHomeOptions {
 }
 
 /** The top catalogues and the keyword box. */
-export class CatalogueHome {
+export class CatalogueHome extends Reactive {
   nodes: CatalogueNode[] = [];
   keyword = '';
 
   constructor(
     private readonly ctx: PageContext,
     private readonly options: CatalogueHomeOptions,
-  ) {}
+  ) {
+    super();
+  }
 
   get showNotes(): boolean {
     return this.options.notes;
@@ -112,7 +115,7 @@ export interface CatalogueListOptions {
 }
 
 /** One catalogue's sub-catalogues and documents, or the documents a search found. */
-export class CatalogueList {
+export class CatalogueList extends Reactive {
   mode: 'browse' | 'search' = 'browse';
   id = '';
   name = '';
@@ -124,6 +127,7 @@ export class CatalogueList {
     private readonly ctx: PageContext,
     private readonly options: CatalogueListOptions,
   ) {
+    super();
     const isSearch = () => this.mode === 'search';
     this.list = new PagedList<DocumentRow>({
       ui: ctx.ui,
@@ -200,7 +204,7 @@ export interface CatalogueDocumentOptions {
 }
 
 /** One document: title and content, its files and, where the catalogue keeps them, its read records. */
-export class CatalogueDocument {
+export class CatalogueDocument extends Reactive {
   title = '';
   content = '';
   attach: AttachService;
@@ -210,6 +214,7 @@ export class CatalogueDocument {
     private readonly ctx: PageContext,
     private readonly options: CatalogueDocumentOptions,
   ) {
+    super();
     this.attach = new AttachService(ctx, { batchKey: '', moduleId: '', listBy: 'record' });
     this.records = options.records ? new ReadRecords(ctx, options.records) : undefined;
   }

@@ -5,6 +5,7 @@ import { EX_MODULE, exStepFiles, exTaskFiles } from '@/shared/attach/ex-store';
 import { AttachService } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { loadCollectionReadForm, type MobileFormField } from '@/shared/flow-form';
+import { Reactive } from '@/router/reactive';
 
 const READ = '/ExtraAppManage/ExDataRead/';
 const A = '/PublicModular/AttachManage/';
@@ -44,7 +45,7 @@ export const FILLED_VIEWS = {
  * instructions and its reference material, all read once at load. A page holds it as a field and
  * passes its query to `load`; the view is `FilledStepView.vue`. Projects open these views too.
  */
-export class FilledStep {
+export class FilledStep extends Reactive {
   id = '';
   run_id = '';
   run_name = '';
@@ -64,6 +65,7 @@ export class FilledStep {
   private readonly ctx: PageContext;
 
   constructor(ctx: PageContext, options: FilledStepOptions) {
+    super();
     this.ctx = ctx;
     this.options = options;
     if (options.files === 'homeSchool') {

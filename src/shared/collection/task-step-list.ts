@@ -15,6 +15,7 @@ import type { Query } from '@/router/types';
 import type { AttachService } from '@/shared/attach/service';
 import { stepTime } from './dates';
 import { TaskSteps } from './task-steps';
+import { Reactive } from '@/router/reactive';
 
 export const TASK_TABS = ['办理记录', '参考资料', '填报须知'] as const;
 
@@ -65,7 +66,7 @@ export interface TaskStepListOptions extends TaskStepListKind {
   routes: { view: string; countersign: string; note?: string; refill?: string };
 }
 
-export class TaskStepList {
+export class TaskStepList extends Reactive {
   tab = 0;
   task: TaskSteps<CollectionStep>;
   refs: AttachService;
@@ -73,6 +74,7 @@ export class TaskStepList {
     private readonly ctx: PageContext,
     private readonly options: TaskStepListOptions,
   ) {
+    super();
     this.task = new TaskSteps(ctx, { row: collectionStep, loading: options.loading, stepsAtLoad: options.stepsAtLoad });
     this.refs = options.refs(ctx, () => this.task.id);
   }

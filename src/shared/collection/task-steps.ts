@@ -14,6 +14,7 @@ import { isObject, numberOf, rowsOf, textOf, totalOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
+import { Reactive } from '@/router/reactive';
 
 const D = '/ExtraAppManage/ExDataManage/';
 
@@ -28,7 +29,7 @@ export interface TaskStepsOptions<Step> {
 
 const above0 = (v: unknown) => numberOf(v) > 0;
 
-export class TaskSteps<Step extends { Id: string; user_name: string }> {
+export class TaskSteps<Step extends { Id: string; user_name: string }> extends Reactive {
   /** The task (its run id). */
   id = '';
   run_name = '';
@@ -44,7 +45,9 @@ export class TaskSteps<Step extends { Id: string; user_name: string }> {
   constructor(
     private readonly ctx: PageContext,
     private readonly options: TaskStepsOptions<Step>,
-  ) {}
+  ) {
+    super();
+  }
 
   get finished(): boolean {
     return this.taskState === '2';

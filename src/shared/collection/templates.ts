@@ -9,6 +9,7 @@
  */
 import { listOf, rowsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
+import { Reactive } from '@/router/reactive';
 
 export interface CollectionTemplate {
   Id: string;
@@ -26,7 +27,7 @@ export interface TemplateChoiceOptions extends TemplateKind {
   publish: string;
 }
 
-export class TemplateChoice {
+export class TemplateChoice extends Reactive {
   DictKey = '';
   templates: CollectionTemplate[] = [];
   /** "本类下没有您可发起的工作" once the answer held no template. */
@@ -35,7 +36,9 @@ export class TemplateChoice {
   constructor(
     private readonly ctx: PageContext,
     private readonly options: TemplateChoiceOptions,
-  ) {}
+  ) {
+    super();
+  }
 
   async load(DictKey: string) {
     this.DictKey = DictKey;

@@ -25,6 +25,7 @@ import { AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import type { DictChoice } from '@/shared/dictionary/choice';
 import { Edits } from '@/shared/edits/edits';
+import { Reactive } from '@/router/reactive';
 import { SmsOption } from './sms';
 
 export interface ComposeOptions {
@@ -36,7 +37,7 @@ export interface ComposeOptions {
   deleteLoading?: string;
 }
 
-export class ComposeFrame {
+export class ComposeFrame extends Reactive {
   /** The record's key: its id when a stored one is written again, else a new batch key; `runMark` of every save and the batch key of its files. */
   id = '';
   readonly edits = new Edits();
@@ -48,6 +49,7 @@ export class ComposeFrame {
     private readonly ctx: PageContext,
     private readonly options: ComposeOptions,
   ) {
+    super();
     this.sms = new SmsOption(ctx);
     this.attach = new AttachService(ctx, { batchKey: '', moduleId: options.moduleId, deleteLoading: options.deleteLoading });
   }

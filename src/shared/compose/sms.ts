@@ -10,6 +10,7 @@
 import type { PageContext } from '@/router/page';
 import { isExactlyOne, isObject } from '@/core/answer';
 import { Edits } from '@/shared/edits/edits';
+import { Reactive } from '@/router/reactive';
 
 /** What the SMS reminder switch answered: `SMS` 1 offers the tick box, `SMS_Select_Status` 1 ticks it. */
 export interface SmsSwitch {
@@ -40,7 +41,7 @@ const SMS_TEXTS: SmsValues<string> = { unset: '', on: '1', off: '0' };
  * its own name reads it through a getter (`get Sms() { return this.sms.sms_status; }`). A box the
  * user ticked or unticked stays as the user left it when the switch answers late.
  */
-export class SmsOption<V extends string | number = string> {
+export class SmsOption<V extends string | number = string> extends Reactive {
   shown = false;
   /** The value sent: `values.on` ticked, `values.off` unticked, `values.unset` while nobody set it. */
   sms_status: V;
@@ -53,6 +54,7 @@ export class SmsOption<V extends string | number = string> {
     private readonly loading?: string,
     private readonly options: SmsOptionOptions<V> = {},
   ) {
+    super();
     this.values = options.values ?? (SMS_TEXTS as unknown as SmsValues<V>);
     this.sms_status = this.values.unset;
   }

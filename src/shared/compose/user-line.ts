@@ -12,6 +12,7 @@
 import type { PageContext } from '@/router/page';
 import { textOf } from '@/core/answer';
 import { onPickerResult } from '@/shared/picker-events';
+import { Reactive } from '@/router/reactive';
 
 /** A list closed by "," (the user picker appends "id," to the list it is given). */
 export function commaTerminated(list: unknown): string {
@@ -20,7 +21,7 @@ export function commaTerminated(list: unknown): string {
 }
 
 /** Ids and names of picked users, as the picker hands them back. */
-export class UserLine {
+export class UserLine extends Reactive {
   ids = '';
   names = '';
 

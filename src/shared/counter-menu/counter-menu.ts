@@ -23,6 +23,7 @@
 import type { PageContext } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';
 import { askRight } from '@/shared/rights/rights';
+import { Reactive } from '@/router/reactive';
 
 export interface MenuRow {
   caption: string;
@@ -61,7 +62,7 @@ function countersOf(row: MenuRow): string[] {
   return row.pair ? [...row.pair] : row.counter ? [row.counter] : [];
 }
 
-export class CounterMenu {
+export class CounterMenu extends Reactive {
   readonly rows: MenuRow[];
   /** Counter text per answer field; "" until the first answer. */
   counters: Record<string, string> = {};
@@ -72,6 +73,7 @@ export class CounterMenu {
     private readonly ctx: PageContext,
     private readonly options: CounterMenuOptions,
   ) {
+    super();
     this.rows = options.rows;
     for (const row of options.rows) for (const field of countersOf(row)) this.counters[field] = '';
   }

@@ -13,6 +13,7 @@
 import { markRaw } from 'vue';
 import type { ThisRequest } from '@/core/request';
 import { dataListOf, textOf } from '@/core/answer';
+import { Reactive } from '@/router/reactive';
 
 export const DEPT_TREE_PATH = '/OrganizationManage/Department/GetDepartmentAllTreeListJson';
 export const TOP_DEPT_PATH = '/OrganizationManage/Department/GetCurrUserTopDepartmentId';
@@ -123,7 +124,7 @@ export function firstNodeLevel(nodes: DeptNode[]): DeptEntry[] {
 }
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
-export class DeptTree {
+export class DeptTree extends Reactive {
   column: DeptEntry[] = [];
   /** Departments entered by tapping, oldest first; " 顶级 " leaves it as it is. */
   backStack: string[] = [];
@@ -131,6 +132,7 @@ export class DeptTree {
   private readonly request: ThisRequest;
 
   constructor(request: ThisRequest, options: DeptTreeOptions) {
+    super();
     this.request = markRaw(request);
     this.options = { ...options };
   }

@@ -1,6 +1,7 @@
 import type { ThisRequest } from '@/core/request';
 import { textOf, objectRows } from '@/core/answer';
 import { DeptTree, type DeptTreeOptions } from './DeptTree';
+import { Reactive } from '@/router/reactive';
 
 /**
  * The department tree beside a user list with a name search; `DeptBrowser.vue` draws it with the
@@ -18,7 +19,7 @@ export interface DeptUsersOptions<Row> {
   search(searchTxt: string): Promise<Row[] | undefined>;
 }
 
-export class DeptUsers<Row> {
+export class DeptUsers<Row> extends Reactive {
   readonly tree: DeptTree;
   searchTxt = '';
   userList: Row[] = [];
@@ -27,6 +28,7 @@ export class DeptUsers<Row> {
     request: ThisRequest,
     private readonly options: DeptUsersOptions<Row>,
   ) {
+    super();
     this.tree = new DeptTree(request, options.tree);
   }
 

@@ -13,6 +13,7 @@
 import type { PageContext } from '@/router/page';
 import { textOf } from '@/core/answer';
 import { loadDictionary, PROMPT, type DictEntry } from './dictionary';
+import { Reactive } from '@/router/reactive';
 
 export interface DictChoiceOptions {
   /** How a stored code finds its entry: by `id`, or as a position in the list (the prompt is 0). */
@@ -31,7 +32,7 @@ export interface DictChoiceOptions {
 
 type State = { at: 'unset' } | { at: 'picked'; index: number; id: string } | { at: 'stored'; code: string };
 
-export class DictChoice {
+export class DictChoice extends Reactive {
   entries: DictEntry[];
   private state: State = { at: 'unset' };
   private readonly head: DictEntry[];
@@ -44,6 +45,7 @@ export class DictChoice {
     readonly type: string,
     options: DictChoiceOptions = {},
   ) {
+    super();
     this.head = options.entries ? [...options.entries] : [options.prompt === undefined ? PROMPT : { id: PROMPT.id, name: options.prompt }];
     this.entries = [...this.head];
     this.storedBy = options.storedBy ?? 'id';

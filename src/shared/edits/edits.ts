@@ -1,3 +1,5 @@
+import { Reactive } from '@/router/reactive';
+
 /**
  * What the user changed on a page since it opened, so that a load answering late fills only the
  * fields the user has not touched. The view marks a field from its own input or pick; the page's
@@ -10,7 +12,7 @@
  *   // a nested record: this.edits.fill(this.form, values, 'form')  marks read as 'form.title'
  *   // a field set through its own method: this.edits.fillBy({ level: () => this.level.restore(rec.Level) })
  */
-export class Edits {
+export class Edits extends Reactive {
   private readonly names = new Set<string>();
 
   /** The user changed this field (a key typed, a pick made, a box ticked). */

@@ -1,5 +1,6 @@
 import type { ServerResponse } from '@/core/request';
 import type { PageContext } from '@/router/page';
+import { Reactive } from '@/router/reactive';
 
 /**
  * A help text the server may leave out: an empty answer, a missing one or "0" means "use ours".
@@ -19,10 +20,12 @@ export function helpTextHtml(body: unknown, fixed: string): string {
  *   help = new HelpText(this.ctx);
  *   async onLoad() { this.help.showAnswer(await this.ctx.request.getRequest(…), OUR_TEXT); }
  */
-export class HelpText {
+export class HelpText extends Reactive {
   content = '';
 
-  constructor(private readonly ctx: PageContext) {}
+  constructor(private readonly ctx: PageContext) {
+    super();
+  }
 
   /** Only an answer with status 200 is shown; any other leaves the page empty. */
   showAnswer(res: ServerResponse, fixed: string): void {

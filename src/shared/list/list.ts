@@ -30,6 +30,7 @@ import type { ToastIcon } from '@/platform/types';
 import { NO_DATA, PagedList } from './paged-list';
 import { readPage, type PagingRuleName, type ReadRuleName } from './rules';
 import type { SearchCriteria } from '@/shared/module-search/search-form';
+import { Reactive } from '@/router/reactive';
 
 /** The row the plain list view draws: a first line, then a left and a right text. */
 export interface ListRow {
@@ -69,7 +70,7 @@ export interface ListOptions<Row> {
 
 export const NOT_FOUND = '没有查找到数据';
 
-export class ListBlock<Row = ListRow> {
+export class ListBlock<Row = ListRow> extends Reactive {
   /** The keyword box, read at every request so a typed keyword travels with the next page. */
   keyword = '';
   list: PagedList<Row>;
@@ -78,6 +79,7 @@ export class ListBlock<Row = ListRow> {
     private readonly ctx: PageContext,
     private readonly options: ListOptions<Row>,
   ) {
+    super();
     this.list = new PagedList<Row>({
       ui: ctx.ui,
       rule: options.rule,

@@ -1,6 +1,7 @@
 import { totalOf } from '@/core/answer';
 import type { ToastIcon, Ui } from '@/platform/types';
 import { PAGING, type PagingRule, type PagingRuleName } from './rules';
+import { Reactive } from '@/router/reactive';
 
 export const MORE = '加载更多';
 export const NO_MORE = '没有更多';
@@ -36,7 +37,7 @@ export const readTotal = totalOf;
  * are the list's named rule (`rules.ts`). Plain data, so it lives inside a page model and its
  * fields are reactive with it.
  */
-export class PagedList<Row> {
+export class PagedList<Row> extends Reactive {
   rows: Row[] = [];
   Total = 0;
   current = 1;
@@ -50,6 +51,7 @@ export class PagedList<Row> {
   ruleName: PagingRuleName;
 
   constructor(private readonly options: PagedListOptions<Row>) {
+    super();
     this.pageSize = options.pageSize ?? 10;
     this.ruleName = options.rule;
   }

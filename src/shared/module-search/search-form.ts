@@ -25,6 +25,7 @@ import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import { dateInRange } from './fields';
+import { Reactive } from '@/router/reactive';
 
 export const DATE_MIN = '2018-09-01';
 export const DATE_MAX = '2050-09-01';
@@ -42,7 +43,7 @@ export interface SearchFormOptions {
 
 export type DateName = 'start_time' | 'end_time';
 
-export class SearchForm {
+export class SearchForm extends Reactive {
   start_time = '';
   end_time = '';
   keyword = '';
@@ -57,6 +58,7 @@ export class SearchForm {
     private readonly ctx: PageContext,
     private readonly options: SearchFormOptions,
   ) {
+    super();
     this.orderList = options.orders ?? ['倒序', '正序'];
     this.typeList = options.kinds ?? [];
     this.min = options.min ?? DATE_MIN;

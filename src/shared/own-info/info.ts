@@ -1,6 +1,7 @@
 import { urlDecodeTwice } from '@/core/encode';
 import type { PageContext } from '@/router/page';
 import { fieldsOf } from '@/core/answer';
+import { Reactive } from '@/router/reactive';
 
 export const NETWORK_FAILED = { title: '网络连接失败', icon: 'none', mask: true, duration: 2000 } as const;
 
@@ -11,14 +12,16 @@ export const NETWORK_FAILED = { title: '网络连接失败', icon: 'none', mask:
  *   info = new OwnInfo(this.ctx);
  *   onLoad() { return this.info.load(); }
  */
-export class OwnInfo {
+export class OwnInfo extends Reactive {
   username = '';
   RealName = '';
   Mobile = '';
   OtherMobile = '';
   Email = '';
 
-  constructor(private readonly ctx: PageContext) {}
+  constructor(private readonly ctx: PageContext) {
+    super();
+  }
 
   load() {
     this.username = this.ctx.config.get_username();

@@ -12,11 +12,14 @@
  * `closed()`, so that the next back closes the page again and not a panel that is gone.
  */
 import type { PageContext } from '@/router/page';
+import { Reactive } from '@/router/reactive';
 
-export class PanelBack {
+export class PanelBack extends Reactive {
   private release: (() => void) | undefined;
 
-  constructor(private readonly ctx: Pick<PageContext, 'onBack'>) {}
+  constructor(private readonly ctx: Pick<PageContext, 'onBack'>) {
+    super();
+  }
 
   /** The panel shows: the next back calls `close`. Opening another panel in its place hands back over. */
   opened(close: () => void): void {

@@ -1,6 +1,7 @@
 import type { PageContext } from '@/router/page';
 import { dataListOf, fieldsOf, textOf } from '@/core/answer';
 import { endSessionAtSignIn } from '@/shared/session/session';
+import { Reactive } from '@/router/reactive';
 
 export interface PortalEntry {
   Id: string;
@@ -17,8 +18,10 @@ export interface PortalEntry {
  *   portal = new Portal(this.ctx);
  *   async onLoad() { if (await this.portal.checkDevice()) await this.portal.getList(); }
  */
-export class Portal {
-  constructor(private readonly ctx: PageContext) {}
+export class Portal extends Reactive {
+  constructor(private readonly ctx: PageContext) {
+    super();
+  }
 
   sysname = '';
   list: PortalEntry[] = [];

@@ -20,6 +20,7 @@ import type { PageContext } from '@/router/page';
 import type { FieldValue } from '@/core/encode';
 import { isObject, rowsOf, textOf, totalOf } from '@/core/answer';
 import { AttachService } from '@/shared/attach/service';
+import { Reactive } from '@/router/reactive';
 
 export const NOT_READ = '未阅读';
 
@@ -72,13 +73,15 @@ export function readLine(name: unknown, time: unknown): string {
   return textOf(name) + ':' + (t === '' ? NOT_READ : t);
 }
 
-export class ReadRecords {
+export class ReadRecords extends Reactive {
   lines: ReadLine[] = [];
 
   constructor(
     private readonly ctx: PageContext,
     private readonly options: ReadRecordsOptions,
-  ) {}
+  ) {
+    super();
+  }
 
   async load(id: string): Promise<void> {
     const o = this.options;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { computed } from 'vue';
 import { BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type { PageContext } from '@/router/page';
 import { answerTree, treeTrail } from '@/shared/dept-tree/test-fixture';
@@ -101,5 +102,24 @@ describe.each(CASES)('the $name', (c) => {
     picker.users.searchTxt = '赵';
     await picker.users.searchUser();
     expect(rows(picker)).toEqual(['赵六']);
+  });
+
+  it('shows what it finds and what is chosen where the screen reads them: "没有数据", and no radio left from another department', async () => {
+    const { picker } = await start({});
+    // Each line of the screen watches its own value, as the view's bindings do.
+    const lines = [computed(() => picker.noDataText), computed(() => picker.radioValue), computed(() => rows(picker))];
+    const screen = {
+      get value() {
+        return lines.map((l) => l.value);
+      },
+    };
+    expect(screen.value).toEqual(['', '', c.rows.map((r) => r.replace('✓', ''))]);
+    picker.users.searchTxt = 'zzz';
+    await picker.users.searchUser();
+    expect(screen.value).toEqual([c.noData, '', []]);
+    await picker.users.getAllUserList('1');
+    if (!c.options.multiple) picker.choose('56');
+    await picker.users.getAllUserList('3');
+    expect(screen.value).toEqual([c.noData, '', ['赵六']]);
   });
 });

@@ -10,6 +10,7 @@ import type { Query } from '@/router/types';
 import { DeptUsers, readUsers, setChecked, type UserRow } from '@/shared/dept-tree/DeptUsers';
 import { Busy } from '@/shared/busy/busy';
 import { emitPickerResult, splitList, type SelectUserResult } from '@/shared/picker-events';
+import { Reactive } from '@/router/reactive';
 
 export type { UserRow };
 export const USER_LIST_PATH = '/PublicModular/SelectUser/GetListJson';
@@ -25,7 +26,7 @@ function closeList(list: string): string {
   return list && !list.endsWith(',') ? list + ',' : list;
 }
 
-export class UserPicker {
+export class UserPicker extends Reactive {
   readonly multiple: boolean;
   readonly users: DeptUsers<UserRow>;
   /** Multiple: Comma-terminated id and name lists, in the order the users were added. */
@@ -45,6 +46,7 @@ export class UserPicker {
     private readonly ctx: PageContext,
     private readonly options: UserPickerOptions,
   ) {
+    super();
     this.multiple = options.multiple;
     const ask = async (fields: Record<string, string>) => {
       const res = await ctx.request.getRequest(USER_LIST_PATH, 'POST', fields);

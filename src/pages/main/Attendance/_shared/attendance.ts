@@ -5,6 +5,7 @@ import { openSinglePoint } from '@/shared/attach/map';
 import { getNav } from '@/shared/navigation/navigation';
 import type { SearchFormOptions } from '@/shared/module-search/search-form';
 import type { ListRow, ListOptions } from '@/shared/list';
+import { Reactive } from '@/router/reactive';
 
 export const A = '/AppManage/Attendance/';
 
@@ -126,12 +127,14 @@ export function fieldRows(data: unknown): FieldRow[] {
  * The off-site record list with its three links ("查看图片", "查看位置", "导 航"), the same on the
  * check-in page and both day details.
  */
-export class FieldRecords {
+export class FieldRecords extends Reactive {
   rows: FieldRow[] = [];
   /** No off-site record was found: "无外勤记录" shows. */
   no_field = false;
 
-  constructor(private readonly ctx: PageContext) {}
+  constructor(private readonly ctx: PageContext) {
+    super();
+  }
 
   take(data: unknown): void {
     const rows = fieldRows(data);
@@ -174,11 +177,12 @@ export function dayRow(raw: Record<string, unknown>): DayRow {
 export const RESULT_LIST: Omit<ListOptions<DayRow>, 'path' | 'result'> = { rule: 'labelStays', reads: 'anyStatus', sort: 'date_time', row: dayRow, loading: '加载中' };
 
 /** A day's details: its records with their places, and its off-site check-ins. */
-export class DayDetail {
+export class DayDetail extends Reactive {
   listData: DayRecord[] = [];
   field: FieldRecords;
 
   constructor(private readonly ctx: PageContext) {
+    super();
     this.field = new FieldRecords(ctx);
   }
 

@@ -7,6 +7,7 @@ import { tell } from '@/shared/compose/dialogs';
 import type { DictEntry } from '@/shared/dictionary/dictionary';
 import { CAR, ROUTES } from './car';
 import { bareCode } from './lists';
+import { Reactive } from '@/router/reactive';
 
 /** The free cars, as entries of the car selector after its prompt. */
 export async function freeCars(ctx: PageContext): Promise<DictEntry[]> {
@@ -36,7 +37,7 @@ export interface CarFormOptions {
  * A car form: the car among the free ones, the destination, fellow passengers (picked users and
  * typed names) and the reason; the dispatch form adds the car's user. Texts are sent as typed.
  */
-export class CarForm {
+export class CarForm extends Reactive {
   car: DictChoice;
   add_point = '';
   fellows = new UserLine();
@@ -49,6 +50,7 @@ export class CarForm {
     private readonly ctx: PageContext,
     readonly options: CarFormOptions,
   ) {
+    super();
     this.car = new DictChoice('', { source: () => freeCars(ctx) });
   }
 

@@ -3,6 +3,7 @@ import type { FieldValue } from '@/core/encode';
 import type { PageContext } from '@/router/page';
 import { NO_DATA, PagedList, readPage } from '@/shared/list';
 import type { RowLine } from './car';
+import { Reactive } from '@/router/reactive';
 
 /** A row of a car list: its fields as answered and the lines it shows. */
 export interface CarRow {
@@ -22,7 +23,7 @@ export interface CarListOptions {
  * The requests in use: one request of up to 1000 rows whose rows replace those shown. Reloads may
  * overlap (a timer and a show); only the answer to the latest one asked is shown.
  */
-export class InUseList {
+export class InUseList extends Reactive {
   rows: CarRow[] = [];
   emptyText = '';
   /** Requests still out. */
@@ -32,7 +33,9 @@ export class InUseList {
   constructor(
     private readonly ctx: PageContext,
     private readonly options: CarListOptions,
-  ) {}
+  ) {
+    super();
+  }
 
   async load(): Promise<void> {
     const o = this.options;
@@ -54,7 +57,7 @@ export class InUseList {
  * A car list of pages of 10 ("没有了" as text alone), with the reload of the page reached that a
  * return asks for (its own loading text, that page's rows alone in place of the list).
  */
-export class CarPagedList {
+export class CarPagedList extends Reactive {
   readonly list: PagedList<CarRow>;
   private loadingText: string;
 
@@ -62,6 +65,7 @@ export class CarPagedList {
     ctx: PageContext,
     private readonly options: CarListOptions & { againLoading?: string },
   ) {
+    super();
     this.loadingText = options.loading;
     this.list = new PagedList<CarRow>({
       ui: ctx.ui,

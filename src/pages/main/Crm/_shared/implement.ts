@@ -11,6 +11,7 @@
 import type { PageContext } from '@/router/page';
 import { listPageOf, textOf } from '@/core/answer';
 import { viewText } from './values';
+import { Reactive } from '@/router/reactive';
 
 export const IMPLEMENT = '/CrmManage/CrmImplement/';
 export const SYNERGIA = '/CrmManage/CrmSynergia/';
@@ -66,11 +67,13 @@ export interface WorkRow {
  * An order's work records, oldest work date first, at most 500. Only an answer of status 200 is
  * taken: another leaves the rows and the empty note as they were.
  */
-export class WorkRecords {
+export class WorkRecords extends Reactive {
   rows: WorkRow[] = [];
   emptyText = '';
 
-  constructor(private readonly ctx: PageContext) {}
+  constructor(private readonly ctx: PageContext) {
+    super();
+  }
 
   async load(orderId: string): Promise<void> {
     const res = await this.ctx.request.getNoLoadRequest(IMPLEMENT + 'GetImplementListJson', 'GET', { id: orderId, Sort: 'implementDate', SortType: 'asc', PageSize: 500 });
@@ -93,11 +96,13 @@ export class WorkRecords {
 }
 
 /** An order's assist records in the order of `createTime`, as the server answers them (status 200 only). */
-export class AssistRecords {
+export class AssistRecords extends Reactive {
   rows: Record<string, unknown>[] = [];
   emptyText = '';
 
-  constructor(private readonly ctx: PageContext) {}
+  constructor(private readonly ctx: PageContext) {
+    super();
+  }
 
   async load(orderId: string, loading?: string): Promise<void> {
     const fields = { id: orderId, Sort: 'createTime', SortType: 'asc' };

@@ -2,6 +2,7 @@ import type { Query } from '@/router/types';
 import { NOT_FOUND, type ListBlock } from '@/shared/list';
 import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
 import { textOf } from './values';
+import { Reactive } from '@/router/reactive';
 
 export const CLIENT_LIST = '/CrmManage/CrmClientinfo/GetPageListJson';
 export const ORDER_LIST = '/CrmManage/CrmOrder/GetPageListJson';
@@ -40,11 +41,12 @@ export interface CrmFoundOptions {
  *   override onLoad(query: Query) { return this.found.load(query); }
  *   <ListView :list="page.found.list" :empty="page.found.emptyText" @more="page.found.next()">
  */
-export class CrmFound<Row> {
+export class CrmFound<Row> extends Reactive {
   criteria: SearchCriteria = readCriteria({});
   readonly list: ListBlock<Row>;
 
   constructor(list: (fields: () => Record<string, string>) => ListBlock<Row>, o: CrmFoundOptions) {
+    super();
     this.list = list(() => ({
       ...o.before,
       [o.keywordField]: this.criteria.keywordOut,

@@ -4,6 +4,7 @@ import { emitPickerResult } from '@/shared/picker-events';
 import { CLIENT_LIST, ORDER_LIST } from './list';
 import { textOf } from './values';
 import { ListBlock } from '@/shared/list';
+import { Reactive } from '@/router/reactive';
 
 declare module '@/shared/picker-events' {
   interface PickerEvents {
@@ -36,7 +37,7 @@ export interface RecordPickerOptions {
  * A single-choice picker of CRM records: pages of 10 while browsing, a 300-row search by the
  * keyword as typed, one ticked row, and "确定" answering with the picker's event and going back.
  */
-export class RecordPicker {
+export class RecordPicker extends Reactive {
   keyword = '';
   /** The choice; it stays when a later search no longer lists its row. */
   id = '';
@@ -48,6 +49,7 @@ export class RecordPicker {
     private readonly ctx: PageContext,
     private readonly o: RecordPickerOptions,
   ) {
+    super();
     this.list = new ListBlock<PickRow>(ctx, {
       path: o.path,
       rule: 'searchAdvances',

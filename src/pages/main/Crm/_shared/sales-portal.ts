@@ -11,6 +11,7 @@ import type { PageContext } from '@/router/page';
 import { bareTextOf } from '@/core/answer';
 import { CLIENT_VIEW, ORDER_VIEW } from './list';
 import { isObject, textOf } from './values';
+import { Reactive } from '@/router/reactive';
 
 export interface SalesPortalOptions {
   heading: string;
@@ -70,7 +71,7 @@ export interface PortalList<Row> {
 
 const emptyList = <Row>(): PortalList<Row> => ({ rows: [], note: '' });
 
-export class SalesPortal {
+export class SalesPortal extends Reactive {
   /** The six figures as the server writes them; empty until answered. */
   figures: { title: string; value: string }[];
   contactDays = '';
@@ -83,6 +84,7 @@ export class SalesPortal {
     private readonly ctx: PageContext,
     readonly options: SalesPortalOptions,
   ) {
+    super();
     this.figures = options.titles.map((title) => ({ title, value: '' }));
   }
 

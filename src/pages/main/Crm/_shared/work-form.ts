@@ -18,6 +18,7 @@ import { SmsOption } from '@/shared/compose/sms';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from './attach';
 import { IMPLEMENT, ORDER_FORM, orderHeader, percentOf, READ_TASK, WorkRecords, type WorkRow } from './implement';
 import { messageOf, textOf } from './values';
+import { Reactive } from '@/router/reactive';
 
 export const WORK_DATE_MIN = '2020-11-01';
 export const WORK_DATE_MAX = '2050-09-01';
@@ -30,7 +31,7 @@ export interface WorkFormOptions {
 
 type TextField = 'content' | 'problem' | 'nextPlan' | 'remark' | 'synergiaContent';
 
-export class WorkForm {
+export class WorkForm extends Reactive {
   orderId = '';
   runMark = '';
   tab = 0;
@@ -53,6 +54,7 @@ export class WorkForm {
     private readonly ctx: PageContext,
     private readonly o: WorkFormOptions,
   ) {
+    super();
     this.sms = new SmsOption(ctx);
     this.work = new WorkRecords(ctx);
     this.attach = crmAttach(ctx, { side: 'upload', cameraLoading: '请稍等', cameraRefused: CAMERA_REFUSED_CHECKIN });

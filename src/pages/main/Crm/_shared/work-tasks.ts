@@ -5,6 +5,7 @@ import { urlEncodeTwice } from '@/core/encode';
 import { IMPLEMENT } from './implement';
 import { textOf } from './values';
 import { ListBlock } from '@/shared/list';
+import { Reactive } from '@/router/reactive';
 
 /** The two roles of the work-task lists: main handler of an order, or assist user of a record. */
 export type TaskKind = 'main' | 'assist';
@@ -102,7 +103,7 @@ export const TASK_LISTS: Record<TaskKind, TaskListShape> = {
  *   tasks = new WorkTaskList(this.ctx, TASK_LISTS.main);   // onLoad(query): this.tasks.open(query)
  *   <WorkTaskListView :tasks="page.tasks" />
  */
-export class WorkTaskList {
+export class WorkTaskList extends Reactive {
   state = '';
   keyword = '';
   readonly list: ListBlock<TaskRowData>;
@@ -111,6 +112,7 @@ export class WorkTaskList {
     private readonly ctx: PageContext,
     private readonly shape: TaskListShape,
   ) {
+    super();
     this.list = taskList(
       ctx,
       shape.kind,

@@ -11,6 +11,7 @@ import type { PageContext } from '@/router/page';
 import { numberOf, tagOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { SmsOption } from '@/shared/compose/sms';
+import { Reactive } from '@/router/reactive';
 
 export interface ReasonKind {
   heading: string;
@@ -58,7 +59,7 @@ export const RETURN_BACK: ReasonKind = {
 
 export const REASON_MAX = 300;
 
-export class ReasonForm {
+export class ReasonForm extends Reactive {
   id = '';
   reason = '';
   busy = new Busy();
@@ -69,6 +70,7 @@ export class ReasonForm {
     private readonly ctx: PageContext,
     readonly kind: ReasonKind,
   ) {
+    super();
     this.sms = new SmsOption<0 | 1>(ctx, undefined, { values: { unset: 0, on: 1, off: 0 } });
   }
 

@@ -10,10 +10,11 @@ import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
 import { ListBlock, NOT_FOUND } from '@/shared/list';
 import { PROJECT_BASE, projectRow, type ProjectRow } from './project';
+import { Reactive } from '@/router/reactive';
 
 export type Order = 'asc' | 'desc' | '';
 
-export class StatusList {
+export class StatusList extends Reactive {
   type = '';
   /** Empty until the server's order answers; stays empty when it answers neither 1 nor 0. */
   order: Order = '';
@@ -23,6 +24,7 @@ export class StatusList {
     private readonly ctx: PageContext,
     private readonly options: { path: string; titles: Record<string, string> },
   ) {
+    super();
     this.block = new ListBlock<ProjectRow>(ctx, {
       path: PROJECT_BASE + options.path,
       // Its "查找" starts the list over rather than searching 300 rows.

@@ -8,6 +8,7 @@
 import type { PageContext } from '@/router/page';
 import { fieldsOf, rowsOf, textOf, totalOf } from '@/core/answer';
 import { cut, PROJECT_BASE, stepStateText } from './project';
+import { Reactive } from '@/router/reactive';
 
 export interface StepRow {
   Id: string;
@@ -25,7 +26,7 @@ export function stepRow(r: Record<string, unknown>): StepRow {
   };
 }
 
-export class StepList {
+export class StepList extends Reactive {
   projectId = '';
   rows: StepRow[] = [];
   Total = 0;
@@ -38,7 +39,9 @@ export class StepList {
   constructor(
     private readonly ctx: PageContext,
     private readonly options: { path: string; loading: string },
-  ) {}
+  ) {
+    super();
+  }
 
   async load() {
     const res = await this.ctx.request.getRequest(PROJECT_BASE + this.options.path, 'GET', { project_id: this.projectId }, this.options.loading);

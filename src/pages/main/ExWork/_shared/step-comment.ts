@@ -3,6 +3,7 @@ import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { onPickerResult } from '@/shared/picker-events';
+import { Reactive } from '@/router/reactive';
 
 const PHRASES = '/pages/main/PublicModular/GetCommonWords/GetCommonWords';
 
@@ -51,7 +52,7 @@ function done(data: unknown): boolean {
  * The publisher's text on one collection step (`id`), with the phrase picker; sent as typed, then
  * back to the step list. A page holds it as a field with its texts and runs its buttons through it.
  */
-export class StepComment {
+export class StepComment extends Reactive {
   id = '';
   text = '';
   busy = new Busy();
@@ -59,6 +60,7 @@ export class StepComment {
   private readonly ctx: PageContext;
 
   constructor(ctx: PageContext, texts: StepCommentTexts) {
+    super();
     this.ctx = ctx;
     this.texts = texts;
   }

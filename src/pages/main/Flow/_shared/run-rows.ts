@@ -20,6 +20,7 @@ import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import type { Busy } from '@/shared/busy/busy';
 import { readStepRow, STEP_ROWS_PATH, type FlowPrcsRow, type RowKind } from './run-records';
+import { Reactive } from '@/router/reactive';
 
 const RUN_VIEW: RouteUrl = '/pages/main/Flow/Flowdetail/Flowdetail';
 const ADD_USERS: RouteUrl = '/pages/main/Flow/AddFlowUser/AddFlowUser';
@@ -76,13 +77,15 @@ export function listAnswer(res: { statusCode: number; data: unknown }): Record<s
   return total === 0 ? [] : undefined;
 }
 
-export class RunRows {
+export class RunRows extends Reactive {
   rows: Record<RowKind, FlowPrcsRow[]> = { 1: [], 2: [], 3: [] };
 
   constructor(
     private readonly ctx: PageContext,
     private readonly options: RunRowsOptions,
-  ) {}
+  ) {
+    super();
+  }
 
   loadAll() {
     return Promise.all(([1, 2, 3] as RowKind[]).map((k) => this.load(k)));

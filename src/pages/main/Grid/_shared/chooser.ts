@@ -18,6 +18,7 @@ import { markRaw } from 'vue';
 import type { Fields, ThisRequest } from '@/core/request';
 import { householdRows, type HouseholdRow } from './household';
 import { RegionColumn, type RegionColumnOptions } from './regions';
+import { Reactive } from '@/router/reactive';
 
 export interface HouseholdChooserOptions {
   regions: RegionColumnOptions;
@@ -33,7 +34,7 @@ export interface HouseholdChooserOptions {
 }
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
-export class HouseholdChooser {
+export class HouseholdChooser extends Reactive {
   regions: RegionColumn;
   rows: HouseholdRow[] = [];
   keyword = '';
@@ -41,6 +42,7 @@ export class HouseholdChooser {
   private readonly request: ThisRequest;
 
   constructor(request: ThisRequest, options: HouseholdChooserOptions) {
+    super();
     this.request = markRaw(request);
     this.options = { ...options };
     this.regions = new RegionColumn(request, options.regions);

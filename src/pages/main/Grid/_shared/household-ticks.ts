@@ -14,6 +14,7 @@ import { HouseholdChooser, type HouseholdChooserOptions } from './chooser';
 import { GR_REG } from './household';
 import { PickedList } from './task';
 import { ZONE_TREE } from './visit';
+import { Reactive } from '@/router/reactive';
 
 /** The visit editors' chooser: the zone tree, and every household a region holds, up to 500. */
 export const VISIT_HOUSEHOLDS: Omit<HouseholdChooserOptions, 'searchLoadingText'> = {
@@ -24,7 +25,7 @@ export const VISIT_HOUSEHOLDS: Omit<HouseholdChooserOptions, 'searchLoadingText'
   searchFields: (RealName) => ({ RealName, PageSize: '500' }),
 };
 
-export class HouseholdTicks {
+export class HouseholdTicks extends Reactive {
   chooser: HouseholdChooser;
   picked = new PickedList();
   /** Household rows ticked in the chooser. */
@@ -32,6 +33,7 @@ export class HouseholdTicks {
   private readonly ui: PageContext['ui'];
 
   constructor(ctx: Pick<PageContext, 'request' | 'ui'>, options: HouseholdChooserOptions) {
+    super();
     this.ui = ctx.ui;
     this.chooser = new HouseholdChooser(ctx.request, options);
   }

@@ -25,6 +25,7 @@ import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
 import { READS, type ReadRuleName } from '@/shared/list';
 import { RegionColumn, type RegionColumnOptions } from './regions';
+import { Reactive } from '@/router/reactive';
 
 export const PAGE_SIZE = 10;
 export const SEARCH_SIZE = '500';
@@ -73,7 +74,7 @@ export interface RegionPagerOptions<Row> {
 }
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
-export class RegionPager<Row> {
+export class RegionPager<Row> extends Reactive {
   regions: RegionColumn;
   rows: Row[] = [];
   drptSelectID: string;
@@ -85,6 +86,7 @@ export class RegionPager<Row> {
   private readonly ctx: Pick<PageContext, 'request' | 'ui'>;
 
   constructor(ctx: Pick<PageContext, 'request' | 'ui'>, options: RegionPagerOptions<Row>) {
+    super();
     this.ctx = ctx;
     this.options = { ...options };
     this.drptSelectID = options.noRegion;

@@ -14,6 +14,7 @@
 import { markRaw } from 'vue';
 import type { ThisRequest } from '@/core/request';
 import { allEntries, firstLevel, type TreeEntry } from '@/shared/dept-tree/first-level';
+import { Reactive } from '@/router/reactive';
 
 export interface RegionColumnOptions {
   /** The tree: without a field all regions (first level shown), with `childKey` those below one. */
@@ -32,7 +33,7 @@ export interface RegionColumnOptions {
 export type LevelLoader = (regionId: string) => Promise<boolean>;
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
-export class RegionColumn {
+export class RegionColumn extends Reactive {
   column: TreeEntry[] = [];
   /** Entered regions, oldest first; " 顶级 " leaves it as it is. */
   beforeDrptIDArr: string[] = [];
@@ -40,6 +41,7 @@ export class RegionColumn {
   private readonly request: ThisRequest;
 
   constructor(request: ThisRequest, options: RegionColumnOptions) {
+    super();
     this.request = markRaw(request);
     this.options = { ...options };
   }

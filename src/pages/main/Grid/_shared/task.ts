@@ -9,6 +9,7 @@ import { textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import { readNumber } from '@/shared/flow-form/check';
+import { Reactive } from '@/router/reactive';
 
 export const GR_VISIT_TASK = '/GrManage/GrVisitTask/';
 export const READ_TASK: RouteUrl = '/pages/main/Grid/ReadVisitTask/ReadVisitTask';
@@ -34,7 +35,7 @@ export function taskRow(r: Record<string, unknown>): TaskRow {
 }
 
 /** Picked assignees: ids and names as two Comma-terminated lists, the n-th name the n-th id's. */
-export class PickedList {
+export class PickedList extends Reactive {
   ids = '';
   names = '';
 

@@ -12,6 +12,7 @@ import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { splitList } from '@/shared/picker-events';
 import { gridDictionary } from './dictionary';
+import { Reactive } from '@/router/reactive';
 
 export interface TickPickerKind {
   /** The query key of the opener's keys, and the opener's key field. */
@@ -46,7 +47,7 @@ export interface TickEntry {
 }
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
-export class TickPicker {
+export class TickPicker extends Reactive {
   /** The opener's keys as they came. */
   itemsTmp = '';
   list: TickEntry[] = [];
@@ -55,6 +56,7 @@ export class TickPicker {
   private readonly busy = new Busy();
 
   constructor(ctx: PageContext, kind: TickPickerKind) {
+    super();
     this.ctx = ctx;
     this.kind = kind;
   }

@@ -12,6 +12,7 @@ import { isOne, objectRows, recordOf, tagOf, textOf } from '@/core/answer';
 import type { RouteUrl } from '@/router/routes';
 import type { PageContext } from '@/router/page';
 import { ATTACH_MODULE, AttachService, downloadAndOpen, type AttachRow } from '@/shared/attach/service';
+import { Reactive } from '@/router/reactive';
 
 export const GR_VISIT = '/GrManage/GrVisit/';
 export const ZONE_TREE = '/GrManage/GrDept/GetZonTreeListJson';
@@ -104,7 +105,7 @@ export interface SignatureOptions {
 }
 
 /** The visited person's signatures of one key: their rows and the server's picture of them. */
-export class VisitSignatures {
+export class VisitSignatures extends Reactive {
   key = '';
   rows: AttachRow[] = [];
   /** Server HTML of the pictures; shown only through the sanitised rich-text view. */
@@ -115,6 +116,7 @@ export class VisitSignatures {
   private readonly anyStatus: boolean;
 
   constructor(ctx: PageContext, options: SignatureOptions = {}) {
+    super();
     this.ctx = ctx;
     this.anyStatus = !!options.anyStatus;
   }

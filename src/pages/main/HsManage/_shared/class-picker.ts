@@ -18,6 +18,7 @@ import type { PageContext } from '@/router/page';
 import { DeptTree, type DeptEntry } from '@/shared/dept-tree/DeptTree';
 import { PanelBack } from '@/shared/panel-back/panel-back';
 import { splitList } from '@/shared/picker-events';
+import { Reactive } from '@/router/reactive';
 
 export const CLASS_TREE_PATH = '/HsManage/HsClass/GetClassTreeListJsonByCurrUserTop';
 export const CLASS_SUB_TREE_PATH = '/HsManage/HsClass/GetClassOpinionTreeListJson';
@@ -44,7 +45,7 @@ export interface ClassPupilPickerOptions {
 
 const LOADING = '请稍等';
 
-export class ClassPupilPicker {
+export class ClassPupilPicker extends Reactive {
   shown = false;
   pupils: PupilRow[] = [];
   select_emp_id = '';
@@ -55,6 +56,7 @@ export class ClassPupilPicker {
   private readonly panelBack: PanelBack;
 
   constructor(ctx: PageContext, options: ClassPupilPickerOptions) {
+    super();
     this.ctx = ctx;
     this.hostTitle = options.hostTitle;
     this.panelBack = new PanelBack(ctx);

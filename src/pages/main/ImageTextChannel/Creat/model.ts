@@ -10,6 +10,7 @@ import { Busy } from '@/shared/busy/busy';
 import { onPickerResult } from '@/shared/picker-events';
 import { SmsOption } from '@/shared/compose/sms';
 import { CHANNEL_FORM, CONTENTS, isParticipantCode, OPEN_END, optionCodes } from '../_shared/article';
+import { Reactive } from '@/router/reactive';
 
 export const READ_SETS: DictEntry[] = [PROMPT, { id: '1', name: '必阅' }, { id: '2', name: '选阅' }];
 
@@ -17,7 +18,7 @@ export const READ_SETS: DictEntry[] = [PROMPT, { id: '1', name: '必阅' }, { id
 export const picked = (v: string, prompt: string) => v !== '' && v !== prompt;
 
 /** A date and a time of the form, each starting at its prompt. */
-export class DateTime {
+export class DateTime extends Reactive {
   date = DATE_PROMPT;
   time = TIME_PROMPT;
   get complete(): boolean {

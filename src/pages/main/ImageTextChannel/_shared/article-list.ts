@@ -2,6 +2,7 @@ import { textOf } from '@/core/answer';
 import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
 import { PagedList, readPage, type PageAnswer } from '@/shared/list';
+import { Reactive } from '@/router/reactive';
 
 /** One article of a list, its values exactly as they arrive. */
 export interface ArticleRow {
@@ -27,13 +28,14 @@ export interface ArticleListOptions {
  * The channel's article lists: pages of 10 appended as they come, the answer read whatever its
  * status; the page index only grows.
  */
-export class ArticleList {
+export class ArticleList extends Reactive {
   readonly list: PagedList<ArticleRow>;
 
   constructor(
     private readonly ctx: PageContext,
     private readonly options: ArticleListOptions,
   ) {
+    super();
     this.list = new PagedList<ArticleRow>({
       ui: ctx.ui,
       fetch: (pageIndex, pageSize) => this.fetch(pageIndex, pageSize),

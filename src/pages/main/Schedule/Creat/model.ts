@@ -9,9 +9,10 @@ import { deleteAndLeave } from '@/shared/compose/leave';
 import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import { COMPOSE, SCHEDULE } from '../_shared/schedule';
+import { Reactive } from '@/router/reactive';
 
 /** One side of a schedule's time: a date and a time of day, each "" until chosen. */
-export class TimePoint {
+export class TimePoint extends Reactive {
   date = '';
   time = '';
 

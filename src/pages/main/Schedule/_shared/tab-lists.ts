@@ -8,6 +8,7 @@ import type { FieldValue } from '@/core/encode';
 import { isObject, rowsOf, textOf, totalOf } from '@/core/answer';
 import { DeptTree } from '@/shared/dept-tree';
 import { minutes, type Order } from './schedule';
+import { Reactive } from '@/router/reactive';
 
 export interface TabType {
   title: string;
@@ -23,11 +24,13 @@ export interface SharedRow {
   end: string;
 }
 
-export class TabList {
+export class TabList extends Reactive {
   rows: SharedRow[] = [];
   noData = false;
 
-  constructor(readonly tab: TabType) {}
+  constructor(readonly tab: TabType) {
+    super();
+  }
 }
 
 /** One list request; the answer is read as it comes, without a status test. */
@@ -45,7 +48,7 @@ async function loadTab(ctx: PageContext, path: string, list: TabList, fields: Re
 }
 
 /** A colleague's public schedules: a tap on a tab loads it again, and only its "没有数据" may show. */
-export class ColleagueLists {
+export class ColleagueLists extends Reactive {
   uid = '';
   tabs: TabList[];
 
@@ -54,6 +57,7 @@ export class ColleagueLists {
     private readonly path: string,
     tabs: TabType[],
   ) {
+    super();
     this.tabs = tabs.map((t) => new TabList(t));
   }
 
@@ -69,7 +73,7 @@ export class ColleagueLists {
  * Everybody's public schedules narrowed to a department: the department column with " 顶级 " and
  * " 上级 " beside two tabs loaded together. The department choice is "0" until one is entered.
  */
-export class DeptLists {
+export class DeptLists extends Reactive {
   choice = '0';
   tabs: TabList[];
   tree: DeptTree;
@@ -79,6 +83,7 @@ export class DeptLists {
     private readonly path: string,
     tabs: TabType[],
   ) {
+    super();
     this.tabs = tabs.map((t) => new TabList(t));
     this.tree = new DeptTree(ctx.request, { treeLoadingText: '加载部门列表', topDepartment: 'always', back: 'sub-tree-first', topUsersId: '0' });
   }

@@ -23,6 +23,7 @@ import type { Query } from '@/router/types';
 import { zcAttach } from './attach';
 import './events';
 import { dateText } from './records';
+import { Reactive } from '@/router/reactive';
 
 /** One control of the details form, top to bottom. `key` is the form field (and the saved field). */
 export type EditorField =
@@ -92,7 +93,7 @@ export function takeStored(as: ReadAs, v: unknown): string | undefined {
   return textOf(v);
 }
 
-export class RecordEditor {
+export class RecordEditor extends Reactive {
   /** The record's id in edit mode; '' for a new record. */
   id = '';
   zcid = '';
@@ -111,6 +112,7 @@ export class RecordEditor {
   private readonly ctx: PageContext;
 
   constructor(ctx: PageContext, config: EditorConfig) {
+    super();
     this.ctx = ctx;
     this.config = config;
     this.attach = zcAttach(ctx, '');

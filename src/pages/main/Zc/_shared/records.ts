@@ -15,6 +15,7 @@ import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import { Busy } from '@/shared/busy/busy';
 import { downloadAndOpen } from '@/shared/attach/service';
+import { Reactive } from '@/router/reactive';
 
 export type RecordKind = 'lease' | 'use' | 'service' | 'finance' | 'other';
 export const RECORD_KINDS: readonly RecordKind[] = ['lease', 'use', 'service', 'finance', 'other'];
@@ -226,7 +227,7 @@ export interface AssetRecordsOptions {
 }
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
-export class AssetRecords {
+export class AssetRecords extends Reactive {
   listData_AllLeaselist: RecordRow[] = [];
   no_AllLeaselist_block = false;
   listData_uselist: RecordRow[] = [];
@@ -245,6 +246,7 @@ export class AssetRecords {
   private readonly asked: Record<RecordKind, number> = { lease: 0, use: 0, service: 0, finance: 0, other: 0 };
 
   constructor(ctx: PageContext, options: AssetRecordsOptions) {
+    super();
     this.ctx = ctx;
     this.options = options;
     this.mode = options.mode;

@@ -3,6 +3,7 @@ import type { PageContext } from '@/router/page';
 import { emitPickerResult } from '@/shared/picker-events';
 import './events';
 import { AssetTree, type AssetTreeKind, type TreeEntry } from './tree';
+import { Reactive } from '@/router/reactive';
 
 /**
  * The pick of one entry of an asset tree, handed back by the tree's picker event; the view is
@@ -12,7 +13,7 @@ import { AssetTree, type AssetTreeKind, type TreeEntry } from './tree';
  *   override onLoad() { return this.picker.GetList(); }
  *   <TreePickerView :picker="page.picker" />
  */
-export class TreePicker {
+export class TreePicker extends Reactive {
   readonly tree: AssetTree;
   /** The held pick; it stays while other levels are shown, until another entry is picked. */
   id = '';
@@ -20,6 +21,7 @@ export class TreePicker {
   private readonly ctx: Pick<PageContext, 'ui' | 'nav' | 'emit'>;
 
   constructor(ctx: Pick<PageContext, 'request' | 'ui' | 'nav' | 'emit'>, kind: AssetTreeKind) {
+    super();
     this.ctx = markRaw(ctx);
     this.tree = new AssetTree(ctx.request, kind);
   }

@@ -14,6 +14,7 @@ import { markRaw } from 'vue';
 import { firstLevel, type TreeEntry } from '@/shared/dept-tree/first-level';
 import type { ThisRequest } from '@/core/request';
 import { ZC_POSITION, ZC_TYPE } from './asset';
+import { Reactive } from '@/router/reactive';
 
 export { firstLevel };
 
@@ -57,7 +58,7 @@ export const POSITION_TREE: AssetTreeKind = {
 const LEVEL_LOADING = '加载下级列表';
 
 /** Plain data and methods, so it lives inside a page model and is reactive with it. */
-export class AssetTree {
+export class AssetTree extends Reactive {
   /** The node pane. */
   listData: TreeEntry[] = [];
   /** The choice pane. */
@@ -68,6 +69,7 @@ export class AssetTree {
   private readonly request: ThisRequest;
 
   constructor(request: ThisRequest, kind: AssetTreeKind) {
+    super();
     this.request = markRaw(request);
     this.kind = kind;
   }

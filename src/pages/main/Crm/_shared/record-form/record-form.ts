@@ -28,6 +28,7 @@ import { onPickerResult } from '@/shared/picker-events';
 import { type CrmAttachOptions, crmAttach } from '../attach';
 import { userNames } from '../user-names';
 import { messageOf, STORED_CODE, textOf, timeHead } from '../values';
+import { Reactive } from '@/router/reactive';
 
 /** The range of every date picker of the CRM forms. */
 export const DATE_MIN = '2020-11-01';
@@ -95,7 +96,7 @@ export interface RecordFormConfig {
   bar: 'stacked' | 'foot';
 }
 
-export class RecordForm {
+export class RecordForm extends Reactive {
   /** The record edited; empty for a new one. */
   id = '';
   /** What the save carries: the record's id, or the batch key its files are gathered under. */
@@ -114,6 +115,7 @@ export class RecordForm {
   private readonly ctx: PageContext;
 
   constructor(ctx: PageContext, config: RecordFormConfig) {
+    super();
     this.ctx = ctx;
     this.config = config;
     this.attach = crmAttach(ctx, { side: 'upload', ...config.attach });

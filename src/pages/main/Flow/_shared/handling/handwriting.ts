@@ -8,15 +8,18 @@
 import type { RouteUrl } from '@/router/routes';
 import { readNumber } from '@/shared/flow-form';
 import type { PanelHost } from './panels';
+import { Reactive } from '@/router/reactive';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const HANDWRITTEN: RouteUrl = '/pages/main/PublicModular/Handwritten/Handwritten';
 
-export class Handwriting {
+export class Handwriting extends Reactive {
   ImgPath_comment = '';
   HandWrittenImgShow = false;
 
-  constructor(private readonly host: PanelHost) {}
+  constructor(private readonly host: PanelHost) {
+    super();
+  }
 
   async load() {
     const res = await this.host.ctx.request.getNoLoadRequest(FLOW_RUN + 'GetShowCurrHandWrittenImg', 'POST', { id: this.host.step().id });

@@ -12,14 +12,17 @@ import { fieldOf as field, numberOf as num, textOf as text } from '@/core/answer
 import { urlEncodeTwice } from '@/core/encode';
 import { checkRowForm, loadRowForm, reloadListFields, rowDataText, type ListFieldRow, type MobileFormField } from '@/shared/flow-form';
 import type { PanelHost } from './panels';
+import { Reactive } from '@/router/reactive';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 
-export class ListRowPanel {
+export class ListRowPanel extends Reactive {
   hidden_row_id = '';
   portData_List: MobileFormField[] = [];
 
-  constructor(private readonly host: PanelHost) {}
+  constructor(private readonly host: PanelHost) {
+    super();
+  }
 
   /** After a row was added or deleted: only the list fields of `form` take the server's rows. */
   reload(form: MobileFormField[]) {

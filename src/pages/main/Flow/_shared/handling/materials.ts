@@ -9,6 +9,7 @@ import { rowsOf, textOf as text } from '@/core/answer';
 import { ATTACH_MODULE, AttachService } from '@/shared/attach/service';
 import { readNumber } from '@/shared/flow-form';
 import type { PanelHost } from './panels';
+import { Reactive } from '@/router/reactive';
 
 const FLOW_WORK = '/AppManage/FlowWork/';
 
@@ -18,7 +19,7 @@ export interface PrintTemplate {
   ticked: boolean;
 }
 
-export class MaterialPanel {
+export class MaterialPanel extends Reactive {
   templates: PrintTemplate[] = [];
   materials: AttachService;
 
@@ -26,6 +27,7 @@ export class MaterialPanel {
     private readonly host: PanelHost,
     listRequest: () => ReturnType<NonNullable<ConstructorParameters<typeof AttachService>[1]['listRequest']>>,
   ) {
+    super();
     this.materials = new AttachService(host.ctx, { batchKey: '', moduleId: ATTACH_MODULE.flow, listBy: 'record', fileType: '3', uploadFileType: '3', listRequest });
   }
 

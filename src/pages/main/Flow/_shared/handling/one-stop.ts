@@ -8,6 +8,7 @@
 import { bareRowsOf, fieldOf as field, numberOf as num, rowsOf, textOf as text } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import type { PanelHost } from './panels';
+import { Reactive } from '@/router/reactive';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 
@@ -16,13 +17,15 @@ export interface SupplementType {
   name: string;
 }
 
-export class OneStopPanel {
+export class OneStopPanel extends Reactive {
   code = 0;
   noteTxt = '';
   supplementTypes: SupplementType[] = [{ id: 0, name: '请选择' }];
   supplementIndex = -1;
 
-  constructor(private readonly host: PanelHost) {}
+  constructor(private readonly host: PanelHost) {
+    super();
+  }
 
   async loadTypes() {
     const res = await this.host.ctx.request.getNoLoadRequest('/PublicModular/MobileModular/GetSysdatadict', 'GET', { DataDictType: 'SpSupplementType' });

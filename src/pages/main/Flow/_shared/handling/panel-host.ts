@@ -14,6 +14,7 @@ import type { PageContext } from '@/router/page';
 import type { Busy } from '@/shared/busy/busy';
 import { PanelBack } from '@/shared/panel-back/panel-back';
 import type { PanelHost } from './panels';
+import { Reactive } from '@/router/reactive';
 
 const HANDLE_TITLE = '工作流程办理';
 const DETAIL_TITLE = '工作流程详情';
@@ -37,7 +38,7 @@ export interface HandlingPanelsOptions {
   step: PanelHost['step'];
 }
 
-export class HandlingPanels {
+export class HandlingPanels extends Reactive {
   current: PanelName = 'main';
   readonly host: PanelHost;
   private readonly panelBack: PanelBack;
@@ -46,6 +47,7 @@ export class HandlingPanels {
     private readonly ctx: PageContext,
     options: HandlingPanelsOptions,
   ) {
+    super();
     this.panelBack = new PanelBack(ctx);
     this.host = {
       ctx,

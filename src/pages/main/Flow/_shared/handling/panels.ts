@@ -13,6 +13,7 @@ import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { PageContext } from '@/router/page';
 import { fieldOf as field, jsonOf, numberOf as num, objectRows, textOf as text } from '@/core/answer';
 import type { Busy } from '@/shared/busy/busy';
+import { Reactive } from '@/router/reactive';
 
 const FLOW_WORK = '/AppManage/FlowWork/';
 
@@ -35,11 +36,13 @@ export interface BackStep {
 }
 
 /** Send back: the one earlier step to return to, and the reason. */
-export class BackPanel {
+export class BackPanel extends Reactive {
   backSteps: BackStep[] = [];
   backNote = '';
 
-  constructor(private readonly host: PanelHost) {}
+  constructor(private readonly host: PanelHost) {
+    super();
+  }
 
   async load() {
     this.backNote = '';
@@ -89,10 +92,12 @@ export const HANG_MIN = '2020-12-01';
 export const HANG_MAX = '2050-09-01';
 
 /** Hang: the date the run wakes up again. */
-export class HangPanel {
+export class HangPanel extends Reactive {
   active_time = '';
 
-  constructor(private readonly host: PanelHost) {}
+  constructor(private readonly host: PanelHost) {
+    super();
+  }
 
   /** The date picker confirmed a date. */
   setHangDate(date: string) {
@@ -120,10 +125,12 @@ export class HangPanel {
 }
 
 /** Revoke: the reason. */
-export class RevokePanel {
+export class RevokePanel extends Reactive {
   revoke_note = '';
 
-  constructor(private readonly host: PanelHost) {}
+  constructor(private readonly host: PanelHost) {
+    super();
+  }
 
   confirm() {
     const { host } = this;

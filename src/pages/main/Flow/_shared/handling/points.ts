@@ -9,6 +9,7 @@ import type { RouteUrl } from '@/router/routes';
 import { readNumber } from '@/shared/flow-form';
 import { offerSettings } from '@/shared/permission-prompt/prompt';
 import type { PanelHost } from './panels';
+import { Reactive } from '@/router/reactive';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const ADD_POINT: RouteUrl = '/pages/main/PublicModular/AddMapsPoint/AddMapsPoint';
@@ -20,12 +21,14 @@ export interface WgsPoint {
   lat: unknown;
 }
 
-export class PointsPanel {
+export class PointsPanel extends Reactive {
   points: WgsPoint[] = [];
   /** Opened by code 21: "确 定" submits the form. */
   pointsSubmit = false;
 
-  constructor(private readonly host: PanelHost) {}
+  constructor(private readonly host: PanelHost) {
+    super();
+  }
 
   private list() {
     return this.host.ctx.request.getNoLoadRequest(FLOW_RUN + 'GetFlowWgsList', 'GET', { run_id: this.host.step().run_id });

@@ -14,6 +14,7 @@ import { readNumber } from '@/shared/flow-form';
 import { readRelationRow, RELATIONS_PATH, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
 import { listAnswer } from '@/pages/main/Flow/_shared/run-rows';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
+import { Reactive } from '@/router/reactive';
 
 const RUN_VIEW: RouteUrl = '/pages/main/Flow/Flowdetail/Flowdetail';
 const FIND_RELATION: RouteUrl = '/pages/main/Flow/FindRelation/FindRelation';
@@ -25,7 +26,7 @@ export interface RelatedRunsOptions {
   busy: Busy;
 }
 
-export class RelatedRuns {
+export class RelatedRuns extends Reactive {
   rows: RelationRow[] = [];
   /** The run this one was distributed from, "0" for none. */
   source_run_id = '0';
@@ -33,7 +34,9 @@ export class RelatedRuns {
   constructor(
     private readonly ctx: PageContext,
     private readonly options: RelatedRunsOptions,
-  ) {}
+  ) {
+    super();
+  }
 
   async load() {
     const res = await this.ctx.request.getNoLoadRequest(RELATIONS_PATH, 'GET', { run_id: this.options.runId() });

@@ -17,6 +17,7 @@ import type { OneStopPanel } from './one-stop';
 import type { PointsPanel } from './points';
 import type { MaterialPanel } from './materials';
 import type { StepButton, StepSettings } from './step-settings';
+import { Reactive } from '@/router/reactive';
 
 const ROUTES = {
   addUser: '/pages/main/Flow/AddFlowUser/AddFlowUser',
@@ -71,11 +72,13 @@ export interface StepButtonParts {
   completion: MaterialPanel;
 }
 
-export class StepButtons {
+export class StepButtons extends Reactive {
   constructor(
     private readonly host: PanelHost,
     private readonly parts: StepButtonParts,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The step's buttons this page knows, in the server's order. */
   get shown(): StepButton[] {

@@ -10,6 +10,7 @@ import { fieldOf as field, isObject, numberOf as num, textOf as text } from '@/c
 import { urlDecodeTwice } from '@/core/encode';
 import type { PageContext } from '@/router/page';
 import { readNumber } from '@/shared/flow-form';
+import { Reactive } from '@/router/reactive';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const FLOW_WORK = '/AppManage/FlowWork/';
@@ -21,7 +22,7 @@ export interface StepButton {
 
 export type UploadButton = 'image' | 'file' | 'camera';
 
-export class StepSettings {
+export class StepSettings extends Reactive {
   show_run_id = '';
   run_name = '';
   prcs_name = '';
@@ -35,7 +36,9 @@ export class StepSettings {
   stepBtns: StepButton[] = [];
   SubmitType = 0;
 
-  constructor(private readonly ctx: PageContext) {}
+  constructor(private readonly ctx: PageContext) {
+    super();
+  }
 
   private get(method: 'GET' | 'POST', path: string, fields: Record<string, string> | '') {
     return this.ctx.request.getNoLoadRequest(path, method, fields);

@@ -15,6 +15,7 @@ import type { Handwriting } from './handwriting';
 import type { MaterialPanel } from './materials';
 import type { PanelHost } from './panels';
 import type { PointsPanel } from './points';
+import { Reactive } from '@/router/reactive';
 
 const FLOW_WORK = '/AppManage/FlowWork/';
 const NOT_LOADED = '表单未能读取，请返回后重新打开';
@@ -30,11 +31,13 @@ export interface StepSubmitParts {
   handwriting: Handwriting;
 }
 
-export class StepSubmit {
+export class StepSubmit extends Reactive {
   constructor(
     private readonly host: PanelHost,
     private readonly parts: StepSubmitParts,
-  ) {}
+  ) {
+    super();
+  }
 
   run(form: MobileFormField[]) {
     const { host, parts } = this;

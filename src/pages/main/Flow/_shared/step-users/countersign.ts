@@ -6,6 +6,7 @@ import { isObject, textOf as text } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { FLOW_USERS_PATH, StepUsers, addTicked } from './step-users';
 import { SmsOption } from '@/shared/compose/sms';
+import { Reactive } from '@/router/reactive';
 
 export interface AddUsersTexts {
   confirm: string;
@@ -35,7 +36,7 @@ export interface AddStepUsersOptions {
   submitFields(add: AddStepUsers): Record<string, string>;
 }
 
-export class AddStepUsers {
+export class AddStepUsers extends Reactive {
   id = '';
   run_id = '';
   prcs_id = '';
@@ -51,6 +52,7 @@ export class AddStepUsers {
     private readonly ctx: PageContext,
     private readonly options: AddStepUsersOptions,
   ) {
+    super();
     this.sms = new SmsOption<0 | 1>(ctx, undefined, { values: { unset: 0, on: 1, off: 0 }, byDefault: 'shown' });
     this.step = new StepUsers(ctx.request, {
       tree: { treeLoadingText: '加载部门列表' },

@@ -2,6 +2,7 @@ import type { ServerResponse, ThisRequest } from '@/core/request';
 import type { DeptTreeOptions } from '@/shared/dept-tree/DeptTree';
 import { DeptUsers, readUsers, setChecked, type UserRow } from '@/shared/dept-tree/DeptUsers';
 import { splitList } from '@/shared/picker-events';
+import { Reactive } from '@/router/reactive';
 
 export type { UserRow };
 
@@ -34,11 +35,12 @@ export interface StepUsersOptions {
   offered(departmentId: string, searchTxt: string, search: boolean): Promise<ServerResponse | undefined>;
 }
 
-export class StepUsers {
+export class StepUsers extends Reactive {
   readonly users: DeptUsers<UserRow>;
   popupShown = false;
 
   constructor(request: ThisRequest, options: StepUsersOptions) {
+    super();
     // Answered 200, the rows show the users (none for a body that is no list) and a department counts as entered.
     const show = (res: ServerResponse | undefined): UserRow[] | undefined => {
       if (!res || res.statusCode !== 200) return undefined;
