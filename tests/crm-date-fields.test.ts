@@ -16,6 +16,7 @@ vi.mock('vant/es/cell-group/style/index', () => ({}));
 vi.mock('vant/es/checkbox/style/index', () => ({}));
 vi.mock('vant/es/date-picker/style/index', () => ({}));
 vi.mock('vant/es/field/style/index', () => ({}));
+vi.mock('vant/es/icon/style/index', () => ({}));
 vi.mock('vant/es/picker/style/index', () => ({}));
 vi.mock('vant/es/popup/style/index', () => ({}));
 vi.mock('vant/es/time-picker/style/index', () => ({}));

@@ -43,8 +43,8 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     expect(view.attach.rows.map((r) => r.attach_name)).toEqual(['供货合同扫描件.txt']);
     const list = await app.open<MyOrderListPage>(O + 'MyOrderList/MyOrderList');
     expect(list.list.rows.map((r) => r.Id)).toEqual(['7003', '7002', '7001']);
-    list.bindKeyword('仓储 实施');
-    await list.getSearchList();
+    list.list.bindKeyword('仓储 实施');
+    await list.list.getSearchList();
     expect(list.list.rows.map((r) => r.Id)).toEqual(['7002']);
   });
 

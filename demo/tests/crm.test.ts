@@ -55,8 +55,8 @@ describe('demonstration server: clients', () => {
     expect(app.ui.toasts.at(-1)!.title).toBe('新建成功');
 
     const list = await app.open<MyClientListPage>(C + 'MyClientList/MyClientList');
-    list.bindKeyword('新建 体验');
-    await list.getSearchList();
+    list.list.bindKeyword('新建 体验');
+    await list.list.getSearchList();
     expect(list.list.rows.map((r) => [r.clientName, r.followDate])).toEqual([['体验新建 客户', '0001-01-01']]);
     const found = await app.open<ClientFindListPage>(C + 'FindList/FindList', { start_time: '', end_time: '', keyword: twice('新建'), order: '0' });
     expect(found.found.list.rows.map((r) => r.Id)).toEqual([edit.editor.runMark]);

@@ -41,6 +41,8 @@ describe('attendance and meals in the browser', () => {
     const main = page.locator(`section[data-route="${ATTENDANCE}"]`);
     await main.getByText('已考勤').waitFor();
     await main.getByText('08:30 - 12:00').waitFor();
+    // Between a row's two buttons only the period's set times.
+    expect(await main.locator('.period .times').allInnerTexts()).toEqual(['08:30 - 12:00', '13:30 - 17:30', '18:30 - 21:00']);
     expect(await main.innerText()).toContain('管理查询');
     await page.locator('.app-loading').waitFor({ state: 'hidden' });
     await e2e.screenshot('attendance-main');

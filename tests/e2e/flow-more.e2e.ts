@@ -76,4 +76,23 @@ describe('custom data queries and the run picker in the browser', () => {
     await page.waitForFunction(() => (window as unknown as Win).__quorvane.stack.routes.join() === 'pages/set/setmain/setmain');
     expect(await page.evaluate(() => (window as unknown as Win).__got)).toEqual([{ runid: '8005' }]);
   });
+
+  it('a candidate run\'s attachments offer save-as by its icon, named "转存"', async () => {
+    const page = await signedIn('pages/set/setmain/setmain');
+    e2e.server.on('POST', '/AppManage/FlowRun/getMobileFlowFieldRead', { json: [] });
+    e2e.server.on('GET', '/PublicModular/AttachManage/GetPageListJson', {
+      json: { Total: 1, Data: [{ Id: 31, attach_name: '行程单.pdf', attachment_path: '/a/31.pdf', guid: 'g31', file_class: 'pdf' }] },
+    });
+    e2e.server.on('GET', '/PublicModular/FlowPrcsList/GetPageListJson', { json: { Total: 0, Data: [] } });
+    e2e.server.on('GET', '/PublicModular/FlowRelation/GetPageListJson', { json: { Total: 0, Data: [] } });
+    await page.evaluate(() => (window as unknown as Win).__quorvane.stack.navigator().navigateTo('/pages/main/Flow/RelationFlow/RelationFlow?run_id_this=77&run_id_org=5'));
+    const preview = page.locator('section[data-route="pages/main/Flow/RelationFlow/RelationFlow"]');
+    await preview.getByText('附件', { exact: true }).click();
+    const row = preview.locator('.attach-row', { hasText: '行程单.pdf' });
+    await row.waitFor();
+    expect(await row.locator('.attach-actions').innerText()).toBe('');
+    await row.getByRole('button', { name: '转存' }).locator('.van-icon').waitFor();
+    await row.getByRole('button', { name: '转存' }).click();
+    await page.waitForFunction(() => (window as unknown as Win).__quorvane.stack.routes.at(-1) === 'pages/main/PublicModular/SavaAsAttach/SavaAsAttach');
+  });
 });

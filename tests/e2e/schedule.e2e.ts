@@ -62,6 +62,19 @@ describe('schedules and payslips in the browser', () => {
     await e2e.screenshot('schedule-list-toggled');
   });
 
+  it('the compose page shows the start and end pickers under their labels, without captions of their own', async () => {
+    const page = await workbench();
+    await page.locator(`section[data-route="${HOME}"] [data-tile="ScheduleManage"]`).click();
+    await page.locator(`section[data-route="${MENU}"]`).getByText('新 建').click();
+    const compose = page.locator('section[data-route="pages/main/Schedule/Creat/Creat"]');
+    await compose.getByText('开始时间（必选）').waitFor();
+    const pairs = compose.locator('.date-time-pair');
+    expect((await pairs.allInnerTexts()).map((t) => t.split(/\s+/))).toEqual([
+      ['请选择日期', '请选择时间'],
+      ['请选择日期', '请选择时间'],
+    ]);
+  });
+
   it('opens a payslip from the workbench tile', async () => {
     const page = await workbench();
     await page.locator(`section[data-route="${HOME}"] [data-tile="Paystub"]`).click();

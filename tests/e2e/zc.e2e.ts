@@ -181,4 +181,24 @@ describe('assets in the browser', () => {
     await page.locator('.app-loading').waitFor({ state: 'hidden' });
     await e2e.screenshot('zc-creat-use-records');
   });
+
+  it('the search form shows the chosen category and position each under its label, beside which "选择" and "清空" stand', async () => {
+    const demo = createDemoState(e2e.server.url);
+    const answers = stackAnswers(e2e.server);
+    for (const seed of [sessionSeed, zcSeed]) seed(answers, demo);
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate(() => (window as unknown as Win).__quorvane.stack.navigator().navigateTo('/pages/main/Zc/Find/Find'));
+    const form = page.locator('section[data-route="pages/main/Zc/Find/Find"]');
+    for (const label of ['所属类目', '所在位置']) {
+      const caption = await form.getByText(label, { exact: true }).boundingBox();
+      const pick = await form.locator('.head', { hasText: label }).getByRole('button', { name: '选择' }).boundingBox();
+      const shown = await form.getByRole('textbox', { name: label }).boundingBox();
+      expect(shown!.y).toBeGreaterThanOrEqual(caption!.y + caption!.height);
+      expect(shown!.y).toBeGreaterThanOrEqual(pick!.y + pick!.height);
+      expect(await form.getByRole('textbox', { name: label }).getAttribute('placeholder')).toBe('请选择');
+    }
+    await form.locator('.head', { hasText: '所属类目' }).getByRole('button', { name: '选择' }).click();
+    await page.locator('section[data-route="pages/main/Zc/selectzctype/selectzctype"]').waitFor();
+  });
 });

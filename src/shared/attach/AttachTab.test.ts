@@ -15,6 +15,7 @@ Object.assign(globalThis, { FormData: nodeForm.constructor, Blob: NodeBlob, File
 
 // Node loads no stylesheets; the tab's behaviour does not depend on them.
 vi.mock('vant/es/button/style/index', () => ({}));
+vi.mock('vant/es/icon/style/index', () => ({}));
 
 const ROUTE = 'pages/main/Mail/Creat/Creat';
 const A = '/PublicModular/AttachManage/';

@@ -106,6 +106,42 @@ describe('album flow', () => {
   });
 });
 
+describe('album flow, the indicator up until a registration answers', () => {
+  const h = usePageTest();
+  const KEEP = { batchKey: '1700000000000', moduleId: 6, albumUntilRegistered: true };
+
+  it('"上传中" stays through the upload and comes down with the registration', async () => {
+    const t = await h.app();
+    const page = await openProbe(t, KEEP);
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    h.server.on('POST', A + 'UploadFile', async () => (await held, uploaded('a.jpg', 1)));
+    h.server.on('POST', A + 'SaveAttachInfo', { text: '' });
+    h.server.on('POST', A + 'GetAttachJsonArray', { json: [row(1, 'a.jpg')] });
+    t.platform.media.queue(t.platform.media.fixture('a.jpg'));
+    const done = page.attach.chooseImage();
+    await t.waitFor(() => h.server.requestsTo(A + 'UploadFile').length === 1, 'the upload');
+    expect(t.ui.loading).toEqual({ visible: true, title: '上传中' });
+    answer();
+    await done;
+    await t.settle();
+    expect([t.ui.loadingShown, t.ui.loading.visible, page.attach.rows.length]).toEqual([['上传中', '写入数据中'], false, 1]);
+  });
+
+  it.each([
+    ['a cancelled album', [], []],
+    ['uploads that store nothing', ['a.jpg', 'b.jpg'], [{ json: { Tag: 0 } }, { status: 500, text: 'err' }]],
+  ])('%s takes it down with nothing registered', async (_n, names, answers) => {
+    const t = await h.app();
+    const page = await openProbe(t, KEEP);
+    for (const a of answers) h.server.once('POST', A + 'UploadFile', a);
+    t.platform.media.queue(...names.map((n) => t.platform.media.fixture(n)));
+    await page.attach.chooseImage();
+    await t.settle();
+    expect([h.server.requestsTo(A + 'SaveAttachInfo').length, t.ui.loadingShown, t.ui.loading.visible]).toEqual([0, ['上传中'], false]);
+  });
+});
+
 describe('camera flow: the location evidence photo', () => {
   const h = usePageTest();
 

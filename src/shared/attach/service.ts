@@ -29,6 +29,9 @@
  *   cameraUntilRegistered  that indicator stays up until the photo's registration answers, which
  *              then shows none of its own (by default it ends with the upload and the registration
  *              shows "写入数据中")
+ *   albumUntilRegistered  the album's "上传中" stays up through the uploads until a registration
+ *              ends it (by default it comes down as the album returns); with nothing stored, it
+ *              comes down once the uploads have answered
  *   cameraRefused   the dialog's wording when location or camera is refused
  *   listRequest     a page whose list differs (e.g. `run_id` alone) gives its own request
  *   markEmpty  a batch list answered empty, or with anything but a list, clears the rows and shows
@@ -86,6 +89,7 @@ export interface AttachOptions {
   deleteLoading?: string;
   cameraLoading?: string;
   cameraUntilRegistered?: boolean;
+  albumUntilRegistered?: boolean;
   cameraRefused?: string;
   listRequest?: () => { path: string; method: Method; fields: Fields };
   markEmpty?: boolean;
@@ -157,6 +161,7 @@ export class AttachService extends Reactive {
   private readonly onRegistered?: AttachOptions['onRegistered'];
   private readonly timedFix: boolean;
   private readonly cameraUntilRegistered: boolean;
+  private readonly albumUntilRegistered: boolean;
   private readonly failedIsEmpty: boolean;
 
   constructor(ctx: PageContext, options: AttachOptions) {
@@ -188,6 +193,7 @@ export class AttachService extends Reactive {
     this.onRegistered = options.onRegistered;
     this.timedFix = !!options.timedFix;
     this.cameraUntilRegistered = !!options.cameraUntilRegistered;
+    this.albumUntilRegistered = !!options.albumUntilRegistered;
     this.failedIsEmpty = !!options.failedIsEmpty;
   }
 
@@ -196,16 +202,19 @@ export class AttachService extends Reactive {
     return this.guard(async () => {
       if (!(await ensurePermissions(this.ctx, ['WRITE_EXTERNAL_STORAGE'], STORAGE_REFUSED))) return;
       this.ctx.ui.showLoading({ title: '上传中', mask: false });
-      let files: LocalFile[];
+      let files: LocalFile[] = [];
       try {
         files = await this.ctx.platform.media.chooseImage({ count: 9, sizeType: ['compressed'], sourceType: ['album'] });
       } catch {
         return;
       } finally {
-        this.ctx.ui.hideLoading();
+        if (!this.albumUntilRegistered || files.length === 0) this.ctx.ui.hideLoading();
       }
+      let registered = false;
       // Side by side: one picture failing leaves the others going.
-      await Promise.all(files.map((f) => this.guard(() => this.uploadAndRegister(f))));
+      await Promise.all(files.map((f) => this.guard(() => this.uploadAndRegister(f, {}, false, () => (registered = true)))));
+      // The first registration's answer took the indicator down; with none sent, it comes down here.
+      if (this.albumUntilRegistered && !registered) this.ctx.ui.hideLoading();
     });
   }
 
@@ -376,7 +385,7 @@ export class AttachService extends Reactive {
     return canReadOnline(row.file_class, this.readable);
   }
 
-  private async uploadAndRegister(file: LocalFile, extra: Record<string, string> = {}, indicator = false): Promise<void> {
+  private async uploadAndRegister(file: LocalFile, extra: Record<string, string> = {}, indicator = false, stored?: () => void): Promise<void> {
     const held = indicator && this.cameraUntilRegistered;
     if (indicator) this.ctx.ui.showLoading({ title: this.cameraLoading, mask: false });
     let answer: UploadAnswer | undefined;
@@ -395,7 +404,9 @@ export class AttachService extends Reactive {
       // A held indicator ends with the registration; with no registration to follow, here.
       if (indicator && (!held || !answer)) this.ctx.ui.hideLoading();
     }
-    if (answer) await this.guard(() => this.register(answer, extra, held));
+    if (!answer) return;
+    stored?.();
+    await this.guard(() => this.register(answer, extra, held));
   }
 
   /** Runs an action so that it always settles: a network failure ends it, anything else is reported. */

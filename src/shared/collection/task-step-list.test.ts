@@ -96,23 +96,29 @@ describe.each(KINDS)("the $name task's steps", (c) => {
     h.server.on('GET', STEPS, a.steps ?? { json: { Total: 3, Data: STEP_ROWS } });
     h.server.on('GET', c.refs.path, a.refs ?? { json: { Total: 0, Data: [] } });
     h.server.on('GET', REMARKS, { text: '<p>请如实填报</p>' });
+    // The order the loads go out in, as the page sends them (they may reach the server otherwise).
+    const sent: string[] = [];
+    const ask = ctx.request.getNoLoadRequest;
+    ctx.request.getNoLoadRequest = (path, method, fields) => (sent.push(path), ask(path, method, fields));
     const list = new TaskStepList(ctx, { ...c.kind, routes: c.routes });
     list.load({ id: '801', run_name: 'A&B=1#2' });
     await t.settle();
     const atLoad = h.server.requests.map((r) => [r.method, r.path, r.fields]);
+    const sentAtLoad = [...sent];
     await list.task.LoadPrcsList();
-    return { t, list, atLoad };
+    return { t, list, atLoad, sent: sentAtLoad };
   }
 
-  it('asks the state, the creator flag, the files and the instructions without the indicator; the steps as the kind says', async () => {
-    const { t, list, atLoad } = await open();
+  it('asks the state, the creator flag, the steps as the kind says, the files, then the instructions, without the indicator', async () => {
+    const { t, list, atLoad, sent } = await open();
     const expected = [
       ['GET', STATE, { run_id: '801' }],
       ['GET', CREATOR, { run_id: '801' }],
+      ...(c.stepsAtLoad ? [['GET', STEPS, { run_id: '801' }]] : []),
       ['GET', c.refs.path, c.refs.fields],
       ['GET', REMARKS, { id: '801' }],
-      ...(c.stepsAtLoad ? [['GET', STEPS, { run_id: '801' }]] : []),
     ];
+    expect(sent).toEqual(expected.map((e) => e[1]));
     expect(atLoad).toHaveLength(expected.length);
     expect(atLoad).toEqual(expect.arrayContaining(expected));
     expect(t.ui.loadingShown).toEqual([]);

@@ -87,6 +87,7 @@ export class TaskStepList extends Reactive {
     this.task.load(query);
     this.options.bindRefs?.(this.refs, this.task.id);
     this.ctx.spawn(this.refs.pro_attach_list());
+    this.ctx.spawn(this.task.get_remarks());
   }
 
   /** The actions of a step, read from the task state as it stands now. */

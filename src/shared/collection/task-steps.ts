@@ -4,7 +4,8 @@
  * step not yet received and the whole task deleted from here.
  *
  *   task = new TaskSteps(this.ctx, { row: readMyStep, loading: { step: '请稍等', task: '请稍等' } });
- *   onLoad(query) { this.task.load(query); }   onShow() { return this.task.LoadPrcsList(); }
+ *   onLoad(query) { this.task.load(query); this.ctx.spawn(this.task.get_remarks()); }
+ *   onShow() { return this.task.LoadPrcsList(); }
  *
  * The page keeps its own step actions (which depend on `task.taskState` and the step's times)
  * and its reference files; its buttons call the page's methods, which hand on to the block, so a
@@ -53,14 +54,16 @@ export class TaskSteps<Step extends { Id: string; user_name: string }> extends R
     return this.taskState === '2';
   }
 
-  /** Keeps the task and starts its requests side by side. */
+  /**
+   * Keeps the task and starts its state, right and (where the kind says) step requests side by
+   * side; the holder asks the instructions (`get_remarks`) after what it loads of its own.
+   */
   load(query: Query): void {
     this.id = query.id ?? '';
     this.run_name = query.run_name ?? '';
     this.ctx.spawn(this.LoadMainFormState());
     this.ctx.spawn(this.getWorkBeginUser());
     if (this.options.stepsAtLoad) this.ctx.spawn(this.LoadPrcsList());
-    this.ctx.spawn(this.get_remarks());
   }
 
   private get(path: string, fields: Record<string, string>) {

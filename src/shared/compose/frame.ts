@@ -21,20 +21,16 @@
  */
 import type { PageContext } from '@/router/page';
 import { recordOf } from '@/core/answer';
-import { AttachService, newBatchKey } from '@/shared/attach/service';
+import { AttachService, newBatchKey, type AttachOptions } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import type { DictChoice } from '@/shared/dictionary/choice';
 import { Edits } from '@/shared/edits/edits';
 import { Reactive } from '@/router/reactive';
 import { SmsOption } from './sms';
 
-export interface ComposeOptions {
-  /** The stored record's path, asked by its `id`. */
+/** The stored record's path (asked by its `id`), and the files' module with their other knobs (`deleteLoading`, `albumUntilRegistered` …). */
+export interface ComposeOptions extends Omit<AttachOptions, 'batchKey'> {
   form: string;
-  /** The files' module. */
-  moduleId: number | string;
-  /** The indicator of a file's deletion; the layer's default when absent. */
-  deleteLoading?: string;
 }
 
 export class ComposeFrame extends Reactive {
@@ -51,7 +47,8 @@ export class ComposeFrame extends Reactive {
   ) {
     super();
     this.sms = new SmsOption(ctx);
-    this.attach = new AttachService(ctx, { batchKey: '', moduleId: options.moduleId, deleteLoading: options.deleteLoading });
+    const { form: _form, ...files } = options;
+    this.attach = new AttachService(ctx, { ...files, batchKey: '' });
   }
 
   /** Asks the SMS switch and the choices' lists, and keys the page by the stored record's id ('' for a new one). */

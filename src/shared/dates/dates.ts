@@ -1,6 +1,6 @@
 /**
- * The server's sentinel dates and the date fields' prompts, each under its own name: one value
- * never stands for two meanings. Pages compare the texts the server sends against these and show
+ * The server's sentinel dates, the date fields' prompts and the range most forms' date pickers
+ * offer, each under its own name: one value never stands for two meanings. Pages compare the texts the server sends against these and show
  * nothing (or their own words) in their place.
  */
 
@@ -17,3 +17,7 @@ export const NEVER_EXPIRES = '2099-12-31 23:59:59';
 export const DATE_PROMPT = '请选择日期';
 /** A time field with nothing picked yet. */
 export const TIME_PROMPT = '请选择时间';
+
+/** The first and last day most forms' date pickers offer (a form whose range differs names its own). */
+export const PICKER_MIN = '2020-11-01';
+export const PICKER_MAX = '2050-09-01';

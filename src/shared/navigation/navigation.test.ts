@@ -89,6 +89,12 @@ const cases: Case[] = [
     sent: { long_lat: '' },
     modal: { title: '无有效坐标' },
   },
+  {
+    name: 'case, answer that is not a text',
+    req: { variant: 'case', position: '120.1,30.2' },
+    answer: { path: TEXT, answer: { json: { lat: 1 } } },
+    sent: { long_lat: '120.1,30.2' },
+  },
   // asset view: split at the comma, field form, system tested before any request
   {
     name: 'asset, installed',
@@ -167,6 +173,12 @@ const cases: Case[] = [
     link: 'androidamap://viewMap?lat=30.25%26dev%3D1&lon=120.15%23x&poiname=导航位置终点&dev=0',
   },
   { name: 'typed negative', req: { variant: 'typed', lng: '-70.5', lat: '-33.45' }, sent: null, link: 'androidamap://viewMap?lat=-33.45&lon=-70.5&poiname=导航位置终点&dev=0' },
+  {
+    name: 'typed "undefined" is a value',
+    req: { variant: 'typed', lng: 'undefined', lat: '30.25' },
+    sent: null,
+    link: 'androidamap://viewMap?lat=30.25&lon=undefined&poiname=导航位置终点&dev=0',
+  },
   { name: 'typed, latitude empty', req: { variant: 'typed', lng: '120.15', lat: '' }, sent: null, modal: { title: '请填写坐标信息' } },
   { name: 'typed on iOS', req: { variant: 'typed', lng: '120.15', lat: '30.25' }, system: 'ios', sent: null, modal: { title: '提示', content: IOS } },
   { name: 'typed, not installed', req: { variant: 'typed', lng: '120.15', lat: '30.25' }, installed: false, sent: null, modal: { title: '提示', content: MISSING_APP } },

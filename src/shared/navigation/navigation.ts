@@ -8,8 +8,9 @@
  *   getNav(this.ctx, { variant: 'household', lng, lat, address: row.address });  // household list rows
  *   getNav(this.ctx, { variant: 'typed', lng: this.lng, lat: this.lat });         // typed coordinates
  *
- * It gives nothing back: the navigation app opens, or a dialog says why not. A conversion answer
- * without two coordinates stops with the variant's no-position dialog instead of a broken link;
+ * It gives nothing back: the navigation app opens, or a dialog says why not. A text-form answer that
+ * is no text ends the hand-off quietly; one without two coordinates stops with the variant's
+ * no-position dialog instead of a broken link;
  * typed coordinates go as typed, but for their first "。" and first blank, each made ".".
  */
 import type { PageContext } from '@/router/page';
@@ -94,7 +95,8 @@ export async function getNav(ctx: PageContext, req: NavRequest): Promise<void> {
     }
     case 'case': {
       const got = await convertText(ctx, textOf(req.position), '转换坐标中');
-      if (!got?.lat || !got.lon) return say(ctx, '无有效坐标');
+      if (!got) return;
+      if (!got.lat || !got.lon) return say(ctx, '无有效坐标');
       return handOver(ctx, got.lat, got.lon, '项目位置');
     }
     case 'asset':
@@ -120,7 +122,8 @@ export async function getNav(ctx: PageContext, req: NavRequest): Promise<void> {
       const clean = (v: unknown) => textOf(v).replace('。', '.').replace(' ', '.');
       const lng = clean(req.lng);
       const lat = clean(req.lat);
-      if (isMissing(lng) || isMissing(lat)) return say(ctx, '请填写坐标信息');
+      // Only an empty box is missing: "undefined" typed is text like any other.
+      if (lng === '' || lat === '') return say(ctx, '请填写坐标信息');
       // Typed text is handed over as cleaned, number or not; the link keeps it one parameter.
       return handOver(ctx, lat, lng, '导航位置终点');
     }

@@ -19,9 +19,7 @@ import { CAMERA_REFUSED_CHECKIN, crmAttach } from './attach';
 import { IMPLEMENT, ORDER_FORM, orderHeader, percentOf, READ_TASK, WorkRecords, type WorkRow } from './implement';
 import { messageOf, textOf } from './values';
 import { Reactive } from '@/router/reactive';
-
-export const WORK_DATE_MIN = '2020-11-01';
-export const WORK_DATE_MAX = '2050-09-01';
+import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
 export interface WorkFormOptions {
   /** Pages gone back after a save. */
@@ -101,7 +99,7 @@ export class WorkForm extends Reactive {
   }
 
   bindDate(value: unknown) {
-    this.implementDate = dateInRange(value, WORK_DATE_MIN, WORK_DATE_MAX) ?? this.implementDate;
+    this.implementDate = dateInRange(value, PICKER_MIN, PICKER_MAX) ?? this.implementDate;
   }
 
   bindPer(value: unknown) {

@@ -1,7 +1,7 @@
 import { recordOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { textOf, timeHead, viewText } from './values';
-import { ListBlock } from '@/shared/list';
+import { ListBlock, type ListOptions } from '@/shared/list';
 
 /** The server resource of service work orders. */
 export const WORKORDER = '/CrmManage/CrmAftersalesservice/';
@@ -12,8 +12,6 @@ export const WORKORDER_HANDLE = WORKORDER_PAGES + 'todowordkorder/todowordkorder
 export const FLOW_VIEW = '/pages/main/Flow/Flowdetail/Flowdetail';
 
 /** The picker ranges of the completion and service times. */
-export const TIME_MIN = '2020-11-01';
-export const TIME_MAX = '2050-09-01';
 
 /** A list type: its title and the order of its rows (the earliest deadline first for open work). */
 export const LIST_TYPES: Record<string, { title: string; SortType: 'asc' | 'desc' }> = {
@@ -38,15 +36,17 @@ export function workOrderRow(r: Record<string, unknown>): WorkOrderRow {
 }
 
 /** One work-order list: a type's pages of 10 and its 300-row search by title, or the search's results (type 99). */
+/** The work-order list endpoint as the list and the search result page ask it. */
+export const WORKORDER_LIST = {
+  path: WORKORDER + 'GetPageListJson',
+  rule: 'searchAdvances',
+  reads: 'anyStatus',
+  loading: (searching: boolean) => (searching ? '搜索中' : '加载列表'),
+  row: workOrderRow,
+} satisfies Partial<ListOptions<WorkOrderRow>>;
+
 export function workOrderList(ctx: PageContext, o: { fields(searching: boolean): Record<string, string> }) {
-  return new ListBlock<WorkOrderRow>(ctx, {
-    path: WORKORDER + 'GetPageListJson',
-    rule: 'searchAdvances',
-    reads: 'anyStatus',
-    extra: o.fields,
-    loading: (searching) => (searching ? '搜索中' : '加载列表'),
-    row: workOrderRow,
-  });
+  return new ListBlock<WorkOrderRow>(ctx, { ...WORKORDER_LIST, extra: o.fields });
 }
 
 /** A time cut to the minute when it sorts after "2020" (the server's no-date does not), else nothing. */

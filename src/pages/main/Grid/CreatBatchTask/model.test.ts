@@ -76,4 +76,32 @@ describe('batch task household filter', () => {
     p.closePanel();
     expect([p.panelOpen, t.app.stack.top!.title.value, p.gr_id, p.gr_name]).toEqual([false, '批量发布走访任务', '1', '东区']);
   });
+
+  it.each([
+    ['status 500', { status: 500, text: 'err' }],
+    ['status 404', { status: 404, text: '' }],
+  ])('a region whose choice rows answer %s is entered all the same: its children asked, the rows kept', async (_n, bad) => {
+    const { p } = await open();
+    await p.openPanel();
+    h.server.once('GET', TREE, bad);
+    await p.enterRegion('1');
+    expect(
+      h.server
+        .requestsTo(TREE)
+        .slice(-2)
+        .map((r) => r.query),
+    ).toEqual([{ Id: '1' }, { id: '1' }]);
+    expect([p.regions.beforeDrptIDArr, p.regions.column.map((r) => r.name), p.choiceRows.map((r) => r.name)]).toEqual([['1'], ['二街'], ['东区']]);
+    // " 上级 " back to a region whose choice rows fail still shows its children.
+    await p.enterRegion('2');
+    h.server.once('GET', TREE, bad);
+    await p.regionsUp();
+    expect(
+      h.server
+        .requestsTo(TREE)
+        .slice(-2)
+        .map((r) => r.query),
+    ).toEqual([{ Id: '1' }, { id: '1' }]);
+    expect([p.regions.beforeDrptIDArr, p.regions.column.map((r) => r.name)]).toEqual([['1'], ['二街']]);
+  });
 });

@@ -37,12 +37,16 @@ export default class CreatBatchTaskPage extends PageModel {
     this.gr_name = '';
   }
 
-  /** The regions of one level to pick from ('' at the top); another status keeps the rows shown. */
+  /**
+   * The regions of one level to pick from ('' at the top); another status keeps the rows shown,
+   * and a tapped region is entered all the same.
+   */
   async loadLevel(Id: string): Promise<boolean> {
     const res = await this.ctx.request.getRequest(ZONE_TREE, 'GET', { Id }, '请稍等');
-    if (res.statusCode !== 200) return false;
-    this.choiceRows = firstLevel(res.data);
-    this.radio = '';
+    if (res.statusCode === 200) {
+      this.choiceRows = firstLevel(res.data);
+      this.radio = '';
+    }
     return true;
   }
 

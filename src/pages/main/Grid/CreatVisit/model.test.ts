@@ -214,4 +214,16 @@ describe('work record editor', () => {
     expect(h.server.requests.filter((r) => r.path === SIGNS).length).toBe(listed + 1);
     expect(h.server.last(SIGN_IMAGE)!.fields).toEqual({ run_id: p.batchKey, type: '2' });
   });
+
+  it('"重获取" whose fix does not come in time, or fails, shows nothing and keeps the position', async () => {
+    const { t, p } = await open({ id: '77' });
+    await t.settle();
+    t.platform.location.getLocation = () => new Promise(() => undefined);
+    void p.getLocation();
+    await t.tick(20000);
+    t.platform.location.getLocation = () => Promise.reject(new Error('Timeout expired'));
+    await p.getLocation();
+    await t.settle();
+    expect([t.ui.modals, t.ui.toasts, p.position]).toEqual([[], [], '120.1,30.2']);
+  });
 });

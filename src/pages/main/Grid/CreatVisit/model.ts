@@ -104,9 +104,9 @@ export default class CreatVisitPage extends PageModel {
     this.wgs_lat = String(fix.latitude);
   }
 
-  /** "重获取": a new fix, told when it does not come. */
+  /** "重获取": a new fix; as at load, one that does not come (in time) leaves the position, silently. */
   async getLocation(): Promise<void> {
-    const fix = await takeFix(this.ctx);
+    const fix = await takeFix(this.ctx, { timeoutMs: null });
     if (fix) this.setFix(fix);
   }
 

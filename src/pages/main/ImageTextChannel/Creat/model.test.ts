@@ -204,15 +204,27 @@ describe('publishing an article', () => {
     expect([page.title, page.content, t.routes.at(-1)]).toEqual(['标题', '内容', ROUTE]);
   });
 
-  it.each(BAD_ANSWERS.filter((b) => !b.answer.hang))('a channel record answered with $name publishes nothing', async ({ answer: bad }) => {
-    const { t, page } = await open('');
+  it('a channel record lost on the way publishes nothing', async () => {
+    const { t, page } = await open('5');
+    page.title = '标题';
+    page.content = '内容';
+    h.server.on('GET', CHANNEL, { drop: true });
+    await page.Btn_send().catch(() => undefined);
+    await t.settle();
+    expect([t.ui.modals, h.server.requestsTo(C + 'SaveFormJson')]).toEqual([[], []]);
+    expect([page.title, t.routes.at(-1), t.ui.loading.visible]).toEqual(['标题', ROUTE, false]);
+  });
+
+  it.each(BAD_ANSWERS.filter((b) => !b.answer.hang && !b.answer.drop))('a channel record answered with $name holds no codes: on to "确定发布信息？"', async ({ answer: bad }) => {
+    const { t, page } = await open('5');
     page.title = '标题';
     page.content = '内容';
     h.server.on('GET', CHANNEL, bad);
-    await page.Btn_send().catch(() => undefined);
+    t.ui.answer(false);
+    await page.Btn_send();
     await t.settle();
-    expect(h.server.requestsTo(C + 'SaveFormJson')).toEqual([]);
-    expect([page.title, t.routes.at(-1), t.ui.loading.visible]).toEqual(['标题', ROUTE, false]);
+    expect(t.ui.modals.map((m) => m.content)).toEqual(['确定发布信息？']);
+    expect([h.server.requestsTo(C + 'SaveFormJson'), page.title, t.ui.loading.visible]).toEqual([[], '标题', false]);
   });
 
   it('participants come from the picker and its event until the page unloads; "清空" empties them', async () => {

@@ -167,10 +167,8 @@ export default class ImageTextCreatPage extends PageModel {
       return;
     }
     const res = await this.ctx.request.getRequest(CHANNEL_FORM, 'GET', { id: this.channel_id }, '获取栏目设置值');
-    // Without the channel's record its rules are unknown: nothing is published.
-    const channel = recordOf(res.data);
-    if (!channel) return;
-    const { stop, vote } = this.check(optionCodes(channel.OtherSetOption));
+    // An answer without the channel's record holds no option codes: only title and content count.
+    const { stop, vote } = this.check(optionCodes(recordOf(res.data)?.OtherSetOption));
     if (stop) {
       await this.tell(stop);
       return;

@@ -252,6 +252,25 @@ describe('mail compose', () => {
     expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
   });
 
+  it('an album picture: "上传中" stays up through its upload and comes down with its registration', async () => {
+    serve();
+    const { t, page } = await open({ type: '0' });
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    const stored = { Tag: '1', oldFileName: 'a.jpg', Data: '/Resource/Attach/6/a.jpg', FileExtension: '.jpg', Description: '10KB' };
+    h.server.on('POST', '/PublicModular/AttachManage/UploadFile', async () => (await held, { json: stored }));
+    h.server.on('POST', '/PublicModular/AttachManage/SaveAttachInfo', { text: '' });
+    t.platform.media.queue(t.platform.media.fixture('a.jpg'));
+    const done = page.frame.attach.chooseImage();
+    await t.waitFor(() => h.server.requestsTo('/PublicModular/AttachManage/UploadFile').length === 1, 'the upload');
+    expect(t.ui.loading).toEqual({ visible: true, title: '上传中' });
+    answer();
+    await done;
+    await t.settle();
+    expect(h.server.last('/PublicModular/AttachManage/SaveAttachInfo')!.form).toMatchObject({ module_id: '6', attach_name: 'a.jpg' });
+    expect([t.ui.loadingShown.slice(-2), t.ui.loading.visible]).toEqual([['上传中', '写入数据中'], false]);
+  });
+
   describe('the mail answered arriving after the user began', () => {
     async function openHeld(type: string) {
       serve();

@@ -15,7 +15,7 @@ const TITLES: Record<string, string> = { '0': '新建邮件', '1': '转发邮件
 export default class MailCreatPage extends PageModel {
   type = '';
   /** `id`: the mail's key, `runMark` of every save and the batch key of its files. */
-  frame = new ComposeFrame(this.ctx, { form: MAIL.form, moduleId: ATTACH_MODULE.mail, deleteLoading: '请稍等' });
+  frame = new ComposeFrame(this.ctx, { form: MAIL.form, moduleId: ATTACH_MODULE.mail, deleteLoading: '请稍等', albumUntilRegistered: true });
   SUBJECT = '';
   CONTENT = '';
   /** The text forwarded or replied to, shown above the form and never sent. */

@@ -185,6 +185,25 @@ describe('note compose', () => {
     expect(h.server.requestsTo(FILES)).toHaveLength(2);
   });
 
+  it('an album picture: "上传中" stays up through its upload and comes down with its registration', async () => {
+    serve();
+    const { t, page } = await open();
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    const stored = { Tag: '1', oldFileName: 'a.jpg', Data: '/Resource/Attach/7/a.jpg', FileExtension: '.jpg', Description: '10KB' };
+    h.server.on('POST', '/PublicModular/AttachManage/UploadFile', async () => (await held, { json: stored }));
+    h.server.on('POST', '/PublicModular/AttachManage/SaveAttachInfo', { text: '' });
+    t.platform.media.queue(t.platform.media.fixture('a.jpg'));
+    const done = page.frame.attach.chooseImage();
+    await t.waitFor(() => h.server.requestsTo('/PublicModular/AttachManage/UploadFile').length === 1, 'the upload');
+    expect(t.ui.loading).toEqual({ visible: true, title: '上传中' });
+    answer();
+    await done;
+    await t.settle();
+    expect(h.server.last('/PublicModular/AttachManage/SaveAttachInfo')!.form).toMatchObject({ module_id: '7', attach_name: 'a.jpg' });
+    expect([t.ui.loadingShown.slice(-2), t.ui.loading.visible]).toEqual([['上传中', '写入数据中'], false]);
+  });
+
   it('a note answering after the user began fills only what the user left untouched, and the save sends both', async () => {
     serve();
     const held = holdAnswer(h.server, 'GET', FORM, { json: { Data: { title: '周报', content: '<p>本周</p>', appoint_date: '2025-06-18 00:00:00' } } });

@@ -9,16 +9,15 @@ import { ComposeFrame } from '@/shared/compose/frame';
 import { leaveTwoWith } from '@/shared/compose/leave';
 import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
 import { DIARY, NOTE, noDate } from '../_shared/note';
+import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
 export const NO_PICK = '请选择';
 export const NO_LIMIT = '无时限';
-export const DATE_MIN = '2020-11-01';
-export const DATE_MAX = '2050-09-01';
 
 /** Writes a new work note or changes one: title, category, date, readers, content, SMS and files. */
 export default class NoteCreatPage extends PageModel {
   /** `id`: the note's id when editing, else the batch key; sent as `runMark`. */
-  frame = new ComposeFrame(this.ctx, { form: NOTE.form, moduleId: ATTACH_MODULE.note });
+  frame = new ComposeFrame(this.ctx, { form: NOTE.form, moduleId: ATTACH_MODULE.note, albumUntilRegistered: true });
   title = '';
   content = '';
   /** "请选择", a picked or loaded date, or "无时限" for an edited note without one. */
@@ -57,7 +56,7 @@ export default class NoteCreatPage extends PageModel {
   }
 
   bindDate(value: string) {
-    this.appoint_date = dateInRange(value, DATE_MIN, DATE_MAX) ?? this.appoint_date;
+    this.appoint_date = dateInRange(value, PICKER_MIN, PICKER_MAX) ?? this.appoint_date;
   }
 
   get datePicked(): boolean {

@@ -3,9 +3,7 @@ import { dateInRange } from '@/shared/module-search/fields';
 import { isObject, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { R, getTypeList, type Restaurant } from '../_shared/order';
-
-export const DATE_MIN = '2020-11-01';
-export const DATE_MAX = '2050-09-01';
+import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
 /** A meal of the day as the ordering page offers it. */
 export interface Meal {
@@ -75,7 +73,7 @@ export default class OrderCreatPage extends PageModel {
   }
 
   bindDate(value: string) {
-    const v = dateInRange(value, DATE_MIN, DATE_MAX);
+    const v = dateInRange(value, PICKER_MIN, PICKER_MAX);
     if (v === undefined) return;
     this.orderDate = v;
     return this.judgeOrder();

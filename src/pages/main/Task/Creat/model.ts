@@ -4,15 +4,12 @@ import { dateInRange } from '@/shared/module-search/fields';
 import type { Query } from '@/router/types';
 import { isOne, tagOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
-import { EMPTY_TIME } from '@/shared/dates/dates';
+import { EMPTY_TIME, PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 import { ask, tell } from '@/shared/compose/dialogs';
 import { ComposeFrame } from '@/shared/compose/frame';
 import { leaveTwoWith } from '@/shared/compose/leave';
 import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
 import { TASK } from '../_shared/task';
-
-export const DEADLINE_MIN = '2020-11-01';
-export const DEADLINE_MAX = '2050-09-01';
 
 /** Picker tags of the three user lines. */
 export type UserKind = '3' | '4' | '5';
@@ -51,7 +48,7 @@ export default class TaskCreatPage extends PageModel {
   }
 
   bindDate(value: string) {
-    this.time_finish_limit = dateInRange(value, DEADLINE_MIN, DEADLINE_MAX) ?? this.time_finish_limit;
+    this.time_finish_limit = dateInRange(value, PICKER_MIN, PICKER_MAX) ?? this.time_finish_limit;
   }
 
   line(kind: UserKind): UserLine {

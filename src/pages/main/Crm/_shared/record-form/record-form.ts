@@ -29,10 +29,9 @@ import { type CrmAttachOptions, crmAttach } from '../attach';
 import { userNames } from '../user-names';
 import { messageOf, STORED_CODE, textOf, timeHead } from '../values';
 import { Reactive } from '@/router/reactive';
+import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
 /** The range of every date picker of the CRM forms. */
-export const DATE_MIN = '2020-11-01';
-export const DATE_MAX = '2050-09-01';
 export const INCOMPLETE = '请把信息填写完整';
 
 /** The picker pages a form's "选择" opens, each answering by its own event. */
@@ -219,7 +218,7 @@ export class RecordForm extends Reactive {
   }
 
   bindDate(key: string, value: unknown) {
-    this.form[key] = dateInRange(value, DATE_MIN, DATE_MAX) ?? this.form[key];
+    this.form[key] = dateInRange(value, PICKER_MIN, PICKER_MAX) ?? this.form[key];
   }
 
   bindTime(value: unknown) {

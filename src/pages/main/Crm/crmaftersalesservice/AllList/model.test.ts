@@ -49,15 +49,15 @@ describe('work-order list', () => {
 
   it('the search after two pages asks page 1 of 300 by title encoded twice, replaces the rows and then loads nothing', async () => {
     const { t, page } = await open('2');
-    await page.Btn_GetNextPage();
-    page.bindKeyword('空调 维修');
-    await page.getSearchList();
+    await page.list.Btn_GetNextPage();
+    page.list.bindKeyword('空调 维修');
+    await page.list.getSearchList();
     expect(h.server.last(LIST)!.query).toEqual({ type: '2', title: twice('空调 维修'), Sort: 'finishTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect(t.ui.loadingShown.at(-1)).toBe('搜索中');
     expect([page.list.rows.length, page.list.moreLabel]).toEqual([300, '前300条']);
-    await page.Btn_GetNextPage();
-    await page.Btn_GetNextPage();
-    await page.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
     expect(h.server.requestsTo(LIST)).toHaveLength(3);
     expect(t.ui.toasts.map((x) => [x.title, x.duration])).toEqual([
       ['查找条件下最多加载前300条', 2000],

@@ -2,17 +2,18 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { urlEncodeTwice } from '@/core/encode';
 import { textOf } from '../../_shared/values';
-import { LIST_TYPES, RECEIVED, WORKORDER_HANDLE, WORKORDER_VIEW, workOrderList, type WorkOrderRow } from '../../_shared/workorder';
+import { KeywordList } from '../../_shared/keyword-list';
+import { LIST_TYPES, RECEIVED, WORKORDER_HANDLE, WORKORDER_LIST, WORKORDER_VIEW, type WorkOrderRow } from '../../_shared/workorder';
 
 /** The work orders of one list type, with a search by name. */
 export default class WorkOrderAllListPage extends PageModel {
   type = '';
-  keyword = '';
-  list = workOrderList(this.ctx, {
+  list = new KeywordList<WorkOrderRow>(this.ctx, {
+    ...WORKORDER_LIST,
     // Only the search carries a keyword.
-    fields: (searching) => ({
+    fields: (keyword, searching) => ({
       type: this.type,
-      ...(searching ? { title: urlEncodeTwice(this.keyword) } : {}),
+      ...(searching ? { title: urlEncodeTwice(keyword) } : {}),
       Sort: 'finishTime',
       SortType: (LIST_TYPES[this.type] ?? LIST_TYPES['3']).SortType,
     }),
@@ -22,23 +23,7 @@ export default class WorkOrderAllListPage extends PageModel {
     this.type = textOf(query.type);
     const known = LIST_TYPES[this.type];
     if (known) this.ctx.setTitle(known.title);
-    return this.getList();
-  }
-
-  getList() {
-    return this.list.load();
-  }
-
-  bindKeyword(value: unknown) {
-    this.keyword = textOf(value);
-  }
-
-  getSearchList() {
-    return this.list.search();
-  }
-
-  Btn_GetNextPage() {
-    return this.list.next();
+    return this.list.getList();
   }
 
   /** Received work is handled; any other is read. */

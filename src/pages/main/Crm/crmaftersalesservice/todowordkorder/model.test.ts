@@ -49,7 +49,7 @@ describe('work-order handling page', () => {
     page.bindText('serviceContent', '已更换压缩机');
   }
 
-  it("opens with the state check, the record, the work order's files and a fresh handling list; empty values shown empty", async () => {
+  it("opens with the state check, the record and the work order's files, the handling list empty and not asked; empty values shown empty", async () => {
     const { t, page } = await open();
     const KEY = String(t.clock.now());
     expect(page.tmp_attach_list).toBe(KEY);
@@ -66,7 +66,7 @@ describe('work-order handling page', () => {
     ]);
     expect(page.orderFiles.rows.map((r) => r.attach_name)).toEqual(['合同.pdf']);
     expect(h.server.last(A + 'GetPageListJson')!.query).toEqual({ run_id: '7', Sort: 'Id', SortType: 'asc', PageSize: '100' });
-    expect(h.server.last(A + 'GetAttachJsonArray')!.form).toEqual({ getTime: KEY });
+    expect([h.server.requestsTo(A + 'GetAttachJsonArray'), page.handleFiles.rows]).toEqual([[], []]);
   });
 
   it("completes with an empty cost and the page's key, after the question, three pages back with the message", async () => {
@@ -128,6 +128,7 @@ describe('work-order handling page', () => {
     await t.nav({ url: '/pages/main/PublicModular/UploadFiles/UploadFiles', query: { run_id: page.tmp_attach_list, fileModule: 34 } });
     t.app.stack.backAction();
     await t.settle();
+    expect(h.server.requestsTo(A + 'GetAttachJsonArray').map((r) => r.form)).toEqual([{ getTime: page.tmp_attach_list }]);
     expect(page.handleFiles.rows.map((r) => r.attach_name)).toEqual(['现场.jpg']);
   });
 });

@@ -1,13 +1,13 @@
 import { tagIsOne } from '@/core/answer';
 import { PageModel } from '@/router/page';
-import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
+import { DATE_PROMPT, PICKER_MAX, PICKER_MIN, TIME_PROMPT } from '@/shared/dates/dates';
 import { dateInRange } from '@/shared/module-search/fields';
 import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
 import { messageOf, textOf } from '../../_shared/values';
-import { bareText, loadWorkOrder, runText, TIME_MAX, TIME_MIN, WORKORDER, workOrderRows, type ViewRow } from '../../_shared/workorder';
+import { bareText, loadWorkOrder, runText, WORKORDER, workOrderRows, type ViewRow } from '../../_shared/workorder';
 import { userNames } from '../../_shared/user-names';
 
 /** Completes a received work order: the service done, with handling files of the handler's own. */
@@ -22,8 +22,8 @@ export default class ToDoWorkOrderPage extends PageModel {
   startTime = TIME_PROMPT;
   serviceCost = '';
   serviceContent = '';
-  readonly dateMin = TIME_MIN;
-  readonly dateMax = TIME_MAX;
+  readonly dateMin = PICKER_MIN;
+  readonly dateMax = PICKER_MAX;
 
   /** The work order's own files, by its id. */
   orderFiles = crmAttach(this.ctx, { side: 'read' });
@@ -41,8 +41,15 @@ export default class ToDoWorkOrderPage extends PageModel {
     this.ctx.spawn(this.pro_attach_list());
   }
 
+  /** Whether the page has been shown once: the handling list starts empty, unasked. */
+  private shown = false;
+
   // Back from the upload page or the save-as page the handling files are read again.
   override onShow() {
+    if (!this.shown) {
+      this.shown = true;
+      return;
+    }
     return this.pro_thisattach_list();
   }
 
@@ -74,7 +81,7 @@ export default class ToDoWorkOrderPage extends PageModel {
   }
 
   bindstartDateChange(value: unknown) {
-    this.startDate = dateInRange(value, TIME_MIN, TIME_MAX) ?? this.startDate;
+    this.startDate = dateInRange(value, PICKER_MIN, PICKER_MAX) ?? this.startDate;
   }
 
   bindstartTimeChange(value: unknown) {

@@ -49,11 +49,11 @@ describe('client list', () => {
 
   it('pages on to the last page, then says "没有了" and "没有更多"', async () => {
     const { t, page } = await open();
-    await page.Btn_GetNextPage();
-    await page.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
     expect(h.server.requestsTo(LIST).map((r) => r.query.PageIndex)).toEqual(['1', '2', '3']);
     expect(page.list.rows).toHaveLength(25);
-    await page.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
     expect(h.server.requestsTo(LIST)).toHaveLength(3);
     expect([t.ui.toasts, page.list.moreLabel]).toEqual([[{ title: '没有了', icon: 'none', duration: 1000 }], '没有更多']);
   });
@@ -65,10 +65,10 @@ describe('client list', () => {
 
   it('a keyword search after paging asks page 1 of 300 with the keyword as typed; 450 hits page on without requests', async () => {
     const { t, page } = await open();
-    await page.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
     h.server.on('GET', LIST, { json: clients(450, 1, 300) });
-    page.bindKeyword(' 建材 杭州 ');
-    await page.getSearchList();
+    page.list.bindKeyword(' 建材 杭州 ');
+    await page.list.getSearchList();
     const sent = h.server.last(LIST)!;
     expect(sent.query).toEqual({ clientName: ' 建材 杭州 ', Sort: 'lastFollowTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect(sent.path + '?' + sent.rawQuery).toContain('clientName=%20%E5%BB%BA%E6%9D%90%20');
@@ -78,9 +78,9 @@ describe('client list', () => {
     expect(page.list.ruleName).toBe('searchAdvances');
 
     const asked = h.server.requestsTo(LIST).length;
-    await page.Btn_GetNextPage();
-    await page.Btn_GetNextPage();
-    await page.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
     expect(h.server.requestsTo(LIST)).toHaveLength(asked);
     expect(t.ui.toasts.map((x) => [x.title, x.duration])).toEqual([
       ['查找条件下最多加载前300条', 2000],
@@ -92,7 +92,7 @@ describe('client list', () => {
   it('a search finding nothing empties the list with "没有数据"; an empty keyword is sent empty', async () => {
     const { page } = await open();
     h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
-    await page.getSearchList();
+    await page.list.getSearchList();
     expect(h.server.last(LIST)!.query.clientName).toBe('');
     expect([page.list.rows, page.list.emptyText]).toEqual([[], '没有数据']);
   });

@@ -1,35 +1,21 @@
 import { PageModel } from '@/router/page';
+import { KeywordList } from '../../_shared/keyword-list';
 import { BY_LAST_FOLLOW, CLIENT_LIST, CLIENT_VIEW, clientRow, type ClientRow } from '../../_shared/list';
-import { textOf } from '../../_shared/values';
-import { ListBlock } from '@/shared/list';
 
 /** The user's clients and the public pool, latest follow-up first, with a keyword search. */
 export default class MyClientListPage extends PageModel {
-  keyword = '';
-  list = new ListBlock<ClientRow>(this.ctx, {
+  list = new KeywordList<ClientRow>(this.ctx, {
     path: CLIENT_LIST,
     rule: 'searchAdvances',
     reads: 'anyStatus',
     // The keyword goes as typed: blanks between several keywords and all.
-    extra: (searching) => (searching ? { clientName: this.keyword, ...BY_LAST_FOLLOW } : { ...BY_LAST_FOLLOW }),
+    fields: (keyword, searching) => (searching ? { clientName: keyword, ...BY_LAST_FOLLOW } : { ...BY_LAST_FOLLOW }),
     loading: (searching) => (searching ? '查找数据' : '加载列表'),
     row: clientRow,
   });
 
   override onLoad() {
-    return this.list.load();
-  }
-
-  bindKeyword(value: unknown) {
-    this.keyword = textOf(value);
-  }
-
-  getSearchList() {
-    return this.list.search();
-  }
-
-  Btn_GetNextPage() {
-    return this.list.next();
+    return this.list.getList();
   }
 
   goDetail(row: ClientRow) {

@@ -37,14 +37,14 @@ describe('finance order list', () => {
 
   it('a search after page 3 asks page 1 of 300 encoded twice; coming back shows page 1 once, unsearched, the keyword kept', async () => {
     const { t, page } = await open();
-    await page.Btn_GetNextPage();
-    await page.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
     expect(page.list.rows).toHaveLength(25);
-    page.bindKeyword('供货 合同');
-    await page.getSearchList();
+    page.list.bindKeyword('供货 合同');
+    await page.list.getSearchList();
     expect(h.server.last(LIST)!.query).toEqual({ orderName: twice('供货 合同'), Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect([t.ui.loadingShown.at(-1), page.list.moreLabel]).toEqual(['查找数据', '前300条']);
-    await page.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
     expect(t.ui.toasts.at(-1)).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
 
     await page.goDetail(page.list.rows[0]);
@@ -52,7 +52,7 @@ describe('finance order list', () => {
     await t.app.stack.navigator().navigateBack(1);
     await t.settle();
     expect(h.server.last(LIST)!.query).toEqual({ Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect([page.list.rows.length, new Set(page.list.rows.map((r) => r.id)).size, page.list.current, page.list.moreLabel, page.keyword]).toEqual([
+    expect([page.list.rows.length, new Set(page.list.rows.map((r) => r.id)).size, page.list.current, page.list.moreLabel, page.list.keyword]).toEqual([
       10,
       10,
       1,

@@ -24,16 +24,16 @@ describe('my follow-ups', () => {
     expect(page.list.ruleName).toBe('plain');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
     expect(page.list.rows[0]).toEqual({ id: '1', clientName: '客户1', followupTypeName: '电话', followupTime: '2025-06-12' });
-    await page.Btn_GetNextPage();
-    await page.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
     expect(page.list.current).toBe(3);
 
     h.server.on('GET', LIST, { json: rows(2, 1, 2) });
-    page.bindKeyword('华东 50%');
-    await page.getSearchList();
+    page.list.bindKeyword('华东 50%');
+    await page.list.getSearchList();
     expect(h.server.last(LIST)!.query).toEqual({ clientName: twice('华东 50%'), Sort: 'followupTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect([t.ui.loadingShown.at(-1), page.list.rows.length, page.list.current, page.list.moreLabel]).toEqual(['查找数据', 2, 1, '前300条']);
-    await page.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
     expect(t.ui.toasts.at(-1)).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
 
     await page.goDetail(page.list.rows[1]);

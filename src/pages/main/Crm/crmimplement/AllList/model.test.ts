@@ -44,30 +44,30 @@ describe('implementation list', () => {
 
   it('a typed keyword goes with the next page unsearched', async () => {
     const { page } = await open('1');
-    page.bindKeyword('仓储 实施');
-    await page.Btn_GetNextPage();
+    page.list.bindKeyword('仓储 实施');
+    await page.list.Btn_GetNextPage();
     expect(h.server.last(LIST)!.query).toMatchObject({ orderName: '仓储 实施', PageIndex: '2', PageSize: '10' });
   });
 
   it('the search asks page 1 of 300; its page count is Total / 10, and paging on loads nothing', async () => {
     const { t, page } = await open('1', 25, 25);
-    await page.Btn_GetNextPage();
-    page.bindKeyword('订单');
-    await page.getSearchList();
+    await page.list.Btn_GetNextPage();
+    page.list.bindKeyword('订单');
+    await page.list.getSearchList();
     expect(h.server.last(LIST)!.query).toEqual({ type: '1', orderName: '订单', Sort: 'deliveryTime', SortType: 'asc', PageIndex: '1', PageSize: '300' });
     expect(t.ui.loadingShown.at(-1)).toBe('查找数据');
     expect([page.list.rows.length, page.list.Total, page.list.moreLabel]).toEqual([25, 25, '前300条']);
     // The page count by ten and the taps after the search are the rule's.
     expect(page.list.ruleName).toBe('searchAdvancesByTen');
     const asked = h.server.requestsTo(LIST).length;
-    for (let tap = 0; tap < 4; tap++) await page.Btn_GetNextPage();
+    for (let tap = 0; tap < 4; tap++) await page.list.Btn_GetNextPage();
     expect(h.server.requestsTo(LIST)).toHaveLength(asked);
     expect(t.ui.toasts.map((x) => x.title)).toEqual(['查找条件下最多加载前300条', '查找条件下最多加载前300条', '查找条件下最多加载前300条', '没有了']);
   });
 
   it('a search without hits empties the list with "没有数据"', async () => {
     const { page } = await open('0', 25, 0);
-    await page.getSearchList();
+    await page.list.getSearchList();
     expect([page.list.rows, page.list.emptyText]).toEqual([[], '没有数据']);
   });
 });

@@ -1,22 +1,21 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { orderRow, type OrderRow } from '../../_shared/implement';
+import { KeywordList } from '../../_shared/keyword-list';
 import { textOf } from '../../_shared/values';
-import { ListBlock } from '@/shared/list';
 
 const TITLES: Record<string, string> = { '0': '未派发工作', '1': '进行中工作', '2': '已完成工作' };
 
 /** Orders in one implementation state, latest delivery deadline last, with a keyword search. */
 export default class ImplementAllListPage extends PageModel {
   type = '';
-  keyword = '';
-  list = new ListBlock<OrderRow>(this.ctx, {
+  list = new KeywordList<OrderRow>(this.ctx, {
     path: '/CrmManage/CrmImplement/GetPageListJson',
     // The search counts its pages in tens, though it loads nothing past its 300 rows.
     rule: 'searchAdvancesByTen',
     reads: 'anyStatus',
     // Every page carries the keyword as it stands in the box, searched or not.
-    extra: () => ({ type: this.type, orderName: this.keyword, Sort: 'deliveryTime', SortType: 'asc' }),
+    fields: (keyword) => ({ type: this.type, orderName: keyword, Sort: 'deliveryTime', SortType: 'asc' }),
     loading: (searching) => (searching ? '查找数据' : '加载列表'),
     row: orderRow,
   });
@@ -25,23 +24,7 @@ export default class ImplementAllListPage extends PageModel {
     this.type = textOf(query.type);
     const title = TITLES[this.type];
     if (title) this.ctx.setTitle(title);
-    return this.getList();
-  }
-
-  getList() {
-    return this.list.load();
-  }
-
-  bindKeyword(value: unknown) {
-    this.keyword = textOf(value);
-  }
-
-  getSearchList() {
-    return this.list.search();
-  }
-
-  Btn_GetNextPage() {
-    return this.list.next();
+    return this.list.getList();
   }
 
   goDetail(row: OrderRow) {

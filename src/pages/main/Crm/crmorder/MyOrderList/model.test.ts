@@ -46,17 +46,17 @@ describe('my orders', () => {
 
   it('a search after paging to page 3 asks page 1 of 300 with the keyword encoded twice; further pages are refused', async () => {
     const { t, page } = await open();
-    await page.Btn_GetNextPage();
-    await page.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
     expect(page.list.current).toBe(3);
     h.server.on('GET', LIST, { json: orders(12, 1, 12) });
-    page.bindKeyword('仓储 100%');
-    await page.getSearchList();
+    page.list.bindKeyword('仓储 100%');
+    await page.list.getSearchList();
     expect(h.server.last(LIST)!.query).toEqual({ orderName: twice('仓储 100%'), Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect(t.ui.loadingShown.at(-1)).toBe('查找数据');
     expect([page.list.rows.length, page.list.current, page.list.pages, page.list.moreLabel]).toEqual([12, 1, 1, '前300条']);
     const asked = h.server.requestsTo(LIST).length;
-    await page.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
     expect(h.server.requestsTo(LIST)).toHaveLength(asked);
     expect(t.ui.toasts.at(-1)).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
   });
@@ -64,10 +64,10 @@ describe('my orders', () => {
   it('nothing found: the list empties, no pages, "没有数据", further pages refused; an empty keyword is sent empty', async () => {
     const { t, page } = await open();
     h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
-    await page.getSearchList();
+    await page.list.getSearchList();
     expect(h.server.last(LIST)!.query.orderName).toBe('');
     expect([page.list.rows, page.list.emptyText, page.list.Total, page.list.current, page.list.pages]).toEqual([[], '没有数据', 0, 1, 0]);
-    await page.Btn_GetNextPage();
+    await page.list.Btn_GetNextPage();
     expect(t.ui.lastToast).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
     expect([h.server.requestsTo(LIST).length, page.list.current]).toEqual([2, 1]);
   });

@@ -6,9 +6,7 @@ import { Busy } from '@/shared/busy/busy';
 import { isOne } from '@/core/answer';
 import { IMPLEMENT, SYNERGIA } from '../../_shared/implement';
 import { textOf } from '../../_shared/values';
-
-export const FINISH_MIN = '2020-11-01';
-export const FINISH_MAX = '2050-09-01';
+import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
 /** An assist record completed by its assist user: when the work was finished and what was done. */
 export default class TodoMyAssistWorkPage extends PageModel {
@@ -36,7 +34,7 @@ export default class TodoMyAssistWorkPage extends PageModel {
   }
 
   bindDate(value: unknown) {
-    this.finishDate = dateInRange(value, FINISH_MIN, FINISH_MAX) ?? this.finishDate;
+    this.finishDate = dateInRange(value, PICKER_MIN, PICKER_MAX) ?? this.finishDate;
   }
 
   bindTime(value: unknown) {
