@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest } from '@tests/test-app';
+import { usePageTest, type TestApp } from '@tests/test-app';
 import { computed, isReactive } from 'vue';
 import { PageModel } from './page';
 import { Reactive } from './reactive';
@@ -263,14 +263,24 @@ describe('page stack', () => {
     expect(t.top<Probe>().heard).toEqual([1]);
   });
 
-  it('a network failure an action does not catch ends it quietly', async () => {
+  // A tapped action's failure reaches `failed` from the view (the browser's error handler); a
+  // timer's, an event's and a task's from the stack itself.
+  it.each([
+    ['tapped', (_p: Probe, t: TestApp, run: () => Promise<unknown>) => void run().catch((e) => t.app.stack.failed(e))],
+    ['on a timer', (p: Probe, _t: TestApp, run: () => Promise<unknown>) => p['ctx'].setTimeout(run, 0)],
+    ['on an event', (p: Probe, t: TestApp, run: () => Promise<unknown>) => (p['ctx'].on('go', run), t.app.stack.events.emit('go'))],
+    ['left running', (p: Probe, _t: TestApp, run: () => Promise<unknown>) => p['ctx'].spawn(run)],
+  ])('an action that fails %s ends quietly on a network failure and is reported once otherwise', async (_how, start) => {
     const t = await probeApp();
     await t.open(A);
     h.server.on('POST', '/gone', { drop: true });
-    void t.top<Probe>().failQuietly();
-    await t.settle();
-    expect(Probe.log).not.toContain('never');
-    expect(t.errors).toEqual([]);
+    const page = t.top<Probe>();
+    const fault = new Error('a fault of the page');
+    start(page, t, () => page.failQuietly());
+    start(page, t, () => Promise.reject(fault));
+    await t.tick(1);
+    expect([Probe.log.includes('never'), t.errors]).toEqual([false, [fault]]);
+    t.errors.length = 0;
   });
 
   it('an unbuilt route opens as an empty page with its title and close button', async () => {

@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive, shallowRef, type ShallowRef } from 'vue';
-import { isTransportError } from '@/core/errors';
+import { isTransportError } from '@/platform/errors';
 import type { RequestHolder } from '@/core/request';
 import type { TimerId, Ui } from '@/platform/types';
 import { EventBus } from './events';
@@ -68,7 +68,7 @@ export class PageStack {
    * How long after a page comes on top a tap on it is dropped: the second tap of a double tap
    * lands on the page the first one opened, or on the back arrow of the page under it.
    */
-  tapSettleMs = TAP_SETTLE_MS;
+  readonly tapSettleMs = TAP_SETTLE_MS;
   readonly pages = shallowReactive<PageEntry[]>([]);
   /** Tab pages stay loaded after their first show, until the app restarts. */
   readonly tabPages = shallowReactive(new Map<number, PageEntry>());
@@ -186,7 +186,7 @@ export class PageStack {
     const run = this.queue.then(op, op);
     this.queue = run.catch(() => undefined);
     return run.catch((e) => {
-      this.report(e);
+      this.failed(e);
       return false;
     });
   }
@@ -317,7 +317,6 @@ export class PageStack {
     const ctx = this.context(entry);
     // A model is reactive from its first line: what the stack keeps is what the view watches.
     entry.model = new (Model ?? PageModel)(ctx);
-    guardMethods(entry.model, (e) => this.report(e));
     return markRaw(entry);
   }
 
@@ -345,7 +344,7 @@ export class PageStack {
       },
       on(name, fn) {
         if (!alive()) return () => undefined;
-        const off = stack.events.on(name, fn);
+        const off = stack.events.on(name, (payload) => stack.guard(() => fn(payload)));
         const remove = () => {
           off();
           entry.offs.delete(remove);
@@ -426,47 +425,23 @@ export class PageStack {
   guard(fn: () => unknown): void {
     try {
       const r = fn();
-      if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).then(undefined, (e) => this.report(e));
+      if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).then(undefined, (e) => this.failed(e));
     } catch (e) {
-      this.report(e);
+      this.failed(e);
     }
   }
 
-  private report(e: unknown): void {
+  /**
+   * Where every failed action of a page ends, whatever started it (a tap, a timer, an event, a
+   * task left running): a network failure ends it quietly, any other fault is reported once.
+   */
+  failed(e: unknown): void {
     if (isTransportError(e)) return;
     if (e && typeof e === 'object') {
       if (this.reported.has(e)) return;
       this.reported.add(e);
     }
     this.options.reportError(e);
-  }
-}
-
-/**
- * Gives every asynchronous method of a page a handler for its failure, so a network failure
- * that a page does not catch ends that action quietly instead of escaping as an unhandled
- * rejection, whether the method was started by the view, a timer or another method.
- */
-function guardMethods(raw: PageModel, report: (e: unknown) => void): void {
-  const seen = new Set<string>();
-  for (let proto = Object.getPrototypeOf(raw); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
-    for (const name of Object.getOwnPropertyNames(proto)) {
-      if (name === 'constructor' || seen.has(name)) continue;
-      const desc = Object.getOwnPropertyDescriptor(proto, name);
-      if (!desc || typeof desc.value !== 'function') continue;
-      seen.add(name);
-      const original = desc.value as (...a: unknown[]) => unknown;
-      Object.defineProperty(raw, name, {
-        configurable: true,
-        writable: true,
-        enumerable: false,
-        value: function (this: unknown, ...args: unknown[]) {
-          const r = original.apply(this, args);
-          if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).then(undefined, report);
-          return r;
-        },
-      });
-    }
   }
 }
 

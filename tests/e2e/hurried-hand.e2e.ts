@@ -30,9 +30,9 @@ async function hold(page: Page, path: string) {
 describe('a hurried hand on a slow network', () => {
   const e2e = useE2E();
 
-  async function start(humanTaps = false) {
+  async function start() {
     seedDemo(e2e.server);
-    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }), { humanTaps });
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().reLaunch(`/${r}`), HOME);
     await section(page, HOME).locator('[data-tile="Mail"]').waitFor();
@@ -168,7 +168,7 @@ describe('a hurried hand on a slow network', () => {
   });
 
   it('a double tap opens one page, and a double tap on the back arrow closes one', async () => {
-    const page = await start(true);
+    const page = await start();
     // The workbench has just come on top: a moment later it takes taps.
     await sleep(500);
     const tile = await section(page, HOME).locator('[data-tile="Mail"]').boundingBox();
