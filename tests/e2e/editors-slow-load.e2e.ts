@@ -1,8 +1,11 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useE2E } from './harness';
 import { runSlowLoad, type SlowLoadRow } from './slow-load';
 
 const TITLE = '周会 & 纪要';
+
+/** The batch key of a new record: the time it was opened. */
+const NEW_KEY = expect.stringMatching(/^\d{13}$/);
 
 const ROWS: SlowLoadRow[] = [
   {
@@ -16,7 +19,11 @@ const ROWS: SlowLoadRow[] = [
     early: { button: '保 存', shows: '请把信息填写完整' },
     pick: { label: '笔记类别', option: '工作笔记' },
     loaded: '发送短信提醒',
-    save: { button: '保 存', path: '/AppManage/Note/SaveFormJson', fields: { title: TITLE, type_id: '1', content: '讨论了 100% 的进度' } },
+    save: {
+      button: '保 存',
+      path: '/AppManage/Note/SaveFormJson',
+      form: { runMark: NEW_KEY, title: TITLE, read_uid: '', appoint_date: '', type_id: '1', content: '讨论了 100% 的进度', Sms: '' },
+    },
   },
   {
     name: 'a new notice, its categories late',
@@ -26,7 +33,11 @@ const ROWS: SlowLoadRow[] = [
     early: { button: '保存草稿', shows: '保存成功' },
     pick: { label: '紧急程度', option: '紧急' },
     late: { button: '发布通知', shows: '请把信息填写完整' },
-    save: { button: '保存草稿', path: '/AppManage/Notice/SaveFormJson', fields: { action: 'Save', title: TITLE, classId: '', LevelId: '2' } },
+    save: {
+      button: '保存草稿',
+      path: '/AppManage/Notice/SaveFormJson',
+      form: { action: 'Save', runMark: NEW_KEY, title: TITLE, effectiveTime: '', classId: '', readUid: '', content: '', LevelId: '2', Sms: '' },
+    },
   },
   {
     name: 'a mail draft written again, the draft late',
@@ -39,7 +50,7 @@ const ROWS: SlowLoadRow[] = [
     save: {
       button: '保存草稿',
       path: '/AppManage/Email/SaveFormJson',
-      fields: { action: 'Save', runMark: '1749865200005', SUBJECT: TITLE, CONTENT: '市场活动方案初稿，待补充预算。', Level: '3' },
+      form: { action: 'Save', runMark: '1749865200005', SUBJECT: TITLE, TO_ID: '', COPY_TO_ID: '', CONTENT: '市场活动方案初稿，待补充预算。', Level: '3', Sms: '' },
     },
   },
   {
@@ -53,7 +64,19 @@ const ROWS: SlowLoadRow[] = [
     save: {
       button: '保存草稿',
       path: '/AppManage/Task/SaveFormJson',
-      fields: { action: 'Save', runMark: 'T1008', title: TITLE, task_class_id: '2', NewsContent: '待补充活动数据。' },
+      form: {
+        action: 'Save',
+        runMark: 'T1008',
+        title: TITLE,
+        time_finish_limit: '',
+        task_class_id: '2',
+        Task_emp_id_Assign: '',
+        Task_emp_id_main: '',
+        Task_emp_id_participate: '',
+        NewsContent: '待补充活动数据。',
+        Level: '',
+        Sms: '',
+      },
     },
   },
   {
@@ -64,7 +87,24 @@ const ROWS: SlowLoadRow[] = [
     early: { button: '保存草稿', shows: '保存成功' },
     pick: { label: '日程类别', option: '出差' },
     loaded: '发送短信提醒',
-    save: { button: '保存草稿', path: '/AppManage/Schedule/SaveFormJson', fields: { action: 'Save', title: TITLE, calendar_class_id: '2' } },
+    save: {
+      button: '保存草稿',
+      path: '/AppManage/Schedule/SaveFormJson',
+      form: {
+        action: 'Save',
+        runMark: NEW_KEY,
+        title: TITLE,
+        start_time: '',
+        end_time: '',
+        meeting_add: '',
+        remarks: '',
+        meeting_emp_name: '',
+        meeting_emp_uid: '',
+        meeting_content: '',
+        calendar_class_id: '2',
+        Sms: '',
+      },
+    },
   },
 ];
 

@@ -34,8 +34,8 @@ export interface SlowLoadRow {
   filled?: { placeholder: string; value: string };
   /** A text the late load brings on screen. */
   loaded?: string;
-  /** The save once the load is over: its button, its path and fields its request carries. */
-  save: { button: string; path: string; fields: Record<string, string> };
+  /** The save once the load is over: its button, its path and the whole form its request carries, in order. */
+  save: { button: string; path: string; form: Record<string, unknown> };
 }
 
 const section = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
@@ -119,5 +119,5 @@ export async function runSlowLoad(e2e: E2E, row: SlowLoadRow): Promise<void> {
   const before = e2e.server.requestsTo(row.save.path).length;
   await editor.getByRole('button', { name: row.save.button }).click();
   await expect.poll(() => e2e.server.requestsTo(row.save.path).length, { timeout: 5000 }).toBe(before + 1);
-  expect(e2e.server.last(row.save.path)!.form).toMatchObject(row.save.fields);
+  expect(e2e.server.last(row.save.path)!.form).toEqual(row.save.form);
 }

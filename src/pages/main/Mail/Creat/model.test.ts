@@ -300,7 +300,16 @@ describe('mail compose', () => {
       t.ui.answer(true);
       await page.Btn_send('1');
       await t.settle();
-      expect(h.server.last(SAVE)!.form).toMatchObject({ action: 'Send', SUBJECT: '转给财务', TO_ID: '12,', CONTENT: '<p>请查收</p>', Level: '3' });
+      expect(h.server.last(SAVE)!.form).toEqual({
+        action: 'Send',
+        runMark: String(NOW),
+        SUBJECT: '转给财务',
+        TO_ID: '12,',
+        COPY_TO_ID: '',
+        CONTENT: '<p>请查收</p>',
+        Level: '3',
+        Sms: '',
+      });
     });
 
     it.each([

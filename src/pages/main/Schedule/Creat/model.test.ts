@@ -230,6 +230,19 @@ describe('schedule compose', () => {
     ]);
     await page.Btn_save();
     await t.settle();
-    expect(h.server.last(SAVE)!.form).toMatchObject({ runMark: 's3', meeting_add: '五楼', start_time: '2024-05-07 09:30', meeting_emp_uid: '34,', calendar_class_id: '2' });
+    expect(h.server.last(SAVE)!.form).toEqual({
+      action: 'Save',
+      runMark: 's3',
+      title: '季度会',
+      start_time: '2024-05-07 09:30',
+      end_time: '2024-05-06 08:00',
+      meeting_add: '五楼',
+      remarks: '',
+      meeting_emp_name: '韩梅梅,',
+      meeting_emp_uid: '34,',
+      meeting_content: '讨论预算',
+      calendar_class_id: '2',
+      Sms: '',
+    });
   });
 });

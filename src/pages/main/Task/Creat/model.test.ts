@@ -205,6 +205,18 @@ describe('task compose page', () => {
     expect([p.title, p.content, p.time_finish_limit, p.category.value, p.level.value]).toEqual(['季度盘点', '内容', '2025-09-30', '1', '3']);
     await p.Btn_Save();
     await t.settle();
-    expect(h.server.last(SAVE)!.form).toMatchObject({ runMark: 'T77', title: '季度盘点', NewsContent: '内容', task_class_id: '1', Level: '3' });
+    expect(h.server.last(SAVE)!.form).toEqual({
+      action: 'Save',
+      runMark: 'T77',
+      title: '季度盘点',
+      time_finish_limit: '2025-09-30',
+      task_class_id: '1',
+      Task_emp_id_Assign: '',
+      Task_emp_id_main: '',
+      Task_emp_id_participate: '',
+      NewsContent: '内容',
+      Level: '3',
+      Sms: '',
+    });
   });
 });
