@@ -247,7 +247,10 @@ describe('page stack', () => {
       t.platform.back.opened(() => shut.push('dialog'));
       t.app.stack.openedOverTop(() => shut.push('popup'));
       for (let i = 0; i < 3; i++) await back(t);
-      expect([shut, t.routes]).toEqual([['popup', 'dialog', 'panel'], [HOME, A]]);
+      expect([shut, t.routes]).toEqual([
+        ['popup', 'dialog', 'panel'],
+        [HOME, A],
+      ]);
       await back(t);
       expect(t.routes).toEqual([HOME]);
     });
