@@ -24,6 +24,11 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // A view is bound to its page model and edits the model's fields in place (v-model="page.x").
       'vue/no-mutating-props': 'off',
+      // A popup that back closes is the shell's, imported by name.
+      'vue/no-restricted-html-elements': [
+        'error',
+        { element: ['van-popup', 'VanPopup'], message: "Use the shell's popup (import BackPopup from '@/shell/BackPopup.vue'), which the back button closes." },
+      ],
     },
   },
   {

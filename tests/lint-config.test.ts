@@ -152,3 +152,23 @@ describe('layers', () => {
     expect(await upward(file, code)).toBe(n);
   });
 });
+
+describe('popups in views', () => {
+  async function bare(file: string, code: string): Promise<number> {
+    const [result] = await eslint.lintText(code, { filePath: root + file });
+    return result.messages.filter((m) => m.ruleId === 'vue/no-restricted-html-elements').length;
+  }
+
+  it.each([
+    ["the kit's popup by its tag", 'src/shared/views/fields/DateField.vue', '<template>\n  <van-popup :show="true" />\n</template>\n', 1],
+    ["the kit's popup by its component name", 'src/pages/main/Flow/RemindFlow/View.vue', '<template>\n  <VanPopup :show="true" />\n</template>\n', 1],
+    [
+      "the shell's popup, imported by name",
+      'src/shared/views/fields/DateField.vue',
+      '<template>\n  <BackPopup :show="true" />\n</template>\n\n<script setup lang="ts">\nimport BackPopup from \'@/shell/BackPopup.vue\';\n</script>\n',
+      0,
+    ],
+  ])('%s: %s finding(s)', async (_name, file, code, n) => {
+    expect(await bare(file, code)).toBe(n);
+  });
+});

@@ -231,6 +231,58 @@ describe('page stack', () => {
     expect(t.platform.mem.exited).toBe(0);
   });
 
+  describe('what back closes, the latest opened first', () => {
+    const HOME = 'pages/main/index/index';
+    const back = async (t: TestApp) => {
+      t.app.stack.backAction();
+      await t.settle();
+    };
+
+    it("takes the page's panel, a dialog and a popup in the order they opened, then the page", async () => {
+      const t = await probeApp();
+      await t.open(HOME);
+      await t.nav('/' + A);
+      const shut: string[] = [];
+      t.top<Probe>()['ctx'].onBack(() => shut.push('panel'));
+      t.platform.back.opened(() => shut.push('dialog'));
+      t.app.stack.openedOverTop(() => shut.push('popup'));
+      for (let i = 0; i < 3; i++) await back(t);
+      expect([shut, t.routes]).toEqual([
+        ['popup', 'dialog', 'panel'],
+        [HOME, A],
+      ]);
+      await back(t);
+      expect(t.routes).toEqual([HOME]);
+    });
+
+    it('a page opened from a popup closes before the popup of the page under it, which then closes', async () => {
+      const t = await probeApp();
+      await t.open(HOME);
+      await t.nav('/' + A);
+      const shut: string[] = [];
+      t.app.stack.openedOverTop(() => shut.push('popup of A'));
+      await t.nav('/' + B);
+      await back(t);
+      expect([shut, t.routes]).toEqual([[], [HOME, A]]);
+      await back(t);
+      expect([shut, t.routes]).toEqual([['popup of A'], [HOME, A]]);
+    });
+
+    it('a page that leaves by itself with its popup and panel still open leaves back working: the next back goes back', async () => {
+      const t = await probeApp();
+      await t.open(HOME);
+      await t.nav('/' + A);
+      await t.nav('/' + B);
+      const shut: string[] = [];
+      t.app.stack.openedOverTop(() => shut.push('popup'));
+      t.top<Probe>()['ctx'].onBack(() => shut.push('panel'));
+      await t.top<Probe>()['ctx'].nav.navigateBack();
+      expect([t.routes, t.platform.back.size]).toEqual([[HOME, A], 0]);
+      await back(t);
+      expect([shut, t.routes]).toEqual([[], [HOME]]);
+    });
+  });
+
   it('hands query values to onLoad exactly as the opener wrote them', async () => {
     const t = await probeApp();
     await t.open(A);

@@ -28,8 +28,6 @@ export class PageEntry {
   readonly timers = new Set<TimerId>();
   readonly intervals = new Set<TimerId>();
   readonly offs = new Set<() => void>();
-  /** Closers the page set for what it shows over itself; the back action takes the latest first. */
-  readonly backLayers: (() => void)[] = [];
   /** The clock's time when the page last came on top. */
   topSince = 0;
   /** A back from this page is on its way: a second one does nothing. */
@@ -124,15 +122,16 @@ export class PageStack {
   }
 
   /**
-   * The phone's back action: closes what the top page shows over itself, else the page itself,
-   * or leaves the app on a top-level page.
+   * The phone's back action: closes the latest thing opened over the top page (a dialog, a sheet,
+   * a popup or panel of that page; `platform.back`), else the page itself, or leaves the app on a
+   * top-level page.
    */
   backAction(): void {
     const top = this.top;
+    const close = this.services.platform.back.takeLatest(top);
+    if (close) return this.guard(close);
     if (!top) return;
-    const layer = top.backLayers.pop();
-    if (layer) this.guard(layer);
-    else if (top.row.topLevel) this.exit();
+    if (top.row.topLevel) this.exit();
     else if (!top.backPending) {
       top.backPending = true;
       void this.enqueue(async () => {
@@ -148,6 +147,15 @@ export class PageStack {
    */
   takesTap(entry: PageEntry): boolean {
     return entry === this.top && !entry.navPending && !entry.backPending && this.services.platform.clock.now() - entry.topSince >= this.tapSettleMs;
+  }
+
+  /**
+   * Something the top page shows over itself (a popup) opened: back closes it, in its turn, while
+   * that page is on top. Call the returned function once it is closed by other means.
+   */
+  openedOverTop(close: () => void): () => void {
+    const top = this.top;
+    return top && !top.unloaded ? this.services.platform.back.opened(close, top) : () => undefined;
   }
 
   /** The close button of the top page's navigation bar. */
@@ -336,11 +344,7 @@ export class PageStack {
       nav: this.pageNavigator(entry),
       onBack(close) {
         if (!alive()) return () => undefined;
-        entry.backLayers.push(close);
-        return () => {
-          const i = entry.backLayers.lastIndexOf(close);
-          if (i >= 0) entry.backLayers.splice(i, 1);
-        };
+        return services.platform.back.opened(close, entry);
       },
       on(name, fn) {
         if (!alive()) return () => undefined;
@@ -406,7 +410,7 @@ export class PageStack {
     entry.intervals.clear();
     entry.timers.clear();
     for (const off of [...entry.offs]) off();
-    entry.backLayers.length = 0;
+    this.services.platform.back.dropOwner(entry);
     entry.requestHolder?.release();
     this.guard(() => entry.model.onUnload());
   }

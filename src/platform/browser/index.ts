@@ -1,3 +1,4 @@
+import { BackClosers } from '../back';
 import { createTransfer } from '../transfer';
 import type { DeviceInfo, LocalFile, Media, Platform, PushMessage } from '../types';
 import { createBrowserPermissions } from './permissions';
@@ -125,10 +126,12 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
     clientId = randomHexId();
     localStorage.setItem('quorvane.pushClientId', clientId);
   }
+  const back = new BackClosers();
   return {
+    back,
     storage,
     secure: createSecureStore(storage),
-    ui: createBrowserUi(),
+    ui: createBrowserUi(back),
     device,
     permissions: createBrowserPermissions(),
     push: {

@@ -1,5 +1,5 @@
 import type { ModalOptions, ModalResult, Ui } from '../types';
-import { openLayer } from './back-layers';
+import type { BackClosers } from '../back';
 import { createLoadingIndicator } from './loading';
 
 type Kit = typeof import('./vant-api');
@@ -24,7 +24,7 @@ const loadKit = (): Promise<Kit> => new Promise((resolve) => withKit(resolve));
 // The kit draws a toast as a dialog; it is a passing message, read out as a status.
 const STATUS = { role: 'status' } as Record<string, unknown>;
 
-export function createBrowserUi(): Ui {
+export function createBrowserUi(back: BackClosers): Ui {
   // Dialogs wait their turn so that none is lost when two arrive together.
   let chain: Promise<unknown> = Promise.resolve();
   const loading = createLoadingIndicator(document);
@@ -40,13 +40,13 @@ export function createBrowserUi(): Ui {
           // The kit points aria-labelledby at the title's text instead of an element: name the dialog itself.
           'aria-labelledby': undefined,
           'aria-label': o.title || o.content || '提示',
-          // The shell's back action closes it, through its layer below.
+          // The back button closes it, through its closer below.
           closeOnPopstate: false,
         };
         const { showDialog, showConfirmDialog, closeDialog } = await loadKit();
         // The back button closes the dialog as its cancel, so the dialogs queued behind it show.
         return new Promise<ModalResult>((resolve) => {
-          const release = openLayer(() => {
+          const release = back.opened(() => {
             closeDialog();
             finish(false);
           });
@@ -87,7 +87,7 @@ export function createBrowserUi(): Ui {
     },
     async showActionSheet({ itemList }) {
       const { openActionSheet } = await import('./action-sheet');
-      return openActionSheet(itemList);
+      return openActionSheet(itemList, back);
     },
   };
 }
