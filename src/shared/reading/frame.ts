@@ -1,5 +1,5 @@
 /**
- * The frame of an office module's reading page (a mail, a note, a schedule, a task): the saved
+ * The frame of an office module's reading page (a mail, a note, a notice, a schedule, a task): the saved
  * record asked under "加载内容", the owner question, the mark-read call, the record's files and
  * its read records, all asked as the page opens. Their parts are in reading.ts.
  *
