@@ -148,6 +148,29 @@ describe('a hurried hand on a slow network', () => {
     await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/main/ExWork/CreateExWork/CreateExWork');
   });
 
+  it('a page that leaves by its own road while its popup is open leaves back working: the next back goes back', async () => {
+    const page = await start();
+    const MAIN = 'pages/main/ExWork/Main/Main';
+    const SELECT = 'pages/main/ExWork/SelectExWork/SelectExWork';
+    const PICK = 'pages/main/ExWork/CreateExWork/CreateExWork';
+    const FORM = 'pages/main/ExWork/CreateExWorkExample/CreateExWorkExample';
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}`), MAIN);
+    await section(page, MAIN).getByText('发布任务').click();
+    await section(page, SELECT).getByText('经营管理').click();
+    await section(page, PICK).getByText('月度报表').click();
+    await section(page, FORM).getByRole('button', { name: '选择', exact: true }).click();
+    const picker = page.locator('.van-popup:visible', { hasText: '添 加' });
+    await picker.waitFor();
+    // The page goes back by itself, as it does when an answer tells it to, with the popup still up.
+    await page.evaluate(() => {
+      const top = (window as unknown as { __quorvane: { stack: { top: { model: { ctx: { nav: { navigateBack(): Promise<boolean> } } } } } } }).__quorvane.stack.top;
+      return top.model.ctx.nav.navigateBack();
+    });
+    await expect.poll(() => routes(page)).toEqual([HOME, MAIN, SELECT, PICK]);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([HOME, MAIN, SELECT]);
+  });
+
   it('a delete answering after the user went back closes nothing more, shows no dialog, and its mask is gone at once', async () => {
     const page = await start();
     await openReadMail(page, '日报 第12期');
