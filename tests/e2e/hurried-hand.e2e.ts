@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedDemo } from '../../demo/server';
-import { useE2E, type AppWindow } from './harness';
+import { hurried, useE2E, type AppWindow } from './harness';
 
 type Win = AppWindow;
 
@@ -197,9 +197,10 @@ describe('a hurried hand on a slow network', () => {
     const tile = await section(page, HOME).locator('[data-tile="Mail"]').boundingBox();
     const x = tile!.x + tile!.width / 2;
     const y = tile!.y + tile!.height / 2;
-    await page.mouse.click(x, y);
+    const hand = hurried(page);
+    await hand.mouse.click(x, y);
     await sleep(50);
-    await page.mouse.click(x, y);
+    await hand.mouse.click(x, y);
     await section(page, MENU).getByText('发件箱').waitFor();
     await sleep(600);
     expect(await routes(page)).toEqual([HOME, MENU]);
@@ -210,9 +211,9 @@ describe('a hurried hand on a slow network', () => {
     const arrow = await section(page, LIST).locator('.van-nav-bar__left').boundingBox();
     const ax = arrow!.x + arrow!.width / 2;
     const ay = arrow!.y + arrow!.height / 2;
-    await page.mouse.click(ax, ay);
+    await hand.mouse.click(ax, ay);
     await sleep(50);
-    await page.mouse.click(ax, ay);
+    await hand.mouse.click(ax, ay);
     await sleep(600);
     expect(await routes(page)).toEqual([HOME, MENU]);
   });
