@@ -407,6 +407,29 @@ describe('the user ahead of the page', () => {
     expect(t.app.services.request.ajaxTimes).toBe(0);
   });
 
+  it('a page closed by the page above it lets go of its indicator at once; one that leaves by itself keeps its own until the answer', async () => {
+    const t = await slowApp();
+    const gate = gated();
+    t.server.on('POST', '/remove', gate.handler);
+    await t.nav('/pages/main/Mail/maildetail/maildetail');
+    const below = t.top<Slow>();
+    const removing = below.remove();
+    await t.nav('/pages/main/Mail/Find/Find');
+    const above = t.top<Slow>();
+    // The work the page above does on its way out.
+    const leaving = above['ctx'].request.getRequest('/remove', 'POST', '', '删除中');
+    expect(t.ui.loading.visible).toBe(true);
+    await t.app.stack.idle();
+    await above['ctx'].nav.navigateBack(2);
+    // The page below was closed by the one above: its hold goes; the one above's stays up.
+    expect([t.routes, t.app.services.request.ajaxTimes, t.ui.loading.visible]).toEqual([LIST, 1, true]);
+    await gate.open();
+    await gate.open();
+    await Promise.all([removing, leaving]);
+    await t.settle();
+    expect([t.routes, t.app.services.request.ajaxTimes, t.ui.loading.visible]).toEqual([LIST, 0, false]);
+  });
+
   it('a page that was left answers its dialogs as cancelled and pushes nothing', async () => {
     const t = await slowApp();
     const gate = gated();

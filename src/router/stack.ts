@@ -411,7 +411,9 @@ export class PageStack {
     entry.timers.clear();
     for (const off of [...entry.offs]) off();
     this.services.platform.back.dropOwner(entry);
-    entry.requestHolder?.release();
+    // Closed by the user or another page, its work goes on unseen; a page that left by its own
+    // road still shows the indicators of the work it does on the way.
+    if (entry.left) entry.requestHolder?.release();
     this.guard(() => entry.model.onUnload());
   }
 

@@ -165,10 +165,12 @@ export async function settled(page: Page): Promise<void> {
 const HANDLE = /^_*(Locator|FrameLocator|ElementHandle)$/;
 const isHandle = (x: unknown): x is object => typeof x === 'object' && x !== null && HANDLE.test(x.constructor?.name ?? '');
 
+const unpaced = new WeakMap<Page, Page>();
+
 /**
- * The page, and every locator drawn from it, tapping as a hand does: each click, tap or check
- * waits until the page on top has settled (`settled`). `page.mouse` and `page.touchscreen` stay as
- * fast as the test drives them: a test of double taps taps through them on purpose.
+ * The page, and every locator drawn from it, tapping as a hand does: each click, tap or check, and
+ * each click of `page.mouse` or tap of `page.touchscreen`, waits until the page on top has settled
+ * (`settled`). A test of double taps taps faster on purpose, through `hurried(page)`.
  */
 export function handPaced(page: Page): Page {
   const wrap = <T>(x: T): T => (isHandle(x) ? paced(x) : x);
@@ -176,6 +178,7 @@ export function handPaced(page: Page): Page {
     new Proxy(target, {
       get(t, key) {
         const v = Reflect.get(t, key, t) as unknown;
+        if (t === page && (key === 'mouse' || key === 'touchscreen')) return paced(v as object);
         if (typeof v !== 'function') return v;
         return (...args: unknown[]) => {
           if (typeof key === 'string' && TAPS.has(key)) return settled(page).then(() => v.apply(t, args));
@@ -185,7 +188,14 @@ export function handPaced(page: Page): Page {
         };
       },
     });
-  return paced(page);
+  const hand = paced(page);
+  unpaced.set(hand, page);
+  return hand;
+}
+
+/** The page as fast as the test drives it: no wait before a tap (the second tap of a double tap). */
+export function hurried(page: Page): Page {
+  return unpaced.get(page) ?? page;
 }
 
 export function useE2E(): E2E {
