@@ -69,12 +69,9 @@ function noOutsideFonts(): Plugin {
 // Each Vant component is imported from its own module rather than the package index, so that the
 // module graph says which pieces a page really uses (the first-screen chunk follows that graph).
 const vant = VantResolver();
-// A popup of a template is the shell's, which the back button closes before the page under it.
-const BACK_POPUP = fileURLToPath(new URL('./src/shell/BackPopup.vue', import.meta.url));
 const vantByModule = {
   type: 'component' as const,
   resolve(name: string) {
-    if (name === 'VanPopup') return { name: 'default', from: BACK_POPUP };
     const found = vant.resolve(name) as { name: string; from: string; sideEffects?: string } | undefined;
     if (!found?.sideEffects) return found;
     return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '/index') };

@@ -57,7 +57,7 @@ export function createQuorvaneApp(platform: Platform, options: AppOptions = {}):
     services,
     stack,
     launch() {
-      registerPushListener(services);
+      registerPushListener(services.platform);
       return stack.navigator().reLaunch('/' + ENTRY);
     },
   };

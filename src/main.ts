@@ -1,6 +1,5 @@
 import { createApp } from 'vue';
 import { createQuorvaneApp } from './app';
-import { isTransportError } from './core/errors';
 import { createBrowserPlatform } from './platform/browser';
 import { loadModel } from './router/registry';
 import { preloadView } from './shell/views';
@@ -8,11 +7,6 @@ import { DEMO_SERVED_META, defaultSettings, followPageOrigin } from './settings'
 import { SERVER_ADDRESS } from './shared/views/web/server-address';
 import Root from './shell/Root.vue';
 import './shell/base.css';
-
-// A network failure ends the action that awaited it with nothing shown.
-window.addEventListener('unhandledrejection', (e) => {
-  if (isTransportError(e.reason)) e.preventDefault();
-});
 
 const settings = document.querySelector(`meta[name="${DEMO_SERVED_META}"]`) ? followPageOrigin(defaultSettings, window.location.origin) : defaultSettings;
 const platform = createBrowserPlatform({ desktopPlatform: settings.desktopPlatform });
@@ -22,17 +16,13 @@ const app = createQuorvaneApp(platform, {
   loadModel: (route) => Promise.all([loadModel(route), preloadView(route).catch(() => {})]).then(([model]) => model),
 });
 const view = createApp(Root, { app });
-// The same for a tapped action whose promise Vue holds: quiet for network failures, reported otherwise.
-view.config.errorHandler = (err) => {
-  if (!isTransportError(err)) console.error(err);
-};
+// A failed action, tapped (its promise held by Vue) or left running: the stack's one rule says
+// what it shows (a network failure nothing, any other fault a report).
+view.config.errorHandler = (err) => app.stack.failed(err);
+window.addEventListener('unhandledrejection', (e) => {
+  e.preventDefault();
+  app.stack.failed(e.reason);
+});
 view.provide(SERVER_ADDRESS, () => app.services.config.get_url());
 view.mount('#app');
 void app.launch();
-// Browser tests drive the stack through the app object; only a test build hands it out.
-if (import.meta.env.MODE === 'test') {
-  const w = window as unknown as { __quorvane?: unknown; __quorvaneTapSettleMs?: number };
-  w.__quorvane = app;
-  // Tests tap as fast as the page draws; they ask for the human pace when they mean it.
-  if (w.__quorvaneTapSettleMs !== undefined) app.stack.tapSettleMs = w.__quorvaneTapSettleMs;
-}

@@ -127,3 +127,48 @@ describe('answer reads', () => {
     expect(await reads(file, code)).toEqual([]);
   });
 });
+
+describe('layers', () => {
+  async function upward(file: string, code: string): Promise<number> {
+    const [result] = await eslint.lintText(code, { filePath: root + file });
+    return result.messages.filter((m) => m.ruleId === 'house/layers').length;
+  }
+
+  it.each([
+    ['the platform importing the core', 'src/platform/transfer.ts', "import { fetchWithTimeout } from '@/core/http';\nvoid fetchWithTimeout;\n", 1],
+    ['the core importing a type of the router', 'src/core/push.ts', "import type { AppServices } from '@/router/page';\nexport type S = AppServices;\n", 1],
+    ['the core importing the platform by a relative path', 'src/core/request.ts', "import { fetchWithTimeout } from '../platform/timed-fetch';\nvoid fetchWithTimeout;\n", 0],
+    ['the router importing a shared block', 'src/router/stack.ts', "import { Busy } from '@/shared/busy/busy';\nvoid Busy;\n", 1],
+    [
+      'the router importing the core, the platform and the settings',
+      'src/router/page.ts',
+      "import type { Config } from '@/core/config';\nimport type { Ui } from '@/platform/types';\nimport type { AppSettings } from '@/settings';\nexport type T = [Config, Ui, AppSettings];\n",
+      0,
+    ],
+    ['the router loading a page on demand', 'src/router/registry.ts', "export const load = () => import('../pages/login/model');\n", 0],
+    ['a shared block importing the router', 'src/shared/busy/busy.ts', "import { Reactive } from '@/router/reactive';\nvoid Reactive;\n", 0],
+    ['a test of the core putting the app together', 'src/core/push.test.ts', "import { createQuorvaneApp } from '@/app';\nvoid createQuorvaneApp;\n", 0],
+  ])('%s: %s finding(s)', async (_name, file, code, n) => {
+    expect(await upward(file, code)).toBe(n);
+  });
+});
+
+describe('popups in views', () => {
+  async function bare(file: string, code: string): Promise<number> {
+    const [result] = await eslint.lintText(code, { filePath: root + file });
+    return result.messages.filter((m) => m.ruleId === 'vue/no-restricted-html-elements').length;
+  }
+
+  it.each([
+    ["the kit's popup by its tag", 'src/shared/views/fields/DateField.vue', '<template>\n  <van-popup :show="true" />\n</template>\n', 1],
+    ["the kit's popup by its component name", 'src/pages/main/Flow/RemindFlow/View.vue', '<template>\n  <VanPopup :show="true" />\n</template>\n', 1],
+    [
+      "the shell's popup, imported by name",
+      'src/shared/views/fields/DateField.vue',
+      '<template>\n  <BackPopup :show="true" />\n</template>\n\n<script setup lang="ts">\nimport BackPopup from \'@/shell/BackPopup.vue\';\n</script>\n',
+      0,
+    ],
+  ])('%s: %s finding(s)', async (_name, file, code, n) => {
+    expect(await bare(file, code)).toBe(n);
+  });
+});

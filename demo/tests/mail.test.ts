@@ -30,7 +30,7 @@ describe('demonstration server: mail', () => {
   it('a forward to oneself arrives in the inbox with the forwarded file', async () => {
     const t = await demo.signedIn();
     const detail = await t.open<MailDetailPage>('pages/main/Mail/maildetail/maildetail', { id: DEMO_MAIL_WITH_FILE });
-    expect(detail.attach.rows.map((r) => r.attach_name)).toEqual(['二季度预算.txt']);
+    expect(detail.frame.attach.rows.map((r) => r.attach_name)).toEqual(['二季度预算.txt']);
     await detail.Btn_Transfer();
     await t.settle();
     const compose = t.top<MailCreatPage>();
@@ -41,7 +41,7 @@ describe('demonstration server: mail', () => {
     const forwarded = inbox.block.list.rows.find((r) => r.title === '【转发】二季度预算');
     expect(forwarded).toBeTruthy();
     const opened = await t.open<MailDetailPage>('pages/main/Mail/maildetail/maildetail', { id: forwarded!.Id });
-    expect(opened.attach.rows.map((r) => r.attach_name)).toEqual(['二季度预算.txt']);
+    expect(opened.frame.attach.rows.map((r) => r.attach_name)).toEqual(['二季度预算.txt']);
     await t.dispose();
   });
 });

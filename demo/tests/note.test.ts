@@ -43,7 +43,7 @@ describe('demonstration server: work notes', () => {
     const written = mine.block.list.rows[0];
     expect(written.left).toBe('体验用户 - 日记');
     const detail = await t.open<NoteDetailPage>('pages/main/Note/Notedetail/Notedetail', { id: written.Id });
-    expect([detail.owner, detail.appoint_date, detail.content]).toEqual([true, '2025-06-20', '体验日记 & 心得']);
+    expect([detail.frame.owner, detail.appoint_date, detail.content]).toEqual([true, '2025-06-20', '体验日记 & 心得']);
     await detail.Btn_Edit();
     await t.settle();
     const edit = t.top<NoteCreatPage>();
@@ -52,7 +52,7 @@ describe('demonstration server: work notes', () => {
     await edit.Btn_send();
     await t.settle();
     const again = await t.open<NoteDetailPage>('pages/main/Note/Notedetail/Notedetail', { id: written.Id });
-    expect(again.records.lines.map((l) => l.text)).toEqual(['王芳:未阅读']);
+    expect(again.frame.records!.lines.map((l) => l.text)).toEqual(['王芳:未阅读']);
     await again.Btn_Del();
     await t.settle();
     expect(t.ui.lastToast!.title).toBe('删除成功');

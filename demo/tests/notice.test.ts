@@ -21,7 +21,7 @@ describe('demonstration server: notices', () => {
       ['查 询', ''],
     ]);
     const withFiles = await t.open<NoticeDetailPage>('pages/main/Notice/Noticedetail/Noticedetail', { id: DEMO_NOTICE_WITH_FILE });
-    expect([withFiles.validity, withFiles.attach.rows.map((r) => r.attach_name)]).toEqual(['有效期：2025-06-02', ['端午节值班表.txt', '公告栏.png']]);
+    expect([withFiles.validity, withFiles.frame.attach.rows.map((r) => r.attach_name)]).toEqual(['有效期：2025-06-02', ['端午节值班表.txt', '公告栏.png']]);
     const revoked = await t.open<NoticeDetailPage>('pages/main/Notice/Noticedetail/Noticedetail', { id: '1750300000005' });
     expect([revoked.revoked, revoked.revokeLine]).toEqual([true, '取消原因：时间有误，另行通知， 取消人：体验用户， 取消时间：2025-06-05 15:30:00']);
     const drafts = await t.open<NoticeAllListPage>('pages/main/Notice/AllList/AllList', { type: '0' });
@@ -52,7 +52,7 @@ describe('demonstration server: notices', () => {
     const toRead = await t.open<NoticeAllListPage>('pages/main/Notice/AllList/AllList', { type: '1' });
     const row = toRead.block.list.rows.find((r) => r.title === '体验通知 & 公告')!;
     const detail = await t.open<NoticeDetailPage>('pages/main/Notice/Noticedetail/Noticedetail', { id: row.Id });
-    expect([detail.owner, detail.validity, detail.level]).toEqual([true, '有效期：长期', '紧急程度：紧急']);
+    expect([detail.frame.owner, detail.validity, detail.level]).toEqual([true, '有效期：长期', '紧急程度：紧急']);
     detail.Btn_Canel();
     detail.note = '体验撤消';
     await detail.confirm_Canel();

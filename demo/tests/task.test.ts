@@ -25,7 +25,7 @@ describe('demonstration server: tasks', () => {
   it("a progress report lands in the record's history; a transfer adds the colleague's progress row", async () => {
     const t = await demo.signedIn();
     const detail = await t.open<TaskDetailPage>('pages/main/Task/Taskdetail/Taskdetail', { id: 'T1001' });
-    expect([detail.showReport, detail.attach.rows.map((r) => r.attach_name)]).toEqual([true, ['盘点清单.txt']]);
+    expect([detail.showReport, detail.frame.attach.rows.map((r) => r.attach_name)]).toEqual([true, ['盘点清单.txt']]);
     await detail.Btn_Report();
     expect(detail.finish_per).toBe(30);
     detail.bindProgress(0);

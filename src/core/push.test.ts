@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { createServices } from '@/app';
 import { createMemoryPlatform } from '@/platform/memory';
 import { getPushClientId, registerPushListener } from './push';
 
@@ -10,7 +9,7 @@ function send(platform: ReturnType<typeof createMemoryPlatform>, message: Record
 describe('push notices', () => {
   it('on Android turns each received message into its own notice with the system sound', () => {
     const platform = createMemoryPlatform();
-    registerPushListener(createServices(platform));
+    registerPushListener(platform);
     send(platform, { type: 'receive', title: '新邮件', content: '您有一封新邮件' });
     send(platform, { type: 'receive', title: '待办', content: '请审批' });
     send(platform, { type: 'click', title: '点击', content: 'x' });
@@ -23,14 +22,14 @@ describe('push notices', () => {
 
   it('elsewhere uses the push service defaults', () => {
     const platform = createMemoryPlatform({ platform: 'ios' });
-    registerPushListener(createServices(platform));
+    registerPushListener(platform);
     send(platform, { type: 'receive', title: 'T', content: 'C' });
     expect(platform.mem.notices).toEqual([{ text: 'T', data: 'C', options: undefined }]);
   });
 
   it('reads a title or content that is no text as the answers are read: numbers as text, objects and absence as empty', () => {
     const platform = createMemoryPlatform({ platform: 'ios' });
-    registerPushListener(createServices(platform));
+    registerPushListener(platform);
     send(platform, { type: 'receive', title: { zh: '通知' }, content: 12 });
     send(platform, { type: 'receive', content: ['a'] });
     expect(platform.mem.notices).toEqual([

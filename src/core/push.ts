@@ -1,13 +1,11 @@
 import type { Platform, PushMessage } from '@/platform/types';
-import type { AppServices } from '@/router/page';
 import { textOf as text } from './answer';
 
 /**
  * Received push messages become local notices, and nothing else: no list is kept, no page is
  * opened and the badge stays the workbench's.
  */
-export function registerPushListener(services: AppServices): () => void {
-  const { platform } = services;
+export function registerPushListener(platform: Platform): () => void {
   return platform.push.onMessage((message: PushMessage) => {
     if (!message || message.type !== 'receive') return;
     const title = text(message.title);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { createConfig } from './config';
-import { isTransportError } from './errors';
+import { isTransportError } from '@/platform/errors';
 import { createRequest, type ThisRequest } from './request';
 
 let server: FakeServer;

@@ -1,6 +1,7 @@
 import type { Clock, Ui } from '@/platform/types';
 import { formEncode, type Fields } from './encode';
-import { fetchWithTimeout, parseBody, readText, type ServerResponse } from './http';
+import { fetchWithTimeout, readText } from '@/platform/timed-fetch';
+import { parseBody, type ServerResponse } from './http';
 import { REQUEST_TIMEOUT_MS } from './timeouts';
 
 export type Method = 'GET' | 'POST';

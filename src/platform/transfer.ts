@@ -1,4 +1,4 @@
-import { fetchWithTimeout, readText } from '@/core/http';
+import { fetchWithTimeout, readText } from './timed-fetch';
 import type { Clock, Media, Transfer } from './types';
 
 /** Uploads and downloads over fetch, shared by the browser and the memory platform. */

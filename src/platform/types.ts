@@ -1,3 +1,5 @@
+import type { BackClosers } from './back';
+
 /**
  * Every phone facility the app uses, behind one interface each. The browser build wires
  * `createBrowserPlatform`; Node tests wire `createMemoryPlatform`, which records what the app
@@ -188,6 +190,8 @@ export interface Clock {
 }
 
 export interface Platform {
+  /** What the back button closes before a page, in the order things opened. */
+  back: BackClosers;
   storage: KeyValueStore;
   secure: ProtectedStore;
   ui: Ui;

@@ -57,8 +57,9 @@ export interface PageContext extends AppServices {
   pageBelow<T extends PageModel = PageModel>(): T | undefined;
   /**
    * While the page shows something over itself (a panel in place of its main view), the back
-   * action calls `close` instead of closing the page; the latest set is closed first. Call the
-   * returned function once it is closed by other means.
+   * action calls `close` instead of closing the page, in its turn among the dialogs, sheets and
+   * popups opened (`platform.back`: the latest opened is closed first). Call the returned function
+   * once it is closed by other means; closing the page drops it.
    */
   onBack(close: () => void): () => void;
   /** Runs a task without awaiting it; a network failure ends it quietly, anything else is reported. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest } from '@tests/test-app';
+import { usePageTest, type TestApp } from '@tests/test-app';
 import { computed, isReactive } from 'vue';
 import { PageModel } from './page';
 import { Reactive } from './reactive';
@@ -231,6 +231,58 @@ describe('page stack', () => {
     expect(t.platform.mem.exited).toBe(0);
   });
 
+  describe('what back closes, the latest opened first', () => {
+    const HOME = 'pages/main/index/index';
+    const back = async (t: TestApp) => {
+      t.app.stack.backAction();
+      await t.settle();
+    };
+
+    it("takes the page's panel, a dialog and a popup in the order they opened, then the page", async () => {
+      const t = await probeApp();
+      await t.open(HOME);
+      await t.nav('/' + A);
+      const shut: string[] = [];
+      t.top<Probe>()['ctx'].onBack(() => shut.push('panel'));
+      t.platform.back.opened(() => shut.push('dialog'));
+      t.app.stack.openedOverTop(() => shut.push('popup'));
+      for (let i = 0; i < 3; i++) await back(t);
+      expect([shut, t.routes]).toEqual([
+        ['popup', 'dialog', 'panel'],
+        [HOME, A],
+      ]);
+      await back(t);
+      expect(t.routes).toEqual([HOME]);
+    });
+
+    it('a page opened from a popup closes before the popup of the page under it, which then closes', async () => {
+      const t = await probeApp();
+      await t.open(HOME);
+      await t.nav('/' + A);
+      const shut: string[] = [];
+      t.app.stack.openedOverTop(() => shut.push('popup of A'));
+      await t.nav('/' + B);
+      await back(t);
+      expect([shut, t.routes]).toEqual([[], [HOME, A]]);
+      await back(t);
+      expect([shut, t.routes]).toEqual([['popup of A'], [HOME, A]]);
+    });
+
+    it('a page that leaves by itself with its popup and panel still open leaves back working: the next back goes back', async () => {
+      const t = await probeApp();
+      await t.open(HOME);
+      await t.nav('/' + A);
+      await t.nav('/' + B);
+      const shut: string[] = [];
+      t.app.stack.openedOverTop(() => shut.push('popup'));
+      t.top<Probe>()['ctx'].onBack(() => shut.push('panel'));
+      await t.top<Probe>()['ctx'].nav.navigateBack();
+      expect([t.routes, t.platform.back.size]).toEqual([[HOME, A], 0]);
+      await back(t);
+      expect([shut, t.routes]).toEqual([[], [HOME]]);
+    });
+  });
+
   it('hands query values to onLoad exactly as the opener wrote them', async () => {
     const t = await probeApp();
     await t.open(A);
@@ -263,14 +315,24 @@ describe('page stack', () => {
     expect(t.top<Probe>().heard).toEqual([1]);
   });
 
-  it('a network failure an action does not catch ends it quietly', async () => {
+  // A tapped action's failure reaches `failed` from the view (the browser's error handler); a
+  // timer's, an event's and a task's from the stack itself.
+  it.each([
+    ['tapped', (_p: Probe, t: TestApp, run: () => Promise<unknown>) => void run().catch((e) => t.app.stack.failed(e))],
+    ['on a timer', (p: Probe, _t: TestApp, run: () => Promise<unknown>) => p['ctx'].setTimeout(run, 0)],
+    ['on an event', (p: Probe, t: TestApp, run: () => Promise<unknown>) => (p['ctx'].on('go', run), t.app.stack.events.emit('go'))],
+    ['left running', (p: Probe, _t: TestApp, run: () => Promise<unknown>) => p['ctx'].spawn(run)],
+  ])('an action that fails %s ends quietly on a network failure and is reported once otherwise', async (_how, start) => {
     const t = await probeApp();
     await t.open(A);
     h.server.on('POST', '/gone', { drop: true });
-    void t.top<Probe>().failQuietly();
-    await t.settle();
-    expect(Probe.log).not.toContain('never');
-    expect(t.errors).toEqual([]);
+    const page = t.top<Probe>();
+    const fault = new Error('a fault of the page');
+    start(page, t, () => page.failQuietly());
+    start(page, t, () => Promise.reject(fault));
+    await t.tick(1);
+    expect([Probe.log.includes('never'), t.errors]).toEqual([false, [fault]]);
+    t.errors.length = 0;
   });
 
   it('an unbuilt route opens as an empty page with its title and close button', async () => {
@@ -343,6 +405,29 @@ describe('the user ahead of the page', () => {
     expect(t.ui.modals).toEqual([]);
     expect(t.ui.toasts.map((x) => x.title)).toEqual(['删除成功']);
     expect(t.app.services.request.ajaxTimes).toBe(0);
+  });
+
+  it('a page closed by the page above it lets go of its indicator at once; one that leaves by itself keeps its own until the answer', async () => {
+    const t = await slowApp();
+    const gate = gated();
+    t.server.on('POST', '/remove', gate.handler);
+    await t.nav('/pages/main/Mail/maildetail/maildetail');
+    const below = t.top<Slow>();
+    const removing = below.remove();
+    await t.nav('/pages/main/Mail/Find/Find');
+    const above = t.top<Slow>();
+    // The work the page above does on its way out.
+    const leaving = above['ctx'].request.getRequest('/remove', 'POST', '', '删除中');
+    expect(t.ui.loading.visible).toBe(true);
+    await t.app.stack.idle();
+    await above['ctx'].nav.navigateBack(2);
+    // The page below was closed by the one above: its hold goes; the one above's stays up.
+    expect([t.routes, t.app.services.request.ajaxTimes, t.ui.loading.visible]).toEqual([LIST, 1, true]);
+    await gate.open();
+    await gate.open();
+    await Promise.all([removing, leaving]);
+    await t.settle();
+    expect([t.routes, t.app.services.request.ajaxTimes, t.ui.loading.visible]).toEqual([LIST, 0, false]);
   });
 
   it('a page that was left answers its dialogs as cancelled and pushes nothing', async () => {

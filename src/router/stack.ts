@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive, shallowRef, type ShallowRef } from 'vue';
-import { isTransportError } from '@/core/errors';
+import { isTransportError } from '@/platform/errors';
 import type { RequestHolder } from '@/core/request';
 import type { TimerId, Ui } from '@/platform/types';
 import { EventBus } from './events';
@@ -28,8 +28,6 @@ export class PageEntry {
   readonly timers = new Set<TimerId>();
   readonly intervals = new Set<TimerId>();
   readonly offs = new Set<() => void>();
-  /** Closers the page set for what it shows over itself; the back action takes the latest first. */
-  readonly backLayers: (() => void)[] = [];
   /** The clock's time when the page last came on top. */
   topSince = 0;
   /** A back from this page is on its way: a second one does nothing. */
@@ -68,7 +66,7 @@ export class PageStack {
    * How long after a page comes on top a tap on it is dropped: the second tap of a double tap
    * lands on the page the first one opened, or on the back arrow of the page under it.
    */
-  tapSettleMs = TAP_SETTLE_MS;
+  readonly tapSettleMs = TAP_SETTLE_MS;
   readonly pages = shallowReactive<PageEntry[]>([]);
   /** Tab pages stay loaded after their first show, until the app restarts. */
   readonly tabPages = shallowReactive(new Map<number, PageEntry>());
@@ -124,15 +122,16 @@ export class PageStack {
   }
 
   /**
-   * The phone's back action: closes what the top page shows over itself, else the page itself,
-   * or leaves the app on a top-level page.
+   * The phone's back action: closes the latest thing opened over the top page (a dialog, a sheet,
+   * a popup or panel of that page; `platform.back`), else the page itself, or leaves the app on a
+   * top-level page.
    */
   backAction(): void {
     const top = this.top;
+    const close = this.services.platform.back.takeLatest(top);
+    if (close) return this.guard(close);
     if (!top) return;
-    const layer = top.backLayers.pop();
-    if (layer) this.guard(layer);
-    else if (top.row.topLevel) this.exit();
+    if (top.row.topLevel) this.exit();
     else if (!top.backPending) {
       top.backPending = true;
       void this.enqueue(async () => {
@@ -148,6 +147,15 @@ export class PageStack {
    */
   takesTap(entry: PageEntry): boolean {
     return entry === this.top && !entry.navPending && !entry.backPending && this.services.platform.clock.now() - entry.topSince >= this.tapSettleMs;
+  }
+
+  /**
+   * Something the top page shows over itself (a popup) opened: back closes it, in its turn, while
+   * that page is on top. Call the returned function once it is closed by other means.
+   */
+  openedOverTop(close: () => void): () => void {
+    const top = this.top;
+    return top && !top.unloaded ? this.services.platform.back.opened(close, top) : () => undefined;
   }
 
   /** The close button of the top page's navigation bar. */
@@ -186,7 +194,7 @@ export class PageStack {
     const run = this.queue.then(op, op);
     this.queue = run.catch(() => undefined);
     return run.catch((e) => {
-      this.report(e);
+      this.failed(e);
       return false;
     });
   }
@@ -317,7 +325,6 @@ export class PageStack {
     const ctx = this.context(entry);
     // A model is reactive from its first line: what the stack keeps is what the view watches.
     entry.model = new (Model ?? PageModel)(ctx);
-    guardMethods(entry.model, (e) => this.report(e));
     return markRaw(entry);
   }
 
@@ -337,15 +344,11 @@ export class PageStack {
       nav: this.pageNavigator(entry),
       onBack(close) {
         if (!alive()) return () => undefined;
-        entry.backLayers.push(close);
-        return () => {
-          const i = entry.backLayers.lastIndexOf(close);
-          if (i >= 0) entry.backLayers.splice(i, 1);
-        };
+        return services.platform.back.opened(close, entry);
       },
       on(name, fn) {
         if (!alive()) return () => undefined;
-        const off = stack.events.on(name, fn);
+        const off = stack.events.on(name, (payload) => stack.guard(() => fn(payload)));
         const remove = () => {
           off();
           entry.offs.delete(remove);
@@ -407,8 +410,10 @@ export class PageStack {
     entry.intervals.clear();
     entry.timers.clear();
     for (const off of [...entry.offs]) off();
-    entry.backLayers.length = 0;
-    entry.requestHolder?.release();
+    this.services.platform.back.dropOwner(entry);
+    // Closed by the user or another page, its work goes on unseen; a page that left by its own
+    // road still shows the indicators of the work it does on the way.
+    if (entry.left) entry.requestHolder?.release();
     this.guard(() => entry.model.onUnload());
   }
 
@@ -426,47 +431,23 @@ export class PageStack {
   guard(fn: () => unknown): void {
     try {
       const r = fn();
-      if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).then(undefined, (e) => this.report(e));
+      if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).then(undefined, (e) => this.failed(e));
     } catch (e) {
-      this.report(e);
+      this.failed(e);
     }
   }
 
-  private report(e: unknown): void {
+  /**
+   * Where every failed action of a page ends, whatever started it (a tap, a timer, an event, a
+   * task left running): a network failure ends it quietly, any other fault is reported once.
+   */
+  failed(e: unknown): void {
     if (isTransportError(e)) return;
     if (e && typeof e === 'object') {
       if (this.reported.has(e)) return;
       this.reported.add(e);
     }
     this.options.reportError(e);
-  }
-}
-
-/**
- * Gives every asynchronous method of a page a handler for its failure, so a network failure
- * that a page does not catch ends that action quietly instead of escaping as an unhandled
- * rejection, whether the method was started by the view, a timer or another method.
- */
-function guardMethods(raw: PageModel, report: (e: unknown) => void): void {
-  const seen = new Set<string>();
-  for (let proto = Object.getPrototypeOf(raw); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
-    for (const name of Object.getOwnPropertyNames(proto)) {
-      if (name === 'constructor' || seen.has(name)) continue;
-      const desc = Object.getOwnPropertyDescriptor(proto, name);
-      if (!desc || typeof desc.value !== 'function') continue;
-      seen.add(name);
-      const original = desc.value as (...a: unknown[]) => unknown;
-      Object.defineProperty(raw, name, {
-        configurable: true,
-        writable: true,
-        enumerable: false,
-        value: function (this: unknown, ...args: unknown[]) {
-          const r = original.apply(this, args);
-          if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).then(undefined, report);
-          return r;
-        },
-      });
-    }
   }
 }
 

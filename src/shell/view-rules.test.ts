@@ -58,7 +58,7 @@ describe('views', () => {
 
   it('close every popup they show when it asks to close (the back button asks so, and a popup left open would take the next back)', () => {
     const deaf = views.flatMap((f) =>
-      [...readFileSync(join(SRC, f), 'utf8').matchAll(/<van-popup\b(?:[^>"']|"[^"]*"|'[^']*')*>/g)]
+      [...readFileSync(join(SRC, f), 'utf8').matchAll(/<BackPopup\b(?:[^>"']|"[^"]*"|'[^']*')*>/g)]
         .map(([tag]) => tag)
         .filter((tag) => /\s:show="/.test(tag) && !/\s@update:show="/.test(tag))
         .map((tag) => `${f}: ${tag.replace(/\s+/g, ' ').slice(0, 60)}`),

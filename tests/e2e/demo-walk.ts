@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer } from '../../demo/server';
 import type { FakeServer } from '@loopback/fake-server';
 import { axeFindings } from './axe';
-import { CHROME_ARGS, findChromium, machinePace, PHONE_CONTEXT, type AppWindow } from './harness';
+import { CHROME_ARGS, findChromium, handPaced, PHONE_CONTEXT, readAppObject, type AppWindow } from './harness';
 
 type Win = AppWindow;
 
@@ -449,8 +449,8 @@ export function describeWalk(name: string, options: WalkOptions): void {
           (url) => !url.href.startsWith(origin),
           (route) => route.abort(),
         );
-        await machinePace(context);
-        page = await context.newPage();
+        await readAppObject(context);
+        page = handPaced(await context.newPage());
         page.on('pageerror', (err) => faults.errors.push(`${current}: ${err.message}`));
         page.on('request', (r) => {
           if (r.url().startsWith(origin)) inflight++;

@@ -10,7 +10,10 @@ import { setDemoClock } from '../../demo/clock';
 import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { serveStatic } from '@loopback/static-files';
 
-/** What the built app puts on `window` for tests to drive: the page stack. */
+/**
+ * The app object as tests reach it on `window`: read from Vue's own record of the mounted root
+ * (`readAppObject`), which every build keeps; the app itself hands nothing out.
+ */
 export interface AppWindow {
   __quorvane: {
     stack: {
@@ -21,6 +24,8 @@ export interface AppWindow {
         reLaunch(u: string): Promise<boolean>;
       };
       events: { on(name: string, fn: (p: unknown) => void): () => void };
+      top?: unknown;
+      takesTap(entry: unknown): boolean;
     };
   };
 }
@@ -78,11 +83,10 @@ export interface E2E {
   page: Page;
   appUrl: string;
   /**
-   * Opens the app with the given local storage already written. A test taps as soon as a page is
-   * drawn, which no hand does: taps reach a page at once, unless `humanTaps` keeps the app's rule
-   * that drops a tap landing on a page in the moment it came on top.
+   * Opens the app with the given local storage already written. The page it gives taps as a hand
+   * does (`handPaced`): each tap waits until the page on top has settled.
    */
-  openApp(stored?: Record<string, string>, options?: { humanTaps?: boolean }): Promise<Page>;
+  openApp(stored?: Record<string, string>): Promise<Page>;
   /**
    * Runs the test as of a moment ("2026-12-23T10:00:00+08:00"), moving on from there: the
    * demonstration's clock at once, the browser's from the next `openApp`. Ends with the test.
@@ -122,9 +126,76 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   timezoneId: ZONE,
 };
 
-/** Taps reach a page as soon as it is drawn: a test taps faster than any hand (see `openApp`). */
-export async function machinePace(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => ((window as unknown as { __quorvaneTapSettleMs?: number }).__quorvaneTapSettleMs = 0));
+/**
+ * Puts the app object on `window.__quorvane` for the tests of this context, read from the root
+ * Vue mounted on `#app` (its `__vue_app__` and the root's props, kept by every build).
+ */
+export async function readAppObject(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.defineProperty(window, '__quorvane', {
+      configurable: true,
+      get: () => (document.querySelector('#app') as { __vue_app__?: { _props?: { app?: unknown } } } | null)?.__vue_app__?._props?.app,
+    });
+  });
+}
+
+/** What a tap is: the calls that press on what they name. */
+const TAPS = new Set(['click', 'tap', 'dblclick', 'check', 'uncheck', 'setChecked']);
+/** Longer than a page takes to settle once it is drawn; a tap then goes ahead as a hand's would. */
+const SETTLE_TIMEOUT_MS = 3000;
+
+/**
+ * Waits until the page on top takes taps: it has been on top a moment and is not on its way to
+ * another page. The app drops a tap that lands sooner (the second tap of a double tap).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const stack = (window as unknown as Partial<AppWindow>).__quorvane?.stack;
+        return !stack?.top || stack.takesTap(stack.top);
+      },
+      undefined,
+      { timeout: SETTLE_TIMEOUT_MS, polling: 50 },
+    )
+    .catch(() => undefined);
+}
+
+/** Playwright's handles by their class (its bundle names them `_Locator` and so on). */
+const HANDLE = /^_*(Locator|FrameLocator|ElementHandle)$/;
+const isHandle = (x: unknown): x is object => typeof x === 'object' && x !== null && HANDLE.test(x.constructor?.name ?? '');
+
+const unpaced = new WeakMap<Page, Page>();
+
+/**
+ * The page, and every locator drawn from it, tapping as a hand does: each click, tap or check, and
+ * each click of `page.mouse` or tap of `page.touchscreen`, waits until the page on top has settled
+ * (`settled`). A test of double taps taps faster on purpose, through `hurried(page)`.
+ */
+export function handPaced(page: Page): Page {
+  const wrap = <T>(x: T): T => (isHandle(x) ? paced(x) : x);
+  const paced = <T extends object>(target: T): T =>
+    new Proxy(target, {
+      get(t, key) {
+        const v = Reflect.get(t, key, t) as unknown;
+        if (t === page && (key === 'mouse' || key === 'touchscreen')) return paced(v as object);
+        if (typeof v !== 'function') return v;
+        return (...args: unknown[]) => {
+          if (typeof key === 'string' && TAPS.has(key)) return settled(page).then(() => v.apply(t, args));
+          const r = v.apply(t, args) as unknown;
+          if (r instanceof Promise) return r.then((x: unknown) => (Array.isArray(x) ? x.map(wrap) : wrap(x)));
+          return wrap(r);
+        };
+      },
+    });
+  const hand = paced(page);
+  unpaced.set(hand, page);
+  return hand;
+}
+
+/** The page as fast as the test drives it: no wait before a tap (the second tap of a double tap). */
+export function hurried(page: Page): Page {
+  return unpaced.get(page) ?? page;
 }
 
 export function useE2E(): E2E {
@@ -176,7 +247,7 @@ export function useE2E(): E2E {
     setDemoClock(() => new Date(start + Date.now() - from));
   };
 
-  e2e.openApp = async (stored = {}, options = {}) => {
+  e2e.openApp = async (stored = {}) => {
     e2e.context = await e2e.browser.newContext(PHONE_CONTEXT);
     if (moment !== undefined) await e2e.context.clock.install({ time: moment });
     // Nothing but loopback: the demonstration address is served by the fake server.
@@ -191,10 +262,11 @@ export function useE2E(): E2E {
       sessionStorage.setItem('e2e-seeded', '1');
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
     }, stored);
-    if (!options.humanTaps) await machinePace(e2e.context);
-    e2e.page = await e2e.context.newPage();
+    await readAppObject(e2e.context);
+    const page = await e2e.context.newPage();
     const errors: string[] = [];
-    e2e.page.on('pageerror', (err) => errors.push(String(err)));
+    page.on('pageerror', (err) => errors.push(String(err)));
+    e2e.page = handPaced(page);
     await e2e.page.goto(e2e.appUrl);
     return e2e.page;
   };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedDemo } from '../../demo/server';
-import { useE2E, type AppWindow } from './harness';
+import { hurried, useE2E, type AppWindow } from './harness';
 
 type Win = AppWindow;
 
@@ -30,9 +30,9 @@ async function hold(page: Page, path: string) {
 describe('a hurried hand on a slow network', () => {
   const e2e = useE2E();
 
-  async function start(humanTaps = false) {
+  async function start() {
     seedDemo(e2e.server);
-    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }), { humanTaps });
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().reLaunch(`/${r}`), HOME);
     await section(page, HOME).locator('[data-tile="Mail"]').waitFor();
@@ -148,6 +148,29 @@ describe('a hurried hand on a slow network', () => {
     await expect.poll(async () => (await routes(page)).at(-1)).toBe('pages/main/ExWork/CreateExWork/CreateExWork');
   });
 
+  it('a page that leaves by its own road while its popup is open leaves back working: the next back goes back', async () => {
+    const page = await start();
+    const MAIN = 'pages/main/ExWork/Main/Main';
+    const SELECT = 'pages/main/ExWork/SelectExWork/SelectExWork';
+    const PICK = 'pages/main/ExWork/CreateExWork/CreateExWork';
+    const FORM = 'pages/main/ExWork/CreateExWorkExample/CreateExWorkExample';
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}`), MAIN);
+    await section(page, MAIN).getByText('发布任务').click();
+    await section(page, SELECT).getByText('经营管理').click();
+    await section(page, PICK).getByText('月度报表').click();
+    await section(page, FORM).getByRole('button', { name: '选择', exact: true }).click();
+    const picker = page.locator('.van-popup:visible', { hasText: '添 加' });
+    await picker.waitFor();
+    // The page goes back by itself, as it does when an answer tells it to, with the popup still up.
+    await page.evaluate(() => {
+      const top = (window as unknown as { __quorvane: { stack: { top: { model: { ctx: { nav: { navigateBack(): Promise<boolean> } } } } } } }).__quorvane.stack.top;
+      return top.model.ctx.nav.navigateBack();
+    });
+    await expect.poll(() => routes(page)).toEqual([HOME, MAIN, SELECT, PICK]);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([HOME, MAIN, SELECT]);
+  });
+
   it('a delete answering after the user went back closes nothing more, shows no dialog, and its mask is gone at once', async () => {
     const page = await start();
     await openReadMail(page, '日报 第12期');
@@ -168,15 +191,16 @@ describe('a hurried hand on a slow network', () => {
   });
 
   it('a double tap opens one page, and a double tap on the back arrow closes one', async () => {
-    const page = await start(true);
+    const page = await start();
     // The workbench has just come on top: a moment later it takes taps.
     await sleep(500);
     const tile = await section(page, HOME).locator('[data-tile="Mail"]').boundingBox();
     const x = tile!.x + tile!.width / 2;
     const y = tile!.y + tile!.height / 2;
-    await page.mouse.click(x, y);
+    const hand = hurried(page);
+    await hand.mouse.click(x, y);
     await sleep(50);
-    await page.mouse.click(x, y);
+    await hand.mouse.click(x, y);
     await section(page, MENU).getByText('发件箱').waitFor();
     await sleep(600);
     expect(await routes(page)).toEqual([HOME, MENU]);
@@ -187,9 +211,9 @@ describe('a hurried hand on a slow network', () => {
     const arrow = await section(page, LIST).locator('.van-nav-bar__left').boundingBox();
     const ax = arrow!.x + arrow!.width / 2;
     const ay = arrow!.y + arrow!.height / 2;
-    await page.mouse.click(ax, ay);
+    await hand.mouse.click(ax, ay);
     await sleep(50);
-    await page.mouse.click(ax, ay);
+    await hand.mouse.click(ax, ay);
     await sleep(600);
     expect(await routes(page)).toEqual([HOME, MENU]);
   });

@@ -79,4 +79,40 @@ describe('pickers and handwriting in the browser', () => {
     await picker.getByText('关 闭').click();
     await page.waitForFunction(() => (window as unknown as Win).__quorvane.stack.routes.join() === 'pages/set/setmain/setmain');
   });
+
+  it('the single picker of the attendance query shows "没有数据" for a search that finds nobody, and no radio stays ticked in another department', async () => {
+    answerTree(e2e.server);
+    e2e.server.on('POST', '/PublicModular/SelectUser/GetListJson', (r) => ({
+      json: r.form.searchTxt
+        ? []
+        : r.form.departmentId === '2'
+          ? [
+              { Id: 21, RealName: '王芳' },
+              { Id: 22, RealName: '李强' },
+            ]
+          : r.form.departmentId === '5'
+            ? [{ Id: 51, RealName: '赵敏' }]
+            : [{ Id: 1, RealName: '孙浩' }],
+    }));
+    const page = await onSettings();
+    await page.evaluate(() => (window as unknown as Win).__quorvane.stack.navigator().navigateTo('/pages/main/Attendance/ManageFind/ManageFind'));
+    const query = page.locator('section[data-route="pages/main/Attendance/ManageFind/ManageFind"]');
+    await query.getByRole('button', { name: '选择', exact: true }).first().click();
+    const picker = page.locator('section[data-route="pages/main/PublicModular/SelectSysUserSing/SelectSysUserSing"]');
+    await picker.getByText('孙浩').waitFor();
+    await picker.getByPlaceholder('关键词').pressSequentially('zzz', { delay: 90 });
+    await picker.getByRole('button', { name: '搜索' }).click();
+    await picker.locator('.no-data', { hasText: '没有数据' }).waitFor();
+    expect(await picker.locator('.user-row').count()).toBe(0);
+    await picker.getByText('总公司').click();
+    await picker.getByText('办公室').click();
+    await picker.getByText('王芳').click();
+    await expect.poll(() => picker.locator('.van-radio__icon--checked').count()).toBe(1);
+    await picker.getByText('文书组').click();
+    await picker.getByText('赵敏').waitFor();
+    expect(await picker.locator('.van-radio__icon--checked').count()).toBe(0);
+    // The chosen user still answers the query page.
+    await picker.getByRole('button', { name: '确 定' }).click();
+    await expect.poll(() => query.locator('input[placeholder="请选择"]').first().inputValue()).toBe('王芳');
+  });
 });

@@ -305,7 +305,8 @@ describe('signing in', () => {
     answerSignIn(h.server);
     h.server.on('POST', '/HomeMobile/Login', answer);
     const page = await openFilled(t);
-    void page.bindLoginMain();
+    // Tapped: a failure goes where the view's handler sends it.
+    void page.bindLoginMain().catch((e) => t.app.stack.failed(e));
     await t.waitFor(() => h.server.requestsTo('/HomeMobile/Login').length === 1, 'password check');
     if (answer.hang) await t.tick(30000);
     await t.settle();

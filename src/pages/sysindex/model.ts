@@ -1,4 +1,4 @@
-import { isTransportError } from '@/core/errors';
+import { isTransportError } from '@/platform/errors';
 import { deviceIdentity, getPushClientId, withoutFirstTwoQuotes } from '@/core/push';
 import { PageModel } from '@/router/page';
 import type { TimerId } from '@/platform/types';

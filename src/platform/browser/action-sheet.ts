@@ -1,17 +1,17 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
 import 'vant/es/action-sheet/style';
-import { openLayer } from './back-layers';
+import type { BackClosers } from '../back';
 
 /** A one-off action sheet; resolves with the tapped index or -1. */
-export function openActionSheet(items: string[]): Promise<number> {
+export function openActionSheet(items: string[], back: BackClosers): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const show = ref(true);
     let done = false;
     // The back button dismisses it, as a tap beside it does.
-    const release = openLayer(() => finish(-1));
+    const release = back.opened(() => finish(-1));
     const finish = (i: number) => {
       if (done) return;
       done = true;

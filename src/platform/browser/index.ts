@@ -1,3 +1,4 @@
+import { BackClosers } from '../back';
 import { createTransfer } from '../transfer';
 import type { DeviceInfo, LocalFile, Media, Platform, PushMessage } from '../types';
 import { createBrowserPermissions } from './permissions';
@@ -127,8 +128,10 @@ export function createBrowserPlatform(options: { desktopPlatform: string }): Pla
     clientId = randomHexId();
     localStorage.setItem('quorvane.pushClientId', clientId);
   }
-  const ui = createBrowserUi();
+  const back = new BackClosers();
+  const ui = createBrowserUi(back);
   return {
+    back,
     storage,
     secure: createSecureStore(storage),
     ui,

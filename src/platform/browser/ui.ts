@@ -1,6 +1,6 @@
 import { nextTick } from 'vue';
 import type { ModalOptions, ModalResult, Ui } from '../types';
-import { openLayer } from './back-layers';
+import type { BackClosers } from '../back';
 import { createLoadingIndicator } from './loading';
 
 type Kit = typeof import('./vant-api');
@@ -31,7 +31,7 @@ export interface BrowserUi extends Ui {
   previewImage(url: string): Promise<void>;
 }
 
-export function createBrowserUi(): BrowserUi {
+export function createBrowserUi(back: BackClosers): BrowserUi {
   // Dialogs wait their turn so that none is lost when two arrive together.
   let chain: Promise<unknown> = Promise.resolve();
   const loading = createLoadingIndicator(document);
@@ -47,13 +47,13 @@ export function createBrowserUi(): BrowserUi {
           // The kit points aria-labelledby at the title's text instead of an element: name the dialog itself.
           'aria-labelledby': undefined,
           'aria-label': o.title || o.content || '提示',
-          // The shell's back action closes it, through its layer below.
+          // The back button closes it, through its closer below.
           closeOnPopstate: false,
         };
         const { showDialog, showConfirmDialog, closeDialog } = await loadKit();
         // The back button closes the dialog as its cancel, so the dialogs queued behind it show.
         return new Promise<ModalResult>((resolve) => {
-          const release = openLayer(() => {
+          const release = back.opened(() => {
             closeDialog();
             finish(false);
           });
@@ -94,7 +94,7 @@ export function createBrowserUi(): BrowserUi {
     },
     async showActionSheet({ itemList }) {
       const { openActionSheet } = await import('./action-sheet');
-      return openActionSheet(itemList);
+      return openActionSheet(itemList, back);
     },
     async previewImage(url) {
       const { showImagePreview } = await import('./image-preview');
@@ -108,7 +108,7 @@ export function createBrowserUi(): BrowserUi {
         closeOnPopstate: false,
         onClose: () => release(),
       });
-      release = openLayer(() => preview?.close());
+      release = back.opened(() => preview?.close());
       // The kit's close control is an icon with a button's role and no name of its own.
       await nextTick();
       for (const el of document.querySelectorAll('.picture-preview')) el.setAttribute('aria-label', '图片预览');

@@ -1,3 +1,4 @@
+import { BackClosers } from '../back';
 import { createTransfer } from '../transfer';
 import type { DeviceInfo, KeyValueStore, LocalFile, ModalOptions, ModalResult, PermissionName, PermissionState, Platform, Position, PushMessage, ToastOptions } from '../types';
 import { ManualClock } from './clock';
@@ -186,6 +187,7 @@ export function createMemoryPlatform(device: Partial<DeviceInfo> = {}): MemoryPl
   };
   const fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init);
   return {
+    back: new BackClosers(),
     storage,
     ui,
     media,

@@ -10,6 +10,7 @@ import { Reactive } from '@/router/reactive';
  *   // view: <van-field v-model="page.title" @update:model-value="page.edits.mark('title')" />
  *   // load: this.edits.fill(this, { title: rec.title, content: rec.content });
  *   // a nested record: this.edits.fill(this.form, values, 'form')  marks read as 'form.title'
+ *   // a field set through its own method: this.edits.fillBy({ level: () => this.level.restore(rec.Level) })
  */
 export class Edits extends Reactive {
   private readonly names = new Set<string>();
@@ -30,6 +31,16 @@ export class Edits extends Reactive {
   fill<T extends object>(target: T, values: Partial<T>, scope?: string): void {
     for (const key of Object.keys(values) as (keyof T & string)[]) {
       if (!this.names.has(scope ? `${scope}.${key}` : key)) target[key] = values[key] as T[keyof T & string];
+    }
+  }
+
+  /**
+   * Runs each loaded write of a field the page sets through its own method (a choice restored, a
+   * user line prefilled), but for the fields the user edited since the page opened.
+   */
+  fillBy(writes: Record<string, () => void>, scope?: string): void {
+    for (const [key, write] of Object.entries(writes)) {
+      if (!this.names.has(scope ? `${scope}.${key}` : key)) write();
     }
   }
 }

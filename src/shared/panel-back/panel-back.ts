@@ -7,9 +7,9 @@
  *   openPanel() { this.panel = 'x'; this.panelBack.opened(() => this.closePanel()); }
  *   closePanel() { this.panelBack.closed(); this.panel = ''; }
  *
- * `opened` is called from a method reached through the reactive page (a view's tap, or `onLoad`),
- * so the closer it is given writes where the view reads. Every way the panel closes calls
- * `closed()`, so that the next back closes the page again and not a panel that is gone.
+ * The closer takes its turn among the dialogs and popups opened (the one list of `platform.back`).
+ * Every way the panel closes calls `closed()`, so that the next back closes the page again and not
+ * a panel that is gone.
  */
 import type { PageContext } from '@/router/page';
 import { Reactive } from '@/router/reactive';

@@ -1,25 +1,19 @@
 /**
- * The parts every reading page of an office module shares: mark-read on every opening, the owner
- * question, the read records and the attachments of the saved record.
+ * The parts of the reading pages (their frame is `ReadingFrame` in frame.ts): mark-read on every
+ * opening, the owner question and the read records.
  *
- *   attach = recordAttachments(this.ctx, ATTACH_MODULE.mail);
  *   records = new ReadRecords(this.ctx, { path: '/AppManage/Email/GetPageRecordListJson', sort: 'read_Time',
- *                                          name: 'user_name', time: 'read_Time' });
- *   onLoad(query): this.attach.batchKey = query.id;
- *                  spawn: this.attach.pro_attach_list(), this.records.load(query.id),
- *                         markRead(this.ctx, '/AppManage/Email/GetEmailToReaded', { id: query.id })
- *                  owner: this.owner = await askOwner(this.ctx, '/AppManage/Note/GetNoteOwner', { id })
+ *                                          name: 'user_name', time: 'read_Time' });  records.load(id)
+ *   markRead(this.ctx, '/AppManage/Email/GetEmailToReaded', { id })
+ *   this.owner = await askOwner(this.ctx, '/AppManage/Note/GetNoteOwner', { id })
  *
- * Views: <TabFrame :titles="['邮件内容', '文档附件', '阅读记录']">, <AttachTab layout="record"> (its
- * "在线阅" only for the online-readable extensions, exact case) and <ReadRecordsView :records>.
- * Read records are shown on status 200 only; an empty or missing time shows "未阅读". Knobs:
- * `idOnly` (the id field alone), `timeAsAnswered` (no "未阅读"), `byTotal` (any status, rows only
- * while `Total` is above 0), as the public documents ask them.
+ * View: <ReadRecordsView :records>. Read records are shown on status 200 only; an empty or missing
+ * time shows "未阅读". Knobs: `idOnly` (the id field alone), `timeAsAnswered` (no "未阅读"),
+ * `byTotal` (any status, rows only while `Total` is above 0), as the public documents ask them.
  */
 import type { PageContext } from '@/router/page';
 import type { FieldValue } from '@/core/encode';
 import { isObject, rowsOf, textOf, totalOf } from '@/core/answer';
-import { AttachService } from '@/shared/attach/service';
 import { Reactive } from '@/router/reactive';
 
 export const NOT_READ = '未阅读';
@@ -39,11 +33,6 @@ export function markRead(ctx: PageContext, path: string, fields: Record<string, 
 export async function askOwner(ctx: PageContext, path: string, fields: Record<string, FieldValue>): Promise<boolean> {
   const res = await ctx.request.getNoLoadRequest(path, 'GET', fields);
   return textOf(res.data).trim() === '1';
-}
-
-/** Attachments of a saved record, listed by its id (set `batchKey` once the id is known). */
-export function recordAttachments(ctx: PageContext, moduleId: number | string, id: string | number = ''): AttachService {
-  return new AttachService(ctx, { batchKey: id, moduleId, listBy: 'record' });
 }
 
 export interface ReadLine {

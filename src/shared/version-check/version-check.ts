@@ -1,4 +1,4 @@
-import { isTransportError } from '@/core/errors';
+import { isTransportError } from '@/platform/errors';
 import type { ServerResponse } from '@/core/request';
 import { DOWNLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import type { PageContext } from '@/router/page';

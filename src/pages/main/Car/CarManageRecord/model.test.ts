@@ -86,14 +86,14 @@ describe('dispatch and return page', () => {
     const [t, page] = await open();
     await t.tick(15000);
     h.server.on('GET', LIST, (req) => (req.query.Type === '1' ? { hang: true } : { json: { Total: 0 } }));
-    const stuck = page.getListing();
+    const stuck = page.getListing().catch((e) => t.app.stack.failed(e));
     await t.waitFor(() => inUse().length === 2, 'the reload sent');
     t.clock.tick(15000);
     await new Promise((r) => setTimeout(r, 20));
     expect(inUse()).toHaveLength(2);
     // the hung reload gives up at its time-out, before the next tick
     await t.tick(16000);
-    await stuck.catch(() => undefined);
+    await stuck;
     expect(page.listing.rows).toHaveLength(1);
     expect(t.ui.loading.visible).toBe(false);
   });

@@ -2,7 +2,7 @@ import { textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { TimerId } from '@/platform/types';
 import { Busy } from '@/shared/busy/busy';
-import { tell } from '@/shared/compose/compose';
+import { tell } from '@/shared/compose/dialogs';
 import { CAR, requestLines, ROUTES } from '../_shared/car';
 import { bareCode, CarPagedList, InUseList, type CarRow } from '../_shared/lists';
 

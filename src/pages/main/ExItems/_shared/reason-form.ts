@@ -10,7 +10,7 @@
 import type { PageContext } from '@/router/page';
 import { numberOf, tagOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
-import { SmsOption } from '@/shared/compose/compose';
+import { SmsOption } from '@/shared/compose/sms';
 import { Reactive } from '@/router/reactive';
 
 export interface ReasonKind {

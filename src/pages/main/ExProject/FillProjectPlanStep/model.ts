@@ -2,7 +2,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { fieldsOf, isOne, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
-import { ask, tell } from '@/shared/compose/compose';
+import { ask, tell } from '@/shared/compose/dialogs';
 import { dateInRange } from '@/shared/module-search/fields';
 import { cut, isSetTime, planEvidence, PROJECT_BASE } from '../_shared/project';
 

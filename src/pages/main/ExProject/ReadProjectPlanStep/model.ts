@@ -2,7 +2,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { recordOf, textOf } from '@/core/answer';
 import { askRight } from '@/shared/rights/rights';
-import { tell } from '@/shared/compose/compose';
+import { tell } from '@/shared/compose/dialogs';
 import { cut, isSetTime, PLAN_RIGHT, planEvidence, PROJECT_BASE, ROUTES } from '../_shared/project';
 
 /** One plan step read: its plan and progress, evidence files, approval run and, for plan writers, editing. */

@@ -9,7 +9,7 @@ import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { DeptTree } from '@/shared/dept-tree/DeptTree';
 import { onPickerResult } from '@/shared/picker-events';
-import { SmsOption } from '@/shared/compose/compose';
+import { SmsOption } from '@/shared/compose/sms';
 import { addTicked, readUsers, type UserRow } from '../_shared/users';
 
 const PROJECTS = '/pages/main/PublicModular/SelectSingProjectRelation/SelectSingProjectRelation';

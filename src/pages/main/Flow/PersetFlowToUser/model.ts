@@ -5,7 +5,7 @@ import { PageModel } from '@/router/page';
 import { Busy } from '@/shared/busy/busy';
 import { textOf as text, jsonOf } from '@/core/answer';
 import { FLOW_USERS_PATH, StepUsers, addTicked } from '@/pages/main/Flow/_shared/step-users/step-users';
-import { SmsOption } from '@/shared/compose/compose';
+import { SmsOption } from '@/shared/compose/sms';
 
 /** One step the run may go on to, as the step list gives it; the page writes the flags as booleans. */
 export interface FlowStepChoice {

@@ -1,5 +1,5 @@
 import { urlEncode } from '@/core/encode';
-import { isTransportError } from '@/core/errors';
+import { isTransportError } from '@/platform/errors';
 import { UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import type { LocalFile } from '@/platform/types';
 import { PageModel } from '@/router/page';

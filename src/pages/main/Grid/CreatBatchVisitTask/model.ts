@@ -10,7 +10,7 @@ import type { DictEntry } from '@/shared/dictionary/dictionary';
 import { REPORT_LIST } from '../_shared/filter';
 import { categoryFields, visitFiles, type Category } from '../_shared/visit';
 import { publishTask } from '../_shared/task';
-import { SmsOption } from '@/shared/compose/compose';
+import { SmsOption } from '@/shared/compose/sms';
 
 export const TABS = ['任务内容', '文档附件'];
 

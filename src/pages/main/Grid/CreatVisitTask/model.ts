@@ -9,7 +9,7 @@ import { HouseholdTicks, VISIT_HOUSEHOLDS } from '../_shared/household-ticks';
 import { gridDictionary } from '../_shared/dictionary';
 import { categoryFields, isVisit, PATROL_FROM, visitFiles, type Category } from '../_shared/visit';
 import { PickedList, publishTask } from '../_shared/task';
-import { SmsOption } from '@/shared/compose/compose';
+import { SmsOption } from '@/shared/compose/sms';
 import { PanelBack } from '@/shared/panel-back/panel-back';
 
 export const TABS = ['任务内容', '文档附件'];

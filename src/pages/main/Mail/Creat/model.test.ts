@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
+import { holdAnswer, openWhileLoading } from '@/shared/compose/test-fixture';
 import type MailCreatPage from './model';
 import type { MailRecord } from '@loopback/wire/mail';
 
@@ -181,7 +182,7 @@ describe('mail compose', () => {
     expect(t.ui.toasts).toEqual(toasts);
     expect(modals(t).slice(1)).toEqual(shown);
     expect(t.routes).toHaveLength(depth);
-    expect([page.SUBJECT, page.busy.running, t.ui.loading.visible]).toEqual(['周报', false, false]);
+    expect([page.SUBJECT, page.frame.busy.running, t.ui.loading.visible]).toEqual(['周报', false, false]);
   });
 
   it.each([
@@ -195,13 +196,13 @@ describe('mail compose', () => {
     page.SUBJECT = '周报';
     await page.Btn_send('0');
     await t.settle();
-    expect([page.sms.shown, h.server.last(SAVE)!.form.Sms]).toEqual([shown, sent]);
+    expect([page.frame.sms.shown, h.server.last(SAVE)!.form.Sms]).toEqual([shown, sent]);
   });
 
   it('a status other than 200 leaves the SMS option hidden and unset', async () => {
     serve({ sms: { status: 500, json: { SMS: 1, SMS_Select_Status: 1 } } });
     const { page } = await open({ type: '0' });
-    expect([page.sms.shown, page.sms.sms_status]).toEqual([false, '']);
+    expect([page.frame.sms.shown, page.frame.sms.sms_status]).toEqual([false, '']);
   });
 
   it.each([
@@ -246,7 +247,7 @@ describe('mail compose', () => {
     serve();
     h.server.on('POST', '/PublicModular/AttachManage/DeleteFile', { json: { Tag: 1 } });
     const { t, page } = await open({ type: '0' });
-    await page.attach.DelThisAttach('/Resource/Attach/6/a.pdf');
+    await page.frame.attach.DelThisAttach('/Resource/Attach/6/a.pdf');
     expect(h.server.last('/PublicModular/AttachManage/DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/6/a.pdf' });
     expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
   });
@@ -260,7 +261,7 @@ describe('mail compose', () => {
     h.server.on('POST', '/PublicModular/AttachManage/UploadFile', async () => (await held, { json: stored }));
     h.server.on('POST', '/PublicModular/AttachManage/SaveAttachInfo', { text: '' });
     t.platform.media.queue(t.platform.media.fixture('a.jpg'));
-    const done = page.attach.chooseImage();
+    const done = page.frame.attach.chooseImage();
     await t.waitFor(() => h.server.requestsTo('/PublicModular/AttachManage/UploadFile').length === 1, 'the upload');
     expect(t.ui.loading).toEqual({ visible: true, title: '上传中' });
     answer();
@@ -268,5 +269,60 @@ describe('mail compose', () => {
     await t.settle();
     expect(h.server.last('/PublicModular/AttachManage/SaveAttachInfo')!.form).toMatchObject({ module_id: '6', attach_name: 'a.jpg' });
     expect([t.ui.loadingShown.slice(-2), t.ui.loading.visible]).toEqual([['上传中', '写入数据中'], false]);
+  });
+
+  describe('the mail answered arriving after the user began', () => {
+    async function openHeld(type: string) {
+      serve();
+      h.server.on('POST', SAVE, { json: { Tag: 1 } });
+      const held = holdAnswer(h.server, 'GET', FORM, { json: { Data: MAIL } });
+      const t = await h.app({ realPages: [ROUTE] });
+      await t.app.stack.navigator().reLaunch('/pages/main/Mail/Main/Main');
+      const page = await openWhileLoading<MailCreatPage>(
+        t,
+        ROUTE,
+        { type, id: 'm7' },
+        () => h.server.requestsTo(FORM).length === 1 && t.top<MailCreatPage>().level.names.length > 1,
+      );
+      return { t, page, held };
+    }
+
+    it('forward: the subject typed and the urgency picked stay; the content and the sender still fill', async () => {
+      const { t, page, held } = await openHeld('1');
+      // As the view does: the field is marked as it takes the user's keys and picks.
+      page.SUBJECT = '转给财务';
+      page.frame.edits.mark('SUBJECT');
+      page.frame.edits.mark('level');
+      page.level.pick(3);
+      held.release();
+      await t.settle();
+      expect([page.SUBJECT, page.CONTENT, page.CONTENTTransfer, page.to.ids, page.level.index]).toEqual(['转给财务', '<p>请查收</p>', '<p>请查收</p>', '12,', 3]);
+      t.ui.answer(true);
+      await page.Btn_send('1');
+      await t.settle();
+      expect(h.server.last(SAVE)!.form).toEqual({
+        action: 'Send',
+        runMark: String(NOW),
+        SUBJECT: '转给财务',
+        TO_ID: '12,',
+        COPY_TO_ID: '',
+        CONTENT: '<p>请查收</p>',
+        Level: '3',
+        Sms: '',
+      });
+    });
+
+    it.each([
+      ['picked', true, ['34,', '韩梅梅,']],
+      ['cleared', false, ['', '']],
+    ])('reply: the to line %s before the mail lands stays as the user left it', async (_n, pick, line) => {
+      const { t, page, held } = await openHeld('2');
+      if (pick) t.app.stack.events.emit('selectUserResult', { uid: '34,', RealName: '韩梅梅,', type: '1' });
+      // As the view's "清空" does.
+      else page.frame.edits.mark('to');
+      held.release();
+      await t.settle();
+      expect([page.SUBJECT, page.CONTENTTransfer, page.to.ids, page.to.names]).toEqual(['【回复】季度预算', '【原文】<p>请查收</p>', ...line]);
+    });
   });
 });

@@ -1,10 +1,12 @@
 import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { recordOf, textOf } from '@/core/answer';
-import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
-import { Busy } from '@/shared/busy/busy';
-import { ask, deleteAndLeave, leaveTwoWith, listenUsers, openUserPicker, saveOutcome, SmsOption, tell, UserLine } from '@/shared/compose/compose';
+import { textOf } from '@/core/answer';
+import { ATTACH_MODULE } from '@/shared/attach/service';
+import { ask, tell } from '@/shared/compose/dialogs';
+import { ComposeFrame } from '@/shared/compose/frame';
+import { deleteAndLeave, leaveTwoWith, saveOutcome } from '@/shared/compose/leave';
+import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
 import { COMPOSE, MAIL } from '../_shared/mail';
 
 const TITLES: Record<string, string> = { '0': '新建邮件', '1': '转发邮件', '2': '回复邮件', '3': '重编辑邮件' };
@@ -12,8 +14,8 @@ const TITLES: Record<string, string> = { '0': '新建邮件', '1': '转发邮件
 /** Writes a mail (new, forward, reply, or a draft again) with its files; saves, sends or deletes it. */
 export default class MailCreatPage extends PageModel {
   type = '';
-  /** The mail's key: `runMark` of every save and the batch key of its files. */
-  id = '';
+  /** `id`: the mail's key, `runMark` of every save and the batch key of its files. */
+  frame = new ComposeFrame(this.ctx, { form: MAIL.form, moduleId: ATTACH_MODULE.mail, deleteLoading: '请稍等', albumUntilRegistered: true });
   SUBJECT = '';
   CONTENT = '';
   /** The text forwarded or replied to, shown above the form and never sent. */
@@ -21,9 +23,6 @@ export default class MailCreatPage extends PageModel {
   to = new UserLine();
   copy = new UserLine();
   level = new DictChoice('LevelType');
-  sms = new SmsOption(this.ctx);
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.mail, deleteLoading: '请稍等', albumUntilRegistered: true });
-  busy = new Busy();
 
   get showContentBox(): boolean {
     return this.type !== COMPOSE.forward;
@@ -33,55 +32,54 @@ export default class MailCreatPage extends PageModel {
   }
 
   override onLoad(query: Query) {
-    listenUsers(this.ctx, { '1': this.to, '2': this.copy });
-    this.ctx.spawn(this.sms.load());
-    this.ctx.spawn(this.level.load(this.ctx));
+    // A forward or a reply fills the to line from the mail it answers.
+    listenUsers(this.ctx, { '1': this.to, '2': this.copy }, undefined, (line) => {
+      if (line === this.to) this.frame.edits.mark('to');
+    });
     this.type = query.type ?? '';
+    this.frame.open(this.type === COMPOSE.reedit ? (query.id ?? '') : '', [this.level]);
     this.ctx.setTitle(TITLES[this.type] ?? TITLES['0']);
-    this.id = this.type === COMPOSE.reedit ? (query.id ?? '') : newBatchKey(this.ctx);
-    this.attach.batchKey = this.id;
     if (this.type === COMPOSE.forward || this.type === COMPOSE.reply || this.type === COMPOSE.reedit) {
       this.ctx.spawn(this.Thisdetail(query.id ?? ''));
     }
     if (this.type === COMPOSE.forward) {
       // The forward is kept as a draft at once, holding the forwarded mail's files.
       this.ctx.spawn(this.saveTmp());
-      this.attach.CopyAttachToNewModular(query.id ?? '', 'Mails');
+      this.frame.attach.CopyAttachToNewModular(query.id ?? '', 'Mails');
     }
   }
 
   override onShow() {
-    return this.attach.pro_attach_list();
+    return this.frame.showFiles();
   }
 
   async Thisdetail(mailId: string) {
-    const res = await this.ctx.request.getRequest(MAIL.form, 'GET', { id: mailId }, '加载内容');
-    const mail = recordOf(res.data);
+    const mail = await this.frame.record(mailId);
     if (!mail) return;
+    const edits = this.frame.edits;
     const content = textOf(mail.CONTENT);
+    const to = () => this.to.prefill(mail.FROM_ID, mail.from_user_name);
+    const level = () => this.level.restore(mail.Level);
     if (this.type === COMPOSE.forward) {
-      this.SUBJECT = '【转发】' + textOf(mail.SUBJECT);
-      this.CONTENT = content;
       this.CONTENTTransfer = content;
-      this.to.prefill(mail.FROM_ID, mail.from_user_name);
-      this.level.restore(mail.Level);
+      edits.fill<MailCreatPage>(this, { SUBJECT: '【转发】' + textOf(mail.SUBJECT), CONTENT: content });
+      edits.fillBy({ to, level });
     } else if (this.type === COMPOSE.reply) {
-      this.SUBJECT = '【回复】' + textOf(mail.SUBJECT);
       this.CONTENTTransfer = '【原文】' + content;
-      this.to.prefill(mail.FROM_ID, mail.from_user_name);
+      edits.fill<MailCreatPage>(this, { SUBJECT: '【回复】' + textOf(mail.SUBJECT) });
+      edits.fillBy({ to });
     } else {
-      this.SUBJECT = textOf(mail.SUBJECT);
-      this.CONTENT = content;
-      this.level.restore(mail.Level);
+      edits.fill<MailCreatPage>(this, { SUBJECT: textOf(mail.SUBJECT), CONTENT: content });
+      edits.fillBy({ level });
     }
   }
 
   private save(action: 'Save' | 'Send', fields: { SUBJECT: string; TO_ID: string; COPY_TO_ID: string; CONTENT: string; Level: string; Sms: string }) {
-    return this.ctx.request.getRequest(MAIL.save, 'POST', { action, runMark: this.id, ...fields });
+    return this.ctx.request.getRequest(MAIL.save, 'POST', { action, runMark: this.frame.id, ...fields });
   }
 
   private fields() {
-    return { SUBJECT: this.SUBJECT, TO_ID: this.to.ids, COPY_TO_ID: this.copy.ids, CONTENT: this.CONTENT, Level: this.level.value, Sms: this.sms.sms_status };
+    return { SUBJECT: this.SUBJECT, TO_ID: this.to.ids, COPY_TO_ID: this.copy.ids, CONTENT: this.CONTENT, Level: this.level.value, Sms: this.frame.sms.sms_status };
   }
 
   async saveTmp() {
@@ -98,7 +96,7 @@ export default class MailCreatPage extends PageModel {
   }
 
   Btn_send(send: '0' | '1') {
-    return this.busy.run(() => (send === '1' ? this.send() : this.saveDraft()));
+    return this.frame.busy.run(() => (send === '1' ? this.send() : this.saveDraft()));
   }
 
   private async saveDraft() {
@@ -119,9 +117,9 @@ export default class MailCreatPage extends PageModel {
   }
 
   Del_This() {
-    return this.busy.run(async () => {
+    return this.frame.busy.run(async () => {
       if (!(await ask(this.ctx, '确定要删除邮件？'))) return;
-      await deleteAndLeave(this.ctx, { path: MAIL.remove, fields: { ids: this.id } });
+      await deleteAndLeave(this.ctx, { path: MAIL.remove, fields: { ids: this.frame.id } });
     });
   }
 }

@@ -58,7 +58,7 @@ describe('mail reading page', () => {
       '收件人：韩梅梅,王五,',
       '抄送人：无',
     ]);
-    expect(page.attach.noRecord).toBe(true);
+    expect(page.frame.attach.noRecord).toBe(true);
   });
 
   it.each([
@@ -83,12 +83,12 @@ describe('mail reading page', () => {
       },
     });
     const { page } = await open();
-    expect(page.records.lines.map((l) => l.text)).toEqual(['韩梅梅:2025-06-18 10:00:00', '王五:未阅读', '赵六:未阅读']);
+    expect(page.frame.records!.lines.map((l) => l.text)).toEqual(['韩梅梅:2025-06-18 10:00:00', '王五:未阅读', '赵六:未阅读']);
   });
 
   it.each<[string, Parameters<typeof serve>[0], (p: MailDetailPage) => unknown, unknown]>([
-    ['records answered 500', { records: { status: 500, json: { Data: [{ user_name: 'x', read_Time: '' }] } } }, (p) => p.records.lines, []],
-    ['files answered 500', { files: { status: 500, json: { Total: 1, Data: [{ Id: 1 }] } } }, (p) => [p.attach.rows, p.attach.noRecord], [[], false]],
+    ['records answered 500', { records: { status: 500, json: { Data: [{ user_name: 'x', read_Time: '' }] } } }, (p) => p.frame.records!.lines, []],
+    ['files answered 500', { files: { status: 500, json: { Total: 1, Data: [{ Id: 1 }] } } }, (p) => [p.frame.attach.rows, p.frame.attach.noRecord], [[], false]],
     ['a mail that is not JSON', { form: { text: 'not json' } }, (p) => [p.SUBJECT, p.toLine, p.copyLine], ['', '', '']],
     ['a mail with Data null', { form: { json: { Data: null } } }, (p) => [p.SUBJECT, p.toLine], ['', '']],
   ])('%s leaves its tab empty', async (_, answers, seen, expected) => {
@@ -102,7 +102,7 @@ describe('mail reading page', () => {
     const files = ['pdf', 'wps', 'PDF', 'jpg'].map((ext, i) => ({ Id: i + 1, attach_name: `f${i}.${ext}`, attachment_path: `/p/${i}`, guid: `g${i}`, file_class: ext }));
     serve({ files: { json: { Total: '4', Data: files } } });
     const { page } = await open();
-    expect(page.attach.rows.map((r) => [r.attach_name, page.attach.readable.includes(r.file_class)])).toEqual([
+    expect(page.frame.attach.rows.map((r) => [r.attach_name, page.frame.attach.readable.includes(r.file_class)])).toEqual([
       ['f0.pdf', true],
       ['f1.wps', true],
       ['f2.PDF', false],

@@ -1,15 +1,22 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { recordOf, textOf } from '@/core/answer';
+import { textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask, deleteAndLeave } from '@/shared/compose/compose';
-import { markRead, ReadRecords, recordAttachments, shortName } from '@/shared/reading/reading';
+import { ask } from '@/shared/compose/dialogs';
+import { deleteAndLeave } from '@/shared/compose/leave';
+import { ReadingFrame } from '@/shared/reading/frame';
+import { shortName } from '@/shared/reading/reading';
 import { COMPOSE, MAIL, ROUTES } from '../_shared/mail';
 
 /** One mail: content, files and read records; forward, reply or delete it. */
 export default class MailDetailPage extends PageModel {
-  id = '';
+  frame = new ReadingFrame(this.ctx, {
+    form: MAIL.form,
+    files: ATTACH_MODULE.mail,
+    readed: MAIL.readed,
+    records: { path: MAIL.records, sort: 'read_Time', name: 'user_name', time: 'read_Time' },
+  });
   SUBJECT = '';
   CONTENT = '';
   sender = '';
@@ -17,23 +24,13 @@ export default class MailDetailPage extends PageModel {
   LevelName = '';
   toLine = '';
   copyLine = '';
-  attach = recordAttachments(this.ctx, ATTACH_MODULE.mail);
-  records = new ReadRecords(this.ctx, { path: MAIL.records, sort: 'read_Time', name: 'user_name', time: 'read_Time' });
   busy = new Busy();
 
   override onLoad(query: Query) {
-    this.id = query.id ?? '';
-    this.attach.batchKey = this.id;
-    this.ctx.spawn(this.Thisdetail());
-    this.ctx.spawn(this.attach.pro_attach_list());
-    markRead(this.ctx, MAIL.readed, { id: this.id });
-    this.ctx.spawn(this.records.load(this.id));
+    this.frame.open(query.id ?? '', (mail) => this.show(mail));
   }
 
-  async Thisdetail() {
-    const res = await this.ctx.request.getRequest(MAIL.form, 'GET', { id: this.id }, '加载内容');
-    const mail = recordOf(res.data);
-    if (!mail) return;
+  show(mail: Record<string, unknown>) {
     this.SUBJECT = textOf(mail.SUBJECT);
     this.CONTENT = textOf(mail.CONTENT);
     this.sender = shortName(mail.from_user_name);
@@ -46,7 +43,7 @@ export default class MailDetailPage extends PageModel {
 
   private async compose(type: string, question: string) {
     if (!(await ask(this.ctx, question))) return;
-    await this.ctx.nav.navigateTo({ url: ROUTES.compose, query: { id: this.id, type } });
+    await this.ctx.nav.navigateTo({ url: ROUTES.compose, query: { id: this.frame.id, type } });
   }
 
   Btn_Transfer() {
@@ -60,7 +57,7 @@ export default class MailDetailPage extends PageModel {
   Del_This() {
     return this.busy.run(async () => {
       if (!(await ask(this.ctx, '确定要删除邮件？'))) return;
-      await deleteAndLeave(this.ctx, { path: MAIL.remove, fields: { ids: this.id }, loading: '删除邮件' });
+      await deleteAndLeave(this.ctx, { path: MAIL.remove, fields: { ids: this.frame.id }, loading: '删除邮件' });
     });
   }
 }

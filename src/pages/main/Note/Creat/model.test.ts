@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
+import { holdAnswer, openWhileLoading } from '@/shared/compose/test-fixture';
 import type NoteCreatPage from './model';
 
 const ROUTE = 'pages/main/Note/Creat/Creat';
@@ -86,7 +87,7 @@ describe('note compose', () => {
     expect(h.server.last(FORM)!.query).toEqual({ id: 'n7' });
     expect(t.ui.loadingShown).toContain('加载内容');
     expect(h.server.last(FILES)!.form).toEqual({ getTime: 'n7' });
-    expect([page.id, page.tmp_attach_list, page.title, page.content, page.appoint_date, page.category.index, page.readers.ids]).toEqual([
+    expect([page.frame.id, page.tmp_attach_list, page.title, page.content, page.appoint_date, page.category.index, page.readers.ids]).toEqual([
       'n7',
       'n7',
       '周报',
@@ -123,12 +124,12 @@ describe('note compose', () => {
   ])('SMS: %s', async (_, sms, ticks, shown, sent) => {
     serve({ sms: { json: sms } });
     const { t, page } = await open();
-    for (const v of ticks ?? []) page.sms.tick(v);
+    for (const v of ticks ?? []) page.frame.sms.tick(v);
     page.category.pick(1);
     page.content = 'c';
     await page.Btn_send();
     await t.settle();
-    expect([page.sms.shown, h.server.last(SAVE)!.form.Sms]).toEqual([shown, sent]);
+    expect([page.frame.sms.shown, h.server.last(SAVE)!.form.Sms]).toEqual([shown, sent]);
   });
 
   it.each<[string, Answer]>([
@@ -143,7 +144,7 @@ describe('note compose', () => {
     page.content = '内容';
     await page.Btn_send().catch(() => undefined);
     await t.settle();
-    expect([t.routes.length, t.ui.toasts, modals(t), page.content, page.busy.running, t.ui.loading.visible]).toEqual([3, [], [], '内容', false, false]);
+    expect([t.routes.length, t.ui.toasts, modals(t), page.content, page.frame.busy.running, t.ui.loading.visible]).toEqual([3, [], [], '内容', false, false]);
   });
 
   it('the picker starts from the readers picked so far; "清空" then save sends no readers', async () => {
@@ -176,7 +177,7 @@ describe('note compose', () => {
   it('reloads the files on return from the upload page', async () => {
     serve();
     const { t, page } = await open();
-    await page.attach.chooseFiles();
+    await page.frame.attach.chooseFiles();
     await t.settle();
     expect(t.app.stack.top!.query).toEqual({ run_id: String(NOW), fileModule: '7' });
     await t.app.stack.navigator().navigateBack(1);
@@ -193,7 +194,7 @@ describe('note compose', () => {
     h.server.on('POST', '/PublicModular/AttachManage/UploadFile', async () => (await held, { json: stored }));
     h.server.on('POST', '/PublicModular/AttachManage/SaveAttachInfo', { text: '' });
     t.platform.media.queue(t.platform.media.fixture('a.jpg'));
-    const done = page.attach.chooseImage();
+    const done = page.frame.attach.chooseImage();
     await t.waitFor(() => h.server.requestsTo('/PublicModular/AttachManage/UploadFile').length === 1, 'the upload');
     expect(t.ui.loading).toEqual({ visible: true, title: '上传中' });
     answer();
@@ -201,5 +202,27 @@ describe('note compose', () => {
     await t.settle();
     expect(h.server.last('/PublicModular/AttachManage/SaveAttachInfo')!.form).toMatchObject({ module_id: '7', attach_name: 'a.jpg' });
     expect([t.ui.loadingShown.slice(-2), t.ui.loading.visible]).toEqual([['上传中', '写入数据中'], false]);
+  });
+
+  it('a note answering after the user began fills only what the user left untouched, and the save sends both', async () => {
+    serve();
+    const held = holdAnswer(h.server, 'GET', FORM, { json: { Data: { title: '周报', content: '<p>本周</p>', appoint_date: '2025-06-18 00:00:00' } } });
+    const t = await h.app({ realPages: [ROUTE] });
+    await t.app.stack.navigator().reLaunch('/pages/main/Note/Main/Main');
+    await t.nav('/pages/main/Note/AllList/AllList');
+    const page = await openWhileLoading<NoteCreatPage>(t, ROUTE, { id: 'n7' }, () => h.server.requestsTo(FORM).length === 1 && t.top<NoteCreatPage>().category.names.length > 1);
+    // As the view does: each field is marked as it takes the user's keys or pick.
+    page.title = '周会 & 纪要';
+    page.frame.edits.mark('title');
+    page.frame.edits.mark('appoint_date');
+    page.bindDate('2025-06-20');
+    page.frame.edits.mark('category');
+    page.category.pick(1);
+    held.release();
+    await t.settle();
+    expect([page.title, page.appoint_date, page.content, page.category.index]).toEqual(['周会 & 纪要', '2025-06-20', '<p>本周</p>', 1]);
+    await page.Btn_send();
+    await t.settle();
+    expect(h.server.last(SAVE)!.form).toEqual({ runMark: 'n7', title: '周会 & 纪要', read_uid: '', appoint_date: '2025-06-20', type_id: '1', content: '<p>本周</p>', Sms: '' });
   });
 });

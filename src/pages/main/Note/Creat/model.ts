@@ -2,10 +2,12 @@ import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/module-search/fields';
 import type { Query } from '@/router/types';
-import { recordOf, tagIsOne, textOf } from '@/core/answer';
-import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
-import { Busy } from '@/shared/busy/busy';
-import { leaveTwoWith, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
+import { tagIsOne, textOf } from '@/core/answer';
+import { ATTACH_MODULE } from '@/shared/attach/service';
+import { tell } from '@/shared/compose/dialogs';
+import { ComposeFrame } from '@/shared/compose/frame';
+import { leaveTwoWith } from '@/shared/compose/leave';
+import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
 import { DIARY, NOTE, noDate } from '../_shared/note';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
@@ -14,35 +16,29 @@ export const NO_LIMIT = '无时限';
 
 /** Writes a new work note or changes one: title, category, date, readers, content, SMS and files. */
 export default class NoteCreatPage extends PageModel {
-  /** The note's id when editing, else the batch key; sent as `runMark`. */
-  id = '';
+  /** `id`: the note's id when editing, else the batch key; sent as `runMark`. */
+  frame = new ComposeFrame(this.ctx, { form: NOTE.form, moduleId: ATTACH_MODULE.note, albumUntilRegistered: true });
   title = '';
   content = '';
   /** "请选择", a picked or loaded date, or "无时限" for an edited note without one. */
   appoint_date = NO_PICK;
   category = new DictChoice('NoteType');
   readers = new UserLine();
-  sms = new SmsOption(this.ctx);
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.note, albumUntilRegistered: true });
-  busy = new Busy();
 
   /** The batch key of the page's files. */
   get tmp_attach_list(): string {
-    return this.attach.batchKey;
+    return this.frame.attach.batchKey;
   }
 
   override onLoad(query: Query) {
     listenUsers(this.ctx, this.readers);
-    this.ctx.spawn(this.sms.load());
-    this.ctx.spawn(this.category.load(this.ctx));
     const id = query.id ?? '';
-    this.id = id !== '' ? id : newBatchKey(this.ctx);
-    this.attach.batchKey = this.id;
+    this.frame.open(id, [this.category]);
     if (id !== '') this.ctx.spawn(this.Thisdetail());
   }
 
   override onShow() {
-    return this.attach.pro_attach_list();
+    return this.frame.showFiles();
   }
 
   /**
@@ -50,12 +46,13 @@ export default class NoteCreatPage extends PageModel {
    * are picked again before saving.
    */
   async Thisdetail() {
-    const res = await this.ctx.request.getRequest(NOTE.form, 'GET', { id: this.id }, '加载内容');
-    const note = recordOf(res.data);
+    const note = await this.frame.record();
     if (!note) return;
-    this.title = textOf(note.title);
-    this.content = textOf(note.content);
-    this.appoint_date = noDate(note.appoint_date) ? NO_LIMIT : textOf(note.appoint_date).slice(0, 10);
+    this.frame.edits.fill<NoteCreatPage>(this, {
+      title: textOf(note.title),
+      content: textOf(note.content),
+      appoint_date: noDate(note.appoint_date) ? NO_LIMIT : textOf(note.appoint_date).slice(0, 10),
+    });
   }
 
   bindDate(value: string) {
@@ -75,7 +72,7 @@ export default class NoteCreatPage extends PageModel {
   }
 
   Btn_send() {
-    return this.busy.run(async () => {
+    return this.frame.busy.run(async () => {
       if (this.category.value === DIARY && !this.datePicked) {
         return tell(this.ctx, { title: '提示', content: '类别为日记时需要选取日期' });
       }
@@ -84,13 +81,13 @@ export default class NoteCreatPage extends PageModel {
         NOTE.save,
         'POST',
         {
-          runMark: this.id,
+          runMark: this.frame.id,
           title: this.title,
           read_uid: this.readers.ids,
           appoint_date: this.datePicked ? this.appoint_date : '',
           type_id: this.category.value,
           content: this.content,
-          Sms: this.sms.sms_status,
+          Sms: this.frame.sms.sms_status,
         },
         '保存',
       );

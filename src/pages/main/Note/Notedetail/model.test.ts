@@ -40,7 +40,7 @@ describe('note reading page', () => {
     expect(h.server.last(RECORDS)!.query).toEqual({ BodyId: 'n7', Sort: 'readTime', SortType: 'asc', PageSize: '500' });
     expect(h.server.last(FILES)!.query).toEqual({ run_id: 'n7', Sort: 'Id', SortType: 'asc', PageSize: '100' });
     expect(t.ui.loadingShown).toEqual(['加载内容']);
-    expect([page.title, page.type_name, page.appoint_date, page.content, page.owner, page.attach.noRecord]).toEqual([
+    expect([page.title, page.type_name, page.appoint_date, page.content, page.frame.owner, page.frame.attach.noRecord]).toEqual([
       '周<b>报</b>',
       '日记',
       '2024-05-06',
@@ -65,7 +65,7 @@ describe('note reading page', () => {
   ])('ownership answered %j: owner %s', async (owner, shown) => {
     serve({ owner });
     const { page } = await open();
-    expect(page.owner).toBe(shown);
+    expect(page.frame.owner).toBe(shown);
   });
 
   it('read records in answer order, "未阅读" for an empty or null time', async () => {
@@ -80,12 +80,12 @@ describe('note reading page', () => {
       },
     });
     const { page } = await open();
-    expect(page.records.lines.map((l) => l.text)).toEqual(['韩梅梅:2025-06-18 10:00:00', '王五:未阅读']);
+    expect(page.frame.records!.lines.map((l) => l.text)).toEqual(['韩梅梅:2025-06-18 10:00:00', '王五:未阅读']);
   });
 
   it.each<[string, Parameters<typeof serve>[0], (p: NoteDetailPage) => unknown, unknown]>([
-    ['records answered 500', { records: { status: 500, json: { Data: [{ userName: 'x' }] } } }, (p) => p.records.lines, []],
-    ['files answered 500', { files: { status: 500, json: { Total: 1, Data: [{ Id: 1 }] } } }, (p) => [p.attach.rows, p.attach.noRecord], [[], false]],
+    ['records answered 500', { records: { status: 500, json: { Data: [{ userName: 'x' }] } } }, (p) => p.frame.records!.lines, []],
+    ['files answered 500', { files: { status: 500, json: { Total: 1, Data: [{ Id: 1 }] } } }, (p) => [p.frame.attach.rows, p.frame.attach.noRecord], [[], false]],
     ['a note that is not JSON', { form: { text: 'oops' } }, (p) => [p.title, p.content], ['', '']],
     ['Data null', { form: { json: { Data: null } } }, (p) => [p.title, p.appoint_date], ['', '']],
   ])('%s leaves its tab empty', async (_, answers, seen, expected) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
+import { holdAnswer, openWhileLoading } from '@/shared/compose/test-fixture';
 import type NoticeCreatPage from './model';
 
 const ROUTE = 'pages/main/Notice/Creat/Creat';
@@ -208,10 +209,10 @@ describe('notice compose', () => {
   ])('SMS: %s', async (_, sms, ticks, shown, sent) => {
     serve({ sms: { json: sms } });
     const { t, page } = await filled();
-    for (const v of ticks) page.sms.tick(v);
+    for (const v of ticks) page.frame.sms.tick(v);
     await page.Btn_send('0');
     await t.settle();
-    expect([page.sms.shown, h.server.last(SAVE)!.form.Sms]).toEqual([shown, sent]);
+    expect([page.frame.sms.shown, h.server.last(SAVE)!.form.Sms]).toEqual([shown, sent]);
   });
 
   it('a publish that fails on the network keeps the page usable and its text', async () => {
@@ -219,17 +220,47 @@ describe('notice compose', () => {
     const { t, page } = await filled();
     await page.Btn_send('1').catch(() => undefined);
     await t.settle();
-    expect([page.title, page.busy.running, t.ui.loading.visible, t.routes.length]).toEqual(['停电通知', false, false, 3]);
+    expect([page.title, page.frame.busy.running, t.ui.loading.visible, t.routes.length]).toEqual(['停电通知', false, false, 3]);
   });
 
   it('files go under module 5 and the batch key; the list reloads on return', async () => {
     serve();
     const { t, page } = await open({ proclass: '1', id: 'd9' });
-    await page.attach.chooseFiles();
+    await page.frame.attach.chooseFiles();
     await t.settle();
     expect(t.app.stack.top!.query).toEqual({ run_id: 'd9', fileModule: '5' });
     await t.app.stack.navigator().navigateBack(1);
     await t.settle();
     expect(h.server.requestsTo(FILES).map((r) => r.form)).toEqual([{ getTime: 'd9' }, { getTime: 'd9' }]);
+  });
+
+  it('a draft answering after the user began fills only what the user left untouched; a tap meanwhile leaves the buttons working', async () => {
+    serve();
+    const held = holdAnswer(h.server, 'GET', FORM, { json: { Data: DRAFT } });
+    const t = await h.app({ realPages: [ROUTE] });
+    await t.app.stack.navigator().reLaunch('/pages/main/Notice/Main/Main');
+    await t.nav('/pages/main/Notice/AllList/AllList');
+    const page = await openWhileLoading<NoticeCreatPage>(
+      t,
+      ROUTE,
+      { proclass: '1', id: 'd9' },
+      () => h.server.requestsTo(FORM).length === 1 && t.top<NoticeCreatPage>().level.names.length > 1,
+    );
+    page.title = '放假改期';
+    page.frame.edits.mark('title');
+    page.frame.edits.mark('level');
+    page.level.pick(1);
+    await page.Btn_send('0');
+    held.release();
+    await t.settle();
+    expect([page.title, page.content, page.effectiveTime, page.category.index, page.level.index]).toEqual(['放假改期', '<p>端午放假</p>', '2025-07-01', 2, 1]);
+    await page.Btn_send('0');
+    await t.settle();
+    const saves = h.server.requestsTo(SAVE).map((r) => r.form);
+    expect(saves.map((f) => [f.title, f.content, f.classId, f.LevelId])).toEqual([
+      ['放假改期', '', '', '1'],
+      ['放假改期', '<p>端午放假</p>', '7', '1'],
+    ]);
+    expect(page.frame.busy.running).toBe(false);
   });
 });

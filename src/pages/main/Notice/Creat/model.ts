@@ -2,10 +2,12 @@ import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/module-search/fields';
 import type { Query } from '@/router/types';
-import { recordOf, tagIsOne, textOf } from '@/core/answer';
-import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
-import { Busy } from '@/shared/busy/busy';
-import { ask, deleteAndLeave, leaveTwoWith, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
+import { tagIsOne, textOf } from '@/core/answer';
+import { ATTACH_MODULE } from '@/shared/attach/service';
+import { ask, tell } from '@/shared/compose/dialogs';
+import { ComposeFrame } from '@/shared/compose/frame';
+import { deleteAndLeave, leaveTwoWith } from '@/shared/compose/leave';
+import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
 import { COMPOSE, LONG_TERM_MARKS, NOTICE } from '../_shared/notice';
 
 export const NO_PICK = '请选择';
@@ -15,8 +17,8 @@ export const DATE_MAX = '2099-09-01';
 /** Writes a new notice or a draft again: keeps it as a draft, publishes it to its readers, or deletes the draft. */
 export default class NoticeCreatPage extends PageModel {
   proclass = '';
-  /** The notice's key: `runMark` of every save and the batch key of its files. */
-  id = '';
+  /** `id`: the notice's key, `runMark` of every save and the batch key of its files. */
+  frame = new ComposeFrame(this.ctx, { form: NOTICE.form, moduleId: ATTACH_MODULE.notice });
   title = '';
   content = '';
   /** "请选择" (long-term) or a picked date. */
@@ -24,9 +26,6 @@ export default class NoticeCreatPage extends PageModel {
   category = new DictChoice('NoticeType');
   level = new DictChoice('LevelType');
   readers = new UserLine();
-  sms = new SmsOption(this.ctx);
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.notice });
-  busy = new Busy();
 
   get showDelete(): boolean {
     return this.proclass === COMPOSE.draft;
@@ -34,31 +33,27 @@ export default class NoticeCreatPage extends PageModel {
 
   override onLoad(query: Query) {
     listenUsers(this.ctx, this.readers);
-    this.ctx.spawn(this.sms.load());
-    this.ctx.spawn(this.category.load(this.ctx));
-    this.ctx.spawn(this.level.load(this.ctx));
     this.proclass = query.proclass ?? '';
     const id = query.id ?? '';
-    this.id = id !== '' ? id : newBatchKey(this.ctx);
-    this.attach.batchKey = this.id;
+    this.frame.open(id, [this.category, this.level]);
     if (id !== '') this.ctx.spawn(this.Thisdetail());
   }
 
   override onShow() {
-    return this.attach.pro_attach_list();
+    return this.frame.showFiles();
   }
 
   /** The draft: subject, content, validity, and its category and urgency once their lists are there. */
   async Thisdetail() {
-    const res = await this.ctx.request.getRequest(NOTICE.form, 'GET', { id: this.id }, '加载内容');
-    const notice = recordOf(res.data);
+    const notice = await this.frame.record();
     if (!notice) return;
-    this.title = textOf(notice.title);
-    this.content = textOf(notice.content);
     const until = textOf(notice.effectiveTime);
-    this.effectiveTime = until === '' || LONG_TERM_MARKS.includes(until) ? NO_PICK : until.slice(0, 10);
-    this.category.restore(notice.classId);
-    this.level.restore(notice.LevelId);
+    this.frame.edits.fill<NoticeCreatPage>(this, {
+      title: textOf(notice.title),
+      content: textOf(notice.content),
+      effectiveTime: until === '' || LONG_TERM_MARKS.includes(until) ? NO_PICK : until.slice(0, 10),
+    });
+    this.frame.edits.fillBy({ category: () => this.category.restore(notice.classId), level: () => this.level.restore(notice.LevelId) });
   }
 
   bindDate(value: string) {
@@ -79,14 +74,14 @@ export default class NoticeCreatPage extends PageModel {
       'POST',
       {
         action,
-        runMark: this.id,
+        runMark: this.frame.id,
         title: this.title,
         effectiveTime: this.effectiveTime === NO_PICK ? '' : this.effectiveTime,
         classId: this.category.value,
         readUid: this.readers.ids,
         content: this.content,
         LevelId: this.level.value,
-        Sms: this.sms.sms_status,
+        Sms: this.frame.sms.sms_status,
       },
       loading,
     );
@@ -94,7 +89,7 @@ export default class NoticeCreatPage extends PageModel {
 
   /** "0" keeps a draft, "1" publishes. */
   Btn_send(release: '0' | '1') {
-    return this.busy.run(() => (release === '1' ? this.publish() : this.saveDraft()));
+    return this.frame.busy.run(() => (release === '1' ? this.publish() : this.saveDraft()));
   }
 
   private async saveDraft() {
@@ -112,6 +107,6 @@ export default class NoticeCreatPage extends PageModel {
 
   /** Deletes the draft at once: this page asks no question. */
   Del_This() {
-    return this.busy.run(() => deleteAndLeave(this.ctx, { path: NOTICE.remove, method: 'GET', fields: { id: this.id }, loading: '删除通知' }));
+    return this.frame.busy.run(() => deleteAndLeave(this.ctx, { path: NOTICE.remove, method: 'GET', fields: { id: this.frame.id }, loading: '删除通知' }));
   }
 }

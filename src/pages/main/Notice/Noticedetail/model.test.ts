@@ -62,7 +62,7 @@ describe('notice reading page', () => {
     expect(h.server.last(FILES)!.query).toEqual({ run_id: 'c7', Sort: 'Id', SortType: 'asc', PageSize: '100' });
     expect(h.server.last(RECORDS)!.query).toEqual({ BodyId: 'c7', Sort: 'ReadTime', SortType: 'asc', PageSize: '500' });
     expect(t.ui.loadingShown).toEqual(['加载内容']);
-    expect([page.title, page.validity, page.level, page.content, page.revoked, page.owner, page.attach.noRecord]).toEqual([
+    expect([page.title, page.validity, page.level, page.content, page.revoked, page.frame.owner, page.frame.attach.noRecord]).toEqual([
       '停电<b>通知</b>',
       '有效期：2024-05-06',
       '紧急程度：紧急',
@@ -94,7 +94,7 @@ describe('notice reading page', () => {
   ])('ownership answered %j offers "撤销": %s', async (owner, shown) => {
     serve({ owner });
     const { page } = await open();
-    expect(page.owner).toBe(shown);
+    expect(page.frame.owner).toBe(shown);
   });
 
   it('records in answer order with "未阅读"; files offer online reading for exact extensions', async () => {
@@ -104,13 +104,13 @@ describe('notice reading page', () => {
       files: { json: { Total: '3', Data: files } },
     });
     const { page } = await open();
-    expect(page.records.lines.map((l) => l.text)).toEqual(['王五:未阅读', '李雷:2025-06-18 10:00:00', '赵六:未阅读']);
-    expect(page.attach.rows.map((r) => page.attach.isReadable(r))).toEqual([true, false, false]);
+    expect(page.frame.records!.lines.map((l) => l.text)).toEqual(['王五:未阅读', '李雷:2025-06-18 10:00:00', '赵六:未阅读']);
+    expect(page.frame.attach.rows.map((r) => page.frame.attach.isReadable(r))).toEqual([true, false, false]);
   });
 
   it.each<[string, Parameters<typeof serve>[0], (p: NoticeDetailPage) => unknown, unknown]>([
-    ['files answered 500', { files: { status: 500, json: { Total: 1, Data: [{ Id: 1 }] } } }, (p) => [p.attach.rows, p.attach.noRecord], [[], false]],
-    ['records answered 500', { records: { status: 500, json: { Data: [{ userName: 'x' }] } } }, (p) => p.records.lines, []],
+    ['files answered 500', { files: { status: 500, json: { Total: 1, Data: [{ Id: 1 }] } } }, (p) => [p.frame.attach.rows, p.frame.attach.noRecord], [[], false]],
+    ['records answered 500', { records: { status: 500, json: { Data: [{ userName: 'x' }] } } }, (p) => p.frame.records!.lines, []],
     ['a notice that is not JSON', { form: { text: '<html>' } }, (p) => [p.title, p.validity, p.revoked], ['', '', false]],
     ['Data null', { form: { json: { Data: null } } }, (p) => [p.title, p.level], ['', '']],
   ])('%s leaves its tab empty', async (_, answers, seen, expected) => {

@@ -1,11 +1,12 @@
 import { PageModel } from '@/router/page';
 import { EMPTY_TIME, NEVER_EXPIRES } from '@/shared/dates/dates';
 import type { Query } from '@/router/types';
-import { isOne, recordOf, textOf } from '@/core/answer';
+import { isOne, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask, leaveTwoWith, tell } from '@/shared/compose/compose';
-import { askOwner, markRead, ReadRecords, recordAttachments } from '@/shared/reading/reading';
+import { ask, tell } from '@/shared/compose/dialogs';
+import { leaveTwoWith } from '@/shared/compose/leave';
+import { ReadingFrame } from '@/shared/reading/frame';
 import { NOTICE } from '../_shared/notice';
 import { PanelBack } from '@/shared/panel-back/panel-back';
 
@@ -23,16 +24,19 @@ export function validityLine(value: unknown): string {
 
 /** One published notice: text, files and read records; its owner revokes it with a reason. */
 export default class NoticeDetailPage extends PageModel {
-  id = '';
+  frame = new ReadingFrame(this.ctx, {
+    form: NOTICE.form,
+    files: ATTACH_MODULE.notice,
+    owner: NOTICE.owner,
+    readed: NOTICE.readed,
+    records: { path: NOTICE.records, sort: 'ReadTime', name: 'userName', time: 'ReadTime' },
+  });
   title = '';
   validity = '';
   level = '';
   content = '';
   revoked = false;
   revokeLine = '';
-  owner = false;
-  attach = recordAttachments(this.ctx, ATTACH_MODULE.notice);
-  records = new ReadRecords(this.ctx, { path: NOTICE.records, sort: 'ReadTime', name: 'userName', time: 'ReadTime' });
   /** The revoke panel over the tabs, and the reason typed into it. */
   panel = false;
   panelBack = new PanelBack(this.ctx);
@@ -40,41 +44,16 @@ export default class NoticeDetailPage extends PageModel {
   busy = new Busy();
 
   override onLoad(query: Query) {
-    this.id = query.id ?? '';
-    this.attach.batchKey = this.id;
-    this.ctx.spawn(this.Thisdetail());
-    this.ctx.spawn(this.GetOwner());
-    this.updateStatus();
-    this.ctx.spawn(this.pro_attach_list());
-    this.ctx.spawn(this.Progress_list());
+    this.frame.open(query.id ?? '', (notice) => this.show(notice));
   }
 
-  async Thisdetail() {
-    const res = await this.ctx.request.getRequest(NOTICE.form, 'GET', { id: this.id }, '加载内容');
-    const notice = recordOf(res.data);
-    if (!notice) return;
+  show(notice: Record<string, unknown>) {
     this.title = textOf(notice.title);
     this.validity = validityLine(notice.effectiveTime);
     this.level = '紧急程度：' + textOf(notice.LevelName);
     this.content = textOf(notice.content);
     this.revoked = textOf(notice.statusFlag) === REVOKED;
     this.revokeLine = `取消原因：${textOf(notice.revokeNote)}， 取消人：${textOf(notice.revokeUserName)}， 取消时间：${textOf(notice.revokeTime)}`;
-  }
-
-  async GetOwner() {
-    this.owner = await askOwner(this.ctx, NOTICE.owner, { id: this.id });
-  }
-
-  updateStatus() {
-    markRead(this.ctx, NOTICE.readed, { id: this.id });
-  }
-
-  pro_attach_list() {
-    return this.attach.pro_attach_list();
-  }
-
-  Progress_list() {
-    return this.records.load(this.id);
   }
 
   Btn_Canel() {
@@ -94,7 +73,7 @@ export default class NoticeDetailPage extends PageModel {
     return this.busy.run(async () => {
       if (this.note === '') return tell(this.ctx, { content: '请填写撤消说明' });
       if (!(await ask(this.ctx, '确定撤消该通知公告？'))) return;
-      const res = await this.ctx.request.getRequest(NOTICE.revoke, 'POST', { id: this.id, note: this.note }, '撤消');
+      const res = await this.ctx.request.getRequest(NOTICE.revoke, 'POST', { id: this.frame.id, note: this.note }, '撤消');
       if (isOne(res.data)) await leaveTwoWith(this.ctx, '撤消成功', 2000);
       else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });
     });

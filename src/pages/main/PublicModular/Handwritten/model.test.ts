@@ -47,6 +47,18 @@ describe('handwriting page', () => {
     if (type === '5') expect(t.ui.loadingShown).toContain('判断办结状态');
   });
 
+  it('an article sign-off goes back three pages at once and shows "判断办结状态" until the check answers', async () => {
+    const t = await h.app();
+    h.server.on('POST', BASE + 'GetHandWrittenToGridByte', { json: { Tag: 1 } });
+    h.server.on('GET', '/ExtraAppManage/ExContents/JudgeAllItemState', { delay: 80, json: {} });
+    const page = await openOver(t, { type: '5', id: '77' });
+    await page.submit(new Blob([PNG], { type: 'image/png' }));
+    await t.waitFor(() => h.server.requestsTo('/ExtraAppManage/ExContents/JudgeAllItemState').length === 1, 'the check');
+    expect([t.routes.length, t.ui.loading]).toEqual([2, { visible: true, title: '判断办结状态' }]);
+    await t.settle();
+    expect(t.ui.loading.visible).toBe(false);
+  });
+
   it.each([
     ['a Tag of 0', { json: { Tag: 0 } }],
     ['a body that is not JSON', { text: 'stored?' }],

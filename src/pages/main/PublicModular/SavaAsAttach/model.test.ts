@@ -112,6 +112,23 @@ describe('save-as into a document catalogue', () => {
     ]);
   });
 
+  it('goes back at once and then saves and copies under the masked "请稍等", the copy included', async () => {
+    const t = await h.app();
+    const page = await open(t);
+    h.server.on('POST', PERSONAL_SAVE, { json: { Tag: 1 } });
+    h.server.on('POST', COPY, { delay: 80, json: { Tag: 1 } });
+    page.checkboxChange('personal', true);
+    await page.selectCatalog('personal');
+    page.radioChange('10');
+    page.panelDone();
+    t.ui.loadingShown.length = 0;
+    await page.submit();
+    await t.waitFor(() => h.server.requestsTo(COPY).length === 1, 'the copy');
+    expect([t.routes, t.ui.loading, t.ui.loadingShown]).toEqual([[OPENER], { visible: true, title: '请稍等' }, ['请稍等', '请稍等']]);
+    await t.settle();
+    expect(t.ui.loading.visible).toBe(false);
+  });
+
   it('a refused save stops before the copy, and the toast has shown all the same', async () => {
     const t = await h.app();
     const page = await open(t);

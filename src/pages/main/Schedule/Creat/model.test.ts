@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
+import { holdAnswer, openWhileLoading } from '@/shared/compose/test-fixture';
 import type ScheduleCreatPage from './model';
 
 const ROUTE = 'pages/main/Schedule/Creat/Creat';
@@ -121,7 +122,7 @@ describe('schedule compose', () => {
   it('a new schedule keeps its drafts under one key, sending only what is filled', async () => {
     serve({ save: { json: { Tag: 1 } } });
     const { t, page } = await open({ proclass: '0' });
-    expect([page.id, page.showDelete, h.server.requestsTo(FORM).length]).toEqual([String(NOW), false, 0]);
+    expect([page.frame.id, page.showDelete, h.server.requestsTo(FORM).length]).toEqual([String(NOW), false, 0]);
     await page.Btn_save();
     expect(modals(t)).toEqual([{ title: '需要填写日程主题', showCancel: false }]);
     page.title = '只有主题';
@@ -172,9 +173,9 @@ describe('schedule compose', () => {
   it("a refused publication shows the server's message and stays; the SMS tick is sent", async () => {
     serve({ sms: { json: { SMS: 1, SMS_Select_Status: 1 } }, save: { json: { Tag: 0, Message: '参与人员时间冲突' } } });
     const { t, page } = await open({ proclass: '0' });
-    expect([page.sms.shown, page.sms.sms_status]).toEqual([true, '1']);
+    expect([page.frame.sms.shown, page.frame.sms.sms_status]).toEqual([true, '1']);
     fill(page);
-    page.sms.tick(false);
+    page.frame.sms.tick(false);
     await page.Btn_send();
     expect(h.server.last(SAVE)!.form).toMatchObject({ Sms: '0', calendar_class_id: '1', start_time: '2024-05-06 09:30' });
     expect(modals(t).at(-1)).toEqual({ title: '参与人员时间冲突', showCancel: false });
@@ -201,8 +202,47 @@ describe('schedule compose', () => {
   it('files of the schedule go under module 11 and its key', async () => {
     serve();
     const { t, page } = await open({ proclass: '0' });
-    await page.attach.chooseFiles();
+    await page.frame.attach.chooseFiles();
     await t.settle();
     expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual(['pages/main/PublicModular/UploadFiles/UploadFiles', { run_id: String(NOW), fileModule: '11' }]);
+  });
+
+  it('a draft answering after the user began fills only what the user left untouched, half of a time included', async () => {
+    serve({ save: { json: { Tag: 1 } } });
+    const held = holdAnswer(h.server, 'GET', FORM, { json: { Data: DRAFT } });
+    const t = await h.app({ realPages: [ROUTE] });
+    await t.app.stack.navigator().reLaunch('/pages/main/Schedule/Main/Main');
+    const page = await openWhileLoading<ScheduleCreatPage>(t, ROUTE, { proclass: '1', id: 's3' }, () => h.server.requestsTo(FORM).length === 1);
+    page.meeting_add = '五楼';
+    page.frame.edits.mark('meeting_add');
+    page.frame.edits.mark('start.date');
+    page.start.bindDate('2024-05-07');
+    t.app.stack.events.emit('selectUserResult', { uid: '34,', RealName: '韩梅梅,' });
+    held.release();
+    await t.settle();
+    expect([page.title, page.meeting_add, page.start.text, page.end.text, page.users.ids, page.category.chosenId]).toEqual([
+      '季度会',
+      '五楼',
+      '2024-05-07 09:30',
+      '2024-05-06 08:00',
+      '34,',
+      '2',
+    ]);
+    await page.Btn_save();
+    await t.settle();
+    expect(h.server.last(SAVE)!.form).toEqual({
+      action: 'Save',
+      runMark: 's3',
+      title: '季度会',
+      start_time: '2024-05-07 09:30',
+      end_time: '2024-05-06 08:00',
+      meeting_add: '五楼',
+      remarks: '',
+      meeting_emp_name: '韩梅梅,',
+      meeting_emp_uid: '34,',
+      meeting_content: '讨论预算',
+      calendar_class_id: '2',
+      Sms: '',
+    });
   });
 });

@@ -1,10 +1,12 @@
 import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, recordOf, tagIsOne, textOf } from '@/core/answer';
-import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
-import { Busy } from '@/shared/busy/busy';
-import { ask, deleteAndLeave, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
+import { isObject, tagIsOne, textOf } from '@/core/answer';
+import { ATTACH_MODULE } from '@/shared/attach/service';
+import { ask, tell } from '@/shared/compose/dialogs';
+import { ComposeFrame } from '@/shared/compose/frame';
+import { deleteAndLeave } from '@/shared/compose/leave';
+import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import { COMPOSE, SCHEDULE } from '../_shared/schedule';
 import { Reactive } from '@/router/reactive';
@@ -31,20 +33,19 @@ export class TimePoint extends Reactive {
     if (/^\d{2}:\d{2}$/.test(value)) this.time = value;
   }
 
-  /** A stored time text; an empty one or the no-date text leaves both prompts. */
-  restore(value: unknown) {
+  /** The date and time of a stored time text; none for an empty one or the no-date text, which leave both prompts. */
+  static stored(value: unknown): { date: string; time: string } | undefined {
     const text = textOf(value);
-    if (text === '' || text.startsWith(EMPTY_TIME.slice(0, 10))) return;
-    this.date = text.slice(0, 10);
-    this.time = text.slice(11, 16);
+    if (text === '' || text.startsWith(EMPTY_TIME.slice(0, 10))) return undefined;
+    return { date: text.slice(0, 10), time: text.slice(11, 16) };
   }
 }
 
 /** Writes a schedule, or a saved draft again, with its participants and files; keeps, publishes or deletes it. */
 export default class ScheduleCreatPage extends PageModel {
   proclass = '';
-  /** The schedule's key: `runMark` of every save and the batch key of its files. */
-  id = '';
+  /** `id`: the schedule's key, `runMark` of every save and the batch key of its files. */
+  frame = new ComposeFrame(this.ctx, { form: SCHEDULE.form, moduleId: ATTACH_MODULE.schedule });
   title = '';
   meeting_content = '';
   meeting_add = '';
@@ -53,9 +54,6 @@ export default class ScheduleCreatPage extends PageModel {
   end = new TimePoint();
   users = new UserLine();
   category = new DictChoice('ScheduleType');
-  sms = new SmsOption(this.ctx);
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.schedule });
-  busy = new Busy();
 
   get showDelete(): boolean {
     return this.proclass === COMPOSE.draft;
@@ -63,32 +61,26 @@ export default class ScheduleCreatPage extends PageModel {
 
   override onLoad(query: Query) {
     // The picker hands back the whole lists, the users passed to it included.
-    listenUsers(this.ctx, this.users);
-    this.ctx.spawn(this.sms.load());
-    this.ctx.spawn(this.category.load(this.ctx));
+    listenUsers(this.ctx, this.users, undefined, () => this.frame.edits.mark('users'));
     this.proclass = query.proclass ?? '';
     const draft = query.id ?? '';
-    this.id = draft !== '' ? draft : newBatchKey(this.ctx);
-    this.attach.batchKey = this.id;
+    this.frame.open(draft, [this.category]);
     if (draft !== '') this.ctx.spawn(this.Thisdetail());
   }
 
   override onShow() {
-    return this.attach.pro_attach_list();
+    return this.frame.showFiles();
   }
 
   async Thisdetail() {
-    const res = await this.ctx.request.getRequest(SCHEDULE.form, 'GET', { id: this.id }, '加载内容');
-    const s = recordOf(res.data);
+    const s = await this.frame.record();
     if (!s) return;
-    this.title = textOf(s.title);
-    this.meeting_content = textOf(s.meeting_content);
-    this.users.set(s.meeting_emp_uid, s.meeting_emp_name);
-    this.meeting_add = textOf(s.meeting_add);
-    this.remarks = textOf(s.remarks);
-    this.start.restore(s.start_time);
-    this.end.restore(s.end_time);
-    this.category.restore(s.calendar_class_id);
+    const edits = this.frame.edits;
+    edits.fill<ScheduleCreatPage>(this, { title: textOf(s.title), meeting_content: textOf(s.meeting_content), meeting_add: textOf(s.meeting_add), remarks: textOf(s.remarks) });
+    // Each half of a time is a pick of its own.
+    edits.fill(this.start, TimePoint.stored(s.start_time) ?? {}, 'start');
+    edits.fill(this.end, TimePoint.stored(s.end_time) ?? {}, 'end');
+    edits.fillBy({ users: () => this.users.set(s.meeting_emp_uid, s.meeting_emp_name), category: () => this.category.restore(s.calendar_class_id) });
   }
 
   getSelectUid() {
@@ -105,7 +97,7 @@ export default class ScheduleCreatPage extends PageModel {
       'POST',
       {
         action,
-        runMark: this.id,
+        runMark: this.frame.id,
         title: this.title,
         start_time: this.start.text,
         end_time: this.end.text,
@@ -115,7 +107,7 @@ export default class ScheduleCreatPage extends PageModel {
         meeting_emp_uid: this.users.ids,
         meeting_content: this.meeting_content,
         calendar_class_id: this.category.chosenId,
-        Sms: this.sms.sms_status,
+        Sms: this.frame.sms.sms_status,
       },
       loading,
     );
@@ -123,7 +115,7 @@ export default class ScheduleCreatPage extends PageModel {
 
   /** "保存草稿": only the subject is needed; the page stays so the draft can be saved again. */
   Btn_save() {
-    return this.busy.run(async () => {
+    return this.frame.busy.run(async () => {
       if (this.title === '') return tell(this.ctx, { title: '需要填写日程主题' });
       const res = await this.save('Save', '保存');
       if (tagIsOne(res.data)) this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
@@ -136,7 +128,7 @@ export default class ScheduleCreatPage extends PageModel {
 
   /** "发布日程": the start is not compared with the end. */
   Btn_send() {
-    return this.busy.run(async () => {
+    return this.frame.busy.run(async () => {
       if (!this.complete) return tell(this.ctx, { title: '请您把信息填写完整' });
       if (!(await ask(this.ctx, '确定要发布日程？'))) return;
       const res = await this.save('Release', '发布日程');
@@ -151,9 +143,9 @@ export default class ScheduleCreatPage extends PageModel {
   }
 
   Del_This() {
-    return this.busy.run(async () => {
+    return this.frame.busy.run(async () => {
       if (!(await ask(this.ctx, '确定要删除？'))) return;
-      await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.id }, loading: '删除', done: tagIsOne });
+      await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.frame.id }, loading: '删除', done: tagIsOne });
     });
   }
 }

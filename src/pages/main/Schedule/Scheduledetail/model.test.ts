@@ -58,7 +58,7 @@ describe('schedule reading page', () => {
       '地点：三楼',
       '备注：带电脑',
     ]);
-    expect([page.owner, page.attach.noRecord]).toEqual([false, true]);
+    expect([page.frame.owner, page.frame.attach.noRecord]).toEqual([false, true]);
   });
 
   it.each([
@@ -69,7 +69,7 @@ describe('schedule reading page', () => {
   ])('ownership answered %j shows "删 除": %s', async (owner, shown) => {
     serve({ owner });
     const { page } = await open();
-    expect(page.owner).toBe(shown);
+    expect(page.frame.owner).toBe(shown);
   });
 
   it('lists read records with "未阅读" for no time, and offers online reading by exact extension', async () => {
@@ -95,8 +95,8 @@ describe('schedule reading page', () => {
       },
     });
     const { page } = await open();
-    expect(page.records.lines.map((l) => l.text)).toEqual(['李雷:2024-05-06 10:00:00', '韩梅梅:未阅读', '王五:未阅读']);
-    expect(page.attach.rows.map((r) => page.attach.isReadable(r))).toEqual([true, false, false]);
+    expect(page.frame.records!.lines.map((l) => l.text)).toEqual(['李雷:2024-05-06 10:00:00', '韩梅梅:未阅读', '王五:未阅读']);
+    expect(page.frame.attach.rows.map((r) => page.frame.attach.isReadable(r))).toEqual([true, false, false]);
   });
 
   it.each([

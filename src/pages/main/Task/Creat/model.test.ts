@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
+import { holdAnswer, openWhileLoading } from '@/shared/compose/test-fixture';
 import type TaskCreatPage from './model';
 
 const ROUTE = 'pages/main/Task/Creat/Creat';
@@ -52,7 +53,7 @@ describe('task compose page', () => {
   it('publishes a new task with every field as typed, under the key it was opened with', async () => {
     serve();
     const { t, p } = await open();
-    const key = p.id;
+    const key = p.frame.id;
     expect(key).toMatch(/^\d+$/);
     await t.tick(5000);
     fill(p);
@@ -74,7 +75,7 @@ describe('task compose page', () => {
       Sms: '',
     });
     expect([saves[0].action, saves[0].runMark]).toEqual(['Save', key]);
-    expect(h.server.last(FILES)!.form).toEqual({ getTime: p.id });
+    expect(h.server.last(FILES)!.form).toEqual({ getTime: p.frame.id });
     expect(t.ui.loadingShown.slice(-2)).toEqual(['保存', '发布任务']);
     expect(modals(t)).toEqual([{ title: '提示', content: '确定要发布任务？' }]);
     expect(t.ui.toasts).toEqual([
@@ -110,7 +111,7 @@ describe('task compose page', () => {
     p.title = '草拟';
     await p.Btn_Save();
     expect(h.server.last(SAVE)!.form).toMatchObject({ action: 'Save', title: '草拟', time_finish_limit: '', task_class_id: '', Level: '', Sms: '1' });
-    expect(p.sms.shown).toBe(false);
+    expect(p.frame.sms.shown).toBe(false);
     expect(t.routes.at(-1)).toBe(ROUTE);
   });
 
@@ -184,8 +185,38 @@ describe('task compose page', () => {
     serve();
     h.server.on('POST', '/PublicModular/AttachManage/DeleteFile', { json: { Tag: 1 } });
     const { t, p } = await open();
-    await p.attach.DelThisAttach('/Resource/Attach/4/a.pdf');
+    await p.frame.attach.DelThisAttach('/Resource/Attach/4/a.pdf');
     expect(h.server.last('/PublicModular/AttachManage/DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/4/a.pdf' });
     expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
+  });
+
+  it('a draft answering after the user began fills only what the user left untouched', async () => {
+    serve();
+    const held = holdAnswer(h.server, 'GET', FORM, { json: { Data: { title: '旧草稿', content: '内容', time_finish_limit: '2025-09-30', task_class_id: 2, Level: '3' } } });
+    const t = await h.app({ realPages: [ROUTE] });
+    await t.app.stack.navigator().reLaunch('/pages/main/Task/Main/Main');
+    const p = await openWhileLoading<TaskCreatPage>(t, ROUTE, { id: 'T77' }, () => h.server.requestsTo(FORM).length === 1 && t.top<TaskCreatPage>().category.names.length > 1);
+    p.title = '季度盘点';
+    p.frame.edits.mark('title');
+    p.frame.edits.mark('category');
+    p.category.pick(1);
+    held.release();
+    await t.settle();
+    expect([p.title, p.content, p.time_finish_limit, p.category.value, p.level.value]).toEqual(['季度盘点', '内容', '2025-09-30', '1', '3']);
+    await p.Btn_Save();
+    await t.settle();
+    expect(h.server.last(SAVE)!.form).toEqual({
+      action: 'Save',
+      runMark: 'T77',
+      title: '季度盘点',
+      time_finish_limit: '2025-09-30',
+      task_class_id: '1',
+      Task_emp_id_Assign: '',
+      Task_emp_id_main: '',
+      Task_emp_id_participate: '',
+      NewsContent: '内容',
+      Level: '3',
+      Sms: '',
+    });
   });
 });

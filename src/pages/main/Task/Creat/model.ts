@@ -2,11 +2,13 @@ import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/module-search/fields';
 import type { Query } from '@/router/types';
-import { isOne, recordOf, tagOf, textOf } from '@/core/answer';
-import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
-import { Busy } from '@/shared/busy/busy';
+import { isOne, tagOf, textOf } from '@/core/answer';
+import { ATTACH_MODULE } from '@/shared/attach/service';
 import { EMPTY_TIME, PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
-import { ask, leaveTwoWith, listenUsers, openUserPicker, SmsOption, tell, UserLine } from '@/shared/compose/compose';
+import { ask, tell } from '@/shared/compose/dialogs';
+import { ComposeFrame } from '@/shared/compose/frame';
+import { leaveTwoWith } from '@/shared/compose/leave';
+import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
 import { TASK } from '../_shared/task';
 
 /** Picker tags of the three user lines. */
@@ -14,8 +16,8 @@ export type UserKind = '3' | '4' | '5';
 
 /** Writes a new task or a draft again, with its files; keeps it as a draft or publishes it. */
 export default class TaskCreatPage extends PageModel {
-  /** The task's key: `runMark` of every save and the batch key of its files. */
-  id = '';
+  /** `id`: the task's key, `runMark` of every save and the batch key of its files. */
+  frame = new ComposeFrame(this.ctx, { form: TASK.form, moduleId: ATTACH_MODULE.task, deleteLoading: '请稍等' });
   title = '';
   content = '';
   /** The deadline text; "" while none is chosen. */
@@ -25,35 +27,24 @@ export default class TaskCreatPage extends PageModel {
   assign = new UserLine();
   main = new UserLine();
   participate = new UserLine();
-  sms = new SmsOption(this.ctx);
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.task, deleteLoading: '请稍等' });
-  busy = new Busy();
 
   override onLoad(query: Query) {
     listenUsers(this.ctx, { '3': this.assign, '4': this.main, '5': this.participate });
-    this.ctx.spawn(this.sms.load());
-    this.ctx.spawn(this.category.load(this.ctx));
-    this.ctx.spawn(this.level.load(this.ctx));
     const draft = query.id ?? '';
-    this.id = draft !== '' ? draft : newBatchKey(this.ctx);
-    this.attach.batchKey = this.id;
+    this.frame.open(draft, [this.category, this.level]);
     if (draft !== '') this.ctx.spawn(this.Thisdetail());
   }
 
   override onShow() {
-    return this.attach.pro_attach_list();
+    return this.frame.showFiles();
   }
 
   async Thisdetail() {
-    const res = await this.ctx.request.getRequest(TASK.form, 'GET', { id: this.id }, '加载内容');
-    const task = recordOf(res.data);
+    const task = await this.frame.record();
     if (!task) return;
-    this.title = textOf(task.title);
-    this.content = textOf(task.content);
     const deadline = textOf(task.time_finish_limit);
-    this.time_finish_limit = deadline === EMPTY_TIME ? '' : deadline;
-    this.category.restore(task.task_class_id);
-    this.level.restore(task.Level);
+    this.frame.edits.fill<TaskCreatPage>(this, { title: textOf(task.title), content: textOf(task.content), time_finish_limit: deadline === EMPTY_TIME ? '' : deadline });
+    this.frame.edits.fillBy({ category: () => this.category.restore(task.task_class_id), level: () => this.level.restore(task.Level) });
   }
 
   bindDate(value: string) {
@@ -79,7 +70,7 @@ export default class TaskCreatPage extends PageModel {
       'POST',
       {
         action,
-        runMark: this.id,
+        runMark: this.frame.id,
         title: this.title,
         time_finish_limit: this.time_finish_limit,
         task_class_id: this.category.value,
@@ -88,7 +79,7 @@ export default class TaskCreatPage extends PageModel {
         Task_emp_id_participate: this.participate.ids,
         NewsContent: this.content,
         Level: this.level.value,
-        Sms: this.sms.sms_status,
+        Sms: this.frame.sms.sms_status,
       },
       loading,
     );
@@ -96,14 +87,14 @@ export default class TaskCreatPage extends PageModel {
   }
 
   Btn_Save() {
-    return this.busy.run(async () => {
+    return this.frame.busy.run(async () => {
       if (this.title === '') return tell(this.ctx, { title: '需要填写任务名称' });
       if (await this.save('Save', '保存')) this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
     });
   }
 
   Btn_Transfer() {
-    return this.busy.run(async () => {
+    return this.frame.busy.run(async () => {
       const complete =
         this.level.chosen && this.title !== '' && this.category.chosen && this.content !== '' && this.time_finish_limit !== '' && this.assign.ids !== '' && this.main.ids !== '';
       if (!complete) return tell(this.ctx, { content: '请将相关信息填写完整' });

@@ -99,7 +99,7 @@ describe('task page', () => {
       { Id: 'p1', user_name: '李强', finish_per: 40 },
       { Id: 'p2', user_name: '张敏', finish_per: 100 },
     ]);
-    expect(p.attach.noRecord).toBe(true);
+    expect(p.frame.attach.noRecord).toBe(true);
     await p.goHistory(p.progress[1]);
     await t.settle();
     expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual(['pages/main/Task/ReadList/ReadList', { id: 'p2' }]);
@@ -143,7 +143,7 @@ describe('task page', () => {
   ])('an attachment of class %s offers online reading: %s', async (cls, readable) => {
     serve({ files: { json: { Total: 1, Data: [{ Id: 1, attach_name: 'a.' + cls, attachment_path: '/p', guid: 'g', file_class: cls }] } } });
     const { p } = await open();
-    expect(p.attach.isReadable(p.attach.rows[0])).toBe(readable);
+    expect(p.frame.attach.isReadable(p.frame.attach.rows[0])).toBe(readable);
   });
 
   describe('report', () => {

@@ -1,10 +1,13 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isBareOne, isObject, isOne, numberOf, objectRows, recordOf, rowsOf, textOf } from '@/core/answer';
+import { isBareOne, isObject, isOne, numberOf, objectRows, rowsOf, textOf } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
-import { ATTACH_MODULE, AttachService } from '@/shared/attach/service';
+import { ATTACH_MODULE } from '@/shared/attach/service';
+import { ReadingFrame } from '@/shared/reading/frame';
 import { Busy } from '@/shared/busy/busy';
-import { ask, leaveTwoWith, SmsOption, tell } from '@/shared/compose/compose';
+import { SmsOption } from '@/shared/compose/sms';
+import { ask, tell } from '@/shared/compose/dialogs';
+import { leaveTwoWith } from '@/shared/compose/leave';
 import { ROUTES, TASK } from '../_shared/task';
 import { PanelBack } from '@/shared/panel-back/panel-back';
 
@@ -41,7 +44,12 @@ export function progressOf(value: unknown): number | '' {
 
 /** One task: its content, files and progress; report progress, transfer or cancel it. */
 export default class TaskDetailPage extends PageModel {
-  id = '';
+  // The task's files are listed by its id alone; its third tab is its progress, not read records.
+  frame: ReadingFrame = new ReadingFrame(this.ctx, {
+    form: TASK.form,
+    files: { moduleId: ATTACH_MODULE.task, listBy: 'record', listRequest: () => ({ path: ATTACH_LIST, method: 'GET', fields: { run_id: this.frame.id } }) },
+    readed: T + 'GetTaskToProcessing',
+  });
   title = '';
   task_class_name = '';
   deadline = '';
@@ -56,13 +64,6 @@ export default class TaskDetailPage extends PageModel {
   mayCancel = false;
   cancelState: CancelState = 'unasked';
   progress: ProgressRow[] = [];
-  // The task's files are listed by its id alone.
-  attach: AttachService = new AttachService(this.ctx, {
-    batchKey: '',
-    moduleId: ATTACH_MODULE.task,
-    listBy: 'record',
-    listRequest: () => ({ path: ATTACH_LIST, method: 'GET', fields: { run_id: this.attach.batchKey } }),
-  });
   panel: Panel = '';
   panelBack = new PanelBack(this.ctx);
   // report
@@ -91,21 +92,13 @@ export default class TaskDetailPage extends PageModel {
   }
 
   override onLoad(query: Query) {
-    this.id = query.id ?? '';
-    this.attach.batchKey = this.id;
-    const id = { id: this.id };
-    this.ctx.spawn(this.Thisdetail());
-    this.ctx.spawn(this.ctx.request.getNoLoadRequest(T + 'GetTaskToProcessing', 'GET', id));
+    this.frame.open(query.id ?? '', (task) => this.show(task));
     this.ctx.spawn(this.askCancel());
     this.ctx.spawn(this.loadProgress());
-    this.ctx.spawn(this.attach.pro_attach_list());
     this.ctx.spawn(this.askReport());
   }
 
-  async Thisdetail() {
-    const res = await this.ctx.request.getRequest(TASK.form, 'GET', { id: this.id }, '加载内容');
-    const task = recordOf(res.data);
-    if (!task) return;
+  async show(task: Record<string, unknown>) {
     this.title = textOf(task.title);
     this.task_class_name = textOf(task.task_class_name);
     this.deadline = textOf(task.time_finish_limit).slice(0, 16);
@@ -121,23 +114,23 @@ export default class TaskDetailPage extends PageModel {
   }
 
   private async askCancelled() {
-    const res = await this.ctx.request.getRequest(T + 'GetTaskCancelStatus', 'GET', { id: this.id }, '请稍等');
+    const res = await this.ctx.request.getRequest(T + 'GetTaskCancelStatus', 'GET', { id: this.frame.id }, '请稍等');
     const answer = textOf(res.data).trim();
     this.cancelState = answer === '1' ? 'yes' : answer === '0' ? 'no' : 'odd';
   }
 
   private async askCancel() {
-    const res = await this.ctx.request.getNoLoadRequest(T + 'GetTaskStatusOfCancel', 'GET', { id: this.id });
+    const res = await this.ctx.request.getNoLoadRequest(T + 'GetTaskStatusOfCancel', 'GET', { id: this.frame.id });
     this.mayCancel = isOne(res.data);
   }
 
   private async askReport() {
-    const res = await this.ctx.request.getNoLoadRequest(T + 'GetTaskStatus', 'GET', { id: this.id });
+    const res = await this.ctx.request.getNoLoadRequest(T + 'GetTaskStatus', 'GET', { id: this.frame.id });
     this.mayReport = res.statusCode === 200 && isOne(res.data);
   }
 
   private async loadProgress() {
-    const res = await this.ctx.request.getNoLoadRequest(PROGRESS, 'GET', { BodyId: this.id, Sort: 'create_time', SortType: 'asc', PageSize: 200 });
+    const res = await this.ctx.request.getNoLoadRequest(PROGRESS, 'GET', { BodyId: this.frame.id, Sort: 'create_time', SortType: 'asc', PageSize: 200 });
     if (res.statusCode !== 200) return;
     this.progress = rowsOf(res.data).map((r) => ({ Id: textOf(r.Id), user_name: textOf(r.user_name), finish_per: progressOf(r.finish_per) || 0 }));
   }
@@ -162,7 +155,7 @@ export default class TaskDetailPage extends PageModel {
 
   async Btn_Report() {
     this.openPanel('report');
-    const res = await this.ctx.request.getNoLoadRequest(T + 'GetTaskPrcess', 'GET', { id: this.id });
+    const res = await this.ctx.request.getNoLoadRequest(T + 'GetTaskPrcess', 'GET', { id: this.frame.id });
     if (res.statusCode !== 200) return;
     const value = progressOf(res.data);
     if (value !== '') this.finish_per = value;
@@ -180,7 +173,7 @@ export default class TaskDetailPage extends PageModel {
       const res = await this.ctx.request.getRequest(
         T + 'UpdateTaskForm',
         'POST',
-        { id: this.id, updateNote: urlEncodeTwice(this.updateNote), finish_per: urlEncodeTwice(String(this.finish_per)) },
+        { id: this.frame.id, updateNote: urlEncodeTwice(this.updateNote), finish_per: urlEncodeTwice(String(this.finish_per)) },
         '提交进度',
       );
       if (res.statusCode !== 200) return;
@@ -216,7 +209,7 @@ export default class TaskDetailPage extends PageModel {
       const res = await this.ctx.request.getRequest(
         T + 'TransferTaskForm',
         'POST',
-        { id: this.id, updateNote: this.transferNote, finish_per: finish, Transfer_uid: uids, Sms: this.sms.sms_status === '1' ? '1' : '' },
+        { id: this.frame.id, updateNote: this.transferNote, finish_per: finish, Transfer_uid: uids, Sms: this.sms.sms_status === '1' ? '1' : '' },
         '转办',
       );
       if (res.statusCode !== 200) return;
@@ -237,7 +230,7 @@ export default class TaskDetailPage extends PageModel {
     return this.busy.run(async () => {
       if (this.cancelNote === '') return tell(this.ctx, { content: '请填写取消说明' });
       if (!(await ask(this.ctx, '确定取消任务？'))) return;
-      const res = await this.ctx.request.getRequest(T + 'CancelTaskForm', 'POST', { id: this.id, cancelNote: this.cancelNote }, '取消中');
+      const res = await this.ctx.request.getRequest(T + 'CancelTaskForm', 'POST', { id: this.frame.id, cancelNote: this.cancelNote }, '取消中');
       if (isOne(res.data)) await leaveTwoWith(this.ctx, '取消成功', 2000);
       else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });
     });

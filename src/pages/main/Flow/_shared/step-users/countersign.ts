@@ -5,7 +5,7 @@ import type { Query } from '@/router/types';
 import { isObject, textOf as text } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { FLOW_USERS_PATH, StepUsers, addTicked } from './step-users';
-import { SmsOption } from '@/shared/compose/compose';
+import { SmsOption } from '@/shared/compose/sms';
 import { Reactive } from '@/router/reactive';
 
 export interface AddUsersTexts {

@@ -1,0 +1,72 @@
+/**
+ * The frame of an office module's compose page (mail, note, notice, task, schedule): the record's
+ * key, what the user edited, the SMS reminder, the files and the one-tap guard. Its parts are in
+ * files named for them: user lines (user-line.ts), the SMS option (sms.ts), the dialogs
+ * (dialogs.ts), save answers and the way back (leave.ts).
+ *
+ *   frame = new ComposeFrame(this.ctx, { form: NOTE.form, moduleId: ATTACH_MODULE.note });
+ *   onLoad: this.frame.open(query.id ?? '', [this.category]);      // SMS switch, lists, key
+ *           if (query.id) this.ctx.spawn(this.Thisdetail());
+ *   onShow: return this.frame.showFiles();
+ *   Thisdetail: const rec = await this.frame.record(); if (!rec) return;
+ *               this.frame.edits.fill(this, { title: textOf(rec.title) });
+ *               this.frame.edits.fillBy({ level: () => this.level.restore(rec.Level) });
+ *   save: { runMark: this.frame.id, …, Sms: this.frame.sms.sms_status } under this.frame.busy.run
+ *
+ * The record and the lists may answer after the user began: the load fills only the fields the
+ * user left untouched. The view marks a field from its own input or pick:
+ *   <van-field v-model="page.title" @update:model-value="page.frame.edits.mark('title')" />
+ *   <ChoiceField … @pick="page.frame.edits.mark('level'); page.level.pick($event)" />
+ * and is drawn in <ComposeView :frame="page.frame" title="笔记内容">.
+ */
+import type { PageContext } from '@/router/page';
+import { recordOf } from '@/core/answer';
+import { AttachService, newBatchKey, type AttachOptions } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
+import type { DictChoice } from '@/shared/dictionary/choice';
+import { Edits } from '@/shared/edits/edits';
+import { Reactive } from '@/router/reactive';
+import { SmsOption } from './sms';
+
+/** The stored record's path (asked by its `id`), and the files' module with their other knobs (`deleteLoading`, `albumUntilRegistered` …). */
+export interface ComposeOptions extends Omit<AttachOptions, 'batchKey'> {
+  form: string;
+}
+
+export class ComposeFrame extends Reactive {
+  /** The record's key: its id when a stored one is written again, else a new batch key; `runMark` of every save and the batch key of its files. */
+  id = '';
+  readonly edits = new Edits();
+  readonly busy = new Busy();
+  readonly sms: SmsOption;
+  readonly attach: AttachService;
+
+  constructor(
+    private readonly ctx: PageContext,
+    private readonly options: ComposeOptions,
+  ) {
+    super();
+    this.sms = new SmsOption(ctx);
+    const { form: _form, ...files } = options;
+    this.attach = new AttachService(ctx, { ...files, batchKey: '' });
+  }
+
+  /** Asks the SMS switch and the choices' lists, and keys the page by the stored record's id ('' for a new one). */
+  open(id: string, choices: DictChoice[] = []): void {
+    this.ctx.spawn(this.sms.load());
+    for (const c of choices) this.ctx.spawn(c.load(this.ctx));
+    this.id = id !== '' ? id : newBatchKey(this.ctx);
+    this.attach.batchKey = this.id;
+  }
+
+  /** The stored record under "加载内容" (the frame's own by default); undefined when the answer holds none. */
+  async record(id = this.id): Promise<Record<string, unknown> | undefined> {
+    const res = await this.ctx.request.getRequest(this.options.form, 'GET', { id }, '加载内容');
+    return recordOf(res.data);
+  }
+
+  /** The files, listed again each time the page comes on top. */
+  showFiles() {
+    return this.attach.pro_attach_list();
+  }
+}

@@ -1,0 +1,7 @@
+import type { InjectionKey } from 'vue';
+
+/**
+ * How a view tells the stack that something it shows over the top page opened (a popup): back
+ * closes it in its turn while that page is on top. The root view provides it.
+ */
+export const OVER_TOP: InjectionKey<(close: () => void) => () => void> = Symbol('opened over the top page');
