@@ -47,7 +47,7 @@ interface Case {
   users?: { ids: string; names: string; handed: { uid: string; UserName: string } };
   remove?: { confirm: string; loading: string; landsOn: 'menu' | 'list' };
   /** Edits made while the stored record is still on its way: a text typed key by key, one pick, and what the save then sends in place of the record's. */
-  hurried: { typed: [key: string, text: string]; pick: (e: RecordForm, t: TestApp) => void; sends: Record<string, string> };
+  hurried: { typed: [key: string, text: string]; pick: (e: RecordForm, t: TestApp) => void; sends: Record<string, string>; smsHeld?: boolean };
 }
 
 const CASES: Case[] = [
@@ -351,8 +351,13 @@ const CASES: Case[] = [
     users: { ids: 'u1,u2', names: '张三,李四', handed: { uid: 'u1,u2', UserName: '张三,李四' } },
     hurried: {
       typed: ['title', '空调 & 新风'],
-      pick: (_e, t) => t.app.stack.events.emit('selectOrderResult', { id: '55', orderName: '维保合同' }),
-      sends: { title: '空调 & 新风', orderId: '55', orderName: '维保合同' },
+      // The SMS box unticked while its switch is still on its way stays unticked.
+      pick: (e, t) => {
+        t.app.stack.events.emit('selectOrderResult', { id: '55', orderName: '维保合同' });
+        e.checkboxChangeSms(false);
+      },
+      sends: { title: '空调 & 新风', orderId: '55', orderName: '维保合同', Sms: '0' },
+      smsHeld: true,
     },
   },
 ];
@@ -530,6 +535,7 @@ describe.each(CASES)('the $name editor used while its record is still on its way
     h.server.on('GET', DICT, (req) => ({ json: c.dicts[String(req.query.DataDictType)] ?? [] }));
     h.server.on('POST', GATHER, { json: [] });
     c.serve?.(h);
+    if (c.hurried.smsHeld) h.server.on('GET', '/PublicModular/GetSysSetParam/GetSmsStatus', async () => (await held, { json: { SMS: 1, SMS_Select_Status: 1 } }));
     h.server.on('GET', R + 'GetFormJson', async () => (await held, { json: { Data: c.record } }));
     await t.open(BLANK_PAGE);
     await t.nav('/' + c.below[0]);
