@@ -87,10 +87,10 @@ describe('investment charts and case statistics in the browser', () => {
         .evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width),
     ).toBe(2);
 
-    // The area chart: its long first month pushes the plot past the middle; a tap at its left touches that month.
+    // The area chart: its long first month pushes the plot right; a tap left of the plot's middle touches that month.
     const area = charts.nth(0);
     const box = (await area.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width * 0.65, box.y + box.height * 0.6);
+    await page.touchscreen.tap(box.x + box.width * 0.4, box.y + box.height * 0.6);
     await expect.poll(() => canvasTexts(area.locator('canvas'))).toContain('<img src=x onerror=window.__ran=1> 签约数:3');
 
     // The first distribution is a pie: its one slice covers the middle.

@@ -109,7 +109,7 @@ describe('chart data read from answers', () => {
       fill: 'origin',
       pointRadius: 0,
     });
-    expect(o.data.datasets[0].tension).toBeGreaterThan(0);
+    expect(o.data.datasets[0].cubicInterpolationMode).toBe('monotone');
     expect(o.options!.scales).toMatchObject({
       x: { type: 'category', offset: false, grid: { color: '#CCCCCC' }, border: { dash: [8, 8] } },
       y: { ticks: { display: false, count: 6 }, grid: { color: '#CCCCCC' }, border: { dash: [8, 8] } },

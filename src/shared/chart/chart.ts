@@ -259,7 +259,8 @@ export function areaOption(area: AreaData): AreaConfig {
         borderWidth: 2,
         backgroundColor: translucent(s.color, 0.2),
         fill: 'origin',
-        tension: 0.4,
+        // A curve that never swings past its points, so a month of no signings never dips below 0.
+        cubicInterpolationMode: 'monotone',
         pointRadius: 0,
         pointHoverRadius: 0,
         datalabels: { color: s.color },
@@ -271,8 +272,10 @@ export function areaOption(area: AreaData): AreaConfig {
       layout: { padding: { top: 0, right: 15, bottom: 10, left: 15 } },
       interaction: { mode: 'index', intersect: false },
       scales: {
-        x: { type: 'category', offset: false, ...dashed, ticks: { font: font(11) } },
-        y: { type: 'linear', beginAtZero: true, ...dashed, ticks: { display: false, count: 6 } },
+        // Month names stay level: those that do not fit are left out rather than slanted.
+        x: { type: 'category', offset: false, ...dashed, ticks: { font: font(11), maxRotation: 0 } },
+        // Headroom above the highest point for its value label.
+        y: { type: 'linear', beginAtZero: true, grace: '12%', ...dashed, ticks: { display: false, count: 6 } },
       },
       plugins: {
         background: { color: '#FFFFFF' },

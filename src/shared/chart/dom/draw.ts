@@ -1,7 +1,8 @@
 /**
  * Chart.js with just what the app draws (pie and ring, the area line and its two axes, legend,
- * tooltip, data labels and two small plugins of the app's own: the white background and the
- * leader lines of labels outside a pie), loaded with the first chart a page shows and never before.
+ * tooltip, data labels and three small plugins of the app's own: the white background, the leader
+ * lines of labels outside a pie and the area's fill), loaded with the first chart a page shows and
+ * never before.
  *
  *   const chart = chartOn(box, { size: { width, height } });   // size optional: the box's own size
  *   chart.draw(config);                                         // drawn at once, replacing what it showed
@@ -15,7 +16,6 @@ import {
   CategoryScale,
   Chart,
   DoughnutController,
-  Filler,
   Legend,
   LinearScale,
   LineController,
@@ -66,7 +66,47 @@ const leaderLines: Plugin<'doughnut'> = {
   },
 };
 
-Chart.register(DoughnutController, LineController, ArcElement, LineElement, PointElement, CategoryScale, LinearScale, Filler, Legend, Tooltip, DataLabels, background, leaderLines);
+/**
+ * The area under a line with `fill` set, in its background colour, down to the value axis's zero:
+ * the one fill the app draws, in a few lines rather than Chart.js's general filler.
+ */
+const areaFill: Plugin<'line'> = {
+  id: 'areaFill',
+  beforeDatasetDraw(chart, { meta }) {
+    const line = meta.dataset as LineElement | undefined;
+    const points = meta.data;
+    const y = chart.scales.y;
+    if (!line?.options.fill || !points.length || !y) return;
+    const { ctx, chartArea } = chart;
+    const zero = Math.min(Math.max(y.getPixelForValue(0), chartArea.top), chartArea.bottom);
+    line.updateControlPoints(chartArea);
+    ctx.save();
+    ctx.beginPath();
+    line.path(ctx);
+    ctx.lineTo(points[points.length - 1].x, zero);
+    ctx.lineTo(points[0].x, zero);
+    ctx.closePath();
+    ctx.fillStyle = String(line.options.backgroundColor);
+    ctx.fill();
+    ctx.restore();
+  },
+};
+
+Chart.register(
+  DoughnutController,
+  LineController,
+  ArcElement,
+  LineElement,
+  PointElement,
+  CategoryScale,
+  LinearScale,
+  Legend,
+  Tooltip,
+  DataLabels,
+  background,
+  leaderLines,
+  areaFill,
+);
 Chart.defaults.font.family = 'sans-serif';
 
 // One observer for every chart that waits to be seen.
