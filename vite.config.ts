@@ -78,10 +78,10 @@ const vantByModule = {
   },
 };
 
-// ECharts builds its first chart by running most of its half a megabyte of code for the first time,
-// and compiling that on the spot is the larger part of a first chart's cost (a third of a second
-// on a slow phone). The hint has the browser compile the whole chunk while it streams in, away from
-// the page's own thread. Only that chunk: compiling every chunk ahead would cost more than it saves.
+// A first chart runs most of the chart module's code for the first time, and compiling that on the
+// spot is a good part of its cost on a slow phone. The hint has the browser compile the whole chunk
+// while it streams in, away from the page's own thread. Only that chunk: compiling every chunk
+// ahead would cost more than it saves.
 const EAGER_COMPILE = [resolve(root, 'src/shared/chart/dom/draw.ts')];
 export const compileHint = (chunk: { moduleIds: readonly string[] }) => (chunk.moduleIds.some((id) => EAGER_COMPILE.includes(id)) ? '//# allFunctionsCalledOnLoad' : '');
 
@@ -108,8 +108,14 @@ const config = defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        // What the first-screen pages import comes in one chunk, loaded with the entry.
-        codeSplitting: { groups: [{ name: firstScreenChunk(root, FIRST_SCREEN), debugName: 'first-screen' }] },
+        // What the first-screen pages import comes in one chunk, loaded with the entry; the chart
+        // drawing code (Chart.js and its labels) is one chunk of its own, loaded by chart pages alone.
+        codeSplitting: {
+          groups: [
+            { name: firstScreenChunk(root, FIRST_SCREEN), debugName: 'first-screen' },
+            { name: 'chart-code', test: /[\\/](src[\\/]shared[\\/]chart[\\/]dom|node_modules[\\/](chart\.js|chartjs-plugin-datalabels|@kurkle[\\/]color))[\\/]/ },
+          ],
+        },
         postBanner: compileHint,
       },
     },

@@ -10,7 +10,7 @@
 // against the demonstration server's seeds (built and started here, reached through the bench
 // server, which serves the app as always):
 // - a chart page (the project home, opened by tap from the workbench): its JS bytes (gzip), files and
-//   loads one after another;
+//   loads one after another; the chart code's own chunk (gzip) is read from the build;
 // - the grid hub (ten charts) and the handling page of the pending demonstration run opened at 4×
 //   CPU, warm, against a light page (the about page) opened alternately: time until the page has
 //   loaded and settled (no request out, no long task for 500 ms);
@@ -20,7 +20,7 @@
 // budget is missed. `--write` also puts the table in the README; nothing is written otherwise.
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -713,6 +713,10 @@ if (runs('lighthouse'))
   }
 await server.close();
 
+// The chart code: the chunk the build names for it, whichever pages load it.
+const chartCode = readdirSync(join(DIST, 'assets'))
+  .filter((f) => /^chart-code-.*\.js$/.test(f))
+  .reduce((n, f) => n + gz(`assets/${f}`), 0);
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const s = (n) => `${(n / 1000).toFixed(2)} s`;
@@ -764,7 +768,8 @@ const rows = [
       ];
     }),
   ),
-  ['chart page (project home, by tap): JS (gzip)', `${kb(charts.bytes)} (${kb(charts.raw)} minified) in ${charts.files} files`, '≤ 190.0 kB', charts.bytes <= 190 * 1024],
+  ['chart code (Chart.js and its data labels, one chunk): JS (gzip)', kb(chartCode), '≤ 70.0 kB', chartCode <= 70 * 1024],
+  ['chart page (project home, by tap): JS (gzip)', `${kb(charts.bytes)} (${kb(charts.raw)} minified) in ${charts.files} files`, '≤ 90.0 kB', charts.bytes <= 90 * 1024],
   ['chart page: loads one after another', String(charts.steps), '—', true],
   [
     'grid hub open / light page open, settled (4× CPU)',
@@ -805,28 +810,36 @@ const PART_OF = [
   ['heavy pages', 'heavy'],
   ['200 push/back', 'soak'],
 ];
-// A part left out by BENCH_ONLY shows as not run and misses nothing.
+// A part left out by BENCH_ONLY shows as not run and misses nothing; `--write` keeps its row as written.
 for (const row of rows) {
   const part = PART_OF.find(([prefix]) => row[0].startsWith(prefix))?.[1];
   if (part && !runs(part)) {
     row[1] = 'not run';
     row[3] = true;
+    row[4] = true;
   }
 }
 // Before: the README's figures (the last run written), by measure.
 const readme = readFileSync('README.md', 'utf8');
 const written = new Map();
+const writtenLine = new Map();
 for (const line of (readme.match(/<!-- bench -->\n([\s\S]*?)<!-- \/bench -->/)?.[1] ?? '').split('\n')) {
   const cells = line
     .split('|')
     .slice(1, -1)
     .map((c) => c.trim());
-  if (cells.length >= 3 && cells[0] !== 'measure' && !/^-+$/.test(cells[0])) written.set(cells[0], cells[cells.length - 2]);
+  if (cells.length >= 3 && cells[0] !== 'measure' && !/^-+$/.test(cells[0])) {
+    written.set(cells[0], cells[cells.length - 2]);
+    writtenLine.set(cells[0], line);
+  }
 }
-const table = ['| measure | before | after | budget |', '|---|---|---|---|', ...rows.map(([m, v, b, ok]) => `| ${m} | ${written.get(m) ?? '—'} | ${v}${ok ? '' : ' ✗'} | ${b} |`)];
+const head = ['| measure | before | after | budget |', '|---|---|---|---|'];
+const line = ([m, v, b, ok]) => `| ${m} | ${written.get(m) ?? '—'} | ${v}${ok ? '' : ' ✗'} | ${b} |`;
+const table = [...head, ...rows.map(line)];
 console.log(table.join('\n'));
 if (WRITE) {
-  writeFileSync('README.md', readme.replace(/(<!-- bench -->\n)[\s\S]*?(<!-- \/bench -->)/, `$1${table.join('\n')}\n$2`));
+  const kept = [...head, ...rows.map((row) => (row[4] && writtenLine.has(row[0]) ? writtenLine.get(row[0]) : line(row)))];
+  writeFileSync('README.md', readme.replace(/(<!-- bench -->\n)[\s\S]*?(<!-- \/bench -->)/, `$1${kept.join('\n')}\n$2`));
   console.log('README.md: figures written.');
 }
 const missed = rows.filter((r) => !r[3]);

@@ -14,7 +14,7 @@ const START: Record<string, Loader> = {
   'pages/login/login': () => import('../pages/login/View.vue'),
 };
 /**
- * The views that draw charts: ECharts comes beside their own code rather than after it, which on a
+ * The views that draw charts: the drawing module comes beside their own code rather than after it, which on a
  * phone network would be one more round trip before the first chart.
  */
 export const CHART_VIEWS: ReadonlySet<string> = new Set([

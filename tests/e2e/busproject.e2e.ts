@@ -5,6 +5,7 @@ import exitemsSeed from '../../demo/seed/exitems';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
+import { canvasTexts, recordCanvasText } from './canvas-text';
 import { useE2E, type AppWindow } from './harness';
 import { twiceJson } from '@tests/encode';
 
@@ -72,6 +73,8 @@ describe('investment charts and case statistics in the browser', () => {
     sessionSeed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.addInitScript(recordCanvasText);
+    await page.reload();
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((r) => (window as unknown as AppWindow).__quorvane.stack.navigator().navigateTo(`/${r}`), CHARTS);
     await page.waitForFunction(`(${paintedCanvases.toString()})(${JSON.stringify(CHARTS)}) === 6`);
@@ -84,17 +87,17 @@ describe('investment charts and case statistics in the browser', () => {
         .evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width),
     ).toBe(2);
 
-    // The area chart: its long first month pushes the axis right; a tap left of the middle touches that month.
+    // The area chart: its long first month pushes the plot right; a tap left of the plot's middle touches that month.
     const area = charts.nth(0);
     const box = (await area.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width * 0.4, box.y + box.height * 0.6);
-    await area.getByText('<img src=x onerror=window.__ran=1> 签约数:3').waitFor();
+    await expect.poll(() => canvasTexts(area.locator('canvas'))).toContain('<img src=x onerror=window.__ran=1> 签约数:3');
 
     // The first distribution is a pie: its one slice covers the middle.
     const pie = charts.nth(1);
     const pieBox = (await pie.boundingBox())!;
     await page.touchscreen.tap(pieBox.x + pieBox.width / 2, pieBox.y + pieBox.height / 2 + 10);
-    await pie.getByText('<img src=y onerror=window.__ran=2>:5').waitFor();
+    await expect.poll(() => canvasTexts(pie.locator('canvas'))).toContain('<img src=y onerror=window.__ran=2>:5');
 
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     expect(await page.locator(`section[data-route="${CHARTS}"] img`).count()).toBe(0);

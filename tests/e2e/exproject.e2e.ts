@@ -4,6 +4,7 @@ import exprojectSeed from '../../demo/seed/exproject';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
+import { canvasTexts, recordCanvasText, touchColour } from './canvas-text';
 import { useE2E, type AppWindow } from './harness';
 
 const MAIN = 'pages/main/ExProject/Main/Main';
@@ -21,6 +22,8 @@ describe('projects in the browser', () => {
     exprojectSeed(answers, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.addInitScript(recordCanvasText);
+    await page.reload();
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((r) => (window as unknown as AppWindow).__quorvane.stack.navigator().navigateTo(`/${r}`), MAIN);
     const home = page.locator(`section[data-route="${MAIN}"]`);
@@ -39,6 +42,14 @@ describe('projects in the browser', () => {
     });
     await page.waitForTimeout(1500);
     await e2e.screenshot('exproject-home');
+    // The legend names the five slices in order, each slice is labelled with its count, and a
+    // touch on the first slice shows "name:value".
+    const drawn = await canvasTexts(canvas);
+    for (const name of ['已完成', '计划内', '快到期', '已超期', '停滞中']) expect(drawn).toContain(name);
+    expect(drawn).toContain('1');
+    expect(drawn.some((t) => t.includes(':'))).toBe(false);
+    await touchColour(page, canvas, [0x54, 0x70, 0xc6]);
+    await expect.poll(() => canvasTexts(canvas)).toContain('已完成:1');
 
     await home.getByText('功能导航').click();
     await home.locator('.van-cell', { hasText: '计划内项目' }).click();

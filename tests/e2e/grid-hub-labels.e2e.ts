@@ -5,6 +5,7 @@ import gridTasksSeed from '../../demo/seed/grid-tasks';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
+import { canvasTexts, recordCanvasText, touchColour } from './canvas-text';
 import { useE2E, type AppWindow } from './harness';
 
 const HUB = 'pages/main/Grid/Index/Index';
@@ -14,19 +15,6 @@ const ROWS = [
   { name: '低保及特困供养家庭', value: 12 },
   { name: '普通', value: 208 },
 ];
-
-/** Every text the page draws on a canvas, in drawing order, kept per canvas. */
-function recordCanvasText() {
-  const drawn = new WeakMap<HTMLCanvasElement, string[]>();
-  const fillText = CanvasRenderingContext2D.prototype.fillText;
-  CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, max?: number) {
-    const list = drawn.get(this.canvas) ?? [];
-    list.push(String(text));
-    drawn.set(this.canvas, list);
-    return max === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, max);
-  };
-  (window as unknown as { textsOf: (c: HTMLCanvasElement) => string[] }).textsOf = (c) => drawn.get(c) ?? [];
-}
 
 describe("the grid hub's pie labels in the browser", () => {
   const e2e = useE2E();
@@ -46,11 +34,7 @@ describe("the grid hub's pie labels in the browser", () => {
     await page.evaluate((r) => (window as unknown as AppWindow).__quorvane.stack.navigator().navigateTo(`/${r}`), HUB);
     const hub = page.locator(`section[data-route="${HUB}"]`);
     // The first chart is a ring, the second a pie: both on the first screen.
-    const texts = (n: number) =>
-      hub
-        .locator('.pie-chart canvas')
-        .nth(n)
-        .evaluate((c) => (window as unknown as { textsOf: (c: HTMLCanvasElement) => string[] }).textsOf(c as HTMLCanvasElement));
+    const texts = (n: number) => canvasTexts(hub.locator('.pie-chart canvas').nth(n));
     for (const n of [0, 1]) {
       await expect.poll(async () => (await texts(n)).join('')).toContain('普通：208');
       const drawn = await texts(n);
@@ -60,5 +44,10 @@ describe("the grid hub's pie labels in the browser", () => {
       expect(drawn).not.toContain(`${ROWS[0].name}：${ROWS[0].value}`);
     }
     await e2e.screenshot('grid-hub-pie-labels');
+
+    // A touch on the ring's second sector: its tooltip, on one line (its label beside the ring is wrapped).
+    const ring = hub.locator('.pie-chart canvas').first();
+    await touchColour(page, ring, [0x91, 0xcc, 0x75]);
+    await expect.poll(() => canvasTexts(ring)).toContain(`${ROWS[1].name}：${ROWS[1].value}`);
   });
 });

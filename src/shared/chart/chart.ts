@@ -1,7 +1,7 @@
 /**
- * Charts of the module dashboards: the options handed to ECharts, built in plain TypeScript so
- * they are tested without a canvas. ECharts itself (`dom/draw.ts`) is loaded by the chart views
- * alone, so it stays off every page that draws none.
+ * Charts of the module dashboards: the configurations handed to Chart.js, built in plain
+ * TypeScript so they are tested without a canvas. Chart.js itself (`dom/draw.ts`) is loaded by the
+ * chart views alone, so it stays off every page that draws none.
  *
  *   slices = [{ name: '已完成', value: chartValue(finished) }, …];
  *   <RingChart :slices="slices" :width="w" :height="h" />          // draws ringOption(slices)
@@ -9,9 +9,21 @@
  * `chartValue` turns a server figure into a number (a missing or non-numeric one is 0, so a
  * slice never reads NaN); `pieOption` is the same chart without the hole. `decodeSlices` reads a
  * distribution sent URL-encoded twice, `splitArea` a per-category answer, drawn by
- * `<RingChart :area="area" …/>` as `areaOption`; `hubPieOption` is the grid hub's `<PieChart>`. Every
- * text a chart shows is plain text: the tooltips are HTML, so what goes into them is escaped.
+ * `<RingChart :area="area" …/>` as `areaOption`; `hubPieOption` is the grid hub's `<PieChart>`.
+ * Every text a chart shows, tooltips included, is drawn on its canvas: server names are never markup.
  */
+import type { ChartConfiguration, ChartType } from 'chart.js';
+import type { Context } from 'chartjs-plugin-datalabels';
+
+// The app's own plugins, drawn by `dom/draw.ts`: the chart's background, and the leader lines that
+// join the labels outside a pie to their slices.
+declare module 'chart.js' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  interface PluginOptionsByType<TType extends ChartType> {
+    background?: { color: string };
+    leaderLines?: { length: number } | false;
+  }
+}
 
 export interface Slice {
   name: string;
@@ -26,43 +38,166 @@ export function chartValue(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Slice colours, in series order: the first slice always takes the first colour. */
+export const PALETTE = ['#5470c6', '#91cc75', '#fac858', '#ee6666', '#73c0de', '#3ba272', '#fc8452', '#9a60b4', '#ea7ccc'];
+const colourOf = (i: number) => PALETTE[i % PALETTE.length];
+
+const FONT_FAMILY = 'sans-serif';
+const font = (size: number, lineHeight?: number) => ({ size, family: FONT_FAMILY, ...(lineHeight ? { lineHeight: `${lineHeight}px` } : {}) });
+
+/** How far a label outside a pie stands from the end of its leader line. */
+const LABEL_GAP = 3;
+
+export type ArcConfig = ChartConfiguration<'doughnut', number[], string>;
+export type AreaConfig = ChartConfiguration<'line', number[], string>;
+
+interface ArcLook {
+  /** The hole, as a share of the outer radius: "0%" draws a plain pie. */
+  cutout: string;
+  /** The outer radius, as a share of the room the chart has. */
+  radius: string;
+  padding: { top: number; right: number; bottom: number; left: number };
+  legend: 'top' | 'bottom';
+  fontSize: number;
+  /** Each slice's label: its lines, given the room there is for them. */
+  label: (i: number, context: Context) => string | string[];
+  /** The touched slice's tooltip. */
+  tooltip: (i: number) => string;
+}
+
+/**
+ * A pie or ring: legend, labels outside on leader lines, the touched slice's tooltip. A chart whose
+ * figures are all 0 still shows its slices, of equal size, so that every name and its 0 is seen.
+ */
+function arcOption(slices: readonly Slice[], look: ArcLook): ArcConfig {
+  const values = slices.map((s) => s.value);
+  const allZero = values.every((v) => v === 0);
+  const leader = 15;
+  return {
+    type: 'doughnut',
+    data: {
+      labels: slices.map((s) => s.name),
+      datasets: [{ data: values.map((v) => (allZero ? 1 : v)), backgroundColor: slices.map((_, i) => colourOf(i)), borderWidth: 0 }],
+    },
+    options: {
+      responsive: false,
+      animation: { duration: 600 },
+      cutout: look.cutout,
+      radius: look.radius,
+      layout: { padding: look.padding },
+      plugins: {
+        background: { color: '#FFFFFF' },
+        legend: { display: true, position: look.legend, labels: { padding: 5, boxWidth: 25, boxHeight: look.fontSize, font: font(look.fontSize, 11) } },
+        tooltip: { callbacks: { title: () => '', label: (item) => look.tooltip(item.dataIndex) } },
+        leaderLines: { length: leader },
+        datalabels: {
+          display: (c) => c.chart.getDataVisibility(c.dataIndex),
+          anchor: 'end',
+          align: 'end',
+          offset: leader + LABEL_GAP,
+          color: (c) => colourOf(c.dataIndex),
+          font: font(look.fontSize),
+          textAlign: 'center',
+          formatter: (_v, c) => look.label(c.dataIndex, c),
+        },
+      },
+    },
+  };
+}
+
 export interface PieLook {
-  /** Inner and outer radius; an inner radius of "0%" draws a plain pie. */
+  /** Inner and outer radius as shares of the chart's room; an inner radius of "0%" draws a plain pie. */
   radius?: [string, string];
   /** Inner margins: top, right, bottom, left. */
   padding?: [number, number, number, number];
   fontSize?: number;
 }
 
+/** The hole of a ring from its inner and outer radius ("40%", "60%"), as a share of the outer one. */
+function cutoutOf([inner, outer]: [string, string]): string {
+  const share = parseFloat(inner) / parseFloat(outer);
+  return `${Number.isFinite(share) ? Math.round(share * 10000) / 100 : 0}%`;
+}
+
 /** A pie or ring with legend, outside labels on leader lines and the touched slice's "name:value". */
-export function pieOption(slices: readonly Slice[], look: PieLook = {}) {
+export function pieOption(slices: readonly Slice[], look: PieLook = {}): ArcConfig {
   const [top, right, bottom, left] = look.padding ?? [15, 15, 0, 15];
-  const fontSize = look.fontSize ?? 11;
-  return {
-    backgroundColor: '#FFFFFF',
-    animation: true,
-    textStyle: { fontSize },
-    legend: { show: true, top: 0, itemGap: 5, padding: 0, textStyle: { fontSize, lineHeight: 11 } },
-    tooltip: { trigger: 'item', triggerOn: 'mousemove|click', formatter: '{b}:{c}' },
-    series: [
-      {
-        type: 'pie',
-        radius: look.radius ?? ['0%', '60%'],
-        top: top + 20,
-        right,
-        bottom,
-        left,
-        label: { show: true, position: 'outside', fontSize, formatter: '{c}' },
-        labelLine: { show: true, length: 15 },
-        data: slices.map((s) => ({ name: s.name, value: s.value })),
-      },
-    ],
-  };
+  const radius = look.radius ?? ['0%', '60%'];
+  return arcOption(slices, {
+    cutout: cutoutOf(radius),
+    radius: radius[1],
+    padding: { top, right, bottom, left },
+    legend: 'top',
+    fontSize: look.fontSize ?? 11,
+    label: (i) => String(slices[i]?.value ?? ''),
+    tooltip: (i) => `${slices[i]?.name}:${slices[i]?.value}`,
+  });
 }
 
 /** The ring of the dashboards. */
-export function ringOption(slices: readonly Slice[], look: PieLook = {}) {
+export function ringOption(slices: readonly Slice[], look: PieLook = {}): ArcConfig {
   return pieOption(slices, { radius: ['40%', '60%'], ...look });
+}
+
+/**
+ * Breaks a label into lines no wider than `room` (as `width` measures them). The names are
+ * Chinese, without spaces, so a line may end after any character; a line holds one at least.
+ */
+export function wrapText(text: string, room: number, width: (s: string) => number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const ch of text) {
+    if (line && width(line + ch) > room) {
+      lines.push(line);
+      line = ch;
+    } else line += ch;
+  }
+  lines.push(line);
+  return lines;
+}
+
+interface ArcPlace {
+  x: number;
+  outerRadius: number;
+}
+
+/**
+ * The width for a label outside a pie: the strip beside the pie, from the end of the leader lines
+ * (`offset` beyond its edge) to the nearer edge of the canvas.
+ */
+export function labelRoom(canvasWidth: number, arc: ArcPlace, offset: number): number {
+  const room = Math.min(arc.x, canvasWidth - arc.x) - arc.outerRadius - offset;
+  // A few pixels of margin; never narrower than a few characters, however close the edge.
+  return Math.max(room - 4, 44);
+}
+
+/**
+ * A pie or ring of the grid hub: legend below, labels "name：value" wrapped to the room beside the
+ * pie, so that name and value always show whole; the touched sector's tooltip "name：value".
+ */
+export function hubPieOption(kind: 'pie' | 'ring', slices: readonly Slice[]): ArcConfig {
+  const text = (i: number) => `${slices[i]?.name}：${slices[i]?.value}`;
+  const fontSize = 11;
+  return arcOption(slices, {
+    cutout: kind === 'ring' ? cutoutOf(['40%', '65%']) : '0%',
+    radius: '65%',
+    padding: { top: 10, right: 0, bottom: 0, left: 0 },
+    legend: 'bottom',
+    fontSize,
+    label: (i, c) => {
+      const arc = c.chart.getDatasetMeta(0).data[i];
+      if (!arc) return text(i);
+      // Where the slice ends up, not where its opening animation has got to.
+      const place = arc.getProps(['x', 'outerRadius'], true) as unknown as ArcPlace;
+      const ctx = c.chart.ctx;
+      ctx.save();
+      ctx.font = `${fontSize}px ${FONT_FAMILY}`;
+      const lines = wrapText(text(i), labelRoom(c.chart.width, place, 15 + LABEL_GAP), (s) => ctx.measureText(s).width);
+      ctx.restore();
+      return lines;
+    },
+    tooltip: text,
+  });
 }
 
 /** An area chart: one named series over its categories. */
@@ -100,71 +235,55 @@ export function decodeSlices(encoded: unknown): Slice[] {
     .map((e) => ({ name: e.name === null || e.name === undefined ? '' : String(e.name), value: chartValue(e.value) }));
 }
 
-const HTML_CHARACTERS: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** A value as text that HTML shows literally. */
-function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => HTML_CHARACTERS[c]);
+/** "#2fc25b" at the given opacity. */
+function translucent(colour: string, opacity: number): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (!m) return colour;
+  return `rgba(${parseInt(m[1], 16)}, ${parseInt(m[2], 16)}, ${parseInt(m[3], 16)}, ${opacity})`;
 }
 
 /**
  * A curved area with its line, legend at the top (a tap toggles the series), dashed grid lines,
  * no point markers and no animation; the touched category's tooltip reads "category name:value".
  */
-export function areaOption(area: AreaData) {
-  const dashed = { show: true, lineStyle: { type: [8, 8], color: '#CCCCCC' } };
+export function areaOption(area: AreaData): AreaConfig {
+  const dashed = { grid: { color: '#CCCCCC' }, border: { dash: [8, 8] } };
   return {
-    backgroundColor: '#FFFFFF',
-    animation: false,
-    textStyle: { fontSize: 11 },
-    legend: { show: true, top: 0, left: 'center', itemGap: 30, padding: 5, textStyle: { fontSize: 11, lineHeight: 18 } },
-    tooltip: {
-      trigger: 'axis',
-      triggerOn: 'mousemove|click',
-      // The tooltip is HTML: names come from the server and go in as text, never as markup.
-      formatter: (items: { name: string; seriesName: string; value: number }[]) =>
-        items.map((i) => `${escapeHtml(i.name)} ${escapeHtml(i.seriesName)}:${escapeHtml(i.value)}`).join('<br/>'),
+    type: 'line',
+    data: {
+      labels: [...area.categories],
+      datasets: area.series.map((s) => ({
+        label: s.name,
+        data: [...s.values],
+        borderColor: s.color,
+        borderWidth: 2,
+        backgroundColor: translucent(s.color, 0.2),
+        fill: 'origin',
+        // A curve that never swings past its points, so a month of no signings never dips below 0.
+        cubicInterpolationMode: 'monotone',
+        pointRadius: 0,
+        pointHoverRadius: 0,
+        datalabels: { color: s.color },
+      })),
     },
-    grid: { top: 40, right: 15, bottom: 10, left: 15, containLabel: true },
-    xAxis: { type: 'category', boundaryGap: false, data: area.categories, splitLine: dashed },
-    yAxis: { type: 'value', splitNumber: 5, axisLabel: { show: false }, splitLine: dashed },
-    series: area.series.map((s) => ({
-      name: s.name,
-      type: 'line',
-      smooth: true,
-      // Points of size 0: no markers, while the value labels (bound to the points) still show.
-      showSymbol: true,
-      symbolSize: 0,
-      data: s.values,
-      itemStyle: { color: s.color },
-      lineStyle: { width: 2, color: s.color },
-      areaStyle: { opacity: 0.2, color: s.color },
-      label: { show: true, fontSize: 11 },
-    })),
-  };
-}
-
-/**
- * A pie or ring of the grid hub: legend below, labels "name：value" wrapped to the room beside the
- * pie, the touched sector's tooltip
- * "name：value" (a text template, which ECharts fills in as text).
- */
-export function hubPieOption(kind: 'pie' | 'ring', slices: readonly Slice[]) {
-  return {
-    backgroundColor: '#ffffff',
-    animation: true,
-    textStyle: { fontSize: 11 },
-    tooltip: { trigger: 'item', formatter: '{b}：{c}' },
-    legend: { bottom: 0, textStyle: { fontSize: 11 } },
-    series: [
-      {
-        type: 'pie',
-        radius: kind === 'ring' ? ['40%', '65%'] : '65%',
-        center: ['50%', '45%'],
-        // A long label wraps within the chart instead of losing its end, value and all.
-        label: { show: true, fontSize: 11, formatter: '{b}：{c}', overflow: 'break' },
-        data: slices.map((i) => ({ name: i.name, value: i.value })),
+    options: {
+      responsive: false,
+      animation: false,
+      layout: { padding: { top: 0, right: 15, bottom: 10, left: 15 } },
+      interaction: { mode: 'index', intersect: false },
+      scales: {
+        // Month names stay level: those that do not fit are left out rather than slanted.
+        x: { type: 'category', offset: false, ...dashed, ticks: { font: font(11), maxRotation: 0 } },
+        // Headroom above the highest point for its value label.
+        y: { type: 'linear', beginAtZero: true, grace: '12%', ...dashed, ticks: { display: false, count: 6 } },
       },
-    ],
+      plugins: {
+        background: { color: '#FFFFFF' },
+        legend: { display: true, position: 'top', align: 'center', labels: { padding: 5, boxWidth: 25, boxHeight: 11, font: font(11, 18) } },
+        tooltip: { callbacks: { title: () => '', label: (item) => `${item.label} ${item.dataset.label}:${String(item.raw)}` } },
+        leaderLines: false,
+        datalabels: { anchor: 'center', align: 'top', offset: 2, font: font(11) },
+      },
+    },
   };
 }

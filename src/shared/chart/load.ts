@@ -2,7 +2,7 @@ type Drawing = typeof import('./dom/draw');
 
 let drawing: Promise<Drawing> | undefined;
 
-/** ECharts' module, asked for once however many charts a page sets up. */
+/** The drawing module (Chart.js), asked for once however many charts a page sets up. */
 export function loadDrawing(): Promise<Drawing> {
   if (drawing) return drawing;
   const load = import('./dom/draw');

@@ -2,7 +2,7 @@
  * Chart rows as the server sends them, and the pie and ring charts drawn from them.
  *
  *   const items = chartItems(res.data, 'datasets_data');   // undefined: leave the chart undrawn
- *   <PieChart kind="ring" :items="items" />                  // ECharts, loaded only where a chart is drawn
+ *   <PieChart kind="ring" :items="items" />                  // Chart.js, loaded only where a chart is drawn
  */
 import { fieldOf, isObject, jsonOf, textOf } from '@/core/answer';
 import { urlDecodeTwice } from '@/core/encode';

@@ -9,7 +9,6 @@
 import { isGranted } from '@/core/answer';
 import type { Method } from '@/core/request';
 import type { PageContext } from '@/router/page';
-import { questionOut } from './chain';
 
 export interface RightQuestion {
   path: string;
@@ -21,14 +20,8 @@ export const MODULE_RIGHTS: RightQuestion = { path: '/HomeMobile/getModularRole'
 
 /** One question, without the indicator; a network failure rejects. */
 export async function askRight(ctx: Pick<PageContext, 'request'>, code: string, question: RightQuestion = MODULE_RIGHTS): Promise<boolean> {
-  // Codes are mostly asked in chains: drawing keeps out of the way of the answer.
-  const answered = questionOut();
-  try {
-    const res = await ctx.request.getNoLoadRequest(question.path, question.method, { Authorize: code });
-    return isGranted(res);
-  } finally {
-    answered();
-  }
+  const res = await ctx.request.getNoLoadRequest(question.path, question.method, { Authorize: code });
+  return isGranted(res);
 }
 
 /**
