@@ -28,7 +28,7 @@ export function readNumber(data: unknown): number | null {
 }
 
 /** A bare answer or field of 1, as a number or a text. */
-export function isOne(v: unknown): boolean {
+export function isYes(v: unknown): boolean {
   return v === 1 || (typeof v === 'string' && v.trim() === '1');
 }
 
@@ -41,18 +41,18 @@ export function bareTextOf(res: { statusCode: number; data: unknown }): string {
 }
 
 /** 1 as a number or the text "1" exactly (no spaces around it, no "01"). */
-export function isExactlyOne(v: unknown): boolean {
+export function isExactYes(v: unknown): boolean {
   return textOf(v) === '1';
 }
 
 /** 1 by the plain number conversion: "1.0", " 01 ", true and [1] count too (as some older saves are read). */
-export function isNumericOne(v: unknown): boolean {
+export function isNumericYes(v: unknown): boolean {
   return Number(v) === 1;
 }
 
 /** A bare answer of 1 (number or text) with HTTP status 200, as deletions and state changes answer. */
-export function isBareOne(res: { statusCode: number; data: unknown }): boolean {
-  return res.statusCode === 200 && isOne(res.data);
+export function answeredYes(res: { statusCode: number; data: unknown }): boolean {
+  return res.statusCode === 200 && isYes(res.data);
 }
 
 /** A permission answer: granted only on HTTP status 200 with `result` "1" (as text or number). */
@@ -76,8 +76,8 @@ export function tagOf(data: unknown): unknown {
 }
 
 /** `Tag` 1 of a save or delete answer, as a number or the text "1" exactly. */
-export function tagIsOne(data: unknown): boolean {
-  return isExactlyOne(tagOf(data));
+export function doneByTag(data: unknown): boolean {
+  return isExactYes(tagOf(data));
 }
 
 /** `Data` of an answer as it came, or undefined when the answer is no object. */
@@ -86,7 +86,7 @@ export function dataOf(data: unknown): unknown {
 }
 
 /** `Data` as a list with every entry as it came, or undefined when `Data` is no list. */
-export function dataListOf(data: unknown): unknown[] | undefined {
+export function entriesOf(data: unknown): unknown[] | undefined {
   const d = dataOf(data);
   return Array.isArray(d) ? d : undefined;
 }
@@ -98,49 +98,49 @@ export function recordOf(data: unknown): Record<string, unknown> | undefined {
 }
 
 /** The object rows of a list, dropping anything else in it; no list reads as no rows. */
-export function objectRows<T = Record<string, unknown>>(list: unknown): T[] {
+export function rowsIn<T = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isObject) as T[]) : [];
 }
 
 /** Rows of a list answer (`Data`), or none when the answer holds no list. */
 export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
-  return objectRows<T>(fieldOf(data, 'Data'));
+  return rowsIn<T>(fieldOf(data, 'Data'));
 }
 
 /**
  * Rows of a list answer (`Data`) where an entry that is itself a list counts as a row too (it
  * reads as a row of empty fields); other entries are dropped, no list is no rows.
  */
-export function looseRowsOf(data: unknown): Record<string, unknown>[] {
+export function rowsWithListsOf(data: unknown): Record<string, unknown>[] {
   const d = dataOf(data);
   return Array.isArray(d) ? d.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
 }
 
 /** The object rows of an answer that is itself a list, or undefined when it is none. */
 export function bareRowsOf<T = Record<string, unknown>>(data: unknown): T[] | undefined {
-  return Array.isArray(data) ? objectRows<T>(data) : undefined;
+  return Array.isArray(data) ? rowsIn<T>(data) : undefined;
 }
 
 /** Rows of a list answer (`Data`), or undefined when `Data` is no list (an empty list is no rows). */
-export function listOf<T = Record<string, unknown>>(data: unknown): T[] | undefined {
+export function listedRowsOf<T = Record<string, unknown>>(data: unknown): T[] | undefined {
   const d = dataOf(data);
-  return Array.isArray(d) ? objectRows<T>(d) : undefined;
+  return Array.isArray(d) ? rowsIn<T>(d) : undefined;
 }
 
 /** A count given as a number or a numeric text, whole and not below 0; anything else 0. */
-export function totalOf(v: unknown): number {
+export function countOf(v: unknown): number {
   const n = Number(textOf(v));
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
 /** `Total` of a list answer: a number or a numeric text, anything else 0. */
-export function readTotalOf(data: unknown): number {
-  return totalOf(fieldOf(data, 'Total'));
+export function totalOf(data: unknown): number {
+  return countOf(fieldOf(data, 'Total'));
 }
 
 /** Rows and `Total` of a list answer; the rows whatever `Total` says. */
 export function listPageOf<T = Record<string, unknown>>(data: unknown): { total: number; rows: T[] } {
-  return { total: readTotalOf(data), rows: rowsOf<T>(data) };
+  return { total: totalOf(data), rows: rowsOf<T>(data) };
 }
 
 /** An answer that may be the JSON text of a value or the value itself; unreadable text is undefined. */

@@ -10,15 +10,15 @@
  *   "选择": openUserPicker(this.ctx, this.to, '1');  "清空": this.to.clear()
  *   checks: await tell(this.ctx, { title: '请把信息填写完整' })  (title only, text only, or both)
  *   answers: saveOutcome(res) → 'done' (200, `Tag` 1), 'failed' (200, `state` 0) or undefined;
- *            other answers through the readers of '@/core/answer' (tagIsOne, isOne, isBareOne)
+ *            other answers through the readers of '@/core/answer' (doneByTag, isYes, answeredYes)
  *
  * Views: <UserLineField>, <SmsField>, and <TabFrame> for the form and attachment tabs with the
  * buttons under both.
  */
 import type { PageContext } from '@/router/page';
 import type { ServerResponse } from '@/core/request';
-import { isExactlyOne, isObject, isOne, tagIsOne, textOf } from '@/core/answer';
-import { onPickerResult } from '@/shared/picker-events';
+import { doneByTag, isExactYes, isObject, isYes, textOf } from '@/core/answer';
+import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { Reactive } from '@/router/reactive';
 
 /** A list closed by "," (the user picker appends "id," to the list it is given). */
@@ -123,7 +123,7 @@ export class SmsOption<V extends string | number = string> extends Reactive {
     const res =
       this.loading === undefined ? await this.ctx.request.getNoLoadRequest(SMS_SWITCH, 'GET', '') : await this.ctx.request.getRequest(SMS_SWITCH, 'GET', '', this.loading);
     if (res.statusCode !== 200 || !isObject(res.data)) return { on: false, byDefault: false };
-    return { on: isExactlyOne(res.data.SMS), byDefault: isExactlyOne(res.data.SMS_Select_Status) };
+    return { on: isExactYes(res.data.SMS), byDefault: isExactYes(res.data.SMS_Select_Status) };
   }
 
   /** Asks the switch and applies it: it shows the box, and its default ticks it. */
@@ -157,7 +157,7 @@ export async function ask(ctx: Pick<PageContext, 'ui'>, content: string): Promis
 /** A save or send answer: 'done' on status 200 with `Tag` 1, 'failed' with `state` 0, else nothing. */
 export function saveOutcome(res: Pick<ServerResponse, 'statusCode' | 'data'>): 'done' | 'failed' | undefined {
   if (res.statusCode !== 200 || !isObject(res.data)) return undefined;
-  if (tagIsOne(res.data)) return 'done';
+  if (doneByTag(res.data)) return 'done';
   if (textOf(res.data.state) === '0') return 'failed';
   return undefined;
 }
@@ -174,7 +174,7 @@ export interface DeleteRequest {
   fields: Record<string, string>;
   /** Loading text; the layer's default when absent. */
   loading?: string;
-  /** Whether a status-200 answer means deleted; the bare answer 1 (`isOne`) by default (some areas answer `Tag` 1: `tagIsOne`). */
+  /** Whether a status-200 answer means deleted; the bare answer 1 (`isYes`) by default (some areas answer `Tag` 1: `doneByTag`). */
   done?: (data: unknown) => boolean;
 }
 
@@ -185,6 +185,6 @@ export interface DeleteRequest {
 export async function deleteAndLeave(ctx: Pick<PageContext, 'request' | 'nav' | 'ui'>, req: DeleteRequest, duration = 1000): Promise<void> {
   const res = await ctx.request.getRequest(req.path, req.method ?? 'POST', req.fields, req.loading);
   if (res.statusCode !== 200) return;
-  if ((req.done ?? isOne)(res.data)) await leaveTwoWith(ctx, '删除成功', duration);
+  if ((req.done ?? isYes)(res.data)) await leaveTwoWith(ctx, '删除成功', duration);
   else await tell(ctx, { title: '删除失败' });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readTotal } from './paged-list';
 import { setup, state } from './test-fixture';
+import { countOf } from '@/core/answer';
 
 describe('PagedList', () => {
   it('appends pages of 10, then says "没有了" without loading', async () => {
@@ -77,6 +77,6 @@ describe('PagedList', () => {
     ['x', 0],
     [-3, 0],
   ])('reads Total %j as %d', (value, total) => {
-    expect(readTotal(value)).toBe(total);
+    expect(countOf(value)).toBe(total);
   });
 });

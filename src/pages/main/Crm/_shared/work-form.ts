@@ -9,9 +9,9 @@
  *
  * and `<WorkFormView :form="page.form" />`.
  */
-import { recordOf, tagIsOne } from '@/core/answer';
+import { doneByTag, recordOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 import { Busy } from '@/shared/busy/busy';
 import { listenUsers, openUserPicker, SmsOption, UserLine } from '@/shared/compose/compose';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from './attach';
@@ -146,7 +146,7 @@ export class WorkForm extends Reactive {
         synergiaContent: this.synergiaContent,
         Sms: this.sms.sms_status,
       });
-      if (tagIsOne(res.data)) {
+      if (doneByTag(res.data)) {
         await this.ctx.nav.navigateBack(this.o.back);
         this.ctx.ui.showToast({ title: messageOf(res.data), icon: 'none', duration: 1000 });
         return;

@@ -7,7 +7,7 @@
  *   const saved = await saveHousehold(this.ctx, householdFields(form, { id, runMark }));
  *   const answer = await deleteHousehold(this.ctx, id);          // 0 | 1 | 2 | 3, or undefined
  */
-import { dataOf, recordOf, rowsOf, tagIsOne, textOf } from '@/core/answer';
+import { dataOf, doneByTag, recordOf, rowsOf, textOf } from '@/core/answer';
 import { isRealNum } from '@/core/config';
 import type { ServerResponse } from '@/core/request';
 import type { PageContext } from '@/router/page';
@@ -123,7 +123,7 @@ export function householdFields(form: HouseholdForm, key: { id?: string; runMark
 /** Sends the save; the household's id on `Tag` 1 (possibly empty), undefined for a refusal. */
 export async function saveHousehold(ctx: Ctx, fields: Record<string, string>): Promise<string | undefined> {
   const res = await ctx.request.getRequest(GR_REG + 'SaveFormJson', 'POST', fields, '请稍等');
-  if (!tagIsOne(res.data)) return undefined;
+  if (!doneByTag(res.data)) return undefined;
   return textOf(dataOf(res.data));
 }
 

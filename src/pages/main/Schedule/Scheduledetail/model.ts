@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { recordOf, tagIsOne, textOf } from '@/core/answer';
+import { doneByTag, recordOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { ask, deleteAndLeave } from '@/shared/compose/compose';
@@ -56,7 +56,7 @@ export default class ScheduleDetailPage extends PageModel {
   Del_This() {
     return this.busy.run(async () => {
       if (!(await ask(this.ctx, '确定要删除？'))) return;
-      await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.id }, loading: '删除', done: tagIsOne });
+      await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.id }, loading: '删除', done: doneByTag });
     });
   }
 }

@@ -1,8 +1,8 @@
 import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 import type { Query } from '@/router/types';
-import { isOne, recordOf, tagOf, textOf } from '@/core/answer';
+import { isYes, recordOf, tagOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { EMPTY_TIME, PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
@@ -92,7 +92,7 @@ export default class TaskCreatPage extends PageModel {
       },
       loading,
     );
-    return isOne(tagOf(res.data));
+    return isYes(tagOf(res.data));
   }
 
   Btn_Save() {

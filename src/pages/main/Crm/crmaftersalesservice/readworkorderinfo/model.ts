@@ -1,4 +1,4 @@
-import { tagIsOne } from '@/core/answer';
+import { doneByTag } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
@@ -89,7 +89,7 @@ export default class ReadWorkOrderInfoPage extends PageModel {
       const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确认要接收这条工单吗？', showCancel: true });
       if (!confirm) return;
       const res = await this.ctx.request.getRequest(WORKORDER + 'UpdateTaskFormState', 'GET', { id: this.id }, '接收中');
-      if (tagIsOne(res.data)) await this.ctx.nav.navigateTo({ url: WORKORDER_HANDLE, query: { id: this.id } });
+      if (doneByTag(res.data)) await this.ctx.nav.navigateTo({ url: WORKORDER_HANDLE, query: { id: this.id } });
       else await this.ctx.ui.showModal({ title: messageOf(res.data), showCancel: false });
     });
   }

@@ -1,4 +1,4 @@
-import { recordOf, tagIsOne } from '@/core/answer';
+import { doneByTag, recordOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
@@ -91,7 +91,7 @@ export default class FinanceManagePage extends PageModel {
         '请稍等',
       );
       const message = messageOf(res.data);
-      if (!tagIsOne(res.data)) {
+      if (!doneByTag(res.data)) {
         await this.ctx.ui.showModal({ title: message, showCancel: false });
         return;
       }

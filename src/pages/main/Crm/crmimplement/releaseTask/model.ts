@@ -1,4 +1,4 @@
-import { recordOf, tagIsOne } from '@/core/answer';
+import { doneByTag, recordOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
@@ -64,7 +64,7 @@ export default class ReleaseTaskPage extends PageModel {
         { id: this.id, implementUid: this.implementUid, implementUserName: this.implementUserName, sendSmsState: this.sms.sms_status },
         '请稍等',
       );
-      if (tagIsOne(res.data)) {
+      if (doneByTag(res.data)) {
         // Past the order view and the list, to the menu, whose counter follows.
         await this.ctx.nav.navigateBack(3);
         this.ctx.ui.showToast({ title: messageOf(res.data), icon: 'none', duration: 1000 });
