@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   answeredYes,
   bareRowsOf,
+  countOf,
   dataOf,
   doneByTag,
   entriesOf,
@@ -169,5 +170,16 @@ describe('Data readers', () => {
   ])('Total as %s', (_name, data, total, rows) => {
     expect(totalOf(data)).toBe(total);
     expect(listPageOf(data)).toEqual({ total, rows });
+  });
+
+  it.each([
+    [12, 12],
+    ['7', 7],
+    ['', 0],
+    [null, 0],
+    ['x', 0],
+    [-3, 0],
+  ])('a count field %j reads as %d', (value, count) => {
+    expect(countOf(value)).toBe(count);
   });
 });

@@ -1,7 +1,13 @@
 /**
  * Readers of server answers, which may hold anything: missing fields, texts, numbers, lists, or
  * the JSON of an object sent as a text. Every page reads its answers through these, so one kind
- * of odd answer reads the same everywhere.
+ * of odd answer reads the same everywhere. Each is named for what the answer tells the page:
+ *
+ *   if (doneByTag(res.data)) …        // a save, deletion or sign-in the server carried out (`Tag` 1)
+ *   if (answeredYes(res)) …           // a bare 1 on status 200: a state change done, a question answered yes
+ *   if (isYes(settings.attest)) …     // a field or bare body of 1; isExactYes and isNumericYes read it stricter or looser
+ *   rows = rowsOf(res.data);          // rows to show, none for no list; listedRowsOf tells no list apart
+ *   total = totalOf(res.data);        // `Total` of a list answer; countOf reads any other count field
  */
 
 /** A plain object (not a list, not null). */
@@ -27,7 +33,7 @@ export function readNumber(data: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** A bare answer or field of 1, as a number or a text. */
+/** Yes: a bare answer or field of 1, as a number or a text, spaces around it allowed. */
 export function isYes(v: unknown): boolean {
   return v === 1 || (typeof v === 'string' && v.trim() === '1');
 }
@@ -40,17 +46,20 @@ export function bareTextOf(res: { statusCode: number; data: unknown }): string {
   return res.statusCode === 200 && (typeof res.data === 'string' || typeof res.data === 'number') ? String(res.data) : '';
 }
 
-/** 1 as a number or the text "1" exactly (no spaces around it, no "01"). */
+/** Yes only as 1 or the text "1" exactly (no spaces around it, no "01"): the switches of a form answer. */
 export function isExactYes(v: unknown): boolean {
   return textOf(v) === '1';
 }
 
-/** 1 by the plain number conversion: "1.0", " 01 ", true and [1] count too (as some older saves are read). */
+/** Yes by the plain number conversion: "1.0", " 01 ", true and [1] count too (as some older saves are read). */
 export function isNumericYes(v: unknown): boolean {
   return Number(v) === 1;
 }
 
-/** A bare answer of 1 (number or text) with HTTP status 200, as deletions and state changes answer. */
+/**
+ * The server answered yes: HTTP status 200 and a bare answer of 1 (`isYes`), as deletions and state
+ * changes answer, and questions such as "may this user report?".
+ */
 export function answeredYes(res: { statusCode: number; data: unknown }): boolean {
   return res.statusCode === 200 && isYes(res.data);
 }
@@ -75,7 +84,10 @@ export function tagOf(data: unknown): unknown {
   return fieldOf(data, 'Tag');
 }
 
-/** `Tag` 1 of a save or delete answer, as a number or the text "1" exactly. */
+/**
+ * Done, as a save, deletion, release or sign-in answers it: `Tag` 1 as a number or the text "1"
+ * exactly. (Pages that accept a looser `Tag` read `isYes(tagOf(…))` or `isNumericYes(tagOf(…))`.)
+ */
 export function doneByTag(data: unknown): boolean {
   return isExactYes(tagOf(data));
 }
@@ -85,7 +97,7 @@ export function dataOf(data: unknown): unknown {
   return fieldOf(data, 'Data');
 }
 
-/** `Data` as a list with every entry as it came, or undefined when `Data` is no list. */
+/** Every entry of the `Data` list as it came (not only objects), or undefined when `Data` is no list. */
 export function entriesOf(data: unknown): unknown[] | undefined {
   const d = dataOf(data);
   return Array.isArray(d) ? d : undefined;
@@ -97,12 +109,12 @@ export function recordOf(data: unknown): Record<string, unknown> | undefined {
   return isObject(d) ? d : undefined;
 }
 
-/** The object rows of a list, dropping anything else in it; no list reads as no rows. */
+/** The object rows in a list value (a bare list answer, a field holding a list), dropping anything else; no list, no rows. */
 export function rowsIn<T = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isObject) as T[]) : [];
 }
 
-/** Rows of a list answer (`Data`), or none when the answer holds no list. */
+/** The rows a list answer (`Data`) shows: its object entries, none when the answer holds no list. */
 export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
   return rowsIn<T>(fieldOf(data, 'Data'));
 }
@@ -121,13 +133,13 @@ export function bareRowsOf<T = Record<string, unknown>>(data: unknown): T[] | un
   return Array.isArray(data) ? rowsIn<T>(data) : undefined;
 }
 
-/** Rows of a list answer (`Data`), or undefined when `Data` is no list (an empty list is no rows). */
+/** Rows of a list answer (`Data`), or undefined when it is no list, for pages that tell no list from an empty one. */
 export function listedRowsOf<T = Record<string, unknown>>(data: unknown): T[] | undefined {
   const d = dataOf(data);
   return Array.isArray(d) ? rowsIn<T>(d) : undefined;
 }
 
-/** A count given as a number or a numeric text, whole and not below 0; anything else 0. */
+/** A count field (a `Total` inside a row, a counter): a number or a numeric text, whole and not below 0; anything else 0. */
 export function countOf(v: unknown): number {
   const n = Number(textOf(v));
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
