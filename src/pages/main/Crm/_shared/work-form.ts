@@ -9,14 +9,14 @@
  *
  * and `<WorkFormView :form="page.form" />`.
  */
-import { doneByTag, recordOf } from '@/core/answer';
+import { doneByTag, recordOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { dateInRange } from '@/shared/dates/picked-date';
 import { Busy } from '@/shared/busy/busy';
 import { listenUsers, openUserPicker, SmsOption, UserLine } from '@/shared/compose/compose';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from './attach';
 import { IMPLEMENT, ORDER_FORM, orderHeader, percentOf, READ_TASK, WorkRecords, type WorkRow } from './implement';
-import { messageOf, textOf } from './values';
+import { messageOf } from './values';
 import { Reactive } from '@/router/reactive';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 

@@ -7,12 +7,11 @@
  *   const saved = await saveHousehold(this.ctx, householdFields(form, { id, runMark }));
  *   const answer = await deleteHousehold(this.ctx, id);          // 0 | 1 | 2 | 3, or undefined
  */
-import { dataOf, doneByTag, recordOf, rowsOf, textOf } from '@/core/answer';
+import { dataOf, doneByTag, readNumber, recordOf, rowsOf, textOf } from '@/core/answer';
 import { isRealNum } from '@/core/config';
 import type { ServerResponse } from '@/core/request';
 import type { PageContext } from '@/router/page';
 import { ATTACH_MODULE } from '@/shared/attach/service';
-import { readNumber } from '@/shared/flow-form/check';
 
 export const GR_REG = '/GrManage/GrReg/';
 export const GR_REG_LIST = '/GrManage/GrRegList/';

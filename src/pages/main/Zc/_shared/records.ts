@@ -298,7 +298,7 @@ export class AssetRecords extends Reactive {
       this[spec.emptyField] = true;
       return;
     }
-    const rows = await this.shape(kind, rowsIn(fieldOfData(res.data)));
+    const rows = await this.shape(kind, rowsIn(dataOf(res.data)));
     if (ticket !== this.asked[kind]) return;
     this[spec.rowsField] = rows;
     this[spec.emptyField] = false;
@@ -368,8 +368,4 @@ export class AssetRecords extends Reactive {
       }
     });
   }
-}
-
-function fieldOfData(data: unknown): unknown {
-  return dataOf(data);
 }

@@ -17,7 +17,7 @@
  * `edits` by the name the save sends it under; the record's read, the SMS switch's default and
  * the salesmen's names fill only the fields nobody touched since the page opened.
  */
-import { doneByTag, recordOf } from '@/core/answer';
+import { doneByTag, recordOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { AttachService } from '@/shared/attach/service';
@@ -32,7 +32,7 @@ import { offerSettings } from '@/shared/permission-prompt/prompt';
 import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { type CrmAttachOptions, crmAttach } from '../attach';
 import { userNames } from '../user-names';
-import { messageOf, STORED_CODE, textOf, timeHead } from '../values';
+import { messageOf, STORED_CODE, timeHead } from '../values';
 import { Reactive } from '@/router/reactive';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 

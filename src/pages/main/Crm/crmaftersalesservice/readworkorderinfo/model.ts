@@ -1,9 +1,9 @@
-import { doneByTag } from '@/core/answer';
+import { doneByTag, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
-import { messageOf, textOf } from '../../_shared/values';
+import { messageOf } from '../../_shared/values';
 import {
   bareText,
   FLOW_VIEW,

@@ -1,4 +1,4 @@
-import { doneByTag } from '@/core/answer';
+import { doneByTag, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { DATE_PROMPT, PICKER_MAX, PICKER_MIN, TIME_PROMPT } from '@/shared/dates/dates';
 import { dateInRange } from '@/shared/dates/picked-date';
@@ -6,7 +6,7 @@ import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
-import { messageOf, textOf } from '../../_shared/values';
+import { messageOf } from '../../_shared/values';
 import { bareText, loadWorkOrder, runText, WORKORDER, workOrderRows, type ViewRow } from '../../_shared/workorder';
 import { userNames } from '../../_shared/user-names';
 

@@ -1,10 +1,10 @@
-import { doneByTag, recordOf } from '@/core/answer';
+import { doneByTag, recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
 import { IMPLEMENT } from '../../_shared/implement';
-import { messageOf, textOf, viewText } from '../../_shared/values';
+import { messageOf, viewText } from '../../_shared/values';
 
 /** One work record read, with its files; its owner may change or delete it. */
 export default class ReadTaskDetailPage extends PageModel {

@@ -1,11 +1,11 @@
-import { doneByTag, recordOf } from '@/core/answer';
+import { doneByTag, recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { listenUsers, openUserPicker, SmsOption, UserLine } from '@/shared/compose/compose';
 import { IMPLEMENT, ORDER_FORM } from '../../_shared/implement';
 import { userNames } from '../../_shared/user-names';
-import { messageOf, textOf } from '../../_shared/values';
+import { messageOf } from '../../_shared/values';
 
 /** Hands an order's implementation to its handlers (mode 1), or changes them (mode 2). */
 export default class ReleaseTaskPage extends PageModel {

@@ -1,11 +1,10 @@
-import { recordOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { dateInRange } from '@/shared/dates/picked-date';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { isYes } from '@/core/answer';
 import { IMPLEMENT, SYNERGIA } from '../../_shared/implement';
-import { textOf } from '../../_shared/values';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
 /** An assist record completed by its assist user: when the work was finished and what was done. */

@@ -4,9 +4,8 @@
  *
  *   points = new PointsPanel(this.panels.host);   onShow: this.ctx.spawn(this.points.load());
  */
-import { entriesOf, rowsOf, textOf as text } from '@/core/answer';
+import { entriesOf, readNumber, rowsOf, textOf as text } from '@/core/answer';
 import type { RouteUrl } from '@/router/routes';
-import { readNumber } from '@/shared/flow-form';
 import { offerSettings } from '@/shared/permission-prompt/prompt';
 import type { PanelHost } from './panels';
 import { Reactive } from '@/router/reactive';
