@@ -122,7 +122,7 @@ describe('answer reads', () => {
     ['a test building and reading answers', 'src/pages/main/Mail/Find/model.test.ts', 'const a = { Data: [1] };\nexport const n = a.Data.length;\n'],
     ['the upload record of the attachment service', 'src/shared/attach/service.ts', 'export const f = (u: { Data: string }) => u.Data;\n'],
     ['an answer written, not read', 'src/pages/set/about/model.ts', 'export const a: Record<string, unknown> = {};\na.Data = [];\n'],
-    ['the readers themselves', 'src/pages/set/about/model.ts', "import { rowsOf, tagIsOne } from '@/core/answer';\nexport const f = (d: unknown) => [rowsOf(d), tagIsOne(d)];\n"],
+    ['the readers themselves', 'src/pages/set/about/model.ts', "import { rowsOf, doneByTag } from '@/core/answer';\nexport const f = (d: unknown) => [rowsOf(d), doneByTag(d)];\n"],
   ])('allows %s', async (_name, file, code) => {
     expect(await reads(file, code)).toEqual([]);
   });

@@ -1,5 +1,5 @@
 // Keeps the reading of server answers in one place: `Data` and `Tag` of an answer are read by the
-// readers of src/core/answer.ts (rowsOf, listOf, recordOf, dataOf, tagOf, tagIsOne …), so one odd
+// readers of src/core/answer.ts (rowsOf, listedRowsOf, recordOf, dataOf, tagOf, doneByTag …), so one odd
 // answer reads the same on every page. Outside the core, a read of `.Data` or `.Tag`, of
 // `x['Data']`, of `{ Data } = x` or by the name as an argument (`fieldOf(x, 'Data')`) is reported.
 // The rule's `allow` option names the files that may still read them (relative to the project).
@@ -20,7 +20,7 @@ const rule = {
   meta: {
     type: 'problem',
     schema: [{ type: 'object', properties: { allow: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
-    messages: { read: "Read `{{name}}` of an answer through the readers of '@/core/answer' (rowsOf, listOf, recordOf, dataOf, tagOf, tagIsOne …)." },
+    messages: { read: "Read `{{name}}` of an answer through the readers of '@/core/answer' (rowsOf, listedRowsOf, recordOf, dataOf, tagOf, doneByTag …)." },
   },
   create(context) {
     const file = context.filename;

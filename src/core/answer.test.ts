@@ -1,23 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import {
+  answeredYes,
   bareRowsOf,
-  dataListOf,
+  countOf,
   dataOf,
-  isBareOne,
-  isExactlyOne,
-  isNumericOne,
-  isOne,
-  listOf,
+  doneByTag,
+  entriesOf,
+  isExactYes,
+  isNumericYes,
+  isYes,
   listPageOf,
-  looseRowsOf,
+  listedRowsOf,
   numberOf,
   readNumber,
-  readTotalOf,
   recordOf,
   rowsOf,
-  tagIsOne,
+  rowsWithListsOf,
   tagOf,
   textOf,
+  totalOf,
 } from './answer';
 
 // Values a server has been seen to send where a scalar was expected.
@@ -52,11 +53,11 @@ describe('scalar readers', () => {
     ['true', true, 'true', NaN, false, false],
     ['an object', { a: 1 }, '', NaN, false, false],
     ['a list holding 1', [1], '', NaN, false, false],
-  ])('%s reads as text %j, number %d, isOne %s, isExactlyOne %s', (_name, value, text, num, one, exact) => {
+  ])('%s reads as text %j, number %d, isYes %s, isExactYes %s', (_name, value, text, num, one, exact) => {
     expect(textOf(value)).toBe(text);
     expect(numberOf(value)).toBe(num);
-    expect(isOne(value)).toBe(one);
-    expect(isExactlyOne(value)).toBe(exact);
+    expect(isYes(value)).toBe(one);
+    expect(isExactYes(value)).toBe(exact);
     expect(readNumber(value)).toBe(Number.isNaN(num) ? null : num);
   });
 
@@ -71,8 +72,8 @@ describe('scalar readers', () => {
     [null, false],
     [2, false],
     [{ a: 1 }, false],
-  ])('isNumericOne(%j) is %s', (value, one) => {
-    expect(isNumericOne(value)).toBe(one);
+  ])('isNumericYes(%j) is %s', (value, one) => {
+    expect(isNumericYes(value)).toBe(one);
   });
 
   it.each([
@@ -88,7 +89,7 @@ describe('scalar readers', () => {
 describe('Tag and bare answers', () => {
   it.each(ODD)('Tag %s', (_name, tag) => {
     expect(tagOf({ Tag: tag })).toBe(tag);
-    expect(tagIsOne({ Tag: tag })).toBe(tag === 1 || tag === '1');
+    expect(doneByTag({ Tag: tag })).toBe(tag === 1 || tag === '1');
   });
 
   it.each([
@@ -97,7 +98,7 @@ describe('Tag and bare answers', () => {
     ['null', null],
     ['no Tag', { Data: 1 }],
   ])('an answer that is %s holds no Tag 1', (_name, data) => {
-    expect(tagIsOne(data)).toBe(false);
+    expect(doneByTag(data)).toBe(false);
   });
 
   it.each([
@@ -110,7 +111,7 @@ describe('Tag and bare answers', () => {
     [500, 1, false],
     [404, '1', false],
   ])('status %d with %j is a bare 1: %s', (statusCode, data, bare) => {
-    expect(isBareOne({ statusCode, data })).toBe(bare);
+    expect(answeredYes({ statusCode, data })).toBe(bare);
   });
 });
 
@@ -129,7 +130,7 @@ describe('Data readers', () => {
     ['no answer', undefined, undefined, undefined, []],
   ])('%s', (_name, data, record, list, rows) => {
     expect(recordOf(data)).toEqual(record);
-    expect(listOf(data)).toEqual(list);
+    expect(listedRowsOf(data)).toEqual(list);
     expect(rowsOf(data)).toEqual(rows);
   });
 
@@ -142,18 +143,18 @@ describe('Data readers', () => {
     expect(bareRowsOf(data)).toEqual(rows);
   });
 
-  it('looseRowsOf keeps list entries as rows and drops the rest', () => {
-    expect(looseRowsOf({ Data: [row, [1], 'x', null, 2] })).toEqual([row, [1]]);
-    expect(looseRowsOf({ Data: row })).toEqual([]);
-    expect(looseRowsOf(null)).toEqual([]);
+  it('rowsWithListsOf keeps list entries as rows and drops the rest', () => {
+    expect(rowsWithListsOf({ Data: [row, [1], 'x', null, 2] })).toEqual([row, [1]]);
+    expect(rowsWithListsOf({ Data: row })).toEqual([]);
+    expect(rowsWithListsOf(null)).toEqual([]);
   });
 
-  it('dataOf hands Data over as it came, dataListOf only a list and every entry of it', () => {
+  it('dataOf hands Data over as it came, entriesOf only a list and every entry of it', () => {
     const d = { x: [1] };
     expect(dataOf({ Data: d })).toBe(d);
-    expect(dataListOf({ Data: ['x', null, row] })).toEqual(['x', null, row]);
-    expect(dataListOf({ Data: d })).toBeUndefined();
-    expect(dataListOf([row])).toBeUndefined();
+    expect(entriesOf({ Data: ['x', null, row] })).toEqual(['x', null, row]);
+    expect(entriesOf({ Data: d })).toBeUndefined();
+    expect(entriesOf([row])).toBeUndefined();
     expect(dataOf({ Data: 'text' })).toBe('text');
     expect(dataOf('{"Data":1}')).toBeUndefined();
   });
@@ -167,7 +168,18 @@ describe('Data readers', () => {
     ['absent', { Data: [row] }, 0, [row]],
     ['an object', { Total: { n: 1 }, Data: 'x' }, 0, []],
   ])('Total as %s', (_name, data, total, rows) => {
-    expect(readTotalOf(data)).toBe(total);
+    expect(totalOf(data)).toBe(total);
     expect(listPageOf(data)).toEqual({ total, rows });
+  });
+
+  it.each([
+    [12, 12],
+    ['7', 7],
+    ['', 0],
+    [null, 0],
+    ['x', 0],
+    [-3, 0],
+  ])('a count field %j reads as %d', (value, count) => {
+    expect(countOf(value)).toBe(count);
   });
 });

@@ -1,7 +1,13 @@
 /**
  * Readers of server answers, which may hold anything: missing fields, texts, numbers, lists, or
  * the JSON of an object sent as a text. Every page reads its answers through these, so one kind
- * of odd answer reads the same everywhere.
+ * of odd answer reads the same everywhere. Each is named for what the answer tells the page:
+ *
+ *   if (doneByTag(res.data)) …        // a save, deletion or sign-in the server carried out (`Tag` 1)
+ *   if (answeredYes(res)) …           // a bare 1 on status 200: a state change done, a question answered yes
+ *   if (isYes(settings.attest)) …     // a field or bare body of 1; isExactYes and isNumericYes read it stricter or looser
+ *   rows = rowsOf(res.data);          // rows to show, none for no list; listedRowsOf tells no list apart
+ *   total = totalOf(res.data);        // `Total` of a list answer; countOf reads any other count field
  */
 
 /** A plain object (not a list, not null). */
@@ -27,8 +33,8 @@ export function readNumber(data: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** A bare answer or field of 1, as a number or a text. */
-export function isOne(v: unknown): boolean {
+/** Yes: a bare answer or field of 1, as a number or a text, spaces around it allowed. */
+export function isYes(v: unknown): boolean {
   return v === 1 || (typeof v === 'string' && v.trim() === '1');
 }
 
@@ -40,19 +46,22 @@ export function bareTextOf(res: { statusCode: number; data: unknown }): string {
   return res.statusCode === 200 && (typeof res.data === 'string' || typeof res.data === 'number') ? String(res.data) : '';
 }
 
-/** 1 as a number or the text "1" exactly (no spaces around it, no "01"). */
-export function isExactlyOne(v: unknown): boolean {
+/** Yes only as 1 or the text "1" exactly (no spaces around it, no "01"): the switches of a form answer. */
+export function isExactYes(v: unknown): boolean {
   return textOf(v) === '1';
 }
 
-/** 1 by the plain number conversion: "1.0", " 01 ", true and [1] count too (as some older saves are read). */
-export function isNumericOne(v: unknown): boolean {
+/** Yes by the plain number conversion: "1.0", " 01 ", true and [1] count too (as some older saves are read). */
+export function isNumericYes(v: unknown): boolean {
   return Number(v) === 1;
 }
 
-/** A bare answer of 1 (number or text) with HTTP status 200, as deletions and state changes answer. */
-export function isBareOne(res: { statusCode: number; data: unknown }): boolean {
-  return res.statusCode === 200 && isOne(res.data);
+/**
+ * The server answered yes: HTTP status 200 and a bare answer of 1 (`isYes`), as deletions and state
+ * changes answer, and questions such as "may this user report?".
+ */
+export function answeredYes(res: { statusCode: number; data: unknown }): boolean {
+  return res.statusCode === 200 && isYes(res.data);
 }
 
 /** A permission answer: granted only on HTTP status 200 with `result` "1" (as text or number). */
@@ -75,9 +84,12 @@ export function tagOf(data: unknown): unknown {
   return fieldOf(data, 'Tag');
 }
 
-/** `Tag` 1 of a save or delete answer, as a number or the text "1" exactly. */
-export function tagIsOne(data: unknown): boolean {
-  return isExactlyOne(tagOf(data));
+/**
+ * Done, as a save, deletion, release or sign-in answers it: `Tag` 1 as a number or the text "1"
+ * exactly. (Pages that accept a looser `Tag` read `isYes(tagOf(…))` or `isNumericYes(tagOf(…))`.)
+ */
+export function doneByTag(data: unknown): boolean {
+  return isExactYes(tagOf(data));
 }
 
 /** `Data` of an answer as it came, or undefined when the answer is no object. */
@@ -85,8 +97,8 @@ export function dataOf(data: unknown): unknown {
   return fieldOf(data, 'Data');
 }
 
-/** `Data` as a list with every entry as it came, or undefined when `Data` is no list. */
-export function dataListOf(data: unknown): unknown[] | undefined {
+/** Every entry of the `Data` list as it came (not only objects), or undefined when `Data` is no list. */
+export function entriesOf(data: unknown): unknown[] | undefined {
   const d = dataOf(data);
   return Array.isArray(d) ? d : undefined;
 }
@@ -97,50 +109,50 @@ export function recordOf(data: unknown): Record<string, unknown> | undefined {
   return isObject(d) ? d : undefined;
 }
 
-/** The object rows of a list, dropping anything else in it; no list reads as no rows. */
-export function objectRows<T = Record<string, unknown>>(list: unknown): T[] {
+/** The object rows in a list value (a bare list answer, a field holding a list), dropping anything else; no list, no rows. */
+export function rowsIn<T = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isObject) as T[]) : [];
 }
 
-/** Rows of a list answer (`Data`), or none when the answer holds no list. */
+/** The rows a list answer (`Data`) shows: its object entries, none when the answer holds no list. */
 export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
-  return objectRows<T>(fieldOf(data, 'Data'));
+  return rowsIn<T>(fieldOf(data, 'Data'));
 }
 
 /**
  * Rows of a list answer (`Data`) where an entry that is itself a list counts as a row too (it
  * reads as a row of empty fields); other entries are dropped, no list is no rows.
  */
-export function looseRowsOf(data: unknown): Record<string, unknown>[] {
+export function rowsWithListsOf(data: unknown): Record<string, unknown>[] {
   const d = dataOf(data);
   return Array.isArray(d) ? d.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
 }
 
 /** The object rows of an answer that is itself a list, or undefined when it is none. */
 export function bareRowsOf<T = Record<string, unknown>>(data: unknown): T[] | undefined {
-  return Array.isArray(data) ? objectRows<T>(data) : undefined;
+  return Array.isArray(data) ? rowsIn<T>(data) : undefined;
 }
 
-/** Rows of a list answer (`Data`), or undefined when `Data` is no list (an empty list is no rows). */
-export function listOf<T = Record<string, unknown>>(data: unknown): T[] | undefined {
+/** Rows of a list answer (`Data`), or undefined when it is no list, for pages that tell no list from an empty one. */
+export function listedRowsOf<T = Record<string, unknown>>(data: unknown): T[] | undefined {
   const d = dataOf(data);
-  return Array.isArray(d) ? objectRows<T>(d) : undefined;
+  return Array.isArray(d) ? rowsIn<T>(d) : undefined;
 }
 
-/** A count given as a number or a numeric text, whole and not below 0; anything else 0. */
-export function totalOf(v: unknown): number {
+/** A count field (a `Total` inside a row, a counter): a number or a numeric text, whole and not below 0; anything else 0. */
+export function countOf(v: unknown): number {
   const n = Number(textOf(v));
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
 /** `Total` of a list answer: a number or a numeric text, anything else 0. */
-export function readTotalOf(data: unknown): number {
-  return totalOf(fieldOf(data, 'Total'));
+export function totalOf(data: unknown): number {
+  return countOf(fieldOf(data, 'Total'));
 }
 
 /** Rows and `Total` of a list answer; the rows whatever `Total` says. */
 export function listPageOf<T = Record<string, unknown>>(data: unknown): { total: number; rows: T[] } {
-  return { total: readTotalOf(data), rows: rowsOf<T>(data) };
+  return { total: totalOf(data), rows: rowsOf<T>(data) };
 }
 
 /** An answer that may be the JSON text of a value or the value itself; unreadable text is undefined. */

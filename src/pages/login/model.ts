@@ -1,7 +1,7 @@
 import { deviceIdentity, getPushClientId } from '@/core/push';
 import { PageModel } from '@/router/page';
 import { offerUpdate } from '@/shared/version-check';
-import { dataOf, fieldsOf, tagIsOne, textOf } from '@/core/answer';
+import { dataOf, doneByTag, fieldsOf, textOf } from '@/core/answer';
 import { saltPairOf, warnPasswordExpiry } from '@/shared/session/session';
 import type { RouteUrl } from '@/router/routes';
 
@@ -176,7 +176,7 @@ export default class LoginPage extends PageModel {
       return;
     }
     const answer = fieldsOf(login.data);
-    if (!tagIsOne(answer)) {
+    if (!doneByTag(answer)) {
       await ui.showModal({ title: '提示', content: textOf(answer.Message), showCancel: false });
       return;
     }

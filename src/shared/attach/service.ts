@@ -64,7 +64,7 @@ import { urlEncode } from '@/core/encode';
 import { UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import type { LocalFile } from '@/platform/types';
 import type { PageContext } from '@/router/page';
-import { dataOf, isObject, isOne, jsonOf, objectRows, tagOf, textOf } from '@/core/answer';
+import { dataOf, isObject, isYes, jsonOf, rowsIn, tagOf, textOf } from '@/core/answer';
 import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { downloadAndOpen } from './download';
 import { ATTACH_BASE, canReadOnline, ONLINE_READ_EXTENSIONS, type AttachRow, type AttachStore } from './kinds';
@@ -120,12 +120,12 @@ const text = textOf;
 /** Reads an upload body; a stored file gives its fields, anything else nothing. */
 export function readUploadAnswer(body: string): UploadAnswer | undefined {
   const data = jsonOf(body);
-  if (!isObject(data) || !isOne(tagOf(data))) return undefined;
+  if (!isObject(data) || !isYes(tagOf(data))) return undefined;
   return { oldFileName: text(data.oldFileName), Data: text(dataOf(data)), FileExtension: text(data.FileExtension), Description: text(data.Description) };
 }
 
 function rowsOf(value: unknown): AttachRow[] {
-  return objectRows<AttachRow>(value);
+  return rowsIn<AttachRow>(value);
 }
 
 /** The attachment service a page holds; its fields are plain data, reactive with the page. */
@@ -331,7 +331,7 @@ export class AttachService extends Reactive {
       const path = ATTACH_BASE + (this.store === 'exStep' || this.store === 'exRef' ? 'ExDeleteFile' : 'DeleteFile');
       const res = await this.ctx.request.getRequest(path, 'POST', { filePath }, this.deleteLoading);
       if (res.statusCode !== 200) return;
-      if (isOne(tagOf(res.data))) await this.pro_attach_list();
+      if (isYes(tagOf(res.data))) await this.pro_attach_list();
       else await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
     });
   }

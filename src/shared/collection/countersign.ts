@@ -19,7 +19,7 @@ const PARTIAL = '部份用户已在本步骤待办中，未在当前步骤中的
  * A count of the answer, decoded twice: an empty value is 0; an error list counts its entries;
  * anything else that is no number is NaN, which neither succeeds nor partly succeeds.
  */
-export function countOf(v: unknown): number {
+export function decodedCountOf(v: unknown): number {
   if (Array.isArray(v)) return v.length;
   if (v !== undefined && v !== null && typeof v === 'object') return NaN;
   const s = urlDecodeEachTwice(textOf(v)).trim();
@@ -28,8 +28,8 @@ export function countOf(v: unknown): number {
 
 export async function countersignOutcome(ctx: Pick<PageContext, 'nav' | 'ui'>, data: unknown): Promise<void> {
   const d = isObject(data) ? data : {};
-  const result = countOf(d.result);
-  const err = countOf(d.errResult);
+  const result = decodedCountOf(d.result);
+  const err = decodedCountOf(d.errResult);
   if (result > 0 && err === 0) {
     await ctx.nav.navigateBack(1);
     ctx.ui.showToast({ title: '加签成功', icon: 'success', duration: 1000 });

@@ -1,4 +1,4 @@
-import { isExactlyOne, isObject, textOf } from '@/core/answer';
+import { isExactYes, isObject, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { EX_MODULE, exStepFiles, exTaskFiles } from '@/shared/attach/ex-store';
@@ -117,7 +117,7 @@ export class FilledStep extends Reactive {
 
   async get_iscurrusercreate() {
     const res = await this.ctx.request.getNoLoadRequest('/ExtraAppManage/ExDataManage/get_ex_status_by_currUser', 'GET', { run_id: this.run_id });
-    if (isObject(res.data) && isExactlyOne(res.data.result)) this.DelBtn_Block = true;
+    if (isObject(res.data) && isExactYes(res.data.result)) this.DelBtn_Block = true;
   }
 
   async onLoad_list() {
@@ -147,7 +147,7 @@ export class FilledStep extends Reactive {
       if (!confirm) return;
       const res = await this.ctx.request.getRequest('/ExtraAppManage/ExDataManage/DelThisPrcsByCurrUser', 'GET', { id: this.id }, '删除填报');
       if (res.statusCode !== 200) return;
-      if (isObject(res.data) && isExactlyOne(res.data.result)) {
+      if (isObject(res.data) && isExactYes(res.data.result)) {
         await this.ctx.nav.navigateBack(2);
         this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
         return;

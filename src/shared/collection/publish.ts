@@ -4,7 +4,7 @@
  *
  *   await publishTask(this.ctx, EX_PUBLISH, { run_name, remarks, work_level, … });   // the page has checked its fields
  */
-import { isOne, tagOf } from '@/core/answer';
+import { isYes, tagOf } from '@/core/answer';
 import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
 
@@ -20,7 +20,7 @@ export async function publishTask(ctx: Pick<PageContext, 'nav' | 'ui' | 'request
   const { confirm } = await ctx.ui.showModal({ title: '提示', content: kind.question, showCancel: true });
   if (!confirm) return;
   const res = await ctx.request.getRequest('/ExtraAppManage/ExDataManage/' + kind.path, 'POST', fields, kind.loading);
-  if (isOne(tagOf(res.data))) {
+  if (isYes(tagOf(res.data))) {
     ctx.ui.hideLoading();
     // Past the template and category pages, back to the menu.
     await ctx.nav.navigateBack(3);

@@ -83,7 +83,7 @@ export class TaskSteps<Step extends { Id: string; user_name: string }> extends R
   async LoadPrcsList() {
     const res = await this.get(D + 'GetPrcsPageListJson', { run_id: this.id });
     if (res.statusCode !== 200 || !isObject(res.data)) return;
-    this.steps = totalOf(res.data.Total) > 0 ? rowsOf(res.data).map(this.options.row) : [];
+    this.steps = totalOf(res.data) > 0 ? rowsOf(res.data).map(this.options.row) : [];
     this.stepsLoaded = true;
   }
 

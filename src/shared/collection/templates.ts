@@ -7,7 +7,7 @@
  *
  * and its view `<TemplateChoiceView :choice="page.choice" />`.
  */
-import { listOf, rowsOf, textOf } from '@/core/answer';
+import { listedRowsOf, rowsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { Reactive } from '@/router/reactive';
 
@@ -48,7 +48,7 @@ export class TemplateChoice extends Reactive {
       SortType: 'desc',
       type: this.options.type,
     });
-    const listed = listOf(res.data) !== undefined;
+    const listed = listedRowsOf(res.data) !== undefined;
     if (!listed && !this.options.noListIsEmpty) return;
     const rows = rowsOf(res.data);
     if (!rows.length) {

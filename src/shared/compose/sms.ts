@@ -8,7 +8,7 @@
  * View: <SmsField :sms="page.sms" />, whose box ticks through `tick`.
  */
 import type { PageContext } from '@/router/page';
-import { isExactlyOne, isObject } from '@/core/answer';
+import { isExactYes, isObject } from '@/core/answer';
 import { Edits } from '@/shared/edits/edits';
 import { Reactive } from '@/router/reactive';
 
@@ -64,7 +64,7 @@ export class SmsOption<V extends string | number = string> extends Reactive {
     const res =
       this.loading === undefined ? await this.ctx.request.getNoLoadRequest(SMS_SWITCH, 'GET', '') : await this.ctx.request.getRequest(SMS_SWITCH, 'GET', '', this.loading);
     if (res.statusCode !== 200 || !isObject(res.data)) return { on: false, byDefault: false };
-    return { on: isExactlyOne(res.data.SMS), byDefault: isExactlyOne(res.data.SMS_Select_Status) };
+    return { on: isExactYes(res.data.SMS), byDefault: isExactYes(res.data.SMS_Select_Status) };
   }
 
   /** Asks the switch and applies it: it shows the box, and its default ticks it unless the user set the box. */

@@ -11,7 +11,7 @@
  */
 import type { PageContext } from '@/router/page';
 import { textOf } from '@/core/answer';
-import { onPickerResult } from '@/shared/picker-events';
+import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { Reactive } from '@/router/reactive';
 
 /** A list closed by "," (the user picker appends "id," to the list it is given). */

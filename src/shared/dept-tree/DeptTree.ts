@@ -12,7 +12,7 @@
  */
 import { markRaw } from 'vue';
 import type { ThisRequest } from '@/core/request';
-import { dataListOf, textOf } from '@/core/answer';
+import { entriesOf, textOf } from '@/core/answer';
 import { Reactive } from '@/router/reactive';
 
 export const DEPT_TREE_PATH = '/OrganizationManage/Department/GetDepartmentAllTreeListJson';
@@ -68,7 +68,7 @@ const text = textOf;
 /** The nodes of a department answer, or undefined when it holds no node list. */
 export function readNodes(data: unknown): DeptNode[] | undefined {
   if (!data || typeof data !== 'object') return undefined;
-  const list = dataListOf(data);
+  const list = entriesOf(data);
   if (!list) return undefined;
   const out: DeptNode[] = [];
   for (const n of list) {

@@ -1,5 +1,5 @@
 import type { ThisRequest } from '@/core/request';
-import { textOf, objectRows } from '@/core/answer';
+import { textOf, rowsIn } from '@/core/answer';
 import { DeptTree, type DeptTreeOptions } from './DeptTree';
 import { Reactive } from '@/router/reactive';
 
@@ -74,7 +74,7 @@ export interface UserRow {
 /** The users of a user-list answer (a bare list of `Id`, `RealName`), or undefined when it is not a list. */
 export function readUsers(data: unknown): UserRow[] | undefined {
   if (!Array.isArray(data)) return undefined;
-  return objectRows(data).map((u) => ({ value: textOf(u.Id), name: textOf(u.RealName), checked: false }));
+  return rowsIn(data).map((u) => ({ value: textOf(u.Id), name: textOf(u.RealName), checked: false }));
 }
 
 /** Ticks or unticks a user of the list. */

@@ -47,8 +47,6 @@ function countLocal(f: MobileFormField, handwriting: string, opinions: boolean):
   }
 }
 
-export { readNumber } from '@/core/answer';
-
 export interface StepCheckDeps {
   request: ThisRequest;
   ui: Ui;

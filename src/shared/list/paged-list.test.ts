@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { readTotal } from './paged-list';
 import { setup, state } from './test-fixture';
 
 describe('PagedList', () => {
@@ -67,16 +66,5 @@ describe('PagedList', () => {
     await Promise.all([slowPage, search, reload]);
     expect(list.rows).toEqual([99]);
     expect([list.moreLabel, list.Total]).toEqual(['没有更多', 1]);
-  });
-
-  it.each([
-    [12, 12],
-    ['7', 7],
-    ['', 0],
-    [null, 0],
-    ['x', 0],
-    [-3, 0],
-  ])('reads Total %j as %d', (value, total) => {
-    expect(readTotal(value)).toBe(total);
   });
 });

@@ -1,4 +1,3 @@
-import { totalOf } from '@/core/answer';
 import type { ToastIcon, Ui } from '@/platform/types';
 import { PAGING, type PagingRule, type PagingRuleName } from './rules';
 import { Reactive } from '@/router/reactive';
@@ -32,9 +31,6 @@ export interface PagedListOptions<Row> {
   /** Icon of the paging toasts ("没有了", "查找条件下最多加载前300条"); text only by default. */
   toastIcon?: ToastIcon;
 }
-
-/** Reads `Total` as the lists answer it: a number or a numeric text, anything else 0. */
-export const readTotal = totalOf;
 
 /**
  * The app's paged list: pages of 10 appended as the user reaches the bottom or taps "加载更多", and

@@ -24,7 +24,7 @@ import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
-import { dateInRange } from './fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 import { Reactive } from '@/router/reactive';
 
 export const DATE_MIN = '2018-09-01';

@@ -1,5 +1,5 @@
 import type { PageContext } from '@/router/page';
-import { readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { rowsOf, textOf, totalOf } from '@/core/answer';
 
 export const PHRASE_LIST_PATH = '/PublicModular/Commonwords/GetPageListJson';
 
@@ -13,5 +13,5 @@ export async function loadPhrases(ctx: Pick<PageContext, 'request'>, type: strin
   const res = await ctx.request.getRequest(PHRASE_LIST_PATH, 'GET', { type }, '加载常用语');
   if (res.statusCode !== 200) return undefined;
   const rows = rowsOf(res.data).map((r) => ({ Id: textOf(r.Id), comment: textOf(r.comment) }));
-  return { total: readTotalOf(res.data), rows };
+  return { total: totalOf(res.data), rows };
 }

@@ -1,5 +1,5 @@
 import type { PageContext } from '@/router/page';
-import { dataListOf, fieldsOf, textOf } from '@/core/answer';
+import { entriesOf, fieldsOf, textOf } from '@/core/answer';
 import { endSessionAtSignIn } from '@/shared/session/session';
 import { Reactive } from '@/router/reactive';
 
@@ -43,7 +43,7 @@ export class Portal extends Reactive {
 
   async getList(): Promise<void> {
     const res = await this.ctx.request.getNoLoadRequest('/SystemManage/IndexContentsConfig/GetListJson', 'GET', { showType: 1 });
-    const rows = dataListOf(res.data);
+    const rows = entriesOf(res.data);
     if (!rows) return;
     this.list = rows
       .map((r) => fieldsOf(r))

@@ -78,7 +78,7 @@ export class ReadRecords extends Reactive {
     const fields = o.idOnly ? { [idField]: id } : { [idField]: id, Sort: o.sort ?? '', SortType: 'asc', PageSize: o.pageSize ?? 500 };
     const res = await this.ctx.request.getNoLoadRequest(o.path, 'GET', fields);
     if ((!o.byTotal && res.statusCode !== 200) || !isObject(res.data)) return;
-    if (o.byTotal && totalOf(res.data.Total) <= 0) return;
+    if (o.byTotal && totalOf(res.data) <= 0) return;
     const rows = rowsOf(res.data);
     const line = (r: Record<string, unknown>) => (o.timeAsAnswered ? textOf(r[o.name]) + ':' + textOf(r[o.time]) : readLine(r[o.name], r[o.time]));
     this.lines = rows.map((r, i) => ({ key: textOf(r.Id) || String(i), text: line(r) }));

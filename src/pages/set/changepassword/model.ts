@@ -1,4 +1,4 @@
-import { isNumericOne, tagOf } from '@/core/answer';
+import { isNumericYes, tagOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { NETWORK_FAILED } from '@/shared/own-info/info';
 import { Busy } from '@/shared/busy/busy';
@@ -45,7 +45,7 @@ export default class ChangePasswordPage extends PageModel {
         return;
       }
       const body = (res.data && typeof res.data === 'object' ? res.data : {}) as { Tag?: unknown; Message?: unknown };
-      if (isNumericOne(tagOf(body))) {
+      if (isNumericYes(tagOf(body))) {
         void ui.showModal({ title: '修改成功，请重新登录', showCancel: false });
         this.ctx.config.clearPartStorage();
         await this.ctx.nav.reLaunch('/pages/login/login');

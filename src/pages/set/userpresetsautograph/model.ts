@@ -1,8 +1,7 @@
 import { PageModel } from '@/router/page';
 import { ensurePermissions } from '@/shared/permission-prompt/prompt';
-import { readTotal } from '@/shared/list';
 import { uploadSignature } from '@/shared/signature/upload';
-import { looseRowsOf, textOf } from '@/core/answer';
+import { rowsWithListsOf, textOf, totalOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 
 const USER = '/OrganizationManage/User/';
@@ -37,7 +36,7 @@ export default class UserPresetsAutographPage extends PageModel {
   async getList() {
     const res = await this.ctx.request.getRequest(USER + 'GetUserAutographJson', 'GET', '', '加载签名');
     const body = (res.data && typeof res.data === 'object' ? res.data : {}) as { Total?: unknown; Data?: unknown };
-    const rows = readTotal(body.Total) > 0 ? looseRowsOf(body) : [];
+    const rows = totalOf(body) > 0 ? rowsWithListsOf(body) : [];
     this.list = rows.map((r) => ({ Id: text(r.Id), versionsort: text(r.versionsort), autograph_path_base64: safeImageSrc(r.autograph_path_base64) }));
     this.noDataText = this.list.length ? '' : '没有签名数据';
   }

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { SearchForm } from '@/shared/module-search/search-form';
-import { onPickerResult } from '@/shared/picker-events';
+import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { QUERY_FORM, ROUTES } from '../_shared/attendance';
 
 /** The managed attendance query: a user picked (or none), dates and order. */

@@ -1,5 +1,5 @@
 import type { PageContext } from '@/router/page';
-import { isObject, listOf, readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { isObject, listedRowsOf, rowsOf, textOf, totalOf } from '@/core/answer';
 import { downloadAndOpen } from '@/shared/attach/service';
 import { openSinglePoint } from '@/shared/attach/map';
 import { getNav } from '@/shared/navigation/navigation';
@@ -115,12 +115,12 @@ export function setTimeFiled(raw: Record<string, unknown>): FieldRow {
 }
 
 export function dayRows(data: unknown): DayRecord[] | undefined {
-  return listOf(data)?.map(setTime);
+  return listedRowsOf(data)?.map(setTime);
 }
 
 /** Off-site rows of an answer; none unless `Total` is above 0. */
 export function fieldRows(data: unknown): FieldRow[] {
-  return readTotalOf(data) > 0 ? rowsOf(data).map(setTimeFiled) : [];
+  return totalOf(data) > 0 ? rowsOf(data).map(setTimeFiled) : [];
 }
 
 /**

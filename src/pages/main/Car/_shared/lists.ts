@@ -1,4 +1,4 @@
-import { readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { rowsOf, textOf, totalOf } from '@/core/answer';
 import type { FieldValue } from '@/core/encode';
 import type { PageContext } from '@/router/page';
 import { NO_DATA, PagedList, readPage } from '@/shared/list';
@@ -44,7 +44,7 @@ export class InUseList extends Reactive {
     try {
       const res = await this.ctx.request.getRequest(o.path, 'GET', { ...o.fields, PageIndex: 1, PageSize: 1000 }, o.loading);
       if (mine !== this.asked) return;
-      const rows = readTotalOf(res.data) > 0 ? rowsOf(res.data) : [];
+      const rows = totalOf(res.data) > 0 ? rowsOf(res.data) : [];
       this.rows = rows.map((raw) => ({ raw, lines: o.lines(raw) }));
       this.emptyText = rows.length ? '' : NO_DATA;
     } finally {

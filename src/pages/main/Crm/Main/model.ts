@@ -2,7 +2,7 @@ import { PageModel } from '@/router/page';
 import { askRightsInOrder } from '@/shared/rights/rights';
 import type { TimerId } from '@/platform/types';
 import { countText } from '../_shared/counters';
-import { isObject } from '../_shared/values';
+import { isObject } from '@/core/answer';
 
 export type CrmTileFlag =
   'crmsaleportal' | 'crmclientinfo' | 'crmfollowup' | 'crmorder' | 'crmimplement' | 'crmsynergia' | 'crmaftersalesservice' | 'crmfinancemanage' | 'crmreport';

@@ -1,8 +1,8 @@
 import type { Query } from '@/router/types';
 import { NOT_FOUND, type ListBlock } from '@/shared/list';
 import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
-import { textOf } from './values';
 import { Reactive } from '@/router/reactive';
+import { textOf } from '@/core/answer';
 
 export const CLIENT_LIST = '/CrmManage/CrmClientinfo/GetPageListJson';
 export const ORDER_LIST = '/CrmManage/CrmOrder/GetPageListJson';

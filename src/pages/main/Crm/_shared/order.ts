@@ -1,5 +1,5 @@
 import type { PageContext } from '@/router/page';
-import { textOf } from './values';
+import { textOf } from '@/core/answer';
 
 export const ORDER = '/CrmManage/CrmOrder/';
 export const ORDER_EDIT = '/pages/main/Crm/crmorder/editOrderInfo/editOrderInfo';

@@ -1,12 +1,12 @@
 import type { PageContext } from '@/router/page';
 import { Busy } from '@/shared/busy/busy';
-import { emitPickerResult } from '@/shared/picker-events';
+import { emitPickerResult } from '@/shared/picker-events/picker-events';
 import { CLIENT_LIST, ORDER_LIST } from './list';
-import { textOf } from './values';
 import { ListBlock } from '@/shared/list';
 import { Reactive } from '@/router/reactive';
+import { textOf } from '@/core/answer';
 
-declare module '@/shared/picker-events' {
+declare module '@/shared/picker-events/picker-events' {
   interface PickerEvents {
     /** A client picked: `Id` with a capital I. */
     selectClientResult: { Id: string; name: string };

@@ -6,11 +6,10 @@
  *   portal = new SalesPortal(this.ctx, MY_PORTAL);   onLoad: this.portal.load()
  *   <SalesPortalView :portal="page.portal" @client="…" @order="…" />
  */
-import { listPageOf } from '@/core/answer';
+import { isObject, listPageOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { bareTextOf } from '@/core/answer';
 import { CLIENT_VIEW, ORDER_VIEW } from './list';
-import { isObject, textOf } from './values';
 import { Reactive } from '@/router/reactive';
 
 export interface SalesPortalOptions {

@@ -2,8 +2,6 @@ import { isObject, textOf } from '@/core/answer';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import type { DictChoiceOptions } from '@/shared/dictionary/choice';
 
-export { isObject, textOf };
-
 /**
  * The CRM forms' dictionary choices: a stored code no entry has is sent back untouched, and "0"
  * stands before any pick.

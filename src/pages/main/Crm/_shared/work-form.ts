@@ -9,15 +9,15 @@
  *
  * and `<WorkFormView :form="page.form" />`.
  */
-import { recordOf, tagIsOne } from '@/core/answer';
+import { doneByTag, recordOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 import { Busy } from '@/shared/busy/busy';
 import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
 import { SmsOption } from '@/shared/compose/sms';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from './attach';
 import { IMPLEMENT, ORDER_FORM, orderHeader, percentOf, READ_TASK, WorkRecords, type WorkRow } from './implement';
-import { messageOf, textOf } from './values';
+import { messageOf } from './values';
 import { Reactive } from '@/router/reactive';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
@@ -147,7 +147,7 @@ export class WorkForm extends Reactive {
         synergiaContent: this.synergiaContent,
         Sms: this.sms.sms_status,
       });
-      if (tagIsOne(res.data)) {
+      if (doneByTag(res.data)) {
         await this.ctx.nav.navigateBack(this.o.back);
         this.ctx.ui.showToast({ title: messageOf(res.data), icon: 'none', duration: 1000 });
         return;

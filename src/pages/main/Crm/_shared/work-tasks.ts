@@ -3,9 +3,9 @@ import type { RouteUrl } from '@/router/routes';
 import type { Query } from '@/router/types';
 import { urlEncodeTwice } from '@/core/encode';
 import { IMPLEMENT } from './implement';
-import { textOf } from './values';
 import { ListBlock } from '@/shared/list';
 import { Reactive } from '@/router/reactive';
+import { textOf } from '@/core/answer';
 
 /** The two roles of the work-task lists: main handler of an order, or assist user of a record. */
 export type TaskKind = 'main' | 'assist';

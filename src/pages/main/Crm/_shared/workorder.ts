@@ -1,6 +1,6 @@
-import { recordOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
-import { textOf, timeHead, viewText } from './values';
+import { timeHead, viewText } from './values';
 import { ListBlock, type ListOptions } from '@/shared/list';
 
 /** The server resource of service work orders. */

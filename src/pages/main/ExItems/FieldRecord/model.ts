@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { ServerResponse } from '@/core/request';
-import { isOne, tagOf } from '@/core/answer';
+import { isYes, tagOf } from '@/core/answer';
 import { type AttachService } from '@/shared/attach/service';
 import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { EX_MODULE, exStepFiles } from '@/shared/attach/ex-store';
@@ -52,7 +52,7 @@ export default class ExItemsFieldRecordPage extends PageModel {
 
   /** The registration's answer: filed, back to the case view; refused, the page stays with its note. */
   async SaveAttachInfo(res: ServerResponse) {
-    if (res.statusCode === 200 && isOne(tagOf(res.data))) {
+    if (res.statusCode === 200 && isYes(tagOf(res.data))) {
       await this.ctx.nav.navigateBack(1);
       this.ctx.ui.showToast({ title: '保存成功', icon: 'none', duration: 1000 });
     } else {

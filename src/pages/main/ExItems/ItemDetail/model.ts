@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { ServerResponse } from '@/core/request';
-import { isObject, isOne, numberOf, readTotalOf, recordOf, rowsOf, tagOf, textOf } from '@/core/answer';
+import { answeredYes, isObject, isYes, numberOf, recordOf, rowsOf, tagOf, textOf, totalOf } from '@/core/answer';
 import type { AttachService } from '@/shared/attach/service';
 import { EX_MODULE, exStepFiles } from '@/shared/attach/ex-store';
 import { Busy } from '@/shared/busy/busy';
@@ -169,7 +169,7 @@ export default class ExItemsItemDetailPage extends PageModel {
   private async listOf(path: string, sort: string, lines: (r: Record<string, unknown>) => Lines): Promise<ListState | 'unchanged'> {
     const res = await this.ctx.request.getNoLoadRequest(E + path, 'GET', { run_id: this.id, Sort: sort, SortType: 'asc', PageSize: '2000' });
     if (res.statusCode !== 200) return 'unchanged';
-    return readTotalOf(res.data) > 0 ? rowsOf(res.data).map(lines) : [];
+    return totalOf(res.data) > 0 ? rowsOf(res.data).map(lines) : [];
   }
 
   async LoadProList() {
@@ -210,7 +210,7 @@ export default class ExItemsItemDetailPage extends PageModel {
         fileType: group.fileType,
       });
       if (res.statusCode !== 200) continue;
-      const rows = readTotalOf(res.data) > 0 ? rowsOf<Record<string, unknown>>(res.data) : [];
+      const rows = totalOf(res.data) > 0 ? rowsOf<Record<string, unknown>>(res.data) : [];
       group.files.rows = rows.map((r) => ({ ...r, Id: textOf(r.Id), attach_name: textOf(r.attach_name), guid: textOf(r.guid), file_class: textOf(r.file_class) }));
       group.none = rows.length === 0;
     }
@@ -220,7 +220,7 @@ export default class ExItemsItemDetailPage extends PageModel {
   goto_Field_Record() {
     return this.busy.run(async () => {
       const res = await this.ctx.request.getNoLoadRequest('/PublicModular/Tools/GetSysParameterValue', 'GET', { TypeName: 'ExItemsCameraNoteSet' });
-      if (res.statusCode === 200 && isOne(res.data)) {
+      if (answeredYes(res)) {
         await this.ctx.nav.navigateTo({ url: ROUTES.fieldNote, query: { id: this.id, type: FIELD_PHOTO_GROUP } });
         return;
       }
@@ -235,7 +235,7 @@ export default class ExItemsItemDetailPage extends PageModel {
   /** A refused registration is said, so the user knows the photo is not filed; the groups are listed again either way. */
   private async photoRegistered(res: ServerResponse) {
     await this.pro_attach_list();
-    if (!(res.statusCode === 200 && isOne(tagOf(res.data)))) await this.ctx.ui.showModal({ content: REGISTER_FAILED, showCancel: false });
+    if (!(res.statusCode === 200 && isYes(tagOf(res.data)))) await this.ctx.ui.showModal({ content: REGISTER_FAILED, showCancel: false });
   }
 
   getSignfor() {

@@ -1,11 +1,11 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isOne, recordOf, tagOf, textOf } from '@/core/answer';
+import { isYes, recordOf, tagOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { SmsOption } from '@/shared/compose/sms';
 import { tell, ask } from '@/shared/compose/dialogs';
-import { onPickerResult } from '@/shared/picker-events';
-import { dateInRange } from '@/shared/module-search/fields';
+import { onPickerResult } from '@/shared/picker-events/picker-events';
+import { dateInRange } from '@/shared/dates/picked-date';
 import { PROJECT_BASE } from '../_shared/project';
 
 const PROMPT = '请选择办结时限(必填)';
@@ -53,7 +53,7 @@ export default class EditProjectPlanPage extends PageModel {
     this.plancontent = textOf(d.plancontent);
     this.flow_run_id = textOf(d.flow_run_id);
     this.effectiveTime = textOf(d.effectiveTime).replace('T', ' ').slice(0, 10) || PROMPT;
-    this.attach_condititon = isOne(d.attach_condititon) ? '1' : '0';
+    this.attach_condititon = isYes(d.attach_condititon) ? '1' : '0';
   }
 
   get deadlineChosen(): boolean {
@@ -112,7 +112,7 @@ export default class EditProjectPlanPage extends PageModel {
       },
       '发布中',
     );
-    if (isOne(tagOf(res.data))) {
+    if (isYes(tagOf(res.data))) {
       this.ctx.ui.hideLoading();
       await this.ctx.nav.navigateBack(this.editing ? 2 : 1);
       this.ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });

@@ -1,9 +1,9 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { fieldsOf, isOne, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
+import { fieldsOf, isYes, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { ask, tell } from '@/shared/compose/dialogs';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 import { cut, isSetTime, planEvidence, PROJECT_BASE } from '../_shared/project';
 
 const PROMPT = '请选择完成时间';
@@ -69,7 +69,7 @@ export default class FillProjectPlanStepPage extends PageModel {
   saveMidway() {
     return this.busy.run(async () => {
       const res = await this.send('1', '保存中');
-      if (isOne(tagOf(res.data))) await tell(this.ctx, { title: '提示', content: SAVED });
+      if (isYes(tagOf(res.data))) await tell(this.ctx, { title: '提示', content: SAVED });
       else await tell(this.ctx, { title: '保存失败' });
     });
   }
@@ -90,7 +90,7 @@ export default class FillProjectPlanStepPage extends PageModel {
       const res = await this.send('2', '提交中');
       const answer = fieldsOf(res.data);
       const message = textOf(answer.Message);
-      if (isOne(tagOf(answer))) {
+      if (isYes(tagOf(answer))) {
         this.ctx.ui.hideLoading();
         await this.ctx.nav.navigateBack(1);
       }

@@ -46,7 +46,7 @@ export class StepList extends Reactive {
   async load() {
     const res = await this.ctx.request.getRequest(PROJECT_BASE + this.options.path, 'GET', { project_id: this.projectId }, this.options.loading);
     const d = fieldsOf(res.data);
-    this.Total = totalOf(d.Total);
+    this.Total = totalOf(d);
     this.rows = this.Total > 0 ? rowsOf(d).map(stepRow) : [];
     this.note = this.Total > 0 ? '' : '没有数据';
   }

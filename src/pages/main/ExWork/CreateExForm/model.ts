@@ -1,8 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { dataOf, isObject, listOf, tagIsOne, textOf } from '@/core/answer';
+import { dataOf, doneByTag, isObject, listedRowsOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
-import { onPickerResult } from '@/shared/picker-events';
+import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { ROUTES } from '../_shared/steps';
 
 export interface TemplateChoice {
@@ -73,7 +73,7 @@ export default class CreateExFormPage extends PageModel {
       type: 1,
       relevancetype: this.type,
     });
-    const rows = res.statusCode === 200 ? listOf(res.data) : undefined;
+    const rows = res.statusCode === 200 ? listedRowsOf(res.data) : undefined;
     if (!rows) return;
     this.forms = [PROMPT, ...rows.map((r) => ({ Id: textOf(r.Id), name: textOf(r.FORM_NAME) }))];
   }
@@ -122,7 +122,7 @@ export default class CreateExFormPage extends PageModel {
       },
       '创建表单中',
     );
-    const step = res.statusCode === 200 && tagIsOne(res.data) ? newStep(dataOf(res.data)) : undefined;
+    const step = res.statusCode === 200 && doneByTag(res.data) ? newStep(dataOf(res.data)) : undefined;
     if (!step) {
       this.ctx.ui.showToast({ title: '创建失败', icon: 'none', duration: 1000 });
       return;

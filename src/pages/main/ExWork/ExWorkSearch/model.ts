@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { listOf, textOf } from '@/core/answer';
+import { listedRowsOf, textOf } from '@/core/answer';
 import { SearchForm } from '@/shared/module-search/search-form';
 import { ROUTES } from '../_shared/steps';
 
@@ -27,7 +27,7 @@ export default class ExWorkSearchPage extends PageModel {
 
   async getFormList() {
     const res = await this.ctx.request.getNoLoadRequest('/ExtraAppManage/ExWork/GetPageListJsonByCurrUserProed', 'GET', { Sort: 'sort_no', SortType: 'desc' });
-    const rows = listOf(res.data);
+    const rows = listedRowsOf(res.data);
     if (!rows) return;
     this.forms = [PROMPT, ...rows.map((r) => ({ Id: textOf(r.Id), name: textOf(r.FORM_NAME) }))];
   }

@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { listOf, textOf } from '@/core/answer';
+import { listedRowsOf, textOf } from '@/core/answer';
 import { ROUTES } from '../_shared/steps';
 
 export interface TemplateCategory {
@@ -17,7 +17,7 @@ export default class SelectExWorkPage extends PageModel {
 
   async getFlowType() {
     const res = await this.ctx.request.getRequest('/ExtraAppManage/DataImport/GetFormTypePageListJson', 'GET', { Sort: 'DictSort', SortType: 'Asc', type: 1 }, '加载流程类别');
-    const rows = listOf(res.data);
+    const rows = listedRowsOf(res.data);
     if (!rows) return;
     this.categories = rows.map((r) => ({ DictKey: textOf(r.DictKey), DictValue: textOf(r.DictValue) }));
   }

@@ -1,11 +1,11 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, textOf } from '@/core/answer';
+import { isObject, readNumber, textOf } from '@/core/answer';
 import { urlDecodeEachTwice, urlEncodeTwice } from '@/core/encode';
 import type { Fields, Method } from '@/core/request';
 import { exStepFiles, exTaskFiles } from '@/shared/attach/ex-store';
 import { Busy } from '@/shared/busy/busy';
-import { checkCollectionForm, fillForm, formDataText, loadCollectionForm, readNumber, type MobileFormField } from '@/shared/flow-form';
+import { checkCollectionForm, fillForm, formDataText, loadCollectionForm, type MobileFormField } from '@/shared/flow-form';
 import { Edits } from '@/shared/edits/edits';
 
 const EX_WORK = '/ExtraAppManage/ExWork/';

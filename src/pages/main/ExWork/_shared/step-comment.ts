@@ -2,7 +2,7 @@ import { textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
-import { onPickerResult } from '@/shared/picker-events';
+import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { Reactive } from '@/router/reactive';
 
 const PHRASES = '/pages/main/PublicModular/GetCommonWords/GetCommonWords';

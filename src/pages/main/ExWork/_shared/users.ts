@@ -1,5 +1,5 @@
 import { isObject, textOf } from '@/core/answer';
-import { splitList } from '@/shared/picker-events';
+import { splitList } from '@/shared/picker-events/picker-events';
 
 /** A user of the picker's column with its tick. */
 export interface UserRow {

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { urlDecodeTwice } from '@/core/encode';
-import { dataOf, fieldsOf, tagIsOne, textOf as text } from '@/core/answer';
+import { dataOf, doneByTag, fieldsOf, textOf as text } from '@/core/answer';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { Busy } from '@/shared/busy/busy';
 
@@ -61,7 +61,7 @@ export default class CreateFlowExamplePage extends PageModel {
         '创建流程中',
       );
       const data = fieldsOf(res.data);
-      if (res.statusCode === 200 && tagIsOne(res.data)) {
+      if (res.statusCode === 200 && doneByTag(res.data)) {
         this.ctx.ui.showToast({ title: '创建流程成功', duration: 1000 });
         const run = readNewRun(dataOf(data));
         if (!run) return;

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { looseRowsOf, textOf as text } from '@/core/answer';
+import { rowsWithListsOf, textOf as text } from '@/core/answer';
 
 export interface StartableFlow {
   Id: string;
@@ -18,7 +18,7 @@ export default class CreatePersetFlowPage extends PageModel {
     const res = await this.ctx.request.getRequest('/AppManage/FlowWork/GetPageListJson', 'GET', { FLOW_SORT: this.DictKey, Sort: 'FLOW_NO', SortType: 'desc' }, '加载流程列表');
     const data = res.data as { Data?: unknown } | null;
     if (res.statusCode !== 200 || !data || typeof data !== 'object') return;
-    const rows = looseRowsOf(data);
+    const rows = rowsWithListsOf(data);
     this.flows = rows.map((f) => ({ Id: text(f.Id), FLOW_NAME: text(f.FLOW_NAME) }));
     this.emptyText = this.flows.length ? '' : '本类下没有您可发起的流程';
   }

@@ -1,8 +1,8 @@
 import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { dataOf, isObject, jsonOf, rowsOf, tagIsOne, textOf } from '@/core/answer';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dataOf, doneByTag, isObject, jsonOf, rowsOf, textOf } from '@/core/answer';
+import { dateInRange } from '@/shared/dates/picked-date';
 import type { DictEntry } from '@/shared/dictionary/dictionary';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { FLOW_HANDLE } from '@/pages/main/Flow/_shared/run-state';
@@ -98,7 +98,7 @@ export default class CreateRelationNewFlowPage extends PageModel {
         { run_name: this.run_name, work_level: this.level.value, effectiveTime: this.effectiveTime, flow_id: this.flow_id, run_id: this.run_id },
         '创建转办流程',
       );
-      if (!(res.statusCode === 200 && tagIsOne(res.data))) {
+      if (!(res.statusCode === 200 && doneByTag(res.data))) {
         this.ctx.ui.showToast({ title: '转办失败', duration: 1000 });
         return;
       }

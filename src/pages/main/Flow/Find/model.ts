@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
-import { onPickerResult } from '@/shared/picker-events';
+import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { isObject, rowsOf, textOf } from '@/core/answer';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 
 export const DATE_MIN = '2017-09-01';
 export const DATE_MAX = '2050-09-01';

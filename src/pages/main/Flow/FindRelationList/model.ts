@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { isObject, rowsOf, textOf, totalOf } from '@/core/answer';
 import { deadlineText } from '@/pages/main/Flow/_shared/runs';
 import { askRunState, runDeleted } from '@/pages/main/Flow/_shared/run-state';
 
@@ -37,7 +37,7 @@ export default class FindRelationListPage extends PageModel {
       '加载数据',
     );
     // An answer that is no list (another status, an unreadable body) finds nothing.
-    this.Total = res.statusCode === 200 && isObject(res.data) ? readTotalOf(res.data) : 0;
+    this.Total = res.statusCode === 200 && isObject(res.data) ? totalOf(res.data) : 0;
     if (this.Total > 0) {
       this.rows = rowsOf(res.data).map((r) => ({
         run_id: textOf(r.Id),

@@ -2,7 +2,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
 import { loadReadOnlyForm, type MobileFormField } from '@/shared/flow-form';
-import { isObject, isOne, readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { isObject, isYes, rowsOf, textOf, totalOf } from '@/core/answer';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
 import { readRelationRow, shownTime, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
 import { Busy } from '@/shared/busy/busy';
@@ -66,7 +66,7 @@ export default class RelationFlowPage extends PageModel {
   async loadPrcs(type: '1' | '2' | '3') {
     const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowPrcsList/GetPageListJson', 'GET', { run_id: this.run_id_this, prcs_type: type });
     if (res.statusCode !== 200 || !isObject(res.data)) return;
-    const rows = readTotalOf(res.data) > 0 ? rowsOf(res.data) : [];
+    const rows = totalOf(res.data) > 0 ? rowsOf(res.data) : [];
     this[`prcs${type}`] = {
       rows: rows.map((r) => ({
         Id: textOf(r.Id),
@@ -84,7 +84,7 @@ export default class RelationFlowPage extends PageModel {
   async loadRelations() {
     const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/GetPageListJson', 'GET', { run_id: this.run_id_this });
     if (res.statusCode !== 200 || !isObject(res.data)) return;
-    const rows = readTotalOf(res.data) > 0 ? rowsOf(res.data) : [];
+    const rows = totalOf(res.data) > 0 ? rowsOf(res.data) : [];
     this.relations = {
       rows: rows.map(readRelationRow),
       empty: rows.length === 0,
@@ -99,7 +99,7 @@ export default class RelationFlowPage extends PageModel {
     return this.busy.run(async () => {
       const res = await this.ctx.request.getNoLoadRequest('/PublicModular/FlowRelation/AddFlowRelation', 'POST', { ids: this.run_id_this, run_id: this.run_id_org });
       if (res.statusCode !== 200) return;
-      if (isOne(res.data)) await this.ctx.nav.navigateBack(3);
+      if (isYes(res.data)) await this.ctx.nav.navigateBack(3);
       else await this.ctx.ui.showModal({ content: '添加失败，请重试', showCancel: false });
     });
   }

@@ -1,8 +1,8 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { Method } from '@/core/request';
-import { isObject, isOne, readTotalOf, rowsOf, textOf } from '@/core/answer';
-import { dateInRange } from '@/shared/module-search/fields';
+import { isObject, isYes, rowsOf, textOf, totalOf } from '@/core/answer';
+import { dateInRange } from '@/shared/dates/picked-date';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { Busy } from '@/shared/busy/busy';
 
@@ -56,7 +56,7 @@ export default class RemindFlowPage extends PageModel {
     const res = await this.ctx.request.getNoLoadRequest('/AppManage/WorkRemind/GetPageChildListJson', 'GET', { id: this.run_id });
     if (res.statusCode !== 200 || !isObject(res.data)) return;
     this.rows = rowsOf<RemindRow>(res.data);
-    if (readTotalOf(res.data) <= 0) {
+    if (totalOf(res.data) <= 0) {
       this.rows = [];
       this.noHistory = true;
     }
@@ -106,7 +106,7 @@ export default class RemindFlowPage extends PageModel {
         { run_id: this.run_id, work_level: this.level.index, remind_time: `${this.date} ${this.time}`, content: this.content },
         '添加关注',
       );
-      if (!isOne(res.data)) return;
+      if (!isYes(res.data)) return;
       await this.ctx.nav.navigateBack(1);
       this.ctx.ui.showToast({ title: '添加成功', icon: 'success', duration: 1000 });
     });
@@ -126,7 +126,7 @@ export default class RemindFlowPage extends PageModel {
     if (!ask.confirm) return;
     const res = await this.ctx.request.getRequest(a.path, a.method, { id: textOf(row.Id) }, a.loading);
     if (res.statusCode !== 200) return;
-    if (isOne(res.data)) {
+    if (isYes(res.data)) {
       this.ctx.ui.showToast({ title: a.done, duration: 1000 });
       await this.loadHistory();
     } else {

@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { listOf, textOf as text } from '@/core/answer';
+import { listedRowsOf, textOf as text } from '@/core/answer';
 
 export interface FlowCategory {
   DictKey: string;
@@ -12,7 +12,7 @@ export default class SelectPersetFlowPage extends PageModel {
 
   override async onLoad() {
     const res = await this.ctx.request.getRequest('/AppManage/FlowWork/GetFlowTypePageListJson', 'GET', { Sort: 'DictSort', SortType: 'Asc' }, '加载流程类别');
-    const rows = res.statusCode === 200 ? listOf(res.data) : undefined;
+    const rows = res.statusCode === 200 ? listedRowsOf(res.data) : undefined;
     if (!rows) return;
     this.categories = rows.map((c) => ({
       DictKey: text(c.DictKey),

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import type { Query } from '@/router/types';
-import { isObject, tagIsOne, textOf } from '@/core/answer';
+import { doneByTag, isObject, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
 import { takeFix } from '@/shared/location/fix';
@@ -242,7 +242,7 @@ export default class CreatVisitPage extends PageModel {
     }
     const res = await this.ctx.request.getRequest(GR_VISIT + 'SaveFormJson', 'POST', fields, '请稍等');
     const body = isObject(res.data) ? res.data : {};
-    if (tagIsOne(body)) {
+    if (doneByTag(body)) {
       await this.ctx.nav.navigateBack(this.edited ? 2 : 1);
       this.ctx.ui.showToast({ title: '保存成功', icon: 'none', duration: 1000 });
       return;

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import type { Query } from '@/router/types';
-import { readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { rowsOf, textOf, totalOf } from '@/core/answer';
 import { AttachService } from '@/shared/attach/service';
 import { openSinglePoint } from '@/shared/attach/map';
 import { GRID_MODULE, readHousehold, regionName } from '../_shared/household';
@@ -88,7 +88,7 @@ export default class ReadRegPage extends PageModel {
 
   async LoadHistory(): Promise<void> {
     const res = await this.ctx.request.getNoLoadRequest(HISTORY, 'GET', { id: this.id });
-    const list = res.statusCode === 200 && readTotalOf(res.data) > 0 ? rowsOf(res.data) : [];
+    const list = res.statusCode === 200 && totalOf(res.data) > 0 ? rowsOf(res.data) : [];
     this.history = list.map((r) => ({
       Id: textOf(r.Id),
       ItemContent: textOf(r.ItemContent),

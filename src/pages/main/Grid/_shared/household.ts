@@ -7,12 +7,11 @@
  *   const saved = await saveHousehold(this.ctx, householdFields(form, { id, runMark }));
  *   const answer = await deleteHousehold(this.ctx, id);          // 0 | 1 | 2 | 3, or undefined
  */
-import { dataOf, recordOf, rowsOf, tagIsOne, textOf } from '@/core/answer';
+import { dataOf, doneByTag, readNumber, recordOf, rowsOf, textOf } from '@/core/answer';
 import { isRealNum } from '@/core/config';
 import type { ServerResponse } from '@/core/request';
 import type { PageContext } from '@/router/page';
 import { ATTACH_MODULE } from '@/shared/attach/service';
-import { readNumber } from '@/shared/flow-form/check';
 
 export const GR_REG = '/GrManage/GrReg/';
 export const GR_REG_LIST = '/GrManage/GrRegList/';
@@ -123,7 +122,7 @@ export function householdFields(form: HouseholdForm, key: { id?: string; runMark
 /** Sends the save; the household's id on `Tag` 1 (possibly empty), undefined for a refusal. */
 export async function saveHousehold(ctx: Ctx, fields: Record<string, string>): Promise<string | undefined> {
   const res = await ctx.request.getRequest(GR_REG + 'SaveFormJson', 'POST', fields, '请稍等');
-  if (!tagIsOne(res.data)) return undefined;
+  if (!doneByTag(res.data)) return undefined;
   return textOf(dataOf(res.data));
 }
 

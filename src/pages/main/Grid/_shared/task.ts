@@ -5,10 +5,9 @@
  *   taskRow(raw)                          // one row of a task list
  *   publishTask(ctx, record, { back, failure })   // the question, the save and the way back
  */
-import { textOf } from '@/core/answer';
+import { readNumber, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
-import { readNumber } from '@/shared/flow-form/check';
 import { Reactive } from '@/router/reactive';
 
 export const GR_VISIT_TASK = '/GrManage/GrVisitTask/';

@@ -11,7 +11,7 @@ import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { Edits } from '@/shared/edits/edits';
-import { splitList } from '@/shared/picker-events';
+import { splitList } from '@/shared/picker-events/picker-events';
 import { gridDictionary } from './dictionary';
 import { Reactive } from '@/router/reactive';
 

@@ -8,7 +8,7 @@
  *   categoryFields(entries)  // VisitTaskType / VisitTaskTypeName of the ticked entries
  *   visitRoute(row)          // the detail or the filling page for a list row
  */
-import { isOne, objectRows, recordOf, tagOf, textOf } from '@/core/answer';
+import { isYes, recordOf, rowsIn, tagOf, textOf } from '@/core/answer';
 import type { RouteUrl } from '@/router/routes';
 import type { PageContext } from '@/router/page';
 import { ATTACH_MODULE, AttachService, downloadAndOpen, type AttachRow } from '@/shared/attach/service';
@@ -130,7 +130,7 @@ export class VisitSignatures extends Reactive {
     const res = await this.ctx.request.getNoLoadRequest(ATTACH + 'GetAutographJsonArray', 'POST', { getTime: this.key });
     if (res.statusCode !== 200 && !this.anyStatus) return;
     if (!Array.isArray(res.data) && res.statusCode !== 200) return;
-    this.rows = objectRows<AttachRow>(res.data);
+    this.rows = rowsIn<AttachRow>(res.data);
     this.none = this.rows.length === 0;
   }
 
@@ -154,7 +154,7 @@ export class VisitSignatures extends Reactive {
     if (!confirm) return;
     const res = await this.ctx.request.getRequest(ATTACH + 'DeleteAutographFile', 'POST', { filePath }, '请稍等');
     if (res.statusCode !== 200) return;
-    if (isOne(tagOf(res.data))) await this.reload();
+    if (isYes(tagOf(res.data))) await this.reload();
     else await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
   }
 }

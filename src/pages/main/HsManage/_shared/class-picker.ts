@@ -17,7 +17,7 @@ import { rowsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { DeptTree, type DeptEntry } from '@/shared/dept-tree/DeptTree';
 import { PanelBack } from '@/shared/panel-back/panel-back';
-import { splitList } from '@/shared/picker-events';
+import { splitList } from '@/shared/picker-events/picker-events';
 import { Reactive } from '@/router/reactive';
 
 export const CLASS_TREE_PATH = '/HsManage/HsClass/GetClassTreeListJsonByCurrUserTop';

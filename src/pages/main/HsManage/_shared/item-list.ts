@@ -1,7 +1,7 @@
-import { isObject, rowsOf, textOf } from '@/core/answer';
+import { isObject, rowsOf, textOf, totalOf } from '@/core/answer';
 import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
-import { readTotal, type PageAnswer } from '@/shared/list';
+import type { PageAnswer } from '@/shared/list';
 import { HELPER, HS_ROUTES } from './routes';
 
 /** One information item of a list: its values as they arrive, the time cut to the minute. */
@@ -22,7 +22,7 @@ export async function fetchItems(ctx: PageContext, fields: Fields): Promise<Page
   const rows = rowsOf(d);
   return {
     listed: res.statusCode === 200,
-    total: readTotal(d.Total),
+    total: totalOf(d),
     rows: rows.map((r) => ({ id: textOf(r.Id), subject: textOf(r.subject), hstype_name: textOf(r.hstype_name), time: textOf(r.send_time).slice(0, 16) })),
   };
 }

@@ -1,4 +1,4 @@
-import { listOf, textOf } from '@/core/answer';
+import { listedRowsOf, textOf } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -57,7 +57,7 @@ export default class ImageTextAllListPage extends PageModel {
 
   async getSubChannels() {
     const res = await this.ctx.request.getNoLoadRequest(CONTENTS + 'GetCatalogTreeListJson', 'GET', { parent_id: this.id });
-    const rows = res.statusCode === 200 ? listOf(res.data) : undefined;
+    const rows = res.statusCode === 200 ? listedRowsOf(res.data) : undefined;
     if (!rows) return;
     this.subChannels = rows.map((r) => ({ id: textOf(r.id), name: textOf(r.name), note: textOf(r.note) }));
   }

@@ -7,7 +7,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE, newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { onPickerResult } from '@/shared/picker-events';
+import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { SmsOption } from '@/shared/compose/sms';
 import { CHANNEL_FORM, CONTENTS, isParticipantCode, OPEN_END, optionCodes } from '../_shared/article';
 import { Reactive } from '@/router/reactive';

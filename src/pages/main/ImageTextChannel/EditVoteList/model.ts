@@ -1,4 +1,4 @@
-import { fieldOf, listOf, numberOf, tagOf, textOf } from '@/core/answer';
+import { fieldOf, listedRowsOf, numberOf, tagOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
@@ -39,7 +39,7 @@ export default class ImageTextEditVoteListPage extends PageModel {
   async loadList() {
     const res = await this.ctx.request.getNoLoadRequest(CONTENTS + 'GetVotePageListJson', 'GET', { bodyId: this.bodyId, getTime: this.gettime });
     const d = res.data;
-    const rows = numberOf(fieldOf(d, 'Total')) > 0 ? listOf(d) : undefined;
+    const rows = numberOf(fieldOf(d, 'Total')) > 0 ? listedRowsOf(d) : undefined;
     if (rows) {
       this.items = rows.map((r) => ({ Id: textOf(r.Id), content: textOf(r.content), voteoption: textOf(r.voteoption), sortno: textOf(r.sortno) }));
       this.noItem = false;

@@ -1,4 +1,4 @@
-import { bareRowsOf, isObject, listOf, textOf } from '@/core/answer';
+import { bareRowsOf, isObject, listedRowsOf, textOf } from '@/core/answer';
 import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -111,7 +111,7 @@ export default class ImageTextMainPage extends PageModel {
     }
     const res = await this.ctx.request.getRequest(CONTENTS + 'GetCatalogTreeListJson', 'GET', fields, '');
     if (res.statusCode !== 200) return;
-    const rows = listOf(res.data);
+    const rows = listedRowsOf(res.data);
     if (rows) this.catalog = rows.map((r) => ({ id: textOf(r.id), pId: textOf(r.pId), name: textOf(r.name), note: textOf(r.note) }));
   }
 

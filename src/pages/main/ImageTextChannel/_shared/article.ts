@@ -3,7 +3,7 @@
  * they switch on, the record as read, the vote answer, the record lists, the state checks and the
  * bar colour of the channel type.
  */
-import { fieldOf, isObject, listOf, numberOf, recordOf, textOf } from '@/core/answer';
+import { fieldOf, isObject, listedRowsOf, numberOf, recordOf, textOf } from '@/core/answer';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
@@ -110,7 +110,7 @@ export interface RecordRow {
 export async function fetchRecords(ctx: PageContext, type: 1 | 2 | 3, bodyId: string): Promise<RecordRow[]> {
   const res = await ctx.request.getNoLoadRequest(CONTENTS + 'GetPageRecordListJson', 'GET', { type, bodyId });
   const d = res.data;
-  const rows = numberOf(fieldOf(d, 'Total')) > 0 ? listOf(d) : undefined;
+  const rows = numberOf(fieldOf(d, 'Total')) > 0 ? listedRowsOf(d) : undefined;
   if (!rows) return [];
   return rows.map((r) => ({
     userName: textOf(r.userName),

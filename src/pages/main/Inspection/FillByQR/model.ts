@@ -1,4 +1,4 @@
-import { isOne, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
+import { isYes, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
@@ -87,7 +87,7 @@ export default class InspectionFillPage extends PageModel {
   async getCameraNote() {
     const settings = await this.settings();
     if (!settings) return;
-    if (isOne(settings.attestnote)) {
+    if (isYes(settings.attestnote)) {
       this.note = '';
       this.view = 'note';
       this.panelBack.opened(() => this.close_thisnote());
@@ -127,7 +127,7 @@ export default class InspectionFillPage extends PageModel {
     if (!confirm) return;
     const settings = await this.settings();
     if (!settings) return;
-    if (isOne(settings.attest)) {
+    if (isYes(settings.attest)) {
       const res = await this.ctx.request.getNoLoadRequest(INSPECTION.photoCount, 'GET', { getTime: this.tmp_attach_list });
       // An unreadable count proves no photo either.
       if (!(numberOf(res.data) > 0)) {

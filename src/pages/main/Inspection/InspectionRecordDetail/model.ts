@@ -1,4 +1,4 @@
-import { readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { rowsOf, textOf, totalOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ATTACH_MODULE, AttachService } from '@/shared/attach/service';
@@ -40,7 +40,7 @@ export default class InspectionRecordPage extends PageModel {
   async loadRecordList() {
     const res = await this.ctx.request.getRequest(INSPECTION.records, 'GET', { bodyid: this.bodyid, checkdate: this.checkdate, PageSize: 1000 }, '加载中');
     if (res.statusCode !== 200) return;
-    if (readTotalOf(res.data) <= 0) {
+    if (totalOf(res.data) <= 0) {
       this.noRecords = true;
       return;
     }

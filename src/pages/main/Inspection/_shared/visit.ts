@@ -1,4 +1,4 @@
-import { fieldsOf, isOne, rowsOf, tagOf, textOf } from '@/core/answer';
+import { fieldsOf, isYes, rowsOf, tagOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { FixOptions } from '@/shared/location/fix';
 import { INSPECTION } from './inspection';
@@ -7,7 +7,7 @@ import { INSPECTION } from './inspection';
 export async function askVisit(ctx: PageContext, site: string, lat: string, lng: string) {
   const res = await ctx.request.getRequest(INSPECTION.visit, 'POST', { bodyid: site, lat, lng }, '请稍等');
   const data = fieldsOf(res.data);
-  return { granted: isOne(tagOf(data)), message: textOf(data.Message), rows: rowsOf(data) };
+  return { granted: isYes(tagOf(data)), message: textOf(data.Message), rows: rowsOf(data) };
 }
 
 /** The site fix after a scan: 20 s at most, told by a toast whether it fails or runs out of time. */

@@ -1,8 +1,8 @@
 import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 import type { Query } from '@/router/types';
-import { tagIsOne, textOf } from '@/core/answer';
+import { doneByTag, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { tell } from '@/shared/compose/dialogs';
 import { ComposeFrame } from '@/shared/compose/frame';
@@ -91,7 +91,7 @@ export default class NoteCreatPage extends PageModel {
         },
         '保存',
       );
-      if (tagIsOne(res.data)) await leaveTwoWith(this.ctx, '保存成功', 1000);
+      if (doneByTag(res.data)) await leaveTwoWith(this.ctx, '保存成功', 1000);
     });
   }
 }

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isOne, textOf } from '@/core/answer';
+import { isYes, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { ask } from '@/shared/compose/dialogs';
@@ -42,7 +42,7 @@ export default class NoteDetailPage extends PageModel {
     return this.busy.run(async () => {
       if (!(await ask(this.ctx, '确定删除？'))) return;
       const res = await this.ctx.request.getRequest(NOTE.remove, 'GET', { id: this.frame.id }, '删除');
-      if (isOne(res.data)) await leaveTwoWith(this.ctx, '删除成功', 2000);
+      if (isYes(res.data)) await leaveTwoWith(this.ctx, '删除成功', 2000);
       else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });
     });
   }

@@ -1,8 +1,8 @@
 import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 import type { Query } from '@/router/types';
-import { tagIsOne, textOf } from '@/core/answer';
+import { doneByTag, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { ask, tell } from '@/shared/compose/dialogs';
 import { ComposeFrame } from '@/shared/compose/frame';
@@ -94,7 +94,7 @@ export default class NoticeCreatPage extends PageModel {
 
   private async saveDraft() {
     if (this.title === '') return tell(this.ctx, { title: '至少需要填写通知主题' });
-    if (tagIsOne((await this.save('Save', '保存')).data)) this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
+    if (doneByTag((await this.save('Save', '保存')).data)) this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
   }
 
   private async publish() {
@@ -102,7 +102,7 @@ export default class NoticeCreatPage extends PageModel {
       return tell(this.ctx, { title: '请把信息填写完整' });
     }
     if (!(await ask(this.ctx, '确定要发布通知？'))) return;
-    if (tagIsOne((await this.save('Release', '发布通知')).data)) await leaveTwoWith(this.ctx, '发布成功', 1000);
+    if (doneByTag((await this.save('Release', '发布通知')).data)) await leaveTwoWith(this.ctx, '发布成功', 1000);
   }
 
   /** Deletes the draft at once: this page asks no question. */

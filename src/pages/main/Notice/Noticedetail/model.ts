@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import { EMPTY_TIME, NEVER_EXPIRES } from '@/shared/dates/dates';
 import type { Query } from '@/router/types';
-import { isOne, textOf } from '@/core/answer';
+import { isYes, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { ask, tell } from '@/shared/compose/dialogs';
@@ -74,7 +74,7 @@ export default class NoticeDetailPage extends PageModel {
       if (this.note === '') return tell(this.ctx, { content: '请填写撤消说明' });
       if (!(await ask(this.ctx, '确定撤消该通知公告？'))) return;
       const res = await this.ctx.request.getRequest(NOTICE.revoke, 'POST', { id: this.frame.id, note: this.note }, '撤消');
-      if (isOne(res.data)) await leaveTwoWith(this.ctx, '撤消成功', 2000);
+      if (isYes(res.data)) await leaveTwoWith(this.ctx, '撤消成功', 2000);
       else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });
     });
   }

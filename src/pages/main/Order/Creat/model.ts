@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 import { isObject, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { R, getTypeList, type Restaurant } from '../_shared/order';

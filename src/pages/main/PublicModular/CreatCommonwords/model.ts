@@ -1,4 +1,4 @@
-import { dataOf, isNumericOne, tagOf, textOf } from '@/core/answer';
+import { dataOf, isNumericYes, tagOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
@@ -42,7 +42,7 @@ export default class CreatCommonwordsPage extends PageModel {
         sortNo: this.sortNo,
         type: '2',
       });
-      if (!isNumericOne(tagOf(res.data))) return;
+      if (!isNumericYes(tagOf(res.data))) return;
       await this.ctx.nav.navigateBack(1);
       this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
     });

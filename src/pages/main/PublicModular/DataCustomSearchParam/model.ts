@@ -2,7 +2,7 @@ import { urlEncodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 
 const BASE = '/SystemManage/SysDataCustomSearch/';
 export const START = 'starttime_value';

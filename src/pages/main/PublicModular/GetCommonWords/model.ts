@@ -1,7 +1,7 @@
 import { textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { emitPickerResult } from '@/shared/picker-events';
+import { emitPickerResult } from '@/shared/picker-events/picker-events';
 import { loadPhrases } from '@/shared/phrases/phrases';
 import { Busy } from '@/shared/busy/busy';
 

@@ -1,4 +1,4 @@
-import { isBareOne, textOf } from '@/core/answer';
+import { answeredYes, textOf } from '@/core/answer';
 import { urlDecodeTwice } from '@/core/encode';
 import type { TimerId } from '@/platform/types';
 import type { Query } from '@/router/types';
@@ -70,7 +70,7 @@ export default class OnlineEdit extends PageModel {
     this.RealName = user.RealName ?? '';
     const state = await this.ctx.request.getNoLoadRequest(TOOLS + 'GetCurrUserEditState', 'GET', { aid: this.doc.id });
     if (this.closed) return;
-    if (isBareOne(state)) this.startWait();
+    if (answeredYes(state)) this.startWait();
     else await this.openEditor();
   }
 

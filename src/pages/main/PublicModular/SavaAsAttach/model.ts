@@ -1,4 +1,4 @@
-import { dataOf, tagIsOne, textOf } from '@/core/answer';
+import { dataOf, doneByTag, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { askRight } from '@/shared/rights/rights';
 import type { Query } from '@/router/types';
@@ -46,7 +46,7 @@ const DOCUMENT: Record<
     save: '/AppManage/PersonalDocumentTxt/SaveFormJson',
     dateField: 'releaseDate',
     modular: 'PersonalDocuments',
-    saved: tagIsOne,
+    saved: doneByTag,
   },
 };
 

@@ -1,4 +1,4 @@
-import { emitPickerResult } from '@/shared/picker-events';
+import { emitPickerResult } from '@/shared/picker-events/picker-events';
 import { textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { ListBlock } from '@/shared/list';

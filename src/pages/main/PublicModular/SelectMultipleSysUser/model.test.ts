@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import { answerTree } from '@/shared/dept-tree/test-fixture';
-import { onPickerResult } from '@/shared/picker-events';
+import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { answerUsers, listen, MULTI, MULTIPLE, SINGLE, type Picking } from '@/shared/user-picker/test-fixture';
 
 describe('the other multiple user picker', () => {

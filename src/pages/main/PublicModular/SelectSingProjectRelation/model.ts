@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { emitPickerResult } from '@/shared/picker-events';
+import { emitPickerResult } from '@/shared/picker-events/picker-events';
 import { rowsOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 

@@ -1,4 +1,4 @@
-import { isNumericOne, tagOf } from '@/core/answer';
+import { isNumericYes, tagOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { loadPhrases, type PhraseRow } from '@/shared/phrases/phrases';
 import type { RouteUrl } from '@/router/routes';
@@ -36,7 +36,7 @@ export default class MyCommonWordsPage extends PageModel {
       const r = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除这条常用语？', showCancel: true });
       if (!r.confirm) return;
       const res = await this.ctx.request.getRequest('/PublicModular/Commonwords/DeleteFormJson', 'POST', { ids: id });
-      if (res.statusCode === 200 && isNumericOne(tagOf(res.data))) {
+      if (res.statusCode === 200 && isNumericYes(tagOf(res.data))) {
         await this.getList();
         return;
       }

@@ -1,7 +1,7 @@
 import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isObject, tagIsOne, textOf } from '@/core/answer';
+import { doneByTag, isObject, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { ask, tell } from '@/shared/compose/dialogs';
 import { ComposeFrame } from '@/shared/compose/frame';
@@ -118,7 +118,7 @@ export default class ScheduleCreatPage extends PageModel {
     return this.frame.busy.run(async () => {
       if (this.title === '') return tell(this.ctx, { title: '需要填写日程主题' });
       const res = await this.save('Save', '保存');
-      if (tagIsOne(res.data)) this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
+      if (doneByTag(res.data)) this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
     });
   }
 
@@ -133,7 +133,7 @@ export default class ScheduleCreatPage extends PageModel {
       if (!(await ask(this.ctx, '确定要发布日程？'))) return;
       const res = await this.save('Release', '发布日程');
       const message = isObject(res.data) ? textOf(res.data.Message) : '';
-      if (tagIsOne(res.data)) {
+      if (doneByTag(res.data)) {
         await this.ctx.nav.navigateBack(2);
         this.ctx.ui.showToast({ title: message, icon: 'success', duration: 1000 });
       } else {
@@ -145,7 +145,7 @@ export default class ScheduleCreatPage extends PageModel {
   Del_This() {
     return this.frame.busy.run(async () => {
       if (!(await ask(this.ctx, '确定要删除？'))) return;
-      await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.frame.id }, loading: '删除', done: tagIsOne });
+      await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.frame.id }, loading: '删除', done: doneByTag });
     });
   }
 }

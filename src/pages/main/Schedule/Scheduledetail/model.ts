@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { tagIsOne, textOf } from '@/core/answer';
+import { doneByTag, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { ask } from '@/shared/compose/dialogs';
@@ -47,7 +47,7 @@ export default class ScheduleDetailPage extends PageModel {
   Del_This() {
     return this.busy.run(async () => {
       if (!(await ask(this.ctx, '确定要删除？'))) return;
-      await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.frame.id }, loading: '删除', done: tagIsOne });
+      await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.frame.id }, loading: '删除', done: doneByTag });
     });
   }
 }

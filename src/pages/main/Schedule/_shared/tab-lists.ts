@@ -48,7 +48,7 @@ async function loadTab(ctx: PageContext, path: string, list: TabList, before: Re
     start: `起${colon}${minutes(r.start_time)}`,
     end: `止${colon}${minutes(r.end_time)}`,
   }));
-  list.noData = !(totalOf(data.Total) > 0);
+  list.noData = !(totalOf(data) > 0);
 }
 
 /** A colleague's public schedules: a tap on a tab loads it again, and only its "没有数据" may show. */

@@ -1,8 +1,8 @@
 import { DictChoice } from '@/shared/dictionary/choice';
 import { PageModel } from '@/router/page';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 import type { Query } from '@/router/types';
-import { isOne, tagOf, textOf } from '@/core/answer';
+import { isYes, tagOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { EMPTY_TIME, PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 import { ask, tell } from '@/shared/compose/dialogs';
@@ -83,7 +83,7 @@ export default class TaskCreatPage extends PageModel {
       },
       loading,
     );
-    return isOne(tagOf(res.data));
+    return isYes(tagOf(res.data));
   }
 
   Btn_Save() {

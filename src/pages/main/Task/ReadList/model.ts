@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { readTotalOf, rowsOf, textOf } from '@/core/answer';
+import { rowsOf, textOf, totalOf } from '@/core/answer';
 
 export interface ReportRow {
   Id: string;
@@ -16,7 +16,7 @@ export default class TaskReadListPage extends PageModel {
   override async onLoad(query: Query) {
     const res = await this.ctx.request.getRequest('/AppManage/TaskRecord/GetPageListJson', 'GET', { id: query.id ?? '' }, '加载记录');
     if (res.statusCode !== 200) return;
-    if (readTotalOf(res.data) > 0) {
+    if (totalOf(res.data) > 0) {
       this.rows = rowsOf(res.data).map((r, i) => ({ Id: textOf(r.Id) || String(i), note: textOf(r.note), update_Time: textOf(r.update_Time) }));
     } else {
       this.emptyText = '没有填报记录';

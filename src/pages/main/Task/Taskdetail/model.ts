@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { isBareOne, isObject, isOne, numberOf, objectRows, rowsOf, textOf } from '@/core/answer';
+import { answeredYes, isObject, isYes, numberOf, rowsIn, rowsOf, textOf } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { ReadingFrame } from '@/shared/reading/frame';
@@ -121,12 +121,12 @@ export default class TaskDetailPage extends PageModel {
 
   private async askCancel() {
     const res = await this.ctx.request.getNoLoadRequest(T + 'GetTaskStatusOfCancel', 'GET', { id: this.frame.id });
-    this.mayCancel = isOne(res.data);
+    this.mayCancel = isYes(res.data);
   }
 
   private async askReport() {
     const res = await this.ctx.request.getNoLoadRequest(T + 'GetTaskStatus', 'GET', { id: this.frame.id });
-    this.mayReport = res.statusCode === 200 && isOne(res.data);
+    this.mayReport = answeredYes(res);
   }
 
   private async loadProgress() {
@@ -189,7 +189,7 @@ export default class TaskDetailPage extends PageModel {
     this.ctx.spawn(this.sms.load());
     const res = await this.ctx.request.getRequest(USERS, 'POST', { departmentId: '0', PostionId: '', searchTxt: '', GroupId: '' }, '加载用户列表');
     if (res.statusCode !== 200 || !Array.isArray(res.data)) return;
-    this.users = objectRows(res.data).map((u) => ({ Id: textOf(u.Id), RealName: textOf(u.RealName), checked: false }));
+    this.users = rowsIn(res.data).map((u) => ({ Id: textOf(u.Id), RealName: textOf(u.RealName), checked: false }));
   }
 
   tickUser(index: number, checked: boolean) {
@@ -213,7 +213,7 @@ export default class TaskDetailPage extends PageModel {
         '转办',
       );
       if (res.statusCode !== 200) return;
-      if (!isBareOne(res)) return tell(this.ctx, { content: '操作失败，请重试' });
+      if (!answeredYes(res)) return tell(this.ctx, { content: '操作失败，请重试' });
       if (finish === '100') return leaveTwoWith(this.ctx, '转办成功', 2000);
       this.ctx.ui.showToast({ title: '转办成功', icon: 'success', duration: 2000 });
       this.closePanel();
@@ -231,7 +231,7 @@ export default class TaskDetailPage extends PageModel {
       if (this.cancelNote === '') return tell(this.ctx, { content: '请填写取消说明' });
       if (!(await ask(this.ctx, '确定取消任务？'))) return;
       const res = await this.ctx.request.getRequest(T + 'CancelTaskForm', 'POST', { id: this.frame.id, cancelNote: this.cancelNote }, '取消中');
-      if (isOne(res.data)) await leaveTwoWith(this.ctx, '取消成功', 2000);
+      if (isYes(res.data)) await leaveTwoWith(this.ctx, '取消成功', 2000);
       else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });
     });
   }

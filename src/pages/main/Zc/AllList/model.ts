@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { readTotalOf, rowsOf } from '@/core/answer';
+import { rowsOf, totalOf } from '@/core/answer';
 import { NO_DATA } from '@/shared/list';
 import { AssetTree, POSITION_TREE } from '../_shared/tree';
 import { ASSET_VIEW, libraryRow, type LibraryRow } from '../_shared/lists';
@@ -47,7 +47,7 @@ export default class ZcAllListPage extends PageModel {
       '加载资产列表',
     );
     if (ticket !== this.asked) return;
-    this.Total = readTotalOf(res.data);
+    this.Total = totalOf(res.data);
     if (this.Total > 0) {
       this.listDataZc = rowsOf(res.data).map(libraryRow);
       this.load_more = '';

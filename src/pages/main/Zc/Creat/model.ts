@@ -4,7 +4,7 @@ import { textOf } from '@/core/answer';
 import { newBatchKey } from '@/shared/attach/service';
 import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { Busy } from '@/shared/busy/busy';
-import { onPickerResult } from '@/shared/picker-events';
+import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { checkAsset, NO_DATE_TEXT, readAsset, saveAsset, saveFields, type AssetRead } from '../_shared/asset';
 import { zcAttach } from '../_shared/attach';
 import '../_shared/events';

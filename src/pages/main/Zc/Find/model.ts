@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { textOf } from '@/core/answer';
-import { onPickerResult } from '@/shared/picker-events';
+import { onPickerResult } from '@/shared/picker-events/picker-events';
 import '../_shared/events';
 
 export const ORDERS = ['倒序', '正序'] as const;

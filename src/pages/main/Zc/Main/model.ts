@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { isObject } from '@/core/answer';
-import { menuCounterText } from '@/shared/counter-text';
+import { moduleCounterText } from '@/shared/counter-menu/counter-menu';
 import { askRight } from '@/shared/rights/rights';
 import { ZC_RIGHTS } from '../_shared/rights';
 
@@ -28,7 +28,7 @@ export default class ZcMainPage extends PageModel {
 
   /** The three counts, one after another; only the first holds the indicator. */
   async get_Quantity(): Promise<void> {
-    const total = (data: unknown) => menuCounterText(isObject(data) ? data.Total : undefined);
+    const total = (data: unknown) => moduleCounterText(isObject(data) ? data.Total : undefined);
     this.myuse_shu = total((await this.ctx.request.getRequest(ZC + 'GetCurrUserPageListJson', 'GET', '', '加载数量')).data);
     this.mymanage_shu = total((await this.ctx.request.getNoLoadRequest(ZC + 'GetManagePageListJson', 'GET', '')).data);
     this.All_shu = total((await this.ctx.request.getNoLoadRequest(ZC + 'GetByCurrUserPageListJson', 'GET', '')).data);

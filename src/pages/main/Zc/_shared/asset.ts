@@ -6,7 +6,7 @@
  *   const refusal = checkAsset(form);          // '' when it may be saved, else the dialog title
  *   const res = await saveAsset(this.ctx, form, { id, runMark, loadingText: '保存' });
  */
-import { recordOf, tagIsOne, textOf } from '@/core/answer';
+import { doneByTag, recordOf, textOf } from '@/core/answer';
 import { isRealNum } from '@/core/config';
 import type { ServerResponse } from '@/core/request';
 import type { PageContext } from '@/router/page';
@@ -135,5 +135,5 @@ export function saveFields(form: AssetForm, key: { id?: string; runMark: string 
 /** Sends the save; true when the server answered `Tag` 1. */
 export async function saveAsset(ctx: Pick<PageContext, 'request'>, fields: Record<string, string>, loadingText: string): Promise<boolean> {
   const res = await ctx.request.getRequest(ZC + 'SaveFormJson', 'POST', fields, loadingText);
-  return tagIsOne(res.data);
+  return doneByTag(res.data);
 }

@@ -4,7 +4,7 @@ export interface ZcTreePick {
   name: string;
 }
 
-declare module '@/shared/picker-events' {
+declare module '@/shared/picker-events/picker-events' {
   interface PickerEvents {
     selectZcTypeResult: ZcTreePick;
     selectZcPositionResult: ZcTreePick;
@@ -17,7 +17,7 @@ export interface ZcClientPick {
   name: string;
 }
 
-declare module '@/shared/picker-events' {
+declare module '@/shared/picker-events/picker-events' {
   interface PickerEvents {
     selectZcClientResult: ZcClientPick;
   }

@@ -13,14 +13,14 @@
  * answers and "清空"), which marks its field in `edits`; the stored record fills only the fields
  * nobody touched since the page opened.
  */
-import { isOne, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
+import { isYes, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { isRealNum } from '@/core/config';
 import type { AttachService } from '@/shared/attach/service';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { Edits } from '@/shared/edits/edits';
-import { onPickerResult } from '@/shared/picker-events';
+import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { askRight } from '@/shared/rights/rights';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -234,7 +234,7 @@ export class RecordEditor extends Reactive {
     if (!confirm) return;
     const res = await this.ctx.request.getRequest(save.path, 'POST', this.saveFields(), save.loading);
     const tag = tagOf(res.data);
-    const saved = save.saved === 'one' ? isOne(tag) : numberOf(tag) > 0;
+    const saved = save.saved === 'one' ? isYes(tag) : numberOf(tag) > 0;
     // A refused save keeps the page and everything typed, so the user may try again.
     if (!saved) return;
     await this.ctx.nav.navigateBack(1);

@@ -9,7 +9,7 @@
  * The editor also adds, edits, returns and deletes through the block (`mode: 'editor'`, with
  * `saved()` telling whether the asset exists on the server yet).
  */
-import { dataOf, listOf, numberOf, objectRows, readTotalOf, tagOf, textOf } from '@/core/answer';
+import { dataOf, listedRowsOf, numberOf, rowsIn, tagOf, textOf, totalOf } from '@/core/answer';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
@@ -214,7 +214,7 @@ export function shapeRecord(kind: RecordKind, mode: RecordMode, r: Record<string
 
 /** The attachment rows of a record's list answer, at most 100; undefined when it holds no list. */
 export function setTime_attach(data: unknown): RecordAttach[] | undefined {
-  return listOf(data)
+  return listedRowsOf(data)
     ?.slice(0, 100)
     .map((a) => ({ Id: textOf(a.Id), attach_name: textOf(a.attach_name), attachment_path: textOf(a.filePath), guid: textOf(a.guid), type: textOf(a.file_class) }));
 }
@@ -293,12 +293,12 @@ export class AssetRecords extends Reactive {
     const ticket = ++this.asked[kind];
     const res = await this.ctx.request.getNoLoadRequest(spec.list, 'GET', { zcid: this.options.assetId() });
     if (res.statusCode !== 200 || ticket !== this.asked[kind]) return;
-    if (readTotalOf(res.data) <= 0) {
+    if (totalOf(res.data) <= 0) {
       this[spec.rowsField] = [];
       this[spec.emptyField] = true;
       return;
     }
-    const rows = await this.shape(kind, objectRows(fieldOfData(res.data)));
+    const rows = await this.shape(kind, rowsIn(dataOf(res.data)));
     if (ticket !== this.asked[kind]) return;
     this[spec.rowsField] = rows;
     this[spec.emptyField] = false;
@@ -368,8 +368,4 @@ export class AssetRecords extends Reactive {
       }
     });
   }
-}
-
-function fieldOfData(data: unknown): unknown {
-  return dataOf(data);
 }

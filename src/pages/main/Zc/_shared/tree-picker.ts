@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import type { PageContext } from '@/router/page';
-import { emitPickerResult } from '@/shared/picker-events';
+import { emitPickerResult } from '@/shared/picker-events/picker-events';
 import './events';
 import { AssetTree, type AssetTreeKind, type TreeEntry } from './tree';
 import { Reactive } from '@/router/reactive';

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import { textOf } from '@/core/answer';
 import { PagedList, readPage } from '@/shared/list';
-import { emitPickerResult } from '@/shared/picker-events';
+import { emitPickerResult } from '@/shared/picker-events/picker-events';
 import { Busy } from '@/shared/busy/busy';
 import '../_shared/events';
 

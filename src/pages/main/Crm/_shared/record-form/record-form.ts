@@ -17,7 +17,7 @@
  * `edits` by the name the save sends it under; the record's read, the SMS switch's default and
  * the salesmen's names fill only the fields nobody touched since the page opened.
  */
-import { recordOf, tagIsOne } from '@/core/answer';
+import { doneByTag, recordOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { AttachService } from '@/shared/attach/service';
@@ -28,12 +28,12 @@ import { SmsOption } from '@/shared/compose/sms';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { Edits } from '@/shared/edits/edits';
 import { takeFix } from '@/shared/location/fix';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 import { offerSettings } from '@/shared/permission-prompt/prompt';
-import { onPickerResult } from '@/shared/picker-events';
+import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { type CrmAttachOptions, crmAttach } from '../attach';
 import { userNames } from '../user-names';
-import { messageOf, STORED_CODE, textOf, timeHead } from '../values';
+import { messageOf, STORED_CODE, timeHead } from '../values';
 import { Reactive } from '@/router/reactive';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
@@ -336,7 +336,7 @@ export class RecordForm extends Reactive {
   /** `Tag` 1: back and the answer's message as a toast; else the message as a dialog, the page kept. */
   private async done(data: unknown, back: number): Promise<void> {
     const message = messageOf(data);
-    if (!tagIsOne(data)) {
+    if (!doneByTag(data)) {
       await this.ctx.ui.showModal({ title: message, showCancel: false });
       return;
     }

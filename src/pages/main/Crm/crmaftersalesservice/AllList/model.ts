@@ -1,9 +1,9 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { urlEncodeTwice } from '@/core/encode';
-import { textOf } from '../../_shared/values';
 import { KeywordList } from '../../_shared/keyword-list';
 import { LIST_TYPES, RECEIVED, WORKORDER_HANDLE, WORKORDER_LIST, WORKORDER_VIEW, type WorkOrderRow } from '../../_shared/workorder';
+import { textOf } from '@/core/answer';
 
 /** The work orders of one list type, with a search by name. */
 export default class WorkOrderAllListPage extends PageModel {

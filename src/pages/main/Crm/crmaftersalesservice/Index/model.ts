@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import { countText } from '../../_shared/counters';
-import { isObject } from '../../_shared/values';
 import { WORKORDER, WORKORDER_EDIT, WORKORDER_PAGES } from '../../_shared/workorder';
+import { isObject } from '@/core/answer';
 
 /** The work-order menu: publish, the four lists with the counts of open work, the search. */
 export default class WorkOrderIndexPage extends PageModel {

@@ -1,9 +1,9 @@
-import { tagIsOne } from '@/core/answer';
+import { doneByTag, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
-import { messageOf, textOf } from '../../_shared/values';
+import { messageOf } from '../../_shared/values';
 import {
   bareText,
   FLOW_VIEW,
@@ -89,7 +89,7 @@ export default class ReadWorkOrderInfoPage extends PageModel {
       const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确认要接收这条工单吗？', showCancel: true });
       if (!confirm) return;
       const res = await this.ctx.request.getRequest(WORKORDER + 'UpdateTaskFormState', 'GET', { id: this.id }, '接收中');
-      if (tagIsOne(res.data)) await this.ctx.nav.navigateTo({ url: WORKORDER_HANDLE, query: { id: this.id } });
+      if (doneByTag(res.data)) await this.ctx.nav.navigateTo({ url: WORKORDER_HANDLE, query: { id: this.id } });
       else await this.ctx.ui.showModal({ title: messageOf(res.data), showCancel: false });
     });
   }

@@ -1,12 +1,12 @@
-import { tagIsOne } from '@/core/answer';
+import { doneByTag, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { DATE_PROMPT, PICKER_MAX, PICKER_MIN, TIME_PROMPT } from '@/shared/dates/dates';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
-import { messageOf, textOf } from '../../_shared/values';
+import { messageOf } from '../../_shared/values';
 import { bareText, loadWorkOrder, runText, WORKORDER, workOrderRows, type ViewRow } from '../../_shared/workorder';
 import { userNames } from '../../_shared/user-names';
 
@@ -108,7 +108,7 @@ export default class ToDoWorkOrderPage extends PageModel {
         '提交中',
       );
       const message = messageOf(res.data);
-      if (!tagIsOne(res.data)) {
+      if (!doneByTag(res.data)) {
         await this.ctx.ui.showModal({ title: message, showCancel: false });
         return;
       }

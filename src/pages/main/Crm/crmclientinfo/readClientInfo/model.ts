@@ -1,8 +1,8 @@
-import { recordOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { crmAttach } from '../../_shared/attach';
-import { textOf, timeHead, viewText } from '../../_shared/values';
+import { timeHead, viewText } from '../../_shared/values';
 
 const R = '/CrmManage/CrmClientinfo/';
 

@@ -3,7 +3,7 @@ import { urlEncodeTwice } from '@/core/encode';
 import { KeywordList } from '../../_shared/keyword-list';
 import { ORDER_VIEW } from '../../_shared/list';
 import { BY_ORDER_TIME, ORDER } from '../../_shared/order';
-import { textOf } from '../../_shared/values';
+import { textOf } from '@/core/answer';
 
 export interface FinanceRow {
   id: string;

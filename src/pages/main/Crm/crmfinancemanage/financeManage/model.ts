@@ -1,4 +1,4 @@
-import { recordOf, tagIsOne } from '@/core/answer';
+import { doneByTag, recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
@@ -6,7 +6,7 @@ import { crmAttach } from '../../_shared/attach';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { dateHead, ORDER, yesNo } from '../../_shared/order';
 import { userNames } from '../../_shared/user-names';
-import { messageOf, STORED_CODE, textOf } from '../../_shared/values';
+import { messageOf, STORED_CODE } from '../../_shared/values';
 
 export type FinanceText = 'costAmount' | 'invoiceRemark' | 'costRemark';
 
@@ -91,7 +91,7 @@ export default class FinanceManagePage extends PageModel {
         '请稍等',
       );
       const message = messageOf(res.data);
-      if (!tagIsOne(res.data)) {
+      if (!doneByTag(res.data)) {
         await this.ctx.ui.showModal({ title: message, showCancel: false });
         return;
       }

@@ -1,9 +1,9 @@
-import { recordOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { crmAttach } from '../../_shared/attach';
 import { linkedRun, openLinkedRun, yesNo } from '../../_shared/order';
-import { textOf, viewText } from '../../_shared/values';
+import { viewText } from '../../_shared/values';
 
 const R = '/CrmManage/CrmFollowup/';
 

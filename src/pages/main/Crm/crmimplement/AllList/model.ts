@@ -2,7 +2,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { orderRow, type OrderRow } from '../../_shared/implement';
 import { KeywordList } from '../../_shared/keyword-list';
-import { textOf } from '../../_shared/values';
+import { textOf } from '@/core/answer';
 
 const TITLES: Record<string, string> = { '0': '未派发工作', '1': '进行中工作', '2': '已完成工作' };
 

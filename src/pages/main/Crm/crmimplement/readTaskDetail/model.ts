@@ -1,10 +1,10 @@
-import { recordOf, tagIsOne } from '@/core/answer';
+import { doneByTag, recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { crmAttach } from '../../_shared/attach';
 import { IMPLEMENT } from '../../_shared/implement';
-import { messageOf, textOf, viewText } from '../../_shared/values';
+import { messageOf, viewText } from '../../_shared/values';
 
 /** One work record read, with its files; its owner may change or delete it. */
 export default class ReadTaskDetailPage extends PageModel {
@@ -64,7 +64,7 @@ export default class ReadTaskDetailPage extends PageModel {
       const ok = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除这个信息？' });
       if (!ok.confirm) return;
       const res = await this.ctx.request.getRequest(IMPLEMENT + 'DeleteFormJson', 'POST', { id: this.workid });
-      if (tagIsOne(res.data)) {
+      if (doneByTag(res.data)) {
         await this.ctx.nav.navigateBack(2);
         this.ctx.ui.showToast({ title: messageOf(res.data), icon: 'none', duration: 1000 });
         return;

@@ -1,10 +1,10 @@
-import { recordOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { crmAttach } from '../../_shared/attach';
 import { ORDER_FORM, READ_TASK, WorkRecords, type WorkRow } from '../../_shared/implement';
 import { userNames } from '../../_shared/user-names';
-import { textOf, viewText } from '../../_shared/values';
+import { viewText } from '../../_shared/values';
 
 const NO_HANDLER = '暂未派发任务给用户';
 

@@ -1,4 +1,4 @@
-import { recordOf, tagIsOne } from '@/core/answer';
+import { doneByTag, recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
@@ -6,7 +6,7 @@ import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-lin
 import { SmsOption } from '@/shared/compose/sms';
 import { IMPLEMENT, ORDER_FORM } from '../../_shared/implement';
 import { userNames } from '../../_shared/user-names';
-import { messageOf, textOf } from '../../_shared/values';
+import { messageOf } from '../../_shared/values';
 
 /** Hands an order's implementation to its handlers (mode 1), or changes them (mode 2). */
 export default class ReleaseTaskPage extends PageModel {
@@ -65,7 +65,7 @@ export default class ReleaseTaskPage extends PageModel {
         { id: this.id, implementUid: this.implementUid, implementUserName: this.implementUserName, sendSmsState: this.sms.sms_status },
         '请稍等',
       );
-      if (tagIsOne(res.data)) {
+      if (doneByTag(res.data)) {
         // Past the order view and the list, to the menu, whose counter follows.
         await this.ctx.nav.navigateBack(3);
         this.ctx.ui.showToast({ title: messageOf(res.data), icon: 'none', duration: 1000 });

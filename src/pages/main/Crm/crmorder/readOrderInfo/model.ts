@@ -1,11 +1,11 @@
-import { recordOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { askRight } from '@/shared/rights/rights';
 import { crmAttach } from '../../_shared/attach';
 import { costStateText, dateHead, invoiceStateText, openLinkedRun, ORDER, ORDER_EDIT, yesNo } from '../../_shared/order';
 import { userNames } from '../../_shared/user-names';
-import { textOf, viewText } from '../../_shared/values';
+import { viewText } from '../../_shared/values';
 
 export const FINANCE_ENTRY = '/pages/main/Crm/crmfinancemanage/financeManage/financeManage';
 

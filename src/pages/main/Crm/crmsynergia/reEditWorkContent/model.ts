@@ -1,9 +1,8 @@
-import { recordOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { IMPLEMENT } from '../../_shared/implement';
 import { WorkForm } from '../../_shared/work-form';
-import { textOf } from '../../_shared/values';
 
 /** A work record changed: its own id is its batch key, and a save goes back past its read page. */
 export default class ReEditWorkContentPage extends PageModel {

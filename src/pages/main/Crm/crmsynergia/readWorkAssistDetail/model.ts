@@ -1,8 +1,8 @@
-import { recordOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AssistRecords, SYNERGIA } from '../../_shared/implement';
-import { textOf, timeHead, viewText } from '../../_shared/values';
+import { timeHead, viewText } from '../../_shared/values';
 
 /** All assist records of the order the opened record belongs to. */
 export default class ReadWorkAssistDetailPage extends PageModel {

@@ -1,9 +1,9 @@
-import { recordOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { crmAttach } from '../../_shared/attach';
 import { AssistRecords, ORDER_FORM, orderHeader, READ_TASK, WorkRecords, type WorkRow } from '../../_shared/implement';
-import { textOf, timeHead, viewText } from '../../_shared/values';
+import { timeHead, viewText } from '../../_shared/values';
 
 /** A main-handler task read: the order, its files, its work records and its assist records. */
 export default class ReadWorkMainDetailPage extends PageModel {

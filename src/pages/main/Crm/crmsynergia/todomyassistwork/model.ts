@@ -1,11 +1,10 @@
-import { recordOf } from '@/core/answer';
+import { recordOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
-import { dateInRange } from '@/shared/module-search/fields';
+import { dateInRange } from '@/shared/dates/picked-date';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
-import { isOne } from '@/core/answer';
+import { isYes } from '@/core/answer';
 import { IMPLEMENT, SYNERGIA } from '../../_shared/implement';
-import { textOf } from '../../_shared/values';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
 /** An assist record completed by its assist user: when the work was finished and what was done. */
@@ -58,7 +57,7 @@ export default class TodoMyAssistWorkPage extends PageModel {
         finishContent: this.finishContent,
       });
       // Only the bare 1 (number or text) completes it; a `Tag` answer is no completion.
-      if (isOne(res.data)) {
+      if (isYes(res.data)) {
         await this.ctx.nav.navigateBack(2);
         this.ctx.ui.showToast({ title: '提交成功', icon: 'success', duration: 1000 });
         return;

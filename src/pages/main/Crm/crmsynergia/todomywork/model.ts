@@ -3,7 +3,7 @@ import type { Query } from '@/router/types';
 import { newBatchKey } from '@/shared/attach/service';
 import { IMPLEMENT } from '../../_shared/implement';
 import { WorkForm } from '../../_shared/work-form';
-import { textOf } from '../../_shared/values';
+import { textOf } from '@/core/answer';
 
 /** A new work record on an order: starts at the order's current completion percentage. */
 export default class TodoMyWorkPage extends PageModel {

@@ -6,9 +6,9 @@
  *   this.handwriting.opinion(action)   // FlowForm's `opinion` event, but the phrases (the page's own)
  */
 import type { RouteUrl } from '@/router/routes';
-import { readNumber } from '@/shared/flow-form';
 import type { PanelHost } from './panels';
 import { Reactive } from '@/router/reactive';
+import { readNumber } from '@/core/answer';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const HANDWRITTEN: RouteUrl = '/pages/main/PublicModular/Handwritten/Handwritten';

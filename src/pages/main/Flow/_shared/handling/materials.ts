@@ -5,9 +5,8 @@
  *   completion = new MaterialPanel(this.panels.host, () => this.filesRequest());
  *   openMaterial (in `StepButtons`): if (await completion.mayOpen()) { panels.open('material'); await completion.open(); }
  */
-import { rowsOf, textOf as text } from '@/core/answer';
+import { readNumber, rowsOf, textOf as text } from '@/core/answer';
 import { ATTACH_MODULE, AttachService } from '@/shared/attach/service';
-import { readNumber } from '@/shared/flow-form';
 import type { PanelHost } from './panels';
 import { Reactive } from '@/router/reactive';
 

@@ -11,7 +11,7 @@
  */
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { PageContext } from '@/router/page';
-import { fieldOf as field, jsonOf, numberOf as num, objectRows, textOf as text } from '@/core/answer';
+import { fieldOf as field, jsonOf, numberOf as num, rowsIn, textOf as text } from '@/core/answer';
 import type { Busy } from '@/shared/busy/busy';
 import { Reactive } from '@/router/reactive';
 
@@ -49,7 +49,7 @@ export class BackPanel extends Reactive {
     this.backSteps = [];
     const res = await this.host.ctx.request.getRequest('/PublicModular/FlowPrcsList/GetMobileFlowBackStep', 'GET', { run_id: this.host.step().run_id });
     const steps = typeof res.data === 'string' ? jsonOf(urlDecodeTwice(res.data)) : res.data;
-    this.backSteps = objectRows<BackStep>(steps);
+    this.backSteps = rowsIn<BackStep>(steps);
   }
 
   isChosen(s: BackStep): boolean {

@@ -4,9 +4,8 @@
  *
  *   points = new PointsPanel(this.panels.host);   onShow: this.ctx.spawn(this.points.load());
  */
-import { dataListOf, rowsOf, textOf as text } from '@/core/answer';
+import { entriesOf, readNumber, rowsOf, textOf as text } from '@/core/answer';
 import type { RouteUrl } from '@/router/routes';
-import { readNumber } from '@/shared/flow-form';
 import { offerSettings } from '@/shared/permission-prompt/prompt';
 import type { PanelHost } from './panels';
 import { Reactive } from '@/router/reactive';
@@ -42,7 +41,7 @@ export class PointsPanel extends Reactive {
 
   /** The submit's first step: the run holds a point at least (asked afresh). */
   async anyPoint(): Promise<boolean> {
-    return (dataListOf((await this.list()).data)?.length ?? 0) > 0;
+    return (entriesOf((await this.list()).data)?.length ?? 0) > 0;
   }
 
   addCurrentPoint() {

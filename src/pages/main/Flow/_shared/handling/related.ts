@@ -6,11 +6,10 @@
  *   related = new RelatedRuns(this.ctx, { runId: () => this.run_id, prcsId: () => this.prcs_id, busy: this.busy });
  *   onLoad: this.ctx.spawn(this.related.loadSource()); this.ctx.spawn(this.related.load());
  */
-import { isObject, textOf as text } from '@/core/answer';
+import { isObject, readNumber, textOf as text } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import type { Busy } from '@/shared/busy/busy';
-import { readNumber } from '@/shared/flow-form';
 import { readRelationRow, RELATIONS_PATH, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
 import { listAnswer } from '@/pages/main/Flow/_shared/run-rows';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';

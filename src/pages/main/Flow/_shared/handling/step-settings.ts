@@ -6,10 +6,9 @@
  *   settings = new StepSettings(this.ctx);
  *   await this.settings.load(this.id, submitTypeOf, () => …);   // the last: once the step is known
  */
-import { fieldOf as field, isObject, numberOf as num, textOf as text } from '@/core/answer';
+import { fieldOf as field, isObject, numberOf as num, readNumber, textOf as text } from '@/core/answer';
 import { urlDecodeTwice } from '@/core/encode';
 import type { PageContext } from '@/router/page';
-import { readNumber } from '@/shared/flow-form';
 import { Reactive } from '@/router/reactive';
 
 const FLOW_RUN = '/AppManage/FlowRun/';

@@ -7,10 +7,10 @@
  *   submit = new StepSubmit(this.panels.host, { formLoaded: () => …, submitType: () => …, attachCondition: () => …, points, completion, handwriting });
  *   formSubmit() { return this.submit.run(this.portData); }   // the form from the reactive page: the check marks its fields
  */
-import { fieldOf as field, numberOf as num } from '@/core/answer';
+import { fieldOf as field, numberOf as num, readNumber } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import type { RouteUrl } from '@/router/routes';
-import { checkStepForm, readNumber, saveStepForm, type MobileFormField } from '@/shared/flow-form';
+import { checkStepForm, saveStepForm, type MobileFormField } from '@/shared/flow-form';
 import type { Handwriting } from './handwriting';
 import type { MaterialPanel } from './materials';
 import type { PanelHost } from './panels';

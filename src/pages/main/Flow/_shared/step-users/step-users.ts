@@ -1,7 +1,7 @@
 import type { ServerResponse, ThisRequest } from '@/core/request';
 import type { DeptTreeOptions } from '@/shared/dept-tree/DeptTree';
 import { DeptUsers, readUsers, setChecked, type UserRow } from '@/shared/dept-tree/DeptUsers';
-import { splitList } from '@/shared/picker-events';
+import { splitList } from '@/shared/picker-events/picker-events';
 import { Reactive } from '@/router/reactive';
 
 export type { UserRow };

@@ -1,4 +1,4 @@
-import { tagIsOne } from '@/core/answer';
+import { doneByTag } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import { AttachService, ATTACH_MODULE, homeSchoolBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
@@ -85,7 +85,7 @@ export default class HsHelperCreatPage extends PageModel {
       },
       '请稍等',
     );
-    if (!tagIsOne(res.data)) return;
+    if (!doneByTag(res.data)) return;
     await this.ctx.nav.navigateBack(1);
     this.ctx.ui.showToast({ title: '发布成功', icon: 'none', duration: 1000 });
   }

@@ -1,4 +1,4 @@
-import { dataListOf, isObject, rowsOf, tagIsOne, textOf } from '@/core/answer';
+import { doneByTag, entriesOf, isObject, rowsOf, textOf } from '@/core/answer';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
@@ -58,7 +58,7 @@ export default class HsHelperDetailPage extends PageModel {
 
   async getItem() {
     const res = await this.ctx.request.getRequest(HELPER + 'GetAppFormJson', 'GET', { id: this.id }, '请稍等');
-    const first: unknown = dataListOf(res.data)?.[0];
+    const first: unknown = entriesOf(res.data)?.[0];
     if (!isObject(first)) return;
     this.subject = textOf(first.subject);
     this.hstype_name = textOf(first.hstype_name);
@@ -93,7 +93,7 @@ export default class HsHelperDetailPage extends PageModel {
     const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定删除？', showCancel: true });
     if (!confirm) return;
     const res = await this.ctx.request.getRequest(HELPER + 'DeleteFormJson', 'POST', { ids: this.id }, '请稍等');
-    if (tagIsOne(res.data)) {
+    if (doneByTag(res.data)) {
       // Past the list that opened the page, which still shows the item.
       await this.ctx.nav.navigateBack(2);
       this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 2000 });

@@ -1,5 +1,5 @@
 import { PageModel } from '@/router/page';
-import { menuCounterText } from '@/shared/counter-text';
+import { moduleCounterText } from '@/shared/counter-menu/counter-menu';
 import { HELPER, HS_ROUTES } from '../../_shared/routes';
 
 /** The information-release menu: new, in publication (with its counter), search. */
@@ -16,7 +16,7 @@ export default class HsHelperMainPage extends PageModel {
     // A bare number; anything else (an error page, an object) is not a count and changes nothing.
     const n = typeof res.data === 'number' || typeof res.data === 'string' ? Number(String(res.data).trim()) : NaN;
     if (String(res.data).trim() === '' || !Number.isFinite(n)) return;
-    this.quantity = menuCounterText(res.data);
+    this.quantity = moduleCounterText(res.data);
   }
 
   goCreat() {

@@ -1,4 +1,4 @@
-import { listOf, textOf } from '@/core/answer';
+import { listedRowsOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 
 export interface Contact {
@@ -30,7 +30,7 @@ export default class HsStudentListPage extends PageModel {
 
   async getList() {
     const res = await this.ctx.request.getRequest('/HsManage/HsStudent/GetAppListJson', 'GET', '');
-    const rows = listOf(res.data);
+    const rows = listedRowsOf(res.data);
     if (!rows) return;
     this.rows = rows.map((r) => ({
       Id: textOf(r.Id),

@@ -1,6 +1,6 @@
-import { isObject, textOf } from '@/core/answer';
+import { countOf, isObject, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
-import { PagedList, readTotal, type PageAnswer } from '@/shared/list';
+import { PagedList, type PageAnswer } from '@/shared/list';
 import { HS_ROUTES } from '../../_shared/routes';
 
 export interface GradeBatch {
@@ -25,7 +25,7 @@ export default class HsStudyReportMainPage extends PageModel {
     const rows = Array.isArray(res.data) ? res.data.filter(isObject) : [];
     const listed = res.statusCode === 200 && Array.isArray(res.data);
     if (!rows.length) return { total: 0, rows: [], listed };
-    const total = readTotal(rows[0].Total);
+    const total = countOf(rows[0].Total);
     this.total = String(total);
     return { total, listed, rows: rows.map((r) => ({ Id: textOf(r.Id), Name: textOf(r.Name), time: textOf(r.time) })) };
   }

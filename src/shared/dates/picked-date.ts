@@ -1,6 +1,6 @@
 /**
- * Search forms: the choice and date fields (`ChoiceField.vue`, `DateField.vue`) and the bound of a
- * picked date (the choices' dictionaries are `shared/dictionary`).
+ * The bound of a picked date: every date field (search forms, compose and record forms) keeps a
+ * picked day only inside its picker's first and last day, and keeps its own value otherwise.
  *
  *   this.begin = dateInRange(picked, DATE_MIN, DATE_MAX) ?? this.begin;
  */
