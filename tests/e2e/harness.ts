@@ -173,7 +173,11 @@ const unpaced = new WeakMap<Page, Page>();
  * the tap itself to raise.
  */
 async function drawn(target: object, args: unknown[]): Promise<void> {
-  const named = /^_*Locator$/.test(target.constructor?.name ?? '') ? (target as Locator) : typeof args[0] === 'string' && 'waitForSelector' in target ? (target as Page).locator(args[0]) : undefined;
+  const named = /^_*Locator$/.test(target.constructor?.name ?? '')
+    ? (target as Locator)
+    : typeof args[0] === 'string' && 'waitForSelector' in target
+      ? (target as Page).locator(args[0])
+      : undefined;
   const options = (named === target ? args[0] : args[1]) as { timeout?: number } | undefined;
   await named?.waitFor({ state: 'attached', timeout: options?.timeout }).catch(() => undefined);
 }
@@ -192,7 +196,10 @@ export function handPaced(page: Page): Page {
         if (t === page && (key === 'mouse' || key === 'touchscreen')) return paced(v as object);
         if (typeof v !== 'function') return v;
         return (...args: unknown[]) => {
-          if (typeof key === 'string' && TAPS.has(key)) return drawn(t, args).then(() => settled(page)).then(() => v.apply(t, args));
+          if (typeof key === 'string' && TAPS.has(key))
+            return drawn(t, args)
+              .then(() => settled(page))
+              .then(() => v.apply(t, args));
           const r = v.apply(t, args) as unknown;
           if (r instanceof Promise) return r.then((x: unknown) => (Array.isArray(x) ? x.map(wrap) : wrap(x)));
           return wrap(r);
