@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import settings from '../../app.settings.json';
 import { setDemoClock } from '../../demo/clock';
@@ -168,6 +168,21 @@ const isHandle = (x: unknown): x is object => typeof x === 'object' && x !== nul
 const unpaced = new WeakMap<Page, Page>();
 
 /**
+ * Waits until what a tap names is in the page, so that the wait for the page to settle is for the
+ * page it lands on (a page that a tap before opened may still be on its way). Any fault is left to
+ * the tap itself to raise.
+ */
+async function drawn(target: object, args: unknown[]): Promise<void> {
+  const named = /^_*Locator$/.test(target.constructor?.name ?? '')
+    ? (target as Locator)
+    : typeof args[0] === 'string' && 'waitForSelector' in target
+      ? (target as Page).locator(args[0])
+      : undefined;
+  const options = (named === target ? args[0] : args[1]) as { timeout?: number } | undefined;
+  await named?.waitFor({ state: 'attached', timeout: options?.timeout }).catch(() => undefined);
+}
+
+/**
  * The page, and every locator drawn from it, tapping as a hand does: each click, tap or check, and
  * each click of `page.mouse` or tap of `page.touchscreen`, waits until the page on top has settled
  * (`settled`). A test of double taps taps faster on purpose, through `hurried(page)`.
@@ -181,7 +196,10 @@ export function handPaced(page: Page): Page {
         if (t === page && (key === 'mouse' || key === 'touchscreen')) return paced(v as object);
         if (typeof v !== 'function') return v;
         return (...args: unknown[]) => {
-          if (typeof key === 'string' && TAPS.has(key)) return settled(page).then(() => v.apply(t, args));
+          if (typeof key === 'string' && TAPS.has(key))
+            return drawn(t, args)
+              .then(() => settled(page))
+              .then(() => v.apply(t, args));
           const r = v.apply(t, args) as unknown;
           if (r instanceof Promise) return r.then((x: unknown) => (Array.isArray(x) ? x.map(wrap) : wrap(x)));
           return wrap(r);
