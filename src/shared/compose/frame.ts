@@ -1,8 +1,8 @@
 /**
  * The frame of an office module's compose page (mail, note, notice, task, schedule): the record's
  * key, what the user edited, the SMS reminder, the files and the one-tap guard. Its parts are in
- * files named for them: user lines (user-line.ts), the SMS option (sms.ts), the dialogs
- * (dialogs.ts), save answers and the way back (leave.ts).
+ * files named for them: user lines (user-line.ts), the SMS option (sms.ts), save answers and
+ * the way back (leave.ts).
  *
  *   frame = new ComposeFrame(this.ctx, { form: NOTE.form, moduleId: ATTACH_MODULE.note });
  *   onLoad: this.frame.open(query.id ?? '', [this.category]);      // SMS switch, lists, key

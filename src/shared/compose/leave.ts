@@ -9,7 +9,6 @@
 import type { PageContext } from '@/router/page';
 import type { ServerResponse } from '@/core/request';
 import { doneByTag, isObject, isYes, textOf } from '@/core/answer';
-import { tell } from './dialogs';
 
 /** A save or send answer: 'done' on status 200 with `Tag` 1, 'failed' with `state` 0, else nothing. */
 export function saveOutcome(res: Pick<ServerResponse, 'statusCode' | 'data'>): 'done' | 'failed' | undefined {
@@ -43,5 +42,5 @@ export async function deleteAndLeave(ctx: Pick<PageContext, 'request' | 'nav' | 
   const res = await ctx.request.getRequest(req.path, req.method ?? 'POST', req.fields, req.loading);
   if (res.statusCode !== 200) return;
   if ((req.done ?? isYes)(res.data)) await leaveTwoWith(ctx, '删除成功', duration);
-  else await tell(ctx, { title: '删除失败' });
+  else await ctx.ui.showModal({ title: '删除失败', showCancel: false });
 }

@@ -54,18 +54,20 @@ function coordinate(value: unknown): string | undefined {
   return /^-?\d+(\.\d+)?$/.test(s) ? s : undefined;
 }
 
-async function say(ctx: PageContext, title: string, content?: string): Promise<void> {
-  await ctx.ui.showModal(content === undefined ? { title, showCancel: false } : { title, content, showCancel: false });
-}
-
 function isAndroid(ctx: PageContext): boolean {
   return String(ctx.platform.device.platform).toLowerCase() === 'android';
 }
 
 /** The system and installed-app tests, then the link. */
 async function handOver(ctx: PageContext, lat: string, lon: string, poiname: string): Promise<void> {
-  if (!isAndroid(ctx)) return say(ctx, '提示', NOT_ANDROID);
-  if (!ctx.platform.system.isAppInstalled(AMAP_PACKAGE, AMAP_SCHEME)) return say(ctx, '提示', NOT_INSTALLED);
+  if (!isAndroid(ctx)) {
+    await ctx.ui.showModal({ title: '提示', content: NOT_ANDROID, showCancel: false });
+    return;
+  }
+  if (!ctx.platform.system.isAppInstalled(AMAP_PACKAGE, AMAP_SCHEME)) {
+    await ctx.ui.showModal({ title: '提示', content: NOT_INSTALLED, showCancel: false });
+    return;
+  }
   ctx.platform.system.openURL(amapLink(lat, lon, poiname));
 }
 
@@ -87,16 +89,25 @@ async function convertFields(ctx: PageContext, lng: string, lat: string): Promis
 export async function getNav(ctx: PageContext, req: NavRequest): Promise<void> {
   switch (req.variant) {
     case 'attendance': {
-      if (isMissing(req.lng) || isMissing(req.lat)) return say(ctx, '无坐标信息');
+      if (isMissing(req.lng) || isMissing(req.lat)) {
+        await ctx.ui.showModal({ title: '无坐标信息', showCancel: false });
+        return;
+      }
       const got = await convertText(ctx, `${textOf(req.lng)},${textOf(req.lat)}`, '请稍等');
       if (!got) return;
-      if (!got.lat || !got.lon) return say(ctx, '无坐标信息');
+      if (!got.lat || !got.lon) {
+        await ctx.ui.showModal({ title: '无坐标信息', showCancel: false });
+        return;
+      }
       return handOver(ctx, got.lat, got.lon, '导航位置终点');
     }
     case 'case': {
       const got = await convertText(ctx, textOf(req.position), '转换坐标中');
       if (!got) return;
-      if (!got.lat || !got.lon) return say(ctx, '无有效坐标');
+      if (!got.lat || !got.lon) {
+        await ctx.ui.showModal({ title: '无有效坐标', showCancel: false });
+        return;
+      }
       return handOver(ctx, got.lat, got.lon, '项目位置');
     }
     case 'asset':
@@ -112,10 +123,19 @@ export async function getNav(ctx: PageContext, req: NavRequest): Promise<void> {
         lat = textOf(req.lat);
         poiname = isMissing(req.address) ? ' ' : textOf(req.address);
       }
-      if (isMissing(lng) || isMissing(lat)) return say(ctx, '无位置信息');
-      if (!isAndroid(ctx)) return say(ctx, '提示', NOT_ANDROID);
+      if (isMissing(lng) || isMissing(lat)) {
+        await ctx.ui.showModal({ title: '无位置信息', showCancel: false });
+        return;
+      }
+      if (!isAndroid(ctx)) {
+        await ctx.ui.showModal({ title: '提示', content: NOT_ANDROID, showCancel: false });
+        return;
+      }
       const got = await convertFields(ctx, lng, lat);
-      if (!got.lat || !got.lon) return say(ctx, '无位置信息');
+      if (!got.lat || !got.lon) {
+        await ctx.ui.showModal({ title: '无位置信息', showCancel: false });
+        return;
+      }
       return handOver(ctx, got.lat, got.lon, poiname);
     }
     case 'typed': {
@@ -123,7 +143,10 @@ export async function getNav(ctx: PageContext, req: NavRequest): Promise<void> {
       const lng = clean(req.lng);
       const lat = clean(req.lat);
       // Only an empty box is missing: "undefined" typed is text like any other.
-      if (lng === '' || lat === '') return say(ctx, '请填写坐标信息');
+      if (lng === '' || lat === '') {
+        await ctx.ui.showModal({ title: '请填写坐标信息', showCancel: false });
+        return;
+      }
       // Typed text is handed over as cleaned, number or not; the link keeps it one parameter.
       return handOver(ctx, lat, lng, '导航位置终点');
     }

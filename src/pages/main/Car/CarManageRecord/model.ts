@@ -2,7 +2,6 @@ import { textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { TimerId } from '@/platform/types';
 import { Busy } from '@/shared/busy/busy';
-import { tell } from '@/shared/compose/dialogs';
 import { CAR, requestLines, ROUTES } from '../_shared/car';
 import { bareCode, CarPagedList, InUseList, type CarRow } from '../_shared/lists';
 
@@ -65,12 +64,12 @@ export default class CarManageRecordPage extends PageModel {
     const res = await this.ctx.request.getRequest(CAR.returnCar, 'GET', { id: textOf(row.raw.Id), car_number: plate }, '归还中');
     const code = bareCode(res.data);
     if (code !== '1' && code !== '2') {
-      await tell(this.ctx, { title: '还车失败' });
+      await this.ctx.ui.showModal({ title: '还车失败', showCancel: false });
       return;
     }
     this.ctx.spawn(this.getListing());
     this.ctx.spawn(this.listed.again());
     if (code === '1') this.ctx.ui.showToast({ title: '还车成功', icon: 'success', duration: 1000 });
-    else await tell(this.ctx, { title: '该车已归还' });
+    else await this.ctx.ui.showModal({ title: '该车已归还', showCancel: false });
   }
 }

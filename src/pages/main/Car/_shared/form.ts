@@ -3,7 +3,6 @@ import { rowsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { Busy } from '@/shared/busy/busy';
 import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
-import { tell } from '@/shared/compose/dialogs';
 import type { DictEntry } from '@/shared/dictionary/dictionary';
 import { CAR, ROUTES } from './car';
 import { bareCode } from './lists';
@@ -81,11 +80,11 @@ export class CarForm extends Reactive {
     const chosen = this.car.chosenEntry;
     const noCar = !chosen || chosen.id === '0';
     if ((this.options.withUser && this.user.ids === '') || noCar || this.add_point === '' || this.content === '') {
-      await tell(this.ctx, { title: '提示', content: '必填项需填写完整' });
+      await this.ctx.ui.showModal({ title: '提示', content: '必填项需填写完整', showCancel: false });
       return;
     }
     if (chosen.id === '') {
-      await tell(this.ctx, { title: '请把信息填写完整' });
+      await this.ctx.ui.showModal({ title: '请把信息填写完整', showCancel: false });
       return;
     }
     const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: this.options.confirm, showCancel: true });
@@ -102,6 +101,6 @@ export class CarForm extends Reactive {
     const outcome = this.options.outcomes[bareCode(res.data)] ?? this.options.other;
     if (outcome.leave) await this.ctx.nav.navigateBack(1);
     if (outcome.toast) this.ctx.ui.showToast({ title: outcome.toast, icon: 'success', duration: 1000 });
-    if (outcome.modal) await tell(this.ctx, { title: outcome.modal });
+    if (outcome.modal) await this.ctx.ui.showModal({ title: outcome.modal, showCancel: false });
   }
 }

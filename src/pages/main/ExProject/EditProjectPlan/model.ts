@@ -3,7 +3,6 @@ import type { Query } from '@/router/types';
 import { isYes, recordOf, tagOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { SmsOption } from '@/shared/compose/sms';
-import { tell, ask } from '@/shared/compose/dialogs';
 import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { dateInRange } from '@/shared/dates/picked-date';
 import { PROJECT_BASE } from '../_shared/project';
@@ -93,10 +92,10 @@ export default class EditProjectPlanPage extends PageModel {
 
   private async save() {
     if (this.project_id === '' || this.plancontent === '' || !this.deadlineChosen) {
-      await tell(this.ctx, { title: '提示', content: '请填写完整' });
+      await this.ctx.ui.showModal({ title: '提示', content: '请填写完整', showCancel: false });
       return;
     }
-    if (!(await ask(this.ctx, '确定要发布项目计划？'))) return;
+    if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定要发布项目计划？' })).confirm) return;
     const res = await this.ctx.request.getRequest(
       PROJECT_BASE + 'SavePlanFormJson',
       'POST',

@@ -2,7 +2,6 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { fieldsOf, isYes, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
-import { ask, tell } from '@/shared/compose/dialogs';
 import { dateInRange } from '@/shared/dates/picked-date';
 import { cut, isSetTime, planEvidence, PROJECT_BASE } from '../_shared/project';
 
@@ -69,8 +68,8 @@ export default class FillProjectPlanStepPage extends PageModel {
   saveMidway() {
     return this.busy.run(async () => {
       const res = await this.send('1', '保存中');
-      if (isYes(tagOf(res.data))) await tell(this.ctx, { title: '提示', content: SAVED });
-      else await tell(this.ctx, { title: '保存失败' });
+      if (isYes(tagOf(res.data))) await this.ctx.ui.showModal({ title: '提示', content: SAVED, showCancel: false });
+      else await this.ctx.ui.showModal({ title: '保存失败', showCancel: false });
     });
   }
 
@@ -78,15 +77,15 @@ export default class FillProjectPlanStepPage extends PageModel {
   FinishExWork() {
     return this.busy.run(async () => {
       if (this.workcontent === '' || !this.finishChosen) {
-        await tell(this.ctx, { title: '提示', content: '请填写完整' });
+        await this.ctx.ui.showModal({ title: '提示', content: '请填写完整', showCancel: false });
         return;
       }
       const count = await this.ctx.request.getNoLoadRequest(PROJECT_BASE + 'getExUploadQuantity', 'GET', { id: this.id });
       if (this.attach_condititon === '1' && !(numberOf(count.data) > 0)) {
-        await tell(this.ctx, { title: '提示', content: '请上传佐证材料！' });
+        await this.ctx.ui.showModal({ title: '提示', content: '请上传佐证材料！', showCancel: false });
         return;
       }
-      if (!(await ask(this.ctx, '确定要提交进度填报？'))) return;
+      if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定要提交进度填报？' })).confirm) return;
       const res = await this.send('2', '提交中');
       const answer = fieldsOf(res.data);
       const message = textOf(answer.Message);

@@ -2,7 +2,6 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { recordOf, textOf } from '@/core/answer';
 import { askRight } from '@/shared/rights/rights';
-import { tell } from '@/shared/compose/dialogs';
 import { cut, isSetTime, PLAN_RIGHT, planEvidence, PROJECT_BASE, ROUTES } from '../_shared/project';
 
 /** One plan step read: its plan and progress, evidence files, approval run and, for plan writers, editing. */
@@ -64,7 +63,7 @@ export default class ReadProjectPlanStepPage extends PageModel {
 
   readFlowInfo() {
     if (Number(this.flow_run_id) > 0) return this.ctx.nav.navigateTo({ url: ROUTES.flowDetail, query: { run_id: this.flow_run_id } });
-    return tell(this.ctx, { title: '无关联流程' });
+    return this.ctx.ui.showModal({ title: '无关联流程', showCancel: false });
   }
 
   EditThisPlan() {

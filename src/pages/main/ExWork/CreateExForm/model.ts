@@ -100,13 +100,10 @@ export default class CreateExFormPage extends PageModel {
     return this.busy.run(() => this.create());
   }
 
-  private alert(content: string) {
-    return this.ctx.ui.showModal({ title: '提示', content, showCancel: false });
-  }
-
   private async create() {
-    if (this.isProjectForm && this.project_id === '') return this.alert('请选择项目');
-    if (this.run_name === '' || this.form_id === '' || this.form_id === '0') return this.alert('请填写工作名称和选择表单模板');
+    if (this.isProjectForm && this.project_id === '') return this.ctx.ui.showModal({ title: '提示', content: '请选择项目', showCancel: false });
+    if (this.run_name === '' || this.form_id === '' || this.form_id === '0')
+      return this.ctx.ui.showModal({ title: '提示', content: '请填写工作名称和选择表单模板', showCancel: false });
     const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要创建填报表单？', showCancel: true });
     if (!confirm) return;
     const res = await this.ctx.request.getRequest(

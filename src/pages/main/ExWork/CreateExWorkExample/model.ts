@@ -183,14 +183,11 @@ export default class CreateExWorkExamplePage extends PageModel {
 
   // ---- publish -----------------------------------------------------------------------------
 
-  private alert(content: string) {
-    return this.ctx.ui.showModal({ title: '提示', content, showCancel: false });
-  }
-
   CreateExWork() {
     return this.busy.run(async () => {
-      if (this.run_name === '' || !this.level.chosen || this.select_emp_id === '') return this.alert('请填写完整');
-      if (this.projectRequired && (this.project_name === '' || this.project_id === '' || this.project_id === '0')) return this.alert('请选择关联项目');
+      if (this.run_name === '' || !this.level.chosen || this.select_emp_id === '') return this.ctx.ui.showModal({ title: '提示', content: '请填写完整', showCancel: false });
+      if (this.projectRequired && (this.project_name === '' || this.project_id === '' || this.project_id === '0'))
+        return this.ctx.ui.showModal({ title: '提示', content: '请选择关联项目', showCancel: false });
       await publishTask(this.ctx, EX_PUBLISH, {
         run_name: this.run_name,
         remarks: this.remarks,

@@ -92,10 +92,6 @@ export default class ToDoExworkPage extends PageModel {
     await show();
   }
 
-  private alert(options: { title?: string; content?: string }) {
-    return this.ctx.ui.showModal({ ...options, showCancel: false });
-  }
-
   // ---- loading ---------------------------------------------------------------------------
 
   async get_state() {
@@ -133,7 +129,7 @@ export default class ToDoExworkPage extends PageModel {
   async getComment() {
     const text = (await this.bare(EX_WORK + 'GetExComment', { id: this.id })) ?? '';
     const reason = /^[A-Za-z0-9\-_.!~*'()%+]*$/.test(text) ? urlDecodeEachTwice(text) : '';
-    if (reason !== '' && !this.gone) await this.alert({ title: '请重新填报', content: '原因：' + reason });
+    if (reason !== '' && !this.gone) await this.ctx.ui.showModal({ title: '请重新填报', content: '原因：' + reason, showCancel: false });
   }
 
   async getSignature() {
@@ -158,7 +154,7 @@ export default class ToDoExworkPage extends PageModel {
       const res = await this.ctx.request.getRequest(EX_WORK + 'GetDelCurrHandWrittenImg', 'POST', { id: this.id, type: 3 }, '清除中');
       if (res.statusCode !== 200) return;
       if ((readNumber(res.data) ?? 0) > 0) await this.getSignature();
-      else await this.alert({ title: '清除失败，请重试' });
+      else await this.ctx.ui.showModal({ title: '清除失败，请重试', showCancel: false });
     });
   }
 
@@ -172,7 +168,7 @@ export default class ToDoExworkPage extends PageModel {
     const count = await this.ctx.request.getRequest(EX_WORK + 'getExUploadQuantity', 'GET', { run_id: this.run_id, id: this.id }, '提交中');
     if (count.statusCode !== 200) return;
     // A count that does not read as a number proves no file, like 0.
-    if (this.attach_condititon === '1' && !((readNumber(count.data) ?? 0) > 0)) return this.alert({ title: '提示', content: '请您上传材料（附件）' });
+    if (this.attach_condititon === '1' && !((readNumber(count.data) ?? 0) > 0)) return this.ctx.ui.showModal({ title: '提示', content: '请您上传材料（附件）', showCancel: false });
     if (!(await checkCollectionForm(this.portData, this.ImgPath, this.ctx.ui))) return;
     const formData = formDataText(this.portData);
     const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定提交？', showCancel: true });
@@ -180,8 +176,8 @@ export default class ToDoExworkPage extends PageModel {
     const res = await this.ctx.request.getRequest(EX_WORK + 'SaveMobileFormData', 'POST', { id: urlEncodeTwice(this.id), formData }, '提交中');
     if (res.statusCode !== 200) return;
     const ending = SAVE_ENDINGS[textOf(isObject(res.data) ? res.data.result : undefined).trim()];
-    if (ending) return this.leave(() => this.alert({ title: ending }));
-    await this.alert({ content: '保存失败，请重试' });
+    if (ending) return this.leave(() => this.ctx.ui.showModal({ title: ending, showCancel: false }));
+    await this.ctx.ui.showModal({ content: '保存失败，请重试', showCancel: false });
   }
 
   DelThisPrcs() {
@@ -191,7 +187,7 @@ export default class ToDoExworkPage extends PageModel {
       const res = await this.ctx.request.getRequest(EX_DATA + 'DelThisPrcsByCurrUser', 'GET', { id: this.id }, '删除填报');
       if (res.statusCode !== 200) return;
       if (isObject(res.data) && textOf(res.data.result) === '1') return this.leave(() => this.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 }));
-      await this.alert({ title: '删除失败' });
+      await this.ctx.ui.showModal({ title: '删除失败', showCancel: false });
     });
   }
 }

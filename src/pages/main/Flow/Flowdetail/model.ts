@@ -56,8 +56,6 @@ export default class FlowdetailPage extends PageModel {
     busy: this.busy,
     // Opened without `id` (from a search or another module), the request carries it empty.
     step: () => ({ id: this.id ?? '', run_id: this.run_id, prcs_id: '' }),
-    ask: async (content) => (await this.ctx.ui.showModal({ title: '提示', content, showCancel: true })).confirm,
-    alert: async (options) => void (await this.ctx.ui.showModal({ ...options, showCancel: false })),
     finish: async (toast) => {
       await this.ctx.nav.navigateBack(2);
       this.ctx.ui.showToast({ title: toast, duration: 1000 });

@@ -120,24 +120,17 @@ export class RunRows extends Reactive {
     this.ctx.ui.showToast(toastIcon ? { title, icon: toastIcon, duration } : { title, duration });
   }
 
-  private async ask(title: string, content: string) {
-    return (await this.ctx.ui.showModal({ title, content, showCancel: true })).confirm;
-  }
-
-  private async alert(title: string, content?: string) {
-    await this.ctx.ui.showModal(content === undefined ? { title, showCancel: false } : { title, content, showCancel: false });
-  }
-
   /** "加签": more handlers on the row's step, or more receivers on a distribution row's. */
   async addSign(r: FlowPrcsRow, kind: RowKind = 1) {
     const dist = kind === 3;
-    if (!(await this.ask('提示', '确定在【 ' + text(r.prcs_name) + ' 】步骤上增加' + (dist ? '分发' : '办理') + '用户？'))) return;
+    const question = '确定在【 ' + text(r.prcs_name) + ' 】步骤上增加' + (dist ? '分发' : '办理') + '用户？';
+    if (!(await this.ctx.ui.showModal({ title: '提示', content: question, showCancel: true })).confirm) return;
     await this.ctx.nav.navigateTo({ url: dist ? ADD_DIST : ADD_USERS, query: { id: text(r.Id), run_id: this.options.runId(), prcs_id: text(r.prcs_id) } });
   }
 
   urge(r: FlowPrcsRow) {
     return this.options.busy.run(async () => {
-      if (!(await this.ask('请您确认', '确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)'))) return;
+      if (!(await this.ctx.ui.showModal({ title: '请您确认', content: '确认催办指定用户？\r\n\r\n注：系统同步发送APP提醒和短信(如开通短信时)', showCancel: true })).confirm) return;
       const path = '/AppManage/FlowRun/UrgeThisWorkByUser';
       const { urgeLoading } = this.options;
       const res = urgeLoading
@@ -145,14 +138,15 @@ export class RunRows extends Reactive {
         : await this.ctx.request.getRequest(path, 'POST', { id: text(r.Id) });
       // Either a JSON text holding the object or the object itself.
       if (num(fieldOf(jsonOf(res.data), 'result')) > 0) this.toast('催办成功', 2000);
-      else await this.alert('催办失败');
+      else await this.ctx.ui.showModal({ title: '催办失败', showCancel: false });
     });
   }
 
   /** "删除": the row's handler's step. */
   remove(r: FlowPrcsRow) {
     return this.options.busy.run(async () => {
-      if (!(await this.ask('请您确认', '确认删除【 ' + text(r.user_name) + ' 】？\r\n\r\n' + this.options.deleteNote))) return;
+      const question = '确认删除【 ' + text(r.user_name) + ' 】？\r\n\r\n' + this.options.deleteNote;
+      if (!(await this.ctx.ui.showModal({ title: '请您确认', content: question, showCancel: true })).confirm) return;
       const path = '/AppManage/FlowWork/DelThisFlowPrcs';
       const { deleteLoading } = this.options;
       const res = deleteLoading
@@ -164,8 +158,8 @@ export class RunRows extends Reactive {
         await Promise.all(this.options.reloadAfterDelete.map((k) => this.load(k)));
         return;
       }
-      if (result === 0) return this.alert('删除失败', '该流程已办结或已接收或当前步骤只有一个在办中的用户');
-      return this.alert('删除失败', '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤');
+      if (result === 0) return this.ctx.ui.showModal({ title: '删除失败', content: '该流程已办结或已接收或当前步骤只有一个在办中的用户', showCancel: false });
+      return this.ctx.ui.showModal({ title: '删除失败', content: '请检查当前步骤是否只有一人办理，以及是否为您转办的步骤', showCancel: false });
     });
   }
 

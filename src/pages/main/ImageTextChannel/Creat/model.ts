@@ -152,10 +152,6 @@ export default class ImageTextCreatPage extends PageModel {
     return { stop: undefined, vote };
   }
 
-  private tell(content: string) {
-    return this.ctx.ui.showModal({ title: '提示', content, showCancel: false });
-  }
-
   Btn_send() {
     return this.busy.run(() => this.publish());
   }
@@ -163,20 +159,20 @@ export default class ImageTextCreatPage extends PageModel {
   private async publish() {
     const effective = effectiveTime(this.validity);
     if (this.title === '' || this.content === '') {
-      await this.tell('请将必填项填写完整');
+      await this.ctx.ui.showModal({ title: '提示', content: '请将必填项填写完整', showCancel: false });
       return;
     }
     const res = await this.ctx.request.getRequest(CHANNEL_FORM, 'GET', { id: this.channel_id }, '获取栏目设置值');
     // An answer without the channel's record holds no option codes: only title and content count.
     const { stop, vote } = this.check(optionCodes(recordOf(res.data)?.OtherSetOption));
     if (stop) {
-      await this.tell(stop);
+      await this.ctx.ui.showModal({ title: '提示', content: stop, showCancel: false });
       return;
     }
     if (vote) {
       const q = await this.ctx.request.getRequest(CONTENTS + 'GetVoteListQuantity', 'GET', { id: this.batchKey }, '判断投票项');
       if (!(numberOf(q.data) > 0)) {
-        await this.tell('需设置投票项！');
+        await this.ctx.ui.showModal({ title: '提示', content: '需设置投票项！', showCancel: false });
         return;
       }
     }
@@ -213,7 +209,7 @@ export default class ImageTextCreatPage extends PageModel {
       await this.ctx.nav.navigateBack(2);
       await this.ctx.ui.showModal({ title: '提交成功', showCancel: false });
     } else {
-      await this.tell('提交失败，请检查投票项是否存在！');
+      await this.ctx.ui.showModal({ title: '提示', content: '提交失败，请检查投票项是否存在！', showCancel: false });
     }
   }
 }

@@ -3,7 +3,6 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
-import { ask, tell } from '@/shared/compose/dialogs';
 import { ComposeFrame } from '@/shared/compose/frame';
 import { deleteAndLeave, leaveTwoWith, saveOutcome } from '@/shared/compose/leave';
 import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
@@ -84,7 +83,7 @@ export default class MailCreatPage extends PageModel {
 
   async saveTmp() {
     const res = await this.save('Save', { SUBJECT: '转发邮件', TO_ID: '', COPY_TO_ID: '', CONTENT: '', Level: '', Sms: '' });
-    if (saveOutcome(res) === 'failed') await tell(this.ctx, { title: '操作失败，请重试' });
+    if (saveOutcome(res) === 'failed') await this.ctx.ui.showModal({ title: '操作失败，请重试', showCancel: false });
   }
 
   getSelectUid(which: 1 | 2) {
@@ -100,25 +99,25 @@ export default class MailCreatPage extends PageModel {
   }
 
   private async saveDraft() {
-    if (this.SUBJECT === '') return tell(this.ctx, { title: '至少需要填写主题' });
+    if (this.SUBJECT === '') return this.ctx.ui.showModal({ title: '至少需要填写主题', showCancel: false });
     const outcome = saveOutcome(await this.save('Save', this.fields()));
     if (outcome === 'done') this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 2000 });
-    else if (outcome === 'failed') await tell(this.ctx, { title: '操作失败，请重试' });
+    else if (outcome === 'failed') await this.ctx.ui.showModal({ title: '操作失败，请重试', showCancel: false });
   }
 
   private async send() {
     if (this.SUBJECT === '' || this.to.ids === '' || this.CONTENT === '' || !this.level.chosen) {
-      return tell(this.ctx, { title: '请把信息填写完整' });
+      return this.ctx.ui.showModal({ title: '请把信息填写完整', showCancel: false });
     }
-    if (!(await ask(this.ctx, '确定发送邮件？'))) return;
+    if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定发送邮件？' })).confirm) return;
     const outcome = saveOutcome(await this.save('Send', this.fields()));
     if (outcome === 'done') await leaveTwoWith(this.ctx, '发送成功', 2000);
-    else if (outcome === 'failed') await tell(this.ctx, { title: '操作失败，请重试' });
+    else if (outcome === 'failed') await this.ctx.ui.showModal({ title: '操作失败，请重试', showCancel: false });
   }
 
   Del_This() {
     return this.frame.busy.run(async () => {
-      if (!(await ask(this.ctx, '确定要删除邮件？'))) return;
+      if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定要删除邮件？' })).confirm) return;
       await deleteAndLeave(this.ctx, { path: MAIL.remove, fields: { ids: this.frame.id } });
     });
   }

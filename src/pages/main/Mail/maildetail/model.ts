@@ -3,7 +3,6 @@ import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask } from '@/shared/compose/dialogs';
 import { deleteAndLeave } from '@/shared/compose/leave';
 import { ReadingFrame } from '@/shared/reading/frame';
 import { shortName } from '@/shared/reading/reading';
@@ -42,7 +41,7 @@ export default class MailDetailPage extends PageModel {
   }
 
   private async compose(type: string, question: string) {
-    if (!(await ask(this.ctx, question))) return;
+    if (!(await this.ctx.ui.showModal({ title: '提示', content: question })).confirm) return;
     await this.ctx.nav.navigateTo({ url: ROUTES.compose, query: { id: this.frame.id, type } });
   }
 
@@ -56,7 +55,7 @@ export default class MailDetailPage extends PageModel {
 
   Del_This() {
     return this.busy.run(async () => {
-      if (!(await ask(this.ctx, '确定要删除邮件？'))) return;
+      if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定要删除邮件？' })).confirm) return;
       await deleteAndLeave(this.ctx, { path: MAIL.remove, fields: { ids: this.frame.id }, loading: '删除邮件' });
     });
   }

@@ -4,7 +4,6 @@ import { dateInRange } from '@/shared/dates/picked-date';
 import type { Query } from '@/router/types';
 import { doneByTag, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
-import { tell } from '@/shared/compose/dialogs';
 import { ComposeFrame } from '@/shared/compose/frame';
 import { leaveTwoWith } from '@/shared/compose/leave';
 import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
@@ -74,9 +73,9 @@ export default class NoteCreatPage extends PageModel {
   Btn_send() {
     return this.frame.busy.run(async () => {
       if (this.category.value === DIARY && !this.datePicked) {
-        return tell(this.ctx, { title: '提示', content: '类别为日记时需要选取日期' });
+        return this.ctx.ui.showModal({ title: '提示', content: '类别为日记时需要选取日期', showCancel: false });
       }
-      if (!this.category.chosen || this.content === '') return tell(this.ctx, { title: '请把信息填写完整' });
+      if (!this.category.chosen || this.content === '') return this.ctx.ui.showModal({ title: '请把信息填写完整', showCancel: false });
       const res = await this.ctx.request.getRequest(
         NOTE.save,
         'POST',

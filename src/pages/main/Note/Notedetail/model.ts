@@ -3,7 +3,6 @@ import type { Query } from '@/router/types';
 import { isYes, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask } from '@/shared/compose/dialogs';
 import { leaveTwoWith } from '@/shared/compose/leave';
 import { ReadingFrame } from '@/shared/reading/frame';
 import { NOTE, noDate, ROUTES } from '../_shared/note';
@@ -40,7 +39,7 @@ export default class NoteDetailPage extends PageModel {
 
   Btn_Del() {
     return this.busy.run(async () => {
-      if (!(await ask(this.ctx, '确定删除？'))) return;
+      if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定删除？' })).confirm) return;
       const res = await this.ctx.request.getRequest(NOTE.remove, 'GET', { id: this.frame.id }, '删除');
       if (isYes(res.data)) await leaveTwoWith(this.ctx, '删除成功', 2000);
       else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });

@@ -4,7 +4,6 @@ import { dateInRange } from '@/shared/dates/picked-date';
 import type { Query } from '@/router/types';
 import { doneByTag, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
-import { ask, tell } from '@/shared/compose/dialogs';
 import { ComposeFrame } from '@/shared/compose/frame';
 import { deleteAndLeave, leaveTwoWith } from '@/shared/compose/leave';
 import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
@@ -93,15 +92,15 @@ export default class NoticeCreatPage extends PageModel {
   }
 
   private async saveDraft() {
-    if (this.title === '') return tell(this.ctx, { title: '至少需要填写通知主题' });
+    if (this.title === '') return this.ctx.ui.showModal({ title: '至少需要填写通知主题', showCancel: false });
     if (doneByTag((await this.save('Save', '保存')).data)) this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
   }
 
   private async publish() {
     if (this.title === '' || !this.category.chosen || this.content === '' || !this.level.chosen) {
-      return tell(this.ctx, { title: '请把信息填写完整' });
+      return this.ctx.ui.showModal({ title: '请把信息填写完整', showCancel: false });
     }
-    if (!(await ask(this.ctx, '确定要发布通知？'))) return;
+    if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定要发布通知？' })).confirm) return;
     if (doneByTag((await this.save('Release', '发布通知')).data)) await leaveTwoWith(this.ctx, '发布成功', 1000);
   }
 

@@ -4,7 +4,6 @@ import type { Query } from '@/router/types';
 import { isYes, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask, tell } from '@/shared/compose/dialogs';
 import { leaveTwoWith } from '@/shared/compose/leave';
 import { ReadingFrame } from '@/shared/reading/frame';
 import { NOTICE } from '../_shared/notice';
@@ -71,8 +70,8 @@ export default class NoticeDetailPage extends PageModel {
 
   confirm_Canel() {
     return this.busy.run(async () => {
-      if (this.note === '') return tell(this.ctx, { content: '请填写撤消说明' });
-      if (!(await ask(this.ctx, '确定撤消该通知公告？'))) return;
+      if (this.note === '') return this.ctx.ui.showModal({ content: '请填写撤消说明', showCancel: false });
+      if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定撤消该通知公告？' })).confirm) return;
       const res = await this.ctx.request.getRequest(NOTICE.revoke, 'POST', { id: this.frame.id, note: this.note }, '撤消');
       if (isYes(res.data)) await leaveTwoWith(this.ctx, '撤消成功', 2000);
       else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });

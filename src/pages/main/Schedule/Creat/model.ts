@@ -3,7 +3,6 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { doneByTag, isObject, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
-import { ask, tell } from '@/shared/compose/dialogs';
 import { ComposeFrame } from '@/shared/compose/frame';
 import { deleteAndLeave } from '@/shared/compose/leave';
 import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
@@ -116,7 +115,7 @@ export default class ScheduleCreatPage extends PageModel {
   /** "保存草稿": only the subject is needed; the page stays so the draft can be saved again. */
   Btn_save() {
     return this.frame.busy.run(async () => {
-      if (this.title === '') return tell(this.ctx, { title: '需要填写日程主题' });
+      if (this.title === '') return this.ctx.ui.showModal({ title: '需要填写日程主题', showCancel: false });
       const res = await this.save('Save', '保存');
       if (doneByTag(res.data)) this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
     });
@@ -129,22 +128,22 @@ export default class ScheduleCreatPage extends PageModel {
   /** "发布日程": the start is not compared with the end. */
   Btn_send() {
     return this.frame.busy.run(async () => {
-      if (!this.complete) return tell(this.ctx, { title: '请您把信息填写完整' });
-      if (!(await ask(this.ctx, '确定要发布日程？'))) return;
+      if (!this.complete) return this.ctx.ui.showModal({ title: '请您把信息填写完整', showCancel: false });
+      if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定要发布日程？' })).confirm) return;
       const res = await this.save('Release', '发布日程');
       const message = isObject(res.data) ? textOf(res.data.Message) : '';
       if (doneByTag(res.data)) {
         await this.ctx.nav.navigateBack(2);
         this.ctx.ui.showToast({ title: message, icon: 'success', duration: 1000 });
       } else {
-        await tell(this.ctx, { title: message });
+        await this.ctx.ui.showModal({ title: message, showCancel: false });
       }
     });
   }
 
   Del_This() {
     return this.frame.busy.run(async () => {
-      if (!(await ask(this.ctx, '确定要删除？'))) return;
+      if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定要删除？' })).confirm) return;
       await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.frame.id }, loading: '删除', done: doneByTag });
     });
   }

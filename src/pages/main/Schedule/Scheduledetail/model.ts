@@ -3,7 +3,6 @@ import type { Query } from '@/router/types';
 import { doneByTag, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { ask } from '@/shared/compose/dialogs';
 import { deleteAndLeave } from '@/shared/compose/leave';
 import { ReadingFrame } from '@/shared/reading/frame';
 import { minutes, SCHEDULE } from '../_shared/schedule';
@@ -46,7 +45,7 @@ export default class ScheduleDetailPage extends PageModel {
 
   Del_This() {
     return this.busy.run(async () => {
-      if (!(await ask(this.ctx, '确定要删除？'))) return;
+      if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定要删除？' })).confirm) return;
       await deleteAndLeave(this.ctx, { path: SCHEDULE.remove, fields: { ids: this.frame.id }, loading: '删除', done: doneByTag });
     });
   }

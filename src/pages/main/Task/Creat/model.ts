@@ -5,7 +5,6 @@ import type { Query } from '@/router/types';
 import { isYes, tagOf, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
 import { EMPTY_TIME, PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
-import { ask, tell } from '@/shared/compose/dialogs';
 import { ComposeFrame } from '@/shared/compose/frame';
 import { leaveTwoWith } from '@/shared/compose/leave';
 import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
@@ -88,7 +87,7 @@ export default class TaskCreatPage extends PageModel {
 
   Btn_Save() {
     return this.frame.busy.run(async () => {
-      if (this.title === '') return tell(this.ctx, { title: '需要填写任务名称' });
+      if (this.title === '') return this.ctx.ui.showModal({ title: '需要填写任务名称', showCancel: false });
       if (await this.save('Save', '保存')) this.ctx.ui.showToast({ title: '保存成功', icon: 'success', duration: 1000 });
     });
   }
@@ -97,8 +96,8 @@ export default class TaskCreatPage extends PageModel {
     return this.frame.busy.run(async () => {
       const complete =
         this.level.chosen && this.title !== '' && this.category.chosen && this.content !== '' && this.time_finish_limit !== '' && this.assign.ids !== '' && this.main.ids !== '';
-      if (!complete) return tell(this.ctx, { content: '请将相关信息填写完整' });
-      if (!(await ask(this.ctx, '确定要发布任务？'))) return;
+      if (!complete) return this.ctx.ui.showModal({ content: '请将相关信息填写完整', showCancel: false });
+      if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定要发布任务？' })).confirm) return;
       if (await this.save('Transfer', '发布任务')) await leaveTwoWith(this.ctx, '发布成功', 1000);
     });
   }

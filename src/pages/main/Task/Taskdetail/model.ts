@@ -6,7 +6,6 @@ import { ATTACH_MODULE } from '@/shared/attach/service';
 import { ReadingFrame } from '@/shared/reading/frame';
 import { Busy } from '@/shared/busy/busy';
 import { SmsOption } from '@/shared/compose/sms';
-import { ask, tell } from '@/shared/compose/dialogs';
 import { leaveTwoWith } from '@/shared/compose/leave';
 import { ROUTES, TASK } from '../_shared/task';
 import { PanelBack } from '@/shared/panel-back/panel-back';
@@ -169,7 +168,7 @@ export default class TaskDetailPage extends PageModel {
   /** A progress of 0 with a note is a report like any other; only a missing value is refused. */
   Btn_SubmitReport() {
     return this.busy.run(async () => {
-      if (this.finish_per === '' || this.updateNote === '') return tell(this.ctx, { content: '请您填写进度和说明' });
+      if (this.finish_per === '' || this.updateNote === '') return this.ctx.ui.showModal({ content: '请您填写进度和说明', showCancel: false });
       const res = await this.ctx.request.getRequest(
         T + 'UpdateTaskForm',
         'POST',
@@ -178,7 +177,7 @@ export default class TaskDetailPage extends PageModel {
       );
       if (res.statusCode !== 200) return;
       if (isObject(res.data) && textOf(res.data.result) === '1') await leaveTwoWith(this.ctx, '填报成功！', 2000);
-      else await tell(this.ctx, { content: '操作失败，请重试' });
+      else await this.ctx.ui.showModal({ content: '操作失败，请重试', showCancel: false });
     });
   }
 
@@ -204,8 +203,8 @@ export default class TaskDetailPage extends PageModel {
         .map((u) => u.Id + ',')
         .join('');
       const finish = this.finishMine ? '100' : '';
-      if (uids === '' || this.transferNote === '') return tell(this.ctx, { content: '请您填写转办意见并选择转办用户' });
-      if (!(await ask(this.ctx, '确定要提交？'))) return;
+      if (uids === '' || this.transferNote === '') return this.ctx.ui.showModal({ content: '请您填写转办意见并选择转办用户', showCancel: false });
+      if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定要提交？' })).confirm) return;
       const res = await this.ctx.request.getRequest(
         T + 'TransferTaskForm',
         'POST',
@@ -213,7 +212,7 @@ export default class TaskDetailPage extends PageModel {
         '转办',
       );
       if (res.statusCode !== 200) return;
-      if (!answeredYes(res)) return tell(this.ctx, { content: '操作失败，请重试' });
+      if (!answeredYes(res)) return this.ctx.ui.showModal({ content: '操作失败，请重试', showCancel: false });
       if (finish === '100') return leaveTwoWith(this.ctx, '转办成功', 2000);
       this.ctx.ui.showToast({ title: '转办成功', icon: 'success', duration: 2000 });
       this.closePanel();
@@ -228,8 +227,8 @@ export default class TaskDetailPage extends PageModel {
 
   Btn_SubmitCancel() {
     return this.busy.run(async () => {
-      if (this.cancelNote === '') return tell(this.ctx, { content: '请填写取消说明' });
-      if (!(await ask(this.ctx, '确定取消任务？'))) return;
+      if (this.cancelNote === '') return this.ctx.ui.showModal({ content: '请填写取消说明', showCancel: false });
+      if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定取消任务？' })).confirm) return;
       const res = await this.ctx.request.getRequest(T + 'CancelTaskForm', 'POST', { id: this.frame.id, cancelNote: this.cancelNote }, '取消中');
       if (isYes(res.data)) await leaveTwoWith(this.ctx, '取消成功', 2000);
       else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });

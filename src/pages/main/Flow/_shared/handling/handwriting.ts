@@ -48,16 +48,16 @@ export class Handwriting extends Reactive {
 
   async clearHandWritten(type: '1' | '2') {
     const { host } = this;
-    if (!(await host.ask('确定要清除' + (type === '1' ? '笔迹意见' : '笔迹签名') + '？'))) return;
+    if (!(await host.ctx.ui.showModal({ title: '提示', content: '确定要清除' + (type === '1' ? '笔迹意见' : '笔迹签名') + '？', showCancel: true })).confirm) return;
     const res = await host.ctx.request.getRequest(FLOW_RUN + 'GetDelCurrHandWrittenImg', 'POST', { id: host.step().id, type });
     if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) await this.load();
-    else await host.alert({ title: '清除失败，请重试' });
+    else await host.ctx.ui.showModal({ title: '清除失败，请重试', showCancel: false });
   }
 
   async applyPreset() {
     const { host } = this;
     const res = await host.ctx.request.getRequest(FLOW_RUN + 'GetUpdatePresetsHandWrittenImg', 'POST', { id: host.step().id });
     if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) await this.load();
-    else await host.alert({ title: '加载失败，可能是您没有预设签名' });
+    else await host.ctx.ui.showModal({ title: '加载失败，可能是您没有预设签名', showCancel: false });
   }
 }

@@ -56,7 +56,7 @@ export class ListRowPanel extends Reactive {
         await this.reload(form);
         return;
       }
-      await host.alert({ content: '添加失败，请重试' });
+      await host.ctx.ui.showModal({ content: '添加失败，请重试', showCancel: false });
     });
   }
 
@@ -68,7 +68,7 @@ export class ListRowPanel extends Reactive {
   remove(form: MobileFormField[], f: MobileFormField, row: ListFieldRow) {
     const { host } = this;
     return host.busy.run(async () => {
-      if (!(await host.ask('确定要删除这行数据？'))) return;
+      if (!(await host.ctx.ui.showModal({ title: '提示', content: '确定要删除这行数据？', showCancel: true })).confirm) return;
       const res = await host.ctx.request.getRequest(FLOW_RUN + 'DelAPPListRows', 'POST', { id: host.step().id, FieldId: text(f.name), RowId: text(row.id) });
       if (num(field(res.data, 'state')) !== 1) return;
       host.ctx.ui.showToast({ title: '删除成功', icon: 'success', duration: 800 });

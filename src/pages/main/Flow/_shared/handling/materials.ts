@@ -37,7 +37,9 @@ export class MaterialPanel extends Reactive {
   /** Where the certificate date is the submit's date, the user confirms first. */
   async mayOpen(): Promise<boolean> {
     const res = await this.get('/PublicModular/Tools/GetSysParameterValue', { typeName: 'SpCredentialsfileTimeSet' });
-    return !(text(res.data) === '1' && !(await this.host.ask('确认提交办结材料？系统以提交时的系统日期为证照日期，请在发证时再提交！？')));
+    if (text(res.data) !== '1') return true;
+    const question = '确认提交办结材料？系统以提交时的系统日期为证照日期，请在发证时再提交！？';
+    return (await this.host.ctx.ui.showModal({ title: '提示', content: question, showCancel: true })).confirm;
   }
 
   open() {
@@ -63,7 +65,7 @@ export class MaterialPanel extends Reactive {
     const res = await this.get('/PublicModular/AttachManage/GetAttachQuantityType', { run_id: this.host.step().run_id, type: 3 });
     const present = (readNumber(res.data) ?? 0) > 0;
     if (!present && ids === '') {
-      await this.host.alert({ title: '提示', content: '请您上传或勾选办结材料！' });
+      await this.host.ctx.ui.showModal({ title: '提示', content: '请您上传或勾选办结材料！', showCancel: false });
       return false;
     }
     if (ids !== '') await this.generateMaterials(ids);

@@ -47,14 +47,14 @@ export class OneStopPanel extends Reactive {
   confirm() {
     const { host } = this;
     return host.busy.run(async () => {
-      if (this.noteTxt === '') return host.alert({ title: '请填写原因说明' });
+      if (this.noteTxt === '') return host.ctx.ui.showModal({ title: '请填写原因说明', showCancel: false });
       const code = this.code;
       let question = code === 12 ? '确定不予受理？' : '确定作废办结？';
       if (code === 15) {
-        if (!this.supplementChosen) return host.alert({ title: '请选择缺少类型' });
+        if (!this.supplementChosen) return host.ctx.ui.showModal({ title: '请选择缺少类型', showCancel: false });
         question = '确定发送补齐补正通知并退回？';
       }
-      if (!(await host.ask(question))) return;
+      if (!(await host.ctx.ui.showModal({ title: '提示', content: question, showCancel: true })).confirm) return;
       const path = FLOW_RUN + (code === 12 ? 'NoAccepThisFlow' : code === 13 ? 'DiscardThisFlow' : 'SupplementThisFlow');
       const { id, run_id } = host.step();
       const fields: Record<string, string> = { id, run_id, noteTxt: urlEncodeTwice(this.noteTxt) };
@@ -62,7 +62,7 @@ export class OneStopPanel extends Reactive {
       const res = await host.ctx.request.getRequest(path, 'POST', fields);
       const result = num(field(res.data, 'result'));
       if (code === 15 ? result > 0 : result > 1) return host.finish('操作成功');
-      return host.alert({ title: '提示', content: '与一网通办系统接口交互时存在问题，提交失败！' });
+      return host.ctx.ui.showModal({ title: '提示', content: '与一网通办系统接口交互时存在问题，提交失败！', showCancel: false });
     });
   }
 }

@@ -1,7 +1,7 @@
 /**
  * The handling page's panel switch and the `PanelHost` its parts are made from: which panel shows
  * over the main view, the title each panel sets and the one it leaves behind, and the step, the
- * busy guard, the dialogs and the way out that the panels borrow.
+ * busy guard and the way out that the panels borrow.
  *
  *   panels = new HandlingPanels(this.ctx, { busy: this.busy, step: () => ({ id: this.id, run_id: this.run_id, prcs_id: … }) });
  *   back = new BackPanel(this.panels.host);
@@ -53,10 +53,6 @@ export class HandlingPanels extends Reactive {
       ctx,
       busy: options.busy,
       step: options.step,
-      ask: async (content) => (await ctx.ui.showModal({ title: '提示', content, showCancel: true })).confirm,
-      alert: async (o) => {
-        await ctx.ui.showModal({ ...o, showCancel: false });
-      },
       finish: async (toast, icon = 'none') => {
         await ctx.nav.navigateBack(2);
         ctx.ui.showToast({ title: toast, icon, duration: 1000 });

@@ -1,7 +1,7 @@
 /**
  * The handling page's action panels that send a change: send back, hang and revoke. Each holds
  * its own inputs and its confirm; the page's `HandlingPanels` (`panel-host.ts`) switches them in
- * and out under their titles and lends them the step, the busy guard and the dialogs (`PanelHost`):
+ * and out under their titles and lends them the step, the busy guard and the way out (`PanelHost`):
  *
  *   back = new BackPanel(this.panels.host);   openBack() (in `StepButtons`): { panels.open('back'); return back.load(); }
  *
@@ -22,8 +22,6 @@ export interface PanelHost {
   busy: Busy;
   /** The step record id, the run and the step number, as the page holds them now. */
   step(): { id: string; run_id: string; prcs_id: string };
-  ask(content: string): Promise<boolean>;
-  alert(options: { title?: string; content?: string }): Promise<void>;
   /** Back past the list and the run, with a toast. */
   finish(toast: string, icon?: 'success' | 'none'): Promise<void>;
 }
@@ -66,10 +64,10 @@ export class BackPanel extends Reactive {
   confirm() {
     const { host } = this;
     return host.busy.run(async () => {
-      if (!(await host.ask('确定要退回流程？'))) return;
+      if (!(await host.ctx.ui.showModal({ title: '提示', content: '确定要退回流程？', showCancel: true })).confirm) return;
       const chosen = this.backSteps.filter((s) => this.isChosen(s));
-      if (chosen.length !== 1) return host.alert({ title: '必须选择一个退回步骤' });
-      if (this.backNote === '') return host.alert({ title: '必需填写退回意见' });
+      if (chosen.length !== 1) return host.ctx.ui.showModal({ title: '必须选择一个退回步骤', showCancel: false });
+      if (this.backNote === '') return host.ctx.ui.showModal({ title: '必需填写退回意见', showCancel: false });
       const res = await host.ctx.request.getRequest(
         FLOW_WORK + 'SaveProcessFlow_BackFlow',
         'POST',
@@ -80,9 +78,9 @@ export class BackPanel extends Reactive {
       if (num(urlDecodeTwice(field(res.data, 'result'))) > 0) return host.finish('退回成功', 'success');
       if (num(urlDecodeTwice(field(res.data, 'errResult'))) > 0) {
         await host.ctx.nav.navigateBack(2);
-        return host.alert({ title: '提示', content: '流程不在您待办或退回步骤与当前步骤相同，不允许操作' });
+        return host.ctx.ui.showModal({ title: '提示', content: '流程不在您待办或退回步骤与当前步骤相同，不允许操作', showCancel: false });
       }
-      return host.alert({ title: '退回失败，请重试' });
+      return host.ctx.ui.showModal({ title: '退回失败，请重试', showCancel: false });
     });
   }
 }
@@ -107,8 +105,8 @@ export class HangPanel extends Reactive {
   confirm() {
     const { host } = this;
     return host.busy.run(async () => {
-      if (this.active_time === '') return host.alert({ title: '请选择解除挂起日期' });
-      if (!(await host.ask('确定要挂起？'))) return;
+      if (this.active_time === '') return host.ctx.ui.showModal({ title: '请选择解除挂起日期', showCancel: false });
+      if (!(await host.ctx.ui.showModal({ title: '提示', content: '确定要挂起？', showCancel: true })).confirm) return;
       const res = await host.ctx.request.getRequest(
         FLOW_WORK + 'SaveProcessFlow_HangFlow',
         'POST',
@@ -117,9 +115,9 @@ export class HangPanel extends Reactive {
       );
       const d = res.data;
       if (num(urlDecodeTwice(field(d, 'result'))) > 0) return host.finish('挂起成功');
-      if (num(urlDecodeTwice(field(d, 'errResult'))) > 0) return host.alert({ title: '提示', content: '解除挂起时间最晚不能超过办结时限前一天' });
-      if (num(urlDecodeTwice(field(d, 'hangResult'))) > 0) return host.alert({ title: '已办结或挂起中' });
-      return host.alert({ title: '挂起失败' });
+      if (num(urlDecodeTwice(field(d, 'errResult'))) > 0) return host.ctx.ui.showModal({ title: '提示', content: '解除挂起时间最晚不能超过办结时限前一天', showCancel: false });
+      if (num(urlDecodeTwice(field(d, 'hangResult'))) > 0) return host.ctx.ui.showModal({ title: '已办结或挂起中', showCancel: false });
+      return host.ctx.ui.showModal({ title: '挂起失败', showCancel: false });
     });
   }
 }
@@ -135,11 +133,11 @@ export class RevokePanel extends Reactive {
   confirm() {
     const { host } = this;
     return host.busy.run(async () => {
-      if (this.revoke_note === '') return host.alert({ title: '请填写撤销说明' });
-      if (!(await host.ask('确定要撤销？'))) return;
+      if (this.revoke_note === '') return host.ctx.ui.showModal({ title: '请填写撤销说明', showCancel: false });
+      if (!(await host.ctx.ui.showModal({ title: '提示', content: '确定要撤销？', showCancel: true })).confirm) return;
       const res = await host.ctx.request.getRequest(FLOW_WORK + 'GetRevokeFlow', 'POST', { id: host.step().id, revoke_note: urlEncodeTwice(this.revoke_note) }, '撤销中');
       if (num(field(res.data, 'result')) === 1) return host.finish('成功撤销');
-      return host.alert({ title: '撤销失败' });
+      return host.ctx.ui.showModal({ title: '撤销失败', showCancel: false });
     });
   }
 }

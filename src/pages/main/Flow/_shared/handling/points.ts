@@ -52,7 +52,7 @@ export class PointsPanel extends Reactive {
         await offerSettings(ctx, '需要获取设备的位置，用于系统获取当前工作位置，需要您授予位置权限，是否手动前往设置?', 'ACCESS_FINE_LOCATION');
         return;
       }
-      if (!(await host.ask('确定添加当前位置坐标？'))) return;
+      if (!(await host.ctx.ui.showModal({ title: '提示', content: '确定添加当前位置坐标？', showCancel: true })).confirm) return;
       ctx.ui.showLoading({ title: '获取位置中', mask: true });
       let fix;
       try {
@@ -71,7 +71,7 @@ export class PointsPanel extends Reactive {
       if (res.statusCode === 200 && text(res.data) === '1') {
         ctx.ui.showToast({ title: '添加成功', icon: 'none', duration: 1000 });
         await this.load();
-      } else await host.alert({ content: '添加失败，请检查是否存在相同坐标' });
+      } else await host.ctx.ui.showModal({ content: '添加失败，请检查是否存在相同坐标', showCancel: false });
     });
   }
 
@@ -81,19 +81,19 @@ export class PointsPanel extends Reactive {
 
   async seeMap(p: WgsPoint) {
     const bad = (v: unknown) => v === undefined || v === null || v === '' || v === 'undefined';
-    if (bad(p.lng) || bad(p.lat)) return this.host.alert({ title: '无位置信息' });
+    if (bad(p.lng) || bad(p.lat)) return this.host.ctx.ui.showModal({ title: '无位置信息', showCancel: false });
     await this.host.ctx.nav.navigateTo({ url: SEE_POINT, query: { logStr: text(p.lng), latStr: text(p.lat) } });
   }
 
   delPoint(p: WgsPoint) {
     const { host } = this;
     return host.busy.run(async () => {
-      if (!(await host.ask('确定删除这个坐标？'))) return;
+      if (!(await host.ctx.ui.showModal({ title: '提示', content: '确定删除这个坐标？', showCancel: true })).confirm) return;
       const res = await host.ctx.request.getNoLoadRequest(FLOW_RUN + 'DelFlowWgsPoint', 'POST', { id: text(p.Id) });
       if (res.statusCode === 200 && (readNumber(res.data) ?? 0) > 0) {
         host.ctx.ui.showToast({ title: '删除成功', icon: 'none', duration: 1000 });
         await this.load();
-      } else await host.alert({ content: '删除失败' });
+      } else await host.ctx.ui.showModal({ content: '删除失败', showCancel: false });
     });
   }
 }

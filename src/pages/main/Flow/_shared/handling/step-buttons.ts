@@ -143,10 +143,10 @@ export class StepButtons extends Reactive {
   delFlow() {
     const { host } = this;
     return host.busy.run(async () => {
-      if (!(await host.ask('确定要删除当前流程？'))) return;
+      if (!(await host.ctx.ui.showModal({ title: '提示', content: '确定要删除当前流程？', showCancel: true })).confirm) return;
       const res = await host.ctx.request.getRequest('/AppManage/FlowRun/DelThisFlowOfCurrUser', 'GET', { run_id: host.step().id }, '删除中');
       if (num(field(res.data, 'result')) > 0) return host.finish('删除成功');
-      return host.alert({ title: '删除失败' });
+      return host.ctx.ui.showModal({ title: '删除失败', showCancel: false });
     });
   }
 }

@@ -42,17 +42,17 @@ export class StepSubmit extends Reactive {
   run(form: MobileFormField[]) {
     const { host, parts } = this;
     return host.busy.run(async () => {
-      if (!parts.formLoaded()) return host.alert({ title: '提示', content: NOT_LOADED });
+      if (!parts.formLoaded()) return host.ctx.ui.showModal({ title: '提示', content: NOT_LOADED, showCancel: false });
       const type = parts.submitType();
       const { run_id, prcs_id } = host.step();
-      if (type === 5 && !(await parts.points.anyPoint())) return host.alert({ title: '提示', content: '请添加办件对应的位置坐标(至少一个)' });
+      if (type === 5 && !(await parts.points.anyPoint())) return host.ctx.ui.showModal({ title: '提示', content: '请添加办件对应的位置坐标(至少一个)', showCancel: false });
       const ok = await checkStepForm(form, { request: host.ctx.request, ui: host.ctx.ui, run_id, handwriting: parts.handwriting.ImgPath_comment });
       if (!ok) return;
       if (type === 4 && !(await parts.completion.materialStep())) return;
       if (['1', '3'].includes(parts.attachCondition())) {
         const res = await host.ctx.request.getNoLoadRequest('/PublicModular/AttachManage/GetAttachQuantity', 'GET', { run_id, prcs_id });
         const n = readNumber(res.data) ?? readNumber(field(res.data, 'result')) ?? 0;
-        if (!(n > 0)) return host.alert({ title: '请上传附件' });
+        if (!(n > 0)) return host.ctx.ui.showModal({ title: '请上传附件', showCancel: false });
       }
       await this.save(form);
     });
@@ -66,11 +66,11 @@ export class StepSubmit extends Reactive {
     if (outcome === 'deleted') {
       ctx.ui.hideLoading();
       await ctx.nav.navigateBack(2);
-      return host.alert({ title: '该流程已被删除' });
+      return host.ctx.ui.showModal({ title: '该流程已被删除', showCancel: false });
     }
     if (outcome === 'failed') {
       ctx.ui.hideLoading();
-      return host.alert({ content: '保存失败，请重试' });
+      return host.ctx.ui.showModal({ content: '保存失败，请重试', showCancel: false });
     }
     if (outcome !== 'saved') return;
     const next = await ctx.request.getNoLoadRequest(FLOW_WORK + 'getFlowUserProQuautity', 'GET', { id: urlEncodeTwice(id) });
