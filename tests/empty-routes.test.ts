@@ -16,7 +16,8 @@ describe('npm run routes:empty', () => {
     writeFileSync(join(dir, 'README.md'), 'Before\n\n<!-- empty-routes -->\nold text\n<!-- /empty-routes -->\n\nAfter\n');
     await promisify(execFile)(process.execPath, [join(ROOT, 'scripts/empty-routes.mjs')], { cwd: dir });
     expect(readFileSync(join(dir, 'README.md'), 'utf8')).toBe(
-      'Before\n\n<!-- empty-routes -->\n1 of 293 routes still open as empty pages (title and close button only):\n\n- `pages/main/video` (1): videowebview\n<!-- /empty-routes -->\n\nAfter\n',
+      'Before\n\n<!-- empty-routes -->\n1 of 293 routes still open as empty pages (title and close button only):\n\n' +
+        '- `pages/main/video` (1): videowebview\n<!-- /empty-routes -->\n\nAfter\n',
     );
   });
 });

@@ -91,7 +91,8 @@ describe('behaviour as methods', () => {
     [
       'methods, a callback handed to a block, a callback set at load',
       'src/pages/main/Flow/Find/model.ts',
-      'export default class P {\n  list = make({ fetch: (n: number) => this.page(n) });\n  private stop?: () => void;\n  page(n: number) {\n    return n;\n  }\n  onLoad() {\n    this.stop = () => undefined;\n  }\n}\ndeclare function make(o: object): object;\n',
+      'export default class P {\n  list = make({ fetch: (n: number) => this.page(n) });\n  private stop?: () => void;\n  page(n: number) {\n    return n;\n  }\n' +
+        '  onLoad() {\n    this.stop = () => undefined;\n  }\n}\ndeclare function make(o: object): object;\n',
       0,
     ],
     ['a class outside pages and blocks', 'src/core/http.ts', 'export class H {\n  f = () => 1;\n}\n', 0],
@@ -142,7 +143,8 @@ describe('layers', () => {
     [
       'the router importing the core, the platform and the settings',
       'src/router/page.ts',
-      "import type { Config } from '@/core/config';\nimport type { Ui } from '@/platform/types';\nimport type { AppSettings } from '@/settings';\nexport type T = [Config, Ui, AppSettings];\n",
+      "import type { Config } from '@/core/config';\nimport type { Ui } from '@/platform/types';\n" +
+        "import type { AppSettings } from '@/settings';\nexport type T = [Config, Ui, AppSettings];\n",
       0,
     ],
     ['the router loading a page on demand', 'src/router/registry.ts', "export const load = () => import('../pages/login/model');\n", 0],

@@ -15,8 +15,12 @@ const READ_KEY = 'demo-read-key';
 const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const html = (title: string, body: string) => ({
-  text: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title>
-<style>body{font:15px/1.6 sans-serif;margin:16px;color:#323233}h3{margin:0 0 12px}button,input{font-size:15px;margin:6px 0}.muted{color:#969799;font-size:13px}</style></head><body>${body}</body></html>`,
+  text:
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+    `<title>${esc(title)}</title>\n` +
+    '<style>body{font:15px/1.6 sans-serif;margin:16px;color:#323233}h3{margin:0 0 12px}button,input{font-size:15px;margin:6px 0}' +
+    '.muted{color:#969799;font-size:13px}</style></head>' +
+    `<body>${body}</body></html>`,
   contentType: 'text/html; charset=utf-8',
 });
 
@@ -89,10 +93,16 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   const uploadPage = (title: string, extra: string) => (req: Recorded) => {
     if (req.query.Token !== READ_KEY) return html(title, '<p>密钥无效，请返回后重试。</p>');
-    const target = `${A}DemoUploadForm?run_id=${encodeURIComponent(req.query.run_id ?? '')}&fileModule=${encodeURIComponent(req.query.fileModule ?? '')}&fileType=${encodeURIComponent(req.query.fileType ?? '1')}${extra ? `&column_id=${encodeURIComponent(req.query.column_id ?? '')}` : ''}`;
+    const target =
+      `${A}DemoUploadForm?run_id=${encodeURIComponent(req.query.run_id ?? '')}` +
+      `&fileModule=${encodeURIComponent(req.query.fileModule ?? '')}` +
+      `&fileType=${encodeURIComponent(req.query.fileType ?? '1')}` +
+      (extra ? `&column_id=${encodeURIComponent(req.query.column_id ?? '')}` : '');
     return html(
       title,
-      `<h3>上传文件</h3><form method="post" enctype="multipart/form-data" action="${esc(target)}"><input type="file" name="data"><br><button type="submit">上传</button></form><p class="muted">演示服务器：文件将登记在批次 ${esc(req.query.run_id ?? '')} 下，返回后即可在附件列表中看到。</p>`,
+      `<h3>上传文件</h3><form method="post" enctype="multipart/form-data" action="${esc(target)}">` +
+        '<input type="file" name="data"><br><button type="submit">上传</button></form>' +
+        `<p class="muted">演示服务器：文件将登记在批次 ${esc(req.query.run_id ?? '')} 下，返回后即可在附件列表中看到。</p>`,
     );
   };
   server.on('GET', A + 'UploadFilesByMobileSing', uploadPage('上传文件', ''));

@@ -331,7 +331,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     .on('GET', '/PublicModular/ReadAttachOnline/ExOnlyMobileReadIndex', (req) =>
       req.query.id === String(REF_FILE.Id) && req.query.guid === REF_FILE.guid
         ? {
-            text: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>在线阅读</title></head><body style="font:15px/1.6 sans-serif;margin:16px"><pre>${new TextDecoder().decode(REFERENCE)}</pre></body></html>`,
+            text:
+              '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>在线阅读</title></head>' +
+              `<body style="font:15px/1.6 sans-serif;margin:16px"><pre>${new TextDecoder().decode(REFERENCE)}</pre></body></html>`,
             contentType: 'text/html; charset=utf-8',
           }
         : undefined,

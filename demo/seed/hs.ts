@@ -186,7 +186,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const cells = r.scores.map(([s, v]) => `<tr><td>${s}</td><td>${v}</td></tr>`).join('');
     const total = r.scores.reduce((s, [, v]) => s + v, 0);
     return text(
-      `<table border="1" cellpadding="6"><tr><th>科目</th><th>成绩</th></tr>${cells}<tr><td><b>总分</b></td><td><b>${total}</b></td></tr></table><p>${escape(r.pupil.RealName)}同学本次考试表现稳定，请继续保持。</p>`,
+      `<table border="1" cellpadding="6"><tr><th>科目</th><th>成绩</th></tr>${cells}<tr><td><b>总分</b></td><td><b>${total}</b></td></tr></table>` +
+        `<p>${escape(r.pupil.RealName)}同学本次考试表现稳定，请继续保持。</p>`,
     );
   });
 }

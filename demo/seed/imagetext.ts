@@ -25,7 +25,10 @@ const text = (v: unknown): Answer => ({ text: String(v) });
 
 /** A picture for the carousel, drawn on the server so that it needs no token to load. */
 function slideSvg(title: string, colour: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360"><rect width="750" height="360" fill="${colour}"/><text x="375" y="190" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${escape(title)}</text></svg>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360"><rect width="750" height="360" fill="${colour}"/>` +
+    `<text x="375" y="190" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${escape(title)}</text></svg>`
+  );
 }
 
 export default function seed(server: DemoServer, demo: DemoState): void {

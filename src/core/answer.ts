@@ -8,6 +8,20 @@
  *   if (isYes(settings.attest)) …     // a field or bare body of 1; isExactYes and isNumericYes read it stricter or looser
  *   rows = rowsOf(res.data);          // rows to show, none for no list; listedRowsOf tells no list apart
  *   total = totalOf(res.data);        // `Total` of a list answer; countOf reads any other count field
+ *
+ * All of them, by what they read. Scalars: `textOf` (an object reads ""), `numberOf`, `readNumber`
+ * (finite or null), `isYes` (a yes: 1 or "1", spaces around allowed), `isExactYes` (1 or "1"
+ * exactly), `isNumericYes` (the plain number conversion: "1.0", true count), `countOf` (a count
+ * field, whole and not below 0). The answer: `answeredYes(res)` (status 200 and a bare yes: a
+ * deletion or state change done, a question answered yes), `bareTextOf(res)` (a bare text on status
+ * 200), `isGranted`. `Tag`: `tagOf`, `doneByTag` (a save, deletion or sign-in done: `Tag` 1
+ * exactly). `Data`: `dataOf` (as it came), `entriesOf` (the list, every entry as it came),
+ * `recordOf` (an object or undefined), `rowsOf` (the rows to show, none for no list),
+ * `listedRowsOf` (rows, undefined for no list), `rowsWithListsOf` (list entries show as rows too),
+ * `bareRowsOf` (an answer that is itself a list), `rowsIn(list)` (the rows in a list value);
+ * `totalOf` (`Total` of a list answer), `listPageOf` (rows and `Total`); `fieldsOf`, `fieldOf`,
+ * `jsonOf`. No page writes a reader of its own, and lint keeps the reads of `Data` and `Tag` in
+ * this file.
  */
 
 /** A plain object (not a list, not null). */

@@ -70,11 +70,17 @@ const TAP_TIMEOUT = 3000;
 // Controls a page offers that the walk presses to see what they open. Captions that send, change
 // or leave (or wait on the camera, the phone or a file) are left alone; back and cancel are the
 // page stack's, which the walk keeps itself. Captions are read without their spaces.
-const SENDS =
-  /提交|保存|删除|发送|发布|确定|确认|签收|退回|撤销|撤回|完成|办结|还车|派车|移除|清空|^清|注销|退出|登录|重置|上报|挂起|作废|回复|转发|同意|拒绝|通过|归档|报名|签到|签退|投票|接收|转办|领取|解除|上传|拍照|拍摄|拨打|导航|扫码|扫一扫|打卡|下载|另存|重获取|获取位置|定位|分享|收藏|关注|催办|加签|分发|派发|交付|邀请|阅签|手写|签名|签批|选择文件|文件|图片|相册|^返回$|^取消$|^关闭$|^$/;
+const SENDS = new RegExp(
+  [
+    '提交|保存|删除|发送|发布|确定|确认|签收|退回|撤销|撤回|完成|办结|还车|派车|移除|清空|^清|注销|退出|登录|重置|上报|挂起|作废|回复|转发|同意|拒绝|通过|归档',
+    '报名|签到|签退|投票|接收|转办|领取|解除|上传|拍照|拍摄|拨打|导航|扫码|扫一扫|打卡|下载|另存|重获取|获取位置|定位|分享|收藏|关注|催办|加签|分发|派发|交付',
+    '邀请|阅签|手写|签名|签批|选择文件|文件|图片|相册|^返回$|^取消$|^关闭$|^$',
+  ].join('|'),
+);
 // Where a panel keeps its rows: wheel items, calendar days, cells, ticks, options, tree rows, a form's fields.
 const PANEL_ROWS =
-  '.van-picker-column__item, .van-calendar__day, .van-cell, .van-checkbox, .van-radio, [role="option"], [role="treeitem"], li, .van-action-sheet__item, .dept-entry, .tree-row, .point, .row, .row-card, .van-field, textarea';
+  '.van-picker-column__item, .van-calendar__day, .van-cell, .van-checkbox, .van-radio, [role="option"], [role="treeitem"], li, ' +
+  '.van-action-sheet__item, .dept-entry, .tree-row, .point, .row, .row-card, .van-field, textarea';
 const OPEN_COVER = '.van-popup:not(.van-toast):visible, .van-dialog:visible, .van-action-sheet:visible';
 // Covers a page draws over its own view (a region picker, a handling panel, a list row's form).
 const PAGE_COVERS = '.region-pane, .panel, .row-panel, .cover';

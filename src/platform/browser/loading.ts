@@ -16,8 +16,10 @@ const CSS = `
 .app-loading{position:fixed;inset:0;z-index:1999;display:flex;align-items:center;justify-content:center;pointer-events:none}
 .app-loading[hidden]{display:none}
 .app-loading[data-mask]{pointer-events:auto}
-.app-loading-box{display:flex;flex-direction:column;align-items:center;gap:8px;box-sizing:content-box;min-width:88px;max-width:70%;padding:16px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;word-break:break-all}
-.app-loading-spin{width:30px;height:30px;box-sizing:border-box;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;border-radius:50%;animation:app-loading-turn .8s linear infinite}
+.app-loading-box{display:flex;flex-direction:column;align-items:center;gap:8px;box-sizing:content-box;min-width:88px;max-width:70%;padding:16px;
+  border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;word-break:break-all}
+.app-loading-spin{width:30px;height:30px;box-sizing:border-box;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;border-radius:50%;
+  animation:app-loading-turn .8s linear infinite}
 .app-loading-text:empty{display:none}
 @keyframes app-loading-turn{to{transform:rotate(360deg)}}
 `;

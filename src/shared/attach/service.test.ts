@@ -443,10 +443,10 @@ describe('online-readable extensions', () => {
   });
 
   it('holds the 43 extensions in their order, and the shorter list leaves out et and dps', () => {
-    const all =
-      'doc docm docx dot dotm dotx epub fodt htm html mht odt ott pdf rtf txt djvu xps xltm xltx csv fods ods ots xls xlsm xlsx xlt fodp odp otp pot potm potx pps ppsm ppsx ppt pptm pptx wps et dps'.split(
-        ' ',
-      );
+    const all = (
+      'doc docm docx dot dotm dotx epub fodt htm html mht odt ott pdf rtf txt djvu xps ' +
+      'xltm xltx csv fods ods ots xls xlsm xlsx xlt fodp odp otp pot potm potx pps ppsm ppsx ppt pptm pptx wps et dps'
+    ).split(' ');
     expect(all).toHaveLength(43);
     expect(ONLINE_READ_EXTENSIONS).toEqual(all);
     expect(ONLINE_READ_EXTENSIONS_NO_ET_DPS).toEqual(all.slice(0, 41));

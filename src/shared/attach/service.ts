@@ -58,6 +58,9 @@
  * Every action may be called straight from a view: a network failure ends it quietly, and the
  * returned promise always settles. Values put into routes travel as query objects, so a name
  * holding "&", "#" or "=" reaches the next page whole.
+ *
+ * For online reading: `onlineDoc(query)` and `readingAddress(ctx, page, doc)`; the download is
+ * `downloadAndOpen(ctx, file)` and the located photo `takeLocatedPhoto`.
  */
 import type { Fields, Method, ServerResponse } from '@/core/request';
 import { urlEncode } from '@/core/encode';

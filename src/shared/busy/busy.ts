@@ -1,3 +1,6 @@
+/**
+ * The sign-in button is the exception: a later press replaces a try still waiting.
+ */
 import { Reactive } from '@/router/reactive';
 
 /**

@@ -14,6 +14,10 @@
  * next page then only says "没有了", since asking again would bring the same rows once more);
  * `emptyText` the line under an empty list. Trees are applied on status 200 only; the document
  * lists and the document are read whatever the status.
+ *
+ * Configured in `configs.ts` (public, personal, class library). `CatalogueList` holds its
+ * sub-catalogues beside a paged list of documents that pages by `labelStays` while browsing and
+ * `moreStays` in a search.
  */
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';

@@ -11,6 +11,15 @@
  * distribution sent URL-encoded twice, `splitArea` a per-category answer, drawn by
  * `<RingChart :area="area" …/>` as `areaOption`; `hubPieOption` is the grid hub's `<PieChart>`.
  * Every text a chart shows, tooltips included, is drawn on its canvas: server names are never markup.
+ *
+ * `ringOption`, `pieOption`, `hubPieOption`, `areaOption` and `chartValue` set the colours, the
+ * labels and the tooltips' texts; the hub's labels are wrapped by `wrapText` to `labelRoom`.
+ * `loadDrawing()` in `load.ts` brings Chart.js with chartjs-plugin-datalabels and the app's own
+ * background, leader-line and area-fill plugins (`dom/draw.ts`): the build's chunk `chart-code`,
+ * fetched once with the first chart a page draws, or beside the view's own chunks for the views
+ * named in `CHART_VIEWS` of `shell/views.ts`. A chart is drawn as its data lands (the hub's once
+ * scrolled into view), replacing the one before. `RingChart.vue` and `PieChart.vue` draw them, with
+ * `chartItems(answer, field)` of `series.ts`.
  */
 import type { ChartConfiguration, ChartType } from 'chart.js';
 import type { Context } from 'chartjs-plugin-datalabels';

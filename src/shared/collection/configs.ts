@@ -1,4 +1,17 @@
-/** The collection kinds, as the collection blocks are configured for each (the pages add their routes). */
+/**
+ * The collection kinds, as the collection blocks are configured for each (the pages add their
+ * routes).
+ *
+ * Data collection and home-school collection are kinds of one collection, configured here as the
+ * catalogues are: `TaskStepList` + `TaskStepListView.vue` (a published task for its publisher:
+ * steps with their actions, reference material, instructions; `EX_TASK_STEPS`, `HS_TASK_STEPS`),
+ * `TemplateChoice` + `TemplateChoiceView.vue` (the templates of a category; `EX_TEMPLATES`,
+ * `HS_TEMPLATES`), `FilledStep` + `FilledStepView.vue` (a filled step in the receiver's, reader's
+ * or publisher's view), `TaskSteps` (the steps and deletions under `TaskStepList`), `publishTask`
+ * (the question, the send and the way back; `EX_PUBLISH`, `HS_PUBLISH`), `sendCountersign` /
+ * `countersignOutcome` (`EX_COUNTERSIGN`, `HS_COUNTERSIGN`), and the dates (`dates.ts`). A route
+ * folder of either module holds one configuration and its routes, so a fix lands once.
+ */
 import { exTaskFiles } from '@/shared/attach/ex-store';
 import { AttachService, ONLINE_READ_EXTENSIONS_NO_ET_DPS } from '@/shared/attach/service';
 import type { StepLine, TaskStepListKind } from './task-step-list';

@@ -18,6 +18,12 @@
  *   <van-field v-model="page.title" @update:model-value="page.frame.edits.mark('title')" />
  *   <ChoiceField … @pick="page.frame.edits.mark('level'); page.level.pick($event)" />
  * and is drawn in <ComposeView :frame="page.frame" title="笔记内容">.
+ *
+ * The frame holds `id`, `edits`, `sms`, `attach` and `busy`; `open(id, choices)` starts the page
+ * and `record()` asks the saved record under "加载内容". Its parts: `user-line.ts` (`UserLine`,
+ * `listenUsers`, `openUserPicker`; `UserLineField.vue`), `sms.ts` (`SmsOption`, the one asker of
+ * the SMS switch: a box the user set stays; `SmsField.vue`), `leave.ts` (`saveOutcome`,
+ * `leaveTwoWith`, `deleteAndLeave`).
  */
 import type { PageContext } from '@/router/page';
 import { recordOf } from '@/core/answer';

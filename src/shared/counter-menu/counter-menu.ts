@@ -19,6 +19,8 @@
  * indicator ("加载数量" by default) and `quiet` asks without one. A menu without counters leaves out
  * `path` and asks nothing. A menu that asks its rights once, in order, and its counters on a timer
  * calls `askRights({ inOrder: true })` and `askCounters()`.
+ *
+ * A menu that shows its own counters reads them with `moduleCounterText(value)`, the same rule.
  */
 import type { PageContext } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';

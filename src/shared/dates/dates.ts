@@ -2,6 +2,11 @@
  * The server's sentinel dates, the date fields' prompts and the range most forms' date pickers
  * offer, each under its own name: one value never stands for two meanings. Pages compare the texts the server sends against these and show
  * nothing (or their own words) in their place.
+ *
+ * `NO_DEADLINE`, `NO_DEADLINE_MINUTES`, `EMPTY_TIME` (the server's empty date "0001-01-01
+ * 00:00:00"), `NEVER_EXPIRES`, the fields' prompts `DATE_PROMPT` ("请选择日期") and `TIME_PROMPT`, and
+ * `PICKER_MIN` / `PICKER_MAX` (a form with a range of its own names it). None is declared anywhere
+ * else; every picked date is bounded by `dateInRange(v, min, max)` in `picked-date.ts`.
  */
 
 /** A run or step without a time limit ("无办结时限"). */

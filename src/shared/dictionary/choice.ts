@@ -9,6 +9,13 @@
  *   readSet = new DictChoice('', { entries: READ_SETS });                  // a fixed list, nothing to load
  *   onLoad → this.ctx.spawn(() => this.level.load(this.ctx));  record → this.level.restore(record.Level)
  *   <ChoiceField :options="level.names" :index="level.index" @pick="(i) => level.pick(i)" />
+ *
+ * It answers `load(ctx)`, `pick(i)`, `restore(code)`, `value` / `chosen` / `chosenId` and `index` /
+ * `name` / `names`. Knobs: `storedBy` 'id' (default) or 'position' (grid dictionaries,
+ * `STORED_POSITION` in `Grid/_shared/dictionary.ts`); `unmatched` 'drop' (default: nothing chosen)
+ * or 'keep' (the stored code is sent back); `unset` '' (default) or '0' before a pick (CRM);
+ * `prompt` (its text); `entries` (a fixed list); `source` (a list that is no dictionary: the free
+ * cars).
  */
 import type { PageContext } from '@/router/page';
 import { textOf } from '@/core/answer';

@@ -4,6 +4,9 @@
  * whatever the HTTP status. A choice list starts with the prompt entry, id 0 ("not chosen"): see `DictChoice` in choice.ts.
  *
  *   const entries = await loadDictionary(this.ctx, 'WorkType');   // undefined: the answer is no list
+ *
+ * `PROMPT` is the prompt entry and `DictEntry` an entry's type; every choice list of the app
+ * (compose, search, CRM, grid, home-school and image-text forms) is a `DictChoice`.
  */
 import type { PageContext } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';

@@ -25,6 +25,9 @@
  *   <ReadOnlyForm :fields="page.formFields" />     // run view, relation preview
  *   <ListRowPanel :fields="page.portData_List" @submit=… @cancel=… />
  * all in `src/shared/flow-form/`.
+ *
+ * The pages that fill a loaded form but for the user's fields this way: the handling page and the
+ * collection fill.
  */
 export * from './types';
 export * from './kinds';

@@ -1,3 +1,10 @@
+/**
+ *   help = new HelpText(this.ctx);
+ *   help.showAnswer(res, OUR_TEXT);   // the server's text, ours when it sends none or "0"
+ *   help.showOwn(OUR_TEXT);           // ours alone
+ *
+ * The settings pages' help texts (password reset, complaints); the view is `HelpTextView.vue`.
+ */
 import type { ServerResponse } from '@/core/request';
 import type { PageContext } from '@/router/page';
 import { Reactive } from '@/router/reactive';

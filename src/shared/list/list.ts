@@ -25,6 +25,9 @@
  * keyword, dates, `Sort`, `SortType`, extra, `PageIndex`, `PageSize`); `pageSize` (10 by default).
  * An order toggle ("↑↓", `<ListBlockView toggle @toggle=…>`) changes what `sortType` answers and
  * calls `restart()`.
+ *
+ * The block reads through to its paged list (rows, `Total`, paging), so a view draws the block
+ * itself.
  */
 import type { PageContext } from '@/router/page';
 import type { FieldValue } from '@/core/encode';

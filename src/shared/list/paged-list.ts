@@ -1,3 +1,10 @@
+/**
+ * The paged list of every appended list: the rows, `Total`, `current`, `pages`, `moreLabel` and the
+ * 300-row search. A list endpoint is a `ListBlock` (`list.ts`) over it; a list with a reader of its
+ * own makes one itself:
+ *
+ *   list = new PagedList({ ui: this.ctx.ui, rule, fetch });
+ */
 import type { ToastIcon, Ui } from '@/platform/types';
 import { PAGING, type PagingRule, type PagingRuleName } from './rules';
 import { Reactive } from '@/router/reactive';

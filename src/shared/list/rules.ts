@@ -2,6 +2,13 @@
  * The ways the app's lists page, each named once. A list names its paging rule (`PAGING`) and how
  * it reads an answer (`READS`); the rule's behaviour is tested here once (`rules.test.ts`), and a
  * page's test checks what the page sends and shows.
+ *
+ * `PAGING`: `plain`, `plainKeepsCount`, `searchAdvances`, `searchAdvancesKeepsCount`,
+ * `searchAdvancesByTen`, `searchAdvancesByTenKeepsCount`, `searchInPlace`, `labelStays`,
+ * `moreStays`, `buttonOnly`. `READS`: `anyStatus`, `only200`, `only200Object`, applied by
+ * `readPage(res, reads, row)`. A read page carries `listed`, false for no list (another status, an
+ * unreadable body): a later page that did not arrive or came as no list leaves the list as it was,
+ * and the next tap asks it again.
  */
 import { isObject, listPageOf } from '@/core/answer';
 

@@ -11,6 +11,9 @@
  * missing fix is told: by default a modal with `FIX_TIMED_OUT` on running out of time alone (a
  * refused fix is the platform's to tell); a page with its own words passes them, and `on: 'miss'`
  * to tell a failed fix too.
+ *
+ * A page with its own time and words passes them, as the inspection scan's `SITE_FIX`; the
+ * follow-up's check-in point takes its fix with `timeoutMs: null`.
  */
 import type { Position } from '@/platform/types';
 import type { PageContext } from '@/router/page';

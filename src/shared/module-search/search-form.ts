@@ -19,6 +19,8 @@
  * ("asc" for "1" by default); `dates` the two date field names (`StartTime`, `EndTime` by
  * default) and `escapeDates` for the lists that percent-escape them too. Values travel as query
  * objects, so a keyword holding "&", "=", "#" or "%" reaches the server whole.
+ *
+ * The picked dates are bounded by `dateInRange` (`shared/dates/picked-date.ts`).
  */
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';

@@ -12,6 +12,9 @@
  * is no text ends the hand-off quietly; one without two coordinates stops with the variant's
  * no-position dialog instead of a broken link;
  * typed coordinates go as typed, but for their first "。" and first blank, each made ".".
+ *
+ * The hand-off is all here (the conversion, the link, the iOS and not-installed notices): pages
+ * never build the link themselves.
  */
 import type { PageContext } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';

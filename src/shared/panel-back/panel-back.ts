@@ -10,6 +10,10 @@
  * The closer takes its turn among the dialogs and popups opened (the one list of `platform.back`).
  * Every way the panel closes calls `closed()`, so that the next back closes the page again and not
  * a panel that is gone.
+ *
+ * Every panel a page or block draws in place of its main view holds one: reason forms, choosers,
+ * region trees, the class picker, the handling panels. A popup needs none (views draw
+ * `BackPopup.vue`, which registers itself) but must close on `update:show`.
  */
 import type { PageContext } from '@/router/page';
 import { Reactive } from '@/router/reactive';

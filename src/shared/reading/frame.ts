@@ -11,6 +11,10 @@
  *
  * View: <ReadingView :frame="page.frame" title="笔记内容">…the record…<template #buttons>…</ReadingView>;
  * a page whose third tab is no read records (a task's progress) fills its `third` slot.
+ *
+ * `owner`, `readed` and `records` may be left out. `ReadingView.vue` takes `third` (another third
+ * tab) and `covered` (a panel over the tabs). The parts in reading.ts: `markRead`, `askOwner`,
+ * `ReadRecords` ("未阅读" for an empty time) with `ReadRecordsView.vue`.
  */
 import type { PageContext } from '@/router/page';
 import { recordOf } from '@/core/answer';

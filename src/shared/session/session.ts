@@ -1,3 +1,8 @@
+/**
+ * The session at sign-in: `saltPairOf` (null unless the answer is a salt pair),
+ * `endSessionAtSignIn(ctx)`, `warnPasswordExpiry(ctx, current?)` (`current` false: the sign-in that
+ * asked was replaced, and nothing is shown).
+ */
 import type { PageContext } from '@/router/page';
 import { textOf } from '@/core/answer';
 

@@ -37,7 +37,10 @@ export interface CrmFoundOptions {
  * A CRM search's result page: the criteria handed over by the search form (`readCriteria`: the
  * keyword sent encoded twice, the dates plain) and the list they ask, made by the page.
  *
- *   found = new CrmFound((extra) => new ListBlock(this.ctx, { path: ORDER_LIST, rule: 'labelStays', reads: 'anyStatus', extra, … }), { keywordField: 'orderName', sort: () => 'orderTime' });
+ *   found = new CrmFound(
+ *     (extra) => new ListBlock(this.ctx, { path: ORDER_LIST, rule: 'labelStays', reads: 'anyStatus', extra, … }),
+ *     { keywordField: 'orderName', sort: () => 'orderTime' },
+ *   );
  *   override onLoad(query: Query) { return this.found.load(query); }
  *   <ListView :list="page.found.list" :empty="page.found.emptyText" @more="page.found.next()">
  */

@@ -6,6 +6,13 @@
  *
  * Only an answer with a readable deletion mark counts: a broken one must neither pass for
  * "deleted" (and send the user back) nor open a run that may be gone.
+ *
+ * `decideOpen` reads the answer as handle, view or deleted (`{ readOnly }`: never handle). The
+ * workflow's other shared parts: `readStepRow`, `readRelationRow` (run records, `run-records.ts`);
+ * `RunRows` + `RunRowsTab.vue` (`run-rows.ts`: a run's handler, reader and distribution rows with
+ * countersign, urge, delete and view; each page gives its own texts and the actions a row offers;
+ * `STEP_TABS`); `deadlineText`; `step-users/`: `StepUsers` (the users popup), `AddStepUsers`
+ * (countersign, distribution), `StepUsersFrame.vue`.
  */
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';

@@ -239,7 +239,7 @@ describe('household editor', () => {
     });
   });
 
-  it('typed into and picked in while the household is still on its way: every key and the picks stay, the rest is the record, and the save works after a tap during the load', async () => {
+  it('typed into and picked in while the household is loading: every key and the picks stay, the rest is the record, and the save works after a tap during the load', async () => {
     const t = await h.app({ realPages: [ROUTE] });
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

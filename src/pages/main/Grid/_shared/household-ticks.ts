@@ -8,6 +8,8 @@
  *   households.picked.ids / .names                            // "id," and "name," lists, as saved
  *
  * and in the view `<HouseholdTicksView :ticks="page.households" @close="page.closeChooser()" />`.
+ *
+ * Its actions: `open()`, `enter`, `up`, `search`, `tick`, `add()`.
  */
 import type { PageContext } from '@/router/page';
 import { HouseholdChooser, type HouseholdChooserOptions } from './chooser';

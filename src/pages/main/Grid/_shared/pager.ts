@@ -20,6 +20,11 @@
  * feed the bar. How " 顶级 ", " 上级 " and an empty search set the page is a named rule
  * (`REGION_PAGING`); how an answer is read is the lists' read rule (`reads`: `only200` leaves
  * everything as it was on a failed answer, `anyStatus` counts it as no households).
+ *
+ * `REGION_PAGING`: `topKeepsPage`, `upKeepsPage`, `emptySearchOnePage`, `emptySearchKeepsCount`,
+ * tested once in `pager.test.ts`; `searchFields` (optional) gives the name search's fields. A "上一页"
+ * / "下一页" whose page did not arrive or came as no list keeps the page number and the rows.
+ * `visitPager(ctx, …)` (`visit-pager.ts`) configures it for work records.
  */
 import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';

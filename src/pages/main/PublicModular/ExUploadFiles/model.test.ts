@@ -16,7 +16,8 @@ describe('Ex upload page', () => {
     const page = await t.open<ExUploadFilesPage>(EX, { run_id: '700', column_id: '31', fileModule: '19' });
     expect(h.server.last(KEY)!.query).toEqual({ id: '700' });
     expect(page.src).toBe(
-      `${h.server.url}/PublicModular/AttachManage/ExUploadFilesByMobileSing?TzFlag=${TEST_TOKEN}_12345678&ClientType=ab12345678cde&run_id=700&column_id=31&uid=U1&Token=TK&fileModule=19`,
+      `${h.server.url}/PublicModular/AttachManage/ExUploadFilesByMobileSing?TzFlag=${TEST_TOKEN}_12345678&ClientType=ab12345678cde` +
+        '&run_id=700&column_id=31&uid=U1&Token=TK&fileModule=19',
     );
     expect(t.ui.modals).toEqual([]);
     await page.onShow();

@@ -34,7 +34,8 @@ describe('online editing', () => {
     expect(h.server.last(T + 'GetEditKey')!.query).toEqual({ aid: '12', run_id: '300', prcsid: '2' });
     expect(t.ui.loadingShown).toEqual(['判断编辑状态']);
     expect(page.src).toBe(
-      `${h.server.url}/PublicModular/ReadAttachOnline/OnlyMobileEditIndex?id=12&run_id=300&guid=g-12&fileType=docx&prcsid=2&RealName=%E5%BC%A0%E4%B8%89&uid=1001&editKey=EK%2F1&Token=TK%3D1&attachName=%E6%96%B9%E6%A1%88.docx`,
+      `${h.server.url}/PublicModular/ReadAttachOnline/OnlyMobileEditIndex?id=12&run_id=300&guid=g-12&fileType=docx&prcsid=2` +
+        '&RealName=%E5%BC%A0%E4%B8%89&uid=1001&editKey=EK%2F1&Token=TK%3D1&attachName=%E6%96%B9%E6%A1%88.docx',
     );
   });
 

@@ -20,7 +20,8 @@ describe('online reading', () => {
     expect(h.server.last(KEY)!.query).toEqual({ id: '12' });
     expect(t.ui.loadingShown).toEqual(['请稍等']);
     expect(page.src).toBe(
-      `${h.server.url}/PublicModular/ReadAttachOnline/${serverPage}?id=12&run_id=0&guid=g-12&fileType=docx&prcsid=0&RealName=%E5%BC%A0%E4%B8%89&uid=1001&Token=T%2Fk%2B1&attachName=%E6%96%B9%E6%A1%88.docx`,
+      `${h.server.url}/PublicModular/ReadAttachOnline/${serverPage}?id=12&run_id=0&guid=g-12&fileType=docx&prcsid=0` +
+        '&RealName=%E5%BC%A0%E4%B8%89&uid=1001&Token=T%2Fk%2B1&attachName=%E6%96%B9%E6%A1%88.docx',
     );
     const url = new URL(page.src);
     expect([url.searchParams.get('RealName'), url.searchParams.get('Token'), url.searchParams.get('attachName')]).toEqual(['张三', 'T/k+1', '方案.docx']);

@@ -28,7 +28,8 @@ describe('upload page', () => {
     expect(h.server.last(KEY)!.headers.apitoken).toBe(TEST_TOKEN);
     expect(t.ui.loadingShown).toEqual(['请稍等']);
     expect(page.src).toBe(
-      `${h.server.url}/PublicModular/AttachManage/UploadFilesByMobileSing?TzFlag=${TEST_TOKEN}_${piece}&ClientType=${cid}&run_id=1700000000000&uid=U9&Token=TK1&fileModule=6&fileType=1`,
+      `${h.server.url}/PublicModular/AttachManage/UploadFilesByMobileSing?TzFlag=${TEST_TOKEN}_${piece}&ClientType=${cid}` +
+        '&run_id=1700000000000&uid=U9&Token=TK1&fileModule=6&fileType=1',
     );
   });
 

@@ -16,6 +16,11 @@
  * the pickers' answers, `clear`, `clearuser`, `checkboxChangeSms`), which marks its field in
  * `edits` by the name the save sends it under; the record's read, the SMS switch's default and
  * the salesmen's names fill only the fields nobody touched since the page opened.
+ *
+ * The configurations are `CLIENT_FORM`, `FOLLOWUP_FORM`, `ORDER_FORM` and `WORKORDER_FORM`. The
+ * form keeps the batch key (`runMark`: the id, or the opening time), reads the record under "加载内容",
+ * pairs the pickers (`pick` / `clear` of client, order, run) and asks for the required fields
+ * ("请把信息填写完整"). `RecordFormView.vue` draws the tabs, files and buttons around the page's controls.
  */
 import { doneByTag, recordOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';

@@ -9,6 +9,14 @@
  *
  * `open` and `close` are called through the reactive page (its methods, or a block it holds as
  * a field), so the view follows the switch.
+ *
+ * The parts: `StepSettings` (the step's settings and buttons), `StepButtons` (the button table by
+ * code: shown, warning, `SubmitType` by `submitTypeOf`, and a tap, which opens the panels through
+ * its own fields; the page hands it the submit), `checkStepState` (a run no longer the user's
+ * closes the page), `StepSubmit` (save and go on; refused while the step form has not loaded),
+ * `BackPanel`, `HangPanel`, `RevokePanel`, `OneStopPanel`, `PointsPanel`, `MaterialPanel`,
+ * `Handwriting`, `ListRowPanel`; `RelatedRuns` (related runs and the source, also held by the run
+ * view).
  */
 import type { PageContext } from '@/router/page';
 import type { Busy } from '@/shared/busy/busy';
