@@ -56,6 +56,8 @@ const freePort = () =>
   });
 const demoPort = await freePort();
 const demoProcess = spawn(process.execPath, ['dist-demo/serve.mjs'], { env: { ...process.env, PORT: String(demoPort), HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'inherit'] });
+// A part that fails ends the bench: the demonstration server goes with it.
+process.on('exit', () => demoProcess.kill());
 await new Promise((done, fail) => {
   demoProcess.stdout.on('data', (d) => String(d).includes('http://') && done());
   demoProcess.on('exit', (code) => fail(new Error(`demonstration server ended (${code})`)));
@@ -82,11 +84,44 @@ async function phone(stored) {
     }, stored);
   }
   await context.addInitScript(settleProbe);
+  await context.addInitScript(appObject);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
+
+// The app object, as the browser tests read it: from the root Vue mounted on `#app` (its
+// `__vue_app__` and the root's props, kept by every build); the app hands nothing out itself.
+function appObject() {
+  Object.defineProperty(window, '__quorvane', {
+    configurable: true,
+    get: () => document.querySelector('#app')?.__vue_app__?._props?.app,
+  });
+}
+
+/**
+ * Resolves once the page on top takes taps, as a hand waits for it: it has been on top a moment
+ * and is not on its way to another page. The app drops a tap that lands sooner (the second tap of
+ * a double tap), so a tap right after a page came back on top would go nowhere.
+ */
+const handReady = async (page) =>
+  (
+    await page.waitForFunction(
+      () => {
+        const stack = window.__quorvane?.stack;
+        return !stack?.top || stack.takesTap(stack.top);
+      },
+      null,
+      { timeout: 30000, polling: 50 },
+    )
+  ).dispose();
+/** Taps what the locator names at a hand's pace: once it is there and the page on top takes taps. */
+const handTap = async (page, locator) => {
+  await locator.waitFor({ state: 'attached', timeout: 30000 });
+  await handReady(page);
+  await locator.tap();
+};
 
 // Locators, not element handles: a handle keeps its node (and the closed page around it) alive.
 const shown = (page, route) => page.locator(`section[data-route="${route}"]`).first().waitFor({ timeout: 30000 });
@@ -187,19 +222,19 @@ async function demoPhone() {
 
 const top = (page, route) => page.locator(`section[data-route="${route}"]`);
 const back = async (page, route) => {
-  await top(page, route).locator('.van-nav-bar__left').tap();
+  await handTap(page, top(page, route).locator('.van-nav-bar__left'));
   await (await page.waitForFunction((r) => !document.querySelector(`section[data-route="${r}"]`), route, { timeout: 30000 })).dispose();
 };
 
 /** Opens a heavy page by tap from the page that leads to it; resolves when it has settled. */
 const OPENERS = {
-  [GRID_HUB]: (page) => top(page, WORKBENCH).locator('[data-tile="GrManage"]').tap(),
-  [PROJECT_HOME]: (page) => top(page, WORKBENCH).locator('[data-tile="ExProject"]').tap(),
-  [ASSET_HOME]: (page) => top(page, WORKBENCH).locator('[data-tile="Zc"]').tap(),
+  [GRID_HUB]: (page) => handTap(page, top(page, WORKBENCH).locator('[data-tile="GrManage"]')),
+  [PROJECT_HOME]: (page) => handTap(page, top(page, WORKBENCH).locator('[data-tile="ExProject"]')),
+  [ASSET_HOME]: (page) => handTap(page, top(page, WORKBENCH).locator('[data-tile="Zc"]')),
   [HANDLING]: async (page) => {
     await page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}?type=1`), RUN_LIST);
     await page.evaluate((r) => window.__bench.settled(r), RUN_LIST);
-    await top(page, RUN_LIST).getByText('外出培训审批（体验）').first().tap();
+    await handTap(page, top(page, RUN_LIST).getByText('外出培训审批（体验）').first());
   },
 };
 async function openByTap(page, route) {
@@ -271,8 +306,13 @@ async function heavyOpen(route) {
       await page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}?type=1`), RUN_LIST);
       await page.evaluate((r) => window.__bench.settled(r), RUN_LIST);
     }
+    const run = top(page, RUN_LIST).getByText('外出培训审批（体验）').first();
+    if (route === HANDLING) {
+      await run.waitFor({ state: 'attached', timeout: 30000 });
+      await handReady(page);
+    }
     const t0 = await page.evaluate(() => window.__bench.start());
-    if (route === HANDLING) await top(page, RUN_LIST).getByText('外出培训审批（体验）').first().tap();
+    if (route === HANDLING) await run.tap();
     else await page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}`), route);
     await shown(page, route);
     const h = (await page.evaluate((r) => window.__bench.settled(r), route)) - t0;
@@ -334,8 +374,11 @@ function openCause(o) {
 
 /** Taps the route's tile on the workbench; resolves with the time until its first screen is drawn. */
 async function tapOpen(page, route) {
+  const tile = top(page, WORKBENCH).locator(`[data-tile="${TILE_OF[route]}"]`);
+  await tile.waitFor({ state: 'attached', timeout: 30000 });
+  await handReady(page);
   const t0 = await page.evaluate((r) => window.__bench.watch(r), route);
-  await top(page, WORKBENCH).locator(`[data-tile="${TILE_OF[route]}"]`).tap();
+  await tile.tap();
   await shown(page, route);
   if (route !== MAIL_MENU) await page.locator(`section[data-route="${route}"] canvas`).first().waitFor({ timeout: 30000 });
   const o = await page.evaluate((r) => window.__bench.drawn(r), route);
@@ -528,6 +571,7 @@ async function longList() {
     await shown(page, RUN_LIST);
     await page.waitForLoadState('networkidle');
     await page.fill(`section[data-route="${RUN_LIST}"] .keyword`, '办理');
+    await handReady(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_LIST_RATE ?? 4) });
     const t = await page.evaluate(
       ({ route, rows }) =>
