@@ -4,6 +4,7 @@
  * own makes one itself:
  *
  *   list = new PagedList({ ui: this.ctx.ui, rule, fetch });
+ *   list = new PagedList({ ui: this.ctx.ui, rule, fetch, emptyClearsPages: true });  // an empty later page: 0 pages
  */
 import type { ToastIcon, Ui } from '@/platform/types';
 import { PAGING, type PagingRule, type PagingRuleName } from './rules';
@@ -37,6 +38,11 @@ export interface PagedListOptions<Row> {
   emptyText?: string;
   /** Icon of the paging toasts ("没有了", "查找条件下最多加载前300条"); text only by default. */
   toastIcon?: ToastIcon;
+  /**
+   * A later page answered with `Total` 0 (the list shrank on the server between two pages) sets the
+   * page count to 0, as the first page does; without it the count stays as it was.
+   */
+  emptyClearsPages?: boolean;
 }
 
 /**
@@ -101,6 +107,7 @@ export class PagedList<Row> extends Reactive {
       this.emptyText = '';
     } else {
       this.Total = 0;
+      if (this.options.emptyClearsPages) this.pages = 0;
       this.emptyText = this.options.emptyText ?? NO_DATA;
     }
     if (this.pages <= 1 && !this.rule.keepMoreLabel) this.moreLabel = NO_MORE;
