@@ -46,6 +46,15 @@ describe('PagedList', () => {
     expect(state(list)).toEqual(after);
   });
 
+  it.each([
+    [true, [2, 0, 1, 0, '没有更多', '']],
+    [false, [0, 0, 1, 0, '没有更多', '没有数据']],
+  ])('rows answered with Total 0, rowsTell %s', async (rowsTell, after) => {
+    const list = new PagedList<number>({ ui: new MemoryUi(), rule: 'plain', rowsTell, fetch: () => Promise.resolve({ total: 0, rows: [1, 2] }) });
+    await list.reload();
+    expect(state(list)).toEqual(after);
+  });
+
   it('a search loads one page of 300 and a next-page tap only explains', async () => {
     const { ui, asks, list, rows, answered } = setup();
     await answered(list.reload(), { total: 3, rows: rows(1, 3) });

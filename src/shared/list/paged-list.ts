@@ -43,6 +43,11 @@ export interface PagedListOptions<Row> {
    * page count to 0, as the first page does; without it the count stays as it was.
    */
   emptyClearsPages?: boolean;
+  /**
+   * Whether a page holds rows is told by its rows, not by its `Total` (a list whose total rides on
+   * its rows): rows are appended whatever the total, and the page count follows the total.
+   */
+  rowsTell?: boolean;
 }
 
 /**
@@ -100,7 +105,7 @@ export class PagedList<Row> extends Reactive {
     if (!answer || asked !== this.generation) return false;
     if (later && answer.listed === false) return false;
     if (replace) this.rows = [];
-    if (answer.total > 0) {
+    if (this.options.rowsTell ? answer.rows.length > 0 : answer.total > 0) {
       this.Total = answer.total;
       this.pages = Math.ceil(answer.total / size);
       this.rows = [...this.rows, ...answer.rows];
