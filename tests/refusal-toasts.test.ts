@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
+import type { PageModel } from '@/router/page';
 
 // A toast that tells the user the server refused shows its text alone: a tick reads as success.
-type Page = Record<string, unknown>;
+type Page = PageModel & Record<string, unknown>;
 interface Row {
   name: string;
   route: string;
