@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryUi } from '@/platform/memory';
+import { PagedList, type PageAnswer } from './paged-list';
 import { setup, state } from './test-fixture';
 
 describe('PagedList', () => {
@@ -28,6 +30,29 @@ describe('PagedList', () => {
     expect(list.rows).toEqual(rows(1, 20));
     await answered(list.reload(), { total: 0, rows: [] });
     expect(state(list)).toEqual([0, 0, 1, 0, '没有更多', '没有数据']);
+  });
+
+  it.each([
+    [true, [10, 0, 2, 0, '没有更多', '没有数据']],
+    [false, [10, 0, 2, 3, '加载更多', '没有数据']],
+  ])('a later page answered with Total 0 (the list shrank), emptyClearsPages %s', async (emptyClearsPages, after) => {
+    const answers: PageAnswer<number>[] = [
+      { total: 30, rows: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] },
+      { total: 0, rows: [] },
+    ];
+    const list = new PagedList<number>({ ui: new MemoryUi(), rule: 'plain', emptyClearsPages, fetch: () => Promise.resolve(answers.shift()) });
+    await list.reload();
+    await list.next();
+    expect(state(list)).toEqual(after);
+  });
+
+  it.each([
+    [true, [2, 0, 1, 0, '没有更多', '']],
+    [false, [0, 0, 1, 0, '没有更多', '没有数据']],
+  ])('rows answered with Total 0, rowsTell %s', async (rowsTell, after) => {
+    const list = new PagedList<number>({ ui: new MemoryUi(), rule: 'plain', rowsTell, fetch: () => Promise.resolve({ total: 0, rows: [1, 2] }) });
+    await list.reload();
+    expect(state(list)).toEqual(after);
   });
 
   it('a search loads one page of 300 and a next-page tap only explains', async () => {

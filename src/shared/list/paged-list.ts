@@ -4,6 +4,7 @@
  * own makes one itself:
  *
  *   list = new PagedList({ ui: this.ctx.ui, rule, fetch });
+ *   list = new PagedList({ ui: this.ctx.ui, rule, fetch, emptyClearsPages: true });  // an empty later page: 0 pages
  */
 import type { ToastIcon, Ui } from '@/platform/types';
 import { PAGING, type PagingRule, type PagingRuleName } from './rules';
@@ -37,6 +38,16 @@ export interface PagedListOptions<Row> {
   emptyText?: string;
   /** Icon of the paging toasts ("没有了", "查找条件下最多加载前300条"); text only by default. */
   toastIcon?: ToastIcon;
+  /**
+   * A later page answered with `Total` 0 (the list shrank on the server between two pages) sets the
+   * page count to 0, as the first page does; without it the count stays as it was.
+   */
+  emptyClearsPages?: boolean;
+  /**
+   * Whether a page holds rows is told by its rows, not by its `Total` (a list whose total rides on
+   * its rows): rows are appended whatever the total, and the page count follows the total.
+   */
+  rowsTell?: boolean;
 }
 
 /**
@@ -94,13 +105,14 @@ export class PagedList<Row> extends Reactive {
     if (!answer || asked !== this.generation) return false;
     if (later && answer.listed === false) return false;
     if (replace) this.rows = [];
-    if (answer.total > 0) {
+    if (this.options.rowsTell ? answer.rows.length > 0 : answer.total > 0) {
       this.Total = answer.total;
       this.pages = Math.ceil(answer.total / size);
       this.rows = [...this.rows, ...answer.rows];
       this.emptyText = '';
     } else {
       this.Total = 0;
+      if (this.options.emptyClearsPages) this.pages = 0;
       this.emptyText = this.options.emptyText ?? NO_DATA;
     }
     if (this.pages <= 1 && !this.rule.keepMoreLabel) this.moreLabel = NO_MORE;

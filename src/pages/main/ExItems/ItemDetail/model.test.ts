@@ -173,6 +173,30 @@ describe('case view', () => {
       expect(page.recordLines.every((l) => l.value === '')).toBe(true);
       expect(captions(page)).toEqual(['拍照', '挂起', '返回']);
     });
+
+    it('a code that is no case (Data null) shows the record of nothing with its "无"s', async () => {
+      const { page } = await openCase({ recordAnswer: { json: { Tag: 0, Data: null } } });
+      expect(page.headerLines).toEqual(['办件编号: ', '办件名称: 【】- ']);
+      const shown = page.recordLines.filter((l) => l.value !== '').map((l) => [l.label, l.value]);
+      expect(shown).toEqual([
+        ['材料说明', '无'],
+        ['办理类别', '无'],
+        ['办理事项', '无'],
+        ['费项类别', '无'],
+        ['缴费类别', '无'],
+        ['合同状态', '无'],
+        ['合同审批号', '无'],
+        ['办结时限', '无时限'],
+        ['坐标位置', '无'],
+        ['归档状态', '未归档'],
+        ['办结状态', '未取件'],
+        ['退件状态', '未退件'],
+        ['特殊办理记录', '无'],
+        ['特殊办理审批号', '无'],
+        ['不动产权证号', '无'],
+        ['备注', '无'],
+      ]);
+    });
   });
 
   describe('sign for', () => {

@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import type { ServerResponse } from '@/core/request';
-import { answeredYes, isObject, isYes, numberOf, recordOf, rowsOf, tagOf, textOf, totalOf } from '@/core/answer';
+import { answeredYes, dataOf, isObject, isYes, numberOf, rowsOf, tagOf, textOf, totalOf } from '@/core/answer';
 import type { AttachService } from '@/shared/attach/service';
 import { EX_MODULE, exStepFiles } from '@/shared/attach/ex-store';
 import { Busy } from '@/shared/busy/busy';
@@ -162,8 +162,10 @@ export default class ExItemsItemDetailPage extends PageModel {
 
   async onLoad_form() {
     const res = await this.ctx.request.getRequest(E + 'GetFormJson', 'GET', { id: this.id }, '载入表单');
-    const data = recordOf(res.data);
-    if (data) this.record = data;
+    const data = dataOf(res.data);
+    if (isObject(data)) this.record = data;
+    // A scanned code that names no case is answered with `Data` null: a case with every field empty.
+    else if (data === null) this.record = {};
   }
 
   private async listOf(path: string, sort: string, lines: (r: Record<string, unknown>) => Lines): Promise<ListState | 'unchanged'> {

@@ -60,6 +60,16 @@ describe('my task groups', () => {
     expect(t.ui.lastToast?.title).toBe('没有了');
   });
 
+  it('a later page answered with Total 0 (the groups shrank) sets the page count to 0 with "没有数据"', async () => {
+    const { t, p } = await open('1', 30);
+    h.server.on('GET', GROUPS, groups(0));
+    await p.next();
+    expect([p.list.rows.length, p.list.Total, p.list.current, p.list.pages, p.list.moreLabel, p.list.emptyText]).toEqual([10, 0, 2, 0, '没有更多', '没有数据']);
+    await p.next();
+    expect(t.ui.lastToast?.title).toBe('没有了');
+    expect(h.server.requestsTo(GROUPS)).toHaveLength(2);
+  });
+
   it('a group opens its rows with the type; to do opens the map, done does not', async () => {
     const { t, p } = await open('1', 1);
     await p.open(p.list.rows[0]);

@@ -15,6 +15,7 @@ export default class MyVisitTaskPage extends PageModel {
   list = new PagedList<TaskGroupRow>({
     ui: this.ctx.ui,
     rule: 'plainKeepsCount',
+    emptyClearsPages: true,
     fetch: async (PageIndex, PageSize, searching) => {
       this.ctx.setTitle(myTaskTitle(this.type));
       const base = { TaskType: this.type };

@@ -52,6 +52,13 @@ describe('published task management list', () => {
     expect([t2.p.list.emptyText, t2.p.list.moreLabel]).toEqual(['没有数据', '没有更多']);
   });
 
+  it('a later page answered with Total 0 (the list shrank) sets the page count to 0 with "没有数据"', async () => {
+    const { p } = await open(30);
+    h.server.on('GET', LIST, tasks(0));
+    await p.next();
+    expect([...state(p), p.list.emptyText]).toEqual([10, 2, 0, '没有更多', '没有数据']);
+  });
+
   it('a search after paging asks page 1 of 300 newest first; 450 matches count two pages and load no second', async () => {
     const { t, p } = await open(30);
     await p.next();

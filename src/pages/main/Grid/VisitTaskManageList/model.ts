@@ -8,6 +8,7 @@ export default class VisitTaskManageListPage extends PageModel {
   list = new PagedList<TaskRow>({
     ui: this.ctx.ui,
     rule: 'searchAdvances',
+    emptyClearsPages: true,
     fetch: async (PageIndex, PageSize, searching) => {
       // The plain list keeps the server's order; only the search asks newest first.
       const fields = searching ? { ItemContent: this.keyword, Sort: 'release_date', SortType: 'desc', PageIndex, PageSize } : { Sort: 'release_date', PageIndex, PageSize };

@@ -106,8 +106,8 @@ describe('note reading page', () => {
   it.each<[string, Answer, object[], number]>([
     ['1', { json: 1 }, [{ title: '删除成功', icon: 'success', duration: 2000 }], 1],
     ['"1" with status 500', { status: 500, text: '1' }, [{ title: '删除成功', icon: 'success', duration: 2000 }], 1],
-    ['0', { text: '0' }, [{ title: '操作失败！', icon: 'success', duration: 2000 }], 3],
-    ['{Tag:1}', { json: { Tag: 1 } }, [{ title: '操作失败！', icon: 'success', duration: 2000 }], 3],
+    ['0', { text: '0' }, [{ title: '操作失败！', icon: 'none', duration: 2000 }], 3],
+    ['{Tag:1}', { json: { Tag: 1 } }, [{ title: '操作失败！', icon: 'none', duration: 2000 }], 3],
   ])('a delete answered %s', async (_, answer, toasts, depth) => {
     serve();
     h.server.on('GET', DELETE, answer);

@@ -42,7 +42,7 @@ export default class NoteDetailPage extends PageModel {
       if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定删除？' })).confirm) return;
       const res = await this.ctx.request.getRequest(NOTE.remove, 'GET', { id: this.frame.id }, '删除');
       if (isYes(res.data)) await leaveTwoWith(this.ctx, '删除成功', 2000);
-      else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });
+      else this.ctx.ui.showToast({ title: '操作失败！', icon: 'none', duration: 2000 });
     });
   }
 

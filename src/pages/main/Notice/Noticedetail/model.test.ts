@@ -139,8 +139,8 @@ describe('notice reading page', () => {
   it.each<[string, Answer, object[], number, boolean]>([
     ['1', { json: 1 }, [{ title: '撤消成功', icon: 'success', duration: 2000 }], 1, false],
     ['"1" with status 500', { status: 500, text: '1' }, [{ title: '撤消成功', icon: 'success', duration: 2000 }], 1, false],
-    ['0', { text: '0' }, [{ title: '操作失败！', icon: 'success', duration: 2000 }], 3, true],
-    ['{Tag:1}', { json: { Tag: 1 } }, [{ title: '操作失败！', icon: 'success', duration: 2000 }], 3, true],
+    ['0', { text: '0' }, [{ title: '操作失败！', icon: 'none', duration: 2000 }], 3, true],
+    ['{Tag:1}', { json: { Tag: 1 } }, [{ title: '操作失败！', icon: 'none', duration: 2000 }], 3, true],
   ])('a revoke answered %s', async (_, answer, toasts, depth, panel) => {
     serve();
     h.server.on('POST', REVOKE, answer);

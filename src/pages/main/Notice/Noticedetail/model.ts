@@ -74,7 +74,7 @@ export default class NoticeDetailPage extends PageModel {
       if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定撤消该通知公告？' })).confirm) return;
       const res = await this.ctx.request.getRequest(NOTICE.revoke, 'POST', { id: this.frame.id, note: this.note }, '撤消');
       if (isYes(res.data)) await leaveTwoWith(this.ctx, '撤消成功', 2000);
-      else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });
+      else this.ctx.ui.showToast({ title: '操作失败！', icon: 'none', duration: 2000 });
     });
   }
 

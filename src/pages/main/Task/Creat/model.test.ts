@@ -115,6 +115,30 @@ describe('task compose page', () => {
     expect(t.routes.at(-1)).toBe(ROUTE);
   });
 
+  it('a category and a level picked and set back to "请选择" are sent empty', async () => {
+    serve();
+    const { p } = await open();
+    p.title = '草拟';
+    p.category.pick(2);
+    p.level.pick(1);
+    p.category.pick(0);
+    p.level.pick(0);
+    await p.Btn_Save();
+    expect(h.server.last(SAVE)!.form).toEqual({
+      action: 'Save',
+      runMark: p.frame.id,
+      title: '草拟',
+      time_finish_limit: '',
+      task_class_id: '',
+      Task_emp_id_Assign: '',
+      Task_emp_id_main: '',
+      Task_emp_id_participate: '',
+      NewsContent: '',
+      Level: '',
+      Sms: '',
+    });
+  });
+
   it.each<[string, Answer]>([
     ['status 500', { status: 500, json: { Tag: 1 } }],
     ['Tag as the text "1"', { json: { Tag: '1' } }],

@@ -331,7 +331,7 @@ describe('task page', () => {
       p.Btn_CancelPanel();
       p.cancelNote = '原因';
       await p.Btn_SubmitCancel();
-      expect(t.ui.toasts).toEqual([{ title: '操作失败！', icon: 'success', duration: 2000 }]);
+      expect(t.ui.toasts).toEqual([{ title: '操作失败！', icon: 'none', duration: 2000 }]);
       expect(t.routes.at(-1)).toBe(ROUTE);
     });
   });

@@ -231,7 +231,7 @@ export default class TaskDetailPage extends PageModel {
       if (!(await this.ctx.ui.showModal({ title: '提示', content: '确定取消任务？' })).confirm) return;
       const res = await this.ctx.request.getRequest(T + 'CancelTaskForm', 'POST', { id: this.frame.id, cancelNote: this.cancelNote }, '取消中');
       if (isYes(res.data)) await leaveTwoWith(this.ctx, '取消成功', 2000);
-      else this.ctx.ui.showToast({ title: '操作失败！', icon: 'success', duration: 2000 });
+      else this.ctx.ui.showToast({ title: '操作失败！', icon: 'none', duration: 2000 });
     });
   }
 

@@ -78,4 +78,13 @@ describe("searching one's own collections", () => {
     const p2 = await t2.open<HsInfoMineListPage>(ROUTE, {});
     expect(pager(p2)).toEqual([0, '1/0', '没有更多', '没有数据']);
   });
+
+  it('a later page answered with Total 0 (the list shrank) sets the page count to 0 with "没有数据"', async () => {
+    h.server.once('GET', LIST, pageOf(25, 1, 10));
+    h.server.once('GET', LIST, { json: { Total: 0, Data: [] } });
+    const t = await h.app();
+    const p = await t.open<HsInfoMineListPage>(ROUTE, {});
+    await p.Btn_GetNextPage();
+    expect([p.list.rows.length, ...pager(p)]).toEqual([10, 0, '2/0', '没有更多', '没有数据']);
+  });
 });

@@ -28,7 +28,7 @@ export default class HsInfoMineListPage extends PageModel {
   end_time = '';
   keyword = '';
   order = '0';
-  list = new PagedList<CollectionRow>({ ui: this.ctx.ui, rule: 'plain', fetch: (pageIndex, pageSize) => this.getList(pageIndex, pageSize) });
+  list = new PagedList<CollectionRow>({ ui: this.ctx.ui, rule: 'plain', emptyClearsPages: true, fetch: (pageIndex, pageSize) => this.getList(pageIndex, pageSize) });
 
   override onLoad(query: Query) {
     this.start_time = urlDecodeTwice(query.start_time ?? '');

@@ -46,6 +46,25 @@ describe('the grade batches', () => {
     expect([page.list.emptyText, ...footer()]).toEqual(['没有数据', '', '1/0', '没有更多']);
   });
 
+  it.each([
+    ['missing', {}],
+    ['0', { Total: 0 }],
+  ])('rows whose first Total is %s are shown all the same, on a page count of 0', async (_, total) => {
+    h.server.on('GET', BATCHES, {
+      json: [
+        { Id: 3, Name: '期中', time: '2024-04-01 08:00', ...total },
+        { Id: 4, Name: '期末', time: '2024-06-30 08:00' },
+      ],
+    });
+    const t = await h.app();
+    const page = await t.open<HsStudyReportMainPage>(ROUTE);
+    expect(page.list.rows).toEqual([
+      { Id: '3', Name: '期中', time: '2024-04-01 08:00' },
+      { Id: '4', Name: '期末', time: '2024-06-30 08:00' },
+    ]);
+    expect([page.list.emptyText, page.total, `${page.list.current}/${page.list.pages}`, page.list.moreLabel]).toEqual(['', '0', '1/0', '没有更多']);
+  });
+
   it.each(BAD_ANSWERS.filter((b) => !b.answer.hang))('an answer with $name adds nothing', async ({ answer }) => {
     h.server.on('GET', BATCHES, answer);
     const t = await h.app();

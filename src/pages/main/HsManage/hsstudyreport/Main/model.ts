@@ -13,7 +13,7 @@ export interface GradeBatch {
 export default class HsStudyReportMainPage extends PageModel {
   /** The footer's total: empty until a page with batches has answered. */
   total = '';
-  list = new PagedList<GradeBatch>({ ui: this.ctx.ui, rule: 'plain', fetch: (PageIndex, PageSize) => this.fetch(PageIndex, PageSize) });
+  list = new PagedList<GradeBatch>({ ui: this.ctx.ui, rule: 'plain', rowsTell: true, fetch: (PageIndex, PageSize) => this.fetch(PageIndex, PageSize) });
 
   override onLoad() {
     return this.list.loadPage();
