@@ -73,6 +73,6 @@ export class ComposeFrame extends Reactive {
 
   /** The files, listed again each time the page comes on top. */
   showFiles() {
-    return this.attach.pro_attach_list();
+    return this.attach.load();
   }
 }
