@@ -88,13 +88,17 @@ const ROADS: [string, (t: TestApp, gate: Held) => void, (p: Probe) => Promise<un
 describe('what a tap starts belongs to its page', () => {
   const h = usePageTest();
 
-  it.each(ROADS)('%s: the page left while its answer is held opens and shows nothing when it lands', async (_road, hold, start) => {
-    const t = await h.app();
+  async function probe(t: TestApp): Promise<Probe> {
     const stack = t.app.stack as unknown as { options: { loadModel: (route: string) => Promise<unknown> } };
     const others = stack.options.loadModel;
     stack.options.loadModel = async (route: string) => (route === ROUTE ? Probe : others(route));
     await t.open(BLANK_PAGE);
-    const page = await t.open<Probe>(ROUTE);
+    return t.open<Probe>(ROUTE);
+  }
+
+  it.each(ROADS)('%s: the page left while its answer is held opens and shows nothing when it lands', async (_road, hold, start) => {
+    const t = await h.app();
+    const page = await probe(t);
     const gate = held();
     hold(t, gate);
     const done = start(page);
@@ -117,5 +121,30 @@ describe('what a tap starts belongs to its page', () => {
       modals: t.ui.modals,
       loading: t.ui.loading.visible,
     }).toEqual({ routes: [BLANK_PAGE], opened: [], urls: [], calls: [], installs: [], picked: [], modals: [], loading: false });
+  });
+
+  it('a page covered by one it opened meanwhile opens nothing over it; one that left by its own road finishes what it started', async () => {
+    const t = await h.app();
+    const page = await probe(t);
+    const gate = held();
+    t.server.on('GET', A + 'DownloadFileMobile', () => gate.answer(png));
+    const opening = page.attach.open({ Id: 2, guid: 'g2', attach_name: '院落全景.png' });
+    await t.waitFor(() => gate.arrived, 'the download');
+    await page.context.nav.navigateTo('/pages/main/Grid/CreatVisit/CreatVisit');
+    gate.release();
+    await opening;
+    await t.settle();
+    expect([t.routes.at(-1), t.platform.mem.documentsOpened]).toEqual(['pages/main/Grid/CreatVisit/CreatVisit', []]);
+
+    await t.app.stack.navigator().navigateBack();
+    const update = held();
+    t.server.on('GET', '/Resource/update/update.apk', () => update.answer(txt));
+    const updating = updateApp(page.context, page.context.config.get_url(), '正在下载安装包');
+    await t.waitFor(() => update.arrived, 'the package');
+    await page.context.nav.navigateBack();
+    update.release();
+    await updating;
+    await t.settle();
+    expect([t.routes, t.platform.mem.installs.length]).toEqual([[BLANK_PAGE], 1]);
   });
 });

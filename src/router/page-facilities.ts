@@ -3,7 +3,8 @@ import type { Platform, Ui } from '@/platform/types';
 /**
  * What a page reaches of the phone, as the page stack hands it over: the shared facilities, but a
  * page that was closed by the user or another page (`heard()` false) shows and opens nothing any
- * more. Its work may go on unseen; what lands afterwards must not cover the pages opened since.
+ * more, and a page under another one (`uncovered()` false) opens no viewer, link, call or picker over
+ * it. Its work may go on unseen; what lands afterwards must not cover the pages opened since.
  */
 export interface PageFacilities {
   ui: Ui;
@@ -14,7 +15,7 @@ export interface PageFacilities {
 
 const cancelled = () => new Error('cancelled');
 
-export function pageFacilities(platform: Platform, heard: () => boolean): PageFacilities {
+export function pageFacilities(platform: Platform, heard: () => boolean, uncovered: () => boolean): PageFacilities {
   const ui = platform.ui;
   // Whether the indicator the page put up itself (not through the request layer) is still up.
   let loading = false;
@@ -37,13 +38,13 @@ export function pageFacilities(platform: Platform, heard: () => boolean): PageFa
     showActionSheet: (o) => (heard() ? ui.showActionSheet(o) : Promise.resolve(-1)),
   };
 
-  /** A picker or scanner the closed page would open is cancelled, and so is a pick that lands after. */
+  /** A picker or scanner the page would open under another page is cancelled, and so is a pick that lands after. */
   const picked =
     <A extends unknown[], R>(pick: (...args: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
-      if (!heard()) throw cancelled();
+      if (!uncovered()) throw cancelled();
       const got = await pick(...args);
-      if (!heard()) throw cancelled();
+      if (!uncovered()) throw cancelled();
       return got;
     };
   const { documents, system, scanner, media } = platform;
@@ -54,17 +55,17 @@ export function pageFacilities(platform: Platform, heard: () => boolean): PageFa
       ui: pageUi,
       documents: {
         open: async (path, fileType) => {
-          if (heard()) await documents.open(path, fileType);
+          if (uncovered()) await documents.open(path, fileType);
         },
       },
       system: {
         makePhoneCall: (n) => {
-          if (heard()) system.makePhoneCall(n);
+          if (uncovered()) system.makePhoneCall(n);
         },
-        openURL: (url) => heard() && system.openURL(url),
+        openURL: (url) => uncovered() && system.openURL(url),
         isAppInstalled: (name, scheme) => system.isAppInstalled(name, scheme),
         installPackage: async (path) => {
-          if (heard()) await system.installPackage(path);
+          if (uncovered()) await system.installPackage(path);
         },
         exitApp: () => system.exitApp(),
         onBackground: (listener) => system.onBackground(listener),

@@ -339,7 +339,10 @@ export class PageStack {
     const alive = () => !entry.unloaded;
     const heard = () => !entry.left;
     entry.requestHolder = services.request.holder();
-    const facilities = pageFacilities(services.platform, heard);
+    // A page under another opens nothing over it; one that left by its own road still finishes
+    // what it started on the way (the update offered at sign-in installs over the workbench).
+    const uncovered = () => heard() && (entry.unloaded || stack.top === entry);
+    const facilities = pageFacilities(services.platform, heard, uncovered);
     entry.releaseUi = () => facilities.release();
     return {
       ...services,
