@@ -9,6 +9,7 @@ const HOME = 'pages/main/index/index';
 const HUB = 'pages/main/Grid/Index/Index';
 const HOUSEHOLDS = 'pages/main/Grid/GridRegListManage/GridRegListManage';
 const HOUSEHOLD = 'pages/main/Grid/ReadReg/ReadReg';
+const VISIT = 'pages/main/Grid/CreatVisit/CreatVisit';
 const DOWNLOAD = '/PublicModular/AttachManage/DownloadFileMobile';
 
 const routes = (page: Page) => page.evaluate(() => (window as unknown as Win).__quorvane.stack.routes);
@@ -68,6 +69,20 @@ describe('a file opened from a household', () => {
     // The list below still takes taps: the next household opens.
     await section(page, HOUSEHOLDS).locator('.household-name', { hasText: '张建国' }).click();
     await section(page, HOUSEHOLD).locator('.tab-title', { hasText: '位置实景' }).waitFor();
+  });
+
+  it('covered by the visit form opened meanwhile, the household opens nothing over it when the file lands', async () => {
+    const { page, read } = await sitePhotos();
+    const held = await holdDownloads(page);
+    await read.locator('.attach-row', { hasText: '院落全景.png' }).getByText('本机阅').click();
+    await expect.poll(() => held.asked).toBe(1);
+    await read.getByRole('button', { name: '填报该户走访' }).click();
+    await page.waitForFunction((r) => (window as unknown as Win).__quorvane.stack.routes.at(-1) === r, VISIT);
+    held.open();
+    await expect.poll(() => held.landed).toBe(1);
+    await sleep(500);
+    expect(await page.locator('.van-image-preview:visible').count()).toBe(0);
+    expect((await routes(page)).at(-1)).toBe(VISIT);
   });
 
   it('two taps on 本机阅 150 ms apart download the file once and open one viewer', async () => {
