@@ -29,9 +29,9 @@ const row = { Id: 'a&b', attach_name: '方案 #1.pdf', attachment_path: '/Resour
 describe('the Ex attachment store', () => {
   const h = usePageTest();
 
-  it.each([['a collection step (module 19): compressed', 19, 'compressed']] as const)('camera photo of %s, registered to the step with its fix', async (_n, moduleId, size) => {
+  it('camera photo of a collection step (module 19): compressed, registered to the step with its fix', async () => {
     const t = await h.app();
-    const files = await openProbe(t, (p) => exStepFiles(p.context, { recordId: '88', stepId: '701', moduleId, fileType: moduleId === 39 ? '12' : undefined }));
+    const files = await openProbe(t, (p) => exStepFiles(p.context, { recordId: '88', stepId: '701' }));
     t.platform.mem.location = { latitude: 30.25, longitude: 120.5 };
     t.platform.media.queue(t.platform.media.fixture('p.jpg'));
     h.server.on('POST', A + 'UploadFile', uploaded);
@@ -39,17 +39,17 @@ describe('the Ex attachment store', () => {
     h.server.on('GET', A + 'GetPageListJsonExPrcs', { json: { Total: 0 } });
     await files.takePhoto();
     await t.settle();
-    expect(t.platform.media.requests[0].options).toEqual({ count: 1, sizeType: [size], sourceType: ['camera'] });
-    expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: String(moduleId) });
+    expect(t.platform.media.requests[0].options).toEqual({ count: 1, sizeType: ['compressed'], sourceType: ['camera'] });
+    expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: '19' });
     expect(h.server.last(A + 'SaveAttachInfoExPrcs')!.form).toEqual({
       run_id: '88',
-      module_id: String(moduleId),
+      module_id: '19',
       attach_name: 'p.jpg',
       attachment_path: '/Resource/p.jpg',
       getTime: '701',
       FileExtension: '.jpg',
       FileSize: '3KB',
-      fileType: moduleId === 39 ? '12' : '1',
+      fileType: '1',
       uploadType: '2',
       location_lat: '30.25',
       location_long: '120.5',
