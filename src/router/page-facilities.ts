@@ -47,37 +47,38 @@ export function pageFacilities(platform: Platform, heard: () => boolean, uncover
       if (!uncovered()) throw cancelled();
       return got;
     };
-  const { documents, system, scanner, media } = platform;
-  return {
+  // Everything else is the shared facility itself, read through at each use.
+  const pagePlatform: Platform = Object.create(platform);
+  Object.assign(pagePlatform, {
     ui: pageUi,
-    platform: {
-      ...platform,
-      ui: pageUi,
-      documents: {
-        open: async (path, fileType) => {
-          if (uncovered()) await documents.open(path, fileType);
-        },
-      },
-      system: {
-        makePhoneCall: (n) => {
-          if (uncovered()) system.makePhoneCall(n);
-        },
-        openURL: (url) => uncovered() && system.openURL(url),
-        isAppInstalled: (name, scheme) => system.isAppInstalled(name, scheme),
-        installPackage: async (path) => {
-          if (uncovered()) await system.installPackage(path);
-        },
-        exitApp: () => system.exitApp(),
-        onBackground: (listener) => system.onBackground(listener),
-      },
-      scanner: { scanCode: picked((o?: { onlyFromCamera?: boolean }) => scanner.scanCode(o)) },
-      media: {
-        chooseImage: picked((o: Parameters<Platform['media']['chooseImage']>[0]) => media.chooseImage(o)),
-        chooseFile: picked((o: Parameters<Platform['media']['chooseFile']>[0]) => media.chooseFile(o)),
-        saveBytes: (name, type, bytes) => media.saveBytes(name, type, bytes),
-        read: (path) => media.read(path),
+    documents: {
+      open: async (path, fileType) => {
+        if (uncovered()) await platform.documents.open(path, fileType);
       },
     },
+    system: {
+      makePhoneCall: (n) => {
+        if (uncovered()) platform.system.makePhoneCall(n);
+      },
+      openURL: (url) => uncovered() && platform.system.openURL(url),
+      isAppInstalled: (name, scheme) => platform.system.isAppInstalled(name, scheme),
+      installPackage: async (path) => {
+        if (uncovered()) await platform.system.installPackage(path);
+      },
+      exitApp: () => platform.system.exitApp(),
+      onBackground: (listener) => platform.system.onBackground(listener),
+    },
+    scanner: { scanCode: picked((o?: { onlyFromCamera?: boolean }) => platform.scanner.scanCode(o)) },
+    media: {
+      chooseImage: picked((o: Parameters<Platform['media']['chooseImage']>[0]) => platform.media.chooseImage(o)),
+      chooseFile: picked((o: Parameters<Platform['media']['chooseFile']>[0]) => platform.media.chooseFile(o)),
+      saveBytes: (name, type, bytes) => platform.media.saveBytes(name, type, bytes),
+      read: (path) => platform.media.read(path),
+    },
+  } satisfies Pick<Platform, 'ui' | 'documents' | 'system' | 'scanner' | 'media'>);
+  return {
+    ui: pageUi,
+    platform: pagePlatform,
     release() {
       if (!loading) return;
       loading = false;
