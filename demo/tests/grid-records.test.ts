@@ -55,7 +55,7 @@ describe('demonstration server: grid work records', () => {
     editor.households.add();
     editor.closeChooser();
     t.platform.media.queue(t.platform.media.fixture('现场.png', 'png', 'image/png'));
-    await editor.attach.getCamera();
+    await editor.attach.takePhoto();
     await editor.signs.Get_Handwrit();
     await t.settle();
     // The handwriting page stores the drawing under the record's key and goes back.

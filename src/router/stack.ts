@@ -1,8 +1,9 @@
 import { markRaw, shallowReactive, shallowRef, type ShallowRef } from 'vue';
 import { isTransportError } from '@/platform/errors';
 import type { RequestHolder } from '@/core/request';
-import type { TimerId, Ui } from '@/platform/types';
+import type { TimerId } from '@/platform/types';
 import { EventBus } from './events';
+import { pageFacilities } from './page-facilities';
 import { PageModel, type AppServices, type BarColor, type Navigator, type PageClass, type PageContext } from './page';
 import { ENTRY, parseTarget, routeRow, WORKBENCH } from './table';
 import type { Query, RouteRow, Target } from './types';
@@ -35,6 +36,8 @@ export class PageEntry {
   /** Navigations of this page on their way (a page it opens still loading). */
   navPending = 0;
   requestHolder!: RequestHolder;
+  /** Lets go of what the page shows itself (its indicator) once it was closed. */
+  releaseUi: () => void = () => undefined;
 
   constructor(
     readonly row: RouteRow,
@@ -336,11 +339,17 @@ export class PageStack {
     const alive = () => !entry.unloaded;
     const heard = () => !entry.left;
     entry.requestHolder = services.request.holder();
+    // A page under another opens nothing over it; one that left by its own road still finishes
+    // what it started on the way (the update offered at sign-in installs over the workbench).
+    const uncovered = () => heard() && (entry.unloaded || stack.top === entry);
+    const facilities = pageFacilities(services.platform, heard, uncovered);
+    entry.releaseUi = () => facilities.release();
     return {
       ...services,
+      platform: facilities.platform,
       request: entry.requestHolder.request,
       route: entry.route,
-      ui: pageUi(services.platform.ui, heard),
+      ui: facilities.ui,
       nav: this.pageNavigator(entry),
       onBack(close) {
         if (!alive()) return () => undefined;
@@ -413,7 +422,10 @@ export class PageStack {
     this.services.platform.back.dropOwner(entry);
     // Closed by the user or another page, its work goes on unseen; a page that left by its own
     // road still shows the indicators of the work it does on the way.
-    if (entry.left) entry.requestHolder?.release();
+    if (entry.left) {
+      entry.requestHolder?.release();
+      entry.releaseUi();
+    }
     this.guard(() => entry.model.onUnload());
   }
 
@@ -453,22 +465,5 @@ export class PageStack {
 
 /** A human double tap's second tap comes within this time of the first. */
 const TAP_SETTLE_MS = 350;
-
-/**
- * The dialogs of a page that was closed: none opens (it answers as cancelled), and its loading
- * indicator stays down; its toasts still show, as a passing word about what it did.
- */
-function pageUi(ui: Ui, heard: () => boolean): Ui {
-  return {
-    showModal: (o) => (heard() ? ui.showModal(o) : Promise.resolve({ confirm: false, cancel: true })),
-    showToast: (o) => ui.showToast(o),
-    hideToast: () => ui.hideToast(),
-    showLoading: (o) => {
-      if (heard()) ui.showLoading(o);
-    },
-    hideLoading: () => ui.hideLoading(),
-    showActionSheet: (o) => (heard() ? ui.showActionSheet(o) : Promise.resolve(-1)),
-  };
-}
 
 export { ENTRY, WORKBENCH };

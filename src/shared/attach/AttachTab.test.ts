@@ -75,7 +75,7 @@ describe('attachment tab on a gathering page', () => {
     const page = await openProbe(t, { batchKey: '1700000000000', moduleId: 6 });
     const rows = [row(1, '通知.pdf', 'pdf')];
     h.server.on('POST', A + 'GetAttachJsonArray', () => ({ json: rows }));
-    await page.attach.pro_attach_list();
+    await page.attach.load();
     const el = await mountTab({ service: page.attach });
     expect([...el.querySelectorAll('.attach-buttons .van-button__text')].map((b) => b.textContent)).toEqual([' + 选择图片', ' + 选择文件', ' + 打卡拍照']);
     expect(shownRows(el)).toEqual([['通知.pdf', '本机阅|删除|转存']]);
@@ -130,7 +130,7 @@ describe('attachment tab on a gathering page', () => {
     const t = await h.app();
     const page = await openProbe(t, { batchKey: '900', moduleId: 4 });
     h.server.on('POST', A + 'GetAttachJsonArray', { json: [row(5, 'a&b.doc', 'doc')] });
-    await page.attach.pro_attach_list();
+    await page.attach.load();
     const el = await mountTab({ service: page.attach });
 
     t.platform.mem.location = { latitude: 30.5, longitude: 120.25 };
@@ -157,7 +157,7 @@ describe('attachment tab of a saved record', () => {
     const t = await h.app();
     const page = await openProbe(t, { batchKey: '88', moduleId: 5, listBy: 'record' });
     h.server.once('GET', A + 'GetPageListJson', { json: { Total: 3, Data: [row(1, '制度.pdf', 'pdf'), row(2, '扫描.PDF', 'PDF'), row(3, '照片.jpg', 'jpg')] } });
-    await page.attach.pro_attach_list();
+    await page.attach.load();
     const el = await mountTab({ service: page.attach, layout: 'record' });
     expect(el.querySelector('.attach-buttons')).toBeNull();
     expect(shownRows(el)).toEqual([
@@ -175,7 +175,7 @@ describe('attachment tab of a saved record', () => {
     ]);
 
     h.server.once('GET', A + 'GetPageListJson', { json: { Total: 0, Data: null } });
-    await page.attach.pro_attach_list();
+    await page.attach.load();
     await nextTick();
     expect(shownRows(el)).toEqual([]);
     expect(el.querySelector('.attach-empty')!.textContent).toBe('无附件记录');
@@ -185,7 +185,7 @@ describe('attachment tab of a saved record', () => {
     const t = await h.app();
     const page = await openProbe(t, { batchKey: '300', moduleId: 3, listBy: 'record' });
     h.server.once('GET', A + 'GetPageListJson', { json: { Total: 3, Data: [row(1, '方案.docx', 'docx'), row(2, '表.xlsx', 'xlsx'), row(3, '图.png', 'png')] } });
-    await page.attach.pro_attach_list();
+    await page.attach.load();
     const edited: AttachRow[] = [];
     const el = await mountTab({
       service: page.attach,
@@ -211,7 +211,7 @@ describe('attachment tab of a saved record', () => {
     const t = await h.app();
     const page = await openProbe(t, { batchKey: '88', moduleId: 19, store: 'exRef', listBy: 'record', runId: '88', prcsId: '7001', readPage: 'ex' });
     h.server.once('GET', A + 'GetPageListJsonEx', { json: { Total: 1, Data: [row(1, '标准.pdf', 'pdf')] } });
-    await page.attach.pro_attach_list();
+    await page.attach.load();
     const el = await mountTab({ service: page.attach, layout: 'record', actions: ['open', 'read'], nameOpens: false });
     expect(shownRows(el)).toEqual([['标准.pdf', '本机阅|在线阅']]);
     click(el, '标准.pdf');

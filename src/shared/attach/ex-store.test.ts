@@ -29,30 +29,27 @@ const row = { Id: 'a&b', attach_name: '方案 #1.pdf', attachment_path: '/Resour
 describe('the Ex attachment store', () => {
   const h = usePageTest();
 
-  it.each([
-    ['a collection step (module 19): compressed', 19, 'compressed'],
-    ['a case (module 39): full size', 39, 'original'],
-  ] as const)('camera photo of %s, registered to the step with its fix', async (_n, moduleId, size) => {
+  it('camera photo of a collection step (module 19): compressed, registered to the step with its fix', async () => {
     const t = await h.app();
-    const files = await openProbe(t, (p) => exStepFiles(p.context, { recordId: '88', stepId: '701', moduleId, fileType: moduleId === 39 ? '12' : undefined }));
+    const files = await openProbe(t, (p) => exStepFiles(p.context, { recordId: '88', stepId: '701' }));
     t.platform.mem.location = { latitude: 30.25, longitude: 120.5 };
     t.platform.media.queue(t.platform.media.fixture('p.jpg'));
     h.server.on('POST', A + 'UploadFile', uploaded);
     h.server.on('POST', A + 'SaveAttachInfoExPrcs', { json: { Tag: 1 } });
     h.server.on('GET', A + 'GetPageListJsonExPrcs', { json: { Total: 0 } });
-    await files.getCamera();
+    await files.takePhoto();
     await t.settle();
-    expect(t.platform.media.requests[0].options).toEqual({ count: 1, sizeType: [size], sourceType: ['camera'] });
-    expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: String(moduleId) });
+    expect(t.platform.media.requests[0].options).toEqual({ count: 1, sizeType: ['compressed'], sourceType: ['camera'] });
+    expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: '19' });
     expect(h.server.last(A + 'SaveAttachInfoExPrcs')!.form).toEqual({
       run_id: '88',
-      module_id: String(moduleId),
+      module_id: '19',
       attach_name: 'p.jpg',
       attachment_path: '/Resource/p.jpg',
       getTime: '701',
       FileExtension: '.jpg',
       FileSize: '3KB',
-      fileType: moduleId === 39 ? '12' : '1',
+      fileType: '1',
       uploadType: '2',
       location_lat: '30.25',
       location_long: '120.5',
@@ -104,11 +101,11 @@ describe('the Ex attachment store', () => {
     const t = await h.app();
     const files = await openProbe(t, factory);
     h.server.on('GET', A + download, { text: 'PDF' });
-    await files.goAttachDetail(row.Id, row.guid, row.attach_name);
+    await files.open(row);
     const req = h.server.last(A + download)!;
     expect(req.rawQuery).toBe('id=a%26b&guid=g%3D1%26x%232');
     expect(t.platform.mem.documentsOpened).toHaveLength(1);
-    await files.GetReadOnline(row);
+    await files.readOnline(row);
     await t.settle();
     expect(t.routes.at(-1)).toBe(`pages/main/PublicModular/${reader}/${reader}`);
     expect(t.app.stack.top!.query).toEqual({ id: 'a&b', run_id: '88', guid: 'g=1&x#2', fileType: 'pdf', prcsid, attachName: '方案 #1.pdf' });
@@ -118,10 +115,10 @@ describe('the Ex attachment store', () => {
     const t = await h.app();
     const files = await openProbe(t, (p) => exBatchFiles(p.context, '1750000000000'));
     h.server.on('POST', A + 'GetExAttachJsonArray', { json: [row] });
-    await files.pro_attach_list();
+    await files.load();
     expect(h.server.last(A + 'GetExAttachJsonArray')!.form).toEqual({ getTime: '1750000000000' });
     h.server.on('POST', A + 'SaveAttachInfo', { json: { Tag: 1 } });
-    await files.SaveAttachInfo({ oldFileName: 'r.pdf', Data: '/p/r.pdf', FileExtension: '.pdf', Description: '1KB' });
+    await files.register({ oldFileName: 'r.pdf', Data: '/p/r.pdf', FileExtension: '.pdf', Description: '1KB' });
     expect(h.server.last(A + 'SaveAttachInfo')!.form).toMatchObject({ module_id: '19', getTime: '1750000000000', fileType: '1' });
   });
 });

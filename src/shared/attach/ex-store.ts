@@ -21,7 +21,7 @@ export interface ExStepOptions {
   recordId: string | number;
   /** Collection step, plan step or case id (`getTime` on registration, `column_id` in the list). */
   stepId: string | number;
-  /** 19 by default; 39 keeps camera pictures at full size. */
+  /** 19 by default (the cases 39). */
   moduleId?: string | number;
   /** Group sent as `fileType` ("1"; cases their own group). */
   fileType?: string;
@@ -29,12 +29,8 @@ export interface ExStepOptions {
   prcsId?: string | number;
   /** "DownloadFileMobileEx" for plan step evidence; "ExDownloadFileMobile" by default. */
   downloadPath?: string;
-  /** Short description registered with a camera photo (the case field note). */
-  note?: () => string;
-  /** The case pages: the permission probe is theirs, the fix may run out, the answer is read. */
-  probeCamera?: boolean;
-  timedFix?: boolean;
-  onRegistered?: AttachOptions['onRegistered'];
+  /** The case pages' own camera road. */
+  camera?: AttachOptions['camera'];
   /** Rows asked per list ("100" by default; a reading page asks more). */
   listSize?: string;
 }
@@ -51,12 +47,8 @@ export function exStepFiles(ctx: PageContext, o: ExStepOptions): AttachService {
     moduleId,
     fileType: o.fileType ?? '1',
     prcsId: o.prcsId ?? o.stepId,
-    keepOriginal: String(moduleId) === String(EX_MODULE.exItems),
     downloadPath: o.downloadPath,
-    note: o.note,
-    probeCamera: o.probeCamera,
-    timedFix: o.timedFix,
-    onRegistered: o.onRegistered,
+    camera: o.camera,
     listRequest: size
       ? () => ({ path: '/PublicModular/AttachManage/GetPageListJsonExPrcs', method: 'GET', fields: { run_id: files.runId, column_id: files.batchKey, PageSize: size } })
       : undefined,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BAD_ANSWERS, TEST_TOKEN, usePageTest, type TestApp } from '@tests/test-app';
 import { PageModel } from '@/router/page';
 import { AttachService, canReadOnline, homeSchoolBatchKey, ONLINE_READ_EXTENSIONS, ONLINE_READ_EXTENSIONS_NO_ET_DPS, type AttachOptions } from './service';
+import { albumUntilRegistered, photoUntilRegistered } from './held';
 
 const ROUTE = 'pages/main/Mail/Creat/Creat';
 const A = '/PublicModular/AttachManage/';
@@ -108,7 +109,7 @@ describe('album flow', () => {
 
 describe('album flow, the indicator up until a registration answers', () => {
   const h = usePageTest();
-  const KEEP = { batchKey: '1700000000000', moduleId: 6, albumUntilRegistered: true };
+  const KEEP: AttachOptions = { batchKey: '1700000000000', moduleId: 6, album: albumUntilRegistered };
 
   it('"上传中" stays through the upload and comes down with the registration', async () => {
     const t = await h.app();
@@ -145,16 +146,16 @@ describe('album flow, the indicator up until a registration answers', () => {
 describe('camera flow: the location evidence photo', () => {
   const h = usePageTest();
 
-  it('registers the photo with uploadType "2", the fix taken before the picture and the remark', async () => {
+  it('registers the photo with uploadType "2" and the fix taken before the picture', async () => {
     const t = await h.app();
-    const page = await openProbe(t, { batchKey: '555', moduleId: 8, note: () => '外出办事' });
+    const page = await openProbe(t, { batchKey: '555', moduleId: 8 });
     t.platform.mem.location = { latitude: 30.5, longitude: 120.25 };
     const media = t.platform.media;
     media.queue(media.fixture('cam.jpg', 'CAM', 'image/jpeg'));
     h.server.on('POST', A + 'UploadFile', uploaded('cam.jpg', 9));
     h.server.on('POST', A + 'SaveAttachInfo', { json: { Tag: 0 } });
     h.server.on('POST', A + 'GetAttachJsonArray', { json: [] });
-    await page.attach.getCamera();
+    await page.attach.takePhoto();
     await t.settle();
     expect(t.platform.mem.locationCalls).toBe(1);
     expect(media.requests).toEqual([{ kind: 'image', options: { count: 1, sizeType: ['compressed'], sourceType: ['camera'] } }]);
@@ -170,7 +171,6 @@ describe('camera flow: the location evidence photo', () => {
       uploadType: '2',
       location_lat: '30.5',
       location_long: '120.25',
-      note: '外出办事',
     });
     // A refused registration still reloads the list, which simply lacks the file.
     expect(h.server.requestsTo(A + 'GetAttachJsonArray')).toHaveLength(1);
@@ -182,10 +182,10 @@ describe('camera flow: the location evidence photo', () => {
     const t = await h.app();
     const page = await openProbe(t);
     t.platform.mem.location = new Error('no fix');
-    await page.attach.getCamera();
+    await page.attach.takePhoto();
     expect(t.platform.media.requests).toEqual([]);
     t.platform.mem.location = { latitude: 1, longitude: 2 };
-    await page.attach.getCamera();
+    await page.attach.takePhoto();
     await t.settle();
     expect(t.platform.media.requests).toHaveLength(1);
     expect(h.server.requests).toEqual([]);
@@ -197,21 +197,14 @@ describe('camera flow: the location evidence photo', () => {
     ['a registration that answers 500', uploaded('cam.jpg', 9), { status: 500, text: '' }, 1],
   ])('an indicator held until the registration ends after %s', async (_n, upload, registration, registered) => {
     const t = await h.app();
-    const page = await openProbe(t, { batchKey: '555', moduleId: 8, cameraUntilRegistered: true });
+    const page = await openProbe(t, { batchKey: '555', moduleId: 8, camera: photoUntilRegistered() });
     t.platform.media.queue(t.platform.media.fixture('cam.jpg', 'CAM', 'image/jpeg'));
     h.server.on('POST', A + 'UploadFile', upload);
     h.server.on('POST', A + 'SaveAttachInfo', registration);
     h.server.on('POST', A + 'GetAttachJsonArray', { json: [] });
-    await page.attach.getCamera();
+    await page.attach.takePhoto();
     await t.settle();
     expect([h.server.requestsTo(A + 'SaveAttachInfo').length, t.ui.loadingShown, t.ui.loading.visible]).toEqual([registered, ['请稍等'], false]);
-  });
-
-  it('keeps the full size where the page asks for it', async () => {
-    const t = await h.app();
-    const page = await openProbe(t, { batchKey: '1', moduleId: 39, keepOriginal: true });
-    await page.attach.getCamera();
-    expect(t.platform.media.requests[0].options).toEqual({ count: 1, sizeType: ['original'], sourceType: ['camera'] });
   });
 });
 
@@ -222,8 +215,8 @@ describe('permission refusals', () => {
 
   it.each([
     ['album, storage refused', 'chooseImage', 'WRITE_EXTERNAL_STORAGE', STORAGE],
-    ['camera, location refused', 'getCamera', 'ACCESS_FINE_LOCATION', CAMERA],
-    ['camera, camera refused', 'getCamera', 'CAMERA', CAMERA],
+    ['camera, location refused', 'takePhoto', 'ACCESS_FINE_LOCATION', CAMERA],
+    ['camera, camera refused', 'takePhoto', 'CAMERA', CAMERA],
   ] as const)('%s: the dialog, settings on confirm (tried again when it fails), nothing picked', async (_n, action, perm, text) => {
     const t = await h.app();
     const page = await openProbe(t);
@@ -258,12 +251,12 @@ describe('listing', () => {
     const t = await h.app();
     const page = await openProbe(t, { batchKey: '88', moduleId: 5, listBy: 'record' });
     h.server.once('GET', A + 'GetPageListJson', { json: { Total: 2, Data: [row(1, 'a.pdf'), row(2, 'b.doc')] } });
-    await page.attach.pro_attach_list();
+    await page.attach.load();
     expect(h.server.last(A + 'GetPageListJson')!.query).toEqual({ run_id: '88', Sort: 'Id', SortType: 'asc', PageSize: '100' });
     expect(page.attach.rows).toHaveLength(2);
     expect(page.attach.noRecord).toBe(false);
     h.server.once('GET', A + 'GetPageListJson', { json: { Total: 0, Data: [] } });
-    await page.attach.pro_attach_list();
+    await page.attach.load();
     expect(page.attach.rows).toEqual([]);
     expect(page.attach.noRecord).toBe(true);
     expect(t.ui.loadingShown).toEqual([]);
@@ -275,10 +268,10 @@ describe('listing', () => {
     gather.attach.rows = [row(1, 'kept.jpg') as never];
     h.server.on('POST', A + 'GetAttachJsonArray', answer);
     h.server.on('GET', A + 'GetPageListJson', answer);
-    await gather.attach.pro_attach_list();
+    await gather.attach.load();
     expect(gather.attach.rows.length).toBeLessThanOrEqual(1);
     gather.attach.listBy = 'record';
-    await gather.attach.pro_attach_list();
+    await gather.attach.load();
     expect(t.ui.modals).toEqual([]);
   });
 
@@ -336,17 +329,17 @@ describe("the stores' variants", () => {
     const t = await h.app();
     const page = await openProbe(t, { batchKey: '31', moduleId: 19, runId: '700', ...opts });
     h.server.on(method, A + list, { json: [] });
-    await page.attach.pro_attach_list();
+    await page.attach.load();
     expect(h.server.last(A + list)![method === 'GET' ? 'query' : 'form']).toEqual(fields);
     h.server.on('POST', A + register, { json: { Tag: 1 } });
-    await page.attach.SaveAttachInfo({ oldFileName: 'r.pdf', Data: '/p/r.pdf', FileExtension: '.pdf', Description: '1KB' });
+    await page.attach.register({ oldFileName: 'r.pdf', Data: '/p/r.pdf', FileExtension: '.pdf', Description: '1KB' });
     const form = h.server.last(A + register)!.form;
     expect([form.getTime, form.run_id]).toEqual(['31', register === 'SaveAttachInfo' ? undefined : '700']);
     h.server.on('GET', A + download, { status: 404 });
-    await page.attach.goAttachDetail(5, 'g5');
+    await page.attach.open({ Id: 5, guid: 'g5' });
     expect(h.server.last(A + download)!.query).toEqual({ id: '5', guid: 'g5' });
     h.server.on('POST', A + remove, { json: { Tag: 1 } });
-    await page.attach.DelThisAttach('/p/r.pdf');
+    await page.attach.remove('/p/r.pdf');
     expect(h.server.last(A + remove)!.form).toEqual({ filePath: '/p/r.pdf' });
     expect(t.ui.loadingShown).toEqual(['写入数据中', '读取中', '删除附件']);
   });
@@ -360,12 +353,12 @@ describe('row actions', () => {
     const page = await openProbe(t);
     h.server.once('POST', A + 'DeleteFile', { json: { Tag: 1 } }).once('POST', A + 'DeleteFile', { json: { Tag: 0 } });
     h.server.on('POST', A + 'GetAttachJsonArray', { json: [] });
-    await page.attach.DelThisAttach('/Resource/Attach/1/a.jpg');
+    await page.attach.remove('/Resource/Attach/1/a.jpg');
     expect(h.server.last(A + 'DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/1/a.jpg' });
     expect(t.ui.loadingShown).toEqual(['删除附件']);
     expect(h.server.requestsTo(A + 'GetAttachJsonArray')).toHaveLength(1);
     expect(page.attach.rows).toEqual([]);
-    await page.attach.DelThisAttach('/x');
+    await page.attach.remove('/x');
     expect(h.server.requestsTo(A + 'GetAttachJsonArray')).toHaveLength(1);
     expect(t.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([
       ['提示', '确定要删除附件？', true],
@@ -373,7 +366,7 @@ describe('row actions', () => {
       ['删除失败，请重试', undefined, false],
     ]);
     t.ui.answer(false);
-    await page.attach.DelThisAttach('/y');
+    await page.attach.remove('/y');
     expect(h.server.requestsTo(A + 'DeleteFile')).toHaveLength(2);
   });
 
@@ -381,7 +374,7 @@ describe('row actions', () => {
     const t = await h.app();
     const page = await openProbe(t, { batchKey: '1700000009999', moduleId: 6 });
     h.server.on('POST', A + 'CopyAttachToNewModular', { text: '' });
-    page.attach.CopyAttachToNewModular('42');
+    page.attach.copyFrom('42');
     await t.settle();
     expect(h.server.last(A + 'CopyAttachToNewModular')!.form).toEqual({ getTime: '42', modular: 'Mails', NewGetTime: '1700000009999' });
     expect(t.ui.loadingShown).toEqual([]);
@@ -391,7 +384,7 @@ describe('row actions', () => {
     const t = await h.app();
     const page = await openProbe(t);
     h.server.once('GET', A + 'DownloadFileMobile', { body: new TextEncoder().encode('PDF'), contentType: 'application/pdf' });
-    await page.attach.goAttachDetail(7, 'g&7', '报告.pdf');
+    await page.attach.open({ Id: 7, guid: 'g&7', attach_name: '报告.pdf' });
     const dl = h.server.last(A + 'DownloadFileMobile')!;
     expect(dl.query).toEqual({ id: '7', guid: 'g&7' });
     expect(dl.headers.apitoken).toBe(TEST_TOKEN);
@@ -399,8 +392,8 @@ describe('row actions', () => {
     expect(t.platform.mem.documentsOpened[0].type).toBe('pdf');
     expect(await (await t.platform.media.read(t.platform.mem.documentsOpened[0].path)).text()).toBe('PDF');
     h.server.once('GET', A + 'DownloadFileMobile', { status: 404, text: 'not found' }).once('GET', A + 'DownloadFileMobile', { drop: true });
-    await page.attach.goAttachDetail(8, 'g8');
-    await page.attach.goAttachDetail(9, 'g9');
+    await page.attach.open({ Id: 8, guid: 'g8' });
+    await page.attach.open({ Id: 9, guid: 'g9' });
     expect(t.platform.mem.documentsOpened).toHaveLength(1);
     expect(t.ui.loadingShown).toEqual(['读取中', '读取中', '读取中']);
     expect(t.ui.loading.visible).toBe(false);
@@ -411,10 +404,10 @@ describe('row actions', () => {
     const t = await h.app();
     const page = await openProbe(t);
     const r = row(12, 'a&b=c#d.docx', { file_class: 'docx' }) as never;
-    await page.attach.GetReadOnline(r);
+    await page.attach.readOnline(r);
     expect(t.routes.at(-1)).toBe('pages/main/PublicModular/OnlineRead/OnlineRead');
     expect(t.app.stack.top!.query).toEqual({ id: '12', run_id: '0', guid: 'g-12', fileType: 'docx', prcsid: '0', attachName: 'a&b=c#d.docx' });
-    await page.attach.goSaveAsToOther(r);
+    await page.attach.saveAs(r);
     expect(t.routes.at(-1)).toBe('pages/main/PublicModular/SavaAsAttach/SavaAsAttach');
     expect(t.app.stack.top!.query).toEqual({ id: '12', attach_name: 'a&b=c#d.docx' });
   });

@@ -4,7 +4,7 @@
  * Usage in a page model (a few lines):
  *
  *   attach = new AttachService(this.ctx, { batchKey: newBatchKey(this.ctx), moduleId: ATTACH_MODULE.mail });
- *   override onShow() { return this.attach.pro_attach_list(); }   // gathering pages reload on show
+ *   override onShow() { return this.attach.load(); }   // gathering pages reload on show
  *
  * and in its view: `<AttachTab :service="page.attach" />` (a gathering page: three buttons, rows with
  * "本机阅 | 删除 | 转存"), or `<AttachTab :service="page.attach" layout="record" />` for a saved
@@ -17,36 +17,29 @@
  *              'record' — rows of a saved record ("GetPageListJson", by `run_id`, `Total` + `Data`)
  *   store      'base' (default) | 'exStep' (supporting material of a collection or plan step, or case
  *              photos: `runId` = task/project/case id, `batchKey` = step or case id) | 'exRef'
- *              (reference material of a collection task) | 'article' (`runId` = article id)
+ *              (reference material of a collection task) | 'article' (`runId` = article id; read
+ *              online with `run_id` "0")
  *   fileType   attachment kind sent with every registration ("1" by default)
  *   uploadFileType  kind handed to the web upload page (the workflow only)
  *   runId, prcsId   handed to the online reading page ("0" outside the workflow and data collection)
- *   note       remark sent with a location evidence photo
- *   keepOriginal    camera pictures keep their full size (case pages)
  *   readable   extensions offered online reading (ONLINE_READ_EXTENSIONS by default)
  *   deleteLoading   loading text of a deletion ("删除附件" by default; `''` leaves it to the request layer's "请稍等")
  *   cameraLoading   indicator of a location evidence photo's upload ("请稍等" by default)
- *   cameraUntilRegistered  that indicator stays up until the photo's registration answers, which
- *              then shows none of its own (by default it ends with the upload and the registration
- *              shows "写入数据中")
- *   albumUntilRegistered  the album's "上传中" stays up through the uploads until a registration
- *              ends it (by default it comes down as the album returns); with nothing stored, it
- *              comes down once the uploads have answered
  *   cameraRefused   the dialog's wording when location or camera is refused
- *   listRequest     a page whose list differs (e.g. `run_id` alone) gives its own request
+ *   listRequest     a page whose list differs (e.g. `run_id` alone, or asked with a masked
+ *              `loading` text) gives its own request; `standardListRequest()` is the one it replaces
  *   markEmpty  a batch list answered empty, or with anything but a list, clears the rows and shows
  *              "无附件记录" (the tab shows it in either layout)
- *   failedIsEmpty  with `markEmpty`, an answer of another status than 200 clears the rows and
- *              shows the empty text too (by default it changes nothing)
- *   readRunId  `run_id` handed to the online reading page when it is not `runId` (articles: "0")
- *   probeCamera     false: the located photo goes straight to the fix, without the permission probe
- *   onListed        called after each list answer of status 200 that was taken
- *   onRegister      called as a registration is sent (the inspection's note screen closes then)
+ *   onListed   called after each list answer of status 200 that was taken
  *   readPage   'ex' | 'base': the online reading page (by store: 'ex' for 'exStep', else 'base')
  *   downloadPath    download endpoint below "/PublicModular/AttachManage/" (by store otherwise)
- *   listLoading     the list is asked with this masked loading text (without the indicator by default)
- *   onRegistered    reads the registration's answer in place of the list reload that follows it
- *   timedFix   the located photo's fix runs out after `takeFix`'s time-out (and says so)
+ *   camera, album   the tab's "打卡拍照" and "选择图片" where a page's road differs: a function of
+ *              the page's context and the service, made of the steps below
+ *
+ * The steps a page composes its own road from: `takeLocatedPhoto` (`located-photo.ts`), `upload(file,
+ * loading?)`, `sendRegistration(upload, fields, quiet?)` (the registration alone; its answer is the
+ * page's), `register(upload, fields)` (then the list again) and `load()` (`loadAnswer()` hands back the
+ * answer). `held.ts` holds the roads whose indicator stays up until the registration answers.
  *
  * Beside it, by job: `kinds.ts` (module numbers, extensions, batch keys, the row), `download.ts`
  * (download-and-open), `located-photo.ts` (the camera photo with its position fix); the permission
@@ -56,11 +49,12 @@
  * `ex-store.ts`.
  *
  * Every action may be called straight from a view: a network failure ends it quietly, and the
- * returned promise always settles. Values put into routes travel as query objects, so a name
- * holding "&", "#" or "=" reaches the next page whole.
+ * returned promise always settles. A file opens once per tap: a second tap while it downloads does
+ * nothing. Values put into routes travel as query objects, so a name holding "&", "#" or "="
+ * reaches the next page whole.
  *
  * For online reading: `onlineDoc(query)` and `readingAddress(ctx, page, doc)`; the download is
- * `downloadAndOpen(ctx, file)` and the located photo `takeLocatedPhoto`.
+ * `downloadAndOpen(ctx, file)`.
  */
 import type { Fields, Method, ServerResponse } from '@/core/request';
 import { urlEncode } from '@/core/encode';
@@ -68,6 +62,7 @@ import { UPLOAD_TIMEOUT_MS } from '@/core/timeouts';
 import type { LocalFile } from '@/platform/types';
 import type { PageContext } from '@/router/page';
 import { dataOf, isObject, isYes, jsonOf, rowsIn, tagOf, textOf } from '@/core/answer';
+import { Busy } from '@/shared/busy/busy';
 import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { downloadAndOpen } from './download';
 import { ATTACH_BASE, canReadOnline, ONLINE_READ_EXTENSIONS, type AttachRow, type AttachStore } from './kinds';
@@ -76,6 +71,17 @@ import { Reactive } from '@/router/reactive';
 
 export * from './kinds';
 export { downloadAndOpen } from './download';
+
+/** A list request; with `loading`, asked under that masked loading text. */
+export interface ListRequest {
+  path: string;
+  method: Method;
+  fields: Fields;
+  loading?: string;
+}
+
+/** A page's own road for the tab's camera or album button, made of the service's steps. */
+export type UploadRoad = (ctx: PageContext, files: AttachService) => Promise<void>;
 
 export interface AttachOptions {
   batchKey: string | number;
@@ -86,36 +92,27 @@ export interface AttachOptions {
   uploadFileType?: string;
   runId?: string | number;
   prcsId?: string | number;
-  note?: () => string;
-  keepOriginal?: boolean;
   readable?: readonly string[];
   deleteLoading?: string;
   cameraLoading?: string;
-  cameraUntilRegistered?: boolean;
-  albumUntilRegistered?: boolean;
   cameraRefused?: string;
-  listRequest?: () => { path: string; method: Method; fields: Fields };
+  listRequest?: () => ListRequest;
   markEmpty?: boolean;
-  failedIsEmpty?: boolean;
-  readRunId?: string | number;
-  probeCamera?: boolean;
   onListed?: (rows: AttachRow[]) => unknown;
-  onRegister?: () => void;
   readPage?: 'ex' | 'base';
   downloadPath?: string;
-  listLoading?: string;
-  onRegistered?: (res: ServerResponse) => Promise<unknown> | unknown;
-  timedFix?: boolean;
+  camera?: UploadRoad;
+  album?: UploadRoad;
 }
 
-interface UploadAnswer {
+export interface UploadAnswer {
   oldFileName: string;
   Data: string;
   FileExtension: string;
   Description: string;
 }
 
-const STORAGE_REFUSED = '需要获取您设备上的照片、媒体内容、文件的存储权限，是否手动前往设置?';
+export const STORAGE_REFUSED = '需要获取您设备上的照片、媒体内容、文件的存储权限，是否手动前往设置?';
 const CAMERA_REFUSED = '打卡拍照需要获取设备的位置和相机权限，用于系统记录您的打卡位置和照片，需要您授予设备相关权限，是否手动前往设置?';
 
 const text = textOf;
@@ -131,6 +128,13 @@ function rowsOf(value: unknown): AttachRow[] {
   return rowsIn<AttachRow>(value);
 }
 
+/** Runs a task so that it always settles: a network failure ends it, anything else is reported. */
+export function settled<T>(ctx: PageContext, task: () => Promise<T>): Promise<T | undefined> {
+  const run = task();
+  ctx.spawn(run);
+  return run.catch(() => undefined);
+}
+
 /** The attachment service a page holds; its fields are plain data, reactive with the page. */
 export class AttachService extends Reactive {
   batchKey: string;
@@ -140,9 +144,7 @@ export class AttachService extends Reactive {
   fileType: string;
   uploadFileType: string;
   runId: string;
-  readRunId: string | undefined;
   prcsId: string;
-  keepOriginal: boolean;
   readable: readonly string[];
   deleteLoading: string;
   markEmpty: boolean;
@@ -154,18 +156,13 @@ export class AttachService extends Reactive {
   rows: AttachRow[] = [];
   /** True once a saved record's list answered with none: the tab shows "无附件记录". */
   noRecord = false;
+  /** A file downloading: a second tap opens nothing more. */
+  readonly opening = new Busy();
   private readonly ctx: PageContext;
-  private readonly note?: () => string;
   private readonly listRequest?: AttachOptions['listRequest'];
-  private readonly probeCamera: boolean;
   private readonly onListed?: AttachOptions['onListed'];
-  private readonly listLoading?: string;
-  private readonly onRegister?: AttachOptions['onRegister'];
-  private readonly onRegistered?: AttachOptions['onRegistered'];
-  private readonly timedFix: boolean;
-  private readonly cameraUntilRegistered: boolean;
-  private readonly albumUntilRegistered: boolean;
-  private readonly failedIsEmpty: boolean;
+  private readonly camera?: UploadRoad;
+  private readonly album?: UploadRoad;
 
   constructor(ctx: PageContext, options: AttachOptions) {
     super();
@@ -177,9 +174,7 @@ export class AttachService extends Reactive {
     this.fileType = options.fileType ?? '1';
     this.uploadFileType = options.uploadFileType ?? '';
     this.runId = text(options.runId ?? '0');
-    this.readRunId = options.readRunId === undefined ? undefined : text(options.readRunId);
     this.prcsId = text(options.prcsId ?? '0');
-    this.keepOriginal = !!options.keepOriginal;
     this.readable = options.readable ?? ONLINE_READ_EXTENSIONS;
     this.deleteLoading = options.deleteLoading ?? '删除附件';
     this.markEmpty = !!options.markEmpty;
@@ -187,48 +182,46 @@ export class AttachService extends Reactive {
     this.downloadPath = options.downloadPath ?? (this.store === 'exStep' ? 'ExDownloadFileMobile' : this.store === 'exRef' ? 'DownloadFileMobileEx' : 'DownloadFileMobile');
     this.cameraLoading = options.cameraLoading ?? '请稍等';
     this.cameraRefused = options.cameraRefused ?? CAMERA_REFUSED;
-    this.note = options.note;
     this.listRequest = options.listRequest;
-    this.probeCamera = options.probeCamera ?? true;
     this.onListed = options.onListed;
-    this.listLoading = options.listLoading;
-    this.onRegister = options.onRegister;
-    this.onRegistered = options.onRegistered;
-    this.timedFix = !!options.timedFix;
-    this.cameraUntilRegistered = !!options.cameraUntilRegistered;
-    this.albumUntilRegistered = !!options.albumUntilRegistered;
-    this.failedIsEmpty = !!options.failedIsEmpty;
+    this.camera = options.camera;
+    this.album = options.album;
   }
 
   /** Album flow: up to 9 pictures, each uploaded and registered on its own. */
   chooseImage(): Promise<void> {
+    if (this.album) return this.guard(() => this.album!(this.ctx, this));
     return this.guard(async () => {
       if (!(await ensurePermissions(this.ctx, ['WRITE_EXTERNAL_STORAGE'], STORAGE_REFUSED))) return;
       this.ctx.ui.showLoading({ title: '上传中', mask: false });
-      let files: LocalFile[] = [];
+      let files: LocalFile[];
       try {
         files = await this.ctx.platform.media.chooseImage({ count: 9, sizeType: ['compressed'], sourceType: ['album'] });
       } catch {
         return;
       } finally {
-        if (!this.albumUntilRegistered || files.length === 0) this.ctx.ui.hideLoading();
+        this.ctx.ui.hideLoading();
       }
-      let registered = false;
       // Side by side: one picture failing leaves the others going.
-      await Promise.all(files.map((f) => this.guard(() => this.uploadAndRegister(f, {}, false, () => (registered = true)))));
-      // The first registration's answer took the indicator down; with none sent, it comes down here.
-      if (this.albumUntilRegistered && !registered) this.ctx.ui.hideLoading();
+      await Promise.all(
+        files.map((f) =>
+          this.guard(async () => {
+            const answer = await this.upload(f);
+            if (answer) await this.register(answer);
+          }),
+        ),
+      );
     });
   }
 
   /** Camera flow: a location evidence photo, carrying the fix taken before the picture. */
-  getCamera(): Promise<void> {
+  takePhoto(): Promise<void> {
+    if (this.camera) return this.guard(() => this.camera!(this.ctx, this));
     return this.guard(async () => {
-      const shot = await takeLocatedPhoto(this.ctx, { probe: this.probeCamera, refused: this.cameraRefused, timedFix: this.timedFix, keepOriginal: this.keepOriginal });
+      const shot = await takeLocatedPhoto(this.ctx, { probe: true, refused: this.cameraRefused, timedFix: false, keepOriginal: false });
       if (!shot) return;
-      const extra = { ...shot.fields };
-      if (this.note) extra.note = this.note();
-      await this.uploadAndRegister(shot.file, extra, true);
+      const answer = await this.upload(shot.file, this.cameraLoading);
+      if (answer) await this.register(answer, shot.fields);
     });
   }
 
@@ -249,19 +242,18 @@ export class AttachService extends Reactive {
   }
 
   /** Reloads the rows; the answer that arrives last is the one shown. */
-  pro_attach_list(): Promise<void> {
-    return this.guard(async () => {
-      const req = this.listRequest?.() ?? this.defaultListRequest();
-      const res = this.listLoading
-        ? await this.ctx.request.getRequest(req.path, req.method, req.fields, this.listLoading)
+  load(): Promise<void> {
+    return this.loadAnswer().then(() => undefined);
+  }
+
+  /** `load()`, handing back the answer to a page that reads more of it (undefined when none came). */
+  loadAnswer(): Promise<ServerResponse | undefined> {
+    return settled(this.ctx, async () => {
+      const req = this.listRequest?.() ?? this.standardListRequest();
+      const res = req.loading
+        ? await this.ctx.request.getRequest(req.path, req.method, req.fields, req.loading)
         : await this.ctx.request.getNoLoadRequest(req.path, req.method, req.fields);
-      if (res.statusCode !== 200) {
-        if (this.markEmpty && this.failedIsEmpty) {
-          this.rows = [];
-          this.noRecord = true;
-        }
-        return;
-      }
+      if (res.statusCode !== 200) return res;
       const data = res.data;
       if (this.markEmpty && this.listBy === 'key') {
         this.rows = rowsOf(data);
@@ -270,17 +262,25 @@ export class AttachService extends Reactive {
         this.rows = rowsOf(data);
         this.noRecord = false;
       } else {
-        if (!isObject(data)) return;
+        if (!isObject(data)) return res;
         const total = Number(data.Total);
         const rows = Number.isFinite(total) && total > 0 ? rowsOf(dataOf(data)) : [];
         this.rows = rows;
         this.noRecord = rows.length === 0;
       }
       await this.onListed?.(this.rows);
+      return res;
     });
   }
 
-  private defaultListRequest(): { path: string; method: Method; fields: Fields } {
+  /** No rows, and the empty text shows. */
+  showNone(): void {
+    this.rows = [];
+    this.noRecord = true;
+  }
+
+  /** The list request of the service's store and listing. */
+  standardListRequest(): ListRequest {
     const record = this.listBy === 'record';
     switch (this.store) {
       case 'exStep':
@@ -296,20 +296,24 @@ export class AttachService extends Reactive {
     }
   }
 
-  /** Downloads an attachment and opens it in the document viewer. */
-  goAttachDetail(id: unknown, guid: unknown, name?: string): Promise<void> {
-    return this.guard(() => downloadAndOpen(this.ctx, { id, guid, name, path: this.downloadPath }));
+  /** Downloads an attachment and opens it in the document viewer, once however often it is tapped. */
+  open(row: { Id: unknown; guid: unknown; attach_name?: unknown }): Promise<void> {
+    const name = row.attach_name == null ? undefined : text(row.attach_name);
+    return this.guard(async () => {
+      await this.opening.run(() => downloadAndOpen(this.ctx, { id: row.Id, guid: row.guid, name, path: this.downloadPath }));
+    });
   }
 
   /** Opens the online reading page for a row. */
-  GetReadOnline(row: AttachRow): Promise<void> {
+  readOnline(row: AttachRow): Promise<void> {
     const page = this.readPage === 'ex' ? 'ExOnlineRead/ExOnlineRead' : 'OnlineRead/OnlineRead';
     return this.guard(async () => {
       await this.ctx.nav.navigateTo({
         url: '/pages/main/PublicModular/' + page,
         query: {
           id: text(row.Id),
-          run_id: this.readRunId ?? this.runId,
+          // An article is read outside any run.
+          run_id: this.store === 'article' ? '0' : this.runId,
           guid: text(row.guid),
           fileType: text(row.file_class),
           prcsid: this.prcsId,
@@ -320,32 +324,38 @@ export class AttachService extends Reactive {
   }
 
   /** Opens the save-as page for a row. */
-  goSaveAsToOther(row: AttachRow): Promise<void> {
+  saveAs(row: AttachRow): Promise<void> {
     return this.guard(async () => {
       await this.ctx.nav.navigateTo({ url: '/pages/main/PublicModular/SavaAsAttach/SavaAsAttach', query: { id: text(row.Id), attach_name: text(row.attach_name) } });
     });
   }
 
   /** Asks, then deletes the attachment stored at `filePath`. */
-  DelThisAttach(filePath: string): Promise<void> {
+  remove(filePath: string): Promise<void> {
     return this.guard(async () => {
       const { confirm } = await this.ctx.ui.showModal({ title: '提示', content: '确定要删除附件？', showCancel: true });
       if (!confirm) return;
       const path = ATTACH_BASE + (this.store === 'exStep' || this.store === 'exRef' ? 'ExDeleteFile' : 'DeleteFile');
       const res = await this.ctx.request.getRequest(path, 'POST', { filePath }, this.deleteLoading);
       if (res.statusCode !== 200) return;
-      if (isYes(tagOf(res.data))) await this.pro_attach_list();
+      if (isYes(tagOf(res.data))) await this.load();
       else await this.ctx.ui.showModal({ title: '删除失败，请重试', showCancel: false });
     });
   }
 
   /** Registers an uploaded file under the batch key, then reloads the list whatever the answer. */
-  SaveAttachInfo(upload: UploadAnswer, extra: Record<string, string> = {}): Promise<void> {
-    return this.guard(() => this.register(upload, extra, false));
+  register(upload: UploadAnswer, fields: Record<string, string> = {}): Promise<void> {
+    return this.guard(async () => {
+      await this.sendRegistration(upload, fields);
+      await this.load();
+    });
   }
 
-  /** `held`: the camera's indicator is up and ends with the registration's answer, in its place. */
-  private async register(upload: UploadAnswer, extra: Record<string, string>, held: boolean): Promise<void> {
+  /**
+   * Sends the registration of an uploaded file, under "写入数据中" (`quiet`: with no indicator of
+   * its own), and hands its answer to the caller; the request is on its way when this returns.
+   */
+  sendRegistration(upload: UploadAnswer, fields: Record<string, string> = {}, quiet = false): Promise<ServerResponse> {
     // The step store names its record first, the article store after the module number.
     const path = this.store === 'exStep' ? 'SaveAttachInfoExPrcs' : this.store === 'article' ? 'SaveAttachInfoRunID' : 'SaveAttachInfo';
     const record: Record<string, string> = {
@@ -358,25 +368,16 @@ export class AttachService extends Reactive {
       FileExtension: upload.FileExtension,
       FileSize: upload.Description,
       fileType: this.fileType,
-      ...extra,
+      ...fields,
     };
-    const sent = held ? this.ctx.request.getNoLoadRequest(ATTACH_BASE + path, 'POST', record) : this.ctx.request.getRequest(ATTACH_BASE + path, 'POST', record, '写入数据中');
-    this.onRegister?.();
-    let res: ServerResponse;
-    try {
-      res = await sent;
-    } finally {
-      if (held) this.ctx.ui.hideLoading();
-    }
-    if (this.onRegistered) await this.onRegistered(res);
-    else await this.pro_attach_list();
+    return quiet ? this.ctx.request.getNoLoadRequest(ATTACH_BASE + path, 'POST', record) : this.ctx.request.getRequest(ATTACH_BASE + path, 'POST', record, '写入数据中');
   }
 
   /**
    * Copies the attachments of another batch under this page's key (a forwarded mail), without an
    * indicator and without waiting for the answer.
    */
-  CopyAttachToNewModular(sourceKey: string | number, modular = 'Mails'): void {
+  copyFrom(sourceKey: string | number, modular = 'Mails'): void {
     this.ctx.spawn(this.ctx.request.getNoLoadRequest(ATTACH_BASE + 'CopyAttachToNewModular', 'POST', { getTime: text(sourceKey), modular, NewGetTime: this.batchKey }));
   }
 
@@ -384,10 +385,9 @@ export class AttachService extends Reactive {
     return canReadOnline(row.file_class, this.readable);
   }
 
-  private async uploadAndRegister(file: LocalFile, extra: Record<string, string> = {}, indicator = false, stored?: () => void): Promise<void> {
-    const held = indicator && this.cameraUntilRegistered;
-    if (indicator) this.ctx.ui.showLoading({ title: this.cameraLoading, mask: false });
-    let answer: UploadAnswer | undefined;
+  /** Uploads one file (under `loading`, when given, which comes down with the answer); a stored file gives its fields. */
+  async upload(file: LocalFile, loading?: string): Promise<UploadAnswer | undefined> {
+    if (loading !== undefined) this.ctx.ui.showLoading({ title: loading, mask: false });
     try {
       const res = await this.ctx.platform.transfer.upload({
         url: `${this.ctx.config.get_url()}${ATTACH_BASE}UploadFile?fileModule=${urlEncode(this.moduleId)}`,
@@ -398,20 +398,13 @@ export class AttachService extends Reactive {
         header: { ApiToken: this.ctx.config.get_uuid() },
         timeout: UPLOAD_TIMEOUT_MS,
       });
-      answer = readUploadAnswer(res.data);
+      return readUploadAnswer(res.data);
     } finally {
-      // A held indicator ends with the registration; with no registration to follow, here.
-      if (indicator && (!held || !answer)) this.ctx.ui.hideLoading();
+      if (loading !== undefined) this.ctx.ui.hideLoading();
     }
-    if (!answer) return;
-    stored?.();
-    await this.guard(() => this.register(answer, extra, held));
   }
 
-  /** Runs an action so that it always settles: a network failure ends it, anything else is reported. */
   private guard(task: () => Promise<void>): Promise<void> {
-    const run = task();
-    this.ctx.spawn(run);
-    return run.catch(() => undefined);
+    return settled(this.ctx, task).then(() => undefined);
   }
 }

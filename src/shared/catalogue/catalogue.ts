@@ -227,7 +227,7 @@ export class CatalogueDocument extends Reactive {
     this.attach.batchKey = id;
     this.ctx.spawn(this.loadForm(id));
     if (this.options.readMark) markRead(this.ctx, this.options.readMark, { id });
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
     if (this.records) this.ctx.spawn(this.records.load(id));
   }
 

@@ -110,8 +110,8 @@ export class FilledStep extends Reactive {
     }
     if (this.options.mayChange) this.ctx.spawn(this.get_iscurrusercreate());
     this.ctx.spawn(this.onLoad_list());
-    this.ctx.spawn(this.refs.pro_attach_list());
-    this.ctx.spawn(this.uploads.pro_attach_list());
+    this.ctx.spawn(this.refs.load());
+    this.ctx.spawn(this.uploads.load());
     this.ctx.spawn(this.get_remarks());
   }
 

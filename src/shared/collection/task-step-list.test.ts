@@ -155,7 +155,7 @@ describe.each(KINDS)("the $name task's steps", (c) => {
   it('offers online reading of reference files for 41 types, not et or dps', async () => {
     const { t, list } = await open({ refs: { json: { Total: 4, Data: [file(1, 'pdf'), file(2, 'et'), file(3, 'dps'), file(4, 'PDF')] } } });
     expect(list.refs.rows.map((r) => list.refs.isReadable(r))).toEqual([true, false, false, false]);
-    await list.refs.GetReadOnline(list.refs.rows[0]);
+    await list.refs.readOnline(list.refs.rows[0]);
     await t.settle();
     expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual([
       'pages/main/PublicModular/OnlineRead/OnlineRead',

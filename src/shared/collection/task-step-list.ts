@@ -86,7 +86,7 @@ export class TaskStepList extends Reactive {
   load(query: Query) {
     this.task.load(query);
     this.options.bindRefs?.(this.refs, this.task.id);
-    this.ctx.spawn(this.refs.pro_attach_list());
+    this.ctx.spawn(this.refs.load());
     this.ctx.spawn(this.task.get_remarks());
   }
 

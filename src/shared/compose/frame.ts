@@ -34,7 +34,7 @@ import { Edits } from '@/shared/edits/edits';
 import { Reactive } from '@/router/reactive';
 import { SmsOption } from './sms';
 
-/** The stored record's path (asked by its `id`), and the files' module with their other knobs (`deleteLoading`, `albumUntilRegistered` …). */
+/** The stored record's path (asked by its `id`), and the files' module with their other knobs (`deleteLoading`, `album` …). */
 export interface ComposeOptions extends Omit<AttachOptions, 'batchKey'> {
   form: string;
 }
@@ -73,6 +73,6 @@ export class ComposeFrame extends Reactive {
 
   /** The files, listed again each time the page comes on top. */
   showFiles() {
-    return this.attach.pro_attach_list();
+    return this.attach.load();
   }
 }

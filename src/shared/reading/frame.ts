@@ -59,7 +59,7 @@ export class ReadingFrame extends Reactive {
     this.ctx.spawn(this.load(show));
     if (o.owner) this.ctx.spawn(this.askOwner(o.owner));
     if (o.readed) markRead(this.ctx, o.readed, { id });
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
     if (this.records) this.ctx.spawn(this.records.load(id));
   }
 

@@ -88,7 +88,7 @@ export default class BusProjectDetailPage extends PageModel {
     for (const c of this.columns) c.files.runId = this.id;
     this.ctx.spawn(this.Judge_role());
     this.ctx.spawn(this.onLoad_form());
-    for (const c of this.columns) this.ctx.spawn(c.files.pro_attach_list());
+    for (const c of this.columns) this.ctx.spawn(c.files.load());
   }
 
   async Judge_role() {

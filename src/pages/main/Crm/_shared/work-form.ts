@@ -3,7 +3,7 @@
  *
  *   form = new WorkForm(this.ctx, { back: 2, headerLoading: '加载内容' });
  *   onLoad: form.start(orderId, batchKey)    // picker listener, SMS switch, order head, work records
- *   onShow: form.attach.pro_attach_list()
+ *   onShow: form.attach.load()
  *   form.fill(record)                         // a re-edited record's values
  *   form.Btn_save()
  *

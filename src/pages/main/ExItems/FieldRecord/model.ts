@@ -7,6 +7,7 @@ import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { EX_MODULE, exStepFiles } from '@/shared/attach/ex-store';
 import { Busy } from '@/shared/busy/busy';
 import { FIELD_PHOTO_GROUP } from '../_shared/cases';
+import { casePhoto } from '../_shared/case-photo';
 
 const REFUSED = '打卡拍照需要获取设备的位置和相机权限，用于系统记录您的打卡位置和照片，需要您授予设备相关权限，是否手动前往设置?';
 export const NOTE_MAX = 32;
@@ -22,11 +23,8 @@ export default class ExItemsFieldRecordPage extends PageModel {
     stepId: '',
     moduleId: EX_MODULE.exItems,
     prcsId: '0',
-    note: () => this.note,
     // The probe comes before the note check, so the page asks it itself.
-    probeCamera: false,
-    timedFix: true,
-    onRegistered: (res) => this.SaveAttachInfo(res),
+    camera: casePhoto({ probe: false, note: () => this.note, registered: (res) => this.SaveAttachInfo(res) }),
   });
 
   override onLoad(query: Query) {
@@ -46,7 +44,7 @@ export default class ExItemsFieldRecordPage extends PageModel {
         await this.ctx.ui.showModal({ title: '提示', content: '请填写工作内容简短描述', showCancel: false });
         return;
       }
-      await this.photo.getCamera();
+      await this.photo.takePhoto();
     });
   }
 

@@ -355,7 +355,7 @@ describe('case view', () => {
     await t.app.stack.navigator().navigateBack(1);
     await t.settle();
     const row = page.groups[0].files.rows[0];
-    await page.groups[0].files.GetReadOnline(row);
+    await page.groups[0].files.readOnline(row);
     await t.settle();
     expect(t.routes.at(-1)).toBe('pages/main/PublicModular/ExOnlineRead/ExOnlineRead');
     expect(t.top<StubPage>().query).toEqual({ id: 'f&1', run_id: '501', guid: 'g=1', fileType: 'pdf', prcsid: '0', attachName: '图 #1.pdf' });

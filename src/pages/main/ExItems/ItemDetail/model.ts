@@ -7,6 +7,7 @@ import { EX_MODULE, exStepFiles } from '@/shared/attach/ex-store';
 import { Busy } from '@/shared/busy/busy';
 import { getNav } from '@/shared/navigation/navigation';
 import { caseRight, FIELD_PHOTO_GROUP, ROUTES } from '../_shared/cases';
+import { casePhoto } from '../_shared/case-photo';
 import { billLines, coordinateOf, invoiceLines, paymentLines, recordLines, stepLines, type Lines, type RecordLine } from './record';
 
 const E = '/ExtraAppManage/ExItems/';
@@ -82,8 +83,9 @@ export default class ExItemsItemDetailPage extends PageModel {
   busy = new Busy();
   private rightsAnswered: Promise<void> = Promise.resolve();
 
-  private caseFiles(fileType: string, onRegistered?: (res: ServerResponse) => unknown): AttachService {
-    return exStepFiles(this.ctx, { recordId: '', stepId: '', moduleId: EX_MODULE.exItems, fileType, prcsId: '0', timedFix: true, onRegistered });
+  private caseFiles(fileType: string, registered?: (res: ServerResponse) => unknown): AttachService {
+    const camera = registered && casePhoto({ probe: true, registered });
+    return exStepFiles(this.ctx, { recordId: '', stepId: '', moduleId: EX_MODULE.exItems, fileType, prcsId: '0', camera });
   }
 
   override onLoad(query: Query) {
@@ -231,7 +233,7 @@ export default class ExItemsItemDetailPage extends PageModel {
   }
 
   getCamera() {
-    return this.photo.getCamera();
+    return this.photo.takePhoto();
   }
 
   /** A refused registration is said, so the user knows the photo is not filed; the groups are listed again either way. */

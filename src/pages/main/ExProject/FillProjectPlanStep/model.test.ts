@@ -134,11 +134,11 @@ describe('plan step progress filling', () => {
     h.server.on('POST', A + 'UploadFile', { text: JSON.stringify({ Tag: '1', oldFileName: 'c.jpg', Data: '/p/c.jpg', FileExtension: '.jpg', Description: '1KB' }) });
     h.server.on('POST', A + 'SaveAttachInfoExPrcs', { json: { Tag: 1 } });
     t.platform.media.queue(t.platform.media.fixture('c.jpg', 'x', 'image/jpeg'));
-    await p.evidence.getCamera();
+    await p.evidence.takePhoto();
     await t.settle();
     expect(h.server.last(A + 'SaveAttachInfoExPrcs')!.form).toMatchObject({ getTime: '41', run_id: '3', uploadType: '2', location_lat: '30.123456', location_long: '120.654321' });
     h.server.on('GET', A + 'DownloadFileMobileEx', { text: 'pdf' });
-    await p.evidence.goAttachDetail(FILE.Id, FILE.guid, FILE.attach_name);
+    await p.evidence.open(FILE);
     expect(h.server.last(A + 'DownloadFileMobileEx')!.query).toEqual({ id: '9', guid: 'g9' });
   });
 });

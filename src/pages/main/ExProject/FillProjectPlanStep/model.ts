@@ -35,7 +35,7 @@ export default class FillProjectPlanStepPage extends PageModel {
 
   /** Back from the upload page or the viewer: the evidence may have changed. */
   override onShow() {
-    if (this.loaded) this.ctx.spawn(this.evidence.pro_attach_list());
+    if (this.loaded) this.ctx.spawn(this.evidence.load());
   }
 
   async Thisdetail() {
@@ -52,7 +52,7 @@ export default class FillProjectPlanStepPage extends PageModel {
     this.attach_condititon = textOf(d.attach_condititon);
     this.evidence.runId = this.project_id;
     this.loaded = true;
-    await this.evidence.pro_attach_list();
+    await this.evidence.load();
   }
 
   get finishChosen(): boolean {

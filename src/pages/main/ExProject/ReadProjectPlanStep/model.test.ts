@@ -50,7 +50,7 @@ describe('plan step view', () => {
       '王强',
     ]);
     expect([p.evidence.isReadable(PDF), p.evidence.isReadable(JPG)]).toEqual([true, false]);
-    await p.evidence.GetReadOnline(PDF);
+    await p.evidence.readOnline(PDF);
     expect(t.routes.at(-1)).toBe('pages/main/PublicModular/ExOnlineRead/ExOnlineRead');
     expect(t.top<StubPage>().query).toEqual({ id: '9', run_id: '3', guid: 'g9', fileType: 'pdf', prcsid: '41', attachName: '验收.pdf' });
   });

@@ -58,7 +58,7 @@ export default class ReadProjectPlanStepPage extends PageModel {
     this.fillemp = textOf(d.fillemp);
     this.unfinished = Number(textOf(d.state)) < 2;
     this.evidence.runId = this.project_id;
-    await this.evidence.pro_attach_list();
+    await this.evidence.load();
   }
 
   readFlowInfo() {

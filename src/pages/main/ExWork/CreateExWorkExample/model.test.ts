@@ -217,7 +217,7 @@ describe('publishing a collection task', () => {
     h.server.on('POST', REFS, { json: [{ Id: 1, attach_name: '说明.txt', filePath: '/r/1', guid: 'g', file_class: 'txt' }] });
     await page.pro_attach_list();
     h.server.on('POST', '/PublicModular/AttachManage/ExDeleteFile', { json: { Tag: 0 } });
-    await page.refs.DelThisAttach('/r/1');
+    await page.refs.remove('/r/1');
     expect(h.server.last('/PublicModular/AttachManage/ExDeleteFile')!.form).toEqual({ filePath: '/r/1' });
     expect([t.ui.lastModal?.title, page.refs.rows.length]).toEqual(['删除失败，请重试', 1]);
   });

@@ -93,7 +93,7 @@ export default class CreateExWorkExamplePage extends PageModel {
   }
 
   pro_attach_list() {
-    return this.refs.pro_attach_list();
+    return this.refs.load();
   }
 
   /** The urgency entry picked; the prompt entry counts as none. */

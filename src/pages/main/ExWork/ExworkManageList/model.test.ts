@@ -143,7 +143,7 @@ describe("a published task's steps", () => {
     const { t, page } = await open({ refs: { json: { Total: 4, Data: files } }, creator: { json: { result: 0 } } });
     expect(page.list.task.isCreator).toBe(false);
     expect(page.list.refs.rows.map((r) => page.list.refs.isReadable(r))).toEqual([true, false, false, false]);
-    await page.list.refs.GetReadOnline(page.list.refs.rows[0]);
+    await page.list.refs.readOnline(page.list.refs.rows[0]);
     await t.settle();
     expect([t.routes.at(-1), t.app.stack.top!.query]).toEqual([
       'pages/main/PublicModular/OnlineRead/OnlineRead',

@@ -57,7 +57,7 @@ export default class ToDoExworkPage extends PageModel {
     this.ctx.spawn(this.get_state());
     this.ctx.spawn(this.getCreator());
     this.ctx.spawn(this.getForm());
-    this.ctx.spawn(this.refs.pro_attach_list());
+    this.ctx.spawn(this.refs.load());
     this.ctx.spawn(this.getMaterialRule());
     this.ctx.spawn(this.getRemarks());
     this.ctx.spawn(this.getComment());
@@ -65,7 +65,7 @@ export default class ToDoExworkPage extends PageModel {
 
   override onShow() {
     this.ctx.spawn(this.getSignature());
-    this.ctx.spawn(this.files.pro_attach_list());
+    this.ctx.spawn(this.files.load());
   }
 
   override onUnload() {

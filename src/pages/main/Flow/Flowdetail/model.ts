@@ -71,7 +71,7 @@ export default class FlowdetailPage extends PageModel {
     this.ctx.spawn(this.loadForm());
     this.ctx.spawn(this.related.loadSource());
     this.ctx.spawn(this.loadRunName());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
     this.ctx.spawn(this.loadAllRows());
     this.ctx.spawn(this.related.load());
   }

@@ -118,8 +118,8 @@ export default class NewPersetFlowPage extends PageModel {
     this.ctx.spawn(this.steps.loadAll());
     this.ctx.spawn(this.related.load());
     this.ctx.spawn(this.handwriting.load());
-    this.ctx.spawn(this.attach.pro_attach_list());
-    if (this.panel === 'material') this.ctx.spawn(this.completion.materials.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
+    if (this.panel === 'material') this.ctx.spawn(this.completion.materials.load());
     this.ctx.spawn(this.points.load());
   }
 

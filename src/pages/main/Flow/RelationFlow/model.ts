@@ -49,7 +49,7 @@ export default class RelationFlowPage extends PageModel {
     this.run_id_org = query.run_id_org ?? '';
     this.attach.batchKey = this.run_id_this;
     this.ctx.spawn(this.loadForm());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
     for (const type of ['1', '2', '3'] as const) this.ctx.spawn(this.loadPrcs(type));
     this.ctx.spawn(this.loadRelations());
   }

@@ -58,7 +58,7 @@ export default class CreatBatchVisitTaskPage extends PageModel {
   }
 
   override onShow() {
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
   }
 
   private async loadHouseholds(query: Query) {

@@ -86,7 +86,7 @@ export default class CreatVisitPage extends PageModel {
   }
 
   override onShow() {
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
     this.ctx.spawn(this.signs.reload());
   }
 

@@ -59,7 +59,7 @@ export default class CreatVisitTaskPage extends PageModel {
   }
 
   override onShow() {
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
   }
 
   /** "1" ticked, "0" unticked, empty until set. */

@@ -173,7 +173,7 @@ describe('household editor', () => {
       const { t, page } = await open();
       h.server.on('POST', A + 'UploadFile', answer);
       t.platform.media.queue(t.platform.media.fixture('现场.jpg', 'x', 'image/jpeg'));
-      await page.attach.getCamera();
+      await page.attach.takePhoto();
       await t.settle();
       expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
       expect([t.ui.loading.visible, h.server.requestsTo(A + 'SaveAttachInfo'), t.ui.modals]).toEqual([false, [], []]);
@@ -183,11 +183,11 @@ describe('household editor', () => {
   it('deletes a site photo by its stored path behind "请稍等" and lists the photos again; another Tag says "删除失败，请重试"', async () => {
     const { t, page } = await open({ id: '501' });
     h.server.once('POST', A + 'DeleteFile', { json: { Tag: 0 } });
-    await page.attach.DelThisAttach('/Resource/Attach/28/门前.jpg');
+    await page.attach.remove('/Resource/Attach/28/门前.jpg');
     expect(t.ui.lastModal!.title).toBe('删除失败，请重试');
     const lists = h.server.requestsTo(A + 'GetAttachJsonArray').length;
     h.server.on('POST', A + 'DeleteFile', { json: { Tag: 1 } });
-    await page.attach.DelThisAttach('/Resource/Attach/28/门前.jpg');
+    await page.attach.remove('/Resource/Attach/28/门前.jpg');
     expect(h.server.last(A + 'DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/28/门前.jpg' });
     expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
     expect(h.server.requestsTo(A + 'GetAttachJsonArray').length).toBe(lists + 1);
@@ -381,7 +381,7 @@ describe('household editor', () => {
       expect(page.members).toEqual([MEMBER]);
 
       t.platform.media.queue(t.platform.media.fixture('现场.jpg', 'x', 'image/jpeg'));
-      await page.attach.getCamera();
+      await page.attach.takePhoto();
       await t.settle();
       expect(h.server.last(A + 'SaveAttachInfo')!.form).toMatchObject({ getTime: '501', uploadType: '2' });
       await page.Btn_Save();

@@ -96,7 +96,7 @@ export default class EditRegPage extends PageModel {
   /** Every show: the members and the site photos, side by side. */
   override onShow() {
     this.ctx.spawn(this.LoadRegList());
-    return this.attach.pro_attach_list();
+    return this.attach.load();
   }
 
   async Thisdetail(): Promise<void> {

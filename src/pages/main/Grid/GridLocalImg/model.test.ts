@@ -28,7 +28,7 @@ describe('household site photo list', () => {
     expect([p.attach.rows.map((r) => r.attach_name), p.attach.noRecord]).toEqual([['院落.jpg', '房屋鉴定.pdf'], false]);
     expect(p.attach.rows.map((r) => p.attach.isReadable(r))).toEqual([false, true]);
 
-    await p.attach.GetReadOnline(p.attach.rows[1]);
+    await p.attach.readOnline(p.attach.rows[1]);
     expect(t.top<StubPage>().query).toEqual({ id: '4', run_id: '0', guid: 'g4', fileType: 'pdf', prcsid: '0', attachName: '房屋鉴定.pdf' });
   });
 

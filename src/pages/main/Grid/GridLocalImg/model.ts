@@ -5,11 +5,16 @@ import { GRID_MODULE } from '../_shared/household';
 
 /** The site photos and files of one household, to open, read online or save elsewhere. */
 export default class GridLocalImgPage extends PageModel {
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: GRID_MODULE, listBy: 'record', listLoading: '请稍等' });
+  attach: AttachService = new AttachService(this.ctx, {
+    batchKey: '',
+    moduleId: GRID_MODULE,
+    listBy: 'record',
+    listRequest: () => ({ ...this.attach.standardListRequest(), loading: '请稍等' }),
+  });
 
   override onLoad(query: Query) {
     this.attach.batchKey = query.id ?? '';
-    return this.attach.pro_attach_list();
+    return this.attach.load();
   }
 
   returnFront() {

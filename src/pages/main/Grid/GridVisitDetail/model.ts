@@ -25,7 +25,7 @@ export default class GridVisitDetailPage extends PageModel {
     this.signs.key = this.id;
     this.ctx.spawn(this.loadRecord());
     this.ctx.spawn(this.loadOwner());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
     this.ctx.spawn(this.signs.pro_autograph_list());
     this.ctx.spawn(this.signs.getHandwritImgList());
   }

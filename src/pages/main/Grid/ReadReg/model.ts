@@ -50,7 +50,7 @@ export default class ReadRegPage extends PageModel {
   household: Record<string, unknown> = {};
   members: MemberRow[] = [];
   no_reg_list = false;
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: GRID_MODULE, listBy: 'key', markEmpty: true, failedIsEmpty: true });
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: GRID_MODULE, listBy: 'key', markEmpty: true });
   history: HistoryRow[] = [];
   no_history = false;
 
@@ -60,13 +60,19 @@ export default class ReadRegPage extends PageModel {
     // Side by side, each filling its own tab; nothing is read again on show.
     this.ctx.spawn(this.LoadRegInfo());
     this.ctx.spawn(this.LoadRegList());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.loadPhotos());
     this.ctx.spawn(this.LoadHistory());
   }
 
   /** The rows of "户籍信息", region first. */
   get infoRows(): [string, string][] {
     return [['所属区划', this.gr_name], ...HOUSEHOLD_ROWS.map(([label, key]): [string, string] => [label, textOf(this.household[key])])];
+  }
+
+  /** The site photos; an answer of another status shows "无实景照片" too. */
+  async loadPhotos(): Promise<void> {
+    const res = await this.attach.loadAnswer();
+    if (res && res.statusCode !== 200) this.attach.showNone();
   }
 
   async LoadRegInfo(): Promise<void> {

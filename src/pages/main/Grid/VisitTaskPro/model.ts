@@ -76,7 +76,7 @@ export default class VisitTaskProPage extends PageModel {
 
   override onShow() {
     this.ctx.spawn(this.signs.reload());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
   }
 
   private async loadRow(): Promise<void> {
@@ -99,12 +99,12 @@ export default class VisitTaskProPage extends PageModel {
     const household = householdOf(data.gr_reg_id);
     if (household === undefined) return;
     this.sitePhotos.batchKey = household;
-    await this.sitePhotos.pro_attach_list();
+    await this.sitePhotos.load();
   }
 
   private async loadTaskFiles(): Promise<void> {
     this.taskFiles.batchKey = this.runId;
-    await this.taskFiles.pro_attach_list();
+    await this.taskFiles.load();
     this.showTaskFiles = this.taskFiles.rows.length > 0;
   }
 

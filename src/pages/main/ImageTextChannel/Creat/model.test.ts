@@ -278,7 +278,7 @@ describe('publishing an article', () => {
     t.platform.media.queue(t.platform.media.fixture('cam.jpg'));
     const shownFrom = t.ui.loadingShown.length;
     const seen = loadingSeenByPhoto(h.server, t.ui, [['POST', A + 'SaveAttachInfo', { json: {} }]]);
-    await page.attach.getCamera();
+    await page.attach.takePhoto();
     await t.settle();
     const held = { visible: true, title: '请稍等' };
     expect([seen, t.ui.loadingShown.slice(shownFrom)]).toEqual([[held, held], ['请稍等']]);

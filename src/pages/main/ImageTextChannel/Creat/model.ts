@@ -6,6 +6,7 @@ import { urlEncodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE, newBatchKey } from '@/shared/attach/service';
+import { photoUntilRegistered } from '@/shared/attach/held';
 import { Busy } from '@/shared/busy/busy';
 import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { SmsOption } from '@/shared/compose/sms';
@@ -63,7 +64,7 @@ export default class ImageTextCreatPage extends PageModel {
   sms = new SmsOption(this.ctx, '', { values: { unset: '0', on: '1', off: '0' } });
   current = 0;
   busy = new Busy();
-  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.article, cameraUntilRegistered: true });
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.article, camera: photoUntilRegistered() });
 
   override onLoad(query: Query) {
     onPickerResult(this.ctx, 'selectUserResult', (r) => {
@@ -79,7 +80,7 @@ export default class ImageTextCreatPage extends PageModel {
   }
 
   override onShow() {
-    return this.attach.pro_attach_list();
+    return this.attach.load();
   }
 
   async loadChannel() {

@@ -153,7 +153,7 @@ describe("an article's attachments", () => {
     const { t, page } = await open(0, [file(1, '议程.pdf', 'pdf'), file(2, '现场.jpg', 'jpg')]);
     expect(page.attachView).toBe('read');
     expect(page.attach.rows.map((r) => page.attach.isReadable(r))).toEqual([true, false]);
-    await page.attach.GetReadOnline(page.attach.rows[0]);
+    await page.attach.readOnline(page.attach.rows[0]);
     expect(t.app.stack.top!.query).toEqual({ id: '1', run_id: '0', guid: 'g1', fileType: 'pdf', prcsid: '0', attachName: '议程.pdf' });
   });
 
@@ -188,7 +188,7 @@ describe("an article's attachments", () => {
       ['POST', A + 'SaveAttachInfoRunID', { json: {} }],
       ['GET', A + 'GetPageListJson', { json: { Total: 0, Data: [] } }],
     ]);
-    await page.attach.getCamera();
+    await page.attach.takePhoto();
     await t.settle();
     const held = { visible: true, title: '请稍等' };
     expect([seen, t.ui.loadingShown.slice(shownFrom)]).toEqual([[held, held, { visible: false, title: '请稍等' }], ['请稍等']]);
@@ -221,7 +221,7 @@ describe("an article's attachments", () => {
     h.server.on('POST', A + 'DeleteFile', { json: { Tag: 1 } });
     h.server.on('GET', A + 'GetPageListJson', { json: { Total: 0, Data: [] } });
     h.server.on('GET', C + 'JudgeBeginUserAndChannelState', { json: 0 });
-    await page.attach.DelThisAttach('/Resource/1/a.jpg');
+    await page.attach.remove('/Resource/1/a.jpg');
     await t.settle();
     expect(h.server.last(A + 'DeleteFile')!.form).toEqual({ filePath: '/Resource/1/a.jpg' });
     expect([page.attachView, page.attach.noRecord]).toEqual(['manage', true]);

@@ -3,6 +3,7 @@ import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { AttachService, ATTACH_MODULE } from '@/shared/attach/service';
+import { photoUntilRegistered } from '@/shared/attach/held';
 import { Busy } from '@/shared/busy/busy';
 import { colourBar, CONTENTS, emptyArticle, fetchChannel, fetchRecords, isParticipantCode, readArticle, readDeadlineText, stateCheck, type RecordRow } from '../_shared/article';
 
@@ -38,9 +39,7 @@ export default class ImageTextReadContentPage extends PageModel {
     moduleId: ATTACH_MODULE.article,
     listBy: 'record',
     store: 'article',
-    readRunId: '0',
-    probeCamera: false,
-    cameraUntilRegistered: true,
+    camera: photoUntilRegistered({ probe: false }),
     onListed: () => this.afterAttachList(),
   });
 
@@ -52,7 +51,7 @@ export default class ImageTextReadContentPage extends PageModel {
     const spawn = (task: () => Promise<unknown>) => this.ctx.spawn(task);
     spawn(() => this.loadArticle());
     spawn(() => this.markRead());
-    spawn(() => this.attach.pro_attach_list());
+    spawn(() => this.attach.load());
     spawn(async () => this.setRecords('sign', (this.signRecords = await fetchRecords(this.ctx, 1, this.id))));
     spawn(async () => this.setRecords('read', (this.readRecords = await fetchRecords(this.ctx, 2, this.id))));
     spawn(async () => this.setRecords('note', (this.noteRecords = await fetchRecords(this.ctx, 3, this.id))));

@@ -60,7 +60,7 @@ export default class ImageTextToDoWorkPage extends PageModel {
     colourBar(this.ctx, query.colortype);
     this.ctx.spawn(() => this.loadArticle());
     this.ctx.spawn(() => this.markRead());
-    this.ctx.spawn(() => this.attach.pro_attach_list());
+    this.ctx.spawn(() => this.attach.load());
     this.ctx.spawn(async () => {
       this.readRecords = await fetchRecords(this.ctx, 2, this.id);
       this.noReadRecord = this.readRecords.length === 0;

@@ -2,6 +2,7 @@ import { isYes, numberOf, recordOf, tagOf, textOf } from '@/core/answer';
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ATTACH_MODULE, AttachService, newBatchKey } from '@/shared/attach/service';
+import { takeLocatedPhoto } from '@/shared/attach/located-photo';
 import { Busy } from '@/shared/busy/busy';
 import { askVisit } from '../_shared/visit';
 import { checkItem, INSPECTION, isMissing, resultsText, type CheckItem } from '../_shared/inspection';
@@ -22,17 +23,7 @@ export default class InspectionFillPage extends PageModel {
   view: 'tabs' | 'note' = 'tabs';
   panelBack = new PanelBack(this.ctx);
   busy = new Busy();
-  attach = new AttachService(this.ctx, {
-    batchKey: '',
-    moduleId: ATTACH_MODULE.inspection,
-    note: () => this.note,
-    onRegister: () => this.whenRegistered?.(),
-  });
-  /**
-   * Set at load, where `this` is the page as the view watches it: a callback made while the
-   * fields are being set up would write past the view.
-   */
-  private whenRegistered?: () => void;
+  attach = new AttachService(this.ctx, { batchKey: '', moduleId: ATTACH_MODULE.inspection, camera: (_ctx, files) => this.notedPhoto(files) });
 
   get listData_attach() {
     return this.attach.rows;
@@ -44,7 +35,6 @@ export default class InspectionFillPage extends PageModel {
     this.lng = textOf(query.lng);
     this.tmp_attach_list = newBatchKey(this.ctx);
     this.attach.batchKey = this.tmp_attach_list;
-    this.whenRegistered = () => this.close_thisnote();
     this.ctx.spawn(this.LoadOption());
   }
 
@@ -111,11 +101,23 @@ export default class InspectionFillPage extends PageModel {
   }
 
   getCamera() {
-    return this.attach.getCamera();
+    return this.attach.takePhoto();
+  }
+
+  /** The photo carries the note; the note screen closes as its registration is sent. */
+  private async notedPhoto(files: AttachService) {
+    const shot = await takeLocatedPhoto(this.ctx, { probe: true, refused: files.cameraRefused, timedFix: false, keepOriginal: false });
+    if (!shot) return;
+    const answer = await files.upload(shot.file, files.cameraLoading);
+    if (!answer) return;
+    const sent = files.sendRegistration(answer, { ...shot.fields, note: this.note });
+    this.close_thisnote();
+    await sent;
+    await files.load();
   }
 
   pro_attach_list() {
-    return this.attach.pro_attach_list();
+    return this.attach.load();
   }
 
   formSubmit() {

@@ -57,7 +57,7 @@ export default class InspectionRecordPage extends PageModel {
     if (res.statusCode !== 200) return;
     // The batches go to the photo list exactly as written, quotes and all.
     this.runIds = res.text ?? '';
-    await this.attach.pro_attach_list();
+    await this.attach.load();
   }
 
   goBack() {

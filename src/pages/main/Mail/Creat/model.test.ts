@@ -247,7 +247,7 @@ describe('mail compose', () => {
     serve();
     h.server.on('POST', '/PublicModular/AttachManage/DeleteFile', { json: { Tag: 1 } });
     const { t, page } = await open({ type: '0' });
-    await page.frame.attach.DelThisAttach('/Resource/Attach/6/a.pdf');
+    await page.frame.attach.remove('/Resource/Attach/6/a.pdf');
     expect(h.server.last('/PublicModular/AttachManage/DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/6/a.pdf' });
     expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
   });

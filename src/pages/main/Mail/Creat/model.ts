@@ -3,6 +3,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
+import { albumUntilRegistered } from '@/shared/attach/held';
 import { ComposeFrame } from '@/shared/compose/frame';
 import { deleteAndLeave, leaveTwoWith, saveOutcome } from '@/shared/compose/leave';
 import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
@@ -14,7 +15,7 @@ const TITLES: Record<string, string> = { '0': '新建邮件', '1': '转发邮件
 export default class MailCreatPage extends PageModel {
   type = '';
   /** `id`: the mail's key, `runMark` of every save and the batch key of its files. */
-  frame = new ComposeFrame(this.ctx, { form: MAIL.form, moduleId: ATTACH_MODULE.mail, deleteLoading: '请稍等', albumUntilRegistered: true });
+  frame = new ComposeFrame(this.ctx, { form: MAIL.form, moduleId: ATTACH_MODULE.mail, deleteLoading: '请稍等', album: albumUntilRegistered });
   SUBJECT = '';
   CONTENT = '';
   /** The text forwarded or replied to, shown above the form and never sent. */
@@ -44,7 +45,7 @@ export default class MailCreatPage extends PageModel {
     if (this.type === COMPOSE.forward) {
       // The forward is kept as a draft at once, holding the forwarded mail's files.
       this.ctx.spawn(this.saveTmp());
-      this.frame.attach.CopyAttachToNewModular(query.id ?? '', 'Mails');
+      this.frame.attach.copyFrom(query.id ?? '', 'Mails');
     }
   }
 

@@ -4,6 +4,7 @@ import { dateInRange } from '@/shared/dates/picked-date';
 import type { Query } from '@/router/types';
 import { doneByTag, textOf } from '@/core/answer';
 import { ATTACH_MODULE } from '@/shared/attach/service';
+import { albumUntilRegistered } from '@/shared/attach/held';
 import { ComposeFrame } from '@/shared/compose/frame';
 import { leaveTwoWith } from '@/shared/compose/leave';
 import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
@@ -16,7 +17,7 @@ export const NO_LIMIT = '无时限';
 /** Writes a new work note or changes one: title, category, date, readers, content, SMS and files. */
 export default class NoteCreatPage extends PageModel {
   /** `id`: the note's id when editing, else the batch key; sent as `runMark`. */
-  frame = new ComposeFrame(this.ctx, { form: NOTE.form, moduleId: ATTACH_MODULE.note, albumUntilRegistered: true });
+  frame = new ComposeFrame(this.ctx, { form: NOTE.form, moduleId: ATTACH_MODULE.note, album: albumUntilRegistered });
   title = '';
   content = '';
   /** "请选择", a picked or loaded date, or "无时限" for an edited note without one. */

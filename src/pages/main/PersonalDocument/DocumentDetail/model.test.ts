@@ -31,7 +31,7 @@ describe('personal document page', () => {
     expect(h.server.last(FILES)!.query).toEqual({ run_id: 'p3', Sort: 'Id', SortType: 'asc', PageSize: '100' });
     expect([p.doc.title, p.doc.records]).toEqual(['合同扫描件', undefined]);
     expect(p.doc.attach.rows.map((r) => p.doc.attach.isReadable(r))).toEqual([true, false]);
-    await p.doc.attach.GetReadOnline(p.doc.attach.rows[0]);
+    await p.doc.attach.readOnline(p.doc.attach.rows[0]);
     await t.settle();
     expect(t.app.stack.top!.query).toEqual({ id: '1', run_id: '0', guid: 'g1', fileType: 'xlsx', prcsid: '0', attachName: 'a.xlsx' });
   });

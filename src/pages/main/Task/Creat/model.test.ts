@@ -209,7 +209,7 @@ describe('task compose page', () => {
     serve();
     h.server.on('POST', '/PublicModular/AttachManage/DeleteFile', { json: { Tag: 1 } });
     const { t, p } = await open();
-    await p.frame.attach.DelThisAttach('/Resource/Attach/4/a.pdf');
+    await p.frame.attach.remove('/Resource/Attach/4/a.pdf');
     expect(h.server.last('/PublicModular/AttachManage/DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/4/a.pdf' });
     expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
   });

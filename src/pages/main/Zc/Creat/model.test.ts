@@ -384,13 +384,13 @@ describe('asset editor', () => {
       h.server.on('POST', A + 'UploadFile', upload('现场.jpg'));
       h.server.on('POST', A + 'SaveAttachInfo', { json: { Tag: 1 } });
       await withPicture(t, '现场.jpg');
-      await page.attach.getCamera();
+      await page.attach.takePhoto();
       await t.settle();
       expect(h.server.last(A + 'SaveAttachInfo')!.form).toMatchObject({ module_id: '37', uploadType: '2', location_lat: '30.123456', location_long: '120.654321' });
 
       h.server.on('POST', A + 'UploadFile', { json: { Tag: 0 } });
       await withPicture(t, '失败.jpg');
-      await page.attach.getCamera();
+      await page.attach.takePhoto();
       await t.settle();
       expect(h.server.requestsTo(A + 'SaveAttachInfo')).toHaveLength(1);
       expect(t.ui.loading.visible).toBe(false);
@@ -400,12 +400,12 @@ describe('asset editor', () => {
       const { t, page } = await open({ proclass: '0' });
       const row = { Id: 5, attach_name: '铭牌.jpg', filePath: '/p', guid: 'g5', file_class: 'jpg' };
       h.server.on('POST', A + 'GetAttachJsonArray', { json: [row] });
-      await page.attach.pro_attach_list();
+      await page.attach.load();
       h.server.on('POST', A + 'GetAttachJsonArray', { status: 500, text: 'x' });
-      await page.attach.pro_attach_list();
+      await page.attach.load();
       expect(page.attach.rows).toEqual([row]);
       h.server.on('POST', A + 'GetAttachJsonArray', { json: { Data: null } });
-      await page.attach.pro_attach_list();
+      await page.attach.load();
       expect([page.attach.rows, page.attach.noRecord]).toEqual([[], true]);
       expect(t.errors).toEqual([]);
     });

@@ -90,7 +90,7 @@ export default class ZcCreatPage extends PageModel {
   override onShow() {
     // A record added, edited, returned or deleted elsewhere is listed as it now stands.
     this.ctx.spawn(this.records.loadAll());
-    return this.attach.pro_attach_list();
+    return this.attach.load();
   }
 
   Judge_role(): Promise<void> {

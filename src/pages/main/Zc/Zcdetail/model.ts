@@ -39,7 +39,7 @@ export default class ZcDetailPage extends PageModel {
     this.attach.batchKey = this.id;
     this.ctx.spawn(this.Thisdetail());
     this.ctx.spawn(this.records.loadAll());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
   }
 
   Thisdetail(): Promise<void> {

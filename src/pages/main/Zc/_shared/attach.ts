@@ -3,7 +3,7 @@
  * key (module 37), "无附件记录" when there are none, adding and deleting only with the page's right.
  *
  *   attach = zcAttach(this.ctx, key);                        // key: the record's id, or newBatchKey(this.ctx)
- *   override onShow() { return this.attach.pro_attach_list(); }
+ *   override onShow() { return this.attach.load(); }
  *
  * and in the view `<ZcAttachTab :service="page.attach" :editable="page.zcManageRoles" />`.
  */

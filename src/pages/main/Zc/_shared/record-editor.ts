@@ -162,7 +162,7 @@ export class RecordEditor extends Reactive {
   }
 
   onShow(): Promise<void> | void {
-    if (this.hasAttachments) return this.attach.pro_attach_list();
+    if (this.hasAttachments) return this.attach.load();
   }
 
   async Judge_role(): Promise<void> {

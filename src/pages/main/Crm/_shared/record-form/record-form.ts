@@ -175,7 +175,7 @@ export class RecordForm extends Reactive {
   }
 
   onShow(): Promise<void> {
-    return this.attach.pro_attach_list();
+    return this.attach.load();
   }
 
   getSmsStatus(): Promise<unknown> {

@@ -166,7 +166,7 @@ describe('work-order edit page', () => {
   it('deletes a file under "删除附件"', async () => {
     const { t, page } = await open();
     h.server.on('POST', '/PublicModular/AttachManage/DeleteFile', { json: { Tag: 1 } });
-    await page.editor.attach.DelThisAttach('/Resource/Attach/34/a.pdf');
+    await page.editor.attach.remove('/Resource/Attach/34/a.pdf');
     expect(h.server.last('/PublicModular/AttachManage/DeleteFile')!.form).toEqual({ filePath: '/Resource/Attach/34/a.pdf' });
     expect(t.ui.loadingShown.at(-1)).toBe('删除附件');
   });

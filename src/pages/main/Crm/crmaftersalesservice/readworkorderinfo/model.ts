@@ -70,7 +70,7 @@ export default class ReadWorkOrderInfoPage extends PageModel {
   }
 
   pro_attach_list() {
-    return this.attach.pro_attach_list();
+    return this.attach.load();
   }
 
   switchTab(index: number) {

@@ -69,11 +69,11 @@ export default class ToDoWorkOrderPage extends PageModel {
   }
 
   pro_attach_list() {
-    return this.orderFiles.pro_attach_list();
+    return this.orderFiles.load();
   }
 
   pro_thisattach_list() {
-    return this.handleFiles.pro_attach_list();
+    return this.handleFiles.load();
   }
 
   switchTab(index: number) {

@@ -211,7 +211,7 @@ describe('client edit page: its files', () => {
 
     t.platform.mem.permissions.set('CAMERA', 'denied');
     t.ui.answer(false);
-    await page.editor.attach.getCamera();
+    await page.editor.attach.takePhoto();
     expect(t.ui.modals.at(-1)!.content).toBe('考勤需要获取设备的位置信息和相机权限，用于系统记录您的考勤位置和佐证照片，需要您授予设备相关权限，是否手动前往设置?');
 
     t.platform.mem.permissions.set('CAMERA', 'authorized');
@@ -220,7 +220,7 @@ describe('client edit page: its files', () => {
     h.server.on('POST', A + 'UploadFile', { json: { Tag: '1', oldFileName: '门头.jpg', Data: '/Resource/Attach/1/门头.jpg', FileExtension: '.jpg', Description: '3KB' } });
     h.server.on('POST', A + 'SaveAttachInfo', { json: { Tag: 1 } });
     const before = t.ui.loadingShown.length;
-    await page.editor.attach.getCamera();
+    await page.editor.attach.takePhoto();
     await t.settle();
     expect(h.server.last(A + 'UploadFile')!.query).toEqual({ fileModule: '34' });
     expect(h.server.last(A + 'SaveAttachInfo')!.form).toEqual({
@@ -245,7 +245,7 @@ describe('client edit page: its files', () => {
     h.server.on('POST', A + 'GetAttachJsonArray', { json: [{ Id: 5, attach_name: '合同.pdf', filePath: '/p/5', guid: 'g5', file_class: 'pdf' }] });
     const page = await t.open<EditClientInfoPage>(ROUTE, { id: '42' });
     h.server.on('POST', A + 'DeleteFile', { json: { Tag: 0 } });
-    await page.editor.attach.DelThisAttach('/p/5');
+    await page.editor.attach.remove('/p/5');
     expect(h.server.last(A + 'DeleteFile')!.form).toEqual({ filePath: '/p/5' });
     expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
     expect(t.ui.modals.at(-1)!.title).toBe('删除失败，请重试');

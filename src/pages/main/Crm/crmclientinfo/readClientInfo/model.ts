@@ -39,13 +39,13 @@ export default class ReadClientInfoPage extends PageModel {
     this.attach.batchKey = this.id;
     this.ctx.spawn(this.loadClient());
     this.ctx.spawn(this.checkOwner());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
   }
 
   // Back from the edit page the saved values show.
   override onShow() {
     this.ctx.spawn(this.loadClient());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
   }
 
   async loadClient(): Promise<void> {

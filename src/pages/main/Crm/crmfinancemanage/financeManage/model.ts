@@ -30,7 +30,7 @@ export default class FinanceManagePage extends PageModel {
     this.ctx.spawn(this.invoiceState.load(this.ctx));
     this.ctx.spawn(this.costState.load(this.ctx));
     this.ctx.spawn(this.Thisdetail());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
   }
 
   async Thisdetail(): Promise<void> {

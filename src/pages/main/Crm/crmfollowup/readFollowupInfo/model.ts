@@ -26,7 +26,7 @@ export default class ReadFollowupInfoPage extends PageModel {
   // Right after opening too; back from the edit page the saved values show.
   override onShow() {
     this.ctx.spawn(this.Thisdetail());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
   }
 
   async Thisdetail(): Promise<void> {

@@ -21,7 +21,7 @@ export default class ReadTaskDetailPage extends PageModel {
     this.workid = textOf(query.workid);
     this.attach.batchKey = this.workid;
     this.ctx.spawn(this.Thisdetail());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
     this.ctx.spawn(this.GetOwner());
   }
 

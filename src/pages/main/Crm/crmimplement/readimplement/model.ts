@@ -24,7 +24,7 @@ export default class ReadImplementPage extends PageModel {
     this.type = textOf(query.type);
     this.attach.batchKey = this.id;
     this.ctx.spawn(this.Thisdetail());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
     this.ctx.spawn(this.work.load(this.id));
   }
 

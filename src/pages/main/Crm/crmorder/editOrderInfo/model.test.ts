@@ -282,7 +282,7 @@ describe('order edit page: files', () => {
     const page = await t.open<EditOrderInfoPage>(ROUTE);
     t.platform.mem.permissions.set('CAMERA', 'denied');
     t.ui.answer(false);
-    await page.editor.attach.getCamera();
+    await page.editor.attach.takePhoto();
     expect(t.ui.modals.at(-1)!.content).toBe('打卡拍照需要获取设备的位置和相机权限，用于系统记录您的打卡位置和照片，需要您授予设备相关权限，是否手动前往设置?');
     t.platform.mem.permissions.set('CAMERA', 'authorized');
     t.platform.mem.location = { latitude: 30.25, longitude: 120.5 };
@@ -290,7 +290,7 @@ describe('order edit page: files', () => {
     h.server.on('POST', A + 'UploadFile', { json: { Tag: '1', oldFileName: '现场.jpg', Data: '/p/1.jpg', FileExtension: '.jpg', Description: '3KB' } });
     h.server.on('POST', A + 'SaveAttachInfo', { json: { Tag: 1 } });
     const before = t.ui.loadingShown.length;
-    await page.editor.attach.getCamera();
+    await page.editor.attach.takePhoto();
     await t.settle();
     expect(h.server.last(A + 'SaveAttachInfo')!.form).toMatchObject({ module_id: '34', getTime: page.editor.runMark, uploadType: '2' });
     expect(t.ui.loadingShown.slice(before)).toEqual(['请稍等', '写入数据中']);

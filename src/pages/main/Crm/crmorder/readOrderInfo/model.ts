@@ -26,7 +26,7 @@ export default class ReadOrderInfoPage extends PageModel {
     this.attach.batchKey = this.id;
     this.ctx.spawn(this.Thisdetail());
     this.ctx.spawn(this.checkOwner());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
     this.ctx.spawn(this.checkFinance());
   }
 
@@ -34,7 +34,7 @@ export default class ReadOrderInfoPage extends PageModel {
   // finance entry has just saved shows on return.
   override onShow() {
     this.ctx.spawn(this.Thisdetail());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
   }
 
   async Thisdetail(): Promise<void> {

@@ -16,7 +16,7 @@ export default class ReEditWorkContentPage extends PageModel {
   }
 
   override onShow() {
-    return this.form.attach.pro_attach_list();
+    return this.form.attach.load();
   }
 
   async ThisWorkDetail(): Promise<void> {

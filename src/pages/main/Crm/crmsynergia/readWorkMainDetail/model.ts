@@ -18,7 +18,7 @@ export default class ReadWorkMainDetailPage extends PageModel {
     this.id = textOf(query.id);
     this.attach.batchKey = this.id;
     this.ctx.spawn(this.Thisdetail());
-    this.ctx.spawn(this.attach.pro_attach_list());
+    this.ctx.spawn(this.attach.load());
     this.ctx.spawn(this.work.load(this.id));
     this.ctx.spawn(this.assist.load(this.id));
   }

@@ -18,7 +18,7 @@ export default class TodoMyWorkPage extends PageModel {
   }
 
   override onShow() {
-    return this.form.attach.pro_attach_list();
+    return this.form.attach.load();
   }
 
   async getPercent(id: string): Promise<void> {

@@ -44,7 +44,7 @@ export class MaterialPanel extends Reactive {
 
   open() {
     this.host.ctx.spawn(this.loadTemplates());
-    return this.materials.pro_attach_list();
+    return this.materials.load();
   }
 
   async loadTemplates() {
@@ -78,7 +78,7 @@ export class MaterialPanel extends Reactive {
     const n = readNumber(res.data) ?? 0;
     if (n > 0) {
       ctx.ui.showToast({ title: '已生成办结材料【 ' + n + ' 】份', icon: 'none', duration: 1000 });
-      await this.materials.pro_attach_list();
+      await this.materials.load();
     }
   }
 }

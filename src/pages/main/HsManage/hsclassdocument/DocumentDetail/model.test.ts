@@ -39,7 +39,7 @@ describe('class library document', () => {
     expect([p.doc.title, p.doc.content]).toEqual(['<b>家长须知</b>', '<p>请准时接送</p>']);
     expect(p.doc.attach.rows.map((r) => p.doc.attach.isReadable(r))).toEqual([true, false]);
     expect(p.doc.records!.lines.map((l) => l.text)).toEqual(['张三:2026-03-02 08:00', '李四:']);
-    await p.doc.attach.goSaveAsToOther(p.doc.attach.rows[1]);
+    await p.doc.attach.saveAs(p.doc.attach.rows[1]);
     await t.settle();
     expect(t.top<StubPage>().query).toEqual({ id: '8', attach_name: '照片.zip' });
   });

@@ -204,7 +204,7 @@ describe('publishing an information item', () => {
     expect(h.server.requestsTo(A + 'GetAttachJsonArray').map((r) => r.form)).toEqual([{ getTime: page.tmp_attach_list }, { getTime: page.tmp_attach_list }]);
     expect(page.attach.rows.map((r) => r.attach_name)).toEqual(['a.jpg']);
     h.server.on('POST', A + 'DeleteFile', { json: { Tag: 0 } });
-    await page.attach.DelThisAttach('/up/a.jpg');
+    await page.attach.remove('/up/a.jpg');
     expect(h.server.last(A + 'DeleteFile')!.form).toEqual({ filePath: '/up/a.jpg' });
     expect(t.ui.loadingShown.at(-1)).toBe('请稍等');
     expect(t.ui.modals.map((m) => [m.title, m.showCancel])).toEqual([

@@ -57,7 +57,7 @@ describe('an information item', () => {
       ['照片.jpg', false],
     ]);
     expect(page.progress).toEqual([{ id: '11', name: '一(1)班', role: '<span>张小明家长</span>', note: '无' }]);
-    await page.attach.GetReadOnline(page.attach.rows[0]);
+    await page.attach.readOnline(page.attach.rows[0]);
     expect(t.top<StubPage>().query).toEqual({ id: '1', run_id: '0', guid: 'g1', fileType: 'pdf', prcsid: '0', attachName: '须知.pdf' });
   });
 

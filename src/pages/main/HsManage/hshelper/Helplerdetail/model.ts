@@ -52,7 +52,7 @@ export default class HsHelperDetailPage extends PageModel {
     this.attach.batchKey = this.id;
     this.ctx.spawn(() => this.getItem());
     this.ctx.spawn(() => this.getOwner());
-    this.ctx.spawn(() => this.attach.pro_attach_list());
+    this.ctx.spawn(() => this.attach.load());
     this.ctx.spawn(() => this.getProgress());
   }
 

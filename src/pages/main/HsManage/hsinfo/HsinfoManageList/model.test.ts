@@ -56,7 +56,7 @@ describe("a collection's handling list", () => {
     ]);
     expect([p.list.task.isCreator, p.list.task.remarks]).toEqual([true, '<p>请于周五前填写</p>']);
     expect(p.list.refs.rows.map((r) => p.list.refs.isReadable(r))).toEqual([true, false, false]);
-    await p.list.refs.GetReadOnline(p.list.refs.rows[0]);
+    await p.list.refs.readOnline(p.list.refs.rows[0]);
     await t.settle();
     expect(t.top<StubPage>().query).toEqual({ id: '9', run_id: '', guid: 'g9', fileType: 'pdf', prcsid: '', attachName: '通知.pdf' });
   });
