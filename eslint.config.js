@@ -5,8 +5,9 @@ import routeFolders from './scripts/lint/route-folders.js';
 import methods from './scripts/lint/methods.js';
 import answerReads from './scripts/lint/answer-reads.js';
 import layers from './scripts/lint/layers.js';
+import lineWidth from './scripts/lint/line-width.js';
 
-const house = { rules: { ...routeFolders.rules, ...methods.rules, ...answerReads.rules, ...layers.rules } };
+const house = { rules: { ...routeFolders.rules, ...methods.rules, ...answerReads.rules, ...layers.rules, ...lineWidth.rules } };
 
 // Page models, core and router code run in Node tests: no DOM globals, no UI kit, no views.
 const DOM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history', 'alert', 'confirm', 'indexedDB', 'HTMLElement', 'Image'].map(
@@ -45,8 +46,12 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
+    files: ['**/*.ts', '**/*.vue', '**/*.js', '**/*.mjs'],
     plugins: { house },
+    rules: { 'house/line-width': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: { 'house/route-folders': 'error', 'house/page-models': 'error' },
   },
   {

@@ -174,3 +174,25 @@ describe('popups in views', () => {
     expect(await bare(file, code)).toBe(n);
   });
 });
+
+describe('line width', () => {
+  async function long(file: string, code: string): Promise<number[]> {
+    const [result] = await eslint.lintText(code, { filePath: root + file });
+    return result.messages.filter((m) => m.ruleId === 'house/line-width').map((m) => m.line);
+  }
+  const line = (n: number, c = 'x') => `// ${c.repeat(n - 3)}\n`;
+
+  it.each([
+    ['a comment past the width', 'src/core/http.ts', 'export const a = 1;\n' + line(181), [2]],
+    ['a comment at the width', 'src/core/http.ts', line(180), []],
+    ['a Chinese text at the width, a character a code point', 'src/pages/set/about/model.ts', line(180, '字'), []],
+    ['a Chinese text past the width', 'src/pages/set/about/model.ts', line(181, '字'), [1]],
+    ['a text of characters beyond the basic plane, each counted once', 'src/pages/set/about/model.ts', line(180, '𠀀'), []],
+    ['a template line of a view', 'src/pages/set/about/View.vue', `<template>\n  <div>${'x'.repeat(180)}</div>\n</template>\n`, [2]],
+    ['a style line of a view', 'src/pages/set/about/View.vue', `<template>\n  <div />\n</template>\n\n<style scoped>\n.a { --b: '${'x'.repeat(180)}'; }\n</style>\n`, [6]],
+    ['a script of the demonstration', 'demo/serve.mjs', line(181), [1]],
+    ['a test', 'tests/e2e/zc.e2e.ts', line(181), [1]],
+  ])('%s: lines %j', async (_name, file, code, lines) => {
+    expect(await long(file, code)).toEqual(lines);
+  });
+});
