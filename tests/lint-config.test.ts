@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 // The house rule that keeps route folders apart, run through the project's own lint config on
@@ -196,3 +197,42 @@ describe('line width', () => {
     expect(await long(file, code)).toEqual(lines);
   });
 });
+
+describe('views', () => {
+  async function findings(file: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: root + file });
+    return result.messages.map((m) => `${m.ruleId}:${m.line}`);
+  }
+  const view = (template: string, style = '') => `<template>\n${template}\n</template>\n` + (style && `\n<style scoped>\n${style}\n</style>\n`);
+  const ROW = 'src/pages/main/Mail/Find/View.vue';
+
+  it.each([
+    ['a theme colour in a style', ROW, view('  <div class="a" />', '.a {\n  color: #1470CC;\n}'), ['house/theme-colours:7']],
+    ['a theme colour inline', ROW, view('  <div style="border-color: #ebedf0" />'), ['house/theme-colours:2']],
+    ['a theme colour by its variable, and a colour of its own', ROW, view('  <div class="a" />', '.a {\n  color: var(--van-primary-color);\n  background: #1470cd;\n}'), []],
+    ["a copy of the kit's row card", ROW, view('  <div class="r" />', '.r {\n  padding: 10px 12px;\n  margin: 6px 0;\n  background: #fff;\n}'), ['house/kit-copies:6']],
+    [
+      "a copy of the kit's grey line, white space of its own",
+      ROW,
+      view('  <div class="m" />', '.m { display: flex; justify-content:  space-between; color: var(--van-text-color-2); font-size: 12px; margin-top: 6px }'),
+      ['house/kit-copies:6'],
+    ],
+    ["a copy of the kit's keyword row", ROW, '<template>\n  <div />\n</template>\n\n<style>\n' + keywordRow() + '\n</style>\n', ['house/kit-copies:6']],
+    ['a row card with a style of its own more', ROW, view('  <div class="r" />', '.r {\n  padding: 10px 12px;\n  margin: 6px 0;\n  background: #fff;\n  color: red;\n}'), []],
+    ["the kit's keyword row in its own view", 'src/shared/list/KeywordSearch.vue', '<template>\n  <div />\n</template>\n\n<style>\n' + keywordRow() + '\n</style>\n', []],
+    ["the kit's tabs", ROW, view('  <van-tabs />'), ['vue/no-restricted-html-elements:2']],
+    ['a tab strip of its own', ROW, view('  <div role="tablist" />'), ['vue/no-restricted-static-attribute:2']],
+    ["the app's tab view drawing its strip", 'src/shared/views/tabs/Tabs.vue', view('  <div role="tablist" />'), []],
+    ['a popup shown and never closed', ROW, view('  <BackPopup :show="open" />'), ['house/popup-closes:2']],
+    ['a popup shown and closed on its ask', ROW, view('  <BackPopup :show="open" @update:show="close" />'), []],
+    ['a popup bound both ways', ROW, view('  <BackPopup v-model:show="open" />'), []],
+  ])('%s', async (_name, file, code, found) => {
+    expect(await findings(file, code)).toEqual(found);
+  });
+});
+
+/** The keyword row's styles as the kit's view writes them. */
+function keywordRow(): string {
+  const text = readFileSync(root + 'src/shared/list/KeywordSearch.vue', 'utf8');
+  return /\.keyword-row \{[^}]*\}/.exec(text)![0];
+}
