@@ -16,6 +16,9 @@ import ReturnView from '@/pages/main/Zc/ReturnUseZc/View.vue';
 import ServiceView from '@/pages/main/Zc/EditServiceList/View.vue';
 import FinanceView from '@/pages/main/Zc/EditFinanceList/View.vue';
 import OtherView from '@/pages/main/Zc/EditOtherList/View.vue';
+import ClientView from '@/pages/main/Crm/crmclientinfo/editClientInfo/View.vue';
+import OrderView from '@/pages/main/Crm/crmorder/editOrderInfo/View.vue';
+import FollowupView from '@/pages/main/Crm/crmfollowup/editFollowupInfo/View.vue';
 
 // Node loads no stylesheets; the fields' attributes do not depend on them.
 vi.mock('vant/es/button/style/index', () => ({}));
@@ -38,6 +41,8 @@ const Z = 'pages/main/Zc/';
 const PICK = '请选择';
 const WHOLE = '请填写整数，如100';
 const LONG = 60;
+/** A one-line field whose limit the page leaves to its kind (not looked at here). */
+const ANY = 'any';
 const EDITORS: [string, string, Record<string, string>, Component, Field[]][] = [
   [
     'the household editor',
@@ -158,6 +163,52 @@ const EDITORS: [string, string, Record<string, string>, Component, Field[]][] = 
       ['审批单号', '', PICK],
     ],
   ],
+  [
+    'the client editor',
+    'pages/main/Crm/crmclientinfo/editClientInfo/editClientInfo',
+    {},
+    ClientView,
+    [
+      ['客户名称（必填）', '', '请填写客户名称'],
+      ['联系人(必填)', ANY, '最多50个字符'],
+      ['手机(必填)', ANY, '请填写数字'],
+      ['其他电话', ANY, '最多80个字符'],
+      ['邮件', ANY, '最多80个字符'],
+      ['详细地址', '', '请填写详细地址'],
+      ['开票信息', '', '请填写开票信息'],
+      ['同类友商', '', '请填写同类竞争友商'],
+      ['客户简介(必填)', '', '请填写客户简介'],
+      ['备注', '', '请填写备注'],
+    ],
+  ],
+  [
+    'the order editor',
+    'pages/main/Crm/crmorder/editOrderInfo/editOrderInfo',
+    {},
+    OrderView,
+    [
+      ['所属客户（必填）', '', PICK],
+      // The prompt names a limit the field does not set.
+      ['订单名称（必填）', '', '最长300字符'],
+      ['订单内容（必填）', '', ''],
+      ['总金额(元)（必填）', ANY, '请填写数字'],
+      ['业务员', '', '请选择用户'],
+      ['原订单号', '', '请选择原订单'],
+      ['合同审批单号', '', PICK],
+    ],
+  ],
+  [
+    'the follow-up editor',
+    'pages/main/Crm/crmfollowup/editFollowupInfo/editFollowupInfo',
+    {},
+    FollowupView,
+    [
+      ['所属客户（必填）', '', PICK],
+      ['跟进内容（必填）', '', '请填写本次工作内容'],
+      ['报价审批单号', '', PICK],
+      ['备注', '', '请填写备注'],
+    ],
+  ],
 ];
 
 let unmount: (() => void) | undefined;
@@ -181,9 +232,12 @@ describe("the record editors' text fields", () => {
     app.mount(el);
     unmount = () => app.unmount();
     await nextTick();
+    // A field is the first text box after its label, beside it or below it.
+    const texts = [...el.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')];
     const boxes = fields.map(([label]) => {
-      const found = [...el.querySelectorAll('.van-field')].filter((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label);
-      return found.length === 1 ? found[0].querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea') : null;
+      const labels = [...el.querySelectorAll('*')].filter((e) => e.children.length === 0 && e.textContent?.trim() === label);
+      if (labels.length !== 1) return null;
+      return texts.find((box) => labels[0].compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING) ?? null;
     });
     // Sixty keys into each field the user types into; a limit keeps the first ones.
     for (const box of boxes) {
@@ -196,7 +250,7 @@ describe("the record editors' text fields", () => {
       const box = boxes[i];
       if (!box) return [label, 'no single field', ''];
       const kept = box.readOnly || box.value.length === LONG ? '' : String(box.value.length);
-      return [label, kept, box.getAttribute('placeholder') ?? ''];
+      return [label, fields[i][1] === ANY ? ANY : kept, box.getAttribute('placeholder') ?? ''];
     });
     expect(shown).toEqual(fields);
   });
