@@ -14,6 +14,8 @@ import TaskView from '@/pages/main/Task/Creat/View.vue';
 import NoteView from '@/pages/main/Note/Creat/View.vue';
 import MailView from '@/pages/main/Mail/Creat/View.vue';
 import ScheduleView from '@/pages/main/Schedule/Creat/View.vue';
+import ClientView from '@/pages/main/Crm/crmclientinfo/editClientInfo/View.vue';
+import ServiceView from '@/pages/main/Zc/EditServiceList/View.vue';
 
 // Node loads no stylesheets; what the fields hold does not depend on them.
 vi.mock('vant/es/button/style/index', () => ({}));
@@ -37,7 +39,7 @@ interface Editor {
   path: string;
   /** The record's other fields. */
   record?: Record<string, unknown>;
-  /** The text fields: placeholder, the page's field, the record's field and value, and what the hand types. */
+  /** The text fields: placeholder, the page's field (a path of fields), the record's field and value, and what the hand types. */
   fields: [placeholder: string, field: string, key: string, loaded: string, typed: string][];
 }
 
@@ -146,6 +148,40 @@ const EDITORS: [string, Editor][] = [
       ],
     },
   ],
+  [
+    'the CRM client editor',
+    {
+      route: 'pages/main/Crm/crmclientinfo/editClientInfo/editClientInfo',
+      query: { id: '5001' },
+      view: ClientView,
+      path: '/CrmManage/CrmClientinfo/GetFormJson',
+      record: { Id: 5001 },
+      fields: [
+        ['请填写客户名称', 'editor.form.clientName', 'clientName', '华东建材', '华东 & 建材'],
+        ['最多50个字符', 'editor.form.contact', 'contact', '李经理', '王经理'],
+        ['请填写数字', 'editor.form.mobile', 'mobile', '13800000000', '13911112222'],
+        ['请填写详细地址', 'editor.form.address', 'address', '旧地址', '新地址'],
+        ['请填写开票信息', 'editor.form.invoice', 'invoice', '旧开票', '新开票'],
+        ['请填写同类竞争友商', 'editor.form.likenessCom', 'likenessCom', '旧友商', '新友商'],
+        ['请填写客户简介', 'editor.form.intro', 'intro', '旧简介', '新简介'],
+        ['请填写备注', 'editor.form.remark', 'remark', '旧备注', '新备注'],
+      ],
+    },
+  ],
+  [
+    'an asset maintenance record',
+    {
+      route: 'pages/main/Zc/EditServiceList/EditServiceList',
+      query: { id: '7', zcid: '9003', proclass: '1' },
+      view: ServiceView,
+      path: '/AppManage/Zc/GetServiceFormJson',
+      record: { Id: 7 },
+      fields: [
+        ['维护方名称', 'editor.form.servicename', 'servicename', '城东维修', '城西维修'],
+        ['请填写数值，如100.20', 'editor.form.servicecost', 'servicecost', '120.5', '99'],
+      ],
+    },
+  ],
 ];
 
 let unmount: (() => void) | undefined;
@@ -194,8 +230,8 @@ describe('a record that loads after the hand typed', () => {
     await t.settle();
     await nextTick();
 
-    const fields = page as unknown as Record<string, unknown>;
-    const shown = editor.fields.map(([placeholder, field]) => [box(placeholder).value, fields[field]]);
+    const valueAt = (path: string) => path.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown>)[k], page);
+    const shown = editor.fields.map(([placeholder, field]) => [box(placeholder).value, valueAt(field)]);
     expect(shown).toEqual(editor.fields.map((f, i) => (i % 2 === pass ? [f[4], f[4]] : [f[3], f[3]])));
   });
 });
