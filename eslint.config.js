@@ -5,8 +5,10 @@ import routeFolders from './scripts/lint/route-folders.js';
 import methods from './scripts/lint/methods.js';
 import answerReads from './scripts/lint/answer-reads.js';
 import layers from './scripts/lint/layers.js';
+import lineWidth from './scripts/lint/line-width.js';
+import views from './scripts/lint/views.js';
 
-const house = { rules: { ...routeFolders.rules, ...methods.rules, ...answerReads.rules, ...layers.rules } };
+const house = { rules: { ...routeFolders.rules, ...methods.rules, ...answerReads.rules, ...layers.rules, ...lineWidth.rules, ...views.rules } };
 
 // Page models, core and router code run in Node tests: no DOM globals, no UI kit, no views.
 const DOM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history', 'alert', 'confirm', 'indexedDB', 'HTMLElement', 'Image'].map(
@@ -28,8 +30,21 @@ export default tseslint.config(
       'vue/no-restricted-html-elements': [
         'error',
         { element: ['van-popup', 'VanPopup'], message: "Use the shell's popup (import BackPopup from '@/shell/BackPopup.vue'), which the back button closes." },
+        { element: ['van-tabs', 'VanTabs'], message: "Draw tabs with the app's tab view (src/shared/views/tabs/Tabs.vue)." },
       ],
     },
+  },
+  {
+    files: ['src/**/*.vue'],
+    ignores: ['src/shared/views/tabs/Tabs.vue'],
+    rules: {
+      'vue/no-restricted-static-attribute': ['error', { key: 'role', value: 'tablist', message: "Draw tabs with the app's tab view (src/shared/views/tabs/Tabs.vue)." }],
+    },
+  },
+  {
+    files: ['src/**/*.vue'],
+    plugins: { house },
+    rules: { 'house/theme-colours': 'error', 'house/kit-copies': 'error', 'house/popup-closes': 'error' },
   },
   {
     rules: {
@@ -45,8 +60,12 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
+    files: ['**/*.ts', '**/*.vue', '**/*.js', '**/*.mjs'],
     plugins: { house },
+    rules: { 'house/line-width': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: { 'house/route-folders': 'error', 'house/page-models': 'error' },
   },
   {

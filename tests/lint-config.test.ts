@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 // The house rule that keeps route folders apart, run through the project's own lint config on
@@ -174,3 +175,64 @@ describe('popups in views', () => {
     expect(await bare(file, code)).toBe(n);
   });
 });
+
+describe('line width', () => {
+  async function long(file: string, code: string): Promise<number[]> {
+    const [result] = await eslint.lintText(code, { filePath: root + file });
+    return result.messages.filter((m) => m.ruleId === 'house/line-width').map((m) => m.line);
+  }
+  const line = (n: number, c = 'x') => `// ${c.repeat(n - 3)}\n`;
+
+  it.each([
+    ['a comment past the width', 'src/core/http.ts', 'export const a = 1;\n' + line(181), [2]],
+    ['a comment at the width', 'src/core/http.ts', line(180), []],
+    ['a Chinese text at the width, a character a code point', 'src/pages/set/about/model.ts', line(180, '字'), []],
+    ['a Chinese text past the width', 'src/pages/set/about/model.ts', line(181, '字'), [1]],
+    ['a text of characters beyond the basic plane, each counted once', 'src/pages/set/about/model.ts', line(180, '𠀀'), []],
+    ['a template line of a view', 'src/pages/set/about/View.vue', `<template>\n  <div>${'x'.repeat(180)}</div>\n</template>\n`, [2]],
+    ['a style line of a view', 'src/pages/set/about/View.vue', `<template>\n  <div />\n</template>\n\n<style scoped>\n.a { --b: '${'x'.repeat(180)}'; }\n</style>\n`, [6]],
+    ['a script of the demonstration', 'demo/serve.mjs', line(181), [1]],
+    ['a test', 'tests/e2e/zc.e2e.ts', line(181), [1]],
+  ])('%s: lines %j', async (_name, file, code, lines) => {
+    expect(await long(file, code)).toEqual(lines);
+  });
+});
+
+describe('views', () => {
+  async function findings(file: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: root + file });
+    return result.messages.map((m) => `${m.ruleId}:${m.line}`);
+  }
+  const view = (template: string, style = '') => `<template>\n${template}\n</template>\n` + (style && `\n<style scoped>\n${style}\n</style>\n`);
+  const ROW = 'src/pages/main/Mail/Find/View.vue';
+
+  it.each([
+    ['a theme colour in a style', ROW, view('  <div class="a" />', '.a {\n  color: #1470CC;\n}'), ['house/theme-colours:7']],
+    ['a theme colour inline', ROW, view('  <div style="border-color: #ebedf0" />'), ['house/theme-colours:2']],
+    ['a theme colour by its variable, and a colour of its own', ROW, view('  <div class="a" />', '.a {\n  color: var(--van-primary-color);\n  background: #1470cd;\n}'), []],
+    ["a copy of the kit's row card", ROW, view('  <div class="r" />', '.r {\n  padding: 10px 12px;\n  margin: 6px 0;\n  background: #fff;\n}'), ['house/kit-copies:6']],
+    [
+      "a copy of the kit's grey line, white space of its own",
+      ROW,
+      view('  <div class="m" />', '.m { display: flex; justify-content:  space-between; color: var(--van-text-color-2); font-size: 12px; margin-top: 6px }'),
+      ['house/kit-copies:6'],
+    ],
+    ["a copy of the kit's keyword row", ROW, '<template>\n  <div />\n</template>\n\n<style>\n' + keywordRow() + '\n</style>\n', ['house/kit-copies:6']],
+    ['a row card with a style of its own more', ROW, view('  <div class="r" />', '.r {\n  padding: 10px 12px;\n  margin: 6px 0;\n  background: #fff;\n  color: red;\n}'), []],
+    ["the kit's keyword row in its own view", 'src/shared/list/KeywordSearch.vue', '<template>\n  <div />\n</template>\n\n<style>\n' + keywordRow() + '\n</style>\n', []],
+    ["the kit's tabs", ROW, view('  <van-tabs />'), ['vue/no-restricted-html-elements:2']],
+    ['a tab strip of its own', ROW, view('  <div role="tablist" />'), ['vue/no-restricted-static-attribute:2']],
+    ["the app's tab view drawing its strip", 'src/shared/views/tabs/Tabs.vue', view('  <div role="tablist" />'), []],
+    ['a popup shown and never closed', ROW, view('  <BackPopup :show="open" />'), ['house/popup-closes:2']],
+    ['a popup shown and closed on its ask', ROW, view('  <BackPopup :show="open" @update:show="close" />'), []],
+    ['a popup bound both ways', ROW, view('  <BackPopup v-model:show="open" />'), []],
+  ])('%s', async (_name, file, code, found) => {
+    expect(await findings(file, code)).toEqual(found);
+  });
+});
+
+/** The keyword row's styles as the kit's view writes them. */
+function keywordRow(): string {
+  const text = readFileSync(root + 'src/shared/list/KeywordSearch.vue', 'utf8');
+  return /\.keyword-row \{[^}]*\}/.exec(text)![0];
+}

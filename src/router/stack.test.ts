@@ -328,10 +328,14 @@ describe('page stack', () => {
     h.server.on('POST', '/gone', { drop: true });
     const page = t.top<Probe>();
     const fault = new Error('a fault of the page');
+    // A slip in the page's code throws a TypeError, the kind fetch throws for no connection too;
+    // only the request layer's own failure is the network's.
+    const slip = new TypeError("Cannot read properties of undefined (reading 'Id')");
     start(page, t, () => page.failQuietly());
     start(page, t, () => Promise.reject(fault));
+    start(page, t, () => Promise.reject(slip));
     await t.tick(1);
-    expect([Probe.log.includes('never'), t.errors]).toEqual([false, [fault]]);
+    expect([Probe.log.includes('never'), t.errors]).toEqual([false, [fault, slip]]);
     t.errors.length = 0;
   });
 

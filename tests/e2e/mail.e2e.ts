@@ -44,6 +44,14 @@ describe('the road of a forwarded mail in the browser', () => {
     await e2e.screenshot('mail-detail');
     await detail.getByRole('button', { name: '转发' }).click();
     await page.getByText('确定要转发邮件？').waitFor();
+    // The question asks with its cancel button; a cancel stays on the mail.
+    const dialog = page.locator('.van-dialog:visible');
+    expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['取消', '确定']);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (window as unknown as Win).__quorvane.stack.routes.at(-1))).toBe(DETAIL);
+    await detail.getByRole('button', { name: '转发' }).click();
+    await page.getByText('确定要转发邮件？').waitFor();
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click();
 
     const compose = page.locator(`section[data-route="${COMPOSE}"]`);
@@ -55,6 +63,7 @@ describe('the road of a forwarded mail in the browser', () => {
     await e2e.screenshot('mail-forward');
     await compose.getByRole('button', { name: '发送邮件' }).click();
     await page.getByText('确定发送邮件？').waitFor();
+    expect(await page.locator('.van-dialog:visible').getByRole('button').allInnerTexts()).toEqual(['取消', '确定']);
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click();
     await page.getByText('发送成功').waitFor();
     await page.waitForFunction((r) => (window as unknown as Win).__quorvane.stack.routes.at(-1) === r, LIST);

@@ -63,6 +63,8 @@ describe('the road of a notice in the browser', () => {
     await page.getByText('请填写撤消通知说明').waitFor();
     await detail.getByRole('button', { name: '确定撤消' }).click();
     await page.locator('.van-dialog:visible').getByText('请填写撤消说明').waitFor();
+    // A refusal is told with its one button.
+    expect(await page.locator('.van-dialog:visible').getByRole('button').allInnerTexts()).toEqual(['确定']);
     await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click();
     await page.locator('.van-dialog:visible').waitFor({ state: 'detached' });
     await detail.getByPlaceholder('请填写撤消说明').fill('演练改期');

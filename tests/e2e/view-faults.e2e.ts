@@ -150,19 +150,25 @@ describe('faults that live in the views', () => {
     e2e.context.on('page', (p) => opened.push(p.url()));
     const preview = page.locator('.van-image-preview:visible');
 
-    await main.getByText('查看图片').click();
-    await preview.locator('img').waitFor();
-    expect(await preview.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    await preview.getByRole('button', { name: '关闭' }).click();
-    await preview.waitFor({ state: 'hidden' });
+    const routes = () => page.evaluate(() => (window as unknown as Win).__quorvane.stack.routes);
+    const below = (await routes()).slice(0, -1);
 
     await main.getByText('查看图片').click();
     await preview.locator('img').waitFor();
+    expect(await preview.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await page.goBack();
     await preview.waitFor({ state: 'hidden' });
     // Back closed the preview, not the page; no tab was opened beside the app.
-    expect(await page.evaluate(() => (window as unknown as Win).__quorvane.stack.routes.at(-1))).toBe(ATTENDANCE);
+    expect((await routes()).at(-1)).toBe(ATTENDANCE);
     expect(opened).toEqual([]);
+
+    // Closed by its own control, the preview takes no further back: the next one closes the page.
+    await main.getByText('查看图片').click();
+    await preview.locator('img').waitFor();
+    await preview.getByRole('button', { name: '关闭' }).click();
+    await preview.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await expect.poll(routes).toEqual(below);
   });
 
   it('the workbench tiles meet cleanly: no grey where four of them meet', async () => {

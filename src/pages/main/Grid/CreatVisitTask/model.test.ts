@@ -141,4 +141,32 @@ describe('publishing a single task', () => {
     });
     expect([t.routes, t.ui.lastToast?.title]).toEqual([[BASE], '发布成功']);
   });
+
+  it('searches patrol users over the whole organisation by the text as typed, ticking the picked ones; the column and the stack stay', async () => {
+    const { t, p } = await open();
+    p.form.pick(2);
+    await p.openPatrol();
+    p.tickUser('u2', true);
+    p.addPatrol();
+    h.server.on('GET', '/OrganizationManage/Department/GetDepartmentOpinionTreeListJson', { json: { Data: [{ id: 2, pId: 1, name: '科室' }] } });
+    await p.users.getAllUserList('1');
+    const before = { column: p.users.tree.column.map((d) => d.name), stack: [...p.users.tree.backStack] };
+    expect(before).toEqual({ column: ['科室'], stack: ['1'] });
+    h.server.on('POST', USERS, {
+      json: [
+        { Id: 'u2', RealName: '赵六' },
+        { Id: 'u3', RealName: '赵六一' },
+      ],
+    });
+    t.ui.loadingShown.length = 0;
+    p.users.searchTxt = ' 赵六 ';
+    await p.users.searchUser();
+    expect(h.server.last(USERS)!.fields).toEqual({ departmentId: '0', searchTxt: ' 赵六 ', PostionId: '', GroupId: '' });
+    expect(t.ui.loadingShown).toEqual(['请稍等']);
+    expect(p.users.userList).toEqual([
+      { value: 'u2', name: '赵六', checked: true },
+      { value: 'u3', name: '赵六一', checked: false },
+    ]);
+    expect({ column: p.users.tree.column.map((d) => d.name), stack: p.users.tree.backStack }).toEqual(before);
+  });
 });

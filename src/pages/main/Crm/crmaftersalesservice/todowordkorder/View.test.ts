@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+/* eslint-disable no-restricted-imports, no-restricted-globals -- a test of the view: it mounts it in a document */
+// The date and time field of the handling form: the field's own label above, then the two pickers
+// showing their prompts alone, with no caption of their own beside them.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createApp, nextTick } from 'vue';
+import { BLANK_PAGE, usePageTest } from '@tests/test-app';
+import type { PageModel } from '@/router/page';
+import View from './View.vue';
+
+// Node loads no stylesheets; what the fields show does not depend on them.
+vi.mock('vant/es/button/style/index', () => ({}));
+vi.mock('vant/es/cell/style/index', () => ({}));
+vi.mock('vant/es/cell-group/style/index', () => ({}));
+vi.mock('vant/es/checkbox/style/index', () => ({}));
+vi.mock('vant/es/date-picker/style/index', () => ({}));
+vi.mock('vant/es/field/style/index', () => ({}));
+vi.mock('vant/es/icon/style/index', () => ({}));
+vi.mock('vant/es/picker/style/index', () => ({}));
+vi.mock('vant/es/popup/style/index', () => ({}));
+vi.mock('vant/es/time-picker/style/index', () => ({}));
+
+const R = '/CrmManage/CrmAftersalesservice/';
+
+let unmount: (() => void) | undefined;
+afterEach(() => {
+  unmount?.();
+  unmount = undefined;
+  document.body.innerHTML = '';
+});
+
+describe('work-order handling view', () => {
+  const h = usePageTest();
+
+  it('shows the label "服务时间（必填）", then "请选择日期" and "请选择时间" alone', async () => {
+    h.server.on('GET', R + 'GetState', { text: '1' });
+    h.server.on('GET', R + 'GetFormJson', { json: { Data: { Id: 7, title: '空调维修', releaseUid: 'u1,', state: 1 } } });
+    h.server.on('GET', '/PublicModular/Tools/GetUserName', { text: '张三' });
+    h.server.on('GET', '/PublicModular/AttachManage/GetPageListJson', { json: { Total: 0, Data: [] } });
+    h.server.on('POST', '/PublicModular/AttachManage/GetAttachJsonArray', { json: [] });
+    const t = await h.app();
+    await t.open(BLANK_PAGE);
+    const page = await t.open<PageModel>('pages/main/Crm/crmaftersalesservice/todowordkorder/todowordkorder', { id: '7' });
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const app = createApp(View, { page });
+    app.mount(el);
+    unmount = () => app.unmount();
+    await nextTick();
+    const pair = el.querySelector('.date-time-pair')!;
+    expect(pair.previousElementSibling!.textContent!.trim()).toBe('服务时间（必填）');
+    expect([...pair.querySelectorAll('.van-cell')].map((c) => c.textContent!.trim())).toEqual(['请选择日期', '请选择时间']);
+  });
+});
