@@ -494,5 +494,10 @@ describe('the user ahead of the page', () => {
     expect(stack.takesTap(below)).toBe(false);
     t.clock.tick(350);
     expect(stack.takesTap(below)).toBe(true);
+    // What lay under the finger was replaced: the same moment again.
+    stack.settleTaps();
+    expect(stack.takesTap(below)).toBe(false);
+    t.clock.tick(350);
+    expect(stack.takesTap(below)).toBe(true);
   });
 });
