@@ -15,7 +15,7 @@
  */
 import { rowsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
-import { DeptTree, type DeptEntry } from '@/shared/dept-tree/DeptTree';
+import { DeptTree, type DeptEntry } from '@/shared/dept-tree/dept-tree';
 import { PanelBack } from '@/shared/panel-back/panel-back';
 import { splitList } from '@/shared/picker-events/picker-events';
 import { Reactive } from '@/router/reactive';

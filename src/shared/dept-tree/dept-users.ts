@@ -1,6 +1,6 @@
 import type { ThisRequest } from '@/core/request';
 import { textOf, rowsIn } from '@/core/answer';
-import { DeptTree, type DeptTreeOptions } from './DeptTree';
+import { DeptTree, type DeptTreeOptions } from './dept-tree';
 import { Reactive } from '@/router/reactive';
 
 /**

@@ -10,7 +10,7 @@
  *   users = new DeptUsers<Row>(this.ctx.request, { tree: { treeLoadingText: '加载部门列表', topDepartment: 'always', topUsersId: '0' }, load, search });
  *   onLoad() { return this.users.GetDeptList(); }
  *
- * `readUsers` (DeptUsers.ts) reads a user-list answer and `setChecked` ticks or unticks a user in
+ * `readUsers` (dept-users.ts) reads a user-list answer and `setChecked` ticks or unticks a user in
  * it.
  */
 import { markRaw } from 'vue';
