@@ -42,7 +42,7 @@ import { messageOf, STORED_CODE, timeHead } from '../values';
 import { Reactive } from '@/router/reactive';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
-/** The range of every date picker of the CRM forms. */
+/** What a save with a required field left empty says. */
 export const INCOMPLETE = '请把信息填写完整';
 
 /** The picker pages a form's "选择" opens, each answering by its own event. */
