@@ -5,8 +5,9 @@ import routeFolders from './scripts/lint/route-folders.js';
 import methods from './scripts/lint/methods.js';
 import answerReads from './scripts/lint/answer-reads.js';
 import layers from './scripts/lint/layers.js';
+import reactive from './scripts/lint/reactive.js';
 
-const house = { rules: { ...routeFolders.rules, ...methods.rules, ...answerReads.rules, ...layers.rules } };
+const house = { rules: { ...routeFolders.rules, ...methods.rules, ...answerReads.rules, ...layers.rules, ...reactive.rules } };
 
 // Page models, core and router code run in Node tests: no DOM globals, no UI kit, no views.
 const DOM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history', 'alert', 'confirm', 'indexedDB', 'HTMLElement', 'Image'].map(
@@ -24,10 +25,10 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // A view is bound to its page model and edits the model's fields in place (v-model="page.x").
       'vue/no-mutating-props': 'off',
-      // A popup that back closes is the shell's, imported by name.
+      // A popup that back closes is the app's own, imported by name.
       'vue/no-restricted-html-elements': [
         'error',
-        { element: ['van-popup', 'VanPopup'], message: "Use the shell's popup (import BackPopup from '@/shell/BackPopup.vue'), which the back button closes." },
+        { element: ['van-popup', 'VanPopup'], message: "Use the app's popup (import BackPopup from '@/shared/views/popup/BackPopup.vue'), which the back button closes." },
       ],
     },
   },
@@ -47,7 +48,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { house },
-    rules: { 'house/route-folders': 'error', 'house/page-models': 'error' },
+    rules: { 'house/route-folders': 'error', 'house/page-models': 'error', 'house/reactive-no-private': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import { computed, isReactive } from 'vue';
 import { PageModel } from './page';
-import { Reactive } from './reactive';
+import { Reactive } from '@/state/reactive';
 import { ROUTE_ROWS } from './routes';
 import { parseTarget, resolveRoute } from './table';
 import type { Query } from './types';

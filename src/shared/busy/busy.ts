@@ -1,4 +1,4 @@
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /**
  * One tap, one action. A page holds a `Busy` as a field and runs each action that sends a change

@@ -16,7 +16,7 @@
 import { markRaw } from 'vue';
 import type { ThisRequest } from '@/core/request';
 import { entriesOf, textOf } from '@/core/answer';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const DEPT_TREE_PATH = '/OrganizationManage/Department/GetDepartmentAllTreeListJson';
 export const TOP_DEPT_PATH = '/OrganizationManage/Department/GetCurrUserTopDepartmentId';

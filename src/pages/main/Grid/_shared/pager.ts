@@ -31,7 +31,7 @@ import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
 import { READS } from '@/shared/list';
 import { RegionColumn, type RegionColumnOptions } from './regions';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const PAGE_SIZE = 10;
 export const SEARCH_SIZE = '500';

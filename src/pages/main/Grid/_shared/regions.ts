@@ -16,7 +16,7 @@
 import { markRaw } from 'vue';
 import type { ThisRequest } from '@/core/request';
 import { allEntries, firstLevel, type TreeEntry } from '@/shared/dept-tree/first-level';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export interface RegionColumnOptions {
   /** The tree: without a field all regions (first level shown), with `childKey` those below one. */

@@ -39,7 +39,7 @@ import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { type CrmAttachOptions, crmAttach } from '../attach';
 import { userNames } from '../user-names';
 import { messageOf, STORED_CODE, timeHead } from '../values';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
 /** What a save with a required field left empty says. */
