@@ -7,8 +7,11 @@ import answerReads from './scripts/lint/answer-reads.js';
 import layers from './scripts/lint/layers.js';
 import lineWidth from './scripts/lint/line-width.js';
 import views from './scripts/lint/views.js';
+import reactive from './scripts/lint/reactive.js';
 
-const house = { rules: { ...routeFolders.rules, ...methods.rules, ...answerReads.rules, ...layers.rules, ...lineWidth.rules, ...views.rules } };
+const house = {
+  rules: { ...routeFolders.rules, ...methods.rules, ...answerReads.rules, ...layers.rules, ...lineWidth.rules, ...views.rules, ...reactive.rules },
+};
 
 // Page models, core and router code run in Node tests: no DOM globals, no UI kit, no views.
 const DOM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history', 'alert', 'confirm', 'indexedDB', 'HTMLElement', 'Image'].map(
@@ -26,10 +29,10 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // A view is bound to its page model and edits the model's fields in place (v-model="page.x").
       'vue/no-mutating-props': 'off',
-      // A popup that back closes is the shell's, imported by name.
+      // A popup that back closes is the app's own, imported by name.
       'vue/no-restricted-html-elements': [
         'error',
-        { element: ['van-popup', 'VanPopup'], message: "Use the shell's popup (import BackPopup from '@/shell/BackPopup.vue'), which the back button closes." },
+        { element: ['van-popup', 'VanPopup'], message: "Use the app's popup (import BackPopup from '@/shared/views/popup/BackPopup.vue'), which the back button closes." },
         { element: ['van-tabs', 'VanTabs'], message: "Draw tabs with the app's tab view (src/shared/views/tabs/Tabs.vue)." },
       ],
     },
@@ -66,7 +69,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    rules: { 'house/route-folders': 'error', 'house/page-models': 'error' },
+    rules: { 'house/route-folders': 'error', 'house/page-models': 'error', 'house/reactive-no-private': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

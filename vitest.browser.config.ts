@@ -7,7 +7,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   resolve: base.resolve,
-  // The route table's start-up rows are a build-time module the tests reach through the router.
+  // The app's own plugins: what a test imports from the app's sources compiles as in the build.
   plugins: base.plugins,
   test: {
     include: ['tests/e2e/**/*.e2e.ts'],

@@ -67,10 +67,31 @@ describe('page models', () => {
     ['a page base class in a shared block', 'src/shared/busy/busy.ts', "import { PageModel } from '@/router/page';\nexport class PickerPage extends PageModel {}\n", 1],
     ['a page on PageModel', 'src/pages/main/Zc/selectzctype/model.ts', "import { PageModel } from '@/router/page';\nexport default class P extends PageModel {}\n", 0],
     ['an error of a block', 'src/shared/flow-form/decode.ts', 'export class FormDecodeError extends Error {}\n', 0],
-    ['a block built reactive', 'src/shared/busy/busy.ts', "import { Reactive } from '@/router/reactive';\nexport class Busy extends Reactive {}\n", 0],
+    ['a block built reactive', 'src/shared/busy/busy.ts', "import { Reactive } from '@/state/reactive';\nexport class Busy extends Reactive {}\n", 0],
     ['a block on another block', 'src/pages/main/Grid/_shared/pager.ts', "import { ListBlock } from '@/shared/list/list';\nexport class P extends ListBlock {}\n", 1],
   ])('%s: %s finding(s)', async (_name, file, code, n) => {
     expect(await bases(file, code)).toBe(n);
+  });
+});
+
+describe('private members of reactive classes', () => {
+  async function hashes(file: string, code: string): Promise<number> {
+    const [result] = await eslint.lintText(code, { filePath: root + file });
+    return result.messages.filter((m) => m.ruleId === 'house/reactive-no-private').length;
+  }
+
+  it.each([
+    [
+      'a #field and a #method of a block',
+      'src/shared/busy/busy.ts',
+      "import { Reactive } from '@/state/reactive';\nexport class B extends Reactive {\n  #n = 0;\n  #up() {\n    this.#n++;\n  }\n}\n",
+      2,
+    ],
+    ['a #field of a page', 'src/pages/main/Zc/selectzctype/model.ts', "import { PageModel } from '@/router/page';\nexport default class P extends PageModel {\n  #n = 0;\n}\n", 1],
+    ['a private field of a block', 'src/shared/busy/busy.ts', "import { Reactive } from '@/state/reactive';\nexport class B extends Reactive {\n  private n = 0;\n}\n", 0],
+    ['a #field of a plain class', 'src/shared/busy/busy.ts', 'export class Plain {\n  #n = 0;\n}\n', 0],
+  ])('%s: %s finding(s)', async (_name, file, code, n) => {
+    expect(await hashes(file, code)).toBe(n);
   });
 });
 
@@ -149,7 +170,26 @@ describe('layers', () => {
       0,
     ],
     ['the router loading a page on demand', 'src/router/registry.ts', "export const load = () => import('../pages/login/model');\n", 0],
-    ['a shared block importing the router', 'src/shared/busy/busy.ts', "import { Reactive } from '@/router/reactive';\nvoid Reactive;\n", 0],
+    [
+      'a shared block importing the router and the state',
+      'src/shared/busy/busy.ts',
+      "import type { PageContext } from '@/router/page';\nimport { Reactive } from '@/state/reactive';\nexport type T = [PageContext, Reactive];\n",
+      0,
+    ],
+    [
+      'a shared view importing the shell',
+      'src/shared/views/fields/DateField.vue',
+      '<script setup lang="ts">\nimport { viewFor } from \'@/shell/views\';\nvoid viewFor;\n</script>\n',
+      1,
+    ],
+    ['the platform importing the back list of the state', 'src/platform/types.ts', "import type { BackClosers } from '@/state/back';\nexport type B = BackClosers;\n", 0],
+    ['the state importing the platform', 'src/state/back.ts', "import type { Ui } from '@/platform/types';\nexport type U = Ui;\n", 1],
+    [
+      'the shell importing a shared view',
+      'src/shell/Root.vue',
+      '<script setup lang="ts">\nimport { OVER_TOP } from \'@/shared/views/popup/over-top\';\nvoid OVER_TOP;\n</script>\n',
+      0,
+    ],
     ['a test of the core putting the app together', 'src/core/push.test.ts', "import { createQuorvaneApp } from '@/app';\nvoid createQuorvaneApp;\n", 0],
   ])('%s: %s finding(s)', async (_name, file, code, n) => {
     expect(await upward(file, code)).toBe(n);
@@ -166,9 +206,9 @@ describe('popups in views', () => {
     ["the kit's popup by its tag", 'src/shared/views/fields/DateField.vue', '<template>\n  <van-popup :show="true" />\n</template>\n', 1],
     ["the kit's popup by its component name", 'src/pages/main/Flow/RemindFlow/View.vue', '<template>\n  <VanPopup :show="true" />\n</template>\n', 1],
     [
-      "the shell's popup, imported by name",
+      "the app's popup, imported by name",
       'src/shared/views/fields/DateField.vue',
-      '<template>\n  <BackPopup :show="true" />\n</template>\n\n<script setup lang="ts">\nimport BackPopup from \'@/shell/BackPopup.vue\';\n</script>\n',
+      '<template>\n  <BackPopup :show="true" />\n</template>\n\n<script setup lang="ts">\nimport BackPopup from \'@/shared/views/popup/BackPopup.vue\';\n</script>\n',
       0,
     ],
   ])('%s: %s finding(s)', async (_name, file, code, n) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isReactive, toRaw } from 'vue';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 import { ROUTE_ROWS } from '@/router/routes';
 import { hasModel } from '@/router/page-map';
 import { usePageTest } from './test-app';

@@ -1,14 +1,16 @@
-// The app's layers, lowest first: the platform (every phone facility behind an interface), the core
-// (the road to the server and to storage, on the platform), the router (pages, their stack and
-// context, on both), then the shell, the shared blocks and the pages. A layer imports only from
-// itself and the layers below it, type-only imports included. Loading code on demand is not
-// importing from it: the router's registry loads each page's model with `import()`. Tests, which
-// put the layers together, are not held to it.
+// The app's layers, lowest first: the app's state (`Reactive`, the base of every object a view
+// watches, and the ordered list of what back closes), the platform (every phone facility behind an
+// interface), the core (the road to the server and to storage, on the platform), the router
+// (pages, their stack and context, on both), the shared blocks and views, then the shell, the
+// pages and the app's entry files. A layer imports only from itself and the layers below it,
+// type-only imports included. Loading code on demand is not importing from it: the router's
+// registry loads each page's model with `import()`. Tests, which put the layers together, are not
+// held to it.
 import path from 'node:path';
 
 const SRC = path.resolve(import.meta.dirname, '../../src');
-const LAYERS = ['platform', 'core', 'router'];
-/** Above the router: whatever else src holds (shell, shared, pages, the app's entry files). */
+const LAYERS = ['state', 'platform', 'core', 'router', 'shared'];
+/** Above the shared blocks: whatever else src holds (the shell, the pages, the app's entry files). */
 const TOP = LAYERS.length;
 
 function rankOf(file) {
@@ -20,7 +22,7 @@ function rankOf(file) {
   return i >= 0 ? i : TOP;
 }
 
-const layerName = (rank) => (rank === TOP ? 'the shell, shared blocks and pages' : LAYERS[rank]);
+const layerName = (rank) => (rank === TOP ? 'the shell and pages' : LAYERS[rank]);
 
 function resolveTarget(spec, file) {
   if (spec.startsWith('@/')) return path.join(SRC, spec.slice(2));

@@ -1,4 +1,4 @@
-import type { BackClosers } from './back';
+import type { BackClosers } from '@/state/back';
 
 /**
  * Every phone facility the app uses, behind one interface each. The browser build wires

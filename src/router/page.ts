@@ -7,7 +7,7 @@ import type { AppSettings } from '@/settings';
 import type { Platform, TimerId, Ui } from '@/platform/types';
 import type { Query, Target } from './types';
 import type { Listener } from './events';
-import { Reactive } from './reactive';
+import { Reactive } from '@/state/reactive';
 
 /** Colours of a page's navigation bar, as a page sets them at load. */
 export interface BarColor {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import { computed, isReactive } from 'vue';
 import { PageModel } from './page';
-import { Reactive } from './reactive';
+import { Reactive } from '@/state/reactive';
 import { ROUTE_ROWS } from './routes';
 import { parseTarget, resolveRoute } from './table';
 import type { Query } from './types';
@@ -495,6 +495,11 @@ describe('the user ahead of the page', () => {
     t.clock.tick(350);
     stack.backAction();
     await stack.idle();
+    expect(stack.takesTap(below)).toBe(false);
+    t.clock.tick(350);
+    expect(stack.takesTap(below)).toBe(true);
+    // What lay under the finger was replaced: the same moment again.
+    stack.settleTaps();
     expect(stack.takesTap(below)).toBe(false);
     t.clock.tick(350);
     expect(stack.takesTap(below)).toBe(true);

@@ -29,7 +29,7 @@ export class PageEntry {
   readonly timers = new Set<TimerId>();
   readonly intervals = new Set<TimerId>();
   readonly offs = new Set<() => void>();
-  /** The clock's time when the page last came on top. */
+  /** The clock's time when the page last came on top, or what lay under the finger was replaced (`settleTaps`). */
   topSince = 0;
   /** A back from this page is on its way: a second one does nothing. */
   backPending = false;
@@ -150,6 +150,15 @@ export class PageStack {
    */
   takesTap(entry: PageEntry): boolean {
     return entry === this.top && !entry.navPending && !entry.backPending && this.services.platform.clock.now() - entry.topSince >= this.tapSettleMs;
+  }
+
+  /**
+   * What the top page shows under the finger is about to be or was just replaced by what a tap
+   * asked for (a region's sub-regions in the region's place): a tap in the moment after was meant
+   * for what was there before, and goes nowhere, as on a page that just came on top.
+   */
+  settleTaps(): void {
+    if (this.top) this.top.topSince = this.services.platform.clock.now();
   }
 
   /**

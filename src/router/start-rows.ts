@@ -3,16 +3,13 @@
 // of the table (`routes.ts`) loads when another route is first opened.
 import type { RouteRow } from './types';
 
-const C = true;
-const N = false;
-
 const ROWS = [
-  { route: 'pages/index/index', title: ' ', close: N, entry: true, topLevel: true },
-  { route: 'pages/sysindex/sysindex', title: '', close: N },
-  { route: 'pages/login/login', title: '', close: N },
-  { route: 'pages/main/index/index', title: '', close: N, topLevel: true, tab: 0, runtimeTitle: true },
-  { route: 'pages/org/index/index', title: '内部通讯录', close: N, topLevel: true, tab: 1 },
-  { route: 'pages/set/setmain/setmain', title: '设置', close: C, topLevel: true, tab: 2 },
+  { route: 'pages/index/index', title: ' ', close: false, entry: true, topLevel: true },
+  { route: 'pages/sysindex/sysindex', title: '', close: false },
+  { route: 'pages/login/login', title: '', close: false },
+  { route: 'pages/main/index/index', title: '', close: false, topLevel: true, tab: 0, runtimeTitle: true },
+  { route: 'pages/org/index/index', title: '内部通讯录', close: false, topLevel: true, tab: 1 },
+  { route: 'pages/set/setmain/setmain', title: '设置', close: true, topLevel: true, tab: 2 },
 ] as const satisfies readonly RouteRow[];
 
 export const START_ROWS: readonly RouteRow[] = ROWS;

@@ -1,7 +1,7 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
 import 'vant/es/action-sheet/style';
-import type { BackClosers } from '../back';
+import type { BackClosers } from '@/state/back';
 
 /** A one-off action sheet; resolves with the tapped index or -1. */
 export function openActionSheet(items: string[], back: BackClosers): Promise<number> {

@@ -1,4 +1,4 @@
-import { BackClosers } from '../back';
+import { BackClosers } from '@/state/back';
 import { createTransfer } from '../transfer';
 import type { DeviceInfo, LocalFile, Media, Platform, PushMessage } from '../types';
 import { createBrowserPermissions } from './permissions';

@@ -1,6 +1,6 @@
 import { nextTick } from 'vue';
 import type { ModalOptions, ModalResult, Ui } from '../types';
-import type { BackClosers } from '../back';
+import type { BackClosers } from '@/state/back';
 import { createLoadingIndicator } from './loading';
 
 type Kit = typeof import('./vant-api');

@@ -1,4 +1,4 @@
-import { BackClosers } from '../back';
+import { BackClosers } from '@/state/back';
 import { createTransfer } from '../transfer';
 import type { DeviceInfo, KeyValueStore, LocalFile, ModalOptions, ModalResult, PermissionName, PermissionState, Platform, Position, PushMessage, ToastOptions } from '../types';
 import { ManualClock } from './clock';

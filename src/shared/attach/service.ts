@@ -67,7 +67,7 @@ import { ensurePermissions } from '@/shared/permission-prompt/prompt';
 import { downloadAndOpen } from './download';
 import { ATTACH_BASE, canReadOnline, ONLINE_READ_EXTENSIONS, type AttachRow, type AttachStore } from './kinds';
 import { takeLocatedPhoto } from './located-photo';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export * from './kinds';
 export { downloadAndOpen } from './download';

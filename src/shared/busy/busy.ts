@@ -1,7 +1,4 @@
-/**
- * The sign-in button is the exception: a later press replaces a try still waiting.
- */
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /**
  * One tap, one action. A page holds a `Busy` as a field and runs each action that sends a change
@@ -11,7 +8,8 @@ import { Reactive } from '@/router/reactive';
  *   busy = new Busy();
  *   Btn_send() { return this.busy.run(() => this.send()); }
  *
- * `running` is a plain field, so a view may dim its buttons with it.
+ * `running` is a plain field, so a view may dim its buttons with it. The sign-in button is the
+ * exception and holds none: a later press replaces a try still waiting.
  */
 export class Busy extends Reactive {
   running = false;

@@ -27,7 +27,7 @@ import { urlEncodeTwice } from '@/core/encode';
 import { AttachService } from '@/shared/attach/service';
 import { PagedList, readPage } from '@/shared/list';
 import { ReadRecords, markRead, type ReadRecordsOptions } from '@/shared/reading/reading';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export interface CatalogueNode {
   id: string;

@@ -5,7 +5,7 @@ import { EX_MODULE, exStepFiles, exTaskFiles } from '@/shared/attach/ex-store';
 import { AttachService } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
 import { loadCollectionReadForm, type MobileFormField } from '@/shared/flow-form';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const READ = '/ExtraAppManage/ExDataRead/';
 const A = '/PublicModular/AttachManage/';

@@ -15,7 +15,7 @@ import type { Query } from '@/router/types';
 import type { AttachService } from '@/shared/attach/service';
 import { stepTime } from './dates';
 import { TaskSteps } from './task-steps';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const TASK_TABS = ['办理记录', '参考资料', '填报须知'] as const;
 

@@ -15,7 +15,7 @@ import { isObject, numberOf, rowsOf, textOf, totalOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const D = '/ExtraAppManage/ExDataManage/';
 

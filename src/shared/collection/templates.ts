@@ -9,7 +9,7 @@
  */
 import { listedRowsOf, rowsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export interface CollectionTemplate {
   Id: string;

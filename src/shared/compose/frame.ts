@@ -31,7 +31,7 @@ import { AttachService, newBatchKey, type AttachOptions } from '@/shared/attach/
 import { Busy } from '@/shared/busy/busy';
 import type { DictChoice } from '@/shared/dictionary/choice';
 import { Edits } from '@/shared/edits/edits';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 import { SmsOption } from './sms';
 
 /** The stored record's path (asked by its `id`), and the files' module with their other knobs (`deleteLoading`, `album` …). */

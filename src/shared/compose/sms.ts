@@ -10,7 +10,7 @@
 import type { PageContext } from '@/router/page';
 import { isExactYes, isObject } from '@/core/answer';
 import { Edits } from '@/shared/edits/edits';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /** What the SMS reminder switch answered: `SMS` 1 offers the tick box, `SMS_Select_Status` 1 ticks it. */
 export interface SmsSwitch {

@@ -12,7 +12,7 @@
 import type { PageContext } from '@/router/page';
 import { textOf } from '@/core/answer';
 import { onPickerResult } from '@/shared/picker-events/picker-events';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /** A list closed by "," (the user picker appends "id," to the list it is given). */
 export function commaTerminated(list: unknown): string {

@@ -25,7 +25,7 @@
 import type { PageContext } from '@/router/page';
 import { isObject, textOf } from '@/core/answer';
 import { askRight } from '@/shared/rights/rights';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export interface MenuRow {
   caption: string;

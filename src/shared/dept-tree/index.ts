@@ -1,3 +1,3 @@
-export * from './DeptTree';
-export * from './DeptUsers';
+export * from './dept-tree';
+export * from './dept-users';
 export * from './first-level';

@@ -1,5 +1,5 @@
 import type { FakeServer, Recorded } from '@loopback/fake-server';
-import { DEPT_TREE_PATH, SUB_TREE_PATH, TOP_DEPT_PATH } from './DeptTree';
+import { DEPT_TREE_PATH, SUB_TREE_PATH, TOP_DEPT_PATH } from './dept-tree';
 
 /**
  * A small organisation for tests of pages that walk the department tree:

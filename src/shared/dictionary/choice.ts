@@ -20,7 +20,7 @@
 import type { PageContext } from '@/router/page';
 import { textOf } from '@/core/answer';
 import { loadDictionary, PROMPT, type DictEntry } from './dictionary';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export interface DictChoiceOptions {
   /** How a stored code finds its entry: by `id`, or as a position in the list (the prompt is 0). */

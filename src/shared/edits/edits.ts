@@ -1,4 +1,4 @@
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /**
  * What the user changed on a page since it opened, so that a load answering late fills only the

@@ -7,7 +7,7 @@
  */
 import type { ServerResponse } from '@/core/request';
 import type { PageContext } from '@/router/page';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /**
  * A help text the server may leave out: an empty answer, a missing one or "0" means "use ours".

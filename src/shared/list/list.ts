@@ -35,7 +35,7 @@ import type { ToastIcon } from '@/platform/types';
 import { NO_DATA, PagedList } from './paged-list';
 import { readPage, type PagingRuleName, type ReadRuleName } from './rules';
 import type { SearchCriteria } from '@/shared/module-search/search-form';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /** The row the plain list view draws: a first line, then a left and a right text. */
 export interface ListRow {

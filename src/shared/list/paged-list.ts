@@ -8,7 +8,7 @@
  */
 import type { ToastIcon, Ui } from '@/platform/types';
 import { PAGING, type PagingRule, type PagingRuleName } from './rules';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const MORE = '加载更多';
 export const NO_MORE = '没有更多';

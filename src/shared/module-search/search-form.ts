@@ -27,7 +27,7 @@ import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import { dateInRange } from '@/shared/dates/picked-date';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const DATE_MIN = '2018-09-01';
 export const DATE_MAX = '2050-09-01';

@@ -1,7 +1,7 @@
 import { urlDecodeTwice } from '@/core/encode';
 import type { PageContext } from '@/router/page';
 import { fieldsOf } from '@/core/answer';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const NETWORK_FAILED = { title: '网络连接失败', icon: 'none', mask: true, duration: 2000 } as const;
 

@@ -16,7 +16,7 @@
  * `BackPopup.vue`, which registers itself) but must close on `update:show`.
  */
 import type { PageContext } from '@/router/page';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export class PanelBack extends Reactive {
   private release: (() => void) | undefined;

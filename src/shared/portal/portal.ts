@@ -1,7 +1,7 @@
 import type { PageContext } from '@/router/page';
 import { entriesOf, fieldsOf, textOf } from '@/core/answer';
 import { endSessionAtSignIn } from '@/shared/session/session';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export interface PortalEntry {
   Id: string;

@@ -19,7 +19,7 @@
 import type { PageContext } from '@/router/page';
 import { recordOf } from '@/core/answer';
 import { AttachService, type AttachOptions } from '@/shared/attach/service';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 import { askOwner, markRead, ReadRecords, type ReadRecordsOptions } from './reading';
 
 export interface ReadingOptions {

@@ -14,7 +14,7 @@
 import type { PageContext } from '@/router/page';
 import type { FieldValue } from '@/core/encode';
 import { isObject, rowsOf, textOf, totalOf } from '@/core/answer';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const NOT_READ = '未阅读';
 

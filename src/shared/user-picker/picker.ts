@@ -7,10 +7,10 @@
  */
 import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
-import { DeptUsers, readUsers, setChecked, type UserRow } from '@/shared/dept-tree/DeptUsers';
+import { DeptUsers, readUsers, setChecked, type UserRow } from '@/shared/dept-tree/dept-users';
 import { Busy } from '@/shared/busy/busy';
 import { emitPickerResult, splitList, type SelectUserResult } from '@/shared/picker-events/picker-events';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export type { UserRow };
 export const USER_LIST_PATH = '/PublicModular/SelectUser/GetListJson';

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import { rowsOf, textOf } from '@/core/answer';
-import { DeptUsers } from '@/shared/dept-tree/DeptUsers';
+import { DeptUsers } from '@/shared/dept-tree/dept-users';
 import { callPhone } from './phone-call';
 
 export const CONTACT_PATH = '/OrganizationManage/User/GetContactList';

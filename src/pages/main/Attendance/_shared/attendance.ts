@@ -5,7 +5,7 @@ import { openSinglePoint } from '@/shared/attach/map';
 import { getNav } from '@/shared/navigation/navigation';
 import type { SearchFormOptions } from '@/shared/module-search/search-form';
 import type { ListRow, ListOptions } from '@/shared/list';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const A = '/AppManage/Attendance/';
 

@@ -6,7 +6,7 @@ import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-lin
 import type { DictEntry } from '@/shared/dictionary/dictionary';
 import { CAR, ROUTES } from './car';
 import { bareCode } from './lists';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /** The free cars, as entries of the car selector after its prompt. */
 export async function freeCars(ctx: PageContext): Promise<DictEntry[]> {

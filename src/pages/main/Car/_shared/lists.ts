@@ -3,7 +3,7 @@ import type { FieldValue } from '@/core/encode';
 import type { PageContext } from '@/router/page';
 import { NO_DATA, PagedList, readPage } from '@/shared/list';
 import type { RowLine } from './car';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /** A row of a car list: its fields as answered and the lines it shows. */
 export interface CarRow {

@@ -11,7 +11,7 @@
 import type { PageContext } from '@/router/page';
 import { listPageOf, textOf } from '@/core/answer';
 import { viewText } from './values';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const IMPLEMENT = '/CrmManage/CrmImplement/';
 export const SYNERGIA = '/CrmManage/CrmSynergia/';

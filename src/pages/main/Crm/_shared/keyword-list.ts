@@ -16,7 +16,7 @@
  */
 import type { FieldValue } from '@/core/encode';
 import type { PageContext } from '@/router/page';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 import { ListBlock, type ListOptions } from '@/shared/list';
 
 export interface KeywordListOptions<Row> extends Pick<ListOptions<Row>, 'path' | 'rule' | 'reads' | 'row' | 'loading'> {

@@ -1,7 +1,7 @@
 import type { Query } from '@/router/types';
 import { NOT_FOUND, type ListBlock } from '@/shared/list';
 import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 import { textOf } from '@/core/answer';
 
 export const CLIENT_LIST = '/CrmManage/CrmClientinfo/GetPageListJson';

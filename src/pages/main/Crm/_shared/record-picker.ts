@@ -3,7 +3,7 @@ import { Busy } from '@/shared/busy/busy';
 import { emitPickerResult } from '@/shared/picker-events/picker-events';
 import { CLIENT_LIST, ORDER_LIST } from './list';
 import { ListBlock } from '@/shared/list';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 import { textOf } from '@/core/answer';
 
 declare module '@/shared/picker-events/picker-events' {

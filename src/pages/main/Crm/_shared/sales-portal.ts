@@ -10,7 +10,7 @@ import { isObject, listPageOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { bareTextOf } from '@/core/answer';
 import { CLIENT_VIEW, ORDER_VIEW } from './list';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export interface SalesPortalOptions {
   heading: string;

@@ -18,7 +18,7 @@ import { SmsOption } from '@/shared/compose/sms';
 import { CAMERA_REFUSED_CHECKIN, crmAttach } from './attach';
 import { IMPLEMENT, ORDER_FORM, orderHeader, percentOf, READ_TASK, WorkRecords, type WorkRow } from './implement';
 import { messageOf } from './values';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
 export interface WorkFormOptions {

@@ -4,7 +4,7 @@ import type { Query } from '@/router/types';
 import { urlEncodeTwice } from '@/core/encode';
 import { IMPLEMENT } from './implement';
 import { ListBlock } from '@/shared/list';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 import { textOf } from '@/core/answer';
 
 /** The two roles of the work-task lists: main handler of an order, or assist user of a record. */

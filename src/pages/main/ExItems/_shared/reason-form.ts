@@ -11,7 +11,7 @@ import type { PageContext } from '@/router/page';
 import { numberOf, tagOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { SmsOption } from '@/shared/compose/sms';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export interface ReasonKind {
   heading: string;

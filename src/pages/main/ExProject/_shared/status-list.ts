@@ -10,7 +10,7 @@ import type { Query } from '@/router/types';
 import { textOf } from '@/core/answer';
 import { ListBlock, NOT_FOUND } from '@/shared/list';
 import { PROJECT_BASE, projectRow, type ProjectRow } from './project';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export type Order = 'asc' | 'desc' | '';
 

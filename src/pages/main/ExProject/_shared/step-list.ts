@@ -8,7 +8,7 @@
 import type { PageContext } from '@/router/page';
 import { fieldsOf, rowsOf, textOf, totalOf } from '@/core/answer';
 import { cut, PROJECT_BASE, stepStateText } from './project';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export interface StepRow {
   Id: string;

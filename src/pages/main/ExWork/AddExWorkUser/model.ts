@@ -2,7 +2,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { sendCountersign } from '@/shared/collection/countersign';
 import { EX_COUNTERSIGN } from '@/shared/collection/configs';
-import { DeptTree } from '@/shared/dept-tree/DeptTree';
+import { DeptTree } from '@/shared/dept-tree/dept-tree';
 import { Busy } from '@/shared/busy/busy';
 import { readUsers, type UserRow } from '../_shared/users';
 

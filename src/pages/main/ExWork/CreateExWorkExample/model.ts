@@ -7,7 +7,7 @@ import { publishTask } from '@/shared/collection/publish';
 import { exBatchFiles } from '@/shared/attach/ex-store';
 import { newBatchKey } from '@/shared/attach/service';
 import { Busy } from '@/shared/busy/busy';
-import { DeptTree } from '@/shared/dept-tree/DeptTree';
+import { DeptTree } from '@/shared/dept-tree/dept-tree';
 import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { SmsOption } from '@/shared/compose/sms';
 import { addTicked, readUsers, type UserRow } from '../_shared/users';

@@ -3,7 +3,7 @@ import type { PageContext } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
 import { onPickerResult } from '@/shared/picker-events/picker-events';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const PHRASES = '/pages/main/PublicModular/GetCommonWords/GetCommonWords';
 

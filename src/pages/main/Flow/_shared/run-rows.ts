@@ -20,7 +20,7 @@ import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import type { Busy } from '@/shared/busy/busy';
 import { readStepRow, STEP_ROWS_PATH, type FlowPrcsRow, type RowKind } from './run-records';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const RUN_VIEW: RouteUrl = '/pages/main/Flow/Flowdetail/Flowdetail';
 const ADD_USERS: RouteUrl = '/pages/main/Flow/AddFlowUser/AddFlowUser';

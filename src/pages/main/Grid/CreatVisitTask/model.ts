@@ -3,7 +3,7 @@ import { DATE_PROMPT, TIME_PROMPT } from '@/shared/dates/dates';
 import type { ServerResponse } from '@/core/request';
 import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
-import { DeptUsers, readUsers, type UserRow } from '@/shared/dept-tree/DeptUsers';
+import { DeptUsers, readUsers, type UserRow } from '@/shared/dept-tree/dept-users';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { HouseholdTicks, VISIT_HOUSEHOLDS } from '../_shared/household-ticks';
 import { gridDictionary } from '../_shared/dictionary';

@@ -15,7 +15,6 @@ export default class FindRegListPage extends PageModel {
   filter: HouseholdFilter = readFilter({});
   pager = new RegionPager<HouseholdListRow>(this.ctx, {
     rule: 'topKeepsPage',
-    reads: 'only200',
     regions: { treePath: GR_DEPT + 'GetZonTreeListJson', treeLoadingText: '请稍等', childKey: 'Id', upReadsColumnTwice: true },
     listPath: REPORT_LIST,
     noRegion: '0',

@@ -114,12 +114,12 @@ describe('household management list', () => {
     expect(t.ui.toasts.at(-1)).toEqual({ title: '没有数据', icon: 'none', duration: 1000 });
   });
 
-  it('a failed list answer lists nothing, and the region is still entered', async () => {
+  it('a failed list answer enters nothing: the region, the bar and the rows stay as they were', async () => {
     const { t, p } = await open();
     h.server.on('GET', LIST, { status: 500, text: 'error' });
     await p.pager.enter('1');
-    expect([...bar(p), p.pager.rows.length, p.pager.regions.beforeDrptIDArr]).toEqual([0, 1, 0, 0, ['1']]);
-    expect(t.ui.toasts.at(-1)?.title).toBe('没有数据');
+    expect([p.pager.drptSelectID, ...bar(p), p.pager.rows.length, p.pager.regions.beforeDrptIDArr]).toEqual(['0', 45, 1, 5, 10, []]);
+    expect(t.ui.toasts).toEqual([]);
   });
 
   it('searches 500 of 612 by name as one page, sent as typed, and pages no further', async () => {

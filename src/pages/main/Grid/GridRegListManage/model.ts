@@ -18,8 +18,6 @@ export default class GridRegListManagePage extends PageModel {
     pageFields: (gr_id, PageIndex) => ({ gr_id, PageIndex, PageSize: String(PAGE_SIZE) }),
     searchFields: (RealName) => ({ RealName, PageSize: SEARCH_SIZE }),
     row: (r) => householdListRow(r, 3),
-    // A failed answer lists no households, like an empty one.
-    reads: 'anyStatus',
     rule: 'emptySearchOnePage',
   });
   busy = new Busy();

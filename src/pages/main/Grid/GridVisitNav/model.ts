@@ -11,7 +11,6 @@ const PHOTOS: RouteUrl = '/pages/main/Grid/GridLocalImg/GridLocalImg';
 export default class GridVisitNavPage extends PageModel {
   pager = new RegionPager<HouseholdListRow>(this.ctx, {
     rule: 'topKeepsPage',
-    reads: 'only200',
     regions: { treePath: GR_DEPT + 'GetZonTreeListJson', treeLoadingText: '请稍等', childKey: 'Id', upReadsColumnTwice: true },
     listPath: GR_REG + 'GetAllRolePageListJson',
     noRegion: '',

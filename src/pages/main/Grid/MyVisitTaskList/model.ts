@@ -33,7 +33,6 @@ export default class MyVisitTaskListPage extends PageModel {
     listPath: GR_VISIT_TASK + 'GetCurrUserTaskPageListJson',
     noRegion: '0',
     rule: 'emptySearchKeepsCount',
-    reads: 'anyStatus',
     loadingText: '请稍等',
     searchLoadingText: '请稍等',
     searchPageSize: 300,

@@ -18,7 +18,7 @@ import { markRaw } from 'vue';
 import type { Fields, ThisRequest } from '@/core/request';
 import { householdRows, type HouseholdRow } from './household';
 import { RegionColumn, type RegionColumnOptions } from './regions';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export interface HouseholdChooserOptions {
   regions: RegionColumnOptions;

@@ -16,7 +16,7 @@ import { HouseholdChooser, type HouseholdChooserOptions } from './chooser';
 import { GR_REG } from './household';
 import { PickedList } from './task';
 import { ZONE_TREE } from './visit';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /** The visit editors' chooser: the zone tree, and every household a region holds, up to 500. */
 export const VISIT_HOUSEHOLDS: Omit<HouseholdChooserOptions, 'searchLoadingText'> = {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import { RegionPager, type RegionPagingName } from './pager';
-import type { ReadRuleName } from '@/shared/list';
 
 const TREE = '/GrManage/GrDept/GetZonTreeListJson';
 const LIST = '/GrManage/GrReg/GetAllRolePageListJson';
@@ -10,7 +9,7 @@ const LIST = '/GrManage/GrReg/GetAllRolePageListJson';
 describe('region pager rules', () => {
   const h = usePageTest();
 
-  async function pager(rule: RegionPagingName, reads: ReadRuleName = 'only200') {
+  async function pager(rule: RegionPagingName) {
     const t = await h.app();
     h.server.on('GET', TREE, (r) => ({ json: { Data: r.fields.Id ? [{ id: 11, pId: 1, name: '一组' }] : [{ id: 1, pId: 0, name: '东村' }] } }));
     h.server.on('GET', LIST, (r) => (r.fields.RealName ? { json: { Total: 0, Data: [] } } : { json: { Total: 30, Data: [{ Id: r.fields.PageIndex, RealName: '张三' }] } }));
@@ -18,7 +17,6 @@ describe('region pager rules', () => {
       { request: t.app.services.request, ui: t.ui },
       {
         rule,
-        reads,
         regions: { treePath: TREE, treeLoadingText: '请稍等', childKey: 'Id' },
         listPath: LIST,
         noRegion: '',
@@ -52,36 +50,67 @@ describe('region pager rules', () => {
     expect([p.totalPageSize, p.rows, p.current]).toEqual([emptyPages, [], 1]);
   });
 
-  it.each([
-    ['only200', [30, ['1']]],
-    ['anyStatus', [0, []]],
-  ] as const)('reads a failed " 顶级 " by %s as %j', async (reads, shown) => {
-    const p = await pager('topKeepsPage', reads);
-    await p.top();
-    h.server.on('GET', LIST, () => ({ status: 500, json: { Message: 'error' } }));
-    await p.top();
-    expect([p.Total, p.rows]).toEqual(shown);
-  });
+  // On page 2 of 一组 (东村 > 一组), each move's list answered badly; the region column reads well.
+  describe.each([
+    ['drops', { drop: true }],
+    ['answers another status', { status: 500, json: { Message: 'error' } }],
+    ['cannot be read', { text: '<html>busy</html>' }],
+  ] as const)('a list request that %s', (_, failed) => {
+    const columnNames = (p: RegionPager<string>) => p.regions.column.map((r) => r.name);
+    const shown = (p: RegionPager<string>) => [p.drptSelectID, p.current, p.totalPageSize, p.Total, p.rows, p.regions.beforeDrptIDArr, columnNames(p)];
 
-  it.each([
-    ['only200', 'another status', { status: 500, json: { Message: 'error' } }],
-    ['anyStatus', 'another status', { status: 500, json: { Message: 'error' } }],
-    ['anyStatus', 'an unreadable body', { text: '<html>busy</html>' }],
-    ['anyStatus', 'a dropped connection', { drop: true }],
-  ] as const)('%s: 下一页 and 上一页 answered with %s keep the page number and rows; the next tap asks that page again', async (reads, _, failed) => {
-    const p = await pager('topKeepsPage', reads);
-    await p.top();
-    await p.Btn_GetNextPage();
-    const list = (r: { fields: Record<string, string> }) => ({ json: { Total: 30, Data: [{ Id: r.fields.PageIndex, RealName: '张三' }] } });
-    h.server.once('GET', LIST, failed);
-    await p.Btn_GetNextPage().catch((e: Error) => expect(e.name).toBe('TransportError'));
-    expect([p.current, p.totalPageSize, p.Total, p.rows]).toEqual([2, 3, 30, ['2']]);
-    h.server.once('GET', LIST, failed);
-    await p.Btn_GetBeforePage().catch((e: Error) => expect(e.name).toBe('TransportError'));
-    expect([p.current, p.rows]).toEqual([2, ['2']]);
-    h.server.on('GET', LIST, list);
-    await p.Btn_GetNextPage();
-    expect(h.server.requestsTo(LIST).map((r) => r.fields.PageIndex)).toEqual(['1', '2', '3', '1', '3']);
-    expect([p.current, p.rows]).toEqual([3, ['3']]);
+    it.each([
+      ['a region entered', (p: RegionPager<string>) => p.enter('111')],
+      [' 上级 ', (p: RegionPager<string>) => p.up()],
+      [' 顶级 ', (p: RegionPager<string>) => p.top()],
+      ['a search', (p: RegionPager<string>) => p.search()],
+      ['下一页', (p: RegionPager<string>) => p.Btn_GetNextPage()],
+      ['上一页', (p: RegionPager<string>) => p.Btn_GetBeforePage()],
+    ])('leaves region, page, rows and column as they were after %s; the next tap starts there', async (_, move) => {
+      const t = await h.app();
+      const below: Record<string, { id: number; pId: number; name: string }[]> = {
+        '': [{ id: 1, pId: 0, name: '东村' }],
+        '1': [{ id: 11, pId: 1, name: '一组' }],
+        '11': [{ id: 111, pId: 11, name: '一组东片' }],
+      };
+      h.server.on('GET', TREE, (r) => ({ json: { Data: below[r.fields.Id ?? ''] ?? [] } }));
+      const list = (r: { fields: Record<string, string> }) =>
+        r.fields.RealName !== undefined ? { json: { Total: 2, Data: [{ Id: 'found' }] } } : { json: { Total: 25, Data: [{ Id: `${r.fields.gr_id}-${r.fields.PageIndex}` }] } };
+      h.server.on('GET', LIST, list);
+      const p = new RegionPager<string>(
+        { request: t.app.services.request, ui: t.ui },
+        {
+          rule: 'topKeepsPage',
+          regions: { treePath: TREE, treeLoadingText: '请稍等', childKey: 'Id', upReadsColumnTwice: true },
+          listPath: LIST,
+          noRegion: '',
+          pageFields: (gr_id, PageIndex) => ({ gr_id, PageIndex, PageSize: '10' }),
+          searchFields: (RealName) => ({ RealName, PageSize: '500' }),
+          row: (r) => String(r.Id),
+        },
+      );
+      await p.top();
+      await p.enter('1');
+      await p.enter('11');
+      await p.Btn_GetNextPage();
+      const before = ['11', 2, 3, 25, ['11-2'], ['1', '11'], ['一组东片']];
+      expect(shown(p)).toEqual(before);
+      const toasts = t.ui.toasts.length;
+
+      h.server.once('GET', LIST, failed);
+      const ended = await move(p).then(
+        () => 'ended',
+        (e: Error) => e.name,
+      );
+      expect(ended).toBe('drop' in failed ? 'TransportError' : 'ended');
+      expect(shown(p)).toEqual(before);
+      expect(t.ui.toasts.length).toBe(toasts);
+
+      h.server.requests.length = 0;
+      await p.Btn_GetBeforePage();
+      expect(h.server.requestsTo(LIST).map((r) => r.query)).toEqual([{ gr_id: '11', PageIndex: '1', PageSize: '10' }]);
+      await p.up();
+      expect(shown(p)).toEqual(['1', 1, 3, 25, ['1-1'], ['1'], ['一组']]);
+    });
   });
 });

@@ -4,7 +4,7 @@
  * finds as one page.
  *
  *   pager = new RegionPager(this.ctx, {
- *     rule: 'topKeepsPage', reads: 'only200',
+ *     rule: 'topKeepsPage',
  *     regions: { treePath: GR_DEPT + 'GetZonTreeListJson', treeLoadingText: '请稍等', childKey: 'Id', upReadsColumnTwice: true },
  *     listPath: GR_REG + 'GetAllRolePageListJson', noRegion: '',
  *     pageFields: (gr_id, PageIndex) => ({ gr_id, PageIndex, PageSize: '10' }),
@@ -18,19 +18,20 @@
  *
  * `drptSelectID` is the region shown (`noRegion` when none); `Total`, `current`, `totalPageSize`
  * feed the bar. How " 顶级 ", " 上级 " and an empty search set the page is a named rule
- * (`REGION_PAGING`); how an answer is read is the lists' read rule (`reads`: `only200` leaves
- * everything as it was on a failed answer, `anyStatus` counts it as no households).
+ * (`REGION_PAGING`).
  *
  * `REGION_PAGING`: `topKeepsPage`, `upKeepsPage`, `emptySearchOnePage`, `emptySearchKeepsCount`,
- * tested once in `pager.test.ts`; `searchFields` (optional) gives the name search's fields. A "上一页"
- * / "下一页" whose page did not arrive or came as no list keeps the page number and the rows.
+ * tested once in `pager.test.ts`; `searchFields` (optional) gives the name search's fields. A move
+ * (a region entered, " 上级 ", " 顶级 ", a search, "上一页" / "下一页") whose list did not arrive or
+ * came as no list (another status, an unreadable body) leaves the region, the page, the rows and the
+ * column as they were, so the next tap starts from what the user sees.
  * `visitPager(ctx, …)` (`visit-pager.ts`) configures it for work records.
  */
 import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
-import { READS, type ReadRuleName } from '@/shared/list';
+import { READS } from '@/shared/list';
 import { RegionColumn, type RegionColumnOptions } from './regions';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const PAGE_SIZE = 10;
 export const SEARCH_SIZE = '500';
@@ -62,7 +63,6 @@ export type RegionPagingName = keyof typeof REGION_PAGING;
 
 export interface RegionPagerOptions<Row> {
   rule: RegionPagingName;
-  reads: ReadRuleName;
   regions: RegionColumnOptions;
   listPath: string;
   /** The value of `gr_id` while no region is shown ("0", or the empty text). */
@@ -133,14 +133,10 @@ export class RegionPager<Row> extends Reactive {
 
   /** A page that did not arrive, or came as no list, leaves the page shown: the next tap asks it again. */
   private async move(by: number): Promise<void> {
-    const from = this.current;
-    let read = false;
-    this.current += by;
-    try {
-      read = await this.fetch(true);
-    } finally {
-      if (!read) this.current = from;
-    }
+    const read = await this.kept(() => {
+      this.current += by;
+      return this.fetch();
+    });
     if (read && this.drptSelectID !== this.options.noRegion) await this.regions.children(this.drptSelectID);
   }
 
@@ -149,7 +145,7 @@ export class RegionPager<Row> extends Reactive {
     const { listPath, searchFields, searchPageSize } = this.options;
     if (!searchFields) return;
     const res = await this.ctx.request.getRequest(listPath, 'GET', searchFields(this.keyword), this.options.searchLoadingText || '请稍等');
-    const page = READS[this.options.reads](res);
+    const page = READS.only200Object(res);
     if (!page) return;
     this.Total = page.total;
     this.current = 1;
@@ -167,24 +163,41 @@ export class RegionPager<Row> extends Reactive {
 
   /** The column's loader: '' is the top, kept at its page number; a region starts at page 1. */
   private level(id: string, keepPage = false): Promise<boolean> {
-    if (id === '') {
-      this.drptSelectID = this.options.noRegion;
-      if (this.rule.topFromFirstPage) this.current = 1;
-    } else {
-      this.drptSelectID = id;
-      if (!keepPage) this.current = 1;
-    }
-    return this.fetch();
+    return this.kept(() => {
+      if (id === '') {
+        this.drptSelectID = this.options.noRegion;
+        if (this.rule.topFromFirstPage) this.current = 1;
+      } else {
+        this.drptSelectID = id;
+        if (!keepPage) this.current = 1;
+      }
+      return this.fetch();
+    });
   }
 
-  /** One page of the region shown; false when its answer was left unread (on a move: or was no list). */
-  private async fetch(move = false): Promise<boolean> {
+  /** Runs a load of the list; one left unread (or failed) puts the region and the page back. */
+  private async kept(load: () => Promise<boolean>): Promise<boolean> {
+    const { drptSelectID, current } = this;
+    let read = false;
+    try {
+      read = await load();
+    } finally {
+      if (!read) {
+        this.drptSelectID = drptSelectID;
+        this.current = current;
+      }
+    }
+    return read;
+  }
+
+  /** One page of the region shown; false when its answer did not come as a list (the rows stay). */
+  private async fetch(): Promise<boolean> {
     const { listPath, pageFields } = this.options;
     const fields = pageFields(this.drptSelectID, String(this.current));
     const loading = this.options.loadingText ?? '请稍等';
     const res = loading ? await this.ctx.request.getRequest(listPath, 'GET', fields, loading) : await this.ctx.request.getNoLoadRequest(listPath, 'GET', fields);
-    const page = READS[this.options.reads](res);
-    if (!page || (move && !page.listed)) return false;
+    const page = READS.only200Object(res);
+    if (!page) return false;
     this.Total = page.total;
     if (this.Total > 0) {
       this.totalPageSize = Math.ceil(this.Total / PAGE_SIZE);

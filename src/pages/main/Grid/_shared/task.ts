@@ -8,7 +8,7 @@
 import { readNumber, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const GR_VISIT_TASK = '/GrManage/GrVisitTask/';
 export const READ_TASK: RouteUrl = '/pages/main/Grid/ReadVisitTask/ReadVisitTask';

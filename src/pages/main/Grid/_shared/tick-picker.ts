@@ -13,7 +13,7 @@ import { Busy } from '@/shared/busy/busy';
 import { Edits } from '@/shared/edits/edits';
 import { splitList } from '@/shared/picker-events/picker-events';
 import { gridDictionary } from './dictionary';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export interface TickPickerKind {
   /** The query key of the opener's keys, and the opener's key field. */

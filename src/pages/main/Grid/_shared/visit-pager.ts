@@ -8,19 +8,18 @@ import type { PageContext } from '@/router/page';
 import { RegionPager, type RegionPagerOptions } from './pager';
 import { visitRow, ZONE_TREE, type VisitRow, VISIT_DETAIL } from './visit';
 
-export type VisitPagerOptions = Omit<RegionPagerOptions<VisitRow>, 'regions' | 'noRegion' | 'row' | 'reads'> & {
+export type VisitPagerOptions = Omit<RegionPagerOptions<VisitRow>, 'regions' | 'noRegion' | 'row'> & {
   treeLoadingText: string;
   childLoadingText?: string;
 };
 
-/** Region 0 is no filter; every answer is read whatever its status. */
+/** Region 0 is no filter. */
 export function visitPager(ctx: Pick<PageContext, 'request' | 'ui'>, options: VisitPagerOptions): RegionPager<VisitRow> {
   const { treeLoadingText, childLoadingText, ...rest } = options;
   return new RegionPager<VisitRow>(ctx, {
     regions: { treePath: ZONE_TREE, treeLoadingText, childLoadingText, childKey: 'Id' },
     noRegion: '0',
     row: visitRow,
-    reads: 'anyStatus',
     ...rest,
   });
 }

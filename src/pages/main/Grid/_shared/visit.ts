@@ -12,7 +12,7 @@ import { isYes, recordOf, rowsIn, tagOf, textOf } from '@/core/answer';
 import type { RouteUrl } from '@/router/routes';
 import type { PageContext } from '@/router/page';
 import { ATTACH_MODULE, AttachService, downloadAndOpen, type AttachRow } from '@/shared/attach/service';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const GR_VISIT = '/GrManage/GrVisit/';
 export const ZONE_TREE = '/GrManage/GrDept/GetZonTreeListJson';

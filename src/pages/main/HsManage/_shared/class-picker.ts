@@ -15,10 +15,10 @@
  */
 import { rowsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
-import { DeptTree, type DeptEntry } from '@/shared/dept-tree/DeptTree';
+import { DeptTree, type DeptEntry } from '@/shared/dept-tree/dept-tree';
 import { PanelBack } from '@/shared/panel-back/panel-back';
 import { splitList } from '@/shared/picker-events/picker-events';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const CLASS_TREE_PATH = '/HsManage/HsClass/GetClassTreeListJsonByCurrUserTop';
 export const CLASS_SUB_TREE_PATH = '/HsManage/HsClass/GetClassOpinionTreeListJson';

@@ -11,7 +11,7 @@ import { Busy } from '@/shared/busy/busy';
 import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { SmsOption } from '@/shared/compose/sms';
 import { CHANNEL_FORM, CONTENTS, isParticipantCode, OPEN_END, optionCodes } from '../_shared/article';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const READ_SETS: DictEntry[] = [PROMPT, { id: '1', name: '必阅' }, { id: '2', name: '选阅' }];
 

@@ -2,7 +2,7 @@ import { textOf } from '@/core/answer';
 import type { Fields } from '@/core/request';
 import type { PageContext } from '@/router/page';
 import { PagedList, readPage, type PageAnswer } from '@/shared/list';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /** One article of a list, its values exactly as they arrive. */
 export interface ArticleRow {

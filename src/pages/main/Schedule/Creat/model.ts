@@ -8,7 +8,7 @@ import { deleteAndLeave } from '@/shared/compose/leave';
 import { listenUsers, openUserPicker, UserLine } from '@/shared/compose/user-line';
 import { EMPTY_TIME } from '@/shared/dates/dates';
 import { COMPOSE, SCHEDULE } from '../_shared/schedule';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /** One side of a schedule's time: a date and a time of day, each "" until chosen. */
 export class TimePoint extends Reactive {

@@ -8,7 +8,7 @@ import type { FieldValue } from '@/core/encode';
 import { isObject, rowsOf, textOf, totalOf } from '@/core/answer';
 import { DeptTree } from '@/shared/dept-tree';
 import { minutes, type Order } from './schedule';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export interface TabType {
   title: string;

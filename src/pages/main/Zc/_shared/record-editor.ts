@@ -27,7 +27,7 @@ import type { Query } from '@/router/types';
 import { zcAttach } from './attach';
 import './events';
 import { dateText } from './records';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /** One control of the details form, top to bottom. `key` is the form field (and the saved field). */
 export type EditorField =

@@ -15,7 +15,7 @@ import type { PageContext } from '@/router/page';
 import type { RouteUrl } from '@/router/routes';
 import { Busy } from '@/shared/busy/busy';
 import { downloadAndOpen } from '@/shared/attach/service';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export type RecordKind = 'lease' | 'use' | 'service' | 'finance' | 'other';
 export const RECORD_KINDS: readonly RecordKind[] = ['lease', 'use', 'service', 'finance', 'other'];

@@ -3,7 +3,7 @@ import type { PageContext } from '@/router/page';
 import { emitPickerResult } from '@/shared/picker-events/picker-events';
 import './events';
 import { AssetTree, type AssetTreeKind, type TreeEntry } from './tree';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 /**
  * The pick of one entry of an asset tree, handed back by the tree's picker event; the view is

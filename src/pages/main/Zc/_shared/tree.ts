@@ -14,7 +14,7 @@ import { markRaw } from 'vue';
 import { firstLevel, type TreeEntry } from '@/shared/dept-tree/first-level';
 import type { ThisRequest } from '@/core/request';
 import { ZC_POSITION, ZC_TYPE } from './asset';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export { firstLevel };
 

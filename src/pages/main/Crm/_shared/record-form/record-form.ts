@@ -39,10 +39,10 @@ import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { type CrmAttachOptions, crmAttach } from '../attach';
 import { userNames } from '../user-names';
 import { messageOf, STORED_CODE, timeHead } from '../values';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 
-/** The range of every date picker of the CRM forms. */
+/** What a save with a required field left empty says. */
 export const INCOMPLETE = '请把信息填写完整';
 
 /** The picker pages a form's "选择" opens, each answering by its own event. */

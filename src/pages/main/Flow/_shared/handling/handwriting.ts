@@ -7,7 +7,7 @@
  */
 import type { RouteUrl } from '@/router/routes';
 import type { PanelHost } from './panels';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 import { readNumber } from '@/core/answer';
 
 const FLOW_RUN = '/AppManage/FlowRun/';

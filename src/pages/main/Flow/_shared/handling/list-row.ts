@@ -12,7 +12,7 @@ import { fieldOf as field, numberOf as num, textOf as text } from '@/core/answer
 import { urlEncodeTwice } from '@/core/encode';
 import { checkRowForm, loadRowForm, reloadListFields, rowDataText, type ListFieldRow, type MobileFormField } from '@/shared/flow-form';
 import type { PanelHost } from './panels';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 

@@ -8,7 +8,7 @@
 import { readNumber, rowsOf, textOf as text } from '@/core/answer';
 import { ATTACH_MODULE, AttachService } from '@/shared/attach/service';
 import type { PanelHost } from './panels';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const FLOW_WORK = '/AppManage/FlowWork/';
 

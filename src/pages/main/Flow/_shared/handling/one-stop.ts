@@ -8,7 +8,7 @@
 import { bareRowsOf, fieldOf as field, numberOf as num, rowsOf, textOf as text } from '@/core/answer';
 import { urlEncodeTwice } from '@/core/encode';
 import type { PanelHost } from './panels';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 

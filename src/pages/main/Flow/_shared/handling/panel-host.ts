@@ -22,7 +22,7 @@ import type { PageContext } from '@/router/page';
 import type { Busy } from '@/shared/busy/busy';
 import { PanelBack } from '@/shared/panel-back/panel-back';
 import type { PanelHost } from './panels';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const HANDLE_TITLE = '工作流程办理';
 const DETAIL_TITLE = '工作流程详情';

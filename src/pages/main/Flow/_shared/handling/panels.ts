@@ -13,7 +13,7 @@ import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import type { PageContext } from '@/router/page';
 import { fieldOf as field, jsonOf, numberOf as num, rowsIn, textOf as text } from '@/core/answer';
 import type { Busy } from '@/shared/busy/busy';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const FLOW_WORK = '/AppManage/FlowWork/';
 

@@ -8,7 +8,7 @@ import { entriesOf, readNumber, rowsOf, textOf as text } from '@/core/answer';
 import type { RouteUrl } from '@/router/routes';
 import { offerSettings } from '@/shared/permission-prompt/prompt';
 import type { PanelHost } from './panels';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const ADD_POINT: RouteUrl = '/pages/main/PublicModular/AddMapsPoint/AddMapsPoint';

@@ -13,7 +13,7 @@ import type { Busy } from '@/shared/busy/busy';
 import { readRelationRow, RELATIONS_PATH, type RelationRow } from '@/pages/main/Flow/_shared/run-records';
 import { listAnswer } from '@/pages/main/Flow/_shared/run-rows';
 import { openRun } from '@/pages/main/Flow/_shared/run-state';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const RUN_VIEW: RouteUrl = '/pages/main/Flow/Flowdetail/Flowdetail';
 const FIND_RELATION: RouteUrl = '/pages/main/Flow/FindRelation/FindRelation';

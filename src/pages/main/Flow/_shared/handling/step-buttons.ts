@@ -17,7 +17,7 @@ import type { OneStopPanel } from './one-stop';
 import type { PointsPanel } from './points';
 import type { MaterialPanel } from './materials';
 import type { StepButton, StepSettings } from './step-settings';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const ROUTES = {
   addUser: '/pages/main/Flow/AddFlowUser/AddFlowUser',

@@ -9,7 +9,7 @@
 import { fieldOf as field, isObject, numberOf as num, readNumber, textOf as text } from '@/core/answer';
 import { urlDecodeTwice } from '@/core/encode';
 import type { PageContext } from '@/router/page';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const FLOW_RUN = '/AppManage/FlowRun/';
 const FLOW_WORK = '/AppManage/FlowWork/';

@@ -15,7 +15,7 @@ import type { Handwriting } from './handwriting';
 import type { MaterialPanel } from './materials';
 import type { PanelHost } from './panels';
 import type { PointsPanel } from './points';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 const FLOW_WORK = '/AppManage/FlowWork/';
 const NOT_LOADED = '表单未能读取，请返回后重新打开';

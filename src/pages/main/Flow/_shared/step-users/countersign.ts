@@ -6,7 +6,7 @@ import { isObject, textOf as text } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { FLOW_USERS_PATH, StepUsers, addTicked } from './step-users';
 import { SmsOption } from '@/shared/compose/sms';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export interface AddUsersTexts {
   confirm: string;

@@ -1,8 +1,8 @@
 import type { ServerResponse, ThisRequest } from '@/core/request';
-import type { DeptTreeOptions } from '@/shared/dept-tree/DeptTree';
-import { DeptUsers, readUsers, setChecked, type UserRow } from '@/shared/dept-tree/DeptUsers';
+import type { DeptTreeOptions } from '@/shared/dept-tree/dept-tree';
+import { DeptUsers, readUsers, setChecked, type UserRow } from '@/shared/dept-tree/dept-users';
 import { splitList } from '@/shared/picker-events/picker-events';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export type { UserRow };
 

@@ -10,13 +10,13 @@
  *   users = new DeptUsers<Row>(this.ctx.request, { tree: { treeLoadingText: '加载部门列表', topDepartment: 'always', topUsersId: '0' }, load, search });
  *   onLoad() { return this.users.GetDeptList(); }
  *
- * `readUsers` (DeptUsers.ts) reads a user-list answer and `setChecked` ticks or unticks a user in
+ * `readUsers` (dept-users.ts) reads a user-list answer and `setChecked` ticks or unticks a user in
  * it.
  */
 import { markRaw } from 'vue';
 import type { ThisRequest } from '@/core/request';
 import { entriesOf, textOf } from '@/core/answer';
-import { Reactive } from '@/router/reactive';
+import { Reactive } from '@/state/reactive';
 
 export const DEPT_TREE_PATH = '/OrganizationManage/Department/GetDepartmentAllTreeListJson';
 export const TOP_DEPT_PATH = '/OrganizationManage/Department/GetCurrUserTopDepartmentId';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BLANK_PAGE, usePageTest, type StubPage } from '@tests/test-app';
 import type { Recorded } from '@loopback/fake-server';
 import type { PageContext } from '@/router/page';
-import { DeptTree, type DeptTreeOptions } from './DeptTree';
+import { DeptTree, type DeptTreeOptions } from './dept-tree';
 import { subTreeOf, TREE } from './test-fixture';
 
 const DEPT_TREE = '/OrganizationManage/Department/GetDepartmentAllTreeListJson';

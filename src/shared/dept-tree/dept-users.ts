@@ -1,7 +1,7 @@
 import type { ThisRequest } from '@/core/request';
 import { textOf, rowsIn } from '@/core/answer';
-import { DeptTree, type DeptTreeOptions } from './DeptTree';
-import { Reactive } from '@/router/reactive';
+import { DeptTree, type DeptTreeOptions } from './dept-tree';
+import { Reactive } from '@/state/reactive';
 
 /**
  * The department tree beside a user list with a name search; `DeptBrowser.vue` draws it with the
