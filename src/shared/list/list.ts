@@ -13,21 +13,20 @@
  *     toastIcon: 'success',                  // the paging toasts; 'none' (text only) by default
  *   });
  *   onLoad → this.block.load(); the view: <ListBlockView :block="page.block" keyword-row @open="(row) => page.goDetail(row)" />
- *   or <ListView :list="page.block" :empty="page.block.emptyText" @more="page.block.next()">
+ *   or <ListView :list="page.block.list" :empty="page.block.emptyText" @more="page.block.next()">
  *
  * A result page passes `result: criteria` (from `readCriteria` of the search block): its keyword
  * and dates travel as the module sends them, it has no keyword row and its empty text is its own
  * ("没有查找到数据" by default). Other knobs: `loading` (a text, or one per state) and
  * `searchLoading`, `emptyText`; `keywordField` may be left out (lists without a keyword),
  * `keywordInSearch` sends the keyword with the keyword search only, a list without `sort` sends no
- * order; `extra(searching)` the further fields of every request; `fieldOrder` the names that go
+ * order; `fields(keyword, searching)` the page's own fields of every request; `fieldOrder` the names that go
  * first, in that order, where the list's table orders its fields otherwise than the block (type,
  * keyword, dates, `Sort`, `SortType`, extra, `PageIndex`, `PageSize`); `pageSize` (10 by default).
  * An order toggle ("↑↓", `<ListBlockView toggle @toggle=…>`) changes what `sortType` answers and
  * calls `restart()`.
  *
- * The block reads through to its paged list (rows, `Total`, paging), so a view draws the block
- * itself.
+ * Its rows, `Total` and paging are its paged list's (`block.list`), which the list view draws.
  */
 import type { PageContext } from '@/router/page';
 import type { FieldValue } from '@/core/encode';
@@ -62,8 +61,12 @@ export interface ListOptions<Row> {
   sortType?: () => string;
   /** A result page: the search form's conditions. */
   result?: SearchCriteria;
-  /** Further fields of every request; `searching` is true for the 300-row search. */
-  extra?: (searching: boolean) => Record<string, FieldValue>;
+  /**
+   * The page's own fields of every request, after the block's: `keyword` is the box's text, as
+   * typed; `searching` is true for the 300-row search. A list whose keyword travels otherwise
+   * (encoded, with the search only) leaves `keywordField` out and sends it here.
+   */
+  fields?: (keyword: string, searching: boolean) => Record<string, FieldValue>;
   /** Names sent first, in this order; the other fields follow in the block's order. */
   fieldOrder?: readonly string[];
   toastIcon?: ToastIcon;
@@ -96,31 +99,6 @@ export class ListBlock<Row = ListRow> extends Reactive {
     });
   }
 
-  // What the list view and the pager bar draw, read through from the paged list.
-  get rows(): Row[] {
-    return this.list.rows;
-  }
-
-  get Total(): number {
-    return this.list.Total;
-  }
-
-  get current(): number {
-    return this.list.current;
-  }
-
-  get pages(): number {
-    return this.list.pages;
-  }
-
-  get moreLabel(): string {
-    return this.list.moreLabel;
-  }
-
-  get pageOnBottom(): boolean {
-    return this.list.pageOnBottom;
-  }
-
   get isResult(): boolean {
     return !!this.options.result;
   }
@@ -130,7 +108,7 @@ export class ListBlock<Row = ListRow> extends Reactive {
     return this.options.emptyText ?? (this.options.result ? NOT_FOUND : NO_DATA);
   }
 
-  fields(pageIndex: number, pageSize: number, search = false): Record<string, FieldValue> {
+  private requestFields(pageIndex: number, pageSize: number, search: boolean): Record<string, FieldValue> {
     const o = this.options;
     const fields: Record<string, FieldValue> = {};
     if (o.type) fields[o.typeField ?? 'Type'] = o.type();
@@ -139,7 +117,7 @@ export class ListBlock<Row = ListRow> extends Reactive {
     if (o.sort !== undefined) fields.Sort = typeof o.sort === 'string' ? o.sort : o.sort();
     // A list ordered by the server alone sends no order; one with a toggle sends its direction.
     if (o.sort !== undefined || o.sortType || o.result) fields.SortType = o.result ? o.result.SortType : (o.sortType?.() ?? 'desc');
-    if (o.extra) Object.assign(fields, o.extra(search));
+    if (o.fields) Object.assign(fields, o.fields(this.keyword, search));
     fields.PageIndex = pageIndex;
     fields.PageSize = pageSize;
     if (!o.fieldOrder) return fields;
@@ -156,7 +134,7 @@ export class ListBlock<Row = ListRow> extends Reactive {
 
   private async fetch(pageIndex: number, pageSize: number, search: boolean) {
     const path = typeof this.options.path === 'string' ? this.options.path : this.options.path();
-    const res = await this.ctx.request.getRequest(path, 'GET', this.fields(pageIndex, pageSize, search), this.loadingText(search));
+    const res = await this.ctx.request.getRequest(path, 'GET', this.requestFields(pageIndex, pageSize, search), this.loadingText(search));
     return readPage(res, this.options.reads, this.options.row);
   }
 

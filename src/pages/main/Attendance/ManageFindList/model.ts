@@ -12,7 +12,7 @@ export default class AttendanceManageFindListPage extends PageModel {
     ...RESULT_LIST,
     path: A + 'GetManagePageListJson',
     result: this.criteria,
-    extra: () => ({ searchUid: this.searchUid }),
+    fields: () => ({ searchUid: this.searchUid }),
   });
 
   override onLoad(query: Query) {

@@ -54,7 +54,7 @@ export class RecordPicker extends Reactive {
       path: o.path,
       rule: 'searchAdvancesKeepsCount',
       reads: 'anyStatus',
-      extra: (searching) => (searching ? { [o.nameField]: this.keyword, Sort: o.Sort, SortType: 'desc' } : { Sort: o.Sort, SortType: 'desc' }),
+      fields: (_keyword, searching) => (searching ? { [o.nameField]: this.keyword, Sort: o.Sort, SortType: 'desc' } : { Sort: o.Sort, SortType: 'desc' }),
       loading: (searching) => (searching ? '查找数据' : o.browseLoading),
       row: (r) => ({ id: textOf(r.Id), name: textOf(r[o.nameField]) }),
     });
@@ -77,7 +77,7 @@ export class RecordPicker extends Reactive {
   }
 
   choose(id: string) {
-    const row = this.list.rows.find((r) => r.id === id);
+    const row = this.list.list.rows.find((r) => r.id === id);
     if (!row) return;
     this.id = row.id;
     this.name = row.name;

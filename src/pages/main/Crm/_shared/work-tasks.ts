@@ -55,7 +55,7 @@ export function taskList(ctx: PageContext, kind: TaskKind, state: () => string, 
     path: k.path,
     rule: 'plainKeepsCount',
     reads: 'anyStatus',
-    extra: (searching) => {
+    fields: (_keyword, searching) => {
       const base = { state: state(), Sort: k.Sort, SortType: SortType() };
       return searching ? { ...base, orderName: urlEncodeTwice(keyword()) } : base;
     },

@@ -20,7 +20,7 @@ export default class FindProjectListByGuoupPage extends PageModel {
     result: this.criteria,
     keywordField: 'project_name',
     sort: 'effectiveTime',
-    extra: () => ({ ProjectType: this.projectType, ProjectStateType: this.projectStatusType }),
+    fields: () => ({ ProjectType: this.projectType, ProjectStateType: this.projectStatusType }),
     fieldOrder: ['ProjectType', 'ProjectStateType'],
     row: projectRow,
     loading: '加载项目列表',

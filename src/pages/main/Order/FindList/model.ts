@@ -52,7 +52,7 @@ export default class OrderFindListPage extends PageModel {
     rule: 'buttonOnly',
     reads: 'anyStatus',
     result: this.criteria,
-    extra: () => ({ restaurant_id: this.restaurant_id }),
+    fields: () => ({ restaurant_id: this.restaurant_id }),
     fieldOrder: ['restaurant_id', 'StartTime', 'EndTime', 'userName'],
     row: orderRow,
     pageSize: 1000,

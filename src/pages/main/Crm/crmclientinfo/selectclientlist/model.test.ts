@@ -29,10 +29,10 @@ describe('client picker', () => {
     const { t, page } = await open((r: { query: Record<string, string> }) => clients(35, (Number(r.query.PageIndex) - 1) * 10 + 1));
     expect(h.server.last(LIST)!.query).toEqual({ Sort: 'lastFollowTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
-    expect([page.picker.id, page.picker.list.rows[0]]).toEqual(['', { id: '1', name: '客户1' }]);
+    expect([page.picker.id, page.picker.list.list.rows[0]]).toEqual(['', { id: '1', name: '客户1' }]);
     await page.picker.next();
     expect(h.server.last(LIST)!.query.PageIndex).toBe('2');
-    expect(page.picker.list.rows).toHaveLength(20);
+    expect(page.picker.list.list.rows).toHaveLength(20);
   });
 
   it('confirm without a choice: the dialog, no event, the picker stays', async () => {
@@ -51,7 +51,7 @@ describe('client picker', () => {
     await page.picker.search();
     expect(h.server.last(LIST)!.query).toEqual({ clientName: '华东 建材', Sort: 'lastFollowTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect(t.ui.loadingShown.at(-1)).toBe('查找数据');
-    expect([page.picker.list.rows, page.picker.list.emptyText]).toEqual([[], '没有数据']);
+    expect([page.picker.list.list.rows, page.picker.list.emptyText]).toEqual([[], '没有数据']);
     await page.picker.confirm();
     await t.settle();
     expect(got).toEqual([{ Id: '4', name: '客户4' }]);
@@ -65,7 +65,7 @@ describe('client picker', () => {
     await page.picker.next();
     h.server.on('GET', LIST, { json: clients(301, 1, 300) });
     await page.picker.search();
-    const l = page.picker.list;
+    const l = page.picker.list.list;
     expect([l.current, l.pages, l.Total, l.rows.length, l.moreLabel]).toEqual([1, 2, 301, 300, '前300条']);
     const asked = h.server.requestsTo(LIST).length;
     await page.picker.next();
@@ -77,7 +77,7 @@ describe('client picker', () => {
 
   it('no client at all: 0 rows, page 1 of 0, "没有更多", and "没有了" on the paging button', async () => {
     const { t, page } = await open({ Total: 0, Data: [] });
-    const l = page.picker.list;
+    const l = page.picker.list.list;
     expect([l.emptyText, l.Total, l.current, l.pages, l.moreLabel]).toEqual(['没有数据', 0, 1, 0, '没有更多']);
     await page.picker.next();
     expect(t.ui.toasts).toEqual([{ title: '没有了', icon: 'none', duration: 1000 }]);

@@ -27,8 +27,8 @@ describe('implementation search results', () => {
       PageSize: '10',
     });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
-    expect([page.found.list.moreLabel, page.found.emptyText]).toEqual(['没有更多', '']);
-    await page.goDetail(page.found.list.rows[0]);
+    expect([page.found.block.list.moreLabel, page.found.emptyText]).toEqual(['没有更多', '']);
+    await page.goDetail(page.found.block.list.rows[0]);
     await t.settle();
     expect(t.top<StubPage>().query).toEqual({ id: '7' });
   });

@@ -42,12 +42,12 @@ describe('order picker', () => {
     const page = await t.open<SelectOrderListPage>(ROUTE);
     await page.picker.next();
     page.picker.choose('103');
-    await page.goDetail(page.picker.list.rows[5]);
+    await page.goDetail(page.picker.list.list.rows[5]);
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([VIEW, { id: '105' }]);
     await t.app.stack.navigator().navigateBack(1);
     await t.settle();
     expect(h.server.requestsTo(LIST)).toHaveLength(2);
-    expect([page.picker.list.rows.length, page.picker.list.current, page.picker.id]).toEqual([20, 2, '103']);
+    expect([page.picker.list.list.rows.length, page.picker.list.list.current, page.picker.id]).toEqual([20, 2, '103']);
   });
 });
