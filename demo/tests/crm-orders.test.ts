@@ -98,7 +98,7 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     edit.editor.bindDate('date', '2025-07-02');
     edit.editor.bindTime('14:00');
     edit.editor.bindText('content', '上门演示仓储系统');
-    await edit.editor.Btn_save();
+    await edit.save();
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('保存成功');
 

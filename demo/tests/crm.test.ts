@@ -50,7 +50,7 @@ describe('demonstration server: clients', () => {
     await edit.editor.attach.chooseImage();
     await app.settle();
     expect(edit.editor.attach.rows.map((r) => r.attach_name)).toEqual(['门头.jpg']);
-    await edit.editor.Btn_save();
+    await edit.save();
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('新建成功');
 
