@@ -42,7 +42,7 @@ export interface CrmFoundOptions {
  *     { keywordField: 'orderName', sort: () => 'orderTime' },
  *   );
  *   override onLoad(query: Query) { return this.found.load(query); }
- *   <ListView :list="page.found.block.list" :empty="page.found.emptyText" @more="page.found.next()">
+ *   <ListView :list="page.found.block.list" :empty="page.found.emptyText" @more="page.found.block.next()">
  */
 export class CrmFound<Row> extends Reactive {
   criteria: SearchCriteria = readCriteria({});
@@ -66,9 +66,5 @@ export class CrmFound<Row> extends Reactive {
 
   get emptyText(): string {
     return this.block.emptyText ? NOT_FOUND : '';
-  }
-
-  next() {
-    return this.block.next();
   }
 }

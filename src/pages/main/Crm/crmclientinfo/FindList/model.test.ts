@@ -51,9 +51,9 @@ describe('client search results', () => {
     const t = await h.app();
     h.server.on('GET', LIST, (r) => ({ json: clients(15, r.query.PageIndex === '1' ? 1 : 11, r.query.PageIndex === '1' ? 10 : 5) }));
     const page = await t.open<ClientFindListPage>(ROUTE, { keyword: '', order: '0' });
-    await page.found.next();
+    await page.found.block.next();
     expect([page.found.block.list.rows.length, page.found.block.list.current, page.found.block.list.pages, page.found.block.list.moreLabel]).toEqual([15, 2, 2, '加载更多']);
-    await page.found.next();
+    await page.found.block.next();
     expect(h.server.requestsTo(LIST)).toHaveLength(2);
     expect([t.ui.toasts, page.found.block.list.moreLabel]).toEqual([[{ title: '没有了', icon: 'none', duration: 1000 }], '加载更多']);
   });

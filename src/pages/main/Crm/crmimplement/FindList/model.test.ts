@@ -39,7 +39,7 @@ describe('implementation search results', () => {
     const page = await t.open<ImplementFindListPage>(ROUTE, { start_time: '', end_time: '', keyword: '', order: '0' });
     expect(h.server.last(LIST)!.query).toMatchObject({ orderName: '', StartTime: '', EndTime: '' });
     expect(page.found.emptyText).toBe('没有查找到数据');
-    await page.found.next();
+    await page.found.block.next();
     expect(t.ui.toasts.at(-1)).toEqual({ title: '没有了', icon: 'none', duration: 1000 });
   });
 });

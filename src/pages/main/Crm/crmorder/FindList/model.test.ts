@@ -42,9 +42,9 @@ describe('order search results', () => {
     const t = await h.app();
     h.server.on('GET', LIST, (r) => ({ json: orders(15, r.query.PageIndex === '1' ? 1 : 11, r.query.PageIndex === '1' ? 10 : 5) }));
     const page = await t.open<OrderFindListPage>(ROUTE, { keyword: '', order: '0' });
-    await page.found.next();
+    await page.found.block.next();
     expect([page.found.block.list.rows.length, page.found.block.list.current]).toEqual([15, 2]);
-    await page.found.next();
+    await page.found.block.next();
     expect([h.server.requestsTo(LIST).length, t.ui.toasts]).toEqual([2, [{ title: '没有了', icon: 'none', duration: 1000 }]]);
   });
 });
