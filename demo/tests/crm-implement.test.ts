@@ -86,9 +86,9 @@ describe('demonstration server: implementation delivery', () => {
   it('the assist addressed to the user is completed and moves to the done list', async () => {
     const app = await demo.signedIn();
     const before = await app.open<MyWorkAssistListPage>(W + 'MyWorkAssistList/MyWorkAssistList', { state: '1' });
-    expect(before.tasks.list.list.rows.map((r) => r.Id)).toEqual(['9103']);
+    expect(before.tasks.block.list.rows.map((r) => r.Id)).toEqual(['9103']);
     const pending = await app.open<MyWorkAssistListPage>(W + 'MyWorkAssistList/MyWorkAssistList', { state: '0' });
-    expect(pending.tasks.list.list.rows.map((r) => r.Id)).toEqual(['9102']);
+    expect(pending.tasks.block.list.rows.map((r) => r.Id)).toEqual(['9102']);
     const todo = await app.open<TodoMyAssistWorkPage>(W + 'todomyassistwork/todomyassistwork', { id: '9102' });
     expect(todo.content).toBe('协助对接客户数据平台账号');
     todo.bindDate('2025-06-21');
@@ -98,6 +98,6 @@ describe('demonstration server: implementation delivery', () => {
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('提交成功');
     const done = await app.open<MyWorkAssistListPage>(W + 'MyWorkAssistList/MyWorkAssistList', { state: '1' });
-    expect(done.tasks.list.list.rows.map((r) => r.Id)).toEqual(['9102', '9103']);
+    expect(done.tasks.block.list.rows.map((r) => r.Id)).toEqual(['9102', '9103']);
   });
 });
