@@ -38,7 +38,7 @@ describe('demonstration server: implementation delivery', () => {
   it('an order dispatched leaves the "未派发" list and shows its handler', async () => {
     const app = await demo.signedIn();
     const list = await app.open<ImplementAllListPage>(I + 'AllList/AllList', { type: '0' });
-    expect(list.list.rows.map((r) => r.Id)).toEqual(['7201']);
+    expect(list.block.list.rows.map((r) => r.Id)).toEqual(['7201']);
     const release = await app.open<ReleaseTaskPage>(I + 'releaseTask/releaseTask', { id: '7201', type: '1' });
     app.app.stack.events.emit('selectUserResult', { uid: '1001,1003,', RealName: '体验用户,李强,' });
     await release.releaseTask();
@@ -48,7 +48,7 @@ describe('demonstration server: implementation delivery', () => {
     expect(view.rows.at(-1)).toEqual({ label: '任务用户', value: '体验用户,李强' });
     expect(view.rows.find((r) => r.label === '订单名称')?.value).toBe('明远物流 仓储系统实施合同');
     const again = await app.open<ImplementAllListPage>(I + 'AllList/AllList', { type: '0' });
-    expect(again.list.emptyText).toBe('没有数据');
+    expect(again.block.emptyText).toBe('没有数据');
   });
 
   it('a work record filled with an assist request, re-edited without a new pick, sends no assist users and is read back', async () => {
@@ -86,9 +86,9 @@ describe('demonstration server: implementation delivery', () => {
   it('the assist addressed to the user is completed and moves to the done list', async () => {
     const app = await demo.signedIn();
     const before = await app.open<MyWorkAssistListPage>(W + 'MyWorkAssistList/MyWorkAssistList', { state: '1' });
-    expect(before.tasks.list.rows.map((r) => r.Id)).toEqual(['9103']);
+    expect(before.tasks.block.list.rows.map((r) => r.Id)).toEqual(['9103']);
     const pending = await app.open<MyWorkAssistListPage>(W + 'MyWorkAssistList/MyWorkAssistList', { state: '0' });
-    expect(pending.tasks.list.rows.map((r) => r.Id)).toEqual(['9102']);
+    expect(pending.tasks.block.list.rows.map((r) => r.Id)).toEqual(['9102']);
     const todo = await app.open<TodoMyAssistWorkPage>(W + 'todomyassistwork/todomyassistwork', { id: '9102' });
     expect(todo.content).toBe('协助对接客户数据平台账号');
     todo.bindDate('2025-06-21');
@@ -98,6 +98,6 @@ describe('demonstration server: implementation delivery', () => {
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('提交成功');
     const done = await app.open<MyWorkAssistListPage>(W + 'MyWorkAssistList/MyWorkAssistList', { state: '1' });
-    expect(done.tasks.list.rows.map((r) => r.Id)).toEqual(['9102', '9103']);
+    expect(done.tasks.block.list.rows.map((r) => r.Id)).toEqual(['9102', '9103']);
   });
 });

@@ -44,10 +44,10 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     ]);
     expect(view.attach.rows.map((r) => r.attach_name)).toEqual(['供货合同扫描件.txt']);
     const list = await app.open<MyOrderListPage>(O + 'MyOrderList/MyOrderList');
-    expect(list.list.rows.map((r) => r.Id)).toEqual(['7003', '7002', '7001']);
-    list.list.bindKeyword('仓储 实施');
-    await list.list.getSearchList();
-    expect(list.list.rows.map((r) => r.Id)).toEqual(['7002']);
+    expect(list.block.list.rows.map((r) => r.Id)).toEqual(['7003', '7002', '7001']);
+    list.block.bindKeyword('仓储 实施');
+    await list.block.search();
+    expect(list.block.list.rows.map((r) => r.Id)).toEqual(['7002']);
   });
 
   it('a new order saved with a client and an earlier order picked shows in my orders; its finance entry shows on the finance list', async () => {
@@ -70,11 +70,11 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     expect(app.ui.toasts.at(-1)!.title).toBe('新建成功');
 
     const list = await app.open<MyOrderListPage>(O + 'MyOrderList/MyOrderList');
-    expect(list.list.rows[0]).toMatchObject({ Id: edit.editor.runMark, orderName: '青禾农业 续保合同', orderTime: '2026-12-27' });
+    expect(list.block.list.rows[0]).toMatchObject({ Id: edit.editor.runMark, orderName: '青禾农业 续保合同', orderTime: '2026-12-27' });
 
     const finance = await app.open<FinanceIndexPage>(FIN + 'Index/Index');
     await app.settle();
-    expect(finance.list.rows.map((r) => r.id)).toContain('7101');
+    expect(finance.block.list.rows.map((r) => r.id)).toContain('7101');
     await app.open(O + 'readOrderInfo/readOrderInfo', { id: edit.editor.runMark });
     const entry = await app.open<FinanceManagePage>(FIN + 'financeManage/financeManage', { id: edit.editor.runMark });
     await app.settle();
@@ -85,7 +85,7 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     await entry.Btn_save();
     await app.settle();
     expect([app.routes.at(-1), app.ui.toasts.at(-1)!.title]).toEqual([FIN + 'Index/Index', '提交成功']);
-    expect(finance.list.rows.find((r) => r.id === edit.editor.runMark)).toMatchObject({ totalAmount: '38000', costAmount: '19000' });
+    expect(finance.block.list.rows.find((r) => r.id === edit.editor.runMark)).toMatchObject({ totalAmount: '38000', costAmount: '19000' });
   });
 
   it('a follow-up recorded with its position is found by client name and reads with its reference address', async () => {
@@ -98,12 +98,12 @@ describe('demonstration server: orders, follow-ups and finance', () => {
     edit.editor.bindDate('date', '2025-07-02');
     edit.editor.bindTime('14:00');
     edit.editor.bindText('content', '上门演示仓储系统');
-    await edit.editor.Btn_save();
+    await edit.save();
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('保存成功');
 
     const found = await app.open<FollowupFindListPage>(F + 'FindList/FindList', { start_time: twice('2025-07-01'), end_time: '', keyword: twice('明远'), order: '0' });
-    expect(found.found.list.rows).toEqual([{ id: edit.editor.runMark, clientName: '明远物流集团', followupTypeName: '上门拜访', followupTime: '2025-07-02' }]);
+    expect(found.found.block.list.rows).toEqual([{ id: edit.editor.runMark, clientName: '明远物流集团', followupTypeName: '上门拜访', followupTime: '2025-07-02' }]);
     const view = await app.open<ReadFollowupInfoPage>(F + 'readFollowupInfo/readFollowupInfo', { id: edit.editor.runMark });
     await app.settle();
     expect(view.rows.map((r) => r.value).slice(0, 5)).toEqual(['明远物流集团', '上门拜访', '2025-07-02 14:00', '上门演示仓储系统', '是']);

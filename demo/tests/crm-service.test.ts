@@ -26,8 +26,8 @@ describe('demonstration server: service work orders and the dashboard', () => {
     await menu.get_List(0);
     await app.settle();
     const list = app.top<WorkOrderAllListPage>();
-    expect(list.list.rows.map((r) => r.title)).toEqual(['仓储系统扫码枪无法连接']);
-    await list.goDetail(list.list.rows[0]);
+    expect(list.block.list.rows.map((r) => r.title)).toEqual(['仓储系统扫码枪无法连接']);
+    await list.goDetail(list.block.list.rows[0]);
     await app.settle();
     const view = app.top<ReadWorkOrderInfoPage>();
     expect([view.canReceive, view.canHandle, view.isOwner, view.rows[3].value, view.attach.rows.map((r) => r.attach_name)]).toEqual([

@@ -50,16 +50,16 @@ describe('demonstration server: clients', () => {
     await edit.editor.attach.chooseImage();
     await app.settle();
     expect(edit.editor.attach.rows.map((r) => r.attach_name)).toEqual(['门头.jpg']);
-    await edit.editor.Btn_save();
+    await edit.save();
     await app.settle();
     expect(app.ui.toasts.at(-1)!.title).toBe('新建成功');
 
     const list = await app.open<MyClientListPage>(C + 'MyClientList/MyClientList');
-    list.list.bindKeyword('新建 体验');
-    await list.list.getSearchList();
-    expect(list.list.rows.map((r) => [r.clientName, r.followDate])).toEqual([['体验新建 客户', '0001-01-01']]);
+    list.block.bindKeyword('新建 体验');
+    await list.block.search();
+    expect(list.block.list.rows.map((r) => [r.clientName, r.followDate])).toEqual([['体验新建 客户', '0001-01-01']]);
     const found = await app.open<ClientFindListPage>(C + 'FindList/FindList', { start_time: '', end_time: '', keyword: twice('新建'), order: '0' });
-    expect(found.found.list.rows.map((r) => r.Id)).toEqual([edit.editor.runMark]);
+    expect(found.found.block.list.rows.map((r) => r.Id)).toEqual([edit.editor.runMark]);
     const view = await app.open<ReadClientInfoPage>(C + 'readClientInfo/readClientInfo', { id: edit.editor.runMark });
     expect([view.isOwner, view.attach.rows.map((r) => r.attach_name)]).toEqual([true, ['门头.jpg']]);
   });

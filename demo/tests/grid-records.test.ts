@@ -45,7 +45,7 @@ describe('demonstration server: grid work records', () => {
     const mine = await t.open<AllVisitListPage>(MINE, { type: '1' });
     const editor = await t.open<CreatVisitPage>(EDITOR, { proclass: '0' });
     editor.bindForm(1);
-    editor.bindCategory(0, true);
+    editor.categories.tick(0, true);
     editor.bindDate('2025-06-20');
     editor.bindTime('09:15');
     editor.ItemContent = '走访 回访';

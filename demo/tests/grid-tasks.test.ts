@@ -35,7 +35,7 @@ describe('demonstration server: grid tasks', () => {
     const batch = t.top<CreatBatchVisitTaskPage>();
     expect(batch.gr_reg_id).not.toBe('');
     Object.assign(batch, { ItemContent: '夏季用电安全入户宣传', date: '2025-07-31', time: '18:00' });
-    batch.bindCategory(0, true);
+    batch.categories.tick(0, true);
     batch.fillType.pick(1);
     batch.form.pick(1);
     batch.taskType.pick(1);

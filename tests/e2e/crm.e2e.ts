@@ -75,7 +75,7 @@ describe('CRM clients in the browser', () => {
     const results = page.locator(`section[data-route="${C}FindList/FindList"]`);
     await results.getByText('浏览器 体验客户').waitFor();
     expect(e2e.server.last('/CrmManage/CrmClientinfo/GetPageListJson')!.query.clientName).toBe(twice('浏览器 体验'));
-    expect(await results.locator('.client-row').count()).toBe(1);
+    expect(await results.locator('.record-row').count()).toBe(1);
     await e2e.screenshot('crm-client-found');
     await results.getByText('浏览器 体验客户').click();
 

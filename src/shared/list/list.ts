@@ -6,28 +6,27 @@
  *   block = new ListBlock(this.ctx, {
  *     path: '/AppManage/Email/GetPageListJson',
  *     rule: 'searchAdvancesKeepsCount', reads: 'anyStatus',
- *     type: () => this.type,                 // sent as `Type` (`typeField` names it otherwise)
+ *     type: () => this.type,                 // sent as `Type`
  *     keywordField: 'SUBJECT',               // the keyword box's text, sent as typed
  *     sort: 'SEND_TIME', sortType: () => 'desc',
  *     row: (r) => ({ Id: textOf(r.Id), title: textOf(r.SUBJECT), left: …, right: … }),
  *     toastIcon: 'success',                  // the paging toasts; 'none' (text only) by default
  *   });
  *   onLoad → this.block.load(); the view: <ListBlockView :block="page.block" keyword-row @open="(row) => page.goDetail(row)" />
- *   or <ListView :list="page.block" :empty="page.block.emptyText" @more="page.block.next()">
+ *   or <ListView :list="page.block.list" :empty="page.block.emptyText" @more="page.block.next()">
+ *
+ * The block sends, in this order: `Type`, the keyword, a result page's dates, `Sort`, `SortType`,
+ * the page's `fields(keyword, searching)`, `PageIndex`, `PageSize`. A list whose table names or
+ * orders them otherwise, or sends its keyword encoded or with the search only, leaves those knobs
+ * out and writes all its fields in `fields`.
  *
  * A result page passes `result: criteria` (from `readCriteria` of the search block): its keyword
  * and dates travel as the module sends them, it has no keyword row and its empty text is its own
- * ("没有查找到数据" by default). Other knobs: `loading` (a text, or one per state) and
- * `searchLoading`, `emptyText`; `keywordField` may be left out (lists without a keyword),
- * `keywordInSearch` sends the keyword with the keyword search only, a list without `sort` sends no
- * order; `extra(searching)` the further fields of every request; `fieldOrder` the names that go
- * first, in that order, where the list's table orders its fields otherwise than the block (type,
- * keyword, dates, `Sort`, `SortType`, extra, `PageIndex`, `PageSize`); `pageSize` (10 by default).
- * An order toggle ("↑↓", `<ListBlockView toggle @toggle=…>`) changes what `sortType` answers and
- * calls `restart()`.
+ * ("没有查找到数据" by default). Other knobs: `loading` (a text, or one per state), `emptyText`,
+ * `toastIcon`, `pageSize` (10 by default). An order toggle ("↑↓", `<ListBlockView toggle
+ * @toggle=…>`) changes what `sortType` answers and calls `restart()`.
  *
- * The block reads through to its paged list (rows, `Total`, paging), so a view draws the block
- * itself.
+ * Its rows, `Total` and paging are its paged list's (`block.list`), which the list view draws.
  */
 import type { PageContext } from '@/router/page';
 import type { FieldValue } from '@/core/encode';
@@ -51,27 +50,24 @@ export interface ListOptions<Row> {
   rule: PagingRuleName;
   reads: ReadRuleName;
   row: (raw: Record<string, unknown>) => Row;
-  /** The list type; absent for lists without one. */
+  /** The list type, sent as `Type`; absent for lists without one. */
   type?: () => string;
-  typeField?: string;
   keywordField?: string;
-  /** The keyword travels with the 300-row search only, not with the pages. */
-  keywordInSearch?: boolean;
   /** Sent as `Sort`; lists ordered by the server alone leave it out. */
   sort?: string | (() => string);
   sortType?: () => string;
   /** A result page: the search form's conditions. */
   result?: SearchCriteria;
-  /** Further fields of every request; `searching` is true for the 300-row search. */
-  extra?: (searching: boolean) => Record<string, FieldValue>;
-  /** Names sent first, in this order; the other fields follow in the block's order. */
-  fieldOrder?: readonly string[];
+  /**
+   * The page's own fields of every request, after the block's: `keyword` is the box's text, as
+   * typed; `searching` is true for the 300-row search. A list whose keyword travels otherwise
+   * (encoded, with the search only) leaves `keywordField` out and sends it here.
+   */
+  fields?: (keyword: string, searching: boolean) => Record<string, FieldValue>;
   toastIcon?: ToastIcon;
   emptyText?: string;
-  /** The loading text ("加载列表"), or one of the paging and the searching state. */
+  /** The loading text of the pages ("加载列表"; the search's is "查找列表"), or one for each state. */
   loading?: string | ((searching: boolean) => string);
-  /** The search's loading text where `loading` is one text ("查找列表"). */
-  searchLoading?: string;
   pageSize?: number;
 }
 
@@ -96,67 +92,35 @@ export class ListBlock<Row = ListRow> extends Reactive {
     });
   }
 
-  // What the list view and the pager bar draw, read through from the paged list.
-  get rows(): Row[] {
-    return this.list.rows;
-  }
-
-  get Total(): number {
-    return this.list.Total;
-  }
-
-  get current(): number {
-    return this.list.current;
-  }
-
-  get pages(): number {
-    return this.list.pages;
-  }
-
-  get moreLabel(): string {
-    return this.list.moreLabel;
-  }
-
-  get pageOnBottom(): boolean {
-    return this.list.pageOnBottom;
-  }
-
-  get isResult(): boolean {
-    return !!this.options.result;
-  }
-
   get emptyText(): string {
     if (!this.list.emptyText) return '';
     return this.options.emptyText ?? (this.options.result ? NOT_FOUND : NO_DATA);
   }
 
-  fields(pageIndex: number, pageSize: number, search = false): Record<string, FieldValue> {
+  private requestFields(pageIndex: number, pageSize: number, search: boolean): Record<string, FieldValue> {
     const o = this.options;
     const fields: Record<string, FieldValue> = {};
-    if (o.type) fields[o.typeField ?? 'Type'] = o.type();
-    if (o.keywordField && (search || !o.keywordInSearch)) fields[o.keywordField] = o.result ? o.result.keywordOut : this.keyword;
+    if (o.type) fields.Type = o.type();
+    if (o.keywordField) fields[o.keywordField] = o.result ? o.result.keywordOut : this.keyword;
     if (o.result) Object.assign(fields, o.result.dateFields);
     if (o.sort !== undefined) fields.Sort = typeof o.sort === 'string' ? o.sort : o.sort();
     // A list ordered by the server alone sends no order; one with a toggle sends its direction.
     if (o.sort !== undefined || o.sortType || o.result) fields.SortType = o.result ? o.result.SortType : (o.sortType?.() ?? 'desc');
-    if (o.extra) Object.assign(fields, o.extra(search));
+    if (o.fields) Object.assign(fields, o.fields(this.keyword, search));
     fields.PageIndex = pageIndex;
     fields.PageSize = pageSize;
-    if (!o.fieldOrder) return fields;
-    const ordered: Record<string, FieldValue> = {};
-    for (const name of o.fieldOrder) if (name in fields) ordered[name] = fields[name];
-    return Object.assign(ordered, fields);
+    return fields;
   }
 
   private loadingText(search: boolean): string {
-    const { loading, searchLoading } = this.options;
+    const { loading } = this.options;
     if (typeof loading === 'function') return loading(search);
-    return search ? (searchLoading ?? '查找列表') : (loading ?? '加载列表');
+    return search ? '查找列表' : (loading ?? '加载列表');
   }
 
   private async fetch(pageIndex: number, pageSize: number, search: boolean) {
     const path = typeof this.options.path === 'string' ? this.options.path : this.options.path();
-    const res = await this.ctx.request.getRequest(path, 'GET', this.fields(pageIndex, pageSize, search), this.loadingText(search));
+    const res = await this.ctx.request.getRequest(path, 'GET', this.requestFields(pageIndex, pageSize, search), this.loadingText(search));
     return readPage(res, this.options.reads, this.options.row);
   }
 

@@ -2,7 +2,7 @@ import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ListBlock } from '@/shared/list';
 import { readCriteria, type SearchCriteria } from '@/shared/module-search/search-form';
-import { A, RESULT_LIST, ROUTES, type DayRow } from '../_shared/attendance';
+import { A, dayOrder, RESULT_LIST, ROUTES, type DayRow } from '../_shared/attendance';
 
 /** The attendance days of the picked user (or of none) in the range; a row opens its record. */
 export default class AttendanceManageFindListPage extends PageModel {
@@ -11,8 +11,7 @@ export default class AttendanceManageFindListPage extends PageModel {
   block = new ListBlock<DayRow>(this.ctx, {
     ...RESULT_LIST,
     path: A + 'GetManagePageListJson',
-    result: this.criteria,
-    extra: () => ({ searchUid: this.searchUid }),
+    fields: () => ({ searchUid: this.searchUid, ...dayOrder(this.criteria) }),
   });
 
   override onLoad(query: Query) {

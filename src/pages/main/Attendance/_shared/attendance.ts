@@ -3,8 +3,8 @@ import { isObject, listedRowsOf, rowsOf, textOf, totalOf } from '@/core/answer';
 import { downloadAndOpen } from '@/shared/attach/service';
 import { openSinglePoint } from '@/shared/attach/map';
 import { getNav } from '@/shared/navigation/navigation';
-import type { SearchFormOptions } from '@/shared/module-search/search-form';
-import type { ListRow, ListOptions } from '@/shared/list';
+import type { SearchCriteria, SearchFormOptions } from '@/shared/module-search/search-form';
+import { NOT_FOUND, type ListRow, type ListOptions } from '@/shared/list';
 import { Reactive } from '@/state/reactive';
 
 export const A = '/AppManage/Attendance/';
@@ -177,12 +177,15 @@ export function dayRow(raw: Record<string, unknown>): DayRow {
 export const RESULT_LIST: Omit<ListOptions<DayRow>, 'path' | 'result'> = {
   rule: 'labelStays',
   reads: 'anyStatus',
-  sort: 'date_time',
-  // The list's own further field, then the order before the dates.
-  fieldOrder: ['Type', 'searchUid', 'Sort', 'SortType', 'StartTime', 'EndTime'],
   row: dayRow,
   loading: '加载中',
+  emptyText: NOT_FOUND,
 };
+
+/** A result list's order and dates, the order before the dates. */
+export function dayOrder(criteria: SearchCriteria): Record<string, string> {
+  return { Sort: 'date_time', SortType: criteria.SortType, ...criteria.dateFields };
+}
 
 /** A day's details: its records with their places, and its off-site check-ins. */
 export class DayDetail extends Reactive {

@@ -17,11 +17,8 @@ export default class BusProjectAllListPage extends PageModel {
     path: LIST_PATH,
     rule: 'searchAdvancesKeepsCount',
     reads: 'anyStatus',
-    type: () => this.type,
-    typeField: 'ProjectStateType',
-    keywordField: 'project_name',
-    loading: '加载中',
-    searchLoading: '查找列表',
+    fields: (keyword) => ({ ProjectStateType: this.type, project_name: keyword }),
+    loading: (searching) => (searching ? '查找列表' : '加载中'),
     row: listRow,
   });
 

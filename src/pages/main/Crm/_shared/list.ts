@@ -38,19 +38,19 @@ export interface CrmFoundOptions {
  * keyword sent encoded twice, the dates plain) and the list they ask, made by the page.
  *
  *   found = new CrmFound(
- *     (extra) => new ListBlock(this.ctx, { path: ORDER_LIST, rule: 'labelStays', reads: 'anyStatus', extra, … }),
+ *     (fields) => new ListBlock(this.ctx, { path: ORDER_LIST, rule: 'labelStays', reads: 'anyStatus', fields, … }),
  *     { keywordField: 'orderName', sort: () => 'orderTime' },
  *   );
  *   override onLoad(query: Query) { return this.found.load(query); }
- *   <ListView :list="page.found.list" :empty="page.found.emptyText" @more="page.found.next()">
+ *   <ListView :list="page.found.block.list" :empty="page.found.emptyText" @more="page.found.block.next()">
  */
 export class CrmFound<Row> extends Reactive {
   criteria: SearchCriteria = readCriteria({});
-  readonly list: ListBlock<Row>;
+  readonly block: ListBlock<Row>;
 
   constructor(list: (fields: () => Record<string, string>) => ListBlock<Row>, o: CrmFoundOptions) {
     super();
-    this.list = list(() => ({
+    this.block = list(() => ({
       ...o.before,
       [o.keywordField]: this.criteria.keywordOut,
       ...this.criteria.dateFields,
@@ -61,14 +61,10 @@ export class CrmFound<Row> extends Reactive {
 
   load(query: Query): Promise<void> {
     Object.assign(this.criteria, readCriteria(query));
-    return this.list.load();
+    return this.block.load();
   }
 
   get emptyText(): string {
-    return this.list.emptyText ? NOT_FOUND : '';
-  }
-
-  next() {
-    return this.list.next();
+    return this.block.emptyText ? NOT_FOUND : '';
   }
 }

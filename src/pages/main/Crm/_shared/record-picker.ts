@@ -38,46 +38,30 @@ export interface RecordPickerOptions {
  * keyword as typed, one ticked row, and "确定" answering with the picker's event and going back.
  */
 export class RecordPicker extends Reactive {
-  keyword = '';
   /** The choice; it stays when a later search no longer lists its row. */
   id = '';
   name = '';
   busy = new Busy();
-  list: ListBlock<PickRow>;
+  /** The records with the keyword box. */
+  block: ListBlock<PickRow>;
 
   constructor(
     private readonly ctx: PageContext,
     private readonly o: RecordPickerOptions,
   ) {
     super();
-    this.list = new ListBlock<PickRow>(ctx, {
+    this.block = new ListBlock<PickRow>(ctx, {
       path: o.path,
       rule: 'searchAdvancesKeepsCount',
       reads: 'anyStatus',
-      extra: (searching) => (searching ? { [o.nameField]: this.keyword, Sort: o.Sort, SortType: 'desc' } : { Sort: o.Sort, SortType: 'desc' }),
+      fields: (keyword, searching) => (searching ? { [o.nameField]: keyword, Sort: o.Sort, SortType: 'desc' } : { Sort: o.Sort, SortType: 'desc' }),
       loading: (searching) => (searching ? '查找数据' : o.browseLoading),
       row: (r) => ({ id: textOf(r.Id), name: textOf(r[o.nameField]) }),
     });
   }
 
-  load(): Promise<void> {
-    return this.list.load();
-  }
-
-  bindKeyword(value: unknown) {
-    this.keyword = textOf(value);
-  }
-
-  search(): Promise<void> {
-    return this.list.search();
-  }
-
-  next(): Promise<void> {
-    return this.list.next();
-  }
-
   choose(id: string) {
-    const row = this.list.rows.find((r) => r.id === id);
+    const row = this.block.list.rows.find((r) => r.id === id);
     if (!row) return;
     this.id = row.id;
     this.name = row.name;

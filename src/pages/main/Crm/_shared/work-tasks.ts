@@ -47,17 +47,17 @@ export const TASK_KINDS = {
 
 /**
  * A work-task list in one state: pages of 10, and the 300-row search by order name (encoded
- * twice; paging sends no name). `keyword` is read at each search.
+ * twice; paging sends no name). The keyword is the block's box.
  */
-export function taskList(ctx: PageContext, kind: TaskKind, state: () => string, SortType: () => string, keyword: () => string): ListBlock<TaskRowData> {
+export function taskList(ctx: PageContext, kind: TaskKind, state: () => string, SortType: () => string): ListBlock<TaskRowData> {
   const k = TASK_KINDS[kind];
   return new ListBlock<TaskRowData>(ctx, {
     path: k.path,
     rule: 'plainKeepsCount',
     reads: 'anyStatus',
-    extra: (searching) => {
+    fields: (keyword, searching) => {
       const base = { state: state(), Sort: k.Sort, SortType: SortType() };
-      return searching ? { ...base, orderName: urlEncodeTwice(keyword()) } : base;
+      return searching ? { ...base, orderName: urlEncodeTwice(keyword) } : base;
     },
     loading: (searching) => (searching ? '查找数据' : '加载数据'),
     row: k.row,
@@ -105,39 +105,26 @@ export const TASK_LISTS: Record<TaskKind, TaskListShape> = {
  */
 export class WorkTaskList extends Reactive {
   state = '';
-  keyword = '';
-  readonly list: ListBlock<TaskRowData>;
+  /** The list with its keyword box. */
+  readonly block: ListBlock<TaskRowData>;
 
   constructor(
     private readonly ctx: PageContext,
     private readonly shape: TaskListShape,
   ) {
     super();
-    this.list = taskList(
+    this.block = taskList(
       ctx,
       shape.kind,
       () => this.state,
       () => (this.state === shape.doneState ? 'desc' : 'asc'),
-      () => this.keyword,
     );
   }
 
   open(query: Query): Promise<void> {
     this.state = textOf(query.state);
     if (Object.hasOwn(this.shape.titles, this.state)) this.ctx.setTitle(this.shape.titles[this.state]);
-    return this.list.load();
-  }
-
-  bindKeyword(value: unknown) {
-    this.keyword = textOf(value);
-  }
-
-  search() {
-    return this.list.search();
-  }
-
-  next() {
-    return this.list.next();
+    return this.block.load();
   }
 
   goDetail(row: TaskRowData) {

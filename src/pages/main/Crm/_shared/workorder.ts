@@ -45,8 +45,8 @@ export const WORKORDER_LIST = {
   row: workOrderRow,
 } satisfies Partial<ListOptions<WorkOrderRow>>;
 
-export function workOrderList(ctx: PageContext, o: { fields(searching: boolean): Record<string, string> }) {
-  return new ListBlock<WorkOrderRow>(ctx, { ...WORKORDER_LIST, extra: o.fields });
+export function workOrderList(ctx: PageContext, o: { fields(keyword: string, searching: boolean): Record<string, string> }) {
+  return new ListBlock<WorkOrderRow>(ctx, { ...WORKORDER_LIST, fields: o.fields });
 }
 
 /** A time cut to the minute when it sorts after "2020" (the server's no-date does not), else nothing. */

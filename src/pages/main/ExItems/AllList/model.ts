@@ -31,11 +31,8 @@ export default class ExItemsAllListPage extends PageModel {
       path,
       rule: 'searchAdvancesKeepsCount',
       reads: 'anyStatus',
-      type: () => this.type,
-      typeField: 'type',
-      keywordField: 'run_name',
-      sortType: () => this.order,
-      searchLoading: '查找中',
+      fields: (keyword) => ({ type: this.type, run_name: keyword, SortType: this.order }),
+      loading: (searching) => (searching ? '查找中' : '加载列表'),
       row: caseRow,
     });
   }

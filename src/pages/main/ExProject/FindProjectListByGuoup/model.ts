@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { urlDecodeTwice } from '@/core/encode';
-import { ListBlock } from '@/shared/list';
+import { ListBlock, NOT_FOUND } from '@/shared/list';
 import { readCriteria } from '@/shared/module-search/search-form';
 import { PROJECT_BASE, projectRow, ROUTES, type ProjectRow } from '../_shared/project';
 
@@ -17,11 +17,15 @@ export default class FindProjectListByGuoupPage extends PageModel {
     path: PROJECT_BASE + 'GetPageListAllProjectOfCurrUserJson',
     rule: 'labelStays',
     reads: 'anyStatus',
-    result: this.criteria,
-    keywordField: 'project_name',
-    sort: 'effectiveTime',
-    extra: () => ({ ProjectType: this.projectType, ProjectStateType: this.projectStatusType }),
-    fieldOrder: ['ProjectType', 'ProjectStateType'],
+    fields: () => ({
+      ProjectType: this.projectType,
+      ProjectStateType: this.projectStatusType,
+      project_name: this.criteria.keywordOut,
+      ...this.criteria.dateFields,
+      Sort: 'effectiveTime',
+      SortType: this.criteria.SortType,
+    }),
+    emptyText: NOT_FOUND,
     row: projectRow,
     loading: '加载项目列表',
   });

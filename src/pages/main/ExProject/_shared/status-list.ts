@@ -30,11 +30,7 @@ export class StatusList extends Reactive {
       // Its "查找" starts the list over rather than searching 300 rows.
       rule: 'labelStays',
       reads: 'anyStatus',
-      type: () => this.type,
-      typeField: 'ExProjectStateByPlanType',
-      keywordField: 'project_name',
-      sort: 'effectiveTime',
-      sortType: () => this.order as 'asc' | 'desc',
+      fields: (keyword) => ({ ExProjectStateByPlanType: this.type, project_name: keyword, Sort: 'effectiveTime', SortType: this.order }),
       row: projectRow,
       emptyText: NOT_FOUND,
       loading: '加载项目列表',

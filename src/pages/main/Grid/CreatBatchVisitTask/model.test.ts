@@ -41,7 +41,7 @@ describe('publishing a batch task', () => {
 
   function fill(p: CreatBatchVisitTaskPage) {
     p.ItemContent = '入户 & 回访';
-    p.bindCategory(0, true);
+    p.categories.tick(0, true);
     p.fillType.pick(1);
     p.form.pick(1);
     p.taskType.pick(1);
@@ -65,7 +65,7 @@ describe('publishing a batch task', () => {
       EducationType: '',
       Workplace: 'A&B=1 #2 100%',
     });
-    expect([p.gr_reg_id, p.gr_reg_name, p.form.entries.map((f) => f.name), p.smsOffered, p.Sms]).toEqual([
+    expect([p.gr_reg_id, p.gr_reg_name, p.form.entries.map((f) => f.name), p.sms.shown, p.sms.sms_status]).toEqual([
       '11,12,13,',
       '张三 ； 李四 ； 王五 ； ',
       ['请选择', '入户走访'],

@@ -4,13 +4,13 @@ import type { Query } from '@/router/types';
 import { rowsOf, textOf } from '@/core/answer';
 import { Busy } from '@/shared/busy/busy';
 import { newBatchKey } from '@/shared/attach/service';
-import { gridDictionary } from '../_shared/dictionary';
 import { DictChoice } from '@/shared/dictionary/choice';
 import type { DictEntry } from '@/shared/dictionary/dictionary';
 import { REPORT_LIST } from '../_shared/filter';
-import { categoryFields, visitFiles, type Category } from '../_shared/visit';
+import { visitFiles } from '../_shared/visit';
 import { publishTask } from '../_shared/task';
 import { SmsOption } from '@/shared/compose/sms';
+import { VisitCategories } from '../_shared/categories';
 
 export const TABS = ['任务内容', '文档附件'];
 
@@ -34,7 +34,7 @@ export default class CreatBatchVisitTaskPage extends PageModel {
   batchKey = '';
   ItemContent = '';
   OtherTaskRemark = '';
-  categories: Category[] = [];
+  categories = new VisitCategories(this.ctx);
   form = new DictChoice('GridVistType', { source: () => this.loadForms() });
   fillType = new DictChoice('GrVistTaskFillType');
   taskType = new DictChoice('GrTaskType');
@@ -50,9 +50,9 @@ export default class CreatBatchVisitTaskPage extends PageModel {
     this.batchKey = newBatchKey(this.ctx);
     this.attach.batchKey = this.batchKey;
     this.ctx.spawn(this.loadHouseholds(query));
-    this.ctx.spawn(this.loadSms());
+    this.ctx.spawn(this.sms.load());
     this.ctx.spawn(this.fillType.load(this.ctx));
-    this.ctx.spawn(this.loadCategories());
+    this.ctx.spawn(this.categories.load());
     this.ctx.spawn(this.form.load(this.ctx));
     this.ctx.spawn(this.taskType.load(this.ctx));
   }
@@ -70,41 +70,14 @@ export default class CreatBatchVisitTaskPage extends PageModel {
     this.gr_reg_name = rows.map((r) => textOf(r.RealName) + ' ； ').join('');
   }
 
-  /** "1" ticked, "0" unticked, empty until set. */
-  get Sms(): string {
-    return this.sms.sms_status;
-  }
-
-  get smsOffered(): boolean {
-    return this.sms.shown;
-  }
-
-  private async loadSms() {
-    await this.sms.load();
-  }
-
-  private async loadCategories() {
-    const entries = await gridDictionary(this.ctx, 'VisitTaskType', '');
-    if (entries) this.categories = entries.map((e) => ({ ...e, checked: false }));
-  }
-
   /** The work forms come from a list of their own, not the dictionary question. */
   private async loadForms(): Promise<DictEntry[]> {
     const res = await this.ctx.request.getNoLoadRequest('/PublicModular/Tools/GetDataDictOfGridVistType', 'GET', {});
     return rowsOf(res.data).map((r) => ({ id: textOf(r.DictKey), name: textOf(r.DictValue) }));
   }
 
-  bindCategory(index: number, checked: boolean) {
-    const c = this.categories[index];
-    if (c) c.checked = checked;
-  }
-
-  bindSms(checked: boolean) {
-    this.sms.tick(checked);
-  }
-
   get complete(): boolean {
-    const cats = categoryFields(this.categories);
+    const cats = this.categories.fields;
     return (
       this.date !== DATE_PROMPT &&
       this.time !== TIME_PROMPT &&
@@ -120,7 +93,7 @@ export default class CreatBatchVisitTaskPage extends PageModel {
   record(): Record<string, string> {
     return {
       ItemContent: this.ItemContent,
-      ...categoryFields(this.categories),
+      ...this.categories.fields,
       OtherTaskRemark: this.OtherTaskRemark,
       VisitType: this.form.value,
       GrVistTaskFillType: this.fillType.value,
@@ -128,7 +101,7 @@ export default class CreatBatchVisitTaskPage extends PageModel {
       time_finish_limit: `${this.date} ${this.time}`,
       gr_reg_id: this.gr_reg_id,
       gr_reg_name: this.gr_reg_name,
-      Sms: this.Sms,
+      Sms: this.sms.sms_status,
       attachMark: this.batchKey,
     };
   }

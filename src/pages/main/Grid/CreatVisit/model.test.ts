@@ -64,7 +64,7 @@ describe('work record editor', () => {
 
   function fill(p: CreatVisitPage, { form = 1, tick = [0, 2], date = '2025-06-01', time = '08:30', content = '入户了解情况' } = {}) {
     p.bindForm(form);
-    tick.forEach((i) => p.bindCategory(i, true));
+    tick.forEach((i) => p.categories.tick(i, true));
     if (date) p.bindDate(date);
     if (time) p.bindTime(time);
     p.ItemContent = content;
@@ -104,7 +104,7 @@ describe('work record editor', () => {
     const { t, p } = await open({ id: '77' });
     expect(t.platform.mem.locationCalls).toBe(1);
     expect(t.ui.loadingShown).toEqual(['加载内容']);
-    expect([p.formIndex, p.forms[p.formIndex].name, p.showHouse, p.categories.map((c) => c.checked), p.date, p.time, p.position]).toEqual([
+    expect([p.formIndex, p.forms[p.formIndex].name, p.showHouse, p.categories.list.map((c) => c.checked), p.date, p.time, p.position]).toEqual([
       2,
       '日常巡查',
       false,

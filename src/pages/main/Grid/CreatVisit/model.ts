@@ -7,9 +7,9 @@ import { newBatchKey } from '@/shared/attach/service';
 import { takeFix } from '@/shared/location/fix';
 import { loadDictionary, PROMPT, type DictEntry } from '@/shared/dictionary/dictionary';
 import { HouseholdTicks, VISIT_HOUSEHOLDS } from '../_shared/household-ticks';
-import { gridDictionary } from '../_shared/dictionary';
 import { householderName } from '../_shared/household';
-import { categoryFields, GR_VISIT, isVisit, readVisit, showsHouseholds, VisitSignatures, visitFiles, type Category } from '../_shared/visit';
+import { GR_VISIT, isVisit, readVisit, showsHouseholds, VisitSignatures, visitFiles } from '../_shared/visit';
+import { VisitCategories } from '../_shared/categories';
 import { PanelBack } from '@/shared/panel-back/panel-back';
 
 export const TABS = ['工作内容', '工作文件', '笔迹阅签'];
@@ -25,7 +25,7 @@ export default class CreatVisitPage extends PageModel {
   forms: DictEntry[] = [PROMPT];
   formIndex = -1;
   VisitType = '';
-  categories: Category[] = [];
+  categories = new VisitCategories(this.ctx);
   date = DATE_PROMPT;
   time = TIME_PROMPT;
   ItemContent = '';
@@ -41,7 +41,6 @@ export default class CreatVisitPage extends PageModel {
   busy = new Busy();
   private record: Record<string, unknown> | undefined;
   private formsIn = false;
-  private categoriesIn = false;
 
   /** The picked households as saved: "id," and "name," after each. */
   get gr_reg_id(): string {
@@ -111,9 +110,7 @@ export default class CreatVisitPage extends PageModel {
   }
 
   private async loadCategories(): Promise<void> {
-    const entries = await gridDictionary(this.ctx, 'VisitTaskType', '');
-    if (entries) this.categories = entries.map((e) => ({ ...e, checked: false }));
-    this.categoriesIn = true;
+    await this.categories.load();
     this.applyRecord();
   }
 
@@ -150,10 +147,7 @@ export default class CreatVisitPage extends PageModel {
       this.VisitType = formId;
       this.showHouse = isVisit(formId);
     }
-    if (this.categoriesIn) {
-      const keys = textOf(data.VisitTaskType).split(',');
-      this.categories = this.categories.map((c) => ({ ...c, checked: keys.includes(c.DictKey) }));
-    }
+    if (this.categories.loaded) this.categories.tickStored(textOf(data.VisitTaskType));
   }
 
   bindForm(index: number) {
@@ -162,11 +156,6 @@ export default class CreatVisitPage extends PageModel {
     this.formIndex = index;
     this.VisitType = entry.id;
     this.showHouse = showsHouseholds(entry.id);
-  }
-
-  bindCategory(index: number, checked: boolean) {
-    const c = this.categories[index];
-    if (c) c.checked = checked;
   }
 
   bindDate(value: string) {
@@ -212,7 +201,7 @@ export default class CreatVisitPage extends PageModel {
   }
 
   saveFields(): Record<string, string> {
-    const cats = categoryFields(this.categories);
+    const cats = this.categories.fields;
     const fields: Record<string, string> = this.edited ? { Id: this.id } : {};
     return Object.assign(fields, {
       attachMark: this.batchKey,

@@ -70,7 +70,7 @@ describe('publishing a single task', () => {
     const { p } = await open();
     expect(h.server.requestsTo(DICT).map((r) => r.query.DataDictType)).toEqual(['GrVistTaskFillType', 'VisitType', 'GrTaskType']);
     expect(h.server.last(GRID_DICT)!.fields).toEqual({ DictType: 'VisitTaskType' });
-    expect([p.smsOffered, p.Sms, p.panel]).toEqual([true, '1', '']);
+    expect([p.sms.shown, p.sms.sms_status, p.panel]).toEqual([true, '1', '']);
     p.form.pick(1);
     expect(p.panel).toBe('visit');
     p.form.pick(2);
@@ -114,8 +114,8 @@ describe('publishing a single task', () => {
     p.tickUser('u2', true);
     p.addPatrol();
     p.closeChooser();
-    p.bindCategory(2, true);
-    p.bindCategory(0, true);
+    p.categories.tick(2, true);
+    p.categories.tick(0, true);
     Object.assign(p, { ItemContent: '查看 & 记录 #1 100%', date: '2024-06-30', time: '17:00' });
     h.server.on('POST', SAVE, { text: '0' });
     await p.publish();

@@ -6,10 +6,10 @@ import { newBatchKey } from '@/shared/attach/service';
 import { DeptUsers, readUsers, type UserRow } from '@/shared/dept-tree/dept-users';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { HouseholdTicks, VISIT_HOUSEHOLDS } from '../_shared/household-ticks';
-import { gridDictionary } from '../_shared/dictionary';
-import { categoryFields, isVisit, PATROL_FROM, visitFiles, type Category } from '../_shared/visit';
+import { isVisit, PATROL_FROM, visitFiles } from '../_shared/visit';
 import { PickedList, publishTask } from '../_shared/task';
 import { SmsOption } from '@/shared/compose/sms';
+import { VisitCategories } from '../_shared/categories';
 import { PanelBack } from '@/shared/panel-back/panel-back';
 
 export const TABS = ['任务内容', '文档附件'];
@@ -21,7 +21,7 @@ export default class CreatVisitTaskPage extends PageModel {
   batchKey = '';
   ItemContent = '';
   OtherTaskRemark = '';
-  categories: Category[] = [];
+  categories = new VisitCategories(this.ctx);
   form = new DictChoice('VisitType');
   fillType = new DictChoice('GrVistTaskFillType');
   taskType = new DictChoice('GrTaskType');
@@ -51,42 +51,15 @@ export default class CreatVisitTaskPage extends PageModel {
   override onLoad() {
     this.batchKey = newBatchKey(this.ctx);
     this.attach.batchKey = this.batchKey;
-    this.ctx.spawn(this.loadSms());
+    this.ctx.spawn(this.sms.load());
     this.ctx.spawn(this.fillType.load(this.ctx));
-    this.ctx.spawn(this.loadCategories());
+    this.ctx.spawn(this.categories.load());
     this.ctx.spawn(this.form.load(this.ctx));
     this.ctx.spawn(this.taskType.load(this.ctx));
   }
 
   override onShow() {
     this.ctx.spawn(this.attach.load());
-  }
-
-  /** "1" ticked, "0" unticked, empty until set. */
-  get Sms(): string {
-    return this.sms.sms_status;
-  }
-
-  get smsOffered(): boolean {
-    return this.sms.shown;
-  }
-
-  private async loadSms() {
-    await this.sms.load();
-  }
-
-  private async loadCategories() {
-    const entries = await gridDictionary(this.ctx, 'VisitTaskType', '');
-    if (entries) this.categories = entries.map((e) => ({ ...e, checked: false }));
-  }
-
-  bindCategory(index: number, checked: boolean) {
-    const c = this.categories[index];
-    if (c) c.checked = checked;
-  }
-
-  bindSms(checked: boolean) {
-    this.sms.tick(checked);
   }
 
   // ---- households
@@ -138,7 +111,7 @@ export default class CreatVisitTaskPage extends PageModel {
     if (this.panel === '') return '必需选择工作形式';
     if (this.panel === 'visit' && !(deadline && this.households.picked.idList.length > 0 && this.fillType.chosen && this.taskType.chosen)) return '走访类必需选择相关必选项';
     if (this.panel === 'patrol' && !(deadline && this.patrol.idList.length > 0)) return '巡查类必需选择用户和完成时限';
-    if (categoryFields(this.categories).VisitTaskType === '' || this.ItemContent === '') return '必填项需填写完整';
+    if (this.categories.fields.VisitTaskType === '' || this.ItemContent === '') return '必填项需填写完整';
     return undefined;
   }
 
@@ -146,7 +119,7 @@ export default class CreatVisitTaskPage extends PageModel {
   record(): Record<string, string> {
     return {
       ItemContent: this.ItemContent,
-      ...categoryFields(this.categories),
+      ...this.categories.fields,
       OtherTaskRemark: this.OtherTaskRemark,
       VisitType: this.form.value,
       GrVistTaskFillType: this.fillType.value,
@@ -156,7 +129,7 @@ export default class CreatVisitTaskPage extends PageModel {
       gr_reg_name: this.households.picked.names,
       patroluid: this.patrol.ids,
       patrolusername: this.patrol.names,
-      Sms: this.Sms,
+      Sms: this.sms.sms_status,
       attachMark: this.batchKey,
     };
   }

@@ -12,7 +12,7 @@ export default class InspectionFindListPage extends PageModel {
   block = new ListBlock(this.ctx, {
     ...SITE_LIST,
     rule: 'plain',
-    extra: () => ({ StartTime: this.start_time, EndTime: this.end_time, checkname: this.keyword }),
+    fields: () => ({ StartTime: this.start_time, EndTime: this.end_time, checkname: this.keyword }),
   });
 
   override onLoad(query: Query) {

@@ -13,7 +13,7 @@ export default class InspectionListByDatePage extends PageModel {
     rule: 'plain',
     reads: 'anyStatus',
     row: (r) => ({ Id: textOf(r.checkdate), title: textOf(r.checkdate), left: '', right: '' }),
-    extra: () => ({ bodyid: this.id }),
+    fields: () => ({ bodyid: this.id }),
     toastIcon: 'success',
     loading: '加载分组数据',
   });

@@ -47,13 +47,9 @@ export default class OrderFindListPage extends PageModel {
   stats: Statistics = { total_quantity: '', breakfast_quantity: '', lunch_quantity: '', dinner_quantity: '', money: '' };
   block = new ListBlock<OrderRow>(this.ctx, {
     path: R + 'GetReportPageListJsonM',
-    keywordField: 'userName',
-    sort: 'Date_Time',
     rule: 'buttonOnly',
     reads: 'anyStatus',
-    result: this.criteria,
-    extra: () => ({ restaurant_id: this.restaurant_id }),
-    fieldOrder: ['restaurant_id', 'StartTime', 'EndTime', 'userName'],
+    fields: () => ({ restaurant_id: this.restaurant_id, ...this.criteria.dateFields, userName: this.criteria.keywordOut, Sort: 'Date_Time', SortType: this.criteria.SortType }),
     row: orderRow,
     pageSize: 1000,
     emptyText: '没有数据',

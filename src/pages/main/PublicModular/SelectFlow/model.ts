@@ -19,7 +19,7 @@ export default class SelectFlowPage extends PageModel {
     rule: 'searchAdvancesKeepsCount',
     reads: 'anyStatus',
     keywordField: 'run_name',
-    extra: () => ({ SortType: 'desc' }),
+    fields: () => ({ SortType: 'desc' }),
     loading: () => '请稍等',
     row: (r) => ({ run_id: textOf(r.Id), name: textOf(r.run_name) }),
   });

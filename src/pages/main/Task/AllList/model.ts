@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { ListBlock, type ListRow } from '@/shared/list';
-import { DRAFTS, ROUTES, TASK_LIST, TASK_LISTS } from '../_shared/task';
+import { DRAFTS, ROUTES, TASK_LIST, TASK_LISTS, TASK_SORT } from '../_shared/task';
 
 /** One task list, page by page, with its keyword search. */
 export default class TaskAllListPage extends PageModel {
@@ -10,8 +10,7 @@ export default class TaskAllListPage extends PageModel {
     ...TASK_LIST,
     // The keyword search still counts its pages by 10.
     rule: 'searchAdvancesByTenKeepsCount',
-    type: () => this.type,
-    sortType: () => this.listType?.sortType ?? 'asc',
+    fields: (keyword) => ({ TaskType: this.type, title: keyword, Sort: TASK_SORT, SortType: this.listType?.sortType ?? 'asc' }),
   });
 
   get listType() {

@@ -54,11 +54,11 @@ export function taskRow(r: Record<string, unknown>): ListRow {
 }
 
 /** The list knobs every task list shares. */
-export const TASK_LIST: Pick<ListOptions<ListRow>, 'path' | 'typeField' | 'keywordField' | 'sort' | 'row' | 'reads'> = {
+export const TASK_LIST: Pick<ListOptions<ListRow>, 'path' | 'row' | 'reads'> = {
   reads: 'anyStatus',
   path: TASK.list,
-  typeField: 'TaskType',
-  keywordField: 'title',
-  sort: 'time_finish_limit',
   row: taskRow,
 };
+
+/** Task lists are ordered on their deadline. */
+export const TASK_SORT = 'time_finish_limit';

@@ -57,7 +57,7 @@ export function assetKeywordList<Row>(ctx: PageContext, path: string, row: (r: R
     rule: 'searchAdvancesKeepsCount',
     reads: 'anyStatus',
     keywordField: 'zcname',
-    extra: () => ({ Sort: 'updatetime', SortType: 'desc' }),
+    fields: () => ({ Sort: 'updatetime', SortType: 'desc' }),
     loading: (searching) => (searching ? '查找列表' : '加载列表'),
     row,
   });

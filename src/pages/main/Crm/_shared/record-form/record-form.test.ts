@@ -3,7 +3,10 @@ import { BAD_ANSWERS, BLANK_PAGE, type StubPage, type TestApp, usePageTest } fro
 import type { PageModel } from '@/router/page';
 import type { RecordForm } from './record-form';
 
-type EditorPage = PageModel & { editor: RecordForm };
+type EditorPage = PageModel & { editor: RecordForm; save?(): Promise<unknown>; remove?(): Promise<unknown> };
+
+/** What the page's "保存" and "删 除" run: the page's own where it words them otherwise than the form. */
+const taps = (p: EditorPage) => ({ save: () => (p.save ? p.save() : p.editor.Btn_save()), remove: () => (p.remove ? p.remove() : p.editor.Del_This()) });
 
 const C = 'pages/main/Crm/';
 const DICT = '/PublicModular/MobileModular/GetSysdatadict';
@@ -369,7 +372,7 @@ describe.each(CASES)('the $name editor', (c) => {
   const R = c.path;
 
   /** The editor opened as the user reaches it: from the menu for a new record, from the view for a stored one. */
-  async function open(o: { stored?: boolean } = {}): Promise<{ t: TestApp; page: EditorPage; e: RecordForm }> {
+  async function open(o: { stored?: boolean } = {}): Promise<{ t: TestApp; page: EditorPage; e: RecordForm; tap: ReturnType<typeof taps> }> {
     const t = await h.app();
     h.server.on('GET', DICT, (req) => ({ json: c.dicts[String(req.query.DataDictType)] ?? [] }));
     h.server.on('GET', R + 'GetFormJson', { json: { Data: c.record } });
@@ -383,7 +386,7 @@ describe.each(CASES)('the $name editor', (c) => {
     }
     const page = await t.open<EditorPage>(c.route, o.stored ? { id: c.id } : {});
     await t.settle();
-    return { t, page, e: page.editor };
+    return { t, page, e: page.editor, tap: taps(page) };
   }
 
   /** Leaves one required field empty, as the user would. */
@@ -394,14 +397,14 @@ describe.each(CASES)('the $name editor', (c) => {
   }
 
   it('a new record: the opening time is its batch key and its files are listed under it; no record is read; saved with exactly its fields', async () => {
-    const { t, e } = await open();
+    const { t, e, tap } = await open();
     const key = String(t.clock.now());
     expect([e.isEdit, e.runMark, e.attach.batchKey]).toEqual([false, key, key]);
     expect(h.server.requestsTo(R + 'GetFormJson')).toEqual([]);
     expect(h.server.last(GATHER)!.form).toEqual({ getTime: key });
     c.fill(e, t);
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '保存成功' } });
-    await e.Btn_save();
+    await tap.save();
     await t.settle();
     const save = h.server.last(R + 'SaveFormJson')!;
     expect(Object.entries(save.form)).toEqual(sent(c.newSent, key));
@@ -410,52 +413,52 @@ describe.each(CASES)('the $name editor', (c) => {
   });
 
   it('a stored record: read by its id under "加载内容"; saved untouched it sends what it read, under its id, and goes back to its view', async () => {
-    const { t, e } = await open({ stored: true });
+    const { t, e, tap } = await open({ stored: true });
     expect(h.server.requestsTo(R + 'GetFormJson').map((r) => r.query)).toEqual([{ id: c.id }]);
     expect(t.ui.loadingShown).toContain('加载内容');
     expect([e.isEdit, e.runMark, e.attach.batchKey, h.server.last(GATHER)!.form]).toEqual([true, c.id, c.id, { getTime: c.id }]);
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '修改成功' } });
-    await e.Btn_save();
+    await tap.save();
     await t.settle();
     expect(Object.entries(h.server.last(R + 'SaveFormJson')!.form)).toEqual(c.editSent);
     expect([t.routes.at(-1), t.ui.toasts]).toEqual([c.below[2], [{ title: '修改成功', icon: c.icon, duration: 1000 }]]);
   });
 
   it.each(c.required)('"%s" left empty: "请把信息填写完整" and nothing is sent', async (key) => {
-    const { t, e } = await open();
+    const { t, e, tap } = await open();
     c.fill(e, t);
     empty(e, key);
-    await e.Btn_save();
+    await tap.save();
     expect(t.ui.modals).toEqual([{ [c.incomplete]: '请把信息填写完整', showCancel: false, answer: { confirm: true, cancel: false } }]);
     expect(h.server.requestsTo(R + 'SaveFormJson')).toEqual([]);
   });
 
   it('a refused save titles a dialog with the message and keeps the page, its input and its batch key; a double tap sends once', async () => {
-    const { t, e } = await open();
+    const { t, e, tap } = await open();
     c.fill(e, t);
     const before = { ...e.form };
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 0, Message: '名称重复' } });
-    await e.Btn_save();
+    await tap.save();
     expect([t.ui.modals.map((m) => [m.title, m.showCancel]), t.routes.at(-1), e.form]).toEqual([[['名称重复', false]], c.route, before]);
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '保存成功' }, delay: 20 });
-    await Promise.all([e.Btn_save(), e.Btn_save()]);
+    await Promise.all([tap.save(), tap.save()]);
     expect(h.server.requestsTo(R + 'SaveFormJson').map((r) => r.form.runMark)).toEqual([e.runMark, e.runMark]);
   });
 
   it.each(BAD_ANSWERS.filter((b) => (b.answer.json as { Tag?: number } | undefined)?.Tag !== 1))(
     'a save answered with $name stays on the page and a later tap sends again',
     async ({ answer }) => {
-      const { t, e } = await open({ stored: true });
+      const { t, e, tap } = await open({ stored: true });
       h.server.on('POST', R + 'SaveFormJson', answer);
       // A network failure rejects, as every action's does; the page takes it as the end of the action.
-      const saving = e.Btn_save().catch(() => undefined);
+      const saving = tap.save().catch(() => undefined);
       await t.waitFor(() => h.server.requestsTo(R + 'SaveFormJson').length === 1, 'the save');
       if (answer.hang) await t.tick(31000);
       await saving;
       await t.settle();
       expect([t.routes.at(-1), t.ui.toasts, t.ui.loading.visible, e.busy.running]).toEqual([c.route, [], false, false]);
       h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '保存成功' } });
-      await e.Btn_save();
+      await tap.save();
       expect(h.server.requestsTo(R + 'SaveFormJson')).toHaveLength(2);
     },
   );
@@ -498,25 +501,25 @@ describe.each(CASES)('the $name editor', (c) => {
 
   it('deleting: only a stored record, after its question; a cancel sends nothing, a refusal keeps the page, a success goes back past the view', async () => {
     const fresh = await open();
-    await fresh.e.Del_This();
+    await fresh.tap.remove();
     expect([fresh.t.ui.modals, h.server.requestsTo(R + 'DeleteFormJson')]).toEqual([[], []]);
-    const { t, e } = await open({ stored: true });
+    const { t, tap } = await open({ stored: true });
     const remove = c.remove;
     if (!remove) {
       // A work order is never deleted here.
-      await e.Del_This();
+      await tap.remove();
       expect([t.ui.modals, h.server.requestsTo(R + 'DeleteFormJson')]).toEqual([[], []]);
       return;
     }
     t.ui.answer(false);
-    await e.Del_This();
+    await tap.remove();
     expect(t.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', remove.confirm, true]]);
     expect(h.server.requestsTo(R + 'DeleteFormJson')).toEqual([]);
     h.server.on('POST', R + 'DeleteFormJson', { json: { Tag: 0, Message: '不能删除' } });
-    await e.Del_This();
+    await tap.remove();
     expect([t.ui.modals.at(-1)!.title, t.routes.at(-1)]).toEqual(['不能删除', c.route]);
     h.server.on('POST', R + 'DeleteFormJson', { json: { Tag: 1, Message: '删除成功' } });
-    await e.Del_This();
+    await tap.remove();
     await t.settle();
     expect(h.server.last(R + 'DeleteFormJson')!.form).toEqual({ ids: c.id });
     expect(t.ui.loadingShown.at(-1)).toBe(remove.loading);
@@ -542,19 +545,20 @@ describe.each(CASES)('the $name editor used while its record is still on its way
     void t.nav({ url: '/' + c.route, query: { id: c.id } });
     await t.waitFor(() => t.routes.at(-1) === c.route && h.server.requestsTo(R + 'GetFormJson').length === 1, 'the record asked');
     const e = t.top<EditorPage>().editor;
+    const tap = taps(t.top<EditorPage>());
     await t.waitFor(() => Object.values(e.choices).every((ch) => ch.entries.length > 1), 'the dictionaries');
 
     const [key, text] = c.hurried.typed;
     for (const ch of text) e.bindText(key, e.form[key] + ch);
     c.hurried.pick(e, t);
     // A tap on the save while the record is out: the form is not complete yet.
-    await e.Btn_save();
+    await tap.save();
     expect(t.ui.modals.map((m) => m[c.incomplete])).toEqual(['请把信息填写完整']);
     release();
     await t.settle();
 
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '修改成功' } });
-    await e.Btn_save();
+    await tap.save();
     await t.settle();
     const expected = c.editSent.map(([k, v]): [string, string] => [k, c.hurried.sends[k] ?? v]);
     expect(Object.entries(h.server.last(R + 'SaveFormJson')!.form)).toEqual(expected);

@@ -10,7 +10,9 @@
  * controls in its slot. The frame holds the form's texts by field key, the dictionary choices, the
  * picked client, order, run and users, the SMS reminder, the check-in position, the server's
  * read-only values and the attachment batch key with its tab. Its save checks, sends and goes back
- * one page on `Tag` 1; its delete asks, sends and goes back past the record's view.
+ * one page on `Tag` 1; its delete asks, sends and goes back past the record's view. A page whose
+ * words differ passes its toast's icon (`Btn_save('success')`) or composes the steps in its own
+ * save (`complete()`, `send()`, `done(answer, back)`), and hands it to the view (`:save`).
  *
  * Every control writes through a method here (`bindText`, `bindDate`, `bindTime`, `pickChoice`,
  * the pickers' answers, `clear`, `clearuser`, `checkboxChangeSms`), which marks its field in
@@ -20,10 +22,12 @@
  * The configurations are `CLIENT_FORM`, `FOLLOWUP_FORM`, `ORDER_FORM` and `WORKORDER_FORM`. The
  * form keeps the batch key (`runMark`: the id, or the opening time), reads the record under "加载内容",
  * pairs the pickers (`pick` / `clear` of client, order, run) and asks for the required fields
- * ("请把信息填写完整"). `RecordFormView.vue` draws the tabs, files and buttons around the page's controls.
+ * ("请把信息填写完整"). `RecordFormView.vue` draws the tabs, files and buttons around the page's
+ * controls; `foot` puts "提 交" in a bar at the foot.
  */
 import { doneByTag, recordOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
+import type { ToastIcon } from '@/platform/types';
 import type { Query } from '@/router/types';
 import type { AttachService } from '@/shared/attach/service';
 import { newBatchKey } from '@/shared/attach/service';
@@ -93,17 +97,11 @@ export interface RecordFormConfig {
   shown?: Record<string, 'text' | 'minutes'>;
   /** The fields that must be filled (a choice: chosen) before anything is sent. */
   required: string[];
-  /** Whether "请把信息填写完整" is the dialog's title or its text. */
-  incomplete: 'title' | 'content';
   save: { fields: string[]; loading: string };
-  /** The icon of the toast after a save or delete. */
-  toast: 'none' | 'success';
   /** The deletion ("删 除", existing records only): the question, its loading text, the pages back. */
   remove?: { confirm: string; loading?: string; back: number };
   /** A record whose `field` is not `value` may not be changed: the page goes back and says `refusal`. */
   editable?: { field: string; value: string; refusal: string };
-  /** 'stacked': "保存" and "删 除" under the tabs; 'foot': "提 交" in a bar at the foot. */
-  bar: 'stacked' | 'foot';
 }
 
 export class RecordForm extends Reactive {
@@ -313,19 +311,29 @@ export class RecordForm extends Reactive {
     return out;
   }
 
-  Btn_save() {
+  /**
+   * "保存": the check, the save, its answer with a toast of that icon. A page that refuses in other
+   * words composes these steps in its own save: `complete()`, `send()`, `done(answer, 1)`.
+   */
+  Btn_save(icon: ToastIcon = 'none') {
     return this.busy.run(async () => {
       if (!this.complete()) {
-        await this.ctx.ui.showModal(this.config.incomplete === 'title' ? { title: INCOMPLETE, showCancel: false } : { content: INCOMPLETE, showCancel: false });
+        await this.ctx.ui.showModal({ title: INCOMPLETE, showCancel: false });
         return;
       }
-      const { path, save } = this.config;
-      const res = await this.ctx.request.getRequest(path + 'SaveFormJson', 'POST', this.saveFields(), save.loading);
-      await this.done(res.data, 1);
+      await this.done(await this.send(), 1, icon);
     });
   }
 
-  Del_This() {
+  /** Sends the save's fields; the answer's data. */
+  async send(): Promise<unknown> {
+    const { path, save } = this.config;
+    const res = await this.ctx.request.getRequest(path + 'SaveFormJson', 'POST', this.saveFields(), save.loading);
+    return res.data;
+  }
+
+  /** "删 除": asks, sends and goes back past the view, whose record is gone, to the page it was opened from. */
+  Del_This(icon: ToastIcon = 'none') {
     return this.busy.run(async () => {
       const { path, remove } = this.config;
       if (!this.id || !remove) return;
@@ -333,19 +341,18 @@ export class RecordForm extends Reactive {
       if (!confirm) return;
       // Without a loading text of its own, the request layer's default one shows.
       const res = await this.ctx.request.getRequest(path + 'DeleteFormJson', 'POST', { ids: this.id }, remove.loading);
-      // Past the view, whose record is gone, to the page it was opened from.
-      await this.done(res.data, remove.back);
+      await this.done(res.data, remove.back, icon);
     });
   }
 
   /** `Tag` 1: back and the answer's message as a toast; else the message as a dialog, the page kept. */
-  private async done(data: unknown, back: number): Promise<void> {
+  async done(data: unknown, back: number, icon: ToastIcon = 'none'): Promise<void> {
     const message = messageOf(data);
     if (!doneByTag(data)) {
       await this.ctx.ui.showModal({ title: message, showCancel: false });
       return;
     }
     await this.ctx.nav.navigateBack(back);
-    this.ctx.ui.showToast({ title: message, icon: this.config.toast, duration: 1000 });
+    this.ctx.ui.showToast({ title: message, icon, duration: 1000 });
   }
 }

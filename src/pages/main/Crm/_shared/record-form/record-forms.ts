@@ -19,15 +19,12 @@ export const CLIENT_FORM: RecordFormConfig = {
   choices: { clientSource: 'CrmClientSource', clientType: 'CrmClientType' },
   shown: { createUserName: 'text', createTime: 'text', modifyUserName: 'text', modifyTime: 'text', ownUserName: 'text', lastFollowTime: 'minutes' },
   required: ['clientName', 'contact', 'mobile', 'intro', 'clientSource', 'clientType'],
-  incomplete: 'content',
   save: {
     fields: ['runMark', 'clientName', 'clientSource', 'clientType', 'contact', 'mobile', 'otherPhone', 'mail', 'address', 'invoice', 'likenessCom', 'intro', 'remark'],
     loading: '写入数据中',
   },
-  toast: 'none',
   // Past the client view to the list it was opened from.
   remove: { confirm: '确定要删除这个客户信息？', back: 2 },
-  bar: 'stacked',
 };
 
 export const FOLLOWUP_FORM: RecordFormConfig = {
@@ -40,12 +37,9 @@ export const FOLLOWUP_FORM: RecordFormConfig = {
   when: { key: 'followupTime' },
   fix: { key: 'coordinates', refused: LOCATION_REFUSED },
   required: ['clientName', 'content', 'followupType', 'isOffer', 'date', 'time'],
-  incomplete: 'title',
   save: { fields: ['runMark', 'clientName', 'clientId', 'content', 'runid', 'remark', 'followupType', 'isOffer', 'coordinates', 'followupTime'], loading: '保存数据' },
-  toast: 'success',
   // Past the view and the list that led to it.
   remove: { confirm: '确定要删除这个商机跟进信息？(仅能删除三天内填写的数据(不含今天))', back: 3 },
-  bar: 'stacked',
 };
 
 export const ORDER_FORM: RecordFormConfig = {
@@ -59,7 +53,6 @@ export const ORDER_FORM: RecordFormConfig = {
   users: { ids: 'ownUid', names: 'ownUserName', lookup: '请稍等' },
   // The salesman is required although his label does not say so; dates and amount go as given.
   required: ['clientId', 'orderName', 'ordercontent', 'totalAmount', 'ownUid', 'orderTime', 'deliveryTime', 'maintenanceTime', 'isContinueServiceState', 'isImplement'],
-  incomplete: 'title',
   save: {
     fields: [
       'runMark',
@@ -82,10 +75,8 @@ export const ORDER_FORM: RecordFormConfig = {
     ],
     loading: '请稍等',
   },
-  toast: 'none',
   // Past the order view and the list that opened it.
   remove: { confirm: '确定要删除这个订单', loading: '请稍等', back: 3 },
-  bar: 'stacked',
 };
 
 /** Publishes a work order, or edits one nobody has received yet; a work order is never deleted here. */
@@ -99,9 +90,6 @@ export const WORKORDER_FORM: RecordFormConfig = {
   users: { ids: 'releaseUid', names: 'releaseUserName' },
   sms: '请稍等',
   required: ['title', 'orderId', 'releaseUid', 'content', 'date', 'time'],
-  incomplete: 'title',
   save: { fields: ['runMark', 'orderId', 'orderName', 'releaseUserName', 'releaseUid', 'runid', 'title', 'finishTime', 'content', 'Sms'], loading: '提交中' },
-  toast: 'none',
   editable: { field: 'state', value: '0', refusal: '该工作已接收或办结，不允许再修改' },
-  bar: 'foot',
 };

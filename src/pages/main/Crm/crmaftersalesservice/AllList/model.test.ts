@@ -31,8 +31,8 @@ describe('work-order list', () => {
     expect(t.app.stack.top!.title.value).toBe(title);
     expect(h.server.last(LIST)!.query).toEqual({ type, Sort: 'finishTime', SortType, PageIndex: '1', PageSize: '10' });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
-    expect(page.list.rows[0]).toEqual({ Id: '1', title: '工单1', createUserName: '张三', finishDate: '2025-03-04' });
-    expect([page.list.Total, page.list.current, page.list.pages, page.list.moreLabel]).toEqual([25, 1, 3, '加载更多']);
+    expect(page.block.list.rows[0]).toEqual({ Id: '1', title: '工单1', createUserName: '张三', finishDate: '2025-03-04' });
+    expect([page.block.list.Total, page.block.list.current, page.block.list.pages, page.block.list.moreLabel]).toEqual([25, 1, 3, '加载更多']);
   });
 
   it.each([
@@ -41,22 +41,22 @@ describe('work-order list', () => {
     ['3', P + 'readworkorderinfo/readworkorderinfo'],
   ])('a row of type %s opens %s', async (type, route) => {
     const { t, page } = await open(type);
-    await page.goDetail(page.list.rows[1]);
+    await page.goDetail(page.block.list.rows[1]);
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([route, { id: '2' }]);
   });
 
   it('the search after two pages asks page 1 of 300 by title encoded twice, replaces the rows and then loads nothing', async () => {
     const { t, page } = await open('2');
-    await page.list.Btn_GetNextPage();
-    page.list.bindKeyword('空调 维修');
-    await page.list.getSearchList();
+    await page.block.next();
+    page.block.bindKeyword('空调 维修');
+    await page.block.search();
     expect(h.server.last(LIST)!.query).toEqual({ type: '2', title: twice('空调 维修'), Sort: 'finishTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect(t.ui.loadingShown.at(-1)).toBe('搜索中');
-    expect([page.list.rows.length, page.list.moreLabel]).toEqual([300, '前300条']);
-    await page.list.Btn_GetNextPage();
-    await page.list.Btn_GetNextPage();
-    await page.list.Btn_GetNextPage();
+    expect([page.block.list.rows.length, page.block.list.moreLabel]).toEqual([300, '前300条']);
+    await page.block.next();
+    await page.block.next();
+    await page.block.next();
     expect(h.server.requestsTo(LIST)).toHaveLength(3);
     expect(t.ui.toasts.map((x) => [x.title, x.duration])).toEqual([
       ['查找条件下最多加载前300条', 2000],
@@ -67,6 +67,6 @@ describe('work-order list', () => {
 
   it('nothing found on load or by the search: "没有数据"', async () => {
     const { page } = await open('0', { Total: 0, Data: [] });
-    expect([page.list.rows, page.list.emptyText, page.list.moreLabel]).toEqual([[], '没有数据', '没有更多']);
+    expect([page.block.list.rows, page.block.emptyText, page.block.list.moreLabel]).toEqual([[], '没有数据', '没有更多']);
   });
 });

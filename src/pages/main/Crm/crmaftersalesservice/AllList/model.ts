@@ -1,14 +1,14 @@
 import { PageModel } from '@/router/page';
+import { ListBlock } from '@/shared/list';
 import type { Query } from '@/router/types';
 import { urlEncodeTwice } from '@/core/encode';
-import { KeywordList } from '../../_shared/keyword-list';
 import { LIST_TYPES, RECEIVED, WORKORDER_HANDLE, WORKORDER_LIST, WORKORDER_VIEW, type WorkOrderRow } from '../../_shared/workorder';
 import { textOf } from '@/core/answer';
 
 /** The work orders of one list type, with a search by name. */
 export default class WorkOrderAllListPage extends PageModel {
   type = '';
-  list = new KeywordList<WorkOrderRow>(this.ctx, {
+  block = new ListBlock<WorkOrderRow>(this.ctx, {
     ...WORKORDER_LIST,
     // Only the search carries a keyword.
     fields: (keyword, searching) => ({
@@ -23,7 +23,7 @@ export default class WorkOrderAllListPage extends PageModel {
     this.type = textOf(query.type);
     const known = LIST_TYPES[this.type];
     if (known) this.ctx.setTitle(known.title);
-    return this.list.getList();
+    return this.block.load();
   }
 
   /** Received work is handled; any other is read. */

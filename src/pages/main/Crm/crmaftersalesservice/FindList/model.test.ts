@@ -23,8 +23,8 @@ describe('work-order search', () => {
       PageIndex: '1',
       PageSize: '10',
     });
-    expect([page.found.list.moreLabel, page.found.emptyText]).toEqual(['没有更多', '']);
-    await page.goDetail(page.found.list.rows[0]);
+    expect([page.found.block.list.moreLabel, page.found.emptyText]).toEqual(['没有更多', '']);
+    await page.goDetail(page.found.block.list.rows[0]);
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Crm/crmaftersalesservice/readworkorderinfo/readworkorderinfo', { id: '5' }]);
   });

@@ -36,7 +36,7 @@ describe('client search results', () => {
     expect(sent.rawQuery).toContain('clientName=%2525E5%2525BB%2525BA');
     expect(sent.rawQuery).toContain('StartTime=2024-01-01');
     expect(t.ui.loadingShown).toEqual(['加载列表']);
-    expect([page.found.list.rows.length, page.found.list.moreLabel, page.found.emptyText]).toEqual([3, '没有更多', '']);
+    expect([page.found.block.list.rows.length, page.found.block.list.moreLabel, page.found.emptyText]).toEqual([3, '没有更多', '']);
   });
 
   it('with nothing chosen lists every client, latest follow-up first; nothing found says "没有查找到数据"', async () => {
@@ -51,10 +51,10 @@ describe('client search results', () => {
     const t = await h.app();
     h.server.on('GET', LIST, (r) => ({ json: clients(15, r.query.PageIndex === '1' ? 1 : 11, r.query.PageIndex === '1' ? 10 : 5) }));
     const page = await t.open<ClientFindListPage>(ROUTE, { keyword: '', order: '0' });
-    await page.found.next();
-    expect([page.found.list.rows.length, page.found.list.current, page.found.list.pages, page.found.list.moreLabel]).toEqual([15, 2, 2, '加载更多']);
-    await page.found.next();
+    await page.found.block.next();
+    expect([page.found.block.list.rows.length, page.found.block.list.current, page.found.block.list.pages, page.found.block.list.moreLabel]).toEqual([15, 2, 2, '加载更多']);
+    await page.found.block.next();
     expect(h.server.requestsTo(LIST)).toHaveLength(2);
-    expect([t.ui.toasts, page.found.list.moreLabel]).toEqual([[{ title: '没有了', icon: 'none', duration: 1000 }], '加载更多']);
+    expect([t.ui.toasts, page.found.block.list.moreLabel]).toEqual([[{ title: '没有了', icon: 'none', duration: 1000 }], '加载更多']);
   });
 });

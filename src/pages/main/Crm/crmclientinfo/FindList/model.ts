@@ -11,7 +11,7 @@ export default class ClientFindListPage extends PageModel {
         path: CLIENT_LIST,
         rule: 'labelStays',
         reads: 'anyStatus',
-        extra: fields,
+        fields,
         loading: () => '加载列表',
         row: clientRow,
       }),

@@ -1,10 +1,10 @@
 import { PageModel } from '@/router/page';
-import { KeywordList } from '../../_shared/keyword-list';
+import { ListBlock } from '@/shared/list';
 import { BY_LAST_FOLLOW, CLIENT_LIST, CLIENT_VIEW, clientRow, type ClientRow } from '../../_shared/list';
 
 /** The user's clients and the public pool, latest follow-up first, with a keyword search. */
 export default class MyClientListPage extends PageModel {
-  list = new KeywordList<ClientRow>(this.ctx, {
+  block = new ListBlock<ClientRow>(this.ctx, {
     path: CLIENT_LIST,
     rule: 'searchAdvancesKeepsCount',
     reads: 'anyStatus',
@@ -15,7 +15,7 @@ export default class MyClientListPage extends PageModel {
   });
 
   override onLoad() {
-    return this.list.getList();
+    return this.block.load();
   }
 
   goDetail(row: ClientRow) {

@@ -92,7 +92,7 @@ describe('client edit page', () => {
     const { t, page } = await open();
     fill(page);
     change(page);
-    await page.editor.Btn_save();
+    await page.save();
     expect(t.ui.modals).toEqual([{ content: '请把信息填写完整', showCancel: false, answer: { confirm: true, cancel: false } }]);
     expect(h.server.requestsTo(R + 'SaveFormJson')).toEqual([]);
   });
@@ -104,7 +104,7 @@ describe('client edit page', () => {
     page.editor.choices.clientType.pick(2);
     page.editor.bindText('remark', ' ');
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '保存成功' } });
-    await page.editor.Btn_save();
+    await page.save();
     await t.settle();
     expect(h.server.last(R + 'SaveFormJson')!.form).toEqual({
       runMark: String(t.clock.now()),
@@ -144,7 +144,7 @@ describe('client edit page', () => {
       '2024-01-02 08:00:00',
     ]);
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '修改成功' } });
-    await page.editor.Btn_save();
+    await page.save();
     await t.settle();
     expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({ runMark: '42', clientSource: '7', clientType: '5', otherPhone: '', remark: '' });
     expect(t.routes.at(-1)).toBe(VIEW);
@@ -159,7 +159,7 @@ describe('client edit page', () => {
     const { t, page } = await open({ id: '42' });
     page.editor.choices.clientType.pick(1);
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 0, Message: '客户名称已存在' } });
-    await page.editor.Btn_save();
+    await page.save();
     expect(t.ui.modals).toEqual([{ title: '客户名称已存在', showCancel: false, answer: { confirm: true, cancel: false } }]);
     expect([t.routes.at(-1), page.editor.form.clientName]).toEqual([ROUTE, '华东建材']);
   });

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
-import { RecordForm } from '../../_shared/record-form/record-form';
+import { INCOMPLETE, RecordForm } from '../../_shared/record-form/record-form';
 import { CLIENT_FORM } from '../../_shared/record-form/record-forms';
 
 /** Creates a client, or edits one the user owns, with its files. */
@@ -13,5 +13,16 @@ export default class EditClientInfoPage extends PageModel {
 
   override onShow() {
     return this.editor.onShow();
+  }
+
+  /** "保存": here "请把信息填写完整" is the dialog's text, not its title. */
+  save() {
+    return this.editor.busy.run(async () => {
+      if (!this.editor.complete()) {
+        await this.ctx.ui.showModal({ content: INCOMPLETE, showCancel: false });
+        return;
+      }
+      await this.editor.done(await this.editor.send(), 1);
+    });
   }
 }

@@ -6,6 +6,6 @@ export default class SelectClientListPage extends PageModel {
   picker = clientPicker(this.ctx);
 
   override onLoad() {
-    return this.picker.load();
+    return this.picker.block.load();
   }
 }

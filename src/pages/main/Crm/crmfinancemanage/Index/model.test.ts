@@ -28,30 +28,30 @@ describe('finance order list', () => {
     const { t, page } = await open();
     expect(h.server.requestsTo(LIST).map((r) => r.query)).toEqual([{ Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '10' }]);
     expect(t.ui.loadingShown).toEqual(['加载列表']);
-    expect(page.list.rows[0]).toEqual({ id: '1', orderName: '订单1', clientName: '华东建材', totalAmount: '1000.5', costAmount: '0' });
-    await page.goDetail(page.list.rows[2]);
+    expect(page.block.list.rows[0]).toEqual({ id: '1', orderName: '订单1', clientName: '华东建材', totalAmount: '1000.5', costAmount: '0' });
+    await page.goDetail(page.block.list.rows[2]);
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Crm/crmorder/readOrderInfo/readOrderInfo', { id: '3' }]);
   });
 
   it('a search after page 3 asks page 1 of 300 encoded twice; coming back shows page 1 once, unsearched, the keyword kept', async () => {
     const { t, page } = await open();
-    await page.list.Btn_GetNextPage();
-    await page.list.Btn_GetNextPage();
-    expect(page.list.rows).toHaveLength(25);
-    page.list.bindKeyword('供货 合同');
-    await page.list.getSearchList();
+    await page.block.next();
+    await page.block.next();
+    expect(page.block.list.rows).toHaveLength(25);
+    page.block.bindKeyword('供货 合同');
+    await page.block.search();
     expect(h.server.last(LIST)!.query).toEqual({ orderName: twice('供货 合同'), Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
-    expect([t.ui.loadingShown.at(-1), page.list.moreLabel]).toEqual(['查找数据', '前300条']);
-    await page.list.Btn_GetNextPage();
+    expect([t.ui.loadingShown.at(-1), page.block.list.moreLabel]).toEqual(['查找数据', '前300条']);
+    await page.block.next();
     expect(t.ui.toasts.at(-1)).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
 
-    await page.goDetail(page.list.rows[0]);
+    await page.goDetail(page.block.list.rows[0]);
     await t.settle();
     await t.app.stack.navigator().navigateBack(1);
     await t.settle();
     expect(h.server.last(LIST)!.query).toEqual({ Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
-    expect([page.list.rows.length, new Set(page.list.rows.map((r) => r.id)).size, page.list.current, page.list.moreLabel, page.list.keyword]).toEqual([
+    expect([page.block.list.rows.length, new Set(page.block.list.rows.map((r) => r.id)).size, page.block.list.current, page.block.list.moreLabel, page.block.keyword]).toEqual([
       10,
       10,
       1,
@@ -65,6 +65,6 @@ describe('finance order list', () => {
     h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
     const page = await t.open<FinanceIndexPage>(ROUTE);
     await t.settle();
-    expect([page.list.rows, page.list.emptyText, page.list.moreLabel]).toEqual([[], '没有数据', '没有更多']);
+    expect([page.block.list.rows, page.block.emptyText, page.block.list.moreLabel]).toEqual([[], '没有数据', '没有更多']);
   });
 });

@@ -1,6 +1,6 @@
 import { PageModel } from '@/router/page';
+import { ListBlock } from '@/shared/list';
 import { urlEncodeTwice } from '@/core/encode';
-import { KeywordList } from '../../_shared/keyword-list';
 import { ORDER_VIEW } from '../../_shared/list';
 import { BY_ORDER_TIME, ORDER } from '../../_shared/order';
 import { textOf } from '@/core/answer';
@@ -19,7 +19,7 @@ function financeRow(r: Record<string, unknown>): FinanceRow {
 
 /** All orders with their total and paid amounts, latest signing first, with a search by order name. */
 export default class FinanceIndexPage extends PageModel {
-  list = new KeywordList<FinanceRow>(this.ctx, {
+  block = new ListBlock<FinanceRow>(this.ctx, {
     path: ORDER + 'GetAllPageListJson',
     rule: 'plain',
     reads: 'anyStatus',
@@ -30,7 +30,7 @@ export default class FinanceIndexPage extends PageModel {
 
   // Page 1 afresh at every showing, so a finance entry just saved shows; a search is not repeated.
   override onShow() {
-    return this.list.getList();
+    return this.block.load();
   }
 
   goDetail(row: FinanceRow) {

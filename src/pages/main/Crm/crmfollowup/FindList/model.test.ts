@@ -29,8 +29,8 @@ describe('follow-up search results', () => {
       PageIndex: '1',
       PageSize: '10',
     });
-    expect([t.ui.loadingShown, page.found.list.moreLabel, page.found.emptyText]).toEqual([['加载列表'], '没有更多', '']);
-    await page.found.next();
+    expect([t.ui.loadingShown, page.found.block.list.moreLabel, page.found.emptyText]).toEqual([['加载列表'], '没有更多', '']);
+    await page.found.block.next();
     expect([h.server.requestsTo(LIST).length, t.ui.toasts]).toEqual([1, [{ title: '没有了', icon: 'none', duration: 1000 }]]);
   });
 

@@ -12,7 +12,7 @@ export default class FollowupFindListPage extends PageModel {
         path: FOLLOWUP_LIST,
         rule: 'labelStays',
         reads: 'anyStatus',
-        extra: fields,
+        fields,
         loading: () => '加载列表',
         row: followupRow,
       }),

@@ -22,20 +22,20 @@ describe('my follow-ups', () => {
     const page = await t.open<MyFollowupListPage>(ROUTE);
     expect(h.server.last(LIST)!.query).toEqual({ Sort: 'followupTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
-    expect(page.list.rows[0]).toEqual({ id: '1', clientName: '客户1', followupTypeName: '电话', followupTime: '2025-06-12' });
-    await page.list.Btn_GetNextPage();
-    await page.list.Btn_GetNextPage();
-    expect(page.list.current).toBe(3);
+    expect(page.block.list.rows[0]).toEqual({ id: '1', clientName: '客户1', followupTypeName: '电话', followupTime: '2025-06-12' });
+    await page.block.next();
+    await page.block.next();
+    expect(page.block.list.current).toBe(3);
 
     h.server.on('GET', LIST, { json: rows(2, 1, 2) });
-    page.list.bindKeyword('华东 50%');
-    await page.list.getSearchList();
+    page.block.bindKeyword('华东 50%');
+    await page.block.search();
     expect(h.server.last(LIST)!.query).toEqual({ clientName: twice('华东 50%'), Sort: 'followupTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
-    expect([t.ui.loadingShown.at(-1), page.list.rows.length, page.list.current, page.list.moreLabel]).toEqual(['查找数据', 2, 1, '前300条']);
-    await page.list.Btn_GetNextPage();
+    expect([t.ui.loadingShown.at(-1), page.block.list.rows.length, page.block.list.current, page.block.list.moreLabel]).toEqual(['查找数据', 2, 1, '前300条']);
+    await page.block.next();
     expect(t.ui.toasts.at(-1)).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
 
-    await page.goDetail(page.list.rows[1]);
+    await page.goDetail(page.block.list.rows[1]);
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Crm/crmfollowup/readFollowupInfo/readFollowupInfo', { id: '2' }]);
   });
@@ -44,6 +44,6 @@ describe('my follow-ups', () => {
     const t = await h.app();
     h.server.on('GET', LIST, { json: { Total: 0, Data: null } });
     const page = await t.open<MyFollowupListPage>(ROUTE);
-    expect([page.list.emptyText, page.list.moreLabel]).toEqual(['没有数据', '没有更多']);
+    expect([page.block.emptyText, page.block.list.moreLabel]).toEqual(['没有数据', '没有更多']);
   });
 });

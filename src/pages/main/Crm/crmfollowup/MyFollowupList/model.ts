@@ -1,13 +1,13 @@
 import { PageModel } from '@/router/page';
+import { ListBlock } from '@/shared/list';
 import { urlEncodeTwice } from '@/core/encode';
-import { KeywordList } from '../../_shared/keyword-list';
 import { FOLLOWUP_LIST, FOLLOWUP_VIEW, followupRow, type FollowupRow } from '../../_shared/order';
 
 const BY_TIME = { Sort: 'followupTime', SortType: 'desc' } as const;
 
 /** The user's follow-ups, newest first, with a search by client name. */
 export default class MyFollowupListPage extends PageModel {
-  list = new KeywordList<FollowupRow>(this.ctx, {
+  block = new ListBlock<FollowupRow>(this.ctx, {
     path: FOLLOWUP_LIST,
     rule: 'plain',
     reads: 'anyStatus',
@@ -17,7 +17,7 @@ export default class MyFollowupListPage extends PageModel {
   });
 
   override onLoad() {
-    return this.list.getList();
+    return this.block.load();
   }
 
   goDetail(row: FollowupRow) {

@@ -75,7 +75,7 @@ describe('follow-up edit page', () => {
     fill(t, page);
     t.app.stack.events.emit('selectFlowResult', { runid: '55' });
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '保存成功' } });
-    await page.editor.Btn_save();
+    await page.save();
     await t.settle();
     const sent = h.server.last(R + 'SaveFormJson')!;
     expect(sent.form).toEqual({
@@ -115,7 +115,7 @@ describe('follow-up edit page', () => {
     const { t, page } = await open();
     fill(t, page);
     change(page);
-    await page.editor.Btn_save();
+    await page.save();
     expect(t.ui.modals).toEqual([{ title: '请把信息填写完整', showCancel: false, answer: { confirm: true, cancel: false } }]);
     expect(h.server.requestsTo(R + 'SaveFormJson')).toEqual([]);
   });
@@ -138,7 +138,7 @@ describe('follow-up edit page', () => {
       0,
     ]);
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '修改成功' } });
-    await page.editor.Btn_save();
+    await page.save();
     await t.settle();
     expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({
       runMark: '9001',
@@ -159,7 +159,7 @@ describe('follow-up edit page', () => {
     expect([page.editor.form.clientId, page.editor.form.clientName, page.editor.form.runid]).toEqual(['', '', '']);
     t.app.stack.events.emit('selectClientResult', { Id: '5003', name: '青禾农业' });
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 1, Message: '修改成功' } });
-    await page.editor.Btn_save();
+    await page.save();
     expect(h.server.last(R + 'SaveFormJson')!.form).toMatchObject({ clientId: '5003', clientName: '青禾农业', runid: '' });
   });
 
@@ -178,21 +178,21 @@ describe('follow-up edit page', () => {
     const { t, page } = await open();
     fill(t, page);
     h.server.on('POST', R + 'SaveFormJson', { json: { Tag: 0, Message: '客户不存在' } });
-    await page.editor.Btn_save();
+    await page.save();
     expect([t.ui.modals.map((m) => [m.title, m.showCancel]), t.routes.at(-1), page.editor.form.content]).toEqual([[['客户不存在', false]], ROUTE, '电话回访']);
   });
 
   it('deletes after the three-day question, three pages back; a refusal keeps the page', async () => {
     const { t, page } = await open({ id: '9001' });
     t.ui.answer(false);
-    await page.editor.Del_This();
+    await page.remove();
     expect(h.server.requestsTo(R + 'DeleteFormJson')).toEqual([]);
     expect(t.ui.modals[0]).toMatchObject({ title: '提示', content: '确定要删除这个商机跟进信息？(仅能删除三天内填写的数据(不含今天))', showCancel: true });
     h.server.on('POST', R + 'DeleteFormJson', { json: { Tag: 0, Message: '仅能删除三天内填写的数据' } });
-    await page.editor.Del_This();
+    await page.remove();
     expect([t.ui.modals.at(-1)!.title, t.routes.at(-1)]).toEqual(['仅能删除三天内填写的数据', ROUTE]);
     h.server.on('POST', R + 'DeleteFormJson', { json: { Tag: 1, Message: '删除成功' } });
-    await page.editor.Del_This();
+    await page.remove();
     await t.settle();
     expect(h.server.last(R + 'DeleteFormJson')!.form).toEqual({ ids: '9001' });
     expect([t.routes.at(-1), t.ui.toasts]).toEqual([MENU, [{ title: '删除成功', icon: 'success', duration: 1000 }]]);

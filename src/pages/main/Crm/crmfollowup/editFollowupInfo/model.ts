@@ -14,4 +14,13 @@ export default class EditFollowupInfoPage extends PageModel {
   override onShow() {
     return this.editor.onShow();
   }
+
+  // A follow-up saved or deleted says so with a success toast.
+  save() {
+    return this.editor.Btn_save('success');
+  }
+
+  remove() {
+    return this.editor.Del_This('success');
+  }
 }

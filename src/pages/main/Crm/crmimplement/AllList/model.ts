@@ -1,7 +1,7 @@
 import { PageModel } from '@/router/page';
+import { ListBlock } from '@/shared/list';
 import type { Query } from '@/router/types';
 import { orderRow, type OrderRow } from '../../_shared/implement';
-import { KeywordList } from '../../_shared/keyword-list';
 import { textOf } from '@/core/answer';
 
 const TITLES: Record<string, string> = { '0': '未派发工作', '1': '进行中工作', '2': '已完成工作' };
@@ -9,7 +9,7 @@ const TITLES: Record<string, string> = { '0': '未派发工作', '1': '进行中
 /** Orders in one implementation state, latest delivery deadline last, with a keyword search. */
 export default class ImplementAllListPage extends PageModel {
   type = '';
-  list = new KeywordList<OrderRow>(this.ctx, {
+  block = new ListBlock<OrderRow>(this.ctx, {
     path: '/CrmManage/CrmImplement/GetPageListJson',
     // The search counts its pages in tens, though it loads nothing past its 300 rows.
     rule: 'searchAdvancesByTen',
@@ -24,7 +24,7 @@ export default class ImplementAllListPage extends PageModel {
     this.type = textOf(query.type);
     const title = TITLES[this.type];
     if (title) this.ctx.setTitle(title);
-    return this.list.getList();
+    return this.block.load();
   }
 
   goDetail(row: OrderRow) {

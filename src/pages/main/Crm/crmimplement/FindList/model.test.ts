@@ -27,8 +27,8 @@ describe('implementation search results', () => {
       PageSize: '10',
     });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
-    expect([page.found.list.moreLabel, page.found.emptyText]).toEqual(['没有更多', '']);
-    await page.goDetail(page.found.list.rows[0]);
+    expect([page.found.block.list.moreLabel, page.found.emptyText]).toEqual(['没有更多', '']);
+    await page.goDetail(page.found.block.list.rows[0]);
     await t.settle();
     expect(t.top<StubPage>().query).toEqual({ id: '7' });
   });
@@ -39,7 +39,7 @@ describe('implementation search results', () => {
     const page = await t.open<ImplementFindListPage>(ROUTE, { start_time: '', end_time: '', keyword: '', order: '0' });
     expect(h.server.last(LIST)!.query).toMatchObject({ orderName: '', StartTime: '', EndTime: '' });
     expect(page.found.emptyText).toBe('没有查找到数据');
-    await page.found.next();
+    await page.found.block.next();
     expect(t.ui.toasts.at(-1)).toEqual({ title: '没有了', icon: 'none', duration: 1000 });
   });
 });

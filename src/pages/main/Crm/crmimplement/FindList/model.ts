@@ -12,7 +12,7 @@ export default class ImplementFindListPage extends PageModel {
         path: '/CrmManage/CrmImplement/GetPageListJson',
         rule: 'plain',
         reads: 'anyStatus',
-        extra: fields,
+        fields,
         loading: () => '加载列表',
         row: orderRow,
       }),

@@ -27,7 +27,7 @@ describe('order search results', () => {
       PageSize: '10',
     });
     expect(t.ui.loadingShown).toEqual(['加载列表']);
-    expect([page.found.list.rows.length, page.found.list.moreLabel, page.found.emptyText]).toEqual([3, '没有更多', '']);
+    expect([page.found.block.list.rows.length, page.found.block.list.moreLabel, page.found.emptyText]).toEqual([3, '没有更多', '']);
   });
 
   it('untouched criteria send empty texts and desc; nothing found says "没有查找到数据"', async () => {
@@ -42,9 +42,9 @@ describe('order search results', () => {
     const t = await h.app();
     h.server.on('GET', LIST, (r) => ({ json: orders(15, r.query.PageIndex === '1' ? 1 : 11, r.query.PageIndex === '1' ? 10 : 5) }));
     const page = await t.open<OrderFindListPage>(ROUTE, { keyword: '', order: '0' });
-    await page.found.next();
-    expect([page.found.list.rows.length, page.found.list.current]).toEqual([15, 2]);
-    await page.found.next();
+    await page.found.block.next();
+    expect([page.found.block.list.rows.length, page.found.block.list.current]).toEqual([15, 2]);
+    await page.found.block.next();
     expect([h.server.requestsTo(LIST).length, t.ui.toasts]).toEqual([2, [{ title: '没有了', icon: 'none', duration: 1000 }]]);
   });
 });

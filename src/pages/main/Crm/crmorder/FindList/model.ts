@@ -12,7 +12,7 @@ export default class OrderFindListPage extends PageModel {
         path: ORDER_LIST,
         rule: 'labelStays',
         reads: 'anyStatus',
-        extra: fields,
+        fields,
         loading: () => '加载列表',
         row: orderRow,
       }),

@@ -36,26 +36,26 @@ describe('my orders', () => {
     const { t, page } = await open();
     expect(h.server.last(LIST)!.query).toEqual({ Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
     expect(t.ui.loadingShown).toEqual(['加载数据']);
-    expect(page.list.rows[0]).toEqual({ Id: '1', orderName: '订单1', orderTime: '2025-03-18', deliveryTime: '2025-06-30' });
-    expect([page.list.Total, page.list.pages, page.list.moreLabel]).toEqual([25, 3, '加载更多']);
-    await page.goDetail(page.list.rows[1]);
+    expect(page.block.list.rows[0]).toEqual({ Id: '1', orderName: '订单1', orderTime: '2025-03-18', deliveryTime: '2025-06-30' });
+    expect([page.block.list.Total, page.block.list.pages, page.block.list.moreLabel]).toEqual([25, 3, '加载更多']);
+    await page.goDetail(page.block.list.rows[1]);
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual(['pages/main/Crm/crmorder/readOrderInfo/readOrderInfo', { id: '2' }]);
   });
 
   it('a search after paging to page 3 asks page 1 of 300 with the keyword encoded twice; further pages are refused', async () => {
     const { t, page } = await open();
-    await page.list.Btn_GetNextPage();
-    await page.list.Btn_GetNextPage();
-    expect(page.list.current).toBe(3);
+    await page.block.next();
+    await page.block.next();
+    expect(page.block.list.current).toBe(3);
     h.server.on('GET', LIST, { json: orders(12, 1, 12) });
-    page.list.bindKeyword('仓储 100%');
-    await page.list.getSearchList();
+    page.block.bindKeyword('仓储 100%');
+    await page.block.search();
     expect(h.server.last(LIST)!.query).toEqual({ orderName: twice('仓储 100%'), Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
     expect(t.ui.loadingShown.at(-1)).toBe('查找数据');
-    expect([page.list.rows.length, page.list.current, page.list.pages, page.list.moreLabel]).toEqual([12, 1, 1, '前300条']);
+    expect([page.block.list.rows.length, page.block.list.current, page.block.list.pages, page.block.list.moreLabel]).toEqual([12, 1, 1, '前300条']);
     const asked = h.server.requestsTo(LIST).length;
-    await page.list.Btn_GetNextPage();
+    await page.block.next();
     expect(h.server.requestsTo(LIST)).toHaveLength(asked);
     expect(t.ui.toasts.at(-1)).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
   });
@@ -63,11 +63,11 @@ describe('my orders', () => {
   it('nothing found: the list empties, no pages, "没有数据", further pages refused; an empty keyword is sent empty', async () => {
     const { t, page } = await open();
     h.server.on('GET', LIST, { json: { Total: 0, Data: [] } });
-    await page.list.getSearchList();
+    await page.block.search();
     expect(h.server.last(LIST)!.query.orderName).toBe('');
-    expect([page.list.rows, page.list.emptyText, page.list.Total, page.list.current, page.list.pages]).toEqual([[], '没有数据', 0, 1, 0]);
-    await page.list.Btn_GetNextPage();
+    expect([page.block.list.rows, page.block.emptyText, page.block.list.Total, page.block.list.current, page.block.list.pages]).toEqual([[], '没有数据', 0, 1, 0]);
+    await page.block.next();
     expect(t.ui.lastToast).toEqual({ title: '查找条件下最多加载前300条', icon: 'none', duration: 2000 });
-    expect([h.server.requestsTo(LIST).length, page.list.current]).toEqual([2, 1]);
+    expect([h.server.requestsTo(LIST).length, page.block.list.current]).toEqual([2, 1]);
   });
 });

@@ -1,12 +1,12 @@
 import { PageModel } from '@/router/page';
+import { ListBlock } from '@/shared/list';
 import { urlEncodeTwice } from '@/core/encode';
-import { KeywordList } from '../../_shared/keyword-list';
 import { ORDER_LIST, ORDER_VIEW } from '../../_shared/list';
 import { BY_ORDER_TIME, orderRow, type OrderRow } from '../../_shared/order';
 
 /** The user's orders, latest signing first, with a search by order name. */
 export default class MyOrderListPage extends PageModel {
-  list = new KeywordList<OrderRow>(this.ctx, {
+  block = new ListBlock<OrderRow>(this.ctx, {
     path: ORDER_LIST,
     rule: 'plain',
     reads: 'anyStatus',
@@ -17,7 +17,7 @@ export default class MyOrderListPage extends PageModel {
   });
 
   override onLoad() {
-    return this.list.getList();
+    return this.block.load();
   }
 
   goDetail(row: OrderRow) {

@@ -22,8 +22,8 @@ describe('order picker', () => {
     expect(h.server.last(LIST)!.query).toEqual({ Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '10' });
     expect(t.ui.loadingShown).toEqual(['加载数据']);
 
-    page.picker.bindKeyword('采购 合同');
-    await page.picker.search();
+    page.picker.block.bindKeyword('采购 合同');
+    await page.picker.block.search();
     expect(h.server.last(LIST)!.query).toEqual({ orderName: '采购 合同', Sort: 'orderTime', SortType: 'desc', PageIndex: '1', PageSize: '300' });
 
     await page.picker.confirm();
@@ -40,14 +40,14 @@ describe('order picker', () => {
     h.server.on('GET', LIST, { json: orders(25) });
     await t.open(BASE);
     const page = await t.open<SelectOrderListPage>(ROUTE);
-    await page.picker.next();
+    await page.picker.block.next();
     page.picker.choose('103');
-    await page.goDetail(page.picker.list.rows[5]);
+    await page.goDetail(page.picker.block.list.rows[5]);
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([VIEW, { id: '105' }]);
     await t.app.stack.navigator().navigateBack(1);
     await t.settle();
     expect(h.server.requestsTo(LIST)).toHaveLength(2);
-    expect([page.picker.list.rows.length, page.picker.list.current, page.picker.id]).toEqual([20, 2, '103']);
+    expect([page.picker.block.list.rows.length, page.picker.block.list.current, page.picker.id]).toEqual([20, 2, '103']);
   });
 });

@@ -7,7 +7,7 @@ export default class SelectOrderListPage extends PageModel {
   picker = orderPicker(this.ctx);
 
   override onLoad() {
-    return this.picker.load();
+    return this.picker.block.load();
   }
 
   /** The order's view above the picker; coming back, list and choice are as they were. */

@@ -26,7 +26,7 @@ describe('work-task search results', () => {
       PageSize: '10',
     });
     expect(t.ui.loadingShown).toEqual([loading]);
-    await page.goDetail(page.found.list.rows[0]);
+    await page.goDetail(page.found.block.list.rows[0]);
     await t.settle();
     expect([t.routes.at(-1)!.split('/').at(-1), t.top<StubPage>().query]).toEqual([opens, { id: '5' }]);
   });

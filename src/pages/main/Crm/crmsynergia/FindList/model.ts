@@ -13,7 +13,7 @@ export default class WorkFindListPage extends PageModel {
         path: () => TASK_KINDS[this.kind].path,
         rule: 'plain',
         reads: 'anyStatus',
-        extra: fields,
+        fields,
         loading: () => TASK_KINDS[this.kind].resultLoading,
         row: (r) => TASK_KINDS[this.kind].row(r),
       }),

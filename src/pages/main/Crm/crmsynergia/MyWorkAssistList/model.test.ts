@@ -17,8 +17,8 @@ describe('assist list', () => {
     const page = await t.open<MyWorkAssistListPage>(ROUTE, { state });
     expect(t.app.stack.top!.title.value).toBe(title);
     expect(h.server.last(LIST)!.query).toEqual({ state, Sort: 'createTime', SortType, PageIndex: '1', PageSize: '10' });
-    expect(page.tasks.list.rows).toEqual([{ Id: '301', title: '供货合同', left: '发布：张三', right: '时间：2025-06-20' }]);
-    await page.tasks.goDetail(page.tasks.list.rows[0]);
+    expect(page.tasks.block.list.rows).toEqual([{ Id: '301', title: '供货合同', left: '发布：张三', right: '时间：2025-06-20' }]);
+    await page.tasks.goDetail(page.tasks.block.list.rows[0]);
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([opens, { id: '301' }]);
   });
@@ -27,8 +27,8 @@ describe('assist list', () => {
     const t = await h.app();
     h.server.on('GET', LIST, (r) => ({ json: r.query.PageSize === '300' ? { Total: 0, Data: [] } : { Total: 1, Data: [{ Id: 1, orderName: 'x' }] } }));
     const page = await t.open<MyWorkAssistListPage>(ROUTE, { state: '0' });
-    await page.tasks.search();
+    await page.tasks.block.search();
     expect(h.server.last(LIST)!.query.orderName).toBe('');
-    expect([page.tasks.list.rows, page.tasks.list.emptyText]).toEqual([[], '没有数据']);
+    expect([page.tasks.block.list.rows, page.tasks.block.emptyText]).toEqual([[], '没有数据']);
   });
 });

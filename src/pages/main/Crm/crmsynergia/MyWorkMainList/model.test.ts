@@ -35,31 +35,31 @@ describe('main-handler list', () => {
     expect(t.app.stack.top!.title.value).toBe(title);
     expect(h.server.last(LIST)!.query).toEqual({ state, Sort: 'deliveryTime', SortType, PageIndex: '1', PageSize: '10' });
     expect(t.ui.loadingShown).toEqual(['加载数据']);
-    expect(page.tasks.list.rows[0]).toEqual({ Id: '1', title: '订单1', left: '签订：2025-03-18', right: '交付：2025-12-31' });
-    await page.tasks.goDetail(page.tasks.list.rows[0]);
+    expect(page.tasks.block.list.rows[0]).toEqual({ Id: '1', title: '订单1', left: '签订：2025-03-18', right: '交付：2025-12-31' });
+    await page.tasks.goDetail(page.tasks.block.list.rows[0]);
     await t.settle();
     expect([t.routes.at(-1), t.top<StubPage>().query]).toEqual([opens, { id: '1' }]);
   });
 
   it('a search after paging to page 3 asks page 1 of 300 with the name encoded twice, then loads nothing more', async () => {
     const { t, page } = await open('1');
-    await page.tasks.next();
-    await page.tasks.next();
-    expect(page.tasks.list.current).toBe(3);
-    page.tasks.bindKeyword('仓储 系统');
-    await page.tasks.search();
+    await page.tasks.block.next();
+    await page.tasks.block.next();
+    expect(page.tasks.block.list.current).toBe(3);
+    page.tasks.block.bindKeyword('仓储 系统');
+    await page.tasks.block.search();
     expect(h.server.last(LIST)!.query).toEqual({ state: '1', Sort: 'deliveryTime', SortType: 'asc', orderName: twice('仓储 系统'), PageIndex: '1', PageSize: '300' });
     expect(t.ui.loadingShown.at(-1)).toBe('查找数据');
-    expect([page.tasks.list.rows.length, page.tasks.list.current, page.tasks.list.pages, page.tasks.list.emptyText]).toEqual([12, 1, 1, '']);
+    expect([page.tasks.block.list.rows.length, page.tasks.block.list.current, page.tasks.block.list.pages, page.tasks.block.emptyText]).toEqual([12, 1, 1, '']);
     const asked = h.server.requestsTo(LIST).length;
-    await page.tasks.next();
+    await page.tasks.block.next();
     expect(h.server.requestsTo(LIST)).toHaveLength(asked);
     expect(t.ui.toasts.at(-1)!.title).toBe('查找条件下最多加载前300条');
   });
 
   it('nothing pending shows "没有数据", 0 rows, page 1 of 0, "没有更多"', async () => {
     const { page } = await open('1', 0);
-    expect([page.tasks.list.emptyText, page.tasks.list.Total, page.tasks.list.current, page.tasks.list.pages, page.tasks.list.moreLabel]).toEqual([
+    expect([page.tasks.block.emptyText, page.tasks.block.list.Total, page.tasks.block.list.current, page.tasks.block.list.pages, page.tasks.block.list.moreLabel]).toEqual([
       '没有数据',
       0,
       1,
