@@ -61,6 +61,7 @@ export interface GridTaskVisit {
 export interface CrmOrderFigures {
   Id: number;
   orderName: string;
+  clientName: string;
   orderTime: string;
   totalAmount: number;
   costAmount: number;

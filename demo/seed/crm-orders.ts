@@ -41,6 +41,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     orders.map((o) => ({
       Id: o.Id,
       orderName: o.orderName,
+      clientName: o.clientName,
       orderTime: o.orderTime,
       totalAmount: Number(o.totalAmount) || 0,
       costAmount: Number(o.costAmount) || 0,
