@@ -4,7 +4,7 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
 import { keywords, paged, pageOf, REFUSED } from '../kit';
-import { SCHOOL, CLASSES, PUPILS, HS_TYPES, TASK_TYPES, BATCHES, SUBJECTS, type Item } from './hs.data';
+import { SCHOOL, CLASSES, PUPILS, HS_TYPES, TASK_TYPES, BATCHES, BATCH_TYPES, SUBJECTS, type Item } from './hs.data';
 export { PUPILS } from './hs.data';
 
 /**
@@ -177,7 +177,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const rows = reports.filter((r) => r.batch === req.fields.batch);
     return json({
       Total: rows.length,
-      Data: pageOf(rows, req.fields).map((r) => ({ Id: r.Id, studentName: r.pupil.RealName, currType: '期中', total: r.scores.reduce((s, [, v]) => s + v, 0) })),
+      Data: pageOf(rows, req.fields).map((r) => ({
+        Id: r.Id,
+        studentName: r.pupil.RealName,
+        currType: BATCH_TYPES[r.batch] ?? '',
+        total: r.scores.reduce((s, [, v]) => s + v, 0),
+      })),
     });
   });
   on('GET', R + 'GetStudyDetailListJson', (req) => {
