@@ -3,7 +3,7 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
 import { authedBy, keywords, paged } from '../kit';
-import { CRM_FILES, COLLEAGUE, orderRecords, UNFILLED_ORDER, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES, type DemoOrder } from './crm-orders.data';
+import { CRM_FILES, COLLEAGUE, orderRecords, UNFILLED_ORDER, FOLLOWUP_TYPES, type DemoOrder } from './crm-orders.data';
 import type { TagAnswer } from '@loopback/wire/common';
 import type { CrmFollowupRecord, CrmOrderRecord } from '@loopback/wire/crm';
 
@@ -52,12 +52,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const typeName = (id: number) => FOLLOWUP_TYPES.find((t) => t.id === id)?.name ?? '';
   const byOrderTime = (asc: boolean) => (a: DemoOrder, b: DemoOrder) => (asc ? a.orderTime.localeCompare(b.orderTime) : b.orderTime.localeCompare(a.orderTime));
   const inRange = (date: string, f: Record<string, string>) => (!f.StartTime || date.slice(0, 10) >= f.StartTime) && (!f.EndTime || date.slice(0, 10) <= f.EndTime);
-
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
-    const lists: Record<string, unknown> = { OftenType: OFTEN_TYPES, CrmFooolwupType: FOLLOWUP_TYPES, CrmInvoiceState: INVOICE_STATES, CrmCostState: COST_STATES };
-    const list = lists[req.fields.DataDictType ?? ''];
-    return list ? { json: list } : undefined;
-  });
 
   // The colleague who sells an order here is named by the people seed's user-name lookup too.
   demo.staff.set(COLLEAGUE.id, COLLEAGUE.name);

@@ -71,9 +71,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     );
     return listPage(req, rows);
   });
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) =>
-    req.fields.DataDictType === 'ExProjectType' ? json(TYPES) : req.fields.DataDictType === 'ExProjectStateType' ? json(STATES) : undefined,
-  );
   server.on('GET', P + 'GetFormJson', (req) => {
     const p = projectOf(req.fields.id);
     if (!p) return json({ Data: null });

@@ -4,7 +4,7 @@ import type { DemoState } from '../state';
 import { signature } from '../png';
 import { dayText, earlierThisMonth, inMonthBefore, now as clockNow, ruled, timeText } from '../clock';
 import { authedBy, keywords, paged, REFUSED, signedIn } from '../kit';
-import { VISIT_TYPES, VISIT_TASK_TYPES, FINISH_STATES, HOUSEHOLD_REGION, PARENT, type VisitRecord, type Signature } from './grid-records.data';
+import { VISIT_TYPES, VISIT_TASK_TYPES, HOUSEHOLD_REGION, PARENT, type VisitRecord, type Signature } from './grid-records.data';
 export { VISIT_TYPES, VISIT_TASK_TYPES } from './grid-records.data';
 
 /**
@@ -135,15 +135,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const all = () => [...records, ...taskVisits()];
   // A task's handling row becomes one of the user's work records once it is filled in.
   const mine = () => all().filter((r) => r.owner === me && (r.creatType === 0 || r.state === 2));
-
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
-    const type = req.fields.DataDictType;
-    if (type === 'VisitType') return { json: VISIT_TYPES };
-    if (type === 'FinishStateType') return { json: FINISH_STATES };
-    if (type === 'VisitTaskType') return { json: VISIT_TASK_TYPES.map((c) => ({ id: Number(c.DictKey), name: c.DictValue })) };
-    return undefined;
-  });
-  server.on('POST', '/PublicModular/Tools/getSysDatadict', (req) => (req.fields.DictType === 'VisitTaskType' ? { json: VISIT_TASK_TYPES } : undefined));
 
   // The user's own records, by region (a region and those below it) or by words of the content.
   server.on(

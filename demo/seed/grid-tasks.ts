@@ -4,7 +4,7 @@ import type { DemoState } from '../state';
 import { VISIT_TYPES } from './grid-records';
 import { now as clockNow, timeText } from '../clock';
 import { authedBy, keywords, paged } from '../kit';
-import { FILL_TYPES, TASK_TYPES, visitTaskRecords, type Row, type Task } from './grid-tasks.data';
+import { FILL_TYPES, visitTaskRecords, type Row, type Task } from './grid-tasks.data';
 
 /**
  * Visit and patrol tasks of the demonstration organisation: the tasks the demo user publishes and
@@ -44,11 +44,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const shown = (t: Task) => ({ ...t, VisitTypeName: formName(t.VisitType), GrVistTaskFillTypeName: fillName(t.GrVistTaskFillType) });
   const newest = (a: Task, b: Task) => b.release_date.localeCompare(a.release_date);
 
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
-    if (req.fields.DataDictType === 'GrVistTaskFillType') return { json: FILL_TYPES };
-    if (req.fields.DataDictType === 'GrTaskType') return { json: TASK_TYPES };
-    return undefined;
-  });
   server.on('GET', '/PublicModular/Tools/GetDataDictOfGridVistType', () => ({
     json: { Data: VISIT_TYPES.filter((t) => t.id < 100).map((t) => ({ DictKey: String(t.id), DictValue: t.name })) },
   }));

@@ -4,7 +4,7 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
 import { keywords, paged, pageOf, REFUSED } from '../kit';
-import { SCHOOL, CLASSES, PUPILS, HS_TYPES, TASK_TYPES, BATCHES, BATCH_TYPES, SUBJECTS, type Item } from './hs.data';
+import { SCHOOL, CLASSES, PUPILS, HS_TYPES, BATCHES, BATCH_TYPES, SUBJECTS, type Item } from './hs.data';
 export { PUPILS } from './hs.data';
 
 /**
@@ -71,10 +71,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   ];
   const pupil = (id: string) => PUPILS.find((p) => p.Id === id);
   const typeName = (id: string) => HS_TYPES.find((t) => String(t.id) === id)?.name ?? '';
-
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) =>
-    req.fields.DataDictType === 'HsType' ? json(HS_TYPES) : req.fields.DataDictType === 'HsTaskType' ? json(TASK_TYPES) : undefined,
-  );
 
   // The classes and their pupils.
   on('GET', HS + 'HsClass/GetClassTreeListJsonByCurrUserTop', () => json({ Data: [SCHOOL, ...CLASSES] }));

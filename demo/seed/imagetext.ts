@@ -243,9 +243,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const c = CHANNELS.find((x) => x.id === req.fields.id);
     return json(c ? { Data: { channel_name: c.name, OtherSetOption: c.OtherSetOption } } : { Data: null });
   });
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) =>
-    req.fields.DataDictType === 'MeetingType' ? json(MEETING_TYPES) : req.fields.DataDictType === 'InfoGradeType' ? json(GRADES) : undefined,
-  );
 
   // An article as read.
   on('GET', C + 'GetMobileFormJson', (req) => {

@@ -54,11 +54,7 @@ describe('demonstration server: investment projects and case statistics', () => 
     await find.goList();
     await t.settle();
     const found = t.top<BusProjectFindListPage>();
-    expect([t.routes.at(-1), found.list.rows.map((r) => r.name).sort(), found.list.Total]).toEqual([
-      'pages/main/BusProject/FindList/FindList',
-      [...names].sort(),
-      names.length,
-    ]);
+    expect([t.routes.at(-1), found.list.rows.map((r) => r.name).sort(), found.list.Total]).toEqual(['pages/main/BusProject/FindList/FindList', [...names].sort(), names.length]);
   });
 
   it('the case menu offers the statistics, whose result shows totals, the ring and every case', async () => {

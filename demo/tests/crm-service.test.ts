@@ -10,13 +10,14 @@ import crmSeed from '../seed/crm';
 import crmOrdersSeed from '../seed/crm-orders';
 import serviceSeed from '../seed/crm-service';
 import peopleSeed from '../seed/people';
+import dictsSeed from '../seed/dicts';
 import sessionSeed from '../seed/session';
 import { useDemoServer } from './demo-app';
 
 const P = 'pages/main/Crm/crmaftersalesservice/';
 
 describe('demonstration server: service work orders and the dashboard', () => {
-  const demo = useDemoServer({ seeds: [crmSeed, crmOrdersSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed] });
+  const demo = useDemoServer({ seeds: [dictsSeed, crmSeed, crmOrdersSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed] });
   afterEach(() => setDemoClock(undefined));
 
   it('a work order is received from the list, handled and finished; the menu counts follow', async () => {
@@ -70,7 +71,7 @@ describe('demonstration server: service work orders and the dashboard', () => {
 });
 
 describe('demonstration server: a work order on a new order', () => {
-  const demo = useDemoServer({ seeds: [crmSeed, crmOrdersSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed] });
+  const demo = useDemoServer({ seeds: [dictsSeed, crmSeed, crmOrdersSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed] });
 
   it("a work order published on an order the user made names that order's client, before and after it is finished", async () => {
     const post = async (path: string, fields: Record<string, string>) =>

@@ -12,6 +12,7 @@ import attendanceSeed from '../seed/attendance';
 import attachSeed from '../seed/attach';
 import gridSeed from '../seed/grid';
 import gridRecordsSeed from '../seed/grid-records';
+import dictsSeed from '../seed/dicts';
 import sessionSeed from '../seed/session';
 import { useDemoServer } from './demo-app';
 
@@ -28,7 +29,7 @@ const NAV = 'pages/main/Grid/GridVisitNav/GridVisitNav';
 
 describe('demonstration server: grid households', () => {
   const demo = useDemoServer({
-    seeds: [sessionSeed, attachSeed, attendanceSeed, gridSeed, gridRecordsSeed],
+    seeds: [dictsSeed, sessionSeed, attachSeed, attendanceSeed, gridSeed, gridRecordsSeed],
     app: { realPages: [EDIT, MEMBER, EMP, TYPES, FIND, FOUND, READ, MANAGE, NAV] },
   });
 
