@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setDemoClock } from '../clock';
 import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { seedDemo, seedPaths, SEEDS, startDemoServer, type Seeds } from '../server';
 import { ask, PROBES as SHARED, shadowedAnswers } from '../seed-check';
@@ -10,6 +11,10 @@ describe('the seeds together', () => {
   let forward: FakeServer;
   let backward: FakeServer;
   beforeAll(async () => {
+    // The two servers are asked one after the other: answers that carry the time (records dated
+    // from now) must be asked at one moment, or a second ticking over between the two reads as a
+    // difference of order.
+    setDemoClock('2026-12-27T12:00:00');
     forward = await startFakeServer();
     seedDemo(forward);
     backward = await startFakeServer();
@@ -18,7 +23,10 @@ describe('the seeds together', () => {
     const demo = createDemoState(backward.url);
     for (const [, mod] of Object.entries(SEEDS).sort(([a], [b]) => b.localeCompare(a))) mod.default(answers, demo);
   });
-  afterAll(() => Promise.all([forward.close(), backward.close()]));
+  afterAll(async () => {
+    setDemoClock(undefined);
+    await Promise.all([forward.close(), backward.close()]);
+  });
 
   it('answer alike whatever order they are set in: no seed answers for another', async () => {
     for (const request of SHARED) expect([request, await ask(backward, request)]).toEqual([request, await ask(forward, request)]);
