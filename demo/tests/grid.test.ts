@@ -124,7 +124,11 @@ describe('demonstration server: grid households', () => {
     await found.getReadForm(found.pager.rows[0]);
     await t.settle();
     const read = t.top<ReadRegPage>();
-    expect([read.gr_name, read.members.map((m) => m.RealName), read.history.map((v) => v.ItemContent)]).toEqual(['东岭村二组', ['李秀英'], ['低保户季度回访任务']]);
+    expect([read.gr_name, read.members.map((m) => m.RealName), read.history.map((v) => v.ItemContent)]).toEqual([
+      '东岭村二组',
+      ['李秀英'],
+      ['低保户季度回访任务', '春季消防安全检查'],
+    ]);
     expect(read.attach.noRecord).toBe(true);
     await t.dispose();
   });

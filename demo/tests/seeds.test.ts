@@ -134,7 +134,7 @@ describe('the listing of which seed answers a path', () => {
   it.each([
     ['GET /AppManage/Attendance/get_State', ['attendance.ts']],
     ['POST /AppManage/FlowRun/SaveMobileFlowData', ['flow-handle.ts', 'flow-more.ts', 'flow-nav.ts']],
-    ['GET /GrManage/GrVisitTask/GetPageListGroupJson', ['grid-tasks.ts']],
+    ['GET /GrManage/GrVisitTask/GetPageListGroupJson', ['grid-records.ts']],
     ['GET /PublicModular/Tools/GetSysParameterValue', ['dicts.ts']],
   ])('%s is answered by %j', (path, seeds) => {
     expect(paths.get(path)).toEqual(seeds);
