@@ -93,12 +93,12 @@ describe('the seeds as the demonstration loads them', () => {
 });
 
 describe('the demonstration server at start', () => {
-  // A seed that answers the urgency dictionary, which the workflow seeds answer already.
+  // A seed that answers the state of a run the run-list seed keeps.
   const shadowing: Seeds = {
     ...SEEDS,
-    './seed/zz-levels.ts': {
+    './seed/zz-runs.ts': {
       default: (server) => {
-        server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (req.fields.DataDictType === 'LevelType' ? { json: [{ id: 1, name: '普通' }] } : undefined));
+        server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => (req.fields.run_id === '3001' ? { json: { result: 9 } } : undefined));
       },
     },
   };
@@ -123,7 +123,7 @@ describe('the demonstration server at start', () => {
 
   it("refuses to start when a seed's answer shadows another's, naming the request", async () => {
     await expect(startDemoServer({ port: 0, host: '127.0.0.1', dist: '/nowhere', seeds: shadowing })).rejects.toThrow(
-      "The demonstration's seeds answer these requests in more than one way:\n  GET /PublicModular/MobileModular/GetSysdatadict?DataDictType=LevelType answered 2 ways",
+      "The demonstration's seeds answer these requests in more than one way:\n  GET /AppManage/FlowWork/get_flow_state_pro?run_id=3001 answered 2 ways",
     );
   });
 });
@@ -136,6 +136,9 @@ describe('the listing of which seed answers a path', () => {
     ['POST /AppManage/FlowRun/SaveMobileFlowData', ['flow-handle.ts', 'flow-more.ts', 'flow-nav.ts']],
     ['GET /GrManage/GrVisitTask/GetPageListGroupJson', ['grid-records.ts']],
     ['GET /PublicModular/Tools/GetSysParameterValue', ['dicts.ts']],
+    ['GET /PublicModular/MobileModular/GetSysdatadict', ['dicts.ts']],
+    ['GET /CrmManage/CrmOrder/GetFormJson', ['crm-orders.ts']],
+    ['GET /GrManage/GrVisit/GetFormJson', ['grid-records.ts']],
   ])('%s is answered by %j', (path, seeds) => {
     expect(paths.get(path)).toEqual(seeds);
   });
