@@ -32,35 +32,12 @@ export interface DemoState {
    * lists then give the same client the same figures.
    */
   crm: { orders: () => CrmOrderFigures[]; clients: () => CrmClientFigures[]; followups: () => { followupTime: string; mine: boolean }[] };
-  /**
-   * The handling rows of the grid tasks, from the seed that keeps the tasks: they are work records
-   * too, so the record lists, the household's records and the signatures know them.
-   */
-  gridTaskVisits: () => GridTaskVisit[];
-}
-
-/** A grid task's handling row as the work-record lists show it. */
-export interface GridTaskVisit {
-  Id: string;
-  /** The task it belongs to. */
-  run_id: number;
-  ItemContent: string;
-  VisitType: string;
-  VisitTaskTypeName: string;
-  VisitTime: string;
-  gr_reg_id: string;
-  gr_reg_name: string;
-  release_date: string;
-  /** 0 untouched, 1 under way, 2 filled in. */
-  state: number;
-  VisitUserName: string;
-  /** The demo user's to fill in. */
-  mine: boolean;
 }
 
 export interface CrmOrderFigures {
   Id: number;
   orderName: string;
+  clientName: string;
   orderTime: string;
   totalAmount: number;
   costAmount: number;
@@ -99,7 +76,6 @@ export function createDemoState(url: string): DemoState {
     pendingStep: { sent: false },
     files: new StartFiles(),
     crm: { orders: () => [], clients: () => [], followups: () => [] },
-    gridTaskVisits: () => [],
   };
 }
 

@@ -138,27 +138,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   server.on('GET', T + 'GetCurrUserEditState', () => ({ text: '0' }));
   server.on('GET', T + 'GetEditKey', () => ({ json: { editkey: 'demo-edit-key' } }));
 
-  // Save-as catalogues.
-  server.on('GET', '/AppManage/SharedDocumentTxt/GetCatalogTreeListJson', () => ({
-    json: {
-      Data: [
-        { id: '1', pId: '0', name: '规章制度' },
-        { id: '2', pId: '1', name: '人事制度' },
-        { id: '3', pId: '0', name: '会议纪要' },
-      ],
-    },
-  }));
-  server.on('GET', '/AppManage/PersonalDocument/GetListJson', () => ({
-    json: {
-      Data: [
-        { Id: '11', parent_id: '0', catalog_name: '我的资料' },
-        { Id: '12', parent_id: '11', catalog_name: '合同扫描件' },
-      ],
-    },
-  }));
-  server.on('POST', '/AppManage/SharedDocumentTxt/SaveFormJson', () => ({ text: '1' }));
-  server.on('POST', '/AppManage/PersonalDocumentTxt/SaveFormJson', () => ({ json: { Tag: 1 } }));
-
   // Map pages: the demo shows the coordinates it was given.
   server.on('GET', '/AppManage/Attendance/SeeSingleMapsPoint', (req) =>
     html('查看地图', `<h3>位置</h3><p>经度 ${esc(req.query.logStr ?? '')}<br>纬度 ${esc(req.query.latStr ?? '')}</p><p class="muted">演示服务器不显示地图。</p>`),

@@ -79,8 +79,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   /** Type 0 is today; any other type names a day in `date_time`. */
   const dayOf = (req: Recorded) => (req.fields.Type === '0' ? today() : (req.fields.date_time ?? '').slice(0, 10));
 
-  server.on('GET', '/PublicModular/Tools/GetSysParameterValue', (req) => (req.fields.TypeName === 'Attendance_img' ? { text: '1' } : undefined));
-
   server.on('GET', A + 'get_State', (req) => ({ json: { result: todayOf(me)?.times[req.fields.State as Code] ? '1' : '0' } }));
   server.on('GET', A + 'get_SetTime', (req) => ({ json: { result: SET_TIMES[req.fields.State as Code] ?? '' } }));
 

@@ -82,7 +82,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       },
     });
   });
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (DICTS[req.fields.DataDictType] ? json(DICTS[req.fields.DataDictType]) : undefined));
   server.on('GET', B + 'Get_Quantity_Canvas_byMonth', (req) => {
     const signed = matching(req.fields).filter((p) => p.project_status === 4);
     const months = Array.from({ length: 12 }, (_, i) => monthBack(11 - i));

@@ -2,8 +2,10 @@ import { urlDecodeTwice } from '../../src/core/encode';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
+import type { Answer } from '@loopback/fake-server';
 import { authedBy, keywords, paged } from '../kit';
-import { CRM_FILES, COLLEAGUE, orderRecords, UNFILLED_ORDER, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES, type DemoOrder } from './crm-orders.data';
+import { implementRecords, type AssistRecord, type ImplOrder } from './crm-implement.data';
+import { CRM_FILES, COLLEAGUE, orderRecords, UNFILLED_ORDER, FOLLOWUP_TYPES, type DemoOrder } from './crm-orders.data';
 import type { TagAnswer } from '@loopback/wire/common';
 import type { CrmFollowupRecord, CrmOrderRecord } from '@loopback/wire/crm';
 
@@ -11,10 +13,14 @@ import type { CrmFollowupRecord, CrmOrderRecord } from '@loopback/wire/crm';
  * Orders, follow-ups and the finance state of the demonstration organisation's customer
  * relations: the demo user's orders (DEMO_ORDERS, filled out) and a colleague's, which only the
  * finance list shows, and the user's follow-ups of the CRM seed's clients. The user holds the
- * finance right (the session seed's codes). Kept in memory while the demo runs.
+ * finance right (the session seed's codes), and the delivery of orders (`seedDelivery`). Kept in
+ * memory while the demo runs; the order form opens every order of both.
  */
 
 const O = '/CrmManage/CrmOrder/';
+const I = '/CrmManage/CrmImplement/';
+const S = '/CrmManage/CrmSynergia/';
+const ids = (list: string) => list.split(',').filter(Boolean);
 const F = '/CrmManage/CrmFollowup/';
 
 function now(): string {
@@ -31,6 +37,8 @@ const words = (text: string | undefined) => keywords(urlDecodeTwice(text ?? ''))
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = { id: demo.user.id, name: demo.user.realName };
   const { orders, followups } = orderRecords(demo);
+  const delivery = implementRecords(demo);
+  seedDelivery(server, demo, delivery);
   demo.files.add({ attach_name: '供货合同扫描件.txt', bytes: new TextEncoder().encode('华东建材 2025 年度供货合同（扫描件，体验）\n'), getTime: '7001', module_id: CRM_FILES });
 
   const authed = authedBy(demo);
@@ -41,6 +49,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     orders.map((o) => ({
       Id: o.Id,
       orderName: o.orderName,
+      clientName: o.clientName,
       orderTime: o.orderTime,
       totalAmount: Number(o.totalAmount) || 0,
       costAmount: Number(o.costAmount) || 0,
@@ -51,12 +60,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const typeName = (id: number) => FOLLOWUP_TYPES.find((t) => t.id === id)?.name ?? '';
   const byOrderTime = (asc: boolean) => (a: DemoOrder, b: DemoOrder) => (asc ? a.orderTime.localeCompare(b.orderTime) : b.orderTime.localeCompare(a.orderTime));
   const inRange = (date: string, f: Record<string, string>) => (!f.StartTime || date.slice(0, 10) >= f.StartTime) && (!f.EndTime || date.slice(0, 10) <= f.EndTime);
-
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
-    const lists: Record<string, unknown> = { OftenType: OFTEN_TYPES, CrmFooolwupType: FOLLOWUP_TYPES, CrmInvoiceState: INVOICE_STATES, CrmCostState: COST_STATES };
-    const list = lists[req.fields.DataDictType ?? ''];
-    return list ? { json: list } : undefined;
-  });
 
   // The colleague who sells an order here is named by the people seed's user-name lookup too.
   demo.staff.set(COLLEAGUE.id, COLLEAGUE.name);
@@ -88,9 +91,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     'GET',
     O + 'GetFormJson',
     authed((req) => {
-      // Another seed's orders (the delivery ones) are that seed's to answer.
       const o = findOrder(req.fields.id);
-      return o ? { json: { Tag: 1, Data: o } satisfies TagAnswer<CrmOrderRecord> } : undefined;
+      if (o) return { json: { Tag: 1, Data: o } satisfies TagAnswer<CrmOrderRecord> };
+      // An order under delivery, as its approval left it.
+      const d = delivery.orders.find((x) => String(x.Id) === String(req.fields.id ?? ''));
+      if (!d) return undefined;
+      return { json: { Tag: 1, Data: { ...d, isContinueServiceState: 0, originalOrderId: 0, isImplement: 1, updateUserName: demo.user.realName, updatetime: d.orderTime } } };
     }),
   );
   server.on(
@@ -243,6 +249,253 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       if (!(filed >= today - 3 * 86400000 && filed < today)) return { json: { Tag: 0, Message: '仅能删除三天内填写的数据(不含今天)' } };
       followups.splice(i, 1);
       return { json: { Tag: 1, Message: '删除成功' } };
+    }),
+  );
+}
+
+/**
+ * Delivery of the demonstration's orders: one awaiting dispatch, one under way with the user as
+ * main handler, one under way where a colleague asks the user to assist, one delivered. Work
+ * records with completion percentages and assist records live in memory while the demo runs; the
+ * counters of the CRM menu and the work-task menu follow them.
+ */
+function seedDelivery(server: DemoServer, demo: DemoState, { orders, records, assists }: ReturnType<typeof implementRecords>): void {
+  const me = demo.user.id;
+  const nameOf = (id: string) => (id === me ? demo.user.realName : (demo.staff.get(id) ?? `用户${id}`));
+
+  demo.files.add({
+    attach_name: '收银系统实施方案.txt',
+    bytes: new TextEncoder().encode('门店收银系统实施方案（体验）\n\n一、实施范围……\n'),
+    getTime: '7202',
+    module_id: CRM_FILES,
+  });
+  demo.files.add({ attach_name: '首批门店安装记录.txt', bytes: new TextEncoder().encode('首批六家门店终端安装记录（体验）\n'), getTime: '8101', module_id: CRM_FILES });
+
+  const authed = authedBy(demo);
+  const findOrder = (id: unknown) => orders.find((o) => String(o.Id) === String(id ?? ''));
+  const workOf = (o: ImplOrder) => records.filter((r) => r.orderId === o.Id).sort((a, b) => a.implementDate.localeCompare(b.implementDate));
+  const percentOf = (o: ImplOrder) => Math.max(0, ...workOf(o).map((r) => r.finishPer));
+  /** 0 awaiting dispatch, 1 under way, 2 delivered. */
+  const stateOf = (o: ImplOrder) => (o.implementUid === '' ? 0 : percentOf(o) >= 100 ? 2 : 1);
+  const handles = (o: ImplOrder) => ids(o.implementUid).includes(me);
+  const mineToAssist = () => assists.filter((a) => a.userId === me);
+  const words = (f: Record<string, string>) => keywords(urlDecodeTwice(f.orderName ?? ''));
+  const matches = (name: string, w: string[]) => w.every((x) => name.includes(x));
+  const inDates = (time: string, f: Record<string, string>) => (!f.StartTime || time.slice(0, 10) >= f.StartTime) && (!f.EndTime || time.slice(0, 10) <= f.EndTime);
+  function page<T>(rows: T[], f: Record<string, string>, key: (r: T) => string): Answer {
+    const sorted = [...rows].sort((a, b) => (f.SortType === 'desc' ? key(b).localeCompare(key(a)) : key(a).localeCompare(key(b))));
+    return { json: paged(sorted, f) };
+  }
+  const orderRow = (o: ImplOrder) => ({ Id: o.Id, orderName: o.orderName, orderTime: o.orderTime, deliveryTime: o.deliveryTime });
+  const assistRow = (a: AssistRecord) => ({
+    Id: a.Id,
+    orderId: a.orderId,
+    orderName: findOrder(a.orderId)?.orderName ?? '',
+    createUserName: nameOf(a.createUserId),
+    createTime: a.createTime,
+    userName: nameOf(a.userId),
+    content: a.content,
+    finishTime: a.finishTime,
+    finishContent: a.finishContent,
+  });
+
+  demo.counters.set('crmImplementTaskQuantity', () => orders.filter((o) => stateOf(o) === 0).length);
+  demo.counters.set('crmSynergiaMainQuantity', () => orders.filter((o) => handles(o) && stateOf(o) === 1).length);
+  demo.counters.set('crmSynergiaAssistQuantity', () => mineToAssist().filter((a) => a.finishContent === '').length);
+
+  server.on(
+    'GET',
+    I + 'GetPageListJson',
+    authed((req) => {
+      const f = req.fields;
+      const type = Number(f.type);
+      const found = orders
+        .filter((o) => (type === 99 ? handles(o) || o.implementUid === '' : stateOf(o) === type))
+        .filter((o) => matches(o.orderName, words(f)) && inDates(o.orderTime, f));
+      return page(found.map(orderRow), f, (r) => r.deliveryTime);
+    }),
+  );
+
+  server.on(
+    'POST',
+    I + 'ArrangeOrderTask',
+    authed((req) => {
+      const o = findOrder(req.form.id);
+      if (!o) return { json: { Tag: 0, Message: '订单不存在' } };
+      if (stateOf(o) === 2) return { json: { Tag: 0, Message: '订单已交付，不能再派发' } };
+      if (ids(req.form.implementUid ?? '').length === 0) return { json: { Tag: 0, Message: '请选择任务办理用户' } };
+      const first = o.implementUid === '';
+      o.implementUid = ids(req.form.implementUid)
+        .map((id) => id + ',')
+        .join('');
+      return { json: { Tag: 1, Message: first ? '任务派发成功' : '任务修改成功' } };
+    }),
+  );
+
+  server.on(
+    'GET',
+    I + 'GetImplementListJson',
+    authed((req) => {
+      const o = findOrder(req.fields.id);
+      const rows = o ? workOf(o).map((r) => ({ Id: r.Id, userName: nameOf(r.userId), finishPer: r.finishPer, implementDate: r.implementDate })) : [];
+      return { json: { Total: rows.length, Data: rows.slice(0, Number(req.fields.PageSize) || 500) } };
+    }),
+  );
+
+  server.on(
+    'GET',
+    I + 'GetTaskPrcess',
+    authed((req) => ({ json: findOrder(req.fields.id) ? percentOf(findOrder(req.fields.id)!) : 0 })),
+  );
+
+  const findRecord = (id: unknown) => records.find((r) => String(r.Id) === String(id ?? ''));
+  server.on(
+    'GET',
+    I + 'GetFormJson',
+    authed((req) => {
+      const r = findRecord(req.fields.id);
+      if (!r) return { json: { Tag: 0, Message: '记录不存在', Data: null } };
+      return { json: { Tag: 1, Data: { ...r, userName: nameOf(r.userId), orderName: findOrder(r.orderId)?.orderName ?? '' } } };
+    }),
+  );
+  server.on(
+    'GET',
+    I + 'GetImplementOwner',
+    authed((req) => ({ text: findRecord(req.fields.id)?.userId === me ? '1' : '0' })),
+  );
+
+  server.on(
+    'POST',
+    I + 'DeleteFormJson',
+    authed((req) => {
+      const i = records.findIndex((r) => String(r.Id) === req.form.id);
+      if (i < 0) return { json: { Tag: 0, Message: '记录不存在' } };
+      if (records[i].userId !== me) return { json: { Tag: 0, Message: '只能删除自己的记录' } };
+      const [gone] = records.splice(i, 1);
+      for (let k = assists.length - 1; k >= 0; k--) if (assists[k].workId === gone.Id && assists[k].finishContent === '') assists.splice(k, 1);
+      return { json: { Tag: 1, Message: '删除成功' } };
+    }),
+  );
+
+  server.on(
+    'POST',
+    I + 'UpdateTaskForm',
+    authed((req) => {
+      const f = req.form;
+      const o = findOrder(f.orderId);
+      if (!o || !handles(o)) return { json: { Tag: 0, Message: '您不是该订单的实施人' } };
+      const per = Number(f.finishPer);
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(f.implementDate ?? '') || !(per > 0 && per <= 100) || !f.content) return { json: { Tag: 0, Message: '请把信息填写完整' } };
+      if (ids(f.synergiaUid ?? '').length > 0 && !f.synergiaContent) return { json: { Tag: 0, Message: '需协办时,请填写协办内容!' } };
+      const values = {
+        implementDate: f.implementDate + ' 00:00:00',
+        finishPer: per,
+        content: f.content,
+        problem: f.problem ?? '',
+        nextPlan: f.nextPlan ?? '',
+        remark: f.remark ?? '',
+        synergiaUid: f.synergiaUid ?? '',
+        synergiaUserName: f.synergiaUserName ?? '',
+        synergiaContent: f.synergiaContent ?? '',
+        updatetime: now(),
+      };
+      let record = findRecord(f.runMark);
+      if (record) {
+        if (record.userId !== me) return { json: { Tag: 0, Message: '只能修改自己的记录' } };
+        Object.assign(record, values);
+      } else {
+        // A new record takes the batch key its files were gathered under as its id, so they are its files.
+        const id = Number(f.runMark);
+        if (!Number.isSafeInteger(id) || id <= 0) return { json: { Tag: 0, Message: '参数错误' } };
+        record = { ...values, Id: id, orderId: o.Id, userId: me };
+        records.push(record);
+      }
+      // The record's open assist requests follow what it now asks; completed ones stay.
+      const kept = assists.filter((a) => a.workId === record.Id && a.finishContent !== '').map((a) => a.userId);
+      for (let k = assists.length - 1; k >= 0; k--) if (assists[k].workId === record.Id && assists[k].finishContent === '') assists.splice(k, 1);
+      for (const uid of ids(record.synergiaUid)) {
+        if (kept.includes(uid)) continue;
+        assists.push({
+          Id: Math.max(9100, ...assists.map((a) => a.Id)) + 1,
+          orderId: o.Id,
+          workId: record.Id,
+          createUserId: me,
+          createTime: now(),
+          userId: uid,
+          content: record.synergiaContent,
+          finishTime: '',
+          finishContent: '',
+        });
+      }
+      return { json: { Tag: 1, Message: '保存成功' } };
+    }),
+  );
+
+  server.on(
+    'GET',
+    I + 'GetSynergiaPageListJson',
+    authed((req) => {
+      const f = req.fields;
+      const state = Number(f.state);
+      const found = orders
+        .filter((o) => handles(o) && (state === 99 || (state === 1 ? stateOf(o) === 1 : stateOf(o) === 2)))
+        .filter((o) => matches(o.orderName, words(f)) && inDates(o.orderTime, f));
+      return page(found.map(orderRow), f, (r) => r.deliveryTime);
+    }),
+  );
+
+  server.on(
+    'GET',
+    I + 'GetSynergiaNewJoinPageListJson',
+    authed((req) => {
+      const f = req.fields;
+      const state = Number(f.state);
+      const found = mineToAssist()
+        .filter((a) => state === 99 || (state === 0 ? a.finishContent === '' : a.finishContent !== ''))
+        .map(assistRow)
+        .filter((a) => matches(a.orderName, words(f)) && inDates(a.createTime, f));
+      return page(found, f, (r) => r.createTime);
+    }),
+  );
+
+  server.on(
+    'GET',
+    I + 'GetQuantity',
+    authed(() => ({
+      json: { result_1: orders.filter((o) => handles(o) && stateOf(o) === 1).length, result_2: mineToAssist().filter((a) => a.finishContent === '').length },
+    })),
+  );
+
+  const findAssist = (id: unknown) => assists.find((a) => String(a.Id) === String(id ?? ''));
+  server.on(
+    'GET',
+    S + 'GetFormJson',
+    authed((req) => {
+      const a = findAssist(req.fields.id);
+      return a ? { json: { Tag: 1, Data: assistRow(a) } } : { json: { Tag: 0, Message: '记录不存在', Data: null } };
+    }),
+  );
+  server.on(
+    'GET',
+    S + 'GetListJson',
+    authed((req) => {
+      const rows = assists
+        .filter((a) => String(a.orderId) === req.fields.id)
+        .sort((a, b) => a.createTime.localeCompare(b.createTime))
+        .map(assistRow);
+      return { json: { Total: rows.length, Data: rows } };
+    }),
+  );
+  server.on(
+    'POST',
+    I + 'UpdateTaskSynergiaForm',
+    authed((req) => {
+      const a = findAssist(req.form.id);
+      if (!a || a.userId !== me) return { json: { Tag: 0, Message: '记录不存在' } };
+      if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(req.form.finishTime ?? '') || !req.form.finishContent) return { json: 0 };
+      a.finishTime = req.form.finishTime;
+      a.finishContent = req.form.finishContent;
+      return { json: 1 };
     }),
   );
 }

@@ -4,7 +4,6 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { dayText, now as clockNow, timeText } from '../clock';
 import { authedBy, keywords, pageOf } from '../kit';
-import { DEMO_ORDERS } from './crm.data';
 import { UNSERVED, workOrderRecords, type DemoWorkOrder } from './crm-service.data';
 
 /**
@@ -147,7 +146,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         content: f.content,
         runid: f.runid ?? '',
         finishTime: f.finishTime + ':00',
-        clientName: DEMO_ORDERS.find((o) => String(o.Id) === f.orderId)?.clientName ?? '',
+        clientName: demo.crm.orders().find((o) => String(o.Id) === f.orderId)?.clientName ?? '',
       };
       const existing = find(f.runMark);
       if (existing) {

@@ -3,7 +3,7 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText, NO_DATE } from '../clock';
 import { authedBy, keywords, pageOf } from '../kit';
-import { BLANK_CLIENT, CLIENT_SOURCES, CLIENT_TYPES, CRM_FILES, clientRecords, type DemoClient } from './crm.data';
+import { BLANK_CLIENT, CLIENT_SOURCES, CRM_FILES, clientRecords, type DemoClient } from './crm.data';
 import type { PagedAnswer, TagAnswer } from '@loopback/wire/common';
 import type { CrmClientRecord } from '@loopback/wire/crm';
 
@@ -46,12 +46,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     }));
   const find = (id: unknown) => clients.find((c) => String(c.Id) === String(id ?? ''));
   const sourceName = (id: number) => CLIENT_SOURCES.find((s) => s.id === id)?.name ?? '';
-
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
-    if (req.fields.DataDictType === 'CrmClientSource') return { json: CLIENT_SOURCES };
-    if (req.fields.DataDictType === 'CrmClientType') return { json: CLIENT_TYPES };
-    return undefined;
-  });
 
   server.on(
     'GET',

@@ -5,7 +5,7 @@ import { photo } from '../png';
 import { qrPng } from '../qr';
 import { now as clockNow, timeText } from '../clock';
 import { authedBy, keywords, paged } from '../kit';
-import { CASE_IN_PROCESS, CASE_NUMBER_TO_SIGN, COMMON, startCases, RIGHTS, STAT_DICTS, REPORT, LISTS, type State, type DemoCase } from './exitems.data';
+import { CASE_IN_PROCESS, CASE_NUMBER_TO_SIGN, COMMON, startCases, RIGHTS, REPORT, LISTS, type State, type DemoCase } from './exitems.data';
 export { CASE_TO_SIGN, CASE_IN_PROCESS, CASE_NUMBER_TO_SIGN } from './exitems.data';
 
 // Case handling of the demonstration user: a case waiting to be signed for, two in process (one
@@ -45,7 +45,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   file(CASE_IN_PROCESS, '16', '缴费凭证.png', photo(320, 240, 40));
 
   server.on('GET', '/PublicModular/Tools/getModularRole', (req) => (req.fields.Authorize in RIGHTS ? { json: { result: RIGHTS[req.fields.Authorize] ? '1' : '0' } } : undefined));
-  server.on('GET', '/PublicModular/Tools/GetSysParameterValue', (req) => (req.fields.TypeName === 'ExItemsCameraNoteSet' ? { text: '1' } : undefined));
 
   const list = (req: Recorded) => {
     const f = req.fields;
@@ -61,7 +60,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     E + 'GetMyPageListJson',
     authed((req) => (req.fields.type === '3' ? { json: { Total: 0, Data: [] } } : list(req))),
   );
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (STAT_DICTS[req.fields.DataDictType] ? { json: STAT_DICTS[req.fields.DataDictType] } : undefined));
   // The statistics count every case; the demonstration narrows its list by the keyword only.
   server.on(
     'POST',

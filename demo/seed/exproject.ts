@@ -17,8 +17,6 @@ const A = '/PublicModular/AttachManage/';
 export default function seed(server: DemoServer, demo: DemoState): void {
   const plan = steps();
   let nextStep = 4300;
-  /** Evidence registered per step, kept beside the attachment seed's files to count them. */
-  const evidence = new Map<string, Set<string>>();
 
   const json = (body: unknown) => ({ json: body });
   const ok = (req: Recorded) => req.headers.apitoken === demo.user.token;
@@ -71,9 +69,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     );
     return listPage(req, rows);
   });
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) =>
-    req.fields.DataDictType === 'ExProjectType' ? json(TYPES) : req.fields.DataDictType === 'ExProjectStateType' ? json(STATES) : undefined,
-  );
   server.on('GET', P + 'GetFormJson', (req) => {
     const p = projectOf(req.fields.id);
     if (!p) return json({ Data: null });
@@ -138,20 +133,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     s.state = req.fields.type === '2' ? 2 : 1;
     return json({ Tag: 1, Message: req.fields.type === '2' ? '提交成功' : '保存成功' });
   });
-  server.on('GET', P + 'getExUploadQuantity', (req) => json(evidence.get(req.fields.id ?? '')?.size ?? 0));
-
-  // The files are the attachment seed's; these only note which plan step holds them.
+  // The evidence is the attachment seed's: the files registered under the plan step's id.
   const isPlanStep = (id: unknown) => plan.some((s) => String(s.Id) === String(id));
-  server.on('POST', A + 'SaveAttachInfoExPrcs', (req) => {
-    if (isPlanStep(req.fields.getTime)) {
-      const set = evidence.get(req.fields.getTime) ?? new Set<string>();
-      set.add(req.fields.attachment_path ?? '');
-      evidence.set(req.fields.getTime, set);
-    }
-    return undefined;
-  });
-  server.on('POST', A + 'ExDeleteFile', (req) => {
-    for (const set of evidence.values()) set.delete(req.fields.filePath ?? '');
-    return undefined;
+  server.on('GET', P + 'getExUploadQuantity', async (req) => {
+    const id = req.fields.id ?? '';
+    if (!isPlanStep(id)) return json(0);
+    const res = await fetch(`${demo.url}${A}GetAttachQuantityByGetTime?getTime=${encodeURIComponent(id)}`, { headers: { ApiToken: demo.user.token } });
+    return json(res.ok ? Number(await res.json()) || 0 : 0);
   });
 }

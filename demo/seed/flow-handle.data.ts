@@ -239,3 +239,10 @@ export function handleRecords(demo: DemoState) {
   const values: RunValues = {};
   return { lists, nextRowId, points, handlers, readers, values };
 }
+
+/** The papers a run may be sent back for (the supplement dictionary). */
+export const SUPPLEMENT_TYPES = [
+  { id: 1, name: '身份证明材料' },
+  { id: 2, name: '营业执照副本' },
+  { id: 3, name: '申请表原件' },
+];

@@ -192,20 +192,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     )
     .on(
       'GET',
-      '/PublicModular/MobileModular/GetSysdatadict',
-      ownOnly(
-        (req) => req.fields.DataDictType === 'SpSupplementType',
-        () =>
-          json([
-            { id: 1, name: '身份证明材料' },
-            { id: 2, name: '营业执照副本' },
-            { id: 3, name: '申请表原件' },
-          ]),
-      ),
-    )
-    .on('GET', '/PublicModular/Tools/GetSysParameterValue', (req) => (req.fields.typeName === 'SpCredentialsfileTimeSet' ? text(0) : undefined))
-    .on(
-      'GET',
       '/PublicModular/FlowPrcsList/GetPageListJson',
       ownOnly(ofRun, (req) => {
         const type = req.fields.prcs_type;

@@ -1,4 +1,3 @@
-import { WORK_LEVELS } from '../state';
 import { dayText, now as clockNow } from '../clock';
 
 export const NONE = '2099-12-31 00:00:00';
@@ -48,7 +47,6 @@ export const DICTS: Record<string, readonly { id: string | number; name: string 
     { id: '2', name: '比较重要' },
     { id: '3', name: '非常重要' },
   ],
-  LevelType: WORK_LEVELS,
   SpImgType: [
     { id: '1', name: '现场照片' },
     { id: '2', name: '票据凭证' },

@@ -3,7 +3,7 @@ import type { DemoServer } from '../stack';
 import { type DemoState, type SearchableRun } from '../state';
 import { perDay, NO_DATE } from '../clock';
 import { keywords, paged } from '../kit';
-import { NONE, FLOWS, FORM_FIELDS, DICTS, makeRuns, PROJECTS, QUERIES, staff, type DemoRun } from './flow-more.data';
+import { NONE, FLOWS, FORM_FIELDS, makeRuns, PROJECTS, QUERIES, staff, type DemoRun } from './flow-more.data';
 
 /**
  * Follow reminders, the advanced run search, related runs, transfers, run images, the run and
@@ -319,11 +319,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
 
   // Endpoints other seeds answer too, for their own runs.
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
-    const rows = DICTS[req.fields.DataDictType ?? ''];
-    return rows ? json(rows) : undefined;
-  });
-
   server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => {
     const run = runById(req.fields.run_id);
     return run ? json({ result: run.result, result_del: 0, prcs_flag: handled.has(run.Id) ? 0 : run.prcs_flag }) : undefined;

@@ -2,7 +2,7 @@ import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
 import type { Answer, Recorded } from '@loopback/fake-server';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from './flow-handle';
 import type { DemoServer, SeedAnswer } from '../stack';
-import { WORK_LEVELS, type DemoState } from '../state';
+import type { DemoState } from '../state';
 import { now as clockNow, timeText, NO_DATE } from '../clock';
 import { keywords, paged } from '../kit';
 import { NO_DEADLINE, CATEGORIES, FLOWS, daysFromNow, flowNavRecords, type StepRecord, type Run } from './flow-nav.data';
@@ -158,7 +158,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const flows = FLOWS.filter((f) => f.sort === req.fields.FLOW_SORT).map((f) => ({ Id: f.id, FLOW_NAME: f.name }));
     return ok({ Total: flows.length, Data: flows });
   });
-  on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (req.fields.DataDictType === 'LevelType' ? ok(WORK_LEVELS) : undefined));
   on('POST', '/AppManage/FlowRun/SaveFormJsonOfNewFlow', (req) => {
     const f = req.fields;
     const flow = FLOWS.find((x) => x.id === f.flow_id);

@@ -145,3 +145,22 @@ export function visitTaskRecords(demo: DemoState) {
   ruled(rows[1], 'VisitTime', () => timeText(earlierThisMonth(2)).slice(0, 16));
   return { tasks, rows };
 }
+
+/** A grid task's handling row as the work-record lists show it. */
+export interface GridTaskVisit {
+  Id: string;
+  /** The task it belongs to. */
+  run_id: number;
+  ItemContent: string;
+  VisitType: string;
+  VisitTaskTypeName: string;
+  VisitTime: string;
+  gr_reg_id: string;
+  gr_reg_name: string;
+  release_date: string;
+  /** 0 untouched, 1 under way, 2 filled in. */
+  state: number;
+  VisitUserName: string;
+  /** The demo user's to fill in. */
+  mine: boolean;
+}

@@ -39,17 +39,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const managed = (id: string) => GRID_REGIONS.some((r) => String(r.id) === id);
   const positive = (v: string | undefined) => /^[1-9]\d*$/.test(v ?? '');
 
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
-    const type = req.fields.DataDictType;
-    // The household search offers the household types and person tags as plain dictionaries too.
-    const list = GRID_FORM_DICTS[type] ?? GRID_TAG_DICTS[type]?.map((e) => ({ id: Number(e.DictKey), name: e.DictValue }));
-    return list ? { json: list } : undefined;
-  });
-  server.on('POST', '/PublicModular/Tools/getSysDatadict', (req) => {
-    const list = GRID_TAG_DICTS[req.fields.DictType];
-    return list ? { json: list } : undefined;
-  });
-
   // The regions (all managed by the demo user): all of them, or those directly below one.
   for (const path of ['/GrManage/GrDept/GetZonTreeListJsonByManageUser', '/GrManage/GrDept/GetZonTreeListJson']) {
     server.on(

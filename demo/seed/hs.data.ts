@@ -53,6 +53,8 @@ export const BATCHES = [
   { Id: '71', Name: '2026学年第一学期期中考试', time: '2026-11-10 09:00' },
   { Id: '72', Name: '2026学年第一学期第一次月考', time: '2026-10-08 09:00' },
 ];
+/** The category each batch's reports read, by batch. */
+export const BATCH_TYPES: Record<string, string> = { '71': '期中', '72': '月考' };
 export const SUBJECTS: [string, number, number][] = [
   ['语文', 96, 88],
   ['数学', 99, 92],

@@ -4,7 +4,7 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
 import { keywords, paged, pageOf, REFUSED } from '../kit';
-import { SCHOOL, CLASSES, PUPILS, HS_TYPES, TASK_TYPES, BATCHES, SUBJECTS, type Item } from './hs.data';
+import { SCHOOL, CLASSES, PUPILS, HS_TYPES, BATCHES, BATCH_TYPES, SUBJECTS, type Item } from './hs.data';
 export { PUPILS } from './hs.data';
 
 /**
@@ -71,10 +71,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   ];
   const pupil = (id: string) => PUPILS.find((p) => p.Id === id);
   const typeName = (id: string) => HS_TYPES.find((t) => String(t.id) === id)?.name ?? '';
-
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) =>
-    req.fields.DataDictType === 'HsType' ? json(HS_TYPES) : req.fields.DataDictType === 'HsTaskType' ? json(TASK_TYPES) : undefined,
-  );
 
   // The classes and their pupils.
   on('GET', HS + 'HsClass/GetClassTreeListJsonByCurrUserTop', () => json({ Data: [SCHOOL, ...CLASSES] }));
@@ -177,7 +173,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const rows = reports.filter((r) => r.batch === req.fields.batch);
     return json({
       Total: rows.length,
-      Data: pageOf(rows, req.fields).map((r) => ({ Id: r.Id, studentName: r.pupil.RealName, currType: '期中', total: r.scores.reduce((s, [, v]) => s + v, 0) })),
+      Data: pageOf(rows, req.fields).map((r) => ({
+        Id: r.Id,
+        studentName: r.pupil.RealName,
+        currType: BATCH_TYPES[r.batch] ?? '',
+        total: r.scores.reduce((s, [, v]) => s + v, 0),
+      })),
     });
   });
   on('GET', R + 'GetStudyDetailListJson', (req) => {

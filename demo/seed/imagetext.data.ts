@@ -37,7 +37,8 @@ export interface Article {
   voted: Map<string, string[]>;
   signedIn: Map<string, string>;
   notes: Map<string, string>;
-  signedUp: Map<string, string>;
+  /** Sign-up times by user; a rule over the clock for a sign-up dated from today. */
+  signedUp: Map<string, string | (() => string)>;
   signOffs: Map<string, string>;
 }
 

@@ -2,7 +2,7 @@ import { urlDecodeTwice, urlEncodeTwice as enc } from '../../src/core/encode';
 import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
-import { now as clockNow, timeText } from '../clock';
+import { dayFromToday, dayText, now as clockNow, ruled, timeText } from '../clock';
 import { signature } from '../png';
 import { authedBy, pageOf, REFUSED } from '../kit';
 import { CHANNELS, MEETING_TYPES, GRADES, READ_SETS, type VoteItem, type Article } from './imagetext.data';
@@ -22,6 +22,7 @@ const ids = (list: string) => list.split(',').filter((s) => s !== '');
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const json = (v: unknown): Answer => ({ json: v });
 const text = (v: unknown): Answer => ({ text: String(v) });
+const timeOf = (t: string | (() => string) | undefined) => (typeof t === 'function' ? t() : (t ?? ''));
 
 /** A picture for the carousel, drawn on the server so that it needs no token to load. */
 function slideSvg(title: string, colour: string): string {
@@ -81,13 +82,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       Id: '5002',
       channel_id: '20',
       title: '年终工作总结大会',
-      content: '<p>定于12月30日上午9:00在三楼会议室召开年终工作总结大会，请准时参加并现场签到。</p>',
-      releasetime: '2026-12-23 15:00:00',
+      content: '',
       isfocus: true,
       MeetingType: '1',
-      meetingTime: '2026-12-30 09:00',
       infoGrade: '2',
-      bmEndTime: '2026-12-29 18:00',
       meeting_uid: `${me},1002,`,
       meeting_user_name: '体验用户,王芳,',
     }),
@@ -145,7 +143,19 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   articles[0].voted.set('1002', ['801:同意', '802:业务拓展']);
   articles[0].read.set('1002', '2026-12-24 11:00:00');
   articles[0].notes.set('1002', '建议增加培训预算。');
-  articles[1].signedUp.set('1002', '2026-12-24 09:10:00');
+  // The year-end meeting is always ahead: released four days ago, held in three days, sign-up
+  // open until the evening before, and 王芳 signed up the day after it came out.
+  const fromToday = (days: number, time: string) => `${dayText(dayFromToday(days))} ${time}`;
+  const meeting = articles[1];
+  ruled(meeting, 'releasetime', () => fromToday(-4, '15:00:00'));
+  ruled(meeting, 'meetingTime', () => fromToday(3, '09:00'));
+  ruled(meeting, 'bmEndTime', () => fromToday(2, '18:00'));
+  ruled(meeting, 'content', () => {
+    const day = dayFromToday(3);
+    return `<p>定于${day.getMonth() + 1}月${day.getDate()}日上午9:00在三楼会议室召开年终工作总结大会，请准时参加并现场签到。</p>`;
+  });
+  meeting.signedUp.set('1002', () => fromToday(-3, '09:10:00'));
+  const signUpOpen = (a: Article) => codesOf(a).includes('3') && (a.bmEndTime === '' || stamp().slice(0, 16) < a.bmEndTime);
 
   const channelOf = (a: Article) => CHANNELS.find((c) => c.id === a.channel_id);
   const codesOf = (a: Article) => ids(channelOf(a)?.OtherSetOption ?? '');
@@ -225,7 +235,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return page(sorted(list), req);
   });
   on('GET', C + 'GetMyPageListJson', (req) => page(sorted(myList(req.fields.type)), req));
-  on('GET', C + 'GetMyActiveingPageListJson', (req) => page(sorted(articles.filter((a) => a.signedUp.has(me))), req, (a) => a.signedUp.get(me) ?? ''));
+  on('GET', C + 'GetMyActiveingPageListJson', (req) => page(sorted(articles.filter((a) => a.signedUp.has(me))), req, (a) => timeOf(a.signedUp.get(me))));
   on('GET', C + 'JudgeChannelRole', (req) => text(CHANNELS.some((c) => c.id === req.fields.channel_id) ? 1 : 0));
 
   // The channel record and the dictionaries of the publishing page.
@@ -233,9 +243,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const c = CHANNELS.find((x) => x.id === req.fields.id);
     return json(c ? { Data: { channel_name: c.name, OtherSetOption: c.OtherSetOption } } : { Data: null });
   });
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) =>
-    req.fields.DataDictType === 'MeetingType' ? json(MEETING_TYPES) : req.fields.DataDictType === 'InfoGradeType' ? json(GRADES) : undefined,
-  );
 
   // An article as read.
   on('GET', C + 'GetMobileFormJson', (req) => {
@@ -271,7 +278,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   byBody('GetProTimeState', (a) => due(a).signIn);
   byBody('GetNoteState', (a) => due(a).note);
   byBody('GetHandWrittenState', (a) => a.signOffs.has(me));
-  byBody('JudgeBMState', (a) => codesOf(a).includes('3') && !a.signedUp.has(me));
+  byBody('JudgeBMState', (a) => signUpOpen(a) && !a.signedUp.has(me));
   byBody('JudgeBeginState', (a) => a.ownerId === me);
   byBody('JudgeBeginUserAndChannelState', (a) => a.ownerId === me);
 
@@ -283,7 +290,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     let rows: Record<string, string>[] = [];
     if (req.fields.type === '1') {
       rows = [
-        ...[...a.signedUp].map(([id, t]) => ({ userName: who(id) + '（报名）', proTime: t, location_address: '' })),
+        ...[...a.signedUp].map(([id, t]) => ({ userName: who(id) + '（报名）', proTime: timeOf(t), location_address: '' })),
         ...[...a.signedIn].map(([id, t]) => ({ userName: who(id) + '（签到）', proTime: t, location_address: '三楼会议室' })),
       ];
     } else if (req.fields.type === '2') rows = [...a.read].map(([id, t]) => ({ userName: who(id), readTime: t }));
@@ -337,7 +344,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
   on('GET', C + 'UpdateProTimeBm', (req) => {
     const a = find(req.fields.id);
-    if (!a || a.signedUp.has(me) || !codesOf(a).includes('3')) return text(0);
+    if (!a || a.signedUp.has(me) || !signUpOpen(a)) return text(0);
     a.signedUp.set(me, stamp());
     return text(1);
   });

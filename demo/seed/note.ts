@@ -33,8 +33,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   demo.counters.set('noteQuantity', () => notes.filter(listed['1']).length);
 
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (req.fields.DataDictType === 'NoteType' ? { json: NOTE_TYPES } : undefined));
-
   server.on('GET', N + 'GetNoteQuantity', () => ({ json: Object.fromEntries(['1', '2', '3'].map((t) => [`result_${t}`, String(notes.filter(listed[t]).length)])) }));
 
   server.on('GET', N + 'GetPageListJson', (req: Recorded) => {

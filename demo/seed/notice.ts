@@ -35,8 +35,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   demo.counters.set('noticeQuantity', () => notices.filter(listed['1']).length);
 
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (req.fields.DataDictType === 'NoticeType' ? { json: NOTICE_TYPES } : undefined));
-
   server.on('GET', C + 'GetNoticeQuantity', () => ({ json: Object.fromEntries(['0', '1', '2', '3'].map((t) => [`result_${t}`, String(notices.filter(listed[t]).length)])) }));
 
   server.on('GET', C + 'GetPageListJson', (req: Recorded) => {

@@ -5,7 +5,7 @@ import type { DemoState } from '../state';
 import { DEPARTMENTS } from './people.data';
 import { dayText, now, timeText } from '../clock';
 import { keywords, paged } from '../kit';
-import { at, ids, monday, scheduleRecords, TYPES, type DemoSchedule } from './schedule.data';
+import { at, ids, monday, scheduleRecords, type DemoSchedule } from './schedule.data';
 
 /**
  * Schedules of the demonstration organisation, placed around the clock's today whenever they are
@@ -204,6 +204,4 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     schedules.splice(i, 1);
     return { json: { Tag: 1 } };
   });
-
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req: Recorded) => (req.fields.DataDictType === 'ScheduleType' ? { json: TYPES } : undefined));
 }

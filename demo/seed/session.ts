@@ -80,16 +80,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
           return undefined;
       }
     })
-    .on('GET', '/PublicModular/Tools/GetSysParameterValue', (req) => {
-      switch (req.fields.typeName) {
-        case 'presetsautographset':
-          return { text: '0' };
-        case 'ComplaintsReportTip':
-          return { text: '如发现违法和不良信息，请拨打体验单位举报电话：0571-88880001\n或发送邮件至 report@example.com' };
-        default:
-          return undefined;
-      }
-    })
     .on(
       'GET',
       '/PublicModular/Tools/GetHandleList',

@@ -43,7 +43,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const byId = (id: string | undefined) => tasks.find((t) => t.Id === id);
   const row = (t: DemoTask) => ({ Id: t.Id, title: t.title, release_date: t.released, time_finish_limit: t.deadline });
 
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (req.fields.DataDictType === 'TaskType' ? { json: TASK_TYPES } : undefined));
   server.on('GET', T + 'GetTaskQuantity', () => ({ json: Object.fromEntries(Object.keys(inType).map((k) => [`result_${k}`, String(count(k))])) }));
 
   server.on('GET', T + 'GetPageListJson', (req: Recorded) => {

@@ -195,10 +195,9 @@ function asset(
   };
 }
 
-/** The record editors' dictionaries, numbered 1, 2, 3 … as the record lists name them. */
+/** The record editors' dictionaries, numbered 1, 2, 3 … as the record lists name them (their invoice states are the CRM's). */
 export const RECORD_DICTS: Record<string, string[]> = {
   CostCycleType: ['按月', '按季度', '按年', '按合同期限一次性'],
   FinanceType: ['减免', '抵扣', '预收费', '后收费', '代收费'],
-  CrmInvoiceState: ['已全额开票', '部份开票', '未开票'],
   PropertyOtherType: ['费项催收', '争议诉讼', '清理退场', '资产废弃', '资产转移', '其他事务'],
 };

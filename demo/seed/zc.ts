@@ -4,7 +4,7 @@ import type { DemoState } from '../state';
 import { photo } from '../png';
 import { now as clockNow, timeText, NO_DATE } from '../clock';
 import { authedBy, paged } from '../kit';
-import { RECORD_DICTS, ZC_CATEGORIES, ZC_CLIENTS as clients, ZC_POSITIONS, zcRecords, type Node } from './zc.data';
+import { ZC_CATEGORIES, ZC_CLIENTS as clients, ZC_POSITIONS, zcRecords, type Node } from './zc.data';
 export { ZC_CATEGORIES, ZC_POSITIONS } from './zc.data';
 
 /**
@@ -228,10 +228,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   );
 
   // The record editors: each kind read by id and saved (a new record when `Id` is empty).
-  server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => {
-    const dict = RECORD_DICTS[req.fields.DataDictType ?? ''];
-    return dict ? { json: dict.map((name, i) => ({ id: i + 1, name })) } : undefined;
-  });
   const clientName = (id: unknown) => clients.find((c) => String(c.Id) === String(id))?.clientName ?? '';
   const userName = (id: unknown) => (String(id) === demo.user.id ? demo.user.realName : (demo.staff.get(String(id)) ?? ''));
   const EDITORS: [read: string, save: string, kind: string, fields: string[], extra: (f: Record<string, string>) => Record<string, unknown>, state?: number][] = [

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type BusProjectMainPage from '@/pages/main/BusProject/Main/model';
 import type BusProjectDetailPage from '@/pages/main/BusProject/BusProjectDetail/model';
 import type BusProjectFindListCanvasPage from '@/pages/main/BusProject/FindListCanvas/model';
+import type BusProjectFindPage from '@/pages/main/BusProject/Find/model';
+import type BusProjectFindListPage from '@/pages/main/BusProject/FindList/model';
 import type ExItemsMainPage from '@/pages/main/ExItems/Main/model';
 import type ExItemsFindPage from '@/pages/main/ExItems/Find/model';
 import type ExItemsFindListPage from '@/pages/main/ExItems/FindList/model';
@@ -36,6 +38,23 @@ describe('demonstration server: investment projects and case statistics', () => 
     expect([months.length, months[0], months[11]]).toEqual([12, first, last]);
     expect(charts.area!.series[0].values.reduce((a, b) => a + b, 0)).toBe(6);
     expect(charts.distributions.map((d) => (d.slices ?? []).length > 0)).toEqual([true, true, true, true, true]);
+  });
+
+  it.each([
+    ['光伏', ['光伏组件生产基地']],
+    ['制造 氢能', ['氢能装备制造']],
+    ['宁远', ['锂电池回收利用']],
+    ['制造', ['风电叶片制造', '氢能装备制造']],
+    ['无此项目', []],
+  ])('the search by name %j lists the projects whose name or investor holds every word', async (keyword, names) => {
+    const t = await demo.signedIn();
+    const find = await t.open<BusProjectFindPage>('pages/main/BusProject/Find/Find');
+    await t.settle();
+    find.keyword = keyword;
+    await find.goList();
+    await t.settle();
+    const found = t.top<BusProjectFindListPage>();
+    expect([t.routes.at(-1), found.list.rows.map((r) => r.name).sort(), found.list.Total]).toEqual(['pages/main/BusProject/FindList/FindList', [...names].sort(), names.length]);
   });
 
   it('the case menu offers the statistics, whose result shows totals, the ring and every case', async () => {

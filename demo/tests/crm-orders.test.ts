@@ -12,6 +12,7 @@ import attachSeed from '../seed/attach';
 import crmSeed from '../seed/crm';
 import crmOrdersSeed from '../seed/crm-orders';
 import peopleSeed from '../seed/people';
+import dictsSeed from '../seed/dicts';
 import sessionSeed from '../seed/session';
 import { twice } from '@tests/encode';
 import { useDemoServer } from './demo-app';
@@ -21,7 +22,7 @@ const F = 'pages/main/Crm/crmfollowup/';
 const FIN = 'pages/main/Crm/crmfinancemanage/';
 
 describe('demonstration server: orders, follow-ups and finance', () => {
-  const demo = useDemoServer({ seeds: [crmSeed, crmOrdersSeed, attachSeed, peopleSeed, sessionSeed], app: { realPages: [] } });
+  const demo = useDemoServer({ seeds: [dictsSeed, crmSeed, crmOrdersSeed, attachSeed, peopleSeed, sessionSeed], app: { realPages: [] } });
   afterEach(() => setDemoClock(undefined));
   const signedIn = async () => {
     const t = await demo.signedIn();

@@ -10,13 +10,14 @@ import crmSeed from '../seed/crm';
 import crmOrdersSeed from '../seed/crm-orders';
 import serviceSeed from '../seed/crm-service';
 import peopleSeed from '../seed/people';
+import dictsSeed from '../seed/dicts';
 import sessionSeed from '../seed/session';
 import { useDemoServer } from './demo-app';
 
 const P = 'pages/main/Crm/crmaftersalesservice/';
 
 describe('demonstration server: service work orders and the dashboard', () => {
-  const demo = useDemoServer({ seeds: [crmSeed, crmOrdersSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed] });
+  const demo = useDemoServer({ seeds: [dictsSeed, crmSeed, crmOrdersSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed] });
   afterEach(() => setDemoClock(undefined));
 
   it('a work order is received from the list, handled and finished; the menu counts follow', async () => {
@@ -66,5 +67,44 @@ describe('demonstration server: service work orders and the dashboard', () => {
     ]);
     // This month: the visit to 华东建材, the client 青禾农业 and its maintenance order.
     expect(p.figures.map((f) => f.value)).toEqual(['12', '1', '1', '36000.00', '276000.00', '1100000.00']);
+  });
+});
+
+describe('demonstration server: a work order on a new order', () => {
+  const demo = useDemoServer({ seeds: [dictsSeed, crmSeed, crmOrdersSeed, serviceSeed, attachSeed, peopleSeed, sessionSeed] });
+
+  it("a work order published on an order the user made names that order's client, before and after it is finished", async () => {
+    const post = async (path: string, fields: Record<string, string>) =>
+      (await (
+        await fetch(demo.server.url + path, {
+          method: 'POST',
+          headers: { apitoken: 'demo-token', 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(fields).toString(),
+        })
+      ).json()) as { Tag: number; Message: string };
+    const order = { clientId: '5003', clientName: '青禾农业科技', orderName: '青禾农业 冷库监控合同', ordercontent: '冷库温度监控', totalAmount: '52000' };
+    const dates = { orderTime: '2026-12-01', deliveryTime: '2026-12-20', maintenanceTime: '2027-12-20', isContinueServiceState: '2', isImplement: '2' };
+    expect(await post('/CrmManage/CrmOrder/SaveFormJson', { ...order, ...dates, ownUid: '1001,', ownUserName: '体验用户', runMark: '1766800000001' })).toEqual({
+      Tag: 1,
+      Message: '新建成功',
+    });
+    const workOrder = { title: '冷库探头离线', orderId: '1766800000001', orderName: order.orderName, releaseUid: '1001,', content: '三号探头无读数' };
+    expect(await post('/CrmManage/CrmAftersalesservice/SaveFormJson', { ...workOrder, finishTime: '2026-12-30 17:00', runMark: '1766800000002' })).toMatchObject({ Tag: 1 });
+    const app = await demo.signedIn();
+    const client = async () => {
+      const view = await app.open<ReadWorkOrderInfoPage>(P + 'readworkorderinfo/readworkorderinfo', { id: '1766800000002' });
+      return view.rows.find((r) => r.label === '客户名称')?.value;
+    };
+    expect(await client()).toBe('青禾农业科技');
+    const view = app.top<ReadWorkOrderInfoPage>();
+    await view.Btn_Receive();
+    await app.settle();
+    const handle = app.top<ToDoWorkOrderPage>();
+    handle.bindstartDateChange('2026-12-28');
+    handle.bindstartTimeChange('09:00');
+    handle.bindText('serviceContent', '更换探头。');
+    await handle.Btn_save();
+    await app.settle();
+    expect(await client()).toBe('青禾农业科技');
   });
 });

@@ -6,8 +6,9 @@ import type MyClientListPage from '@/pages/main/Crm/crmclientinfo/MyClientList/m
 import type ReadClientInfoPage from '@/pages/main/Crm/crmclientinfo/readClientInfo/model';
 import attachSeed from '../seed/attach';
 import crmSeed from '../seed/crm';
-import crmImplementSeed from '../seed/crm-implement';
+import crmOrdersSeed from '../seed/crm-orders';
 import crmServiceSeed from '../seed/crm-service';
+import dictsSeed from '../seed/dicts';
 import sessionSeed from '../seed/session';
 import { twice } from '@tests/encode';
 import { useDemoServer } from './demo-app';
@@ -16,7 +17,7 @@ const C = 'pages/main/Crm/crmclientinfo/';
 
 describe('demonstration server: clients', () => {
   // The CRM seed first: its files wait for the attachment seed.
-  const demo = useDemoServer({ seeds: [crmSeed, crmImplementSeed, crmServiceSeed, attachSeed, sessionSeed], app: { realPages: [] } });
+  const demo = useDemoServer({ seeds: [dictsSeed, crmSeed, crmOrdersSeed, crmServiceSeed, attachSeed, sessionSeed], app: { realPages: [] } });
 
   it('the menu shows all nine tiles with the delivery counters', async () => {
     const app = await demo.signedIn();

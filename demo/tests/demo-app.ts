@@ -7,14 +7,14 @@ import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
 import gridSeed from '../seed/grid';
 import gridRecordsSeed from '../seed/grid-records';
-import gridTasksSeed from '../seed/grid-tasks';
+import dictsSeed from '../seed/dicts';
 import sessionSeed from '../seed/session';
 
 /** What the app keeps once the demo user has signed in to the demonstration server at `url`. */
 export const demoSession = (url: string): Record<string, string> => ({ url, allurl: `${url},体验;`, uuid: 'demo-token', username: 'demo', version: '28634' });
 
 /** What the grid's task and record pages read: the households, their records and tasks, with sign-in and files. */
-export const GRID_SEEDS: Seed[] = [sessionSeed, attachSeed, gridSeed, gridRecordsSeed, gridTasksSeed];
+export const GRID_SEEDS: Seed[] = [dictsSeed, sessionSeed, attachSeed, gridSeed, gridRecordsSeed];
 
 export interface DemoServerOptions {
   /** The seeds to set, in this order over one state; every seed of the folder when left out. */

@@ -51,6 +51,16 @@ describe('demonstration server: projects', () => {
     await fill.evidence.chooseImage();
     await t.settle();
     expect(fill.evidence.rows.map((r) => r.attach_name)).toEqual(['现场.jpg']);
+    // Evidence deleted no longer counts.
+    const row = fill.evidence.rows[0];
+    await fill.evidence.DelThisAttach(row.attachment_path ?? row.filePath ?? '');
+    await t.settle();
+    expect(fill.evidence.rows).toEqual([]);
+    await fill.FinishExWork();
+    expect(t.ui.lastModal?.content).toBe('请上传佐证材料！');
+    t.platform.media.queue(t.platform.media.fixture('现场.jpg', 'jpeg', 'image/jpeg'));
+    await fill.evidence.chooseImage();
+    await t.settle();
     await fill.FinishExWork();
     await t.settle();
     expect(t.ui.lastToast?.title).toBe('提交成功');

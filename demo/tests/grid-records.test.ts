@@ -23,9 +23,19 @@ describe('demonstration server: grid work records', () => {
     const hub = await t.open<GridIndexPage>(HUB);
     expect(Object.keys(hub.charts)).toHaveLength(10);
     expect(hub.charts.Gender?.map((r) => r.name)).toEqual(['未知', '男', '女']);
-    expect([hub.TotalRegQuantity, hub.TotalRegListQuantity]).toEqual(['户籍：13', '人口：5']);
+    expect([hub.TotalRegQuantity, hub.TotalRegListQuantity]).toEqual(['户籍：13', '人口：16']);
     expect(hub.entries.map((e) => e.caption)).toContain('我的工作记录');
     expect(hub.myvisitlistQuantity).toBe('5');
+  });
+
+  it('gives every household its members, so that the hub counts the people of all of them', async () => {
+    const get = async (path: string, query: string) =>
+      (await (await fetch(`${demo.server.url}${path}?${query}`, { headers: { apitoken: 'demo-token' } })).json()) as { Data: { Id: number }[] };
+    const households = (await get('/GrManage/GrReg/GetPageListJson', 'PageIndex=1&PageSize=100')).Data;
+    expect(households).toHaveLength(13);
+    const counts = await Promise.all(households.map(async (h) => (await get('/GrManage/GrRegList/GetPageListJson', `gr_id=${h.Id}`)).Data.length));
+    expect(counts.filter((n) => n === 0)).toEqual([]);
+    expect(counts.reduce((a, b) => a + b)).toBe(16);
   });
 
   it.each([

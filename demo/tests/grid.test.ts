@@ -12,6 +12,7 @@ import attendanceSeed from '../seed/attendance';
 import attachSeed from '../seed/attach';
 import gridSeed from '../seed/grid';
 import gridRecordsSeed from '../seed/grid-records';
+import dictsSeed from '../seed/dicts';
 import sessionSeed from '../seed/session';
 import { useDemoServer } from './demo-app';
 
@@ -28,7 +29,7 @@ const NAV = 'pages/main/Grid/GridVisitNav/GridVisitNav';
 
 describe('demonstration server: grid households', () => {
   const demo = useDemoServer({
-    seeds: [sessionSeed, attachSeed, attendanceSeed, gridSeed, gridRecordsSeed],
+    seeds: [dictsSeed, sessionSeed, attachSeed, attendanceSeed, gridSeed, gridRecordsSeed],
     app: { realPages: [EDIT, MEMBER, EMP, TYPES, FIND, FOUND, READ, MANAGE, NAV] },
   });
 
@@ -123,7 +124,11 @@ describe('demonstration server: grid households', () => {
     await found.getReadForm(found.pager.rows[0]);
     await t.settle();
     const read = t.top<ReadRegPage>();
-    expect([read.gr_name, read.members.map((m) => m.RealName), read.history.map((v) => v.ItemContent)]).toEqual(['东岭村二组', ['李秀英'], ['低保户季度回访任务']]);
+    expect([read.gr_name, read.members.map((m) => m.RealName), read.history.map((v) => v.ItemContent)]).toEqual([
+      '东岭村二组',
+      ['李秀英'],
+      ['低保户季度回访任务', '春季消防安全检查'],
+    ]);
     expect(read.attach.noRecord).toBe(true);
     await t.dispose();
   });

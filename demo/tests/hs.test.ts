@@ -64,7 +64,12 @@ describe('demonstration server: home-school outreach', () => {
     await t.settle();
     const reports = t.top<HsStudyReportListPage>();
     expect([reports.list.Total, reports.list.rows[0].studentName]).toEqual([8, '张小明']);
-    await reports.openReport(reports.list.rows[0]);
+    expect(new Set(reports.list.rows.map((r) => r.currType))).toEqual(new Set(['期中']));
+    await batches.openBatch(batches.list.rows[1]);
+    await t.settle();
+    const monthly = t.top<HsStudyReportListPage>();
+    expect([batches.list.rows[1].Name, new Set(monthly.list.rows.map((r) => r.currType))]).toEqual(['2026学年第一学期第一次月考', new Set(['月考'])]);
+    await monthly.openReport(monthly.list.rows[0]);
     await t.settle();
     const report = t.top<HsStudyReportDetailPage>();
     expect([report.name, report.html]).toEqual(['张小明', expect.stringContaining('<td>语文</td>')]);

@@ -1,5 +1,6 @@
 import http from 'node:http';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDemoClock } from '../clock';
 import { untwice } from '@tests/encode';
 import { TILES, type default as ImageTextMainPage } from '@/pages/main/ImageTextChannel/Main/model';
 import type ImageTextProListPage from '@/pages/main/ImageTextChannel/ProList/model';
@@ -12,9 +13,11 @@ import type ImageTextMyListPage from '@/pages/main/ImageTextChannel/MyList/model
 import { useDemoServer } from './demo-app';
 
 const M = 'pages/main/ImageTextChannel/';
+const C = '/ExtraAppManage/ExContents/';
 
 describe('demonstration server: the image-text channel', () => {
   const demo = useDemoServer();
+  afterEach(() => setDemoClock(undefined));
 
   it('the home shows the channels, the carousel and the to-do count; the vote article can be voted on', async () => {
     const t = await demo.signedIn();
@@ -86,6 +89,36 @@ describe('demonstration server: the image-text channel', () => {
     await t.settle();
     expect([read.canSignUp, t.ui.lastModal?.title]).toEqual([false, '报名成功']);
     expect(await mine()).toEqual(['年终工作总结大会', '新春联欢会报名']);
+  });
+
+  it.each([
+    ['2026-12-27T12:00:00', '12月30日', '2026-12-30 09:00', '2026-12-29 18:00', '2026-12-24 09:10:00'],
+    ['2027-03-01T00:05:00', '3月4日', '2027-03-04 09:00', '2027-03-03 18:00', '2027-02-26 09:10:00'],
+  ])('as of %s the year-end meeting lies ahead (held on %s), sign-up open until the evening before', async (moment, day, held, until, wang) => {
+    setDemoClock(moment);
+    const t = await demo.signedIn();
+    const read = await t.open<ImageTextReadContentPage>(M + 'ReadContent/ReadContent', { id: '5002' });
+    await t.settle();
+    expect([read.article.meetingTime, read.article.bmEndTime, read.article.content]).toEqual([held, until, expect.stringContaining(`定于${day}上午9:00`)]);
+    const records = await (await fetch(`${demo.server.url}${C}GetPageRecordListJson?bodyId=5002&type=1`, { headers: { apitoken: 'demo-token' } })).json();
+    expect(records.Data[0]).toEqual({ userName: '王芳（报名）', proTime: wang, location_address: '' });
+  });
+
+  it('closes sign-up at the printed deadline', async () => {
+    const publish = new URLSearchParams({ channel_id: '20', title: '消防演练报名', getTime: '1766900000001', MeetingType: '1', meetingTime: '2027-01-08 09:00', infoGrade: '1' });
+    publish.set('bmEndTime', '2027-01-06 18:00');
+    setDemoClock('2027-01-02T10:00:00');
+    const post = await fetch(`${demo.server.url}${C}SaveFormJson`, {
+      method: 'POST',
+      headers: { apitoken: 'demo-token', 'content-type': 'application/x-www-form-urlencoded' },
+      body: publish.toString(),
+    });
+    expect(await post.json()).toEqual({ Tag: 1 });
+    const ask = async (path: string) => (await (await fetch(`${demo.server.url}${C}${path}`, { headers: { apitoken: 'demo-token' } })).text()) as string;
+    setDemoClock('2027-01-06T18:00:00');
+    expect([await ask('JudgeBMState?body_id=1766900000001'), await ask('UpdateProTimeBm?id=1766900000001')]).toEqual(['0', '0']);
+    setDemoClock('2027-01-06T17:59:00');
+    expect([await ask('JudgeBMState?body_id=1766900000001'), await ask('UpdateProTimeBm?id=1766900000001')]).toEqual(['1', '1']);
   });
 
   it('gives the slides on the origin the app reached the server by', async () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setDemoClock } from '../clock';
 import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { seedDemo, seedPaths, SEEDS, startDemoServer, type Seeds } from '../server';
 import { ask, PROBES as SHARED, shadowedAnswers } from '../seed-check';
@@ -10,6 +11,10 @@ describe('the seeds together', () => {
   let forward: FakeServer;
   let backward: FakeServer;
   beforeAll(async () => {
+    // The two servers are asked one after the other: answers that carry the time (records dated
+    // from now) must be asked at one moment, or a second ticking over between the two reads as a
+    // difference of order.
+    setDemoClock('2026-12-27T12:00:00');
     forward = await startFakeServer();
     seedDemo(forward);
     backward = await startFakeServer();
@@ -18,7 +23,10 @@ describe('the seeds together', () => {
     const demo = createDemoState(backward.url);
     for (const [, mod] of Object.entries(SEEDS).sort(([a], [b]) => b.localeCompare(a))) mod.default(answers, demo);
   });
-  afterAll(() => Promise.all([forward.close(), backward.close()]));
+  afterAll(async () => {
+    setDemoClock(undefined);
+    await Promise.all([forward.close(), backward.close()]);
+  });
 
   it('answer alike whatever order they are set in: no seed answers for another', async () => {
     for (const request of SHARED) expect([request, await ask(backward, request)]).toEqual([request, await ask(forward, request)]);
@@ -85,12 +93,12 @@ describe('the seeds as the demonstration loads them', () => {
 });
 
 describe('the demonstration server at start', () => {
-  // A seed that answers the urgency dictionary, which the workflow seeds answer already.
+  // A seed that answers the state of a run the run-list seed keeps.
   const shadowing: Seeds = {
     ...SEEDS,
-    './seed/zz-levels.ts': {
+    './seed/zz-runs.ts': {
       default: (server) => {
-        server.on('GET', '/PublicModular/MobileModular/GetSysdatadict', (req) => (req.fields.DataDictType === 'LevelType' ? { json: [{ id: 1, name: '普通' }] } : undefined));
+        server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => (req.fields.run_id === '3001' ? { json: { result: 9 } } : undefined));
       },
     },
   };
@@ -115,7 +123,7 @@ describe('the demonstration server at start', () => {
 
   it("refuses to start when a seed's answer shadows another's, naming the request", async () => {
     await expect(startDemoServer({ port: 0, host: '127.0.0.1', dist: '/nowhere', seeds: shadowing })).rejects.toThrow(
-      "The demonstration's seeds answer these requests in more than one way:\n  GET /PublicModular/MobileModular/GetSysdatadict?DataDictType=LevelType answered 2 ways",
+      "The demonstration's seeds answer these requests in more than one way:\n  GET /AppManage/FlowWork/get_flow_state_pro?run_id=3001 answered 2 ways",
     );
   });
 });
@@ -126,8 +134,11 @@ describe('the listing of which seed answers a path', () => {
   it.each([
     ['GET /AppManage/Attendance/get_State', ['attendance.ts']],
     ['POST /AppManage/FlowRun/SaveMobileFlowData', ['flow-handle.ts', 'flow-more.ts', 'flow-nav.ts']],
-    ['GET /GrManage/GrVisitTask/GetPageListGroupJson', ['grid-tasks.ts']],
-    ['GET /PublicModular/Tools/GetSysParameterValue', ['attendance.ts', 'exitems.ts', 'flow-handle.ts', 'session.ts']],
+    ['GET /GrManage/GrVisitTask/GetPageListGroupJson', ['grid-records.ts']],
+    ['GET /PublicModular/Tools/GetSysParameterValue', ['dicts.ts']],
+    ['GET /PublicModular/MobileModular/GetSysdatadict', ['dicts.ts']],
+    ['GET /CrmManage/CrmOrder/GetFormJson', ['crm-orders.ts']],
+    ['GET /GrManage/GrVisit/GetFormJson', ['grid-records.ts']],
   ])('%s is answered by %j', (path, seeds) => {
     expect(paths.get(path)).toEqual(seeds);
   });

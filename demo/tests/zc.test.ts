@@ -9,6 +9,7 @@ import type SelectZcClientPage from '@/pages/main/Zc/selectzcclient/model';
 import type { PageModel } from '@/router/page';
 import type { RecordEditor } from '@/pages/main/Zc/_shared/record-editor';
 import attachSeed from '../seed/attach';
+import dictsSeed from '../seed/dicts';
 import sessionSeed from '../seed/session';
 import zcSeed from '../seed/zc';
 import { useDemoServer } from './demo-app';
@@ -26,7 +27,7 @@ const RETURN = 'pages/main/Zc/ReturnUseZc/ReturnUseZc';
 type EditorPage = PageModel & { editor: RecordEditor };
 
 describe('demonstration server: assets', () => {
-  const demo = useDemoServer({ seeds: [sessionSeed, attachSeed, zcSeed] });
+  const demo = useDemoServer({ seeds: [dictsSeed, sessionSeed, attachSeed, zcSeed] });
 
   it('registers an asset with its category, position and a photo; the home counts it and the editor opens it with its photo', async () => {
     const t = await demo.signedIn({ realPages: [MAIN, CREAT, TYPE, POSITION] });

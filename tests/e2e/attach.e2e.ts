@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import attachSeed from '../../demo/seed/attach';
+import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -19,6 +20,7 @@ describe('attachments in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     sessionSeed(answers, demo);
+    dictsSeed(answers, demo);
     attachSeed(answers, demo);
     // The handling page of run 20250618, whose step lets the user add files of every kind.
     e2e.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { json: { result: 1, result_del: 0, prcs_flag: 1 } });
@@ -114,6 +116,7 @@ describe('attachments in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     sessionSeed(answers, demo);
+    dictsSeed(answers, demo);
     attachSeed(answers, demo);
     // The run view's form, steps and relations answer empty: only its files matter here.
     e2e.server.fallback = (_req, res) => {

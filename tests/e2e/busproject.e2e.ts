@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import attachSeed from '../../demo/seed/attach';
 import busprojectSeed from '../../demo/seed/busproject';
 import exitemsSeed from '../../demo/seed/exitems';
+import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -38,6 +39,7 @@ describe('investment charts and case statistics in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     sessionSeed(answers, demo);
+    dictsSeed(answers, demo);
     attachSeed(answers, demo);
     busprojectSeed(answers, demo);
     exitemsSeed(answers, demo);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import gridSeed from '../../demo/seed/grid';
 import gridRecordsSeed from '../../demo/seed/grid-records';
-import gridTasksSeed from '../../demo/seed/grid-tasks';
+import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -24,7 +24,8 @@ describe("the grid hub's charts in the browser", () => {
     const answers = stackAnswers(e2e.server);
     const demo = createDemoState(e2e.server.url);
     sessionSeed(answers, demo);
-    for (const seed of [gridSeed, gridRecordsSeed, gridTasksSeed]) seed(answers, demo);
+    dictsSeed(answers, demo);
+    for (const seed of [gridSeed, gridRecordsSeed]) seed(answers, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.locator('section[data-route="pages/login/login"]').waitFor();

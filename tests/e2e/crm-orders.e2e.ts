@@ -3,6 +3,7 @@ import attachSeed from '../../demo/seed/attach';
 import crmSeed from '../../demo/seed/crm';
 import crmOrdersSeed from '../../demo/seed/crm-orders';
 import peopleSeed from '../../demo/seed/people';
+import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -20,6 +21,7 @@ describe('CRM orders and follow-ups in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     sessionSeed(answers, demo);
+    dictsSeed(answers, demo);
     peopleSeed(answers, demo);
     attachSeed(answers, demo);
     crmSeed(answers, demo);

@@ -3,6 +3,7 @@ import attachSeed from '../../demo/seed/attach';
 import crmSeed from '../../demo/seed/crm';
 import serviceSeed from '../../demo/seed/crm-service';
 import peopleSeed from '../../demo/seed/people';
+import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -17,7 +18,7 @@ describe('CRM service work orders and the dashboard in the browser', () => {
   function seed() {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
-    for (const s of [sessionSeed, peopleSeed, attachSeed, crmSeed, serviceSeed]) s(answers, demo);
+    for (const s of [sessionSeed, dictsSeed, peopleSeed, attachSeed, crmSeed, serviceSeed]) s(answers, demo);
   }
 
   async function openAt(route: string) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import attachSeed from '../../demo/seed/attach';
 import crmSeed from '../../demo/seed/crm';
+import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -19,6 +20,7 @@ describe('CRM clients in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     sessionSeed(answers, demo);
+    dictsSeed(answers, demo);
     attachSeed(answers, demo);
     crmSeed(answers, demo);
 

@@ -7,6 +7,7 @@ import exworkSeed, { EX_STEP_SENT_BACK } from '../../demo/seed/exwork';
 import flowSeed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow-handle';
 import gridSeed from '../../demo/seed/grid';
 import peopleSeed from '../../demo/seed/people';
+import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import zcSeed from '../../demo/seed/zc';
 import { stackAnswers } from '../../demo/stack';
@@ -88,7 +89,7 @@ const field = (top: Locator, label: string) => top.locator('.van-field, .van-cel
 const ROWS: Row[] = [
   {
     name: 'the CRM record form (a stored client, its client types held)',
-    seeds: [sessionSeed, attachSeed, crmSeed],
+    seeds: [dictsSeed, sessionSeed, attachSeed, crmSeed],
     url: '/pages/main/Crm/crmclientinfo/editClientInfo/editClientInfo?id=5001',
     route: 'pages/main/Crm/crmclientinfo/editClientInfo/editClientInfo',
     ready: (top) => top.getByPlaceholder('最多50个字符'),
@@ -111,7 +112,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the grid household editor (a stored household, its evaluations held)',
-    seeds: [sessionSeed, attachSeed, gridSeed],
+    seeds: [dictsSeed, sessionSeed, attachSeed, gridSeed],
     url: '/pages/main/Grid/EditReg/EditReg?id=60001',
     route: 'pages/main/Grid/EditReg/EditReg',
     ready: (top) => field(top, '户主姓名(必填)').locator('input'),
@@ -134,7 +135,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'an asset record editor (a stored lease, its billing cycles held)',
-    seeds: [sessionSeed, peopleSeed, attachSeed, zcSeed],
+    seeds: [dictsSeed, sessionSeed, peopleSeed, attachSeed, zcSeed],
     url: '/pages/main/Zc/EditLeaseList/EditLeaseList?id=93001&proclass=1&zcid=9003',
     route: 'pages/main/Zc/EditLeaseList/EditLeaseList',
     ready: (top) => top.getByRole('button', { name: '保存' }),
@@ -162,7 +163,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the data-collection fill (a step sent back, its reason held)',
-    seeds: [sessionSeed, attachSeed, exworkSeed],
+    seeds: [dictsSeed, sessionSeed, attachSeed, exworkSeed],
     url: `/pages/main/ExWork/ToDoExwork/ToDoExwork?id=${EX_STEP_SENT_BACK}&run_id=8103&run_name=${encodeURIComponent('城东改造项目进度填报')}`,
     route: 'pages/main/ExWork/ToDoExwork/ToDoExwork',
     ready: (top) => top.locator('[data-field="progress"] textarea'),
@@ -192,7 +193,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the workflow step form (the pending run, its files held)',
-    seeds: [sessionSeed, attachSeed, flowSeed],
+    seeds: [dictsSeed, sessionSeed, attachSeed, flowSeed],
     url: `/pages/main/Flow/NewPersetFlow/NewPersetFlow?id=${DEMO_STEP_ID}&run_id=${DEMO_RUN_ID}`,
     route: 'pages/main/Flow/NewPersetFlow/NewPersetFlow',
     ready: (top) => top.getByText('工作名称: 外出培训审批（体验）'),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import attachSeed from '../../demo/seed/attach';
 import exprojectSeed from '../../demo/seed/exproject';
+import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -18,6 +19,7 @@ describe('projects in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     sessionSeed(answers, demo);
+    dictsSeed(answers, demo);
     attachSeed(answers, demo);
     exprojectSeed(answers, demo);
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { urlDecodeTwice } from '@/core/encode';
 import attachSeed from '../../demo/seed/attach';
 import exworkSeed, { EX_STEP_MATERIAL } from '../../demo/seed/exwork';
+import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -19,6 +20,7 @@ describe('data collection in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     sessionSeed(answers, demo);
+    dictsSeed(answers, demo);
     attachSeed(answers, demo);
     exworkSeed(answers, demo);
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { urlDecodeTwice } from '@/core/encode';
 import attachSeed from '../../demo/seed/attach';
 import flowSeed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow-handle';
+import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -20,6 +21,7 @@ describe('handling a pending step in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     sessionSeed(answers, demo);
+    dictsSeed(answers, demo);
     attachSeed(answers, demo);
     flowSeed(answers, demo);
     // The next-step page is someone else's: whatever it asks answers empty.

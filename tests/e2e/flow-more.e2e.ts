@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { urlDecodeTwice } from '@/core/encode';
 import flowMoreSeed from '../../demo/seed/flow-more';
+import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -16,6 +17,7 @@ describe('custom data queries and the run picker in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     sessionSeed(answers, demo);
+    dictsSeed(answers, demo);
     flowMoreSeed(answers, demo);
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo', allurl: '' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

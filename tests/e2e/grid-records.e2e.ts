@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import attachSeed from '../../demo/seed/attach';
 import gridSeed from '../../demo/seed/grid';
 import gridRecordsSeed from '../../demo/seed/grid-records';
+import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -19,7 +20,7 @@ describe('grid work records in the browser', () => {
   it('records a visit to a household chosen in the chooser, with a photo, and opens its detail', async () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, attachSeed, gridSeed, gridRecordsSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, attachSeed, gridSeed, gridRecordsSeed]) seed(answers, demo);
     // The task counters belong to the task pages; here the user has none.
     for (const path of ['/GrManage/GrVisitTask/GetGridRegTaskQuantity', '/GrManage/GrVisitTask/GetGridTaskManageQuantity'])
       answers.on('GET', path, () => ({ json: { result_0: 0, result_1: 0 } }));

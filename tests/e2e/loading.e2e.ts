@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import dictsSeed from '../../demo/seed/dicts';
 import seed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -13,6 +14,7 @@ describe('the loading indicator in the browser', () => {
   it("shows the password check's text, keeps taps off the page while the check runs, and goes with its answer", async () => {
     const answers = stackAnswers(e2e.server);
     seed(answers, createDemoState(e2e.server.url));
+    dictsSeed(answers, createDemoState(e2e.server.url));
     // The password check answers late, as the demonstration would on a slow line.
     answers.on('POST', '/HomeMobile/Login', () => new Promise((r) => setTimeout(() => r(undefined), 1500)));
     const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });

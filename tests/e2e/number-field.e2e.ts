@@ -4,6 +4,7 @@ import crmSeed from '../../demo/seed/crm';
 import serviceSeed from '../../demo/seed/crm-service';
 import gridSeed from '../../demo/seed/grid';
 import peopleSeed from '../../demo/seed/people';
+import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -26,7 +27,7 @@ describe('numeric fields keep what is typed', () => {
 
   it('a housing area typed "1.2.3" stays so and is refused with "住房面积必需为数字"', async () => {
     const EDIT = 'pages/main/Grid/EditReg/EditReg';
-    const page = await openAt([sessionSeed, attachSeed, gridSeed], EDIT);
+    const page = await openAt([dictsSeed, sessionSeed, attachSeed, gridSeed], EDIT);
     const editor = page.locator(`section[data-route="${EDIT}"]`);
     const area = editor.locator('.van-field', { hasText: '住房面积(平方米，必填)' }).locator('input');
     await area.waitFor();
@@ -40,7 +41,7 @@ describe('numeric fields keep what is typed', () => {
 
   it('a service cost typed "1e3" is sent as typed', async () => {
     const P = 'pages/main/Crm/crmaftersalesservice/';
-    const page = await openAt([sessionSeed, peopleSeed, attachSeed, crmSeed, serviceSeed], P + 'Index/Index');
+    const page = await openAt([dictsSeed, sessionSeed, peopleSeed, attachSeed, crmSeed, serviceSeed], P + 'Index/Index');
     const menu = page.locator(`section[data-route="${P}Index/Index"]`);
     await menu.getByText('待接收工单').click();
     await page.locator(`section[data-route="${P}AllList/AllList"]`).getByText('仓储系统扫码枪无法连接').click();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import flowSeed from '../../demo/seed/flow-nav';
+import dictsSeed from '../../demo/seed/dicts';
 import seed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -16,6 +17,7 @@ describe('the session road in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     seed(answers, demo);
+    dictsSeed(answers, demo);
     flowSeed(answers, demo);
     // A full inbox of its own (the mail seed is not set here): a tile above 99 reads "99+".
     demo.counters.set('mailQuantity', () => 120);
@@ -64,6 +66,7 @@ describe('the session road in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     seed(answers, demo);
+    dictsSeed(answers, demo);
     flowSeed(answers, demo);
     const page = await e2e.openApp({ allurl: `${e2e.server.url},测试服务器;` });
     await page.waitForSelector('section[data-route="pages/login/login"]');
@@ -89,6 +92,7 @@ describe('the session road in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     seed(answers, demo);
+    dictsSeed(answers, demo);
     flowSeed(answers, demo);
     e2e.server.on('POST', '/wrong/HomeMobile/netStatus', { hang: true }).on('GET', '/wrong/HomeMobile/get_version', { hang: true });
     const page = await e2e.openApp({ allurl: `${e2e.server.url}/wrong,旧地址;${e2e.server.url},测试服务器;` });
@@ -116,6 +120,7 @@ describe('the session road in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     seed(answers, demo);
+    dictsSeed(answers, demo);
     flowSeed(answers, demo);
     // A full inbox of its own (the mail seed is not set here): a tile above 99 reads "99+".
     demo.counters.set('mailQuantity', () => 120);
@@ -136,6 +141,7 @@ describe('the session road in the browser', () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
     seed(answers, demo);
+    dictsSeed(answers, demo);
     flowSeed(answers, demo);
     const html = '<p>系统说明：体验单位</p><img src=x onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>';
     e2e.server.on('GET', '/HomeMobile/getSysInfo', { json: { result: twice(html) } });

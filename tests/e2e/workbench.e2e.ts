@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import dictsSeed from '../../demo/seed/dicts';
 import seed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
@@ -16,6 +17,7 @@ describe('the workbench tiles in the browser', () => {
     expect(caption).toHaveLength(20);
     const demo = createDemoState(e2e.server.url);
     seed(stackAnswers(e2e.server), demo);
+    dictsSeed(stackAnswers(e2e.server), demo);
     e2e.server.on('GET', '/PublicModular/GetSysSetParam/GetSysParameter', (req) => ({ text: req.fields.TypeName === 'CustomAPPName' ? caption : '1' }));
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
