@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -41,27 +42,24 @@ export function firstScreenChunk(root: string, routes: readonly string[], name =
   };
 }
 
-// The icon font ships inline as woff2 inside the UI kit's stylesheet, which the first paint waits
-// for; the build emits it as an asset of its own so that it loads beside the page instead (the dev
-// server keeps it inline). Its fallback points at an outside host, which the app never reaches, so
-// that fallback is cut.
-function noOutsideFonts(): Plugin {
-  let building = false;
+// The kit's icon stylesheet inlines its font, which the first paint then waits for, and falls back
+// to a copy at an outside host the app never reaches. The build serves the app's own copy of that
+// stylesheet instead (src/shell/kit-icons/), whose font is a file that loads beside the page. The
+// kit's file is named by its resolved path, not matched by pattern: a kit that no longer has it
+// fails the build, and `kit-icons.test.ts` fails when its rules drift from the app's copy.
+const KIT_ICONS = resolve(root, 'node_modules/vant/es/icon/index.css');
+const APP_ICONS = resolve(root, 'src/shell/kit-icons/icons.css');
+function appIcons(): Plugin {
   return {
-    name: 'no-outside-fonts',
+    name: 'app-icons',
     enforce: 'pre',
-    configResolved(c) {
-      building = c.command === 'build';
+    buildStart() {
+      if (!existsSync(KIT_ICONS)) this.error(`The UI kit's icon stylesheet is not at ${KIT_ICONS}: see src/shell/kit-icons/icons.css`);
     },
-    transform(code, id) {
-      if (!/vant[\/]es[\/]icon[\/]index\.css/.test(id)) return null;
-      const local = code.replace(/,\s*url\((["']?)(https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, '');
-      if (!building) return local;
-      return local.replace(/url\((["']?)data:font\/woff2[^,)]*;base64,([A-Za-z0-9+/=]+)\1\)/, (_m, _q, data: string) => {
-        const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(data, 'base64') });
-        // The stylesheet's own asset placeholder: the build writes the emitted file's address there.
-        return `url("__VITE_ASSET__${ref}__")`;
-      });
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('.css') || !importer) return null;
+      const found = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return found?.id === KIT_ICONS ? APP_ICONS : null;
     },
   };
 }
@@ -91,7 +89,7 @@ const config = defineConfig({
   // need not ship.
   define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
-    noOutsideFonts(),
+    appIcons(),
     vue(),
     // Vant components in templates are imported on demand together with their styles.
     Components({ resolvers: [vantByModule], dts: false }),
