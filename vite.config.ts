@@ -4,12 +4,11 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { FIRST_SCREEN } from './src/router/start-rows.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
-// The road to the sign-in page: entry page, connection page, sign-in page.
-const FIRST_SCREEN = ['pages/index/index', 'pages/sysindex/sysindex', 'pages/login/login'];
 
 // Everything the first-screen pages import statically goes into one chunk next to the app's
 // entry, so the road to the sign-in page is loaded in one step with the HTML's script. The route
@@ -64,6 +63,49 @@ function appIcons(): Plugin {
   };
 }
 
+// Two facts about pages the app reads from modules the build writes, so that neither is kept by hand:
+// `virtual:first-screen` loads the first-screen pages (`FIRST_SCREEN` of the route rows) with the
+// app's entry, and `virtual:chart-pages` names the pages whose views import the chart blocks (their
+// drawing module loads beside them). The registry (`src/shell/registry.ts`) reads both.
+const FIRST_SCREEN_ID = 'virtual:first-screen';
+const CHART_PAGES_ID = 'virtual:chart-pages';
+const PAGES = resolve(root, 'src/pages');
+
+function firstScreenModule() {
+  const entries = FIRST_SCREEN.map((route) => {
+    const folder = folderOf(route);
+    const view = existsSync(resolve(PAGES, folder, 'View.vue')) ? `, view: () => import('@/pages/${folder}/View.vue')` : '';
+    return `  ${JSON.stringify(route)}: { model: () => import('@/pages/${folder}/model.ts')${view} },`;
+  });
+  return `export const firstScreen = {\n${entries.join('\n')}\n};\n`;
+}
+
+/** Route of a page folder's view: "main/Grid/Index/View.vue" → "pages/main/Grid/Index/Index". */
+const routeOfView = (file: string) => {
+  const folder = file.split(/[\\/]/).slice(0, -1);
+  return ['pages', ...folder, folder[folder.length - 1]].join('/');
+};
+
+export function chartRoutes(): string[] {
+  const views = readdirSync(PAGES, { recursive: true, encoding: 'utf8' }).filter((f) => /(^|[\\/])View\.vue$/.test(f));
+  return views
+    .filter((f) => /from '@\/shared\/chart\//.test(readFileSync(resolve(PAGES, f), 'utf8')))
+    .map(routeOfView)
+    .sort();
+}
+
+function pageFacts(): Plugin {
+  return {
+    name: 'page-facts',
+    resolveId: (id) => (id === FIRST_SCREEN_ID || id === CHART_PAGES_ID ? `\0${id}` : null),
+    load(id) {
+      if (id === `\0${FIRST_SCREEN_ID}`) return firstScreenModule();
+      if (id === `\0${CHART_PAGES_ID}`) return `export const chartRoutes = ${JSON.stringify(chartRoutes())};\n`;
+      return null;
+    },
+  };
+}
+
 // Each Vant component is imported from its own module rather than the package index, so that the
 // module graph says which pieces a page really uses (the first-screen chunk follows that graph).
 const vant = VantResolver();
@@ -90,6 +132,7 @@ const config = defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     appIcons(),
+    pageFacts(),
     vue(),
     // Vant components in templates are imported on demand together with their styles.
     Components({ resolvers: [vantByModule], dts: false }),

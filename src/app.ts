@@ -5,7 +5,7 @@ import { createRequest } from './core/request';
 import { registerPushListener } from './core/push';
 import type { Platform } from './platform/types';
 import type { AppServices } from './router/page';
-import { loadModel as defaultLoader } from './router/registry';
+import { loadModel as defaultLoader } from './shell/registry';
 import { PageStack, type ModelLoader } from './router/stack';
 import { ENTRY } from './router/table';
 import type { RouteRow } from './router/types';

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createQuorvaneApp, type QuorvaneApp } from '@/app';
 import { PageModel as BasePage } from '@/router/page';
-import { loadModel } from '@/router/registry';
+import { loadModel } from '@/shell/registry';
+import { LAUNCH_PAGES } from '@/router/start-rows';
 import type { Query } from '@/router/types';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import type { DeviceInfo, Transfer } from '@/platform/types';
@@ -87,12 +88,8 @@ export async function createTestApp(server: FakeServer, options: TestAppOptions 
     options.stored ?? (options.signedIn === false ? {} : { url: server.url, allurl: `${server.url},测试服务器;`, uuid: TEST_TOKEN, username: TEST_USER, version: '28634' });
   for (const [k, v] of Object.entries(stored)) platform.storage.setItem(k, v);
   const errors: unknown[] = [];
-  // Start-up (the entry page and the connection page) always runs for real: `app.launch()` is it.
-  const real = new Set<string>([
-    'pages/index/index',
-    'pages/sysindex/sysindex',
-    ...(options.realPages === 'all' ? [] : (options.realPages ?? []).map((r) => r.replace(/^\//, ''))),
-  ]);
+  // The pages every launch runs through always run for real: `app.launch()` is them.
+  const real = new Set<string>([...LAUNCH_PAGES, ...(options.realPages === 'all' ? [] : (options.realPages ?? []).map((r) => r.replace(/^\//, '')))]);
   const app = createQuorvaneApp(platform, {
     settings: options.settings,
     reportError: (e) => errors.push(e),

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CHART_VIEWS } from './views';
+import { CHART_ROUTES } from './page-map';
 
 const SRC = join(process.cwd(), 'src');
 const views = (readdirSync(SRC, { recursive: true }) as string[]).filter((f) => f.endsWith('.vue'));
@@ -66,13 +66,12 @@ describe('views', () => {
     expect(deaf).toEqual([]);
   });
 
-  it('that draw charts are all named for the chart module to come beside them', () => {
-    const drawing = views
-      .filter((f) => /^pages[\\/]/.test(f) && /shared\/chart\/(Pie|Ring)Chart\.vue/.test(readFileSync(join(SRC, f), 'utf8')))
-      .map((f) => {
-        const folder = f.split(/[\\/]/).slice(1, -1);
-        return ['pages', ...folder, folder[folder.length - 1]].join('/');
-      });
-    expect(drawing.sort()).toEqual([...CHART_VIEWS].sort());
+  it('that draw charts are found by the build, for the chart module to come beside them', () => {
+    expect([...CHART_ROUTES]).toEqual([
+      'pages/main/BusProject/FindListCanvas/FindListCanvas',
+      'pages/main/ExItems/FindList/FindList',
+      'pages/main/ExProject/Main/Main',
+      'pages/main/Grid/Index/Index',
+    ]);
   });
 });
