@@ -122,7 +122,7 @@ export class RecordForm extends Reactive {
   attach: AttachService;
   busy = new Busy();
   /** The fields the user changed, by the names the save sends them under. */
-  edits = new Edits();
+  edits = new Edits<Record<string, string>>();
   readonly config: RecordFormConfig;
   private readonly ctx: PageContext;
 
