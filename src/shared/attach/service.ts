@@ -306,7 +306,7 @@ export class AttachService extends Reactive {
     const page = this.readPage === 'ex' ? 'ExOnlineRead/ExOnlineRead' : 'OnlineRead/OnlineRead';
     return this.guard(async () => {
       await this.ctx.nav.navigateTo({
-        url: '/pages/main/PublicModular/' + page,
+        url: `/pages/main/PublicModular/${page}`,
         query: {
           id: text(row.Id),
           run_id: this.readRunId ?? this.runId,

@@ -41,6 +41,7 @@ import { userNames } from '../user-names';
 import { messageOf, STORED_CODE, timeHead } from '../values';
 import { Reactive } from '@/router/reactive';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
+import type { RouteUrl } from '@/router/routes';
 
 /** The range of every date picker of the CRM forms. */
 export const INCOMPLETE = '请把信息填写完整';
@@ -48,7 +49,7 @@ export const INCOMPLETE = '请把信息填写完整';
 /** The picker pages a form's "选择" opens, each answering by its own event. */
 export type PickerName = 'client' | 'order' | 'flow';
 
-export const PICKER_PAGES: Record<PickerName, string> = {
+export const PICKER_PAGES: Record<PickerName, RouteUrl> = {
   client: '/pages/main/Crm/crmclientinfo/selectclientlist/selectclientlist',
   order: '/pages/main/Crm/crmorder/selectOrderList/selectOrderList',
   flow: '/pages/main/PublicModular/SelectFlow/SelectFlow',
