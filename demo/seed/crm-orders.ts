@@ -4,8 +4,6 @@ import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
 import { authedBy, keywords, paged } from '../kit';
 import { CRM_FILES, COLLEAGUE, orderRecords, UNFILLED_ORDER, OFTEN_TYPES, FOLLOWUP_TYPES, INVOICE_STATES, COST_STATES, type DemoOrder } from './crm-orders.data';
-import type { TagAnswer } from '@loopback/wire/common';
-import type { CrmFollowupRecord, CrmOrderRecord } from '@loopback/wire/crm';
 
 /**
  * Orders, follow-ups and the finance state of the demonstration organisation's customer
@@ -90,7 +88,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     authed((req) => {
       // Another seed's orders (the delivery ones) are that seed's to answer.
       const o = findOrder(req.fields.id);
-      return o ? { json: { Tag: 1, Data: o } satisfies TagAnswer<CrmOrderRecord> } : undefined;
+      return o ? { json: { Tag: 1, Data: o } } : undefined;
     }),
   );
   server.on(
@@ -192,7 +190,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       const x = findFollowup(req.fields.id);
       if (!x) return { json: { Tag: 0, Message: '记录不存在', Data: null } };
       const { followupUser, ...record } = x;
-      return { json: { Tag: 1, Data: { ...record, followupTypeName: typeName(x.followupType), followupUserName: followupUser } } satisfies TagAnswer<CrmFollowupRecord> };
+      return { json: { Tag: 1, Data: { ...record, followupTypeName: typeName(x.followupType), followupUserName: followupUser } } };
     }),
   );
   server.on(
