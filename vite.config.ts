@@ -4,11 +4,11 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { FIRST_SCREEN } from './src/router/start-rows.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
-// The road to the sign-in page: entry page, connection page, sign-in page.
-const FIRST_SCREEN = ['pages/index/index', 'pages/sysindex/sysindex', 'pages/login/login'];
 
 // Everything the first-screen pages import statically goes into one chunk next to the app's
 // entry, so the road to the sign-in page is loaded in one step with the HTML's script. The route
@@ -41,27 +41,67 @@ export function firstScreenChunk(root: string, routes: readonly string[], name =
   };
 }
 
-// The icon font ships inline as woff2 inside the UI kit's stylesheet, which the first paint waits
-// for; the build emits it as an asset of its own so that it loads beside the page instead (the dev
-// server keeps it inline). Its fallback points at an outside host, which the app never reaches, so
-// that fallback is cut.
-function noOutsideFonts(): Plugin {
-  let building = false;
+// The kit's icon stylesheet inlines its font, which the first paint then waits for, and falls back
+// to a copy at an outside host the app never reaches. The build serves the app's own copy of that
+// stylesheet instead (src/shell/kit-icons/), whose font is a file that loads beside the page. The
+// kit's file is named by its resolved path, not matched by pattern: a kit that no longer has it
+// fails the build, and `kit-icons.test.ts` fails when its rules drift from the app's copy.
+const KIT_ICONS = resolve(root, 'node_modules/vant/es/icon/index.css');
+const APP_ICONS = resolve(root, 'src/shell/kit-icons/icons.css');
+function appIcons(): Plugin {
   return {
-    name: 'no-outside-fonts',
+    name: 'app-icons',
     enforce: 'pre',
-    configResolved(c) {
-      building = c.command === 'build';
+    buildStart() {
+      if (!existsSync(KIT_ICONS)) this.error(`The UI kit's icon stylesheet is not at ${KIT_ICONS}: see src/shell/kit-icons/icons.css`);
     },
-    transform(code, id) {
-      if (!/vant[\/]es[\/]icon[\/]index\.css/.test(id)) return null;
-      const local = code.replace(/,\s*url\((["']?)(https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, '');
-      if (!building) return local;
-      return local.replace(/url\((["']?)data:font\/woff2[^,)]*;base64,([A-Za-z0-9+/=]+)\1\)/, (_m, _q, data: string) => {
-        const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(data, 'base64') });
-        // The stylesheet's own asset placeholder: the build writes the emitted file's address there.
-        return `url("__VITE_ASSET__${ref}__")`;
-      });
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('.css') || !importer) return null;
+      const found = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return found?.id === KIT_ICONS ? APP_ICONS : null;
+    },
+  };
+}
+
+// Two facts about pages the app reads from modules the build writes, so that neither is kept by hand:
+// `virtual:first-screen` loads the first-screen pages (`FIRST_SCREEN` of the route rows) with the
+// app's entry, and `virtual:chart-pages` names the pages whose views import the chart blocks (their
+// drawing module loads beside them). The registry (`src/shell/registry.ts`) reads both.
+const FIRST_SCREEN_ID = 'virtual:first-screen';
+const CHART_PAGES_ID = 'virtual:chart-pages';
+const PAGES = resolve(root, 'src/pages');
+
+function firstScreenModule() {
+  const entries = FIRST_SCREEN.map((route) => {
+    const folder = folderOf(route);
+    const view = existsSync(resolve(PAGES, folder, 'View.vue')) ? `, view: () => import('@/pages/${folder}/View.vue')` : '';
+    return `  ${JSON.stringify(route)}: { model: () => import('@/pages/${folder}/model.ts')${view} },`;
+  });
+  return `export const firstScreen = {\n${entries.join('\n')}\n};\n`;
+}
+
+/** Route of a page folder's view: "main/Grid/Index/View.vue" → "pages/main/Grid/Index/Index". */
+const routeOfView = (file: string) => {
+  const folder = file.split(/[\\/]/).slice(0, -1);
+  return ['pages', ...folder, folder[folder.length - 1]].join('/');
+};
+
+export function chartRoutes(): string[] {
+  const views = readdirSync(PAGES, { recursive: true, encoding: 'utf8' }).filter((f) => /(^|[\\/])View\.vue$/.test(f));
+  return views
+    .filter((f) => /from '@\/shared\/chart\//.test(readFileSync(resolve(PAGES, f), 'utf8')))
+    .map(routeOfView)
+    .sort();
+}
+
+function pageFacts(): Plugin {
+  return {
+    name: 'page-facts',
+    resolveId: (id) => (id === FIRST_SCREEN_ID || id === CHART_PAGES_ID ? `\0${id}` : null),
+    load(id) {
+      if (id === `\0${FIRST_SCREEN_ID}`) return firstScreenModule();
+      if (id === `\0${CHART_PAGES_ID}`) return `export const chartRoutes = ${JSON.stringify(chartRoutes())};\n`;
+      return null;
     },
   };
 }
@@ -91,7 +131,8 @@ const config = defineConfig({
   // need not ship.
   define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
-    noOutsideFonts(),
+    appIcons(),
+    pageFacts(),
     vue(),
     // Vant components in templates are imported on demand together with their styles.
     Components({ resolvers: [vantByModule], dts: false }),

@@ -1,6 +1,5 @@
 import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoState } from './state';
-import type { PagedAnswer } from '@loopback/wire/common';
 
 /**
  * What the seeds' list, search and sign-in answers have in common, written once: the page of a
@@ -18,9 +17,15 @@ export function pageOf<T>(rows: readonly T[], fields: Fields, size = 10): T[] {
 }
 
 /** A list's answer: how many rows there are in all, and the page asked for. */
-export function paged<T>(rows: readonly T[], fields: Fields, size?: number): PagedAnswer<T>;
-export function paged<T, R>(rows: readonly T[], fields: Fields, row: (r: T) => R, size?: number): PagedAnswer<R>;
-export function paged<T, R>(rows: readonly T[], fields: Fields, row?: ((r: T) => R) | number, size?: number): PagedAnswer<T | R> {
+/** A paged list as the server answers it: how many rows in all, and the rows of the page asked for. */
+interface Paged<Row> {
+  Total: number;
+  Data: Row[];
+}
+
+export function paged<T>(rows: readonly T[], fields: Fields, size?: number): Paged<T>;
+export function paged<T, R>(rows: readonly T[], fields: Fields, row: (r: T) => R, size?: number): Paged<R>;
+export function paged<T, R>(rows: readonly T[], fields: Fields, row?: ((r: T) => R) | number, size?: number): Paged<T | R> {
   if (typeof row === 'number') return { Total: rows.length, Data: pageOf(rows, fields, row) };
   const page = pageOf(rows, fields, size);
   return { Total: rows.length, Data: row ? page.map(row) : page };

@@ -5,7 +5,7 @@ import { createRequest } from './core/request';
 import { registerPushListener } from './core/push';
 import type { Platform } from './platform/types';
 import type { AppServices } from './router/page';
-import { loadModel as defaultLoader } from './router/registry';
+import { loadModel as defaultLoader } from './shell/registry';
 import { PageStack, type ModelLoader } from './router/stack';
 import { ENTRY } from './router/table';
 import type { RouteRow } from './router/types';
@@ -17,6 +17,7 @@ export interface AppOptions {
   /** Rows besides the route table, for a test harness's own pages. */
   extraRows?: readonly RouteRow[];
   reportError?(error: unknown): void;
+  unknownRoute?(route: string): void;
 }
 
 export function createServices(platform: Platform, settings?: Partial<AppSettings>): AppServices {
@@ -52,13 +53,14 @@ export function createQuorvaneApp(platform: Platform, options: AppOptions = {}):
     loadModel: options.loadModel ?? defaultLoader,
     extraRows: options.extraRows,
     reportError: options.reportError ?? ((e) => console.error(e)),
+    unknownRoute: options.unknownRoute,
   });
   return {
     services,
     stack,
     launch() {
       registerPushListener(services.platform);
-      return stack.navigator().reLaunch('/' + ENTRY);
+      return stack.navigator().reLaunch(`/${ENTRY}`);
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTE_ROWS } from '@/router/routes';
-import { hasModel } from '@/router/page-map';
+import { hasModel } from '@/shell/page-map';
 import { pageFolder } from '@/router/table';
 import type { Answer } from '@loopback/fake-server';
 import { serveFixture, type PageFixture } from './page-fixture';

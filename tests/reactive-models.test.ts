@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isReactive, toRaw } from 'vue';
 import { Reactive } from '@/state/reactive';
 import { ROUTE_ROWS } from '@/router/routes';
-import { hasModel } from '@/router/page-map';
+import { hasModel } from '@/shell/page-map';
 import { usePageTest } from './test-app';
 
 // A closure made while a page or a block is built (a callback handed to a block, a loader) holds

@@ -1,12 +1,16 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createQuorvaneApp, type QuorvaneApp } from '@/app';
 import { PageModel as BasePage } from '@/router/page';
-import { loadModel } from '@/router/registry';
+import { loadModel } from '@/shell/registry';
+import { LAUNCH_PAGES } from '@/router/start-rows';
 import type { Query } from '@/router/types';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import type { DeviceInfo, Transfer } from '@/platform/types';
 import type { PageModel } from '@/router/page';
 import type { Target } from '@/router/types';
+
+/** A navigation target as a test writes it: a route text, or a route with a query object. */
+export type TestTarget = string | { url: string; query?: Record<string, string | number | boolean> };
 import type { AppSettings } from '@/settings';
 import { startFakeServer, type Answer, type FakeServer } from '@loopback/fake-server';
 
@@ -54,7 +58,8 @@ export interface TestApp {
   top<T extends PageModel = PageModel>(): T;
   /** Opens a route: as the only page when the stack is empty, else pushed on top. */
   open<T extends PageModel = PageModel>(route: string, query?: Record<string, string | number>): Promise<T>;
-  nav(target: Target): Promise<boolean>;
+  /** Navigates from the top page; a route the table does not hold fails the test. */
+  nav(target: TestTarget): Promise<boolean>;
   /** Waits until every request, transfer and stack operation has finished. */
   settle(): Promise<void>;
   /** Moves the manual clock, then settles. */
@@ -87,15 +92,12 @@ export async function createTestApp(server: FakeServer, options: TestAppOptions 
     options.stored ?? (options.signedIn === false ? {} : { url: server.url, allurl: `${server.url},测试服务器;`, uuid: TEST_TOKEN, username: TEST_USER, version: '28634' });
   for (const [k, v] of Object.entries(stored)) platform.storage.setItem(k, v);
   const errors: unknown[] = [];
-  // Start-up (the entry page and the connection page) always runs for real: `app.launch()` is it.
-  const real = new Set<string>([
-    'pages/index/index',
-    'pages/sysindex/sysindex',
-    ...(options.realPages === 'all' ? [] : (options.realPages ?? []).map((r) => r.replace(/^\//, ''))),
-  ]);
+  // The pages every launch runs through always run for real: `app.launch()` is them.
+  const real = new Set<string>([...LAUNCH_PAGES, ...(options.realPages === 'all' ? [] : (options.realPages ?? []).map((r) => r.replace(/^\//, '')))]);
   const app = createQuorvaneApp(platform, {
     settings: options.settings,
     reportError: (e) => errors.push(e),
+    unknownRoute: (route) => errors.push(new Error(`no route "${route}" in the table`)),
     extraRows: [BLANK_ROW],
     loadModel: async (route) => (route === BLANK_PAGE ? BlankPage : options.realPages === 'all' || real.has(route) ? loadModel(route) : StubPage),
   });
@@ -122,13 +124,14 @@ export async function createTestApp(server: FakeServer, options: TestAppOptions 
     },
     async open<T extends PageModel>(route: string, query?: Record<string, string | number>) {
       real.add(route.replace(/^\//, ''));
-      const target = { url: '/' + route.replace(/^\//, ''), query: query as Record<string, string> | undefined };
+      const target = { url: '/' + route.replace(/^\//, ''), query: query as Record<string, string> | undefined } as Target;
       const ok = stack.pages.length === 0 ? await stack.navigator().reLaunch(target) : await stack.navigator().navigateTo(target);
       if (!ok) throw new Error(`could not open ${route}`);
       await t.settle();
       return t.top<T>();
     },
-    nav: (target) => stack.navigator().navigateTo(target),
+    // A test names its routes as it likes; the stack's check of the table stands in for the compiler's.
+    nav: (target) => stack.navigator().navigateTo(target as Target),
     async settle() {
       const end = Date.now() + 10000;
       let quiet = 0;

@@ -6,8 +6,6 @@ import type { Answer } from '@loopback/fake-server';
 import { authedBy, keywords, paged } from '../kit';
 import { implementRecords, type AssistRecord, type ImplOrder } from './crm-implement.data';
 import { CRM_FILES, COLLEAGUE, orderRecords, UNFILLED_ORDER, FOLLOWUP_TYPES, type DemoOrder } from './crm-orders.data';
-import type { TagAnswer } from '@loopback/wire/common';
-import type { CrmFollowupRecord, CrmOrderRecord } from '@loopback/wire/crm';
 
 /**
  * Orders, follow-ups and the finance state of the demonstration organisation's customer
@@ -92,7 +90,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     O + 'GetFormJson',
     authed((req) => {
       const o = findOrder(req.fields.id);
-      if (o) return { json: { Tag: 1, Data: o } satisfies TagAnswer<CrmOrderRecord> };
+      if (o) return { json: { Tag: 1, Data: o } };
       // An order under delivery, as its approval left it.
       const d = delivery.orders.find((x) => String(x.Id) === String(req.fields.id ?? ''));
       if (!d) return undefined;
@@ -198,7 +196,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       const x = findFollowup(req.fields.id);
       if (!x) return { json: { Tag: 0, Message: '记录不存在', Data: null } };
       const { followupUser, ...record } = x;
-      return { json: { Tag: 1, Data: { ...record, followupTypeName: typeName(x.followupType), followupUserName: followupUser } } satisfies TagAnswer<CrmFollowupRecord> };
+      return { json: { Tag: 1, Data: { ...record, followupTypeName: typeName(x.followupType), followupUserName: followupUser } } };
     }),
   );
   server.on(

@@ -4,8 +4,6 @@ import type { DemoState } from '../state';
 import { now as clockNow, timeText, NO_DATE } from '../clock';
 import { authedBy, keywords, pageOf } from '../kit';
 import { BLANK_CLIENT, CLIENT_SOURCES, CRM_FILES, clientRecords, type DemoClient } from './crm.data';
-import type { PagedAnswer, TagAnswer } from '@loopback/wire/common';
-import type { CrmClientRecord } from '@loopback/wire/crm';
 
 /**
  * Customer relations of the demonstration organisation: clients (the user's own and the public
@@ -62,7 +60,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         .filter((c) => (!from || c.createTime.slice(0, 10) >= from) && (!to || c.createTime.slice(0, 10) <= to))
         .sort((a, b) => (f.SortType === 'asc' ? a.lastFollowTime.localeCompare(b.lastFollowTime) : b.lastFollowTime.localeCompare(a.lastFollowTime)));
       const rows = pageOf(found, f).map((c) => ({ Id: c.Id, clientName: c.clientName, ownUserName: c.ownUserName, lastFollowTime: c.lastFollowTime }));
-      return { json: { Total: found.length, Data: rows } satisfies PagedAnswer<CrmClientRecord> };
+      return { json: { Total: found.length, Data: rows } };
     }),
   );
 
@@ -71,9 +69,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     C + 'GetFormJson',
     authed((req) => {
       const c = find(req.fields.id);
-      if (!c || !visible(c)) return { json: { Tag: 0, Message: '客户不存在', Data: null } satisfies TagAnswer<CrmClientRecord> };
+      if (!c || !visible(c)) return { json: { Tag: 0, Message: '客户不存在', Data: null } };
       const { pool: _pool, ...record } = c;
-      return { json: { Tag: 1, Data: { ...record, clientSourceName: sourceName(c.clientSource) } } satisfies TagAnswer<CrmClientRecord> };
+      return { json: { Tag: 1, Data: { ...record, clientSourceName: sourceName(c.clientSource) } } };
     }),
   );
 

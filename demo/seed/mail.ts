@@ -4,8 +4,6 @@ import type { DemoServer } from '../stack';
 import { WORK_LEVELS, type DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
 import { keywords, paged } from '../kit';
-import type { PagedAnswer, TagAnswer } from '@loopback/wire/common';
-import type { MailListRow, MailRecord } from '@loopback/wire/mail';
 import { ids, mailRecords, NAMES, type DemoMail } from './mail.data';
 
 /**
@@ -48,12 +46,12 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       .filter((m) => matches(m, keyword))
       .filter((m) => !search || ((!from || m.SEND_TIME.slice(0, 10) >= from) && (!to || m.SEND_TIME.slice(0, 10) <= to)))
       .sort((a, b) => (f.SortType === 'asc' ? 1 : -1) * a.SEND_TIME.localeCompare(b.SEND_TIME));
-    return { json: paged(rows, f, row) satisfies PagedAnswer<MailListRow> };
+    return { json: paged(rows, f, row) };
   });
 
   server.on('GET', E + 'GetFormJson', (req: Recorded) => {
     const m = mails.find((x) => x.Id === req.fields.id);
-    if (!m) return { json: { Tag: 0, Data: null } satisfies TagAnswer<MailRecord> };
+    if (!m) return { json: { Tag: 0, Data: null } };
     return {
       json: {
         Tag: 1,
@@ -66,7 +64,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
           Level: m.Level,
           LevelName: levelName(m.Level),
         },
-      } satisfies TagAnswer<MailRecord>,
+      },
     };
   });
 

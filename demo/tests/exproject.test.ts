@@ -53,7 +53,7 @@ describe('demonstration server: projects', () => {
     expect(fill.evidence.rows.map((r) => r.attach_name)).toEqual(['现场.jpg']);
     // Evidence deleted no longer counts.
     const row = fill.evidence.rows[0];
-    await fill.evidence.DelThisAttach(row.attachment_path ?? row.filePath ?? '');
+    await fill.evidence.remove(row.attachment_path ?? row.filePath ?? '');
     await t.settle();
     expect(fill.evidence.rows).toEqual([]);
     await fill.FinishExWork();

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { usePageTest, type TestApp } from '@tests/test-app';
+import { usePageTest, type TestApp, type TestTarget } from '@tests/test-app';
 import { computed, isReactive } from 'vue';
 import { PageModel } from './page';
 import { Reactive } from '@/state/reactive';
 import { ROUTE_ROWS } from './routes';
 import { parseTarget, resolveRoute } from './table';
-import type { Query } from './types';
+import type { Query, Target } from './types';
+
+// The stack's own tests name rows of their own and relative targets, which the compiler does not know.
+const to = (target: TestTarget) => target as Target;
 
 describe('route table', () => {
   it('has 293 distinct routes ending in two equal segments, the entry page first with a single blank title', () => {
@@ -70,11 +73,11 @@ describe('targets', () => {
   });
 
   it('keeps query values verbatim, and takes object values whole', () => {
-    expect(parseTarget('../set/html/html?type=1&x=%25E5&flag', 'pages/privacy/privacy')).toEqual({
+    expect(parseTarget(to('../set/html/html?type=1&x=%25E5&flag'), 'pages/privacy/privacy')).toEqual({
       route: 'pages/set/html/html',
       query: { type: '1', x: '%25E5', flag: '' },
     });
-    expect(parseTarget({ url: '/pages/a/a?k=1', query: { v: 'a&b=c#d' } }, undefined).query).toEqual({ k: '1', v: 'a&b=c#d' });
+    expect(parseTarget(to({ url: '/pages/a/a?k=1', query: { v: 'a&b=c#d' } }), undefined).query).toEqual({ k: '1', v: 'a&b=c#d' });
   });
 });
 
@@ -174,21 +177,22 @@ describe('page stack', () => {
     expect(t.routes).toEqual([A]);
   });
 
-  it('refuses to push a tab page or an unknown route, changing nothing', async () => {
+  it('refuses to push a tab page or an unknown route, changing nothing; the harness is told of the unknown ones', async () => {
     const t = await probeApp();
     await t.open(A);
     expect(await t.nav('/pages/org/index/index')).toBe(false);
     expect(await t.nav('/pages/nowhere/nowhere')).toBe(false);
-    expect(await t.app.stack.navigator().switchTab('/' + B)).toBe(false);
-    expect(await t.app.stack.navigator().reLaunch('/pages/x/x')).toBe(false);
+    expect(await t.app.stack.navigator().switchTab(to('/' + B))).toBe(false);
+    expect(await t.app.stack.navigator().reLaunch(to('/pages/x/x'))).toBe(false);
     expect(t.routes).toEqual([A]);
+    expect(t.errors.splice(0).map(String)).toEqual(['Error: no route "pages/nowhere/nowhere" in the table', 'Error: no route "pages/x/x" in the table']);
   });
 
   it('switches tab keeping loaded tab pages, and restarts with every page unloaded', async () => {
     const t = await probeApp();
     const nav = t.app.stack.navigator();
     await t.open('pages/main/index/index');
-    await nav.navigateTo('/' + A);
+    await nav.navigateTo(to('/' + A));
     await nav.switchTab('/pages/org/index/index');
     expect(t.routes).toEqual(['pages/org/index/index']);
     Probe.log = [];
@@ -205,7 +209,7 @@ describe('page stack', () => {
     const t = await probeApp();
     await t.open(A);
     await t.nav('/' + B);
-    await t.app.stack.navigator().redirectTo('../AllList/AllList');
+    await t.app.stack.navigator().redirectTo(to('../AllList/AllList'));
     expect(t.routes).toEqual([A, C]);
   });
 

@@ -58,6 +58,8 @@ export interface StackOptions {
   extraRows?: readonly RouteRow[];
   /** Errors of page code other than network failures. */
   reportError(error: unknown): void;
+  /** A target whose route the table does not hold: the navigation does nothing (a test harness fails on it). */
+  unknownRoute?(route: string): void;
 }
 
 /**
@@ -321,7 +323,9 @@ export class PageStack {
   }
 
   private async row(route: string): Promise<RouteRow | undefined> {
-    return this.options.extraRows?.find((r) => r.route === route) ?? (await routeRow(route));
+    const row = this.options.extraRows?.find((r) => r.route === route) ?? (await routeRow(route));
+    if (!row) this.options.unknownRoute?.(route);
+    return row;
   }
 
   /** A pushed page gets its load and show handlers at once; load is not awaited. */

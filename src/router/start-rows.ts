@@ -16,3 +16,12 @@ export const START_ROWS: readonly RouteRow[] = ROWS;
 
 /** A route of these rows. */
 export type StartRoute = (typeof ROWS)[number]['route'];
+
+/** The pages every launch runs through before any other: the entry page, the connection page. */
+export const LAUNCH_PAGES = ['pages/index/index', 'pages/sysindex/sysindex'] as const satisfies readonly StartRoute[];
+
+/**
+ * The first screen, the road to the sign-in page: the pages whose models and views come with the
+ * app's entry (the build reads this list, vite.config.ts). Every other page loads when first opened.
+ */
+export const FIRST_SCREEN = [...LAUNCH_PAGES, 'pages/login/login'] as const satisfies readonly StartRoute[];

@@ -1,5 +1,5 @@
-import { START_ROWS } from './start-rows';
-import type { Query, RouteRow, Target } from './types';
+import { START_ROWS, type StartRoute } from './start-rows';
+import type { Query, RouteRow, RouteTarget, Target } from './types';
 
 export const WORKBENCH = 'pages/main/index/index';
 export const LOGIN = 'pages/login/login';
@@ -32,9 +32,9 @@ export async function routeRow(route: string): Promise<RouteRow | undefined> {
   return byRoute.get(route);
 }
 
-export const TAB_ROUTES: readonly string[] = START_ROWS.filter((r) => r.tab !== undefined)
+export const TAB_ROUTES: readonly StartRoute[] = START_ROWS.filter((r) => r.tab !== undefined)
   .sort((a, b) => (a.tab ?? 0) - (b.tab ?? 0))
-  .map((r) => r.route);
+  .map((r) => r.route as StartRoute);
 
 /** Resolves a target against the directory of the current route; "/" makes it absolute. */
 export function resolveRoute(path: string, fromRoute: string | undefined): string {
@@ -76,4 +76,12 @@ export function parseTarget(target: Target, fromRoute: string | undefined): { ro
 /** Folder of a route's page under src/pages: "pages/main/Mail/Creat/Creat" → "main/Mail/Creat". */
 export function pageFolder(route: string): string {
   return route.split('/').slice(1, -1).join('/');
+}
+
+/**
+ * A target that comes as data (a server's portal entry): the compiler cannot check it against the
+ * table, and the stack opens it only where the table holds its route.
+ */
+export function dataTarget(url: string): RouteTarget {
+  return url as RouteTarget;
 }

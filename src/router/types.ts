@@ -1,3 +1,5 @@
+import type { RouteUrl } from './routes';
+
 export interface RouteRow {
   route: string;
   title: string;
@@ -12,5 +14,8 @@ export interface RouteRow {
 
 export type Query = Record<string, string>;
 
-/** A navigation target: a route text (absolute or relative, may carry "?a=b"), or a route with a query object. */
-export type Target = string | { url: string; query?: Record<string, string | number | boolean> };
+/** The address of a route of the table, which the compiler checks: "/" + route, may carry "?a=b". */
+export type RouteTarget = RouteUrl | `${RouteUrl}?${string}`;
+
+/** A navigation target: a route's address, or a route with a query object. */
+export type Target = RouteTarget | { url: RouteTarget; query?: Record<string, string | number | boolean> };

@@ -31,7 +31,7 @@ export function describeRender(share: number, shares: number): void {
     const e2e = useE2E();
 
     it('draws each page without an error or a serious accessibility fault', async () => {
-      const built = (await import('@/router/page-map')).hasModel;
+      const built = (await import('@/shell/page-map')).hasModel;
       const routes = ROUTE_ROWS.map((r) => r.route)
         .filter(built)
         .filter((r) => r !== 'pages/index/index' && r !== 'pages/sysindex/sysindex')

@@ -1,7 +1,11 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
 import 'vant/es/action-sheet/style';
+import type { OverlayProps } from 'vant';
 import type { BackClosers } from '@/state/back';
+
+// The kit hands these on to the overlay it draws.
+const OVERLAY_NAME = { 'aria-label': '关闭' } as Partial<OverlayProps>;
 
 /** A one-off action sheet; resolves with the tapped index or -1. */
 export function openActionSheet(items: string[], back: BackClosers): Promise<number> {
@@ -31,6 +35,8 @@ export function openActionSheet(items: string[], back: BackClosers): Promise<num
           cancelText: '取消',
           closeOnClickAction: true,
           closeOnPopstate: false,
+          // A tap beside the sheet closes it: the kit draws that overlay as a button without a name.
+          overlayProps: OVERLAY_NAME,
           onSelect: (_a: unknown, i: number) => finish(i),
           onCancel: () => finish(-1),
           'onUpdate:show': (v: boolean) => {

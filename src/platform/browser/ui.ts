@@ -109,10 +109,12 @@ export function createBrowserUi(back: BackClosers): BrowserUi {
         onClose: () => release(),
       });
       release = back.opened(() => preview?.close());
-      // The kit's close control is an icon with a button's role and no name of its own.
+      // The kit's close control is an icon with a button's role and no name of its own, and so is
+      // the overlay behind the picture (a tap there closes it too); the preview takes no names.
       await nextTick();
       for (const el of document.querySelectorAll('.picture-preview')) el.setAttribute('aria-label', '图片预览');
-      for (const el of document.querySelectorAll('.picture-preview .van-image-preview__close-icon')) el.setAttribute('aria-label', '关闭');
+      for (const el of document.querySelectorAll('.picture-preview .van-image-preview__close-icon, .van-image-preview__overlay[role="button"]'))
+        el.setAttribute('aria-label', '关闭');
     },
   };
 }

@@ -309,7 +309,7 @@ export class AttachService extends Reactive {
     const page = this.readPage === 'ex' ? 'ExOnlineRead/ExOnlineRead' : 'OnlineRead/OnlineRead';
     return this.guard(async () => {
       await this.ctx.nav.navigateTo({
-        url: '/pages/main/PublicModular/' + page,
+        url: `/pages/main/PublicModular/${page}`,
         query: {
           id: text(row.Id),
           // An article is read outside any run.

@@ -8,7 +8,7 @@ import { CLASS_DOCUMENTS, PERSONAL_DOCUMENTS, PUBLIC_DOCUMENTS } from './configs
 
 const LIST = 'pages/main/Document/AllList/AllList';
 const DOCUMENT = 'pages/main/Document/DocumentDetail/DocumentDetail';
-const ROUTES = { list: '/' + LIST, document: '/' + DOCUMENT };
+const ROUTES = { list: `/${LIST}`, document: `/${DOCUMENT}` } as const;
 const FILES = '/PublicModular/AttachManage/GetPageListJson';
 const S = '/AppManage/SharedDocumentTxt/';
 const P = '/AppManage/PersonalDocument/';

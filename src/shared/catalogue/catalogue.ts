@@ -28,6 +28,7 @@ import { AttachService } from '@/shared/attach/service';
 import { PagedList, readPage } from '@/shared/list';
 import { ReadRecords, markRead, type ReadRecordsOptions } from '@/shared/reading/reading';
 import { Reactive } from '@/state/reactive';
+import type { RouteUrl } from '@/router/routes';
 
 export interface CatalogueNode {
   id: string;
@@ -44,8 +45,8 @@ export interface DocumentRow {
 }
 
 export interface CatalogueRoutes {
-  list: string;
-  document: string;
+  list: RouteUrl;
+  document: RouteUrl;
 }
 
 export const SEARCH_TITLE = '查找结果';

@@ -17,7 +17,7 @@
  * `loadDrawing()` in `load.ts` brings Chart.js with chartjs-plugin-datalabels and the app's own
  * background, leader-line and area-fill plugins (`dom/draw.ts`): the build's chunk `chart-code`,
  * fetched once with the first chart a page draws, or beside the view's own chunks for the views
- * named in `CHART_VIEWS` of `shell/views.ts`. A chart is drawn as its data lands (the hub's once
+ * that import these blocks (the shell's registry). A chart is drawn as its data lands (the hub's once
  * scrolled into view), replacing the one before. `RingChart.vue` and `PieChart.vue` draw them, with
  * `chartItems(answer, field)` of `series.ts`.
  */

@@ -34,10 +34,10 @@ const KINDS: Kind[] = [
     name: 'data collection',
     kind: EX_TASK_STEPS,
     routes: {
-      view: '/' + EX + 'ExworkManageDetail/ExworkManageDetail',
-      countersign: '/' + EX + 'AddExWorkUser/AddExWorkUser',
-      note: '/' + EX + 'NotesPrcsComment/NotesPrcsComment',
-      refill: '/' + EX + 'ReFillExPrcsComment/ReFillExPrcsComment',
+      view: `/${EX}ExworkManageDetail/ExworkManageDetail`,
+      countersign: `/${EX}AddExWorkUser/AddExWorkUser`,
+      note: `/${EX}NotesPrcsComment/NotesPrcsComment`,
+      refill: `/${EX}ReFillExPrcsComment/ReFillExPrcsComment`,
     },
     stepsAtLoad: false,
     refs: { path: '/PublicModular/AttachManage/GetPageListJsonEx', fields: { run_id: '801', PageSize: '100', column_id: '0' }, runId: '801', prcsid: '0' },
@@ -63,7 +63,7 @@ const KINDS: Kind[] = [
   {
     name: 'home-school',
     kind: HS_TASK_STEPS,
-    routes: { view: '/' + HS + 'HsinfoManageDetail/HsinfoManageDetail', countersign: '/' + HS + 'AddExWorkUser/AddExWorkUser' },
+    routes: { view: `/${HS}HsinfoManageDetail/HsinfoManageDetail`, countersign: `/${HS}AddExWorkUser/AddExWorkUser` },
     stepsAtLoad: true,
     refs: { path: '/PublicModular/AttachManage/GetPageListJson', fields: { run_id: '801', PageSize: '100' }, runId: '', prcsid: '' },
     captions: ['办理用户：', '到达时间：', '接收时间：', '完成时间：'],

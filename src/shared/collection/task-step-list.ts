@@ -16,6 +16,7 @@ import type { AttachService } from '@/shared/attach/service';
 import { stepTime } from './dates';
 import { TaskSteps } from './task-steps';
 import { Reactive } from '@/state/reactive';
+import type { RouteUrl } from '@/router/routes';
 
 export const TASK_TABS = ['办理记录', '参考资料', '填报须知'] as const;
 
@@ -63,7 +64,7 @@ export interface TaskStepListKind {
 }
 
 export interface TaskStepListOptions extends TaskStepListKind {
-  routes: { view: string; countersign: string; note?: string; refill?: string };
+  routes: { view: RouteUrl; countersign: RouteUrl; note?: RouteUrl; refill?: RouteUrl };
 }
 
 export class TaskStepList extends Reactive {
@@ -102,7 +103,7 @@ export class TaskStepList extends Reactive {
 
   run(action: StepAction, step: CollectionStep) {
     const { routes } = this.options;
-    const byStep = (url: string | undefined) => (url ? this.ctx.nav.navigateTo({ url, query: { id: step.Id } }) : undefined);
+    const byStep = (url: RouteUrl | undefined) => (url ? this.ctx.nav.navigateTo({ url, query: { id: step.Id } }) : undefined);
     switch (action) {
       case 'view':
         return this.ctx.nav.navigateTo({ url: routes.view, query: { id: step.Id, run_id: this.task.id, run_name: this.task.run_name } });

@@ -18,7 +18,7 @@ describe.each(KINDS)('the $name templates of a category', (c) => {
 
   async function load(answer: Answer, key = '1') {
     const t = await h.app();
-    const choice = new TemplateChoice(await blankContext(t), { ...c.kind, publish: '/' + FORM });
+    const choice = new TemplateChoice(await blankContext(t), { ...c.kind, publish: `/${FORM}` });
     h.server.on('GET', TEMPLATES, answer);
     await choice.load(key);
     return { t, choice };

@@ -10,6 +10,7 @@
 import { listedRowsOf, rowsOf, textOf } from '@/core/answer';
 import type { PageContext } from '@/router/page';
 import { Reactive } from '@/state/reactive';
+import type { RouteUrl } from '@/router/routes';
 
 export interface CollectionTemplate {
   Id: string;
@@ -24,7 +25,7 @@ export interface TemplateKind {
 
 export interface TemplateChoiceOptions extends TemplateKind {
   /** The publish form, opened with `formId`. */
-  publish: string;
+  publish: RouteUrl;
 }
 
 export class TemplateChoice extends Reactive {

@@ -4,7 +4,7 @@
  * files named for them: user lines (user-line.ts), the SMS option (sms.ts), save answers and
  * the way back (leave.ts).
  *
- *   frame = new ComposeFrame(this.ctx, { form: NOTE.form, moduleId: ATTACH_MODULE.note });
+ *   frame = new ComposeFrame<NoteCreatPage>(this.ctx, { form: NOTE.form, moduleId: ATTACH_MODULE.note });
  *   onLoad: this.frame.open(query.id ?? '', [this.category]);      // SMS switch, lists, key
  *           if (query.id) this.ctx.spawn(this.Thisdetail());
  *   onShow: return this.frame.showFiles();
@@ -14,9 +14,10 @@
  *   save: { runMark: this.frame.id, …, Sms: this.frame.sms.sms_status } under this.frame.busy.run
  *
  * The record and the lists may answer after the user began: the load fills only the fields the
- * user left untouched. The view marks a field from its own input or pick:
- *   <van-field v-model="page.title" @update:model-value="page.frame.edits.mark('title')" />
- *   <ChoiceField … @pick="page.frame.edits.mark('level'); page.level.pick($event)" />
+ * user left untouched. The user's input and picks go through the edits, which mark them (names are
+ * the page's keys), or through a model method that marks its field:
+ *   <van-field :model-value="page.title" @update:model-value="(v) => page.frame.edits.bind(page, 'title', v)" />
+ *   <ChoiceField … @pick="(i) => page.frame.edits.pick('level', page.level, i)" />
  * and is drawn in <ComposeView :frame="page.frame" title="笔记内容">.
  *
  * The frame holds `id`, `edits`, `sms`, `attach` and `busy`; `open(id, choices)` starts the page
@@ -39,10 +40,10 @@ export interface ComposeOptions extends Omit<AttachOptions, 'batchKey'> {
   form: string;
 }
 
-export class ComposeFrame extends Reactive {
+export class ComposeFrame<Page extends object = object> extends Reactive {
   /** The record's key: its id when a stored one is written again, else a new batch key; `runMark` of every save and the batch key of its files. */
   id = '';
-  readonly edits = new Edits();
+  readonly edits = new Edits<Page>();
   readonly busy = new Busy();
   readonly sms: SmsOption;
   readonly attach: AttachService;

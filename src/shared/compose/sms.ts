@@ -46,7 +46,7 @@ export class SmsOption<V extends string | number = string> extends Reactive {
   /** The value sent: `values.on` ticked, `values.off` unticked, `values.unset` while nobody set it. */
   sms_status: V;
   private readonly values: SmsValues<V>;
-  private readonly edits = new Edits();
+  private readonly edits = new Edits<SmsOption<V>>();
 
   /** `loading`: the switch is asked under the loading indicator with that text ('' for the default one); else without one. */
   constructor(

@@ -16,7 +16,7 @@ export function holdAnswer(server: FakeServer, method: string, path: string, ans
 
 /** Opens a compose page without waiting for its loads, once `ready` holds (its lists arrived, its record asked). */
 export async function openWhileLoading<T extends PageModel>(t: TestApp, route: string, query: Record<string, string>, ready: () => boolean): Promise<T> {
-  await t.app.stack.navigator().navigateTo({ url: '/' + route, query });
+  await t.nav({ url: '/' + route, query });
   await t.waitFor(ready, 'the page asked its loads');
   return t.top<T>();
 }

@@ -13,6 +13,7 @@ import type { PageContext } from '@/router/page';
 import { textOf } from '@/core/answer';
 import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { Reactive } from '@/state/reactive';
+import type { RouteUrl } from '@/router/routes';
 
 /** A list closed by "," (the user picker appends "id," to the list it is given). */
 export function commaTerminated(list: unknown): string {
@@ -67,7 +68,7 @@ export function listenUsers(
 export const SELECT_USERS = '/pages/main/PublicModular/SelectSysUser/SelectSysUser';
 
 /** Opens the multiple user picker with the line as it stands (not encoded) and the page's tag. */
-export function openUserPicker(ctx: Pick<PageContext, 'nav'>, line: UserLine, type?: string, url = SELECT_USERS) {
+export function openUserPicker(ctx: Pick<PageContext, 'nav'>, line: UserLine, type?: string, url: RouteUrl = SELECT_USERS) {
   const query: Record<string, string> = { uid: line.ids, UserName: line.names };
   if (type !== undefined) query.type = type;
   return ctx.nav.navigateTo({ url, query });

@@ -28,12 +28,13 @@ import { textOf } from '@/core/answer';
 import { urlDecodeTwice, urlEncodeTwice } from '@/core/encode';
 import { dateInRange } from '@/shared/dates/picked-date';
 import { Reactive } from '@/state/reactive';
+import type { RouteUrl } from '@/router/routes';
 
 export const DATE_MIN = '2018-09-01';
 export const DATE_MAX = '2050-09-01';
 
 export interface SearchFormOptions {
-  result: string;
+  result: RouteUrl;
   min?: string;
   max?: string;
   pass?: 'twice' | 'plain';

@@ -81,6 +81,8 @@ describe('portal pages', () => {
     const page = await t.open<PortalPage>(PROJECT);
     await page.portal.openPage({ Id: 'x', title: 'x', infoType: '6', pageUrl: '/pages/nowhere/nowhere' });
     expect(t.routes).toEqual([PROJECT]);
+    // Tried as a page, a tab, in place and as a restart (the harness hears of each).
+    expect(t.errors.splice(0).map(String)).toEqual(Array(4).fill('Error: no route "pages/nowhere/nowhere" in the table'));
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { PageContext } from '@/router/page';
+import { dataTarget } from '@/router/table';
 import { entriesOf, fieldsOf, textOf } from '@/core/answer';
 import { endSessionAtSignIn } from '@/shared/session/session';
 import { Reactive } from '@/state/reactive';
@@ -57,7 +58,7 @@ export class Portal extends Reactive {
 
   /** A page of the app: pushed, else reached as a tab, else by replacing, else by a restart. */
   async openPage(entry: PortalEntry): Promise<void> {
-    const url = entry.pageUrl;
+    const url = dataTarget(entry.pageUrl);
     if (url.replace(' ', '') === '') {
       this.ctx.ui.showToast({ title: '功能正在建设中', icon: 'none', duration: 1000 });
       return;

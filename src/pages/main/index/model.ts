@@ -7,6 +7,7 @@ import { downloadAndOpen } from '@/shared/attach/service';
 import { fieldsOf, textOf } from '@/core/answer';
 import { endSessionAtSignIn } from '@/shared/session/session';
 import { TILES, badgeCount, fieldCounter, sumCounter, type Tile } from './tiles';
+import type { RouteUrl } from '@/router/routes';
 
 const APP_TITLE = 'Quorvane综合管理系统';
 const REFRESH_MS = 30000;
@@ -189,7 +190,7 @@ export default class WorkbenchPage extends PageModel {
     return this[tile.action]();
   }
 
-  private push(route: string) {
+  private push(route: RouteUrl) {
     return this.ctx.nav.navigateTo(route);
   }
 

@@ -43,6 +43,6 @@ export default class OrgIndexPage extends PageModel {
   }
 
   openSchedule(id: string) {
-    return this.ctx.nav.navigateTo('/pages/main/Schedule/AppointAllList/AppointAllList?uid=' + id);
+    return this.ctx.nav.navigateTo(`/pages/main/Schedule/AppointAllList/AppointAllList?uid=${id}`);
   }
 }

@@ -1,9 +1,10 @@
+import type { RouteTarget } from '@/router/types';
 import { PageModel } from '@/router/page';
 import { Busy } from '@/shared/busy/busy';
 
 export interface SetEntry {
   title: string;
-  url: string;
+  url: RouteTarget;
 }
 
 export const SET_ENTRIES: readonly SetEntry[] = [
@@ -39,7 +40,7 @@ export default class SetMainPage extends PageModel {
     if (Number.isFinite(newest) && Number.isFinite(mine) && newest > mine) this.hasNewVersion = true;
   }
 
-  open(url: string) {
+  open(url: RouteTarget) {
     return this.ctx.nav.navigateTo(url);
   }
 

@@ -3,6 +3,7 @@ import { askRightsInOrder } from '@/shared/rights/rights';
 import type { TimerId } from '@/platform/types';
 import { countText } from '../_shared/counters';
 import { isObject } from '@/core/answer';
+import type { RouteUrl } from '@/router/routes';
 
 export type CrmTileFlag =
   'crmsaleportal' | 'crmclientinfo' | 'crmfollowup' | 'crmorder' | 'crmimplement' | 'crmsynergia' | 'crmaftersalesservice' | 'crmfinancemanage' | 'crmreport';
@@ -14,7 +15,7 @@ export interface CrmTile {
   label: string;
   /** Sent exactly as written, capitals included. */
   code: string;
-  route: string;
+  route: RouteUrl;
   counter?: CrmCounter;
   icon: string;
 }
@@ -23,22 +24,22 @@ const P = '/pages/main/Crm/';
 
 /** The tiles in grid order, which is also the order of the permission questions. */
 export const CRM_TILES: readonly CrmTile[] = [
-  { flag: 'crmsaleportal', label: '营销看板', code: 'CrmSalePortal', route: P + 'crmsaleportal/Index/Index', icon: 'chart-trending-o' },
-  { flag: 'crmclientinfo', label: '客户信息', code: 'crm:crmclientinfo:view', route: P + 'crmclientinfo/Index/Index', icon: 'friends-o' },
-  { flag: 'crmfollowup', label: '商机跟进', code: 'crm:crmfollowup:view', route: P + 'crmfollowup/Index/Index', icon: 'underway-o' },
-  { flag: 'crmorder', label: '合同订单', code: 'crm:crmorder:view', route: P + 'crmorder/Index/Index', icon: 'orders-o' },
-  { flag: 'crmimplement', label: '实施交付', code: 'crm:crmimplement:view', route: P + 'crmimplement/Index/Index', counter: 'ImplementQuantity', icon: 'logistics' },
-  { flag: 'crmsynergia', label: '工作任务', code: 'crm:crmsynergia:view', route: P + 'crmsynergia/Index/Index', counter: 'crmTaskQuantity', icon: 'todo-list-o' },
+  { flag: 'crmsaleportal', label: '营销看板', code: 'CrmSalePortal', route: `${P}crmsaleportal/Index/Index`, icon: 'chart-trending-o' },
+  { flag: 'crmclientinfo', label: '客户信息', code: 'crm:crmclientinfo:view', route: `${P}crmclientinfo/Index/Index`, icon: 'friends-o' },
+  { flag: 'crmfollowup', label: '商机跟进', code: 'crm:crmfollowup:view', route: `${P}crmfollowup/Index/Index`, icon: 'underway-o' },
+  { flag: 'crmorder', label: '合同订单', code: 'crm:crmorder:view', route: `${P}crmorder/Index/Index`, icon: 'orders-o' },
+  { flag: 'crmimplement', label: '实施交付', code: 'crm:crmimplement:view', route: `${P}crmimplement/Index/Index`, counter: 'ImplementQuantity', icon: 'logistics' },
+  { flag: 'crmsynergia', label: '工作任务', code: 'crm:crmsynergia:view', route: `${P}crmsynergia/Index/Index`, counter: 'crmTaskQuantity', icon: 'todo-list-o' },
   {
     flag: 'crmaftersalesservice',
     label: '服务工单',
     code: 'crm:crmaftersalesservice:view',
-    route: P + 'crmaftersalesservice/Index/Index',
+    route: `${P}crmaftersalesservice/Index/Index`,
     counter: 'crmServiceQuantity',
     icon: 'service-o',
   },
-  { flag: 'crmfinancemanage', label: '开票回款', code: 'crm:CrmFinanceManage:view', route: P + 'crmfinancemanage/Index/Index', icon: 'balance-o' },
-  { flag: 'crmreport', label: '图表统计', code: 'CrmReport', route: P + 'crmreport/Index/Index', icon: 'bar-chart-o' },
+  { flag: 'crmfinancemanage', label: '开票回款', code: 'crm:CrmFinanceManage:view', route: `${P}crmfinancemanage/Index/Index`, icon: 'balance-o' },
+  { flag: 'crmreport', label: '图表统计', code: 'CrmReport', route: `${P}crmreport/Index/Index`, icon: 'bar-chart-o' },
 ];
 
 const REFRESH_MS = 30000;

@@ -6,9 +6,9 @@ import { ListBlock, type ListOptions } from '@/shared/list';
 /** The server resource of service work orders. */
 export const WORKORDER = '/CrmManage/CrmAftersalesservice/';
 export const WORKORDER_PAGES = '/pages/main/Crm/crmaftersalesservice/';
-export const WORKORDER_EDIT = WORKORDER_PAGES + 'editworkorder/editworkorder';
-export const WORKORDER_VIEW = WORKORDER_PAGES + 'readworkorderinfo/readworkorderinfo';
-export const WORKORDER_HANDLE = WORKORDER_PAGES + 'todowordkorder/todowordkorder';
+export const WORKORDER_EDIT = `${WORKORDER_PAGES}editworkorder/editworkorder` as const;
+export const WORKORDER_VIEW = `${WORKORDER_PAGES}readworkorderinfo/readworkorderinfo` as const;
+export const WORKORDER_HANDLE = `${WORKORDER_PAGES}todowordkorder/todowordkorder` as const;
 export const FLOW_VIEW = '/pages/main/Flow/Flowdetail/Flowdetail';
 
 /** The picker ranges of the completion and service times. */

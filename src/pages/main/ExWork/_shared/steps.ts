@@ -20,7 +20,7 @@ export const ROUTES = {
   countersign: '/pages/main/ExWork/AddExWorkUser/AddExWorkUser',
   search: '/pages/main/ExWork/ExWorkSearch/ExWorkSearch',
   found: '/pages/main/ExWork/FindList/FindList',
-};
+} as const;
 
 export const STEP_LIST = '/ExtraAppManage/ExWork/GetPageListJson';
 

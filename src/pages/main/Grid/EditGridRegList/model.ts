@@ -5,6 +5,7 @@ import { Busy } from '@/shared/busy/busy';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { Edits } from '@/shared/edits/edits';
 import { STORED_POSITION } from '../_shared/dictionary';
+import type { TickOpener } from '../_shared/tick-picker';
 import { HouseholdChooser } from '../_shared/chooser';
 import { blank, GR_REG, householderName, MANAGED_REGIONS, type HouseholdRow } from '../_shared/household';
 import { GENDERS, MEMBER_DICTS, memberComplete, memberFields, readMember, saveMember, type MemberDict, type MemberForm } from '../_shared/members';
@@ -18,10 +19,10 @@ const SAVE_REFUSALS: Record<number, string> = { 0: '保存失败，请重试', 2
 
 /**
  * The member editor: a new member of a household, or an existing member, with its household picker.
- * The view marks in `edits` every field the user types into; picks mark theirs here, and the
- * person-tag picker marks the tag pair it writes. The stored member fills only untouched fields.
+ * What the user types goes through `edits.bind`, which marks it; picks mark theirs here, and so
+ * does the person-tag picker's pair (`takeTicks`). The stored member fills only untouched fields.
  */
-export default class EditGridRegListPage extends PageModel {
+export default class EditGridRegListPage extends PageModel implements TickOpener {
   /** "0" a new member, "1" an existing one; fixed at load. */
   editStatus = '0';
   id = '';
@@ -56,7 +57,7 @@ export default class EditGridRegListPage extends PageModel {
 
   busy = new Busy();
   /** The fields the user changed, by their names here. */
-  edits = new Edits();
+  edits = new Edits<EditGridRegListPage>();
 
   override onLoad(query: Query) {
     this.gr_reg_id = textOf(query.gr_reg_id);
@@ -78,7 +79,7 @@ export default class EditGridRegListPage extends PageModel {
     // What the user typed or picked while the member was on its way stays; the rest is the record's.
     const values: Partial<Record<(typeof TEXT_FIELDS)[number], string>> = {};
     for (const key of TEXT_FIELDS) if (!blank(data[key])) values[key] = textOf(data[key]);
-    this.edits.fill<EditGridRegListPage>(this, values);
+    this.edits.fill(this, values);
     for (const key of ['Gender', ...MEMBER_DICTS] as const) if (!blank(data[key]) && !this.edits.edited(key)) this[key].restore(textOf(data[key]));
     if (this.gr_reg_id === '' || this.edits.edited('gr_reg_id')) return;
     const name = await householderName(this.ctx, this.gr_reg_id);
@@ -94,14 +95,16 @@ export default class EditGridRegListPage extends PageModel {
     return this.ctx.nav.navigateTo({ url: '/pages/main/Grid/GetEmpType/GetEmpType', query: { EmpType: this.EmpType } });
   }
 
+  /** The person-tag picker's pick. */
+  takeTicks(keys: string, names: string) {
+    this.edits.bind(this, 'EmpType', keys);
+    this.edits.bind(this, 'EmpTypeName', names);
+  }
+
   clearEmpType() {
     this.EmpType = '';
     this.EmpTypeName = '';
-    this.marked('EmpType', 'EmpTypeName');
-  }
-
-  private marked(...names: string[]) {
-    for (const name of names) this.edits.mark(name);
+    this.edits.mark('EmpType', 'EmpTypeName');
   }
 
   // The household picker.
@@ -134,7 +137,7 @@ export default class EditGridRegListPage extends PageModel {
   radioChange(row: HouseholdRow) {
     this.gr_reg_id = row.Id;
     this.gr_reg_name = row.RealName;
-    this.marked('gr_reg_id', 'gr_reg_name');
+    this.edits.mark('gr_reg_id', 'gr_reg_name');
   }
 
   async select_finish(): Promise<void> {
@@ -154,7 +157,7 @@ export default class EditGridRegListPage extends PageModel {
   clearHousehold() {
     this.gr_reg_id = '';
     this.gr_reg_name = '';
-    this.marked('gr_reg_id', 'gr_reg_name');
+    this.edits.mark('gr_reg_id', 'gr_reg_name');
   }
 
   // Saving.

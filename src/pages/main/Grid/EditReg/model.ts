@@ -21,6 +21,7 @@ import {
   type HouseholdForm,
 } from '../_shared/household';
 import { STORED_POSITION } from '../_shared/dictionary';
+import type { TickOpener } from '../_shared/tick-picker';
 import { listMembers, type MemberRow } from '../_shared/members';
 import { RegionColumn } from '../_shared/regions';
 import { PanelBack } from '@/shared/panel-back/panel-back';
@@ -31,11 +32,11 @@ const MEMBER_EDITOR = '/pages/main/Grid/EditGridRegList/EditGridRegList';
 
 /**
  * The household editor: a new household or one of the user's regions, its members and site photos.
- * The view marks in `edits` every field the user types into; picks mark theirs here, and the
- * household-type picker marks the type pair it writes. The stored household fills only the fields
+ * What the user types goes through `edits.bind`, which marks it; picks mark theirs here, and so
+ * does the household-type picker's pair (`takeTicks`). The stored household fills only the fields
  * nobody touched since the page opened.
  */
-export default class EditRegPage extends PageModel {
+export default class EditRegPage extends PageModel implements TickOpener {
   /** "0" while the household does not exist yet, "1" once it does. */
   editStatus = '0';
   /** The household's id; for a new one, until its first save, the batch key stands in. */
@@ -74,7 +75,7 @@ export default class EditRegPage extends PageModel {
   tabIndex = 0;
   busy = new Busy();
   /** The fields the user changed, by their names here. */
-  edits = new Edits();
+  edits = new Edits<EditRegPage>();
 
   override onLoad(query: Query) {
     for (const choice of [this.HouseType, this.HouseGrade, this.Evaluate]) this.ctx.spawn(choice.load(this.ctx));
@@ -120,7 +121,7 @@ export default class EditRegPage extends PageModel {
     values.HouseArea = blank(data.HouseArea) ? '0' : textOf(data.HouseArea);
     const shown = positionText(data.wgs_lng, data.wgs_lat);
     if (shown) Object.assign(values, { wgs_lng: textOf(data.wgs_lng), wgs_lat: textOf(data.wgs_lat), Log_Lat: shown });
-    this.edits.fill<EditRegPage>(this, values);
+    this.edits.fill(this, values);
     for (const key of ['HouseType', 'HouseGrade', 'Evaluate'] as const) {
       if (!blank(data[key]) && !this.edits.edited(key)) this[key].restore(textOf(data[key]));
     }
@@ -154,11 +155,7 @@ export default class EditRegPage extends PageModel {
     this.wgs_lng = String(fix.longitude);
     this.wgs_lat = String(fix.latitude);
     this.Log_Lat = positionText(this.wgs_lng, this.wgs_lat);
-    this.marked('wgs_lng', 'wgs_lat', 'Log_Lat');
-  }
-
-  private marked(...names: string[]) {
-    for (const name of names) this.edits.mark(name);
+    this.edits.mark('wgs_lng', 'wgs_lat', 'Log_Lat');
   }
 
   // The managed-region picker.
@@ -193,7 +190,7 @@ export default class EditRegPage extends PageModel {
   radioDeptChange(entry: TreeEntry) {
     this.gr_id = entry.id;
     this.gr_name = entry.name;
-    this.marked('gr_id', 'gr_name');
+    this.edits.mark('gr_id', 'gr_name');
   }
 
   async select_finish_dept(): Promise<void> {
@@ -213,17 +210,23 @@ export default class EditRegPage extends PageModel {
   clearDept() {
     this.gr_id = '';
     this.gr_name = '';
-    this.marked('gr_id', 'gr_name');
+    this.edits.mark('gr_id', 'gr_name');
   }
 
   selectGridType() {
     return this.ctx.nav.navigateTo({ url: '/pages/main/Grid/GetGridType/GetGridType', query: { GridType: this.GridType } });
   }
 
+  /** The household-type picker's pick. */
+  takeTicks(keys: string, names: string) {
+    this.edits.bind(this, 'GridType', keys);
+    this.edits.bind(this, 'GridTypeName', names);
+  }
+
   clearGridType() {
     this.GridType = '';
     this.GridTypeName = '';
-    this.marked('GridType', 'GridTypeName');
+    this.edits.mark('GridType', 'GridTypeName');
   }
 
   // Saving and deleting.

@@ -46,14 +46,14 @@ const KINDS = [
 describe.each(KINDS)('$name', (kind) => {
   const h = usePageTest();
 
-  /** The picker over an opener that holds the two fields. */
+  /** The picker over an opener that takes its pick: what it was handed. */
   async function open(keys: string | undefined, entries: unknown = ENTRIES) {
     const t = await h.app();
     h.server.on('POST', DICT, { json: entries });
-    const opener = await t.open(BASE);
-    Object.assign(opener, { [kind.key]: 'old,', [kind.nameField]: '旧；' });
+    const taken: [keys: string, names: string][] = [];
+    Object.assign(await t.open(BASE), { takeTicks: (k: string, n: string) => taken.push([k, n]) });
     const page = kind.wrap((await t.open(kind.route, keys === undefined ? {} : { [kind.key]: keys })) as never) as unknown as Picker;
-    return { t, page, opener: opener as unknown as Record<string, string> };
+    return { t, page, taken };
   }
 
   it('reads its dictionary with "请稍等" and ticks the keys it was given, dropping those no longer there', async () => {
@@ -68,26 +68,26 @@ describe.each(KINDS)('$name', (kind) => {
   });
 
   it('"完 成" writes keys and names in list order, not tick order, into the page below and goes back', async () => {
-    const { t, page, opener } = await open('');
+    const { t, page, taken } = await open('');
     expect(page.picker.list.some((e) => e.checked)).toBe(false);
     page.check(['3']);
     page.check(['3', '1']);
     await page.finish();
     await t.settle();
     expect(t.routes).toEqual([BASE]);
-    expect([opener[kind.key], opener[kind.nameField]]).toEqual(['1,3,', '低保户；留守家庭；']);
+    expect(taken).toEqual([['1,3,', '低保户；留守家庭；']]);
   });
 
   it('without changes returns what was ticked; a double tap goes back only once', async () => {
-    const { t, page, opener } = await open('2,');
+    const { t, page, taken } = await open('2,');
     await Promise.all([page.finish(), page.finish()]);
     await t.settle();
     expect(t.routes).toEqual([BASE]);
-    expect(opener[kind.key]).toBe('2,');
+    expect(taken).toEqual([['2,', '五保户；']]);
   });
 
   it('"完 成" with nothing ticked says so and stays; "返 回" writes nothing', async () => {
-    const { t, page, opener } = await open('2,');
+    const { t, page, taken } = await open('2,');
     page.check([]);
     await page.finish();
     expect(t.ui.modals).toEqual([{ title: '提示', content: kind.none, showCancel: false, answer: { confirm: true, cancel: false } }]);
@@ -96,7 +96,7 @@ describe.each(KINDS)('$name', (kind) => {
     await page.back();
     await t.settle();
     expect(t.routes).toEqual([BASE]);
-    expect([opener[kind.key], opener[kind.nameField]]).toEqual(['old,', '旧；']);
+    expect(taken).toEqual([]);
   });
 
   it('an empty dictionary says so, and "完 成" then says nothing is ticked', async () => {

@@ -1,19 +1,23 @@
 /**
  * The write-back pickers of a grid dictionary (person tags, household types): check boxes with
- * the opener's keys ticked; "完 成" writes the ticked keys ("," after each) and names ("；" after
- * each), in list order, into the page below and goes back. No event is sent.
+ * the opener's keys ticked; "完 成" hands the ticked keys ("," after each) and names ("；" after
+ * each), in list order, to the page below (a `TickOpener`) and goes back. No event is sent.
  *
  *   picker = new TickPicker(this.ctx, GRID_TYPE_PICKER);
  *   onLoad(query) { return this.picker.load(query); }
  */
 import { textOf } from '@/core/answer';
-import type { PageContext } from '@/router/page';
+import type { PageContext, PageModel } from '@/router/page';
 import type { Query } from '@/router/types';
 import { Busy } from '@/shared/busy/busy';
-import { Edits } from '@/shared/edits/edits';
 import { splitList } from '@/shared/picker-events/picker-events';
 import { gridDictionary } from './dictionary';
 import { Reactive } from '@/state/reactive';
+
+/** The page that opens a tick picker: it takes the pick as the user's (its load leaves it as picked). */
+export interface TickOpener {
+  takeTicks(keys: string, names: string): void;
+}
 
 export interface TickPickerKind {
   /** The query key of the opener's keys, and the opener's key field. */
@@ -89,14 +93,8 @@ export class TickPicker extends Reactive {
         await this.ctx.ui.showModal({ title: '提示', content: this.kind.noneMessage, showCancel: false });
         return;
       }
-      const below = this.ctx.pageBelow() as unknown as Record<string, unknown> | undefined;
-      // Only an opener that holds the two fields is written into.
-      if (below && this.kind.keyField in below && this.kind.nameField in below) {
-        below[this.kind.keyField] = keys;
-        below[this.kind.nameField] = names;
-        // The user's pick, for an opener whose load fills only the fields nobody touched.
-        if (below.edits instanceof Edits) for (const name of [this.kind.keyField, this.kind.nameField]) below.edits.mark(name);
-      }
+      // Only an opener that takes the pick is handed it.
+      this.ctx.pageBelow<PageModel & Partial<TickOpener>>()?.takeTicks?.(keys, names);
       await this.ctx.nav.navigateBack(1);
     }) as Promise<void>;
   }

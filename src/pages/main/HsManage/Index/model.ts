@@ -1,12 +1,13 @@
 import { PageModel } from '@/router/page';
 import { askRightsInOrder } from '@/shared/rights/rights';
 import { HS_ROUTES } from '../_shared/routes';
+import type { RouteUrl } from '@/router/routes';
 
 export interface HubTile {
   caption: string;
   flag: 'hshelper' | 'hsstudyreportlist' | 'info' | 'hsclassdocument' | 'hsstudentlist';
   code: string;
-  route: string;
+  route: RouteUrl;
   icon: string;
 }
 

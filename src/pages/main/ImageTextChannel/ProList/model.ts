@@ -23,6 +23,6 @@ export default class ImageTextProListPage extends PageModel {
 
   openArticle(row: ArticleRow) {
     const page = this.type === '2' ? 'ToDoWork/ToDoWork' : 'ReadContent/ReadContent';
-    return this.ctx.nav.navigateTo({ url: '/pages/main/ImageTextChannel/' + page, query: { id: row.Id, colortype: this.colortype } });
+    return this.ctx.nav.navigateTo({ url: `/pages/main/ImageTextChannel/${page}`, query: { id: row.Id, colortype: this.colortype } });
   }
 }

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type MailAllListPage from './model';
-import type { MailListRow } from '@loopback/wire/mail';
 
 const ROUTE = 'pages/main/Mail/AllList/AllList';
 const LIST = '/AppManage/Email/GetPageListJson';
 
-const mail = (n: number) =>
-  ({ Id: `m${n}`, SUBJECT: `主题${n}`, SEND_TIME: `2025-06-${String((n % 28) + 1).padStart(2, '0')} 09:00:00`, from_user_name: '李雷' }) satisfies MailListRow;
+const mail = (n: number) => ({ Id: `m${n}`, SUBJECT: `主题${n}`, SEND_TIME: `2025-06-${String((n % 28) + 1).padStart(2, '0')} 09:00:00`, from_user_name: '李雷' });
 const mails = (from: number, count: number) => Array.from({ length: count }, (_, i) => mail(from + i));
 const page = (total: unknown, from: number, count: number) => ({ json: { Total: total, Data: mails(from, count) } });
 

@@ -3,7 +3,6 @@ import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
 import { holdAnswer, openWhileLoading } from '@/shared/compose/test-fixture';
 import type MailCreatPage from './model';
-import type { MailRecord } from '@loopback/wire/mail';
 
 const ROUTE = 'pages/main/Mail/Creat/Creat';
 const SMS = '/PublicModular/GetSysSetParam/GetSmsStatus';
@@ -19,7 +18,7 @@ const LEVELS = [
   { id: 2, name: '紧急' },
   { id: 3, name: '特急' },
 ];
-const MAIL = { Id: 'm7', SUBJECT: '季度预算', CONTENT: '<p>请查收</p>', FROM_ID: '12', from_user_name: '李雷', Level: 2 } satisfies MailRecord;
+const MAIL = { Id: 'm7', SUBJECT: '季度预算', CONTENT: '<p>请查收</p>', FROM_ID: '12', from_user_name: '李雷', Level: 2 };
 const NOW = Date.UTC(2026, 11, 26, 1, 0, 0);
 
 const modals = (t: TestApp) => t.ui.modals.map(({ answer: _a, ...m }) => m);

@@ -15,7 +15,7 @@ const TITLES: Record<string, string> = { '0': '新建邮件', '1': '转发邮件
 export default class MailCreatPage extends PageModel {
   type = '';
   /** `id`: the mail's key, `runMark` of every save and the batch key of its files. */
-  frame = new ComposeFrame(this.ctx, { form: MAIL.form, moduleId: ATTACH_MODULE.mail, deleteLoading: '请稍等', album: albumUntilRegistered });
+  frame = new ComposeFrame<MailCreatPage>(this.ctx, { form: MAIL.form, moduleId: ATTACH_MODULE.mail, deleteLoading: '请稍等', album: albumUntilRegistered });
   SUBJECT = '';
   CONTENT = '';
   /** The text forwarded or replied to, shown above the form and never sent. */
@@ -93,6 +93,7 @@ export default class MailCreatPage extends PageModel {
 
   clearuser(which: 1 | 2) {
     (which === 1 ? this.to : this.copy).clear();
+    if (which === 1) this.frame.edits.mark('to');
   }
 
   Btn_send(send: '0' | '1') {

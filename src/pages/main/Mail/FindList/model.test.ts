@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type MailFindListPage from './model';
-import type { MailListRow } from '@loopback/wire/mail';
 
 const RESULT = 'pages/main/Mail/FindList/FindList';
 const LIST = '/AppManage/Email/GetPageListJson';
@@ -21,7 +20,7 @@ describe('mail search results', () => {
   });
 
   it('pages the results; past the last only "没有了", the label kept', async () => {
-    const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ Id: `m${i}`, SUBJECT: 's', from_user_name: 'u', SEND_TIME: 't' }) satisfies MailListRow);
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ Id: `m${i}`, SUBJECT: 's', from_user_name: 'u', SEND_TIME: 't' }));
     h.server.once('GET', LIST, { json: { Total: 12, Data: rows(10) } });
     h.server.once('GET', LIST, { json: { Total: 12, Data: rows(2) } });
     const t = await h.app();

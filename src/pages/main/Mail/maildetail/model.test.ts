@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
 import type MailDetailPage from './model';
-import type { MailRecord } from '@loopback/wire/mail';
 
 const ROUTE = 'pages/main/Mail/maildetail/maildetail';
 const FORM = '/AppManage/Email/GetFormJson';
@@ -19,7 +18,7 @@ const MAIL = {
   LevelName: '紧急',
   from_user_name: '欧阳中华人民共',
   SEND_TIME: '2025-06-18 09:30:00',
-} satisfies MailRecord;
+};
 
 const modals = (t: TestApp) => t.ui.modals.map(({ answer: _a, ...m }) => m);
 

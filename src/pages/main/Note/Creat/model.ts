@@ -17,7 +17,7 @@ export const NO_LIMIT = '无时限';
 /** Writes a new work note or changes one: title, category, date, readers, content, SMS and files. */
 export default class NoteCreatPage extends PageModel {
   /** `id`: the note's id when editing, else the batch key; sent as `runMark`. */
-  frame = new ComposeFrame(this.ctx, { form: NOTE.form, moduleId: ATTACH_MODULE.note, album: albumUntilRegistered });
+  frame = new ComposeFrame<NoteCreatPage>(this.ctx, { form: NOTE.form, moduleId: ATTACH_MODULE.note, album: albumUntilRegistered });
   title = '';
   content = '';
   /** "请选择", a picked or loaded date, or "无时限" for an edited note without one. */
@@ -57,6 +57,7 @@ export default class NoteCreatPage extends PageModel {
 
   bindDate(value: string) {
     this.appoint_date = dateInRange(value, PICKER_MIN, PICKER_MAX) ?? this.appoint_date;
+    this.frame.edits.mark('appoint_date');
   }
 
   get datePicked(): boolean {

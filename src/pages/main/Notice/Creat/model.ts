@@ -17,7 +17,7 @@ export const DATE_MAX = '2099-09-01';
 export default class NoticeCreatPage extends PageModel {
   proclass = '';
   /** `id`: the notice's key, `runMark` of every save and the batch key of its files. */
-  frame = new ComposeFrame(this.ctx, { form: NOTICE.form, moduleId: ATTACH_MODULE.notice });
+  frame = new ComposeFrame<NoticeCreatPage>(this.ctx, { form: NOTICE.form, moduleId: ATTACH_MODULE.notice });
   title = '';
   content = '';
   /** "请选择" (long-term) or a picked date. */
@@ -57,6 +57,7 @@ export default class NoticeCreatPage extends PageModel {
 
   bindDate(value: string) {
     this.effectiveTime = dateInRange(value, DATE_MIN, DATE_MAX) ?? this.effectiveTime;
+    this.frame.edits.mark('effectiveTime');
   }
 
   getSelectUid() {

@@ -24,6 +24,6 @@ export default class DataCustomSearchConfigItemPage extends PageModel {
   }
 
   openQuery(row: QueryRow) {
-    return this.ctx.nav.navigateTo({ url: '../DataCustomSearchParam/DataCustomSearchParam', query: { id: row.id } });
+    return this.ctx.nav.navigateTo({ url: '/pages/main/PublicModular/DataCustomSearchParam/DataCustomSearchParam', query: { id: row.id } });
   }
 }

@@ -138,7 +138,7 @@ export default class DataCustomSearchParamPage extends PageModel {
       return;
     }
     await this.ctx.nav.navigateTo({
-      url: '../DataCustomSearchList/DataCustomSearchList',
+      url: '/pages/main/PublicModular/DataCustomSearchList/DataCustomSearchList',
       query: {
         id: this.id,
         start_time: this.hasStart ? this.startDate : '',

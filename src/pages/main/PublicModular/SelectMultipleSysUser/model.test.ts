@@ -33,7 +33,7 @@ describe('the other multiple user picker', () => {
     const picker = await t.open<Picking>(MULTIPLE, { uid: '34,', UserName: '李四,' });
     await picker.picker.select_finish();
     expect(got).toEqual(['34,']);
-    await t.app.stack.navigator().reLaunch('/' + SINGLE);
+    await t.app.stack.navigator().reLaunch(`/${SINGLE}`);
     await t.settle();
     expect(t.app.stack.events.count('selectMultipleUserResult')).toBe(0);
   });

@@ -44,7 +44,7 @@ export class TimePoint extends Reactive {
 export default class ScheduleCreatPage extends PageModel {
   proclass = '';
   /** `id`: the schedule's key, `runMark` of every save and the batch key of its files. */
-  frame = new ComposeFrame(this.ctx, { form: SCHEDULE.form, moduleId: ATTACH_MODULE.schedule });
+  frame = new ComposeFrame<ScheduleCreatPage>(this.ctx, { form: SCHEDULE.form, moduleId: ATTACH_MODULE.schedule });
   title = '';
   meeting_content = '';
   meeting_add = '';
@@ -88,6 +88,14 @@ export default class ScheduleCreatPage extends PageModel {
 
   clearuser() {
     this.users.clear();
+    this.frame.edits.mark('users');
+  }
+
+  /** The user's pick of the start's or the end's date or time. */
+  bindPoint(point: 'start' | 'end', part: 'date' | 'time', value: string) {
+    if (part === 'date') this[point].bindDate(value);
+    else this[point].bindTime(value);
+    this.frame.edits.mark(`${point}.${part}`);
   }
 
   private save(action: 'Save' | 'Release', loading: string) {

@@ -16,7 +16,7 @@ export type UserKind = '3' | '4' | '5';
 /** Writes a new task or a draft again, with its files; keeps it as a draft or publishes it. */
 export default class TaskCreatPage extends PageModel {
   /** `id`: the task's key, `runMark` of every save and the batch key of its files. */
-  frame = new ComposeFrame(this.ctx, { form: TASK.form, moduleId: ATTACH_MODULE.task, deleteLoading: '请稍等' });
+  frame = new ComposeFrame<TaskCreatPage>(this.ctx, { form: TASK.form, moduleId: ATTACH_MODULE.task, deleteLoading: '请稍等' });
   title = '';
   content = '';
   /** The deadline text; "" while none is chosen. */
@@ -48,6 +48,7 @@ export default class TaskCreatPage extends PageModel {
 
   bindDate(value: string) {
     this.time_finish_limit = dateInRange(value, PICKER_MIN, PICKER_MAX) ?? this.time_finish_limit;
+    this.frame.edits.mark('time_finish_limit');
   }
 
   line(kind: UserKind): UserLine {

@@ -113,7 +113,7 @@ export class RecordEditor extends Reactive {
   attach: AttachService;
   busy = new Busy();
   /** The fields the user changed, by their form keys (a picked pair by both). */
-  edits = new Edits();
+  edits = new Edits<Record<string, string>>();
   readonly config: EditorConfig;
   private readonly ctx: PageContext;
 

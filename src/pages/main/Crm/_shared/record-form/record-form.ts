@@ -45,6 +45,7 @@ import { userNames } from '../user-names';
 import { messageOf, STORED_CODE, timeHead } from '../values';
 import { Reactive } from '@/state/reactive';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
+import type { RouteUrl } from '@/router/routes';
 
 /** What a save with a required field left empty says. */
 export const INCOMPLETE = '请把信息填写完整';
@@ -52,7 +53,7 @@ export const INCOMPLETE = '请把信息填写完整';
 /** The picker pages a form's "选择" opens, each answering by its own event. */
 export type PickerName = 'client' | 'order' | 'flow';
 
-export const PICKER_PAGES: Record<PickerName, string> = {
+export const PICKER_PAGES: Record<PickerName, RouteUrl> = {
   client: '/pages/main/Crm/crmclientinfo/selectclientlist/selectclientlist',
   order: '/pages/main/Crm/crmorder/selectOrderList/selectOrderList',
   flow: '/pages/main/PublicModular/SelectFlow/SelectFlow',
@@ -120,7 +121,7 @@ export class RecordForm extends Reactive {
   attach: AttachService;
   busy = new Busy();
   /** The fields the user changed, by the names the save sends them under. */
-  edits = new Edits();
+  edits = new Edits<Record<string, string>>();
   readonly config: RecordFormConfig;
   private readonly ctx: PageContext;
 

@@ -6,5 +6,5 @@ export const NOTES = ['注：', '1、只能查询到自己有关的记录', '2�
 
 /** The work-order search form; each "查询" opens a results page of its own. */
 export default class WorkOrderFindPage extends PageModel {
-  form = new SearchForm(this.ctx, { result: WORKORDER_PAGES + 'FindList/FindList' });
+  form = new SearchForm(this.ctx, { result: `${WORKORDER_PAGES}FindList/FindList` });
 }

@@ -26,10 +26,10 @@ export default class WorkOrderIndexPage extends PageModel {
   }
 
   get_List(type: 0 | 1 | 2 | 3) {
-    return this.ctx.nav.navigateTo({ url: WORKORDER_PAGES + 'AllList/AllList', query: { type: String(type) } });
+    return this.ctx.nav.navigateTo({ url: `${WORKORDER_PAGES}AllList/AllList`, query: { type: String(type) } });
   }
 
   get_Search() {
-    return this.ctx.nav.navigateTo(WORKORDER_PAGES + 'Find/Find');
+    return this.ctx.nav.navigateTo(`${WORKORDER_PAGES}Find/Find`);
   }
 }

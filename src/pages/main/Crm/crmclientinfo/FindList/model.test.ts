@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { usePageTest } from '@tests/test-app';
 import type ClientFindListPage from './model';
 import { twice } from '@tests/encode';
-import type { PagedAnswer } from '@loopback/wire/common';
-import type { CrmClientRecord } from '@loopback/wire/crm';
 
 const ROUTE = 'pages/main/Crm/crmclientinfo/FindList/FindList';
 const LIST = '/CrmManage/CrmClientinfo/GetPageListJson';
@@ -12,7 +10,7 @@ function clients(total: number, from: number, count: number) {
   return {
     Total: total,
     Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, clientName: `客户${from + i}`, ownUserName: '张三', lastFollowTime: '2024-05-06 07:08:09' })),
-  } satisfies PagedAnswer<CrmClientRecord>;
+  };
 }
 
 describe('client search results', () => {

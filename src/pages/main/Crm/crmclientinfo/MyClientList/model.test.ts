@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePageTest, type TestApp, type StubPage } from '@tests/test-app';
 import type MyClientListPage from './model';
-import type { PagedAnswer } from '@loopback/wire/common';
-import type { CrmClientRecord } from '@loopback/wire/crm';
 
 const ROUTE = 'pages/main/Crm/crmclientinfo/MyClientList/MyClientList';
 const LIST = '/CrmManage/CrmClientinfo/GetPageListJson';
@@ -16,7 +14,7 @@ function clients(total: number, from = 1, count = Math.min(10, total)) {
       ownUserName: '张三',
       lastFollowTime: i === 0 ? '0001-01-01 00:00:00' : '2024-05-06 07:08:09',
     })),
-  } satisfies PagedAnswer<CrmClientRecord>;
+  };
 }
 
 describe('client list', () => {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
 import type EditClientInfoPage from './model';
-import type { CrmClientRecord } from '@loopback/wire/crm';
 
 const BASE = BLANK_PAGE;
 const VIEW = 'pages/main/Crm/crmclientinfo/readClientInfo/readClientInfo';
@@ -42,7 +41,7 @@ const CLIENT = {
   modifyTime: '2024-03-04 09:10:11',
   ownUserName: '张三',
   lastFollowTime: '2024-05-06 07:08:09',
-} satisfies CrmClientRecord;
+};
 
 describe('client edit page', () => {
   const h = usePageTest();

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { BLANK_PAGE, type StubPage, type TestApp, usePageTest } from '@tests/test-app';
 import type { Answer } from '@loopback/fake-server';
 import type ReadClientInfoPage from './model';
-import type { CrmClientRecord } from '@loopback/wire/crm';
 
 const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Crm/crmclientinfo/readClientInfo/readClientInfo';
@@ -28,7 +27,7 @@ const CLIENT = {
   ownUserName: '张三',
   lastFollowTime: '2024-05-06 07:08:09',
   createUserName: '不显示',
-} satisfies CrmClientRecord;
+};
 
 describe('client view', () => {
   const h = usePageTest();

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BLANK_PAGE, type TestApp, usePageTest } from '@tests/test-app';
 import type SelectClientListPage from './model';
-import type { PagedAnswer } from '@loopback/wire/common';
-import type { CrmClientRecord } from '@loopback/wire/crm';
 
 const BASE = BLANK_PAGE;
 const ROUTE = 'pages/main/Crm/crmclientinfo/selectclientlist/selectclientlist';
 const LIST = '/CrmManage/CrmClientinfo/GetPageListJson';
 
 function clients(total: number, from = 1, count = Math.min(10, total)) {
-  return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, clientName: `客户${from + i}` })) } satisfies PagedAnswer<CrmClientRecord>;
+  return { Total: total, Data: Array.from({ length: count }, (_, i) => ({ Id: from + i, clientName: `客户${from + i}` })) };
 }
 
 describe('client picker', () => {
