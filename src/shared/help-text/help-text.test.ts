@@ -23,7 +23,7 @@ describe('a help text the server may leave out', () => {
   it('shows an answer of status 200 only, ours on its own without asking, and goes back one page', async () => {
     const t = await h.app();
     await t.open(BLANK_PAGE);
-    await t.nav('/pages/set/resetpassword/resetpassword');
+    await t.nav('/pages/set/forgetpassword/forgetpassword');
     const help = new HelpText((t.top<StubPage>() as unknown as { ctx: PageContext }).ctx);
     help.showAnswer({ statusCode: 500, data: '服务器的说明' }, OURS);
     expect(help.content).toBe('');

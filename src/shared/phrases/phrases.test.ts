@@ -26,7 +26,7 @@ describe("the user's phrases of a type", () => {
     h.server.on('GET', PATH, answer);
     const t = await h.app();
     await t.open(BLANK_PAGE);
-    await t.nav('/pages/main/PublicModular/SelectCommonwords/SelectCommonwords');
+    await t.nav('/pages/main/PublicModular/GetCommonWords/GetCommonWords');
     const ctx = (t.top<StubPage>() as unknown as { ctx: PageContext }).ctx;
     expect(await loadPhrases(ctx, '2')).toEqual(read);
     expect([h.server.last(PATH)!.query, t.ui.loadingShown]).toEqual([{ type: '2' }, ['加载常用语']]);

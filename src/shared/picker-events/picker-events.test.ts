@@ -14,14 +14,14 @@ describe('picker results between pages', () => {
     await t.nav('/pages/main/Task/Creat/Creat');
     const heard: SelectUserResult[] = [];
     onPickerResult(ctxOf(t.top<StubPage>()), 'selectUserResult', (r) => heard.push(r));
-    await t.nav('/pages/main/PublicModular/SelectUser/SelectUser');
+    await t.nav('/pages/main/PublicModular/SelectSysUser/SelectSysUser');
     const picker = ctxOf(t.top<StubPage>());
     emitPickerResult(picker, 'selectUserResult', { uid: 'u1,u2,', RealName: '张三,李四,' });
     picker.emit('selectUserResult', '张三');
     picker.emit('selectUserResult', null);
     expect(heard).toEqual([{ uid: 'u1,u2,', RealName: '张三,李四,' }]);
     await t.app.stack.navigator().navigateBack(2);
-    await t.nav('/pages/main/PublicModular/SelectUser/SelectUser');
+    await t.nav('/pages/main/PublicModular/SelectSysUser/SelectSysUser');
     emitPickerResult(ctxOf(t.top<StubPage>()), 'selectUserResult', { uid: 'u3,', RealName: '王五,' });
     expect(heard).toHaveLength(1);
   });
