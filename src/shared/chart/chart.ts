@@ -31,6 +31,8 @@ declare module 'chart.js' {
   interface PluginOptionsByType<TType extends ChartType> {
     background?: { color: string };
     leaderLines?: { length: number } | false;
+    /** Fills the area under each shown line in its background colour (Chart.js's own filler is not loaded). */
+    areaFill?: boolean;
   }
 }
 
@@ -267,7 +269,6 @@ export function areaOption(area: AreaData): AreaConfig {
         borderColor: s.color,
         borderWidth: 2,
         backgroundColor: translucent(s.color, 0.2),
-        fill: 'origin',
         // A curve that never swings past its points, so a month of no signings never dips below 0.
         cubicInterpolationMode: 'monotone',
         pointRadius: 0,
@@ -291,8 +292,29 @@ export function areaOption(area: AreaData): AreaConfig {
         legend: { display: true, position: 'top', align: 'center', labels: { padding: 5, boxWidth: 25, boxHeight: 11, font: font(11, 18) } },
         tooltip: { callbacks: { title: () => '', label: (item) => `${item.label} ${item.dataset.label}:${String(item.raw)}` } },
         leaderLines: false,
+        areaFill: true,
         datalabels: { anchor: 'center', align: 'top', offset: 2, font: font(11) },
       },
     },
   };
+}
+
+/**
+ * What a chart shows, as plain data: it crosses to the chart worker, which builds the
+ * configuration (with its label and tooltip functions) on its side.
+ */
+export type ChartSpec = { kind: 'ring' | 'pie'; slices: Slice[] } | { kind: 'hub'; pie: 'pie' | 'ring'; slices: Slice[] } | { kind: 'area'; area: AreaData };
+
+/** The Chart.js configuration of a spec. */
+export function configOf(spec: ChartSpec): ArcConfig | AreaConfig {
+  switch (spec.kind) {
+    case 'ring':
+      return ringOption(spec.slices);
+    case 'pie':
+      return pieOption(spec.slices);
+    case 'hub':
+      return hubPieOption(spec.pie, spec.slices);
+    case 'area':
+      return areaOption(spec.area);
+  }
 }
