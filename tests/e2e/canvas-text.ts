@@ -1,7 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 
+/** A text as drawn: its box on the canvas, in the canvas's own pixels. */
+export interface DrawnText {
+  text: string;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 interface Recorded {
   textsOf(c: HTMLCanvasElement): string[];
+  placesOf(c: HTMLCanvasElement): DrawnText[];
   pixelsOf(c: HTMLCanvasElement): Promise<ImageData>;
 }
 
@@ -15,16 +25,26 @@ interface Recorded {
  * tells the page each text drawn on it.
  */
 export function recordCanvasText() {
-  const drawn = new WeakMap<HTMLCanvasElement, string[]>();
-  const push = (c: HTMLCanvasElement | undefined, text: string) => {
+  const drawn = new WeakMap<HTMLCanvasElement, DrawnText[]>();
+  const push = (c: HTMLCanvasElement | undefined, text: DrawnText) => {
     if (!c) return;
     const list = drawn.get(c) ?? [];
     list.push(text);
     drawn.set(c, list);
   };
+  // Where a text lands, by the context's transform, alignment and font size.
+  function placeOf(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, text: string, x: number, y: number): DrawnText {
+    const m = ctx.getTransform();
+    const width = ctx.measureText(text).width;
+    const size = Number(/(\d+(?:\.\d+)?)px/.exec(ctx.font)?.[1] ?? 10);
+    const start = ctx.textAlign === 'center' ? x - width / 2 : ctx.textAlign === 'right' || ctx.textAlign === 'end' ? x - width : x;
+    const top = ctx.textBaseline === 'middle' ? y - size / 2 : ctx.textBaseline === 'top' || ctx.textBaseline === 'hanging' ? y : y - size;
+    const [l, t] = [m.a * start + m.c * top + m.e, m.b * start + m.d * top + m.f];
+    return { text, left: l, top: t, right: l + width * m.a, bottom: t + size * m.d };
+  }
   const fillText = CanvasRenderingContext2D.prototype.fillText;
   CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, max?: number) {
-    push(this.canvas, String(text));
+    push(this.canvas, placeOf(this, String(text), x, y));
     return max === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, max);
   };
 
@@ -52,11 +72,11 @@ export function recordCanvasText() {
     const fill = OffscreenCanvasRenderingContext2D.prototype.fillText;
     OffscreenCanvasRenderingContext2D.prototype.fillText = function (this: OffscreenCanvasRenderingContext2D, text: string, x: number, y: number, max?: number) {
       const tag = tags.get(this.canvas as OffscreenCanvas);
-      if (tag !== undefined) scope.postMessage({ __drawnText: [tag, String(text)] });
+      if (tag !== undefined) scope.postMessage({ __drawnText: [tag, placeOf(this, String(text), x, y)] });
       return max === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, max);
     };
   }
-  const recorderUrl = URL.createObjectURL(new Blob([`(${recorder.toString()})()`], { type: 'text/javascript' }));
+  const recorderUrl = URL.createObjectURL(new Blob([`${placeOf.toString()}\n(${recorder.toString()})()`], { type: 'text/javascript' }));
 
   const canvases: HTMLCanvasElement[] = [];
   const handedOver = new WeakMap<OffscreenCanvas, HTMLCanvasElement>();
@@ -75,7 +95,7 @@ export function recordCanvasText() {
       const script = `import ${JSON.stringify(recorderUrl)};\nimport ${JSON.stringify(new URL(String(url), location.href).href)};`;
       super(URL.createObjectURL(new Blob([script], { type: 'text/javascript' })), { ...options, type: 'module' });
       this.addEventListener('message', (e: MessageEvent) => {
-        const d = e.data as { __drawnText?: [number, string]; __pixels?: [number, ImageData] } | null;
+        const d = e.data as { __drawnText?: [number, DrawnText]; __pixels?: [number, ImageData] } | null;
         if (d?.__drawnText) {
           e.stopImmediatePropagation();
           push(canvases[d.__drawnText[0]], d.__drawnText[1]);
@@ -101,7 +121,8 @@ export function recordCanvasText() {
   window.Worker = RecordedWorker;
 
   const w = window as unknown as Recorded;
-  w.textsOf = (c) => drawn.get(c) ?? [];
+  w.placesOf = (c) => drawn.get(c) ?? [];
+  w.textsOf = (c) => w.placesOf(c).map((t) => t.text);
   w.pixelsOf = (c) => {
     const held = heldBy.get(c);
     if (!held) return Promise.resolve(c.getContext('2d')!.getImageData(0, 0, c.width, c.height));
@@ -114,6 +135,19 @@ export function recordCanvasText() {
 
 export function canvasTexts(canvas: Locator): Promise<string[]> {
   return canvas.evaluate((c) => (window as unknown as Recorded).textsOf(c as HTMLCanvasElement));
+}
+
+/** The texts drawn on the canvas with their places. */
+export function canvasPlaces(canvas: Locator): Promise<DrawnText[]> {
+  return canvas.evaluate((c) => (window as unknown as Recorded).placesOf(c as HTMLCanvasElement));
+}
+
+/** The canvas's pixels as drawn: red, green, blue and alpha of each, row by row. */
+export async function canvasPixels(canvas: Locator): Promise<{ width: number; height: number; data: number[] }> {
+  return canvas.evaluate(async (c) => {
+    const image = await (window as unknown as Recorded).pixelsOf(c as HTMLCanvasElement);
+    return { width: image.width, height: image.height, data: [...image.data] };
+  });
 }
 
 /** How many of the canvases hold more than their white background, as drawn. */

@@ -6,6 +6,7 @@
  */
 import './worker-scope';
 import type { BasePlatform, Chart, ChartEvent } from 'chart.js';
+import { configOf } from '../chart';
 import type { ToChartWorker } from '../protocol';
 import { drawChart } from './engine';
 
@@ -60,11 +61,11 @@ self.onmessage = ({ data }: MessageEvent<ToChartWorker>) => {
       // Chart.js takes the canvas's size for the chart's in CSS pixels, then scales it by the ratio.
       data.canvas.width = data.width;
       data.canvas.height = data.height;
-      charts.set(data.id, { canvas: data.canvas, chart: drawChart(data.canvas, undefined, data.spec, { platform, ratio }) });
+      charts.set(data.id, { canvas: data.canvas, chart: drawChart(data.canvas, undefined, configOf(data.spec), { platform, ratio }) });
       return;
     }
     case 'draw':
-      if (held) held.chart = drawChart(held.canvas, held.chart, data.spec, { ratio });
+      if (held) held.chart = drawChart(held.canvas, held.chart, configOf(data.spec), { ratio });
       return;
     case 'touch': {
       const listener = held && listeners.get(held.chart)?.get(data.type);

@@ -10,7 +10,7 @@
  * the screenful shown, the rest as they are scrolled to). One worker serves every chart shown; it
  * starts with the first and ends with the last one disposed.
  */
-import type { ChartSpec } from '../chart';
+import { configOf, type ChartSpec } from '../chart';
 import { CHART_WORKER_URL, drawsInWorker, loadEngine } from '../load';
 import { CHART_EVENTS, type ToChartWorker } from '../protocol';
 
@@ -130,9 +130,9 @@ function onPage(canvas: HTMLCanvasElement, width: number, height: number, spec: 
   let shown: Shown | undefined;
   void loadEngine().then(({ drawChart }) => {
     if (closed) return;
-    let chart = drawChart(canvas, undefined, latest);
+    let chart = drawChart(canvas, undefined, configOf(latest));
     shown = {
-      draw: (next) => void (chart = drawChart(canvas, chart, next)),
+      draw: (next) => void (chart = drawChart(canvas, chart, configOf(next))),
       close: () => chart.destroy(),
     };
   });

@@ -4,8 +4,11 @@
  * lines of labels outside a pie and the area's fill). It runs in the chart worker
  * (`chart-worker.ts`), or on the page itself where a canvas cannot be handed to a worker.
  *
- *   const chart = drawChart(canvas, undefined, spec);   // a new chart on the canvas
- *   drawChart(canvas, chart, nextSpec);                  // the same chart, showing nextSpec
+ *   const chart = drawChart(canvas, undefined, configOf(spec));   // a new chart on the canvas
+ *   drawChart(canvas, chart, configOf(nextSpec));                  // the same chart, showing nextSpec
+ *
+ * It takes no module of the app's own: a chunk of the build, it would otherwise carry them off
+ * from the pages that import them.
  */
 import {
   ArcElement,
@@ -23,7 +26,6 @@ import {
   type Plugin,
 } from 'chart.js';
 import DataLabels from 'chartjs-plugin-datalabels';
-import { configOf, type ChartSpec } from '../chart';
 
 /** The canvas is cleared to the chart's background before each drawing, so it is never see-through. */
 const background: Plugin = {
@@ -113,9 +115,9 @@ export interface ChartHost {
   ratio?: number;
 }
 
-/** Draws `spec` on the canvas: a new chart, or `chart` showing it instead of what it showed. */
-export function drawChart(canvas: HTMLCanvasElement | OffscreenCanvas, chart: Chart | undefined, spec: ChartSpec, host: ChartHost = {}): Chart {
-  const config = configOf(spec) as ChartConfiguration;
+/** Draws the configuration on the canvas: a new chart, or `chart` showing it instead of what it showed. */
+export function drawChart(canvas: HTMLCanvasElement | OffscreenCanvas, chart: Chart | undefined, shown: object, host: ChartHost = {}): Chart {
+  const config = { ...(shown as ChartConfiguration) };
   if (host.ratio) config.options = { ...config.options, devicePixelRatio: host.ratio };
   // Chart.js's types know no OffscreenCanvas, which it draws on all the same.
   if (!chart) return new Chart(canvas as HTMLCanvasElement, host.platform ? { ...config, platform: host.platform } : config);
