@@ -103,6 +103,9 @@ const config = defineConfig({
       '@loopback': fileURLToPath(new URL('./loopback', import.meta.url)),
     },
   },
+  // The chart worker is one script with nothing to import: the page can start it from the copy it
+  // fetched ahead (src/shared/chart/load.ts).
+  worker: { format: 'iife' },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

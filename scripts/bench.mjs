@@ -413,7 +413,7 @@ function openCause(o) {
 }
 
 /** Taps the route's tile on the workbench; resolves with the time until its first screen is drawn. */
-async function tapOpen(page, route) {
+async function tapOpen(page, route, cold = false) {
   const tile = top(page, WORKBENCH).locator(`[data-tile="${TILE_OF[route]}"]`);
   await tile.waitFor({ state: 'attached', timeout: 30000 });
   await handReady(page);
@@ -422,7 +422,7 @@ async function tapOpen(page, route) {
   await shown(page, route);
   if (route !== MAIL_MENU) await page.locator(`section[data-route="${route}"] canvas`).first().waitFor({ timeout: 30000 });
   const o = await page.evaluate((r) => window.__bench.drawn(r), route);
-  return { ...o, t0, time: o.drawn - t0, wait: chainWait(o.requests.filter((r) => r.start >= t0)), blocking: await blockingAfter(page, t0, o.drawn) };
+  return { ...o, t0, time: o.drawn - t0, wait: chainWait(o.requests.filter((r) => r.start >= t0)), blocking: cold ? await blockingAfter(page, t0, o.drawn) : undefined };
 }
 
 const AFTER_DRAWN = 3000;
@@ -479,7 +479,7 @@ async function phoneOpens() {
       await p.page.evaluate((r) => window.__quorvane.stack.navigator().reLaunch(`/${r}`), WORKBENCH);
       await p.page.locator(`[data-tile="${TILE_OF[route]}"]`).waitFor({ timeout: 30000 });
       await p.page.evaluate((r) => window.__bench.settled(r, 1000), WORKBENCH);
-      got[route].cold.push(await tapOpen(p.page, route));
+      got[route].cold.push(await tapOpen(p.page, route, true));
       await back(p.page, route);
       await p.page.evaluate((r) => window.__bench.settled(r), WORKBENCH);
       got[route].warm.push(await tapOpen(p.page, route));
@@ -494,8 +494,8 @@ async function phoneOpens() {
       times: list.map((o) => o.time),
       mid,
       wait: Math.max(...list.map((o) => o.wait.worst)),
-      longest: median(list.map((o) => o.blocking.longest)),
-      blocking: median(list.map((o) => o.blocking.total)),
+      longest: median(list.map((o) => o.blocking?.longest ?? NaN)),
+      blocking: median(list.map((o) => o.blocking?.total ?? NaN)),
     };
   };
   return Object.fromEntries(routes.map((r) => [r, { cold: summary(got[r].cold), warm: summary(got[r].warm) }]));
@@ -800,10 +800,10 @@ async function soak() {
   return { before, after };
 }
 
-const timed = async (name, fn) => {
+const timed = async (name, fn, seconds = 240) => {
   const t0 = Date.now();
   let timer;
-  const limit = new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(`${name}: no result in 240 s`)), 240000)));
+  const limit = new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(`${name}: no result in ${seconds} s`)), seconds * 1000)));
   try {
     return await Promise.race([fn(), limit]);
   } finally {
@@ -826,7 +826,7 @@ const hubOpen = runs('open') ? await timed('grid hub open, 4× CPU', () => heavy
 const handlingOpen = runs('open') ? await timed('handling page open, 4× CPU', () => heavyOpen(HANDLING)) : noOpen;
 const noPhone = { time: NaN, times: [], wait: NaN };
 const phoneOpen = runs('phone')
-  ? await timed('phone network: mail menu, grid hub, project home, cold and warm', phoneOpens)
+  ? await timed('phone network: mail menu, grid hub, project home, cold and warm', phoneOpens, 480)
   : Object.fromEntries([MAIL_MENU, GRID_HUB, PROJECT_HOME].map((r) => [r, { cold: noPhone, warm: noPhone }]));
 const searchPhone = runs('phone') ? await timed('phone network: investment search charts', phoneSearchCharts) : { longest: NaN, total: NaN };
 const chainPhone = runs('phone') ? await timed('phone network: probe chain', phoneChain) : { chain: NaN, bare: NaN, wait: NaN };

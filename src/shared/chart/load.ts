@@ -8,6 +8,14 @@ export const drawsInWorker = (): boolean => typeof Worker === 'function' && type
 /** The chart worker's script. */
 export const CHART_WORKER_URL = chartWorkerUrl;
 
+// The worker's script as fetched ahead, as a file of the page's own: the worker a chart starts
+// then needs no request of its own (one script, nothing it imports). The dev server's worker is a
+// module that imports its parts, so there it is always fetched by its address.
+let workerFile: string | undefined;
+
+/** The address to start the chart worker from: the script fetched ahead when it has landed. */
+export const chartWorkerScript = (): string => workerFile ?? CHART_WORKER_URL;
+
 let engine: Promise<Engine> | undefined;
 let worker: Promise<unknown> | undefined;
 
@@ -24,14 +32,18 @@ export function loadEngine(): Promise<Engine> {
 }
 
 /**
- * Gets the chart code on its way before a chart page's first chart: the worker's script into the
- * browser's cache (the worker is started by the first chart, so none runs for a page that draws
- * none), or Chart.js itself where charts are drawn on the page.
+ * Gets the chart code on its way before a chart page's first chart: the worker's script (the
+ * worker is started by the first chart, so none runs for a page that draws none), or Chart.js
+ * itself where charts are drawn on the page.
  */
 export function loadDrawing(): Promise<unknown> {
   if (!drawsInWorker()) return loadEngine();
   if (worker) return worker;
-  const load = fetch(CHART_WORKER_URL).then((r) => r.arrayBuffer());
+  const load = fetch(CHART_WORKER_URL)
+    .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`chart worker: ${r.status}`))))
+    .then((script) => {
+      if (!import.meta.env.DEV) workerFile ??= URL.createObjectURL(new Blob([script], { type: 'text/javascript' }));
+    });
   worker = load;
   load.catch(() => {
     if (worker === load) worker = undefined;

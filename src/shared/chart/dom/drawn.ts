@@ -11,7 +11,7 @@
  * starts with the first and ends with the last one disposed.
  */
 import { configOf, type ChartSpec } from '../chart';
-import { CHART_WORKER_URL, drawsInWorker, loadEngine } from '../load';
+import { chartWorkerScript, drawsInWorker, loadEngine } from '../load';
 import { CHART_EVENTS, type ToChartWorker } from '../protocol';
 
 export interface DrawnChart {
@@ -76,7 +76,7 @@ let lastId = 0;
 function workerHost(): Host {
   if (!host) {
     // The labels plugin takes the pixel ratio as it loads: it comes as the worker's name.
-    const h: Host = { worker: new Worker(CHART_WORKER_URL, { type: 'module', name: String(window.devicePixelRatio || 1) }), charts: 0 };
+    const h: Host = { worker: new Worker(chartWorkerScript(), { type: 'module', name: String(window.devicePixelRatio || 1) }), charts: 0 };
     // A worker whose script did not load draws nothing: the next chart starts another.
     h.worker.onerror = () => {
       if (host === h) host = undefined;
