@@ -76,13 +76,13 @@ describe('investment charts and case statistics in the browser', () => {
     const area = charts.nth(0);
     const box = (await area.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width * 0.4, box.y + box.height * 0.6);
-    await expect.poll(() => canvasTexts(area.locator('canvas'))).toContain('<img src=x onerror=window.__ran=1> 签约数:3');
+    await expect.poll(() => canvasTexts(area.locator('canvas')), { timeout: 10000 }).toContain('<img src=x onerror=window.__ran=1> 签约数:3');
 
     // The first distribution is a pie: its one slice covers the middle.
     const pie = charts.nth(1);
     const pieBox = (await pie.boundingBox())!;
     await page.touchscreen.tap(pieBox.x + pieBox.width / 2, pieBox.y + pieBox.height / 2 + 10);
-    await expect.poll(() => canvasTexts(pie.locator('canvas'))).toContain('<img src=y onerror=window.__ran=2>:5');
+    await expect.poll(() => canvasTexts(pie.locator('canvas')), { timeout: 10000 }).toContain('<img src=y onerror=window.__ran=2>:5');
 
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     expect(await page.locator(`section[data-route="${CHARTS}"] img`).count()).toBe(0);

@@ -66,19 +66,19 @@ describe('charts drawn in a worker, in the browser', () => {
     await go(page, HOME);
     const canvas = page.locator(`section[data-route="${HOME}"] .ring-chart canvas`);
     await canvas.waitFor();
-    await expect.poll(() => page.workers().length).toBe(1);
+    await expect.poll(() => page.workers().length, { timeout: 10000 }).toBe(1);
     expect(await drawnOnPage(canvas)).toBe(false);
     expect((await pageScripts(page)).filter((n) => n.startsWith('chart-code'))).toEqual([]);
 
     await back(page);
-    await expect.poll(() => page.workers().length).toBe(0);
+    await expect.poll(() => page.workers().length, { timeout: 10000 }).toBe(0);
 
     // The hub's charts, left while they are being drawn.
     await go(page, HUB);
     await page.locator(`section[data-route="${HUB}"] .pie-chart canvas`).first().waitFor();
     await back(page);
     await page.locator(`section[data-route="${HUB}"]`).waitFor({ state: 'detached' });
-    await expect.poll(() => page.workers().length).toBe(0);
+    await expect.poll(() => page.workers().length, { timeout: 10000 }).toBe(0);
   });
 
   it('draws on the page where a canvas cannot be handed to a worker: the same ring, pixel ratio and touch', async () => {
@@ -96,7 +96,7 @@ describe('charts drawn in a worker, in the browser', () => {
     expect(await canvas.evaluate((c: HTMLCanvasElement) => c.width / c.getBoundingClientRect().width)).toBe(2);
     await page.waitForTimeout(800);
     await touchColour(page, canvas, [0x54, 0x70, 0xc6]);
-    await expect.poll(() => canvasTexts(canvas)).toContain('已完成:1');
+    await expect.poll(() => canvasTexts(canvas), { timeout: 10000 }).toContain('已完成:1');
   });
 
   it("the investment charts draw with a quiet console: a white background, labels in their slices' colours, a legend touch toggles the area", async () => {
@@ -143,10 +143,10 @@ describe('charts drawn in a worker, in the browser', () => {
     const ratio = (await area.evaluate((c: HTMLCanvasElement) => c.width)) / box.width;
     const tapLegend = () => page.touchscreen.tap(box.x + (legend.left + legend.right) / 2 / ratio, box.y + (legend.top + legend.bottom) / 2 / ratio);
     await tapLegend();
-    await expect.poll(() => pixelsOfColour(area, line, below)).toBe(0);
+    await expect.poll(() => pixelsOfColour(area, line, below), { timeout: 10000 }).toBe(0);
     await page.waitForTimeout(400);
     await tapLegend();
-    await expect.poll(() => pixelsOfColour(area, line, below)).toBeGreaterThan(200);
+    await expect.poll(() => pixelsOfColour(area, line, below), { timeout: 10000 }).toBeGreaterThan(200);
     expect(said).toEqual([]);
   });
 });

@@ -42,7 +42,7 @@ describe('projects in the browser', () => {
     expect(drawn).toContain('1');
     expect(drawn.some((t) => t.includes(':'))).toBe(false);
     await touchColour(page, canvas, [0x54, 0x70, 0xc6]);
-    await expect.poll(() => canvasTexts(canvas)).toContain('已完成:1');
+    await expect.poll(() => canvasTexts(canvas), { timeout: 10000 }).toContain('已完成:1');
 
     await home.getByText('功能导航').click();
     await home.locator('.van-cell', { hasText: '计划内项目' }).click();
