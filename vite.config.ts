@@ -122,7 +122,7 @@ const vantByModule = {
 // spot is a good part of its cost on a slow phone. The hint has the browser compile the whole chunk
 // while it streams in, away from the page's own thread. Only that chunk: compiling every chunk
 // ahead would cost more than it saves.
-const EAGER_COMPILE = [resolve(root, 'src/shared/chart/dom/draw.ts')];
+const EAGER_COMPILE = [resolve(root, 'src/shared/chart/dom/engine.ts')];
 export const compileHint = (chunk: { moduleIds: readonly string[] }) => (chunk.moduleIds.some((id) => EAGER_COMPILE.includes(id)) ? '//# allFunctionsCalledOnLoad' : '');
 
 const config = defineConfig({
@@ -144,17 +144,24 @@ const config = defineConfig({
       '@loopback': fileURLToPath(new URL('./loopback', import.meta.url)),
     },
   },
+  // The chart worker is one script with nothing to import: the page can start it from the copy it
+  // fetched ahead (src/shared/chart/load.ts).
+  worker: { format: 'iife' },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
         // What the first-screen pages import comes in one chunk, loaded with the entry; the chart
-        // drawing code (Chart.js and its labels) is one chunk of its own, loaded by chart pages alone.
+        // drawing code (Chart.js and its labels) is one chunk of its own, loaded by chart pages alone
+        // where charts cannot be drawn in the chart worker (which has its own build).
         codeSplitting: {
           groups: [
             { name: firstScreenChunk(root, FIRST_SCREEN), debugName: 'first-screen' },
-            { name: 'chart-code', test: /[\\/](src[\\/]shared[\\/]chart[\\/]dom|node_modules[\\/](chart\.js|chartjs-plugin-datalabels|@kurkle[\\/]color))[\\/]/ },
+            {
+              name: 'chart-code',
+              test: /[\\/]src[\\/]shared[\\/]chart[\\/]dom[\\/]engine\.ts$|[\\/]node_modules[\\/](chart\.js|chartjs-plugin-datalabels|@kurkle[\\/]color)[\\/]/,
+            },
           ],
         },
         postBanner: compileHint,

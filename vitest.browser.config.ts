@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { base } from './vite.config';
+import { base } from './vite.config.ts';
 
 // The seeds' days and hours are the organisation's, whatever the machine's zone: the browser runs
 // in the same one (tests/e2e/harness.ts).

@@ -15,7 +15,10 @@
 //   CPU, warm, against a light page (the about page) opened alternately: time until the page has
 //   loaded and settled (no request out, no long task for 500 ms);
 // - the heavy pages (handling page, grid hub, project home, asset home) opened by tap and closed
-//   by the back button, round after round: DOM nodes and listeners after garbage collection.
+//   by the back button, round after round: DOM nodes and listeners after garbage collection, and
+//   the chart workers still running;
+// - on the phone network, the grid hub, the project home and the investment search's charts
+//   opened cold: the main thread's longest task and total blocking time until drawn and 3 s after.
 // Prints a table, the figures of the README's table beside this run's, and exits non-zero when a
 // budget is missed. `--write` also puts the table in the README; nothing is written otherwise.
 import { execFileSync, execSync, spawn } from 'node:child_process';
@@ -167,6 +170,38 @@ function settleProbe() {
     if (!shownRoute) return;
     if (records.some((m) => visible(m.target) || [...m.addedNodes].some(visible))) afterFrame();
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  // Charts draw in a worker, on canvases the page handed over: each worker first runs a prelude
+  // that, after every message the page sends, tells the page when it next painted (its first frame
+  // of a chart, as the page's own first frame of a chart counted when charts were drawn there).
+  const prelude = () => {
+    let asked = false;
+    self.addEventListener('message', () => (asked = true));
+    const proto = OffscreenCanvasRenderingContext2D.prototype;
+    for (const name of ['fillRect', 'fill', 'stroke', 'fillText', 'drawImage']) {
+      const own = proto[name];
+      proto[name] = function (...args) {
+        if (asked) {
+          asked = false;
+          const at = performance.timeOrigin + performance.now();
+          setTimeout(() => self.postMessage({ __benchPainted: at }));
+        }
+        return own.apply(this, args);
+      };
+    }
+  };
+  const preludeUrl = URL.createObjectURL(new Blob([`(${prelude})()`], { type: 'text/javascript' }));
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(url, options) {
+      const script = `import ${JSON.stringify(preludeUrl)};\nimport ${JSON.stringify(new URL(String(url), location.href).href)};`;
+      super(URL.createObjectURL(new Blob([script], { type: 'text/javascript' })), { ...options, type: 'module' });
+      this.addEventListener('message', (e) => {
+        if (typeof e.data?.__benchPainted !== 'number') return;
+        e.stopImmediatePropagation();
+        if (shownRoute) changed = Math.max(changed, e.data.__benchPainted - performance.timeOrigin);
+      });
+    }
+  };
   window.__bench = {
     start() {
       last = performance.now();
@@ -187,6 +222,10 @@ function settleProbe() {
         const requests = performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd }));
         return { drawn: changed, settled: end, longTasks: [...longTasks], requests };
       });
+    },
+    /** The long tasks since `watch`, drawn or not. */
+    tasks() {
+      return [...longTasks];
     },
     /** When the route is on top and nothing has happened for `quiet` ms: the time of the last thing that happened. */
     settled(route, quiet = 500) {
@@ -268,7 +307,8 @@ async function chartPage() {
   await openByTap(page, PROJECT_HOME);
   await page.locator(`section[data-route="${PROJECT_HOME}"] .ring-chart canvas`).waitFor({ timeout: 30000 });
   await context.close();
-  const js = [...requests.values()].filter((r) => new URL(r.url).pathname.endsWith('.js'));
+  // The worker's script is weighed on its own row: fetched ahead by the page, it runs in the worker.
+  const js = [...requests.values()].filter((r) => new URL(r.url).pathname.endsWith('.js') && !/\/chart-worker-[^/]*\.js$/.test(r.url));
   js.sort((a, b) => a.sent - b.sent);
   const step = new Map();
   for (const r of js) {
@@ -373,7 +413,7 @@ function openCause(o) {
 }
 
 /** Taps the route's tile on the workbench; resolves with the time until its first screen is drawn. */
-async function tapOpen(page, route) {
+async function tapOpen(page, route, cold = false) {
   const tile = top(page, WORKBENCH).locator(`[data-tile="${TILE_OF[route]}"]`);
   await tile.waitFor({ state: 'attached', timeout: 30000 });
   await handReady(page);
@@ -382,7 +422,45 @@ async function tapOpen(page, route) {
   await shown(page, route);
   if (route !== MAIL_MENU) await page.locator(`section[data-route="${route}"] canvas`).first().waitFor({ timeout: 30000 });
   const o = await page.evaluate((r) => window.__bench.drawn(r), route);
-  return { ...o, t0, time: o.drawn - t0, wait: chainWait(o.requests.filter((r) => r.start >= t0)) };
+  return { ...o, t0, time: o.drawn - t0, wait: chainWait(o.requests.filter((r) => r.start >= t0)), blocking: cold ? await blockingAfter(page, t0, o.drawn) : undefined };
+}
+
+const AFTER_DRAWN = 3000;
+/** The main thread's longest task and its total blocking time (past 50 ms of each long task), from the tap until 3 s after drawn. */
+async function blockingAfter(page, t0, drawn) {
+  const now = await page.evaluate(() => performance.now());
+  if (drawn + AFTER_DRAWN > now) await page.waitForTimeout(drawn + AFTER_DRAWN - now);
+  const tasks = (await page.evaluate(() => window.__bench.tasks())).filter((t) => t.start >= t0 && t.start <= drawn + AFTER_DRAWN);
+  return { longest: Math.max(0, ...tasks.map((t) => t.duration)), total: tasks.reduce((n, t) => n + Math.max(0, t.duration - 50), 0) };
+}
+
+const FIND = 'pages/main/BusProject/Find/Find';
+const SEARCH_CHARTS = 'pages/main/BusProject/FindListCanvas/FindListCanvas';
+/** The investment search's charts on the phone network: from the search form to its six charts drawn, cold. */
+async function phoneSearchCharts() {
+  const got = [];
+  for (let i = 0; i < RUNS; i++) {
+    const p = await phone(demoStorage);
+    await phoneNetwork(p.cdp);
+    await p.page.goto(`${demoServer.url}/`);
+    await shown(p.page, SIGN_IN);
+    await p.page.evaluate((r) => window.__quorvane.stack.navigator().reLaunch(`/${r}`), WORKBENCH);
+    await p.page.locator('[data-tile="ExProject"]').waitFor({ timeout: 30000 });
+    await p.page.evaluate((r) => window.__bench.settled(r, 1000), WORKBENCH);
+    await p.page.evaluate((r) => window.__quorvane.stack.navigator().navigateTo(`/${r}`), FIND);
+    await p.page.evaluate((r) => window.__bench.settled(r, 1000), FIND);
+    const button = top(p.page, FIND).getByText('图表显示');
+    await button.waitFor({ timeout: 30000 });
+    await handReady(p.page);
+    const t0 = await p.page.evaluate((r) => window.__bench.watch(r), SEARCH_CHARTS);
+    await button.tap();
+    await shown(p.page, SEARCH_CHARTS);
+    await p.page.waitForFunction((r) => document.querySelectorAll(`section[data-route="${r}"] canvas`).length >= 6, SEARCH_CHARTS, { timeout: 30000 });
+    const o = await p.page.evaluate((r) => window.__bench.drawn(r), SEARCH_CHARTS);
+    got.push(await blockingAfter(p.page, t0, o.drawn));
+    await p.context.close();
+  }
+  return { longest: median(got.map((b) => b.longest)), total: median(got.map((b) => b.total)) };
 }
 
 /**
@@ -401,7 +479,7 @@ async function phoneOpens() {
       await p.page.evaluate((r) => window.__quorvane.stack.navigator().reLaunch(`/${r}`), WORKBENCH);
       await p.page.locator(`[data-tile="${TILE_OF[route]}"]`).waitFor({ timeout: 30000 });
       await p.page.evaluate((r) => window.__bench.settled(r, 1000), WORKBENCH);
-      got[route].cold.push(await tapOpen(p.page, route));
+      got[route].cold.push(await tapOpen(p.page, route, true));
       await back(p.page, route);
       await p.page.evaluate((r) => window.__bench.settled(r), WORKBENCH);
       got[route].warm.push(await tapOpen(p.page, route));
@@ -411,7 +489,14 @@ async function phoneOpens() {
   const summary = (list) => {
     const sorted = [...list].sort((a, b) => a.time - b.time);
     const mid = sorted[Math.floor(sorted.length / 2)];
-    return { time: mid.time, times: list.map((o) => o.time), mid, wait: Math.max(...list.map((o) => o.wait.worst)) };
+    return {
+      time: mid.time,
+      times: list.map((o) => o.time),
+      mid,
+      wait: Math.max(...list.map((o) => o.wait.worst)),
+      longest: median(list.map((o) => o.blocking?.longest ?? NaN)),
+      blocking: median(list.map((o) => o.blocking?.total ?? NaN)),
+    };
   };
   return Object.fromEntries(routes.map((r) => [r, { cold: summary(got[r].cold), warm: summary(got[r].warm) }]));
 }
@@ -461,7 +546,9 @@ async function heavySoak() {
     await cdp.send('HeapProfiler.collectGarbage');
     const dom = await cdp.send('Memory.getDOMCounters');
     const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
-    return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap };
+    // The chart workers end with their pages: none should run once every page is closed.
+    await page.waitForTimeout(300);
+    return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap, workers: page.workers().length };
   };
   const round = async (times) => {
     for (const r of routes) {
@@ -713,10 +800,10 @@ async function soak() {
   return { before, after };
 }
 
-const timed = async (name, fn) => {
+const timed = async (name, fn, seconds = 240) => {
   const t0 = Date.now();
   let timer;
-  const limit = new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(`${name}: no result in 240 s`)), 240000)));
+  const limit = new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(`${name}: no result in ${seconds} s`)), seconds * 1000)));
   try {
     return await Promise.race([fn(), limit]);
   } finally {
@@ -739,8 +826,9 @@ const hubOpen = runs('open') ? await timed('grid hub open, 4× CPU', () => heavy
 const handlingOpen = runs('open') ? await timed('handling page open, 4× CPU', () => heavyOpen(HANDLING)) : noOpen;
 const noPhone = { time: NaN, times: [], wait: NaN };
 const phoneOpen = runs('phone')
-  ? await timed('phone network: mail menu, grid hub, project home, cold and warm', phoneOpens)
+  ? await timed('phone network: mail menu, grid hub, project home, cold and warm', phoneOpens, 480)
   : Object.fromEntries([MAIL_MENU, GRID_HUB, PROJECT_HOME].map((r) => [r, { cold: noPhone, warm: noPhone }]));
+const searchPhone = runs('phone') ? await timed('phone network: investment search charts', phoneSearchCharts) : { longest: NaN, total: NaN };
 const chainPhone = runs('phone') ? await timed('phone network: probe chain', phoneChain) : { chain: NaN, bare: NaN, wait: NaN };
 const heavy = runs('heavy') ? await timed('heavy pages by tap and back', heavySoak) : { before: {}, after: {}, heapPerRound: NaN };
 await browser.close();
@@ -757,9 +845,10 @@ if (runs('lighthouse'))
   }
 await server.close();
 
-// The chart code: the chunk the build names for it, whichever pages load it.
+// The chart code: the chart worker's script (a browser that cannot draw in a worker loads the
+// same code as the chunk "chart-code" instead).
 const chartCode = readdirSync(join(DIST, 'assets'))
-  .filter((f) => /^chart-code-.*\.js$/.test(f))
+  .filter((f) => /^chart-worker-.*\.js$/.test(f))
   .reduce((n, f) => n + gz(`assets/${f}`), 0);
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => `${Math.round(n)} ms`;
@@ -769,7 +858,7 @@ const leftBehind = {
   listeners: soakResult.after.listeners - soakResult.before.listeners,
   nodes: soakResult.after.nodes - soakResult.before.nodes,
 };
-const heavyLeft = { listeners: heavy.after.listeners - heavy.before.listeners, nodes: heavy.after.nodes - heavy.before.nodes };
+const heavyLeft = { listeners: heavy.after.listeners - heavy.before.listeners, nodes: heavy.after.nodes - heavy.before.nodes, workers: heavy.after.workers };
 const spread = (xs) => (xs.length ? `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}` : '—');
 const rows = [
   ['first-screen JS (gzip)', `${kb(first.js)} in ${first.jsFiles} files`, '≤ 60.0 kB', first.js <= 60 * 1024],
@@ -812,8 +901,23 @@ const rows = [
       ];
     }),
   ),
-  ['chart code (Chart.js and its data labels, one chunk): JS (gzip)', kb(chartCode), '≤ 70.0 kB', chartCode <= 70 * 1024],
-  ['chart page (project home, by tap): JS (gzip)', `${kb(charts.bytes)} (${kb(charts.raw)} minified) in ${charts.files} files`, '≤ 90.0 kB', charts.bytes <= 90 * 1024],
+  ...[
+    ['grid hub', phoneOpen[GRID_HUB].cold.longest, phoneOpen[GRID_HUB].cold.blocking],
+    ['project home', phoneOpen[PROJECT_HOME].cold.longest, phoneOpen[PROJECT_HOME].cold.blocking],
+    ["investment search's charts", searchPhone.longest, searchPhone.total],
+  ].map(([what, longest, total]) => [
+    `phone network: ${what} opened cold until drawn and 3 s after, longest main-thread task / total blocking time`,
+    `${ms(longest)} / ${ms(total)}`,
+    '≤ 100 ms / ≤ 200 ms',
+    longest <= 100 && total <= 200,
+  ]),
+  ["chart code (Chart.js and its data labels, the chart worker's script): JS (gzip)", kb(chartCode), '≤ 70.0 kB', chartCode <= 70 * 1024],
+  [
+    "chart page (project home, by tap): the page's own JS (gzip)",
+    `${kb(charts.bytes)} (${kb(charts.raw)} minified) in ${charts.files} files`,
+    '≤ 90.0 kB',
+    charts.bytes <= 90 * 1024,
+  ],
   ['chart page: loads one after another', String(charts.steps), '—', true],
   [
     'grid hub open / light page open, settled (4× CPU)',
@@ -828,10 +932,10 @@ const rows = [
     true,
   ],
   [
-    'heavy pages by tap and back, 3 rounds: DOM listeners, nodes left (heap per round)',
-    `${heavyLeft.listeners}, ${heavyLeft.nodes} (${kb(heavy.heapPerRound)})`,
-    '≤ 0, ≤ 0',
-    heavyLeft.listeners <= 0 && heavyLeft.nodes <= 0,
+    'heavy pages by tap and back, 3 rounds: DOM listeners, nodes, workers left (heap per round)',
+    `${heavyLeft.listeners}, ${heavyLeft.nodes}, ${heavyLeft.workers} (${kb(heavy.heapPerRound)})`,
+    '≤ 0, ≤ 0, 0',
+    heavyLeft.listeners <= 0 && heavyLeft.nodes <= 0 && heavyLeft.workers === 0,
   ],
   [
     '200 push/back cycles: timers and listeners, DOM listeners, nodes left',

@@ -6,7 +6,7 @@ import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
-import { canvasTexts, recordCanvasText } from './canvas-text';
+import { canvasTexts, paintedCanvases, recordCanvasText } from './canvas-text';
 import { useE2E, type AppWindow } from './harness';
 import { twiceJson } from '@tests/encode';
 
@@ -14,23 +14,6 @@ const FIND = 'pages/main/BusProject/Find/Find';
 const CHARTS = 'pages/main/BusProject/FindListCanvas/FindListCanvas';
 const CASE_FIND = 'pages/main/ExItems/Find/Find';
 const CASE_RESULT = 'pages/main/ExItems/FindList/FindList';
-
-/** How many canvases under the section hold more than their white background. */
-function paintedCanvases(route: string): number {
-  let n = 0;
-  for (const c of document.querySelectorAll<HTMLCanvasElement>(`section[data-route="${route}"] .ring-chart canvas`)) {
-    const ctx = c.getContext('2d');
-    if (!ctx) continue;
-    const px = ctx.getImageData(0, 0, c.width, c.height).data;
-    for (let i = 0; i < px.length; i += 4) {
-      if (px[i] < 200 || px[i + 1] < 200 || px[i + 2] < 200) {
-        n++;
-        break;
-      }
-    }
-  }
-  return n;
-}
 
 describe('investment charts and case statistics in the browser', () => {
   const e2e = useE2E();
@@ -45,6 +28,8 @@ describe('investment charts and case statistics in the browser', () => {
     exitemsSeed(answers, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.addInitScript(recordCanvasText);
+    await page.reload();
     await page.waitForSelector('section[data-route="pages/login/login"]');
     const go = (r: string) => page.evaluate((route) => (window as unknown as AppWindow).__quorvane.stack.navigator().navigateTo(`/${route}`), r);
 
@@ -53,7 +38,7 @@ describe('investment charts and case statistics in the browser', () => {
     await form.getByText('图表显示').click();
     const charts = page.locator(`section[data-route="${CHARTS}"]`);
     await charts.getByText('上规状态(仅签约状态下)').waitFor();
-    await page.waitForFunction(`(${paintedCanvases.toString()})(${JSON.stringify(CHARTS)}) === 6`);
+    await expect.poll(() => paintedCanvases(page.locator(`section[data-route="${CHARTS}"] .ring-chart canvas`)), { timeout: 15000 }).toBe(6);
     await page.waitForTimeout(800);
     await e2e.screenshot('busproject-charts');
 
@@ -62,7 +47,7 @@ describe('investment charts and case statistics in the browser', () => {
     await caseForm.getByText('查询', { exact: true }).click();
     const result = page.locator(`section[data-route="${CASE_RESULT}"]`);
     await result.getByText(' 缴费状态分析(按宗数) ').waitFor();
-    await page.waitForFunction(`(${paintedCanvases.toString()})(${JSON.stringify(CASE_RESULT)}) === 1`);
+    await expect.poll(() => paintedCanvases(page.locator(`section[data-route="${CASE_RESULT}"] .ring-chart canvas`)), { timeout: 15000 }).toBe(1);
     await page.waitForTimeout(1500);
     await result.getByText('已取件：1件（2宗，开单550.00元，开票550.00元，回款550.00元）', { exact: false }).waitFor();
     await e2e.screenshot('exitems-statistics');
@@ -79,7 +64,7 @@ describe('investment charts and case statistics in the browser', () => {
     await page.reload();
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((r) => (window as unknown as AppWindow).__quorvane.stack.navigator().navigateTo(`/${r}`), CHARTS);
-    await page.waitForFunction(`(${paintedCanvases.toString()})(${JSON.stringify(CHARTS)}) === 6`);
+    await expect.poll(() => paintedCanvases(page.locator(`section[data-route="${CHARTS}"] .ring-chart canvas`)), { timeout: 15000 }).toBe(6);
     const charts = page.locator(`section[data-route="${CHARTS}"] .ring-chart`);
     // Drawn at the phone's pixel ratio (2 here), so sharp on its screen.
     expect(
@@ -93,13 +78,13 @@ describe('investment charts and case statistics in the browser', () => {
     const area = charts.nth(0);
     const box = (await area.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width * 0.4, box.y + box.height * 0.6);
-    await expect.poll(() => canvasTexts(area.locator('canvas'))).toContain('<img src=x onerror=window.__ran=1> 签约数:3');
+    await expect.poll(() => canvasTexts(area.locator('canvas')), { timeout: 10000 }).toContain('<img src=x onerror=window.__ran=1> 签约数:3');
 
     // The first distribution is a pie: its one slice covers the middle.
     const pie = charts.nth(1);
     const pieBox = (await pie.boundingBox())!;
     await page.touchscreen.tap(pieBox.x + pieBox.width / 2, pieBox.y + pieBox.height / 2 + 10);
-    await expect.poll(() => canvasTexts(pie.locator('canvas'))).toContain('<img src=y onerror=window.__ran=2>:5');
+    await expect.poll(() => canvasTexts(pie.locator('canvas')), { timeout: 10000 }).toContain('<img src=y onerror=window.__ran=2>:5');
 
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     expect(await page.locator(`section[data-route="${CHARTS}"] img`).count()).toBe(0);

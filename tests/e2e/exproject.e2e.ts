@@ -5,7 +5,7 @@ import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
-import { canvasTexts, recordCanvasText, touchColour } from './canvas-text';
+import { canvasTexts, paintedCanvases, recordCanvasText, touchColour } from './canvas-text';
 import { useE2E, type AppWindow } from './harness';
 
 const MAIN = 'pages/main/ExProject/Main/Main';
@@ -34,14 +34,7 @@ describe('projects in the browser', () => {
     const canvas = home.locator('.ring-chart canvas');
     await canvas.waitFor();
     // The ring is painted: the canvas holds more than its white background.
-    await page.waitForFunction(() => {
-      const c = document.querySelector<HTMLCanvasElement>('.ring-chart canvas');
-      const ctx = c?.getContext('2d');
-      if (!c || !ctx) return false;
-      const px = ctx.getImageData(0, 0, c.width, c.height).data;
-      for (let i = 0; i < px.length; i += 4) if (px[i] < 200 || px[i + 1] < 200 || px[i + 2] < 200) return true;
-      return false;
-    });
+    await expect.poll(() => paintedCanvases(canvas), { timeout: 15000 }).toBe(1);
     await page.waitForTimeout(1500);
     await e2e.screenshot('exproject-home');
     // The legend names the five slices in order, each slice is labelled with its count, and a
@@ -51,7 +44,7 @@ describe('projects in the browser', () => {
     expect(drawn).toContain('1');
     expect(drawn.some((t) => t.includes(':'))).toBe(false);
     await touchColour(page, canvas, [0x54, 0x70, 0xc6]);
-    await expect.poll(() => canvasTexts(canvas)).toContain('已完成:1');
+    await expect.poll(() => canvasTexts(canvas), { timeout: 10000 }).toContain('已完成:1');
 
     await home.getByText('功能导航').click();
     await home.locator('.van-cell', { hasText: '计划内项目' }).click();

@@ -37,7 +37,7 @@ describe("the grid hub's pie labels in the browser", () => {
     // The first chart is a ring, the second a pie: both on the first screen.
     const texts = (n: number) => canvasTexts(hub.locator('.pie-chart canvas').nth(n));
     for (const n of [0, 1]) {
-      await expect.poll(async () => (await texts(n)).join('')).toContain('普通：208');
+      await expect.poll(async () => (await texts(n)).join(''), { timeout: 10000 }).toContain('普通：208');
       const drawn = await texts(n);
       expect(drawn.filter((t) => t.includes('...') || t.includes('…'))).toEqual([]);
       for (const r of ROWS) expect(drawn.join('')).toContain(`${r.name}：${r.value}`);
@@ -48,7 +48,9 @@ describe("the grid hub's pie labels in the browser", () => {
 
     // A touch on the ring's second sector: its tooltip, on one line (its label beside the ring is wrapped).
     const ring = hub.locator('.pie-chart canvas').first();
+    // The ring's opening animation has ended: its slices stand where the touch is aimed.
+    await page.waitForTimeout(800);
     await touchColour(page, ring, [0x91, 0xcc, 0x75]);
-    await expect.poll(() => canvasTexts(ring)).toContain(`${ROWS[1].name}：${ROWS[1].value}`);
+    await expect.poll(() => canvasTexts(ring), { timeout: 10000 }).toContain(`${ROWS[1].name}：${ROWS[1].value}`);
   });
 });

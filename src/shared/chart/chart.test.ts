@@ -106,15 +106,16 @@ describe('chart data read from answers', () => {
       borderColor: '#2fc25b',
       borderWidth: 2,
       backgroundColor: 'rgba(47, 194, 91, 0.2)',
-      fill: 'origin',
       pointRadius: 0,
     });
+    // Filled by the app's own plugin: a `fill` of the dataset asks for Chart.js's filler, which is not loaded.
+    expect(o.data.datasets[0]).not.toHaveProperty('fill');
     expect(o.data.datasets[0].cubicInterpolationMode).toBe('monotone');
     expect(o.options!.scales).toMatchObject({
       x: { type: 'category', offset: false, grid: { color: '#CCCCCC' }, border: { dash: [8, 8] } },
       y: { ticks: { display: false, count: 6 }, grid: { color: '#CCCCCC' }, border: { dash: [8, 8] } },
     });
-    expect(o.options!.plugins).toMatchObject({ legend: { display: true, position: 'top', align: 'center' }, leaderLines: false, background: { color: '#FFFFFF' } });
+    expect(o.options!.plugins).toMatchObject({ legend: { display: true, position: 'top', align: 'center' }, leaderLines: false, areaFill: true, background: { color: '#FFFFFF' } });
     expect(tooltipOf(o, { label: '2月', dataset: { label: '签约数' }, raw: 2 })).toBe('2月 签约数:2');
     // Drawn on the canvas as text: markup in a name is shown as it is.
     expect(tooltipOf(o, { label: '<img src=x onerror=alert(1)>', dataset: { label: 'a&"b\'' }, raw: 3 })).toBe('<img src=x onerror=alert(1)> a&"b\':3');

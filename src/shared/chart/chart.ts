@@ -1,7 +1,8 @@
 /**
  * Charts of the module dashboards: the configurations handed to Chart.js, built in plain
- * TypeScript so they are tested without a canvas. Chart.js itself (`dom/draw.ts`) is loaded by the
- * chart views alone, so it stays off every page that draws none.
+ * TypeScript so they are tested without a canvas. Chart.js itself runs in the chart worker
+ * (`dom/chart-worker.ts`), or on the page where a canvas cannot be handed to a worker, so it stays
+ * off the page's own thread and off every page that draws none.
  *
  *   slices = [{ name: '已完成', value: chartValue(finished) }, …];
  *   <RingChart :slices="slices" :width="w" :height="h" />          // draws ringOption(slices)
@@ -13,24 +14,27 @@
  * Every text a chart shows, tooltips included, is drawn on its canvas: server names are never markup.
  *
  * `ringOption`, `pieOption`, `hubPieOption`, `areaOption` and `chartValue` set the colours, the
- * labels and the tooltips' texts; the hub's labels are wrapped by `wrapText` to `labelRoom`.
- * `loadDrawing()` in `load.ts` brings Chart.js with chartjs-plugin-datalabels and the app's own
- * background, leader-line and area-fill plugins (`dom/draw.ts`): the build's chunk `chart-code`,
- * fetched once with the first chart a page draws, or beside the view's own chunks for the views
- * that import these blocks (the shell's registry). A chart is drawn as its data lands (the hub's once
- * scrolled into view), replacing the one before. `RingChart.vue` and `PieChart.vue` draw them, with
- * `chartItems(answer, field)` of `series.ts`.
+ * labels and the tooltips' texts; the hub's labels are wrapped by `wrapText` to `labelRoom`. The
+ * views hand `dom/drawn.ts` a `ChartSpec` (plain data, which crosses to the worker), and `configOf`
+ * builds its configuration where Chart.js runs. `loadDrawing()` in `load.ts` fetches the worker's
+ * script ahead for the views that import these blocks (the shell's registry) (Chart.js with
+ * chartjs-plugin-datalabels and the app's own background, leader-line and area-fill plugins,
+ * `dom/engine.ts`; the build's chunk `chart-code` where it runs on the page). A chart is drawn as
+ * its data lands (the hub's once scrolled into view), replacing the one before. `RingChart.vue` and
+ * `PieChart.vue` draw them, with `chartItems(answer, field)` of `series.ts`.
  */
 import type { ChartConfiguration, ChartType } from 'chart.js';
 import type { Context } from 'chartjs-plugin-datalabels';
 
-// The app's own plugins, drawn by `dom/draw.ts`: the chart's background, and the leader lines that
+// The app's own plugins, drawn by `dom/engine.ts`: the chart's background, and the leader lines that
 // join the labels outside a pie to their slices.
 declare module 'chart.js' {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   interface PluginOptionsByType<TType extends ChartType> {
     background?: { color: string };
     leaderLines?: { length: number } | false;
+    /** Fills the area under each shown line in its background colour (Chart.js's own filler is not loaded). */
+    areaFill?: boolean;
   }
 }
 
@@ -267,7 +271,6 @@ export function areaOption(area: AreaData): AreaConfig {
         borderColor: s.color,
         borderWidth: 2,
         backgroundColor: translucent(s.color, 0.2),
-        fill: 'origin',
         // A curve that never swings past its points, so a month of no signings never dips below 0.
         cubicInterpolationMode: 'monotone',
         pointRadius: 0,
@@ -291,8 +294,29 @@ export function areaOption(area: AreaData): AreaConfig {
         legend: { display: true, position: 'top', align: 'center', labels: { padding: 5, boxWidth: 25, boxHeight: 11, font: font(11, 18) } },
         tooltip: { callbacks: { title: () => '', label: (item) => `${item.label} ${item.dataset.label}:${String(item.raw)}` } },
         leaderLines: false,
+        areaFill: true,
         datalabels: { anchor: 'center', align: 'top', offset: 2, font: font(11) },
       },
     },
   };
+}
+
+/**
+ * What a chart shows, as plain data: it crosses to the chart worker, which builds the
+ * configuration (with its label and tooltip functions) on its side.
+ */
+export type ChartSpec = { kind: 'ring' | 'pie'; slices: Slice[] } | { kind: 'hub'; pie: 'pie' | 'ring'; slices: Slice[] } | { kind: 'area'; area: AreaData };
+
+/** The Chart.js configuration of a spec. */
+export function configOf(spec: ChartSpec): ArcConfig | AreaConfig {
+  switch (spec.kind) {
+    case 'ring':
+      return ringOption(spec.slices);
+    case 'pie':
+      return pieOption(spec.slices);
+    case 'hub':
+      return hubPieOption(spec.pie, spec.slices);
+    case 'area':
+      return areaOption(spec.area);
+  }
 }

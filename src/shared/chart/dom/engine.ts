@@ -1,18 +1,18 @@
 /**
  * Chart.js with just what the app draws (pie and ring, the area line and its two axes, legend,
  * tooltip, data labels and three small plugins of the app's own: the white background, the leader
- * lines of labels outside a pie and the area's fill), loaded with the first chart a page shows and
- * never before.
+ * lines of labels outside a pie and the area's fill). It runs in the chart worker
+ * (`chart-worker.ts`), or on the page itself where a canvas cannot be handed to a worker.
  *
- *   const chart = chartOn(box, { size: { width, height } });   // size optional: the box's own size
- *   chart.draw(config);                                         // drawn at once, replacing what it showed
- *   chart.dispose();
+ *   const chart = drawChart(canvas, undefined, configOf(spec));   // a new chart on the canvas
+ *   drawChart(canvas, chart, configOf(nextSpec));                  // the same chart, showing nextSpec
  *
- * With `whenSeen` a chart is first drawn when its box comes into view (a long page of charts draws
- * the screenful shown, the rest as they are scrolled to).
+ * It takes no module of the app's own: a chunk of the build, it would otherwise carry them off
+ * from the pages that import them.
  */
 import {
   ArcElement,
+  BasePlatform,
   CategoryScale,
   Chart,
   DoughnutController,
@@ -67,16 +67,16 @@ const leaderLines: Plugin<'doughnut'> = {
 };
 
 /**
- * The area under a line with `fill` set, in its background colour, down to the value axis's zero:
- * the one fill the app draws, in a few lines rather than Chart.js's general filler.
+ * The area under each shown line, in its background colour, down to the value axis's zero: the one
+ * fill the app draws, in a few lines rather than Chart.js's general filler.
  */
 const areaFill: Plugin<'line'> = {
   id: 'areaFill',
-  beforeDatasetDraw(chart, { meta }) {
+  beforeDatasetDraw(chart, { meta }, options: boolean | object) {
     const line = meta.dataset as LineElement | undefined;
     const points = meta.data;
     const y = chart.scales.y;
-    if (!line?.options.fill || !points.length || !y) return;
+    if (!options || !line || !points.length || !y) return;
     const { ctx, chartArea } = chart;
     const zero = Math.min(Math.max(y.getPixelForValue(0), chartArea.top), chartArea.bottom);
     line.updateControlPoints(chartArea);
@@ -109,78 +109,20 @@ Chart.register(
 );
 Chart.defaults.font.family = 'sans-serif';
 
-// One observer for every chart that waits to be seen.
-const seenBy = new Map<Element, () => void>();
-let observer: IntersectionObserver | undefined;
-function whenSeen(box: Element, fn: () => void) {
-  observer ??= new IntersectionObserver((entries) => {
-    for (const e of entries) {
-      if (!e.isIntersecting) continue;
-      const seen = seenBy.get(e.target);
-      seenBy.delete(e.target);
-      observer!.unobserve(e.target);
-      seen?.();
-    }
-  });
-  seenBy.set(box, fn);
-  observer.observe(box);
-}
-function forget(box: Element) {
-  if (!seenBy.delete(box)) return;
-  observer?.unobserve(box);
+/** Where a chart runs: in a worker, the platform that passes the page's touches on and its pixel ratio. */
+export interface ChartHost {
+  platform?: typeof BasePlatform;
+  ratio?: number;
 }
 
-export interface DrawnChart {
-  /** Replaces what the chart shows. */
-  draw(config: object): void;
-  dispose(): void;
-}
-
-export interface ChartPlace {
-  size?: { width: number; height: number };
-  whenSeen?: boolean;
-}
-
-export function chartOn(box: HTMLElement, { size, whenSeen: waitToBeSeen = false }: ChartPlace = {}): DrawnChart {
-  let chart: Chart | undefined;
-  let next: ChartConfiguration | undefined;
-  let waiting = false;
-  let gone = false;
-  let seen = !waitToBeSeen;
-  const run = () => {
-    const config = next;
-    next = undefined;
-    if (gone || !config) return;
-    if (chart) {
-      chart.data = config.data;
-      chart.options = config.options ?? {};
-      chart.update();
-      return;
-    }
-    // Drawn at the box's size in CSS pixels and the screen's own pixel ratio, so charts stay sharp.
-    const canvas = document.createElement('canvas');
-    canvas.width = size?.width ?? box.clientWidth;
-    canvas.height = size?.height ?? box.clientHeight;
-    box.append(canvas);
-    chart = new Chart(canvas, config);
-  };
-  return {
-    draw(config) {
-      next = config as ChartConfiguration;
-      if (gone) return;
-      if (seen) return run();
-      if (waiting) return;
-      waiting = true;
-      whenSeen(box, () => {
-        seen = true;
-        run();
-      });
-    },
-    dispose() {
-      gone = true;
-      forget(box);
-      chart?.destroy();
-      chart = undefined;
-    },
-  };
+/** Draws the configuration on the canvas: a new chart, or `chart` showing it instead of what it showed. */
+export function drawChart(canvas: HTMLCanvasElement | OffscreenCanvas, chart: Chart | undefined, shown: object, host: ChartHost = {}): Chart {
+  const config = { ...(shown as ChartConfiguration) };
+  if (host.ratio) config.options = { ...config.options, devicePixelRatio: host.ratio };
+  // Chart.js's types know no OffscreenCanvas, which it draws on all the same.
+  if (!chart) return new Chart(canvas as HTMLCanvasElement, host.platform ? { ...config, platform: host.platform } : config);
+  chart.data = config.data;
+  chart.options = config.options ?? {};
+  chart.update();
+  return chart;
 }
