@@ -8,8 +8,8 @@
  *
  * and in the view `<RecordFormView :editor="page.editor" name="edit-order">` with the form's
  * controls in its slot. The frame holds the form's texts by field key, the dictionary choices, the
- * picked client, order, run and users, the SMS reminder, the check-in position, the server's
- * read-only values and the attachment batch key with its tab. Its save checks, sends and goes back
+ * picked client, order, run and users, the SMS reminder, the record as read and the attachment
+ * batch key with its tab. Its save checks, sends and goes back
  * one page on `Tag` 1; its delete asks, sends and goes back past the record's view. A page whose
  * words differ passes its toast's icon (`Btn_save('success')`) or composes the steps in its own
  * save (`complete()`, `send()`, `done(answer, back)`), and hands it to the view (`:save`).
@@ -36,13 +36,11 @@ import { commaTerminated, listenUsers, openUserPicker, UserLine } from '@/shared
 import { SmsOption } from '@/shared/compose/sms';
 import { DictChoice } from '@/shared/dictionary/choice';
 import { Edits } from '@/shared/edits/edits';
-import { takeFix } from '@/shared/location/fix';
 import { dateInRange } from '@/shared/dates/picked-date';
-import { offerSettings } from '@/shared/permission-prompt/prompt';
 import { onPickerResult } from '@/shared/picker-events/picker-events';
 import { type CrmAttachOptions, crmAttach } from '../attach';
 import { userNames } from '../user-names';
-import { messageOf, STORED_CODE, timeHead } from '../values';
+import { messageOf, STORED_CODE } from '../values';
 import { Reactive } from '@/state/reactive';
 import { PICKER_MAX, PICKER_MIN } from '@/shared/dates/dates';
 import type { RouteUrl } from '@/router/routes';
@@ -90,12 +88,8 @@ export interface RecordFormConfig {
    * the lists closed; without it both come from the record and go to the picker as they stand.
    */
   users?: { ids: string; names: string; lookup?: string };
-  /** The check-in position, taken at once for a new record and on "重获取"; `refused` asks for the settings page. */
-  fix?: { key: string; refused: string };
   /** The SMS reminder switch, asked under this loading text and sent as `Sms`. */
   sms?: string;
-  /** The server's values shown under the form: as text, or cut to the minute ('minutes'). */
-  shown?: Record<string, 'text' | 'minutes'>;
   /** The fields that must be filled (a choice: chosen) before anything is sent. */
   required: string[];
   save: { fields: string[]; loading: string };
@@ -116,8 +110,8 @@ export class RecordForm extends Reactive {
   choices: Record<string, DictChoice> = {};
   users = new UserLine();
   sms: SmsOption | null;
-  /** The server's read-only values by field key. */
-  shown: Record<string, string> = {};
+  /** The record as the server read it (empty for a new one): the page shows what it keeps apart from the form. */
+  record: Record<string, unknown> = {};
   attach: AttachService;
   busy = new Busy();
   /** The fields the user changed, by the names the save sends them under. */
@@ -135,23 +129,22 @@ export class RecordForm extends Reactive {
     for (const key of config.dates ?? []) this.form[key] = '';
     if (config.when) Object.assign(this.form, { date: '', time: '' });
     for (const [key, dict] of Object.entries(config.choices ?? {})) this.choices[key] = new DictChoice(dict, STORED_CODE);
-    for (const key of Object.keys(config.shown ?? {})) this.shown[key] = '';
   }
 
   get isEdit(): boolean {
     return this.id !== '';
   }
 
-  /** The fields taken from the record as text: the typed ones, the picked ones, the position. */
+  /** The fields taken from the record as text: the typed ones and the picked ones. */
   private textKeys(): string[] {
-    const { texts, pickers = {}, fix } = this.config;
+    const { texts, pickers = {} } = this.config;
     const picked = Object.values(pickers).flatMap((p) => (p.name === undefined ? [p.id] : [p.id, p.name]));
-    return [...texts, ...picked, ...(fix ? [fix.key] : [])];
+    return [...texts, ...picked];
   }
 
   /** Everything starts side by side; nothing waits for anything else. */
   load(query: Query): void {
-    const { pickers = {}, users, fix } = this.config;
+    const { pickers = {}, users } = this.config;
     const { client, order, flow } = pickers;
     if (client) {
       onPickerResult(this.ctx, 'selectClientResult', (r) => this.picked(client, textOf(r.Id), textOf(r.name)));
@@ -170,7 +163,6 @@ export class RecordForm extends Reactive {
     this.runMark = this.id || newBatchKey(this.ctx);
     this.attach.batchKey = this.runMark;
     if (this.id) this.ctx.spawn(this.Thisdetail());
-    else if (fix) this.ctx.spawn(this.getLocation());
   }
 
   onShow(): Promise<void> {
@@ -182,10 +174,11 @@ export class RecordForm extends Reactive {
   }
 
   async Thisdetail(): Promise<void> {
-    const { path, dates = [], when, shown = {}, users, editable } = this.config;
+    const { path, dates = [], when, users, editable } = this.config;
     const res = await this.ctx.request.getRequest(path + 'GetFormJson', 'GET', { id: this.id }, '加载内容');
     const d = recordOf(res.data);
     if (!d) return;
+    this.record = d;
     // What the user typed or picked while the record was on its way stays; the rest is the record's.
     const values: Record<string, string> = {};
     for (const key of this.textKeys()) values[key] = textOf(d[key]);
@@ -196,7 +189,6 @@ export class RecordForm extends Reactive {
     }
     this.edits.fill(this.form, values);
     for (const [key, choice] of Object.entries(this.choices)) if (!this.edits.edited(key)) choice.restore(d[key]);
-    for (const [key, as] of Object.entries(shown)) this.shown[key] = as === 'minutes' ? timeHead(d[key], 16) : textOf(d[key]);
     if (users && users.lookup === undefined && !this.edits.edited(users.ids)) this.users.set(d[users.ids], d[users.names]);
     if (editable && textOf(d[editable.field]) !== editable.value) {
       await this.ctx.nav.navigateBack(1);
@@ -210,21 +202,6 @@ export class RecordForm extends Reactive {
       const names = await userNames(this.ctx, d[users.ids], users.lookup);
       if (!this.edits.edited(users.ids)) this.users.names = names;
     }
-  }
-
-  /** The check-in position. */
-  async getLocation(): Promise<void> {
-    const { fix } = this.config;
-    if (!fix) return;
-    if ((await this.ctx.permission.getPermission('ACCESS_FINE_LOCATION')) !== 1) {
-      await offerSettings(this.ctx, fix.refused, 'ACCESS_FINE_LOCATION');
-      return;
-    }
-    // The fix only fills a field the save may leave empty: no limit, nothing told, a late one still counts.
-    const at = await takeFix(this.ctx, { timeoutMs: null });
-    if (!at) return;
-    this.form[fix.key] = `${at.longitude},${at.latitude}`;
-    this.edits.mark(fix.key);
   }
 
   bindText(key: string, value: unknown) {

@@ -5,8 +5,6 @@
 import { CAMERA_REFUSED_CHECKIN, CAMERA_REFUSED_WORKORDER } from '../attach';
 import type { RecordFormConfig } from './record-form';
 
-export const LOCATION_REFUSED = '打卡需要获取设备的位置信息，需要您授予位置权限，是否手动前往设置?';
-
 /** The texts a user types into the client form, in the order the save sends them after the two codes. */
 export const CLIENT_TEXTS = ['clientName', 'contact', 'mobile', 'otherPhone', 'mail', 'address', 'invoice', 'likenessCom', 'intro', 'remark'] as const;
 export type ClientText = (typeof CLIENT_TEXTS)[number];
@@ -17,7 +15,6 @@ export const CLIENT_FORM: RecordFormConfig = {
   attach: {},
   texts: [...CLIENT_TEXTS],
   choices: { clientSource: 'CrmClientSource', clientType: 'CrmClientType' },
-  shown: { createUserName: 'text', createTime: 'text', modifyUserName: 'text', modifyTime: 'text', ownUserName: 'text', lastFollowTime: 'minutes' },
   required: ['clientName', 'contact', 'mobile', 'intro', 'clientSource', 'clientType'],
   save: {
     fields: ['runMark', 'clientName', 'clientSource', 'clientType', 'contact', 'mobile', 'otherPhone', 'mail', 'address', 'invoice', 'likenessCom', 'intro', 'remark'],
@@ -31,11 +28,11 @@ export const FOLLOWUP_FORM: RecordFormConfig = {
   path: '/CrmManage/CrmFollowup/',
   formTab: '跟进内容',
   attach: { cameraLoading: '请稍等', cameraRefused: CAMERA_REFUSED_CHECKIN },
-  texts: ['content', 'remark'],
+  // The check-in position is the page's own (it takes it), read and sent as a text.
+  texts: ['content', 'remark', 'coordinates'],
   pickers: { client: { id: 'clientId', name: 'clientName' }, flow: { id: 'runid' } },
   choices: { followupType: 'CrmFooolwupType', isOffer: 'OftenType' },
   when: { key: 'followupTime' },
-  fix: { key: 'coordinates', refused: LOCATION_REFUSED },
   required: ['clientName', 'content', 'followupType', 'isOffer', 'date', 'time'],
   save: { fields: ['runMark', 'clientName', 'clientId', 'content', 'runid', 'remark', 'followupType', 'isOffer', 'coordinates', 'followupTime'], loading: '保存数据' },
   // Past the view and the list that led to it.

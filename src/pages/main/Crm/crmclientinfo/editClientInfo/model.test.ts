@@ -135,7 +135,7 @@ describe('client edit page', () => {
     expect([page.editor.isEdit, page.editor.runMark, page.editor.attach.batchKey]).toEqual([true, '42', '42']);
     expect([page.editor.choices.clientSource.index, page.editor.choices.clientSource.names[page.editor.choices.clientSource.index]]).toEqual([2, '转介绍']);
     expect(page.editor.choices.clientType.index).toBe(0);
-    expect([page.editor.form.otherPhone, page.editor.form.remark, page.editor.form.mail, page.editor.shown.lastFollowTime, page.editor.shown.createTime]).toEqual([
+    expect([page.editor.form.otherPhone, page.editor.form.remark, page.editor.form.mail, page.shown.lastFollowTime, page.shown.createTime]).toEqual([
       '',
       '',
       'li@example.com',
@@ -151,7 +151,7 @@ describe('client edit page', () => {
 
   it('a follow-up time of "0001-01-01 00:00:00" shows nothing', async () => {
     const { page } = await open({ id: '42' }, { client: { ...CLIENT, lastFollowTime: '0001-01-01 00:00:00' } });
-    expect(page.editor.shown.lastFollowTime).toBe('');
+    expect(page.shown.lastFollowTime).toBe('');
   });
 
   it('a refused save keeps the form and titles a dialog with the message', async () => {

@@ -226,10 +226,10 @@ describe('follow-up edit page: the check-in position', () => {
     });
     expect([page.editor.form.coordinates, t.ui.modals]).toEqual(['', []]);
     t.platform.mem.location = { latitude: -33.5, longitude: 151 };
-    await page.editor.getLocation();
+    await page.getLocation();
     expect(page.editor.form.coordinates).toBe('151,-33.5');
     t.platform.mem.location = new Error('no fix');
-    await page.editor.getLocation();
+    await page.getLocation();
     expect(page.editor.form.coordinates).toBe('151,-33.5');
   });
 
