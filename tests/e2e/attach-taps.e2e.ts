@@ -107,3 +107,43 @@ describe('a file opened from a household', () => {
     await expect.poll(() => tabs.length).toBe(2);
   });
 });
+
+describe("an off-site record's photo", () => {
+  const e2e = useE2E();
+  const DETAIL = 'pages/main/Attendance/Attendancedetail/Attendancedetail';
+
+  it('two taps on 查看图片 150 ms apart download the photo once and open one preview; once shut, the next tap opens it again', async () => {
+    // A Wednesday: the demonstration's off-site record with its photo is the Tuesday before.
+    e2e.at('2026-12-23T10:00:00+08:00');
+    seedDemo(e2e.server);
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().reLaunch(`/${r}`), HOME);
+    // The day as the query list opens it.
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo({ url: `/${r}`, query: { type: '4', time: '2026-12-22' } }), DETAIL);
+    const detail = section(page, DETAIL);
+    await detail.getByText('杭州市西湖区文三路 客户现场').waitFor();
+    await expect.poll(() => page.locator('.app-loading:visible').count()).toBe(0);
+    await page.route(`**${DOWNLOAD}*`, async (route) => {
+      await sleep(600);
+      await route.continue();
+    });
+
+    // The first tap as a hand's, once the day has settled; the second one 150 ms after it.
+    await detail.getByText('查看图片').click();
+    await sleep(150);
+    await hurried(page).locator(`section[data-route="${DETAIL}"]`).getByText('查看图片').click();
+    const preview = page.locator('.van-image-preview:visible');
+    await preview.locator('img').waitFor();
+    await sleep(800);
+    expect([await preview.count(), e2e.server.requestsTo(DOWNLOAD).length]).toEqual([1, 1]);
+    // One back shuts the one preview, and the day stays.
+    await page.goBack();
+    await expect.poll(() => preview.count()).toBe(0);
+    expect((await routes(page)).at(-1)).toBe(DETAIL);
+
+    await detail.getByText('查看图片').click();
+    await preview.locator('img').waitFor();
+    expect(e2e.server.requestsTo(DOWNLOAD).length).toBe(2);
+  });
+});
