@@ -120,7 +120,7 @@ describe("an off-site record's photo", () => {
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().reLaunch(`/${r}`), HOME);
     // The day as the query list opens it.
-    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo({ url: `/${r}`, query: { type: '4', time: '2026-12-22' } }), DETAIL);
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}?type=4&time=2026-12-22`), DETAIL);
     const detail = section(page, DETAIL);
     await detail.getByText('杭州市西湖区文三路 客户现场').waitFor();
     await expect.poll(() => page.locator('.app-loading:visible').count()).toBe(0);
