@@ -85,6 +85,29 @@ describe('a file opened from a household', () => {
     expect((await routes(page)).at(-1)).toBe(VISIT);
   });
 
+  it("closed by its own 返回 while the download is held, the household's photo page opens nothing when the file lands", async () => {
+    seedDemo(e2e.server);
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().reLaunch(`/${r}`), HOME);
+    const PHOTOS = 'pages/main/Grid/GridLocalImg/GridLocalImg';
+    // 张建国's site photos, on the page of their own.
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}?id=60001`), PHOTOS);
+    const photos = section(page, PHOTOS);
+    await photos.locator('.attach-row', { hasText: '院落全景.png' }).waitFor();
+    await expect.poll(() => page.locator('.app-loading:visible').count()).toBe(0);
+    const held = await holdDownloads(page);
+    await photos.locator('.attach-row', { hasText: '院落全景.png' }).getByText('本机阅').click();
+    await expect.poll(() => held.asked).toBe(1);
+    await photos.getByRole('button', { name: '返回' }).click();
+    await page.waitForFunction((r) => (window as unknown as Win).__quorvane.stack.routes.at(-1) === r, HOME);
+    held.open();
+    await expect.poll(() => held.landed).toBe(1);
+    await sleep(500);
+    expect([await page.locator('.van-image-preview:visible').count(), await page.locator('.app-loading:visible').count()]).toEqual([0, 0]);
+    expect(await routes(page)).toEqual([HOME]);
+  });
+
   it('two taps on 本机阅 150 ms apart download the file once and open one viewer', async () => {
     const { page, read } = await sitePhotos();
     const tabs: Page[] = [];
