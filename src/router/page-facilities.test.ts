@@ -123,6 +123,21 @@ describe('what a tap starts belongs to its page', () => {
     }).toEqual({ routes: [BLANK_PAGE], opened: [], urls: [], calls: [], installs: [], picked: [], modals: [], loading: false });
   });
 
+  it('a page closed by its own 返回 while its file downloads opens nothing when it lands', async () => {
+    const t = await h.app();
+    const page = await probe(t);
+    const gate = held();
+    t.server.on('GET', A + 'DownloadFileMobile', () => gate.answer(png));
+    const opening = page.attach.open({ Id: 2, guid: 'g2', attach_name: '院落全景.png' });
+    await t.waitFor(() => gate.arrived, 'the download');
+    // The page's own back button, as its view calls it.
+    await page.context.nav.navigateBack(1);
+    gate.release();
+    await opening;
+    await t.settle();
+    expect([t.routes, t.platform.mem.documentsOpened, t.ui.loading.visible]).toEqual([[BLANK_PAGE], [], false]);
+  });
+
   it('a page covered by one it opened meanwhile opens nothing over it; one that left by its own road finishes what it started', async () => {
     const t = await h.app();
     const page = await probe(t);

@@ -4,7 +4,8 @@ import type { Platform, Ui } from '@/platform/types';
  * What a page reaches of the phone, as the page stack hands it over: the shared facilities, but a
  * page that was closed by the user or another page (`heard()` false) shows and opens nothing any
  * more, and a page under another one (`uncovered()` false) opens no viewer, link, call or picker over
- * it. Its work may go on unseen; what lands afterwards must not cover the pages opened since.
+ * it. Its work may go on unseen; what lands afterwards must not cover the pages opened since. A file
+ * opens only over its own page (`shown()`): one that went by its own 返回 opens nothing either.
  */
 export interface PageFacilities {
   ui: Ui;
@@ -15,7 +16,7 @@ export interface PageFacilities {
 
 const cancelled = () => new Error('cancelled');
 
-export function pageFacilities(platform: Platform, heard: () => boolean, uncovered: () => boolean): PageFacilities {
+export function pageFacilities(platform: Platform, heard: () => boolean, uncovered: () => boolean, shown = uncovered): PageFacilities {
   const ui = platform.ui;
   // Whether the indicator the page put up itself (not through the request layer) is still up.
   let loading = false;
@@ -53,7 +54,7 @@ export function pageFacilities(platform: Platform, heard: () => boolean, uncover
     ui: pageUi,
     documents: {
       open: async (path, fileType) => {
-        if (uncovered()) await platform.documents.open(path, fileType);
+        if (shown()) await platform.documents.open(path, fileType);
       },
     },
     system: {

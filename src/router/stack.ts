@@ -355,7 +355,9 @@ export class PageStack {
     // A page under another opens nothing over it; one that left by its own road still finishes
     // what it started on the way (the update offered at sign-in installs over the workbench).
     const uncovered = () => heard() && (entry.unloaded || stack.top === entry);
-    const facilities = pageFacilities(services.platform, heard, uncovered);
+    // A file is shown over the page that asked for it, and over nothing else.
+    const shown = () => heard() && stack.top === entry;
+    const facilities = pageFacilities(services.platform, heard, uncovered, shown);
     entry.releaseUi = () => facilities.release();
     return {
       ...services,

@@ -85,6 +85,29 @@ describe('a file opened from a household', () => {
     expect((await routes(page)).at(-1)).toBe(VISIT);
   });
 
+  it("closed by its own 返回 while the download is held, the household's photo page opens nothing when the file lands", async () => {
+    seedDemo(e2e.server);
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().reLaunch(`/${r}`), HOME);
+    const PHOTOS = 'pages/main/Grid/GridLocalImg/GridLocalImg';
+    // 张建国's site photos, on the page of their own.
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}?id=60001`), PHOTOS);
+    const photos = section(page, PHOTOS);
+    await photos.locator('.attach-row', { hasText: '院落全景.png' }).waitFor();
+    await expect.poll(() => page.locator('.app-loading:visible').count()).toBe(0);
+    const held = await holdDownloads(page);
+    await photos.locator('.attach-row', { hasText: '院落全景.png' }).getByText('本机阅').click();
+    await expect.poll(() => held.asked).toBe(1);
+    await photos.getByRole('button', { name: '返回' }).click();
+    await page.waitForFunction((r) => (window as unknown as Win).__quorvane.stack.routes.at(-1) === r, HOME);
+    held.open();
+    await expect.poll(() => held.landed).toBe(1);
+    await sleep(500);
+    expect([await page.locator('.van-image-preview:visible').count(), await page.locator('.app-loading:visible').count()]).toEqual([0, 0]);
+    expect(await routes(page)).toEqual([HOME]);
+  });
+
   it('two taps on 本机阅 150 ms apart download the file once and open one viewer', async () => {
     const { page, read } = await sitePhotos();
     const tabs: Page[] = [];
@@ -105,5 +128,45 @@ describe('a file opened from a household', () => {
     // Once it has opened, the next tap opens it again.
     await open.click();
     await expect.poll(() => tabs.length).toBe(2);
+  });
+});
+
+describe("an off-site record's photo", () => {
+  const e2e = useE2E();
+  const DETAIL = 'pages/main/Attendance/Attendancedetail/Attendancedetail';
+
+  it('two taps on 查看图片 150 ms apart download the photo once and open one preview; once shut, the next tap opens it again', async () => {
+    // A Wednesday: the demonstration's off-site record with its photo is the Tuesday before.
+    e2e.at('2026-12-23T10:00:00+08:00');
+    seedDemo(e2e.server);
+    const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
+    await page.waitForSelector('section[data-route="pages/login/login"]');
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().reLaunch(`/${r}`), HOME);
+    // The day as the query list opens it.
+    await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(`/${r}?type=4&time=2026-12-22`), DETAIL);
+    const detail = section(page, DETAIL);
+    await detail.getByText('杭州市西湖区文三路 客户现场').waitFor();
+    await expect.poll(() => page.locator('.app-loading:visible').count()).toBe(0);
+    await page.route(`**${DOWNLOAD}*`, async (route) => {
+      await sleep(600);
+      await route.continue();
+    });
+
+    // The first tap as a hand's, once the day has settled; the second one 150 ms after it.
+    await detail.getByText('查看图片').click();
+    await sleep(150);
+    await hurried(page).locator(`section[data-route="${DETAIL}"]`).getByText('查看图片').click();
+    const preview = page.locator('.van-image-preview:visible');
+    await preview.locator('img').waitFor();
+    await sleep(800);
+    expect([await preview.count(), e2e.server.requestsTo(DOWNLOAD).length]).toEqual([1, 1]);
+    // One back shuts the one preview, and the day stays.
+    await page.goBack();
+    await expect.poll(() => preview.count()).toBe(0);
+    expect((await routes(page)).at(-1)).toBe(DETAIL);
+
+    await detail.getByText('查看图片').click();
+    await preview.locator('img').waitFor();
+    expect(e2e.server.requestsTo(DOWNLOAD).length).toBe(2);
   });
 });

@@ -4,6 +4,7 @@ import type { TimerId } from '@/platform/types';
 import { PageModel } from '@/router/page';
 import { goto_ScanQrCode as scanQrCode } from '@/shared/attach/qr-check';
 import { downloadAndOpen } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
 import { fieldsOf, textOf } from '@/core/answer';
 import { endSessionAtSignIn } from '@/shared/session/session';
 import { TILES, badgeCount, fieldCounter, sumCounter, type Tile } from './tiles';
@@ -57,6 +58,8 @@ export default class WorkbenchPage extends PageModel {
   intervalId: TimerId = 0;
   /** Set when the page is unloaded: late answers no longer change what it shows. */
   closed = false;
+  /** A scanned document or an attachment on its way: a second tap opens nothing more. */
+  readonly opening = new Busy();
 
   /** The tiles granted so far, in table order. */
   get shownTiles(): Tile[] {
@@ -265,11 +268,11 @@ export default class WorkbenchPage extends PageModel {
   }
 
   /** The QR document check: no page of its own, it runs here with dialogs. */
-  goto_ScanQrCode() {
-    return scanQrCode(this.ctx);
+  async goto_ScanQrCode() {
+    await this.opening.run(() => scanQrCode(this.ctx));
   }
 
-  goAttachDetail(id: unknown, guid: unknown) {
-    return downloadAndOpen(this.ctx, { id, guid });
+  async goAttachDetail(id: unknown, guid: unknown) {
+    await this.opening.run(() => downloadAndOpen(this.ctx, { id, guid }));
   }
 }

@@ -1,5 +1,6 @@
 import { urlDecodeTwice } from '@/core/encode';
 import { PageModel } from '@/router/page';
+import { Busy } from '@/shared/busy/busy';
 import { newerBuild, updateApp } from '@/shared/version-check';
 
 /** About the system: our build, the newest one the server offers, and the server's system information. */
@@ -9,6 +10,8 @@ export default class AboutPage extends PageModel {
   newVersion = '';
   tips = '';
   showDownload = false;
+  /** The package on its way: a second tap downloads nothing more. */
+  readonly downloading = new Busy();
 
   override onLoad() {
     this.version = this.ctx.config.get_version();
@@ -33,8 +36,8 @@ export default class AboutPage extends PageModel {
     this.showDownload = true;
   }
 
-  download() {
-    return updateApp(this.ctx, this.ctx.config.get_url(), '下载安装包中...');
+  async download() {
+    await this.downloading.run(() => updateApp(this.ctx, this.ctx.config.get_url(), '下载安装包中...'));
   }
 
   back() {

@@ -1,6 +1,7 @@
 import type { PageContext } from '@/router/page';
 import { isObject, listedRowsOf, rowsOf, textOf, totalOf } from '@/core/answer';
 import { downloadAndOpen } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
 import { openSinglePoint } from '@/shared/attach/map';
 import { getNav } from '@/shared/navigation/navigation';
 import type { SearchCriteria, SearchFormOptions } from '@/shared/module-search/search-form';
@@ -131,6 +132,8 @@ export class FieldRecords extends Reactive {
   rows: FieldRow[] = [];
   /** No off-site record was found: "无外勤记录" shows. */
   no_field = false;
+  /** A photo on its way: a second tap opens nothing more. */
+  readonly opening = new Busy();
 
   constructor(private readonly ctx: PageContext) {
     super();
@@ -144,9 +147,11 @@ export class FieldRecords extends Reactive {
 
   /** The photo: its attachment's id and guid, then the download into the document viewer. */
   async goShowImg(row: FieldRow): Promise<void> {
-    const res = await this.ctx.request.getNoLoadRequest(A + 'getFieldImgIdAndGuid', 'GET', { id: row.Id });
-    const data = isObject(res.data) ? res.data : {};
-    await downloadAndOpen(this.ctx, { id: data.id, guid: data.guid });
+    await this.opening.run(async () => {
+      const res = await this.ctx.request.getNoLoadRequest(A + 'getFieldImgIdAndGuid', 'GET', { id: row.Id });
+      const data = isObject(res.data) ? res.data : {};
+      await downloadAndOpen(this.ctx, { id: data.id, guid: data.guid });
+    });
   }
 
   getMapsPoint(row: FieldRow): Promise<void> {

@@ -12,6 +12,7 @@ import { isYes, recordOf, rowsIn, tagOf, textOf } from '@/core/answer';
 import type { RouteUrl } from '@/router/routes';
 import type { PageContext } from '@/router/page';
 import { ATTACH_MODULE, AttachService, downloadAndOpen, type AttachRow } from '@/shared/attach/service';
+import { Busy } from '@/shared/busy/busy';
 import { Reactive } from '@/state/reactive';
 
 export const GR_VISIT = '/GrManage/GrVisit/';
@@ -112,6 +113,8 @@ export class VisitSignatures extends Reactive {
   image = '';
   /** The list answered and held none. */
   none = false;
+  /** A signature file on its way: a second tap opens nothing more. */
+  readonly opening = new Busy();
   private readonly ctx: PageContext;
   private readonly anyStatus: boolean;
 
@@ -145,8 +148,8 @@ export class VisitSignatures extends Reactive {
     return this.ctx.nav.navigateTo({ url: HANDWRITING, query: { id: this.key, run_id: runId, type: String(GRID_SIGNATURE) } });
   }
 
-  goAutographDetail(row: AttachRow): Promise<void> {
-    return downloadAndOpen(this.ctx, { id: row.Id, guid: row.guid, name: textOf(row.attach_name), path: 'DownloadAutographFileMobile' });
+  async goAutographDetail(row: AttachRow): Promise<void> {
+    await this.opening.run(() => downloadAndOpen(this.ctx, { id: row.Id, guid: row.guid, name: textOf(row.attach_name), path: 'DownloadAutographFileMobile' }));
   }
 
   async DelThisAutograph(filePath: string): Promise<void> {

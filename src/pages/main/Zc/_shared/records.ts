@@ -239,6 +239,8 @@ export class AssetRecords extends Reactive {
   listData_otherlist: RecordRow[] = [];
   no_otherlist_block = false;
   busy = new Busy();
+  /** A record's file on its way: a second tap opens nothing more. */
+  readonly opening = new Busy();
   readonly mode: RecordMode;
   private readonly ctx: PageContext;
   private readonly options: AssetRecordsOptions;
@@ -332,8 +334,8 @@ export class AssetRecords extends Reactive {
     await this.ctx.nav.navigateTo({ url: '/pages/main/Flow/Flowdetail/Flowdetail', query: { run_id: run } });
   }
 
-  openAttach(file: RecordAttach): Promise<void> {
-    return downloadAndOpen(this.ctx, { id: file.Id, guid: file.guid, name: file.attach_name });
+  async openAttach(file: RecordAttach): Promise<void> {
+    await this.opening.run(() => downloadAndOpen(this.ctx, { id: file.Id, guid: file.guid, name: file.attach_name }));
   }
 
   /** "添加…记录": only on a saved asset. */
