@@ -1,5 +1,5 @@
 import { startFakeServer, type FakeServer } from '@loopback/fake-server';
-import { DEMO_RUN_ID, DEMO_STEP_ID } from './seed/flow-handle';
+import { DEMO_RUN_ID, DEMO_STEP_ID } from './seed/flow';
 import { seedDemo, SEEDS, type Seeds } from './server';
 
 /**

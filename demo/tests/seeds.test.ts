@@ -5,7 +5,7 @@ import { seedDemo, seedPaths, SEEDS, startDemoServer, type Seeds } from '../serv
 import { ask, PROBES as SHARED, shadowedAnswers } from '../seed-check';
 import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
-import { DEMO_RUN_ID } from '../seed/flow-handle';
+import { DEMO_RUN_ID } from '../seed/flow';
 
 describe('the seeds together', () => {
   let forward: FakeServer;
@@ -133,7 +133,7 @@ describe('the listing of which seed answers a path', () => {
 
   it.each([
     ['GET /AppManage/Attendance/get_State', ['attendance.ts']],
-    ['POST /AppManage/FlowRun/SaveMobileFlowData', ['flow-handle.ts', 'flow-more.ts', 'flow-nav.ts']],
+    ['POST /AppManage/FlowRun/SaveMobileFlowData', ['flow.ts']],
     ['GET /GrManage/GrVisitTask/GetPageListGroupJson', ['grid-records.ts']],
     ['GET /PublicModular/Tools/GetSysParameterValue', ['dicts.ts']],
     ['GET /PublicModular/MobileModular/GetSysdatadict', ['dicts.ts']],

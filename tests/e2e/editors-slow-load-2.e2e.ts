@@ -4,7 +4,7 @@ import { urlDecodeTwice } from '@/core/encode';
 import attachSeed from '../../demo/seed/attach';
 import crmSeed from '../../demo/seed/crm';
 import exworkSeed, { EX_STEP_SENT_BACK } from '../../demo/seed/exwork';
-import flowSeed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow-handle';
+import flowSeed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow';
 import gridSeed from '../../demo/seed/grid';
 import peopleSeed from '../../demo/seed/people';
 import dictsSeed from '../../demo/seed/dicts';
