@@ -5,7 +5,8 @@ import { dataUrl, isPng, signature } from '../../png';
 import { now as clockNow, timeText } from '../../clock';
 import { authedBy } from '../../kit';
 import { DEMO_RUN_ID, DEMO_STEP_ID, RUN_NAME, enc, handleRecords, readFlowData, readOnlyForm, ROW_FORMS, stepForm } from './handle.data';
-import type { FlowKeeper, KeeperServer, Workflow } from './keeper';
+import type { Keeper, KeeperServer } from '../../keepers';
+import type { Workflow } from './keeper';
 
 // One pending workflow step of the demonstration user, whose form carries every field kind, with
 // its step settings, buttons, handler rows, list rows, handwriting, location points and the
@@ -18,7 +19,7 @@ import type { FlowKeeper, KeeperServer, Workflow } from './keeper';
 /** A signature stroke as an inline PNG, the kind of picture the handling page is allowed to show. */
 const signatureImage = (seed: number) => dataUrl(signature(200, 70, seed));
 
-export default function keeper(server: KeeperServer, demo: DemoState, workflow: Workflow): FlowKeeper {
+export default function keeper(server: KeeperServer, demo: DemoState, workflow: Workflow): Keeper {
   const authed = authedBy(demo);
   /** Answers (signed in or refused) only what `owns` says is this keeper's. */
   const ownOnly = (owns: (req: Recorded) => boolean, answer: (req: Recorded) => Answer) => {

@@ -1,6 +1,7 @@
 import type { Answer, Recorded } from '@loopback/fake-server';
 import type { DemoState } from '../../state';
-import type { FlowKeeper, KeeperServer, SearchableRun, Workflow } from './keeper';
+import type { Keeper, KeeperServer } from '../../keepers';
+import type { SearchableRun, Workflow } from './keeper';
 import { perDay, NO_DATE } from '../../clock';
 import { keywords, paged } from '../../kit';
 import { NONE, FLOWS, FORM_FIELDS, makeRuns, PROJECTS, QUERIES, staff, type DemoRun } from './more.data';
@@ -62,7 +63,7 @@ function table(head: string[], rows: string[][]): string {
   return `<table style="border-collapse:collapse;width:100%;font-size:13px"><thead><tr>${th}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
-export default function keeper(server: KeeperServer, _demo: DemoState, workflow: Workflow): FlowKeeper {
+export default function keeper(server: KeeperServer, _demo: DemoState, workflow: Workflow): Keeper {
   // Dated from the clock's today, built again when the day changes (the runs are never changed).
   const runsOfToday = perDay(() => makeRuns());
   const runById = (id: unknown) => runsOfToday().find((r) => String(r.Id) === String(id ?? ''));

@@ -6,7 +6,8 @@ import type { DemoState } from '../../state';
 import { now as clockNow, timeText, NO_DATE } from '../../clock';
 import { keywords, paged } from '../../kit';
 import { FLOWS as TRANSFER_FLOWS } from './more.data';
-import type { FlowKeeper, KeeperServer, Workflow } from './keeper';
+import type { Keeper, KeeperServer } from '../../keepers';
+import type { Workflow } from './keeper';
 import { NO_DEADLINE, CATEGORIES, FLOWS, daysFromNow, flowNavRecords, type StepRecord, type Run } from './nav.data';
 
 // Workflow runs of the demonstration organisation: the workflow home and its lists, starting a
@@ -20,7 +21,7 @@ function words(v: unknown): string[] {
   return keywords(String(v ?? ''));
 }
 
-export default function keeper(server: KeeperServer, demo: DemoState, workflow: Workflow): FlowKeeper {
+export default function keeper(server: KeeperServer, demo: DemoState, workflow: Workflow): Keeper {
   const { me, person, runs, addRecord, newRun } = flowNavRecords(demo);
   /** The handling keeper's pending step: in "待办" until it is sent on, then in "已办". */
   const foreign = workflow.pendingStep;
