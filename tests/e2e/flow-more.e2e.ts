@@ -68,7 +68,7 @@ describe('custom data queries and the run picker in the browser', () => {
       return w.__quorvane.stack.navigator().navigateTo('/pages/main/PublicModular/SelectFlow/SelectFlow');
     });
     const picker = page.locator('section[data-route="pages/main/PublicModular/SelectFlow/SelectFlow"]');
-    await picker.getByText('共24条').waitFor();
+    await picker.getByText('共29条').waitFor();
     await picker.locator('input').fill('病假');
     await picker.getByRole('button', { name: '查找' }).click();
     await picker.getByText('前300条').waitFor();
