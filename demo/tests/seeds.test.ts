@@ -93,12 +93,12 @@ describe('the seeds as the demonstration loads them', () => {
 });
 
 describe('the demonstration server at start', () => {
-  // A seed that answers the state of a run the run-list seed keeps.
+  // A seed that answers the handwriting of a visit the grid records seed keeps.
   const shadowing: Seeds = {
     ...SEEDS,
-    './seed/zz-runs.ts': {
+    './seed/zz-signs.ts': {
       default: (server) => {
-        server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => (req.fields.run_id === '3001' ? { json: { result: 9 } } : undefined));
+        server.on('GET', '/PublicModular/AttachManage/GetGridImgBase64', (req) => (req.fields.run_id === '81001' ? { text: '' } : undefined));
       },
     },
   };
@@ -123,7 +123,7 @@ describe('the demonstration server at start', () => {
 
   it("refuses to start when a seed's answer shadows another's, naming the request", async () => {
     await expect(startDemoServer({ port: 0, host: '127.0.0.1', dist: '/nowhere', seeds: shadowing })).rejects.toThrow(
-      "The demonstration's seeds answer these requests in more than one way:\n  GET /AppManage/FlowWork/get_flow_state_pro?run_id=3001 answered 2 ways",
+      "The demonstration's seeds answer these requests in more than one way:\n  GET /PublicModular/AttachManage/GetGridImgBase64?run_id=81001&type=2 answered 2 ways",
     );
   });
 });
