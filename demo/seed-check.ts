@@ -2,8 +2,8 @@ import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { seedDemo, SEEDS, type Seeds } from './server';
 
 /**
- * Whether one seed's answer shadows another's: requests to the paths two seeds answer each for
- * their own records (the handwriting of a grid visit and of an article), about each seed's records
+ * Whether one seed's answer shadows another's: requests to a path answered from the records of two
+ * seeds (the grid's handwriting, which shows the articles' sign-offs too), about each seed's records
  * and about nobody's, put to every seed. The demonstration server asks them before it starts and
  * refuses to start when two seeds answer one of them differently.
  */
