@@ -1,39 +1,16 @@
 import { startFakeServer, type FakeServer } from '@loopback/fake-server';
-import { DEMO_RUN_ID, DEMO_STEP_ID } from './seed/flow-handle';
 import { seedDemo, SEEDS, type Seeds } from './server';
 
 /**
- * Whether one seed's answer shadows another's: requests to the paths several seeds answer (the
- * workflow seeds' run, step and handler paths), about each seed's own data and about nobody's,
- * put to every seed. The demonstration server asks them
- * before it starts and refuses to start when two seeds answer one of them differently.
+ * Whether one seed's answer shadows another's: requests to a path answered from the records of two
+ * seeds (the grid's handwriting, which shows the articles' sign-offs too), about each seed's records
+ * and about nobody's, put to every seed. The demonstration server asks them before it starts and
+ * refuses to start when two seeds answer one of them differently.
  */
 
 export type Probe = [method: string, path: string, fields: Record<string, string>];
 
-export const PROBES: Probe[] = [
-  ...[DEMO_RUN_ID, '3001', '8001', '1'].flatMap((run_id): Probe[] => [
-    ['GET', '/AppManage/FlowWork/get_flow_state_pro', { run_id }],
-    ['GET', '/AppManage/FlowWork/get_flow_state_run_id', { run_id }],
-    ['POST', '/AppManage/FlowWork/getFlowMainInfo', { run_id }],
-    ['POST', '/AppManage/FlowRun/getMobileFlowFieldRead', { run_id }],
-    ['GET', '/PublicModular/FlowRelation/GetPageListJson', { run_id }],
-    ['GET', '/PublicModular/AttachManage/GetPageListJson', { run_id }],
-    ['GET', '/AppManage/FlowWork/getFlowSourceRunID', { run_id }],
-    ['GET', '/AppManage/FlowWork/get_flow_prcs_uid', { run_id }],
-  ]),
-  ...['', DEMO_STEP_ID, '1'].map((id): Probe => ['GET', '/AppManage/FlowWork/get_flow_state', { id }]),
-  ...[DEMO_STEP_ID, '7005', '9100', '1'].flatMap((id): Probe[] => [
-    ['POST', '/AppManage/FlowWork/getFlowStepSetValue', { prcs_id: id }],
-    ['GET', '/AppManage/FlowRun/GetFlowStepBtnM', { id }],
-    ['POST', '/AppManage/FlowRun/getLoadFlowstepListOfMobile', { id }],
-    ['POST', '/AppManage/FlowRun/getMobileFlowField', { id, run_id: '8005' }],
-    ['POST', '/AppManage/FlowRun/GetShowCurrHandWrittenImg', { id }],
-    ['GET', '/AppManage/FlowWork/updateFlowPrcsTime', { id }],
-  ]),
-  ['GET', '/AppManage/FlowWork/GetPageListJson', { FLOW_SORT: 'RS' }],
-  ['GET', '/AppManage/FlowWork/GetPageListJson', {}],
-];
+export const PROBES: Probe[] = ['81001', '5005', '1750000000000', '1'].map((run_id): Probe => ['GET', '/PublicModular/AttachManage/GetGridImgBase64', { run_id, type: '2' }]);
 
 /** Puts a request to a server as the app does (signed in as the demo user); gives "status body". */
 export async function ask(server: FakeServer, [method, path, fields]: Probe, token = 'demo-token'): Promise<string> {

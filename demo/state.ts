@@ -16,10 +16,6 @@ export interface DemoState {
    * that keeps the lists ("/ExtraAppManage/ExItems/GetQuantity" …); the session seed answers them.
    */
   menuCounters: Map<string, () => Record<string, number | string>>;
-  /** Runs a seed keeps that the run search finds, as the search lists them. */
-  searchable: (() => SearchableRun[])[];
-  /** Whether the demonstration's pending step has been sent on. */
-  pendingStep: { sent: boolean };
   /** Files other seeds bring along for their records; the attachment seed keeps them. */
   files: StartFiles;
   /**
@@ -54,16 +50,6 @@ export interface CrmClientFigures {
   pool: boolean;
 }
 
-/** A run as the advanced run search lists it. */
-export interface SearchableRun {
-  Id: number | string;
-  flow_id: number | string;
-  run_name: string;
-  begin_user_name: string;
-  begin_time: string;
-  effectiveTime: string;
-}
-
 export function createDemoState(url: string): DemoState {
   return {
     url,
@@ -72,8 +58,6 @@ export function createDemoState(url: string): DemoState {
     staff: new Map(),
     counters: new Map(),
     menuCounters: new Map(),
-    searchable: [],
-    pendingStep: { sent: false },
     files: new StartFiles(),
     crm: { orders: () => [], clients: () => [], followups: () => [] },
   };

@@ -1,5 +1,6 @@
 // Lists which seed of the demonstration answers each path: `npm run demo:paths [-- text]` prints
-// every path (or those whose path holds the text) with the seed files that set an answer for it.
+// every path (or those whose path holds the text) with the seed files that set an answer for it (a
+// seed made of keepers, as `flow.ts`, is one seed), then how many of them more than one seed answers.
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
@@ -13,6 +14,8 @@ const filter = process.argv[2] ?? '';
 const rows = [...server.seedPaths()].filter(([key]) => key.includes(filter));
 const width = Math.max(0, ...rows.map(([key]) => key.length));
 process.stdout.write(rows.map(([key, seeds]) => `${key.padEnd(width)}  ${seeds.join(', ')}\n`).join(''));
+const shared = rows.filter(([, seeds]) => seeds.length > 1).length;
+if (rows.length) console.error(`${rows.length} paths, ${shared} of them answered by more than one seed.`);
 if (!rows.length) {
   console.error(`No seed answers a path holding "${filter}".`);
   process.exitCode = 1;

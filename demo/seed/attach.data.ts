@@ -66,7 +66,20 @@ export function fileStore() {
 }
 
 /** The files the demo starts with (its own and those other seeds bring), built anew for each server. */
-export function attachRecords(demo: DemoState) {
+export type AttachRecords = ReturnType<typeof makeRecords>;
+const RECORDS = new WeakMap<DemoState, AttachRecords>();
+
+/**
+ * The files of a demonstration (its state): the attachment seed answers for them, and a seed that
+ * shows one of its records' files (a check-in's photo by its stored path) looks it up here.
+ */
+export function attachRecords(demo: DemoState): AttachRecords {
+  let records = RECORDS.get(demo);
+  if (!records) RECORDS.set(demo, (records = makeRecords(demo)));
+  return records;
+}
+
+function makeRecords(demo: DemoState) {
   const book = fileStore();
   const { store, register } = book;
   // Files that are there from the start: a note and a picture of the demo's pending run 20250618.

@@ -3,6 +3,7 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { clockText, dayText, now } from '../clock';
 import { paged } from '../kit';
+import { attachRecords } from './attach.data';
 import { attendanceRecords, CODES, SEEDED_PHOTO, SET_TIMES, type Code, type Day, type FieldCheckIn } from './attendance.data';
 
 /**
@@ -45,7 +46,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   const made: Day[] = [];
   const madeFields: FieldCheckIn[] = [];
   /** Batch key of each registered off-site photo, by its stored path. */
-  const photoKeys = new Map<string, string>();
   let seq = 9000;
 
   const { seeded, seededToday } = attendanceRecords(demo);
@@ -147,26 +147,15 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return { json: { state: 1 } };
   });
 
-  // Off-site photos: the attachment seed stores and registers them; this seed remembers their
-  // batch key so that it can name the attachment of a check-in's photo.
-  server.on('POST', '/PublicModular/AttachManage/SaveAttachInfo', (req) => {
-    if (req.form.module_id === '8' && req.form.attachment_path) photoKeys.set(req.form.attachment_path, req.form.getTime ?? '');
-    return undefined;
-  });
-  server.on('GET', A + 'getFieldImgIdAndGuid', async (req) => {
+  // Off-site photos: the attachment seed stores and registers them; a check-in names its photo by
+  // the stored path, the file the attachment seed keeps under it.
+  server.on('GET', A + 'getFieldImgIdAndGuid', (req) => {
     const f = allFields().find((x) => x.Id === req.fields.id);
     if (!f || !f.reg_img) return { json: { id: '', guid: '' } };
-    const seeded = f.reg_img === SEEDED_PHOTO.path;
-    const key = seeded ? SEEDED_PHOTO.key : photoKeys.get(f.reg_img);
-    if (key === undefined) return { json: { id: '', guid: '' } };
-    const res = await fetch(`${server.url}/PublicModular/AttachManage/GetAttachJsonArray`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
-      body: new URLSearchParams({ getTime: key }).toString(),
-    });
-    const rows = (await res.json().catch(() => [])) as { Id: unknown; guid: unknown; filePath: unknown; attach_name: unknown }[];
-    const row = Array.isArray(rows) ? rows.find((r) => (seeded ? r.attach_name === SEEDED_PHOTO.name : r.filePath === f.reg_img)) : undefined;
-    return { json: { id: row ? String(row.Id) : '', guid: row ? String(row.guid) : '' } };
+    const { files } = attachRecords(demo);
+    const file =
+      f.reg_img === SEEDED_PHOTO.path ? files.find((x) => x.getTime === SEEDED_PHOTO.key && x.attach_name === SEEDED_PHOTO.name) : files.find((x) => x.path === f.reg_img);
+    return { json: { id: file ? String(file.Id) : '', guid: file ? file.guid : '' } };
   });
 
   // The navigation hand-off's conversions: the text form answers "lat,lng", the field form an object.

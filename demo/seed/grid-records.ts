@@ -5,6 +5,7 @@ import { signature } from '../png';
 import { dayText, earlierThisMonth, inMonthBefore, now as clockNow, ruled, timeText } from '../clock';
 import { authedBy, keywords, paged, REFUSED, signedIn } from '../kit';
 import { VISIT_TYPES, VISIT_TASK_TYPES, HOUSEHOLD_REGION, PARENT, type VisitRecord, type Signature } from './grid-records.data';
+import { articleSignOffs } from './imagetext.data';
 import { FILL_TYPES, visitTaskRecords, type GridTaskVisit, type Row, type Task } from './grid-tasks.data';
 export { VISIT_TYPES, VISIT_TASK_TYPES } from './grid-records.data';
 
@@ -272,8 +273,19 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     }),
   );
 
-  // The visited person's signatures, kept under the record's batch key.
+  // The visited person's signatures, kept under the record's batch key. An article's sign-off
+  // (module 33) is written and shown through the same paths: the article seed keeps it with the
+  // article (`articleSignOffs`).
+  const articleSigns = articleSignOffs(demo);
   server.on('POST', A + 'GetHandWrittenToGridByte', (req) => {
+    if (req.query.fileModule === '33') {
+      if (!signedIn(demo, req)) return REFUSED;
+      const offs = articleSigns.get(req.query.id ?? '');
+      const part = req.files.data;
+      if (!offs || !part) return { json: { Tag: 0 } };
+      offs.set(demo.user.id, `data:${part.type || 'image/png'};base64,${Buffer.from(part.bytes).toString('base64')}`);
+      return { json: { Tag: 1 } };
+    }
     if (req.query.fileModule !== '29') return undefined;
     if (!signedIn(demo, req)) return REFUSED;
     const part = req.files.data;
@@ -288,6 +300,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     authed((req) => ({ json: signsOf(req.fields.getTime).map(({ Id, attach_name, filePath, guid }) => ({ Id, attach_name, filePath, guid, file_class: 'png' })) })),
   );
   server.on('GET', A + 'GetGridImgBase64', (req) => {
+    if (!signedIn(demo, req)) return REFUSED;
+    const offs = req.fields.type === '2' ? articleSigns.get(req.fields.run_id ?? '') : undefined;
+    if (offs) return { text: [...offs.values()].map((src) => `<img src="${src}" style="width:160px">`).join('') };
     const mineSigns = signsOf(req.fields.run_id);
     const known = find(req.fields.run_id) || taskVisits().some((v) => v.Id === req.fields.run_id);
     if (req.fields.type !== '2' || (mineSigns.length === 0 && !known && !/^\d{13}$/.test(req.fields.run_id ?? ''))) return undefined;

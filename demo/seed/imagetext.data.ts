@@ -1,3 +1,5 @@
+import type { DemoState } from '../state';
+
 export interface Channel {
   id: string;
   pId: string;
@@ -59,3 +61,16 @@ export const GRADES = [
   { id: 3, name: '非常重要' },
 ];
 export const READ_SETS: Record<string, string> = { '1': '必阅', '2': '选阅' };
+
+const SIGN_OFFS = new WeakMap<DemoState, Map<string, Map<string, string>>>();
+
+/**
+ * The sign-offs of a demonstration's articles (its state), by article and then user, as inline
+ * pictures. The article seed keeps them with its articles; the grid's handwriting paths, which
+ * the sign-off writes and reads through, store and show them.
+ */
+export function articleSignOffs(demo: DemoState): Map<string, Map<string, string>> {
+  let book = SIGN_OFFS.get(demo);
+  if (!book) SIGN_OFFS.set(demo, (book = new Map()));
+  return book;
+}

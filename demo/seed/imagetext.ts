@@ -4,8 +4,8 @@ import type { DemoServer } from '../stack';
 import type { DemoState } from '../state';
 import { dayFromToday, dayText, now as clockNow, ruled, timeText } from '../clock';
 import { signature } from '../png';
-import { authedBy, pageOf, REFUSED } from '../kit';
-import { CHANNELS, MEETING_TYPES, GRADES, READ_SETS, type VoteItem, type Article } from './imagetext.data';
+import { authedBy, pageOf } from '../kit';
+import { articleSignOffs, CHANNELS, MEETING_TYPES, GRADES, READ_SETS, type VoteItem, type Article } from './imagetext.data';
 
 /**
  * The image-text channel of the demonstration organisation: a tree of channels whose option codes
@@ -35,11 +35,16 @@ function slideSvg(title: string, colour: string): string {
 export default function seed(server: DemoServer, demo: DemoState): void {
   const me = demo.user.id;
   const authed = authedBy(demo);
+  const signOffs = articleSignOffs(demo);
   const votes: VoteItem[] = [];
   let voteSeq = 800;
 
   function article(a: Partial<Article> & Pick<Article, 'Id' | 'channel_id' | 'title' | 'content'>): Article {
+    // Written and shown through the grid's handwriting paths (grid-records.ts).
+    const offs = new Map<string, string>();
+    signOffs.set(a.Id, offs);
     return {
+      signOffs: offs,
       ownerId: '1002',
       ownername: '王芳',
       releasetime: '2026-12-20 09:00:00',
@@ -60,7 +65,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       signedIn: new Map(),
       notes: new Map(),
       signedUp: new Map(),
-      signOffs: new Map(),
       ...a,
     };
   }
@@ -307,11 +311,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     });
     return text(enc(blocks.join('') || '<p>暂无投票项</p>'));
   });
-  on('GET', '/PublicModular/AttachManage/GetGridImgBase64', (req) => {
-    const a = find(req.fields.run_id);
-    if (!a || req.fields.type !== '2') return undefined;
-    return text([...a.signOffs.values()].map((src) => `<img src="${src}" style="width:160px">`).join(''));
-  });
 
   // Required actions.
   on('POST', C + 'UpdateVoteMobileResult', (req) => {
@@ -348,18 +347,10 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     a.signedUp.set(me, stamp());
     return text(1);
   });
-  server.on('POST', '/PublicModular/AttachManage/GetHandWrittenToGridByte', (req) => {
-    if (req.query.fileModule !== '33') return undefined;
-    if (req.headers.apitoken !== demo.user.token) return REFUSED;
-    const a = find(req.query.id);
-    const part = req.files.data;
-    if (!a || !part) return json({ Tag: 0 });
-    a.signOffs.set(me, `data:${part.type || 'image/png'};base64,${Buffer.from(part.bytes).toString('base64')}`);
-    return json({ Tag: 1 });
-  });
   on('POST', C + 'DeleteFormJson', (req) => {
     const i = articles.findIndex((a) => a.Id === req.form.ids && a.ownerId === me);
     if (i < 0) return json({ Tag: 0, Message: '无删除权限' });
+    signOffs.delete(articles[i].Id);
     articles.splice(i, 1);
     return json({ Tag: 1 });
   });

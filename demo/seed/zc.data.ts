@@ -1,4 +1,4 @@
-import { DEMO_RUN_ID } from './flow-handle.data';
+import { DEMO_RUN_ID } from './flow/handle.data';
 import { NO_DATE } from '../clock';
 
 export interface Node {

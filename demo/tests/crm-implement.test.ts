@@ -12,7 +12,7 @@ import type TodoMyAssistWorkPage from '@/pages/main/Crm/crmsynergia/todomyassist
 import type TodoMyWorkPage from '@/pages/main/Crm/crmsynergia/todomywork/model';
 import attachSeed from '../seed/attach';
 import crmSeed from '../seed/crm';
-import flowNavSeed from '../seed/flow-nav';
+import flowSeed from '../seed/flow';
 import ordersSeed from '../seed/crm-orders';
 import peopleSeed from '../seed/people';
 import dictsSeed from '../seed/dicts';
@@ -25,7 +25,7 @@ const BASE = 'pages/main/video/videowebview/videowebview';
 
 describe('demonstration server: implementation delivery', () => {
   // The orders seed too: it answers the order record of its own orders, and only those.
-  const demo = useDemoServer({ seeds: [dictsSeed, ordersSeed, crmSeed, attachSeed, sessionSeed, peopleSeed, flowNavSeed], app: { realPages: [] } });
+  const demo = useDemoServer({ seeds: [dictsSeed, ordersSeed, crmSeed, attachSeed, sessionSeed, peopleSeed, flowSeed], app: { realPages: [] } });
 
   it('the menus count what the lists hold', async () => {
     const app = await demo.signedIn();

@@ -6,7 +6,7 @@ import type ExworkManageDetailPage from '@/pages/main/ExWork/ExworkManageDetail/
 import type ExworkdetailPage from '@/pages/main/ExWork/Exworkdetail/model';
 import type ReFillExPrcsCommentPage from '@/pages/main/ExWork/ReFillExPrcsComment/model';
 import type AddExWorkUserPage from '@/pages/main/ExWork/AddExWorkUser/model';
-import { EX_STEP_FILLED, EX_TASK_PUBLISHED } from '../seed/exwork-publish';
+import { EX_STEP_FILLED, EX_TASK_PUBLISHED } from '../seed/collect';
 import { useDemoServer } from './demo-app';
 
 const STEPS = 'pages/main/ExWork/ExworkManageList/ExworkManageList';

@@ -5,7 +5,7 @@ import type ExWorkAllListPage from '@/pages/main/ExWork/AllList/model';
 import type ToDoExworkPage from '@/pages/main/ExWork/ToDoExwork/model';
 import type CreateExFormPage from '@/pages/main/ExWork/CreateExForm/model';
 import type ExWorkFindListPage from '@/pages/main/ExWork/FindList/model';
-import { EX_STEP_EVERY_KIND, EX_STEP_MATERIAL, EX_STEP_SENT_BACK } from '../seed/exwork';
+import { EX_STEP_EVERY_KIND, EX_STEP_MATERIAL, EX_STEP_SENT_BACK } from '../seed/collect';
 import { useDemoServer } from './demo-app';
 
 const FILL = 'pages/main/ExWork/ToDoExwork/ToDoExwork';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { urlDecodeTwice } from '@/core/encode';
 import type NewPersetFlowPage from '@/pages/main/Flow/NewPersetFlow/model';
 import type FlowdetailPage from '@/pages/main/Flow/Flowdetail/model';
-import { DEMO_RUN_ID, DEMO_STEP_ID } from '../seed/flow-handle';
+import { DEMO_RUN_ID, DEMO_STEP_ID } from '../seed/flow';
 import { useDemoServer } from './demo-app';
 
 const ROUTE = 'pages/main/Flow/NewPersetFlow/NewPersetFlow';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type NewPersetFlowPage from '@/pages/main/Flow/NewPersetFlow/model';
-import { DEMO_RUN_ID, DEMO_STEP_ID } from '../seed/flow-handle';
+import { DEMO_RUN_ID, DEMO_STEP_ID } from '../seed/flow';
 import { useDemoServer } from './demo-app';
 
 const HANDLE = 'pages/main/Flow/NewPersetFlow/NewPersetFlow';

@@ -8,7 +8,7 @@ import type VisitTaskManageListPage from '@/pages/main/Grid/VisitTaskManageList/
 import type VisitTaskProPage from '@/pages/main/Grid/VisitTaskPro/model';
 import type GridVisitDetailPage from '@/pages/main/Grid/GridVisitDetail/model';
 import type ReadRegPage from '@/pages/main/Grid/ReadReg/model';
-import flowNavSeed from '../seed/flow-nav';
+import flowSeed from '../seed/flow';
 import { GRID_SEEDS, useDemoServer } from './demo-app';
 
 const HUB = 'pages/main/Grid/Index/Index';
@@ -23,7 +23,7 @@ const HOUSEHOLD = 'pages/main/Grid/ReadReg/ReadReg';
 describe('demonstration server: grid tasks', () => {
   afterEach(() => setDemoClock(undefined));
   // Publishing asks whether text messages may go out, which the workflow seed answers.
-  const demo = useDemoServer({ seeds: [...GRID_SEEDS, flowNavSeed], app: { realPages: [HUB, FILTER, BATCH, GROUPS, MANAGE, FILL, DETAIL, HOUSEHOLD] } });
+  const demo = useDemoServer({ seeds: [...GRID_SEEDS, flowSeed], app: { realPages: [HUB, FILTER, BATCH, GROUPS, MANAGE, FILL, DETAIL, HOUSEHOLD] } });
 
   it('publishes a batch task over the filter; it lands in the to-do groups and the management list', async () => {
     const t = await demo.signedIn();

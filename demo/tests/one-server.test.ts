@@ -6,7 +6,7 @@ import { sanitizeHtml } from '@/shared/dom/sanitize';
 import { isShownReadOnly } from '@/shared/flow-form/kinds';
 import type { MobileFormField } from '@/shared/flow-form/types';
 import { photo } from '../png';
-import { DEMO_RUN_ID, DEMO_STEP_ID } from '../seed/flow-handle';
+import { DEMO_RUN_ID, DEMO_STEP_ID } from '../seed/flow';
 import { useDemoServer } from './demo-app';
 
 // The demonstration server walked as a newcomer uses it: what one page changes, the others show.

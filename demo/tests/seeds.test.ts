@@ -5,7 +5,7 @@ import { seedDemo, seedPaths, SEEDS, startDemoServer, type Seeds } from '../serv
 import { ask, PROBES as SHARED, shadowedAnswers } from '../seed-check';
 import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
-import { DEMO_RUN_ID } from '../seed/flow-handle';
+import { DEMO_RUN_ID } from '../seed/flow';
 
 describe('the seeds together', () => {
   let forward: FakeServer;
@@ -93,12 +93,12 @@ describe('the seeds as the demonstration loads them', () => {
 });
 
 describe('the demonstration server at start', () => {
-  // A seed that answers the state of a run the run-list seed keeps.
+  // A seed that answers the handwriting of a visit the grid records seed keeps.
   const shadowing: Seeds = {
     ...SEEDS,
-    './seed/zz-runs.ts': {
+    './seed/zz-signs.ts': {
       default: (server) => {
-        server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => (req.fields.run_id === '3001' ? { json: { result: 9 } } : undefined));
+        server.on('GET', '/PublicModular/AttachManage/GetGridImgBase64', (req) => (req.fields.run_id === '81001' ? { text: '' } : undefined));
       },
     },
   };
@@ -123,7 +123,7 @@ describe('the demonstration server at start', () => {
 
   it("refuses to start when a seed's answer shadows another's, naming the request", async () => {
     await expect(startDemoServer({ port: 0, host: '127.0.0.1', dist: '/nowhere', seeds: shadowing })).rejects.toThrow(
-      "The demonstration's seeds answer these requests in more than one way:\n  GET /AppManage/FlowWork/get_flow_state_pro?run_id=3001 answered 2 ways",
+      "The demonstration's seeds answer these requests in more than one way:\n  GET /PublicModular/AttachManage/GetGridImgBase64?run_id=81001&type=2 answered 2 ways",
     );
   });
 });
@@ -133,7 +133,7 @@ describe('the listing of which seed answers a path', () => {
 
   it.each([
     ['GET /AppManage/Attendance/get_State', ['attendance.ts']],
-    ['POST /AppManage/FlowRun/SaveMobileFlowData', ['flow-handle.ts', 'flow-more.ts', 'flow-nav.ts']],
+    ['POST /AppManage/FlowRun/SaveMobileFlowData', ['flow.ts']],
     ['GET /GrManage/GrVisitTask/GetPageListGroupJson', ['grid-records.ts']],
     ['GET /PublicModular/Tools/GetSysParameterValue', ['dicts.ts']],
     ['GET /PublicModular/MobileModular/GetSysdatadict', ['dicts.ts']],

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setDemoClock } from '../clock';
-import flowHandleSeed from '../seed/flow-handle';
+import flowSeed from '../seed/flow';
 import gridSeed from '../seed/grid';
 import peopleSeed from '../seed/people';
 import dictsSeed from '../seed/dicts';
@@ -16,7 +16,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 const local = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 describe('demonstration server: times written by a save are the server clock’s own', () => {
-  const demo = useDemoServer({ seeds: [dictsSeed, sessionSeed, peopleSeed, flowHandleSeed, gridSeed, zcSeed] });
+  const demo = useDemoServer({ seeds: [dictsSeed, sessionSeed, peopleSeed, flowSeed, gridSeed, zcSeed] });
   beforeAll(() => setDemoClock(MOMENT));
   afterAll(() => setDemoClock(undefined));
 

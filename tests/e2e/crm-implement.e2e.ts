@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import attachSeed from '../../demo/seed/attach';
 import crmSeed from '../../demo/seed/crm';
 import ordersSeed from '../../demo/seed/crm-orders';
-import flowNavSeed from '../../demo/seed/flow-nav';
+import flowSeed from '../../demo/seed/flow';
 import peopleSeed from '../../demo/seed/people';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
@@ -21,7 +21,7 @@ describe('CRM delivery in the browser', () => {
   it('dispatches an order, fills a work record on it and completes an assist request', async () => {
     const demo = createDemoState(e2e.server.url);
     const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, dictsSeed, attachSeed, peopleSeed, flowNavSeed, crmSeed, ordersSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, attachSeed, peopleSeed, flowSeed, crmSeed, ordersSeed]) seed(answers, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

@@ -3,8 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import { urlDecodeTwice } from '@/core/encode';
 import attachSeed from '../../demo/seed/attach';
 import crmSeed from '../../demo/seed/crm';
-import exworkSeed, { EX_STEP_SENT_BACK } from '../../demo/seed/exwork';
-import flowSeed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow-handle';
+import collectSeed, { EX_STEP_SENT_BACK } from '../../demo/seed/collect';
+import flowSeed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow';
 import gridSeed from '../../demo/seed/grid';
 import peopleSeed from '../../demo/seed/people';
 import dictsSeed from '../../demo/seed/dicts';
@@ -163,7 +163,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'the data-collection fill (a step sent back, its reason held)',
-    seeds: [dictsSeed, sessionSeed, attachSeed, exworkSeed],
+    seeds: [dictsSeed, sessionSeed, attachSeed, collectSeed],
     url: `/pages/main/ExWork/ToDoExwork/ToDoExwork?id=${EX_STEP_SENT_BACK}&run_id=8103&run_name=${encodeURIComponent('城东改造项目进度填报')}`,
     route: 'pages/main/ExWork/ToDoExwork/ToDoExwork',
     ready: (top) => top.locator('[data-field="progress"] textarea'),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { urlDecodeTwice } from '@/core/encode';
 import attachSeed from '../../demo/seed/attach';
-import exworkSeed, { EX_STEP_MATERIAL } from '../../demo/seed/exwork';
+import collectSeed, { EX_STEP_MATERIAL } from '../../demo/seed/collect';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
@@ -22,7 +22,7 @@ describe('data collection in the browser', () => {
     sessionSeed(answers, demo);
     dictsSeed(answers, demo);
     attachSeed(answers, demo);
-    exworkSeed(answers, demo);
+    collectSeed(answers, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

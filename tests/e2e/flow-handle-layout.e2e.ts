@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow-handle';
+import { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow';
 import { seedDemo } from '../../demo/server';
 import { axeFindings } from './axe';
 import { useE2E, type AppWindow } from './harness';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { urlDecodeTwice } from '@/core/encode';
 import attachSeed from '../../demo/seed/attach';
-import flowSeed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow-handle';
+import flowSeed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';

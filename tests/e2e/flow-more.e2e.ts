@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { urlDecodeTwice } from '@/core/encode';
-import flowMoreSeed from '../../demo/seed/flow-more';
+import flowSeed from '../../demo/seed/flow';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';
@@ -18,7 +18,7 @@ describe('custom data queries and the run picker in the browser', () => {
     const answers = stackAnswers(e2e.server);
     sessionSeed(answers, demo);
     dictsSeed(answers, demo);
-    flowMoreSeed(answers, demo);
+    flowSeed(answers, demo);
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo', allurl: '' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().reLaunch(r), '/' + route);
@@ -68,7 +68,7 @@ describe('custom data queries and the run picker in the browser', () => {
       return w.__quorvane.stack.navigator().navigateTo('/pages/main/PublicModular/SelectFlow/SelectFlow');
     });
     const picker = page.locator('section[data-route="pages/main/PublicModular/SelectFlow/SelectFlow"]');
-    await picker.getByText('共24条').waitFor();
+    await picker.getByText('共29条').waitFor();
     await picker.locator('input').fill('病假');
     await picker.getByRole('button', { name: '查找' }).click();
     await picker.getByText('前300条').waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow-handle';
+import { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow';
 import { seedDemo } from '../../demo/server';
 import { useE2E, type AppWindow } from './harness';
 

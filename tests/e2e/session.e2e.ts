@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import flowSeed from '../../demo/seed/flow-nav';
+import flowSeed from '../../demo/seed/flow';
 import dictsSeed from '../../demo/seed/dicts';
 import seed from '../../demo/seed/session';
 import { stackAnswers } from '../../demo/stack';

@@ -1,4 +1,4 @@
-import { dayText, now as clockNow } from '../clock';
+import { dayText, now as clockNow } from '../../clock';
 
 export const NONE = '2099-12-31 00:00:00';
 /** A day counted back from today, "YYYY-MM-DD", so that dates picked around today find data. */

@@ -1,5 +1,5 @@
-import { now as clockNow, timeText, NO_DATE } from '../clock';
-import { progressFields, reportFields, safetyFields, type Field } from './exwork';
+import { now as clockNow, timeText, NO_DATE } from '../../clock';
+import { progressFields, reportFields, safetyFields, type Field } from './work.data';
 
 export const EX_TASK_PUBLISHED = '9901';
 export const EX_STEP_FILLED = '7301';

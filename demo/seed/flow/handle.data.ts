@@ -1,6 +1,6 @@
-import type { DemoState } from '../state';
-import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import { NO_DATE } from '../clock';
+import type { DemoState } from '../../state';
+import { urlDecodeTwice, urlEncodeTwice } from '../../../src/core/encode';
+import { NO_DATE } from '../../clock';
 
 export const DEMO_RUN_ID = '20250618';
 export const DEMO_STEP_ID = '9001';

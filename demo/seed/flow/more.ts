@@ -1,18 +1,18 @@
 import type { Answer, Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
-import { type DemoState, type SearchableRun } from '../state';
-import { perDay, NO_DATE } from '../clock';
-import { keywords, paged } from '../kit';
-import { NONE, FLOWS, FORM_FIELDS, makeRuns, PROJECTS, QUERIES, staff, type DemoRun } from './flow-more.data';
+import type { DemoState } from '../../state';
+import type { Keeper, KeeperServer } from '../../keepers';
+import type { SearchableRun, Workflow } from './keeper';
+import { perDay, NO_DATE } from '../../clock';
+import { keywords, paged } from '../../kit';
+import { NONE, FLOWS, FORM_FIELDS, makeRuns, PROJECTS, QUERIES, staff, type DemoRun } from './more.data';
 
 /**
  * Follow reminders, the advanced run search, related runs, transfers, run images, the run and
  * project pickers and the custom data queries of the demonstration organisation.
  *
- * The runs here have ids from 8001 on, apart from the runs other seeds keep. Endpoints that other
- * seeds answer too (run state, handler lists, read-only form, run name, dictionaries, startable
- * flows) are answered here only for this seed's runs and dictionaries, and passed on otherwise.
- * The relations are all kept here, whichever seed's runs they join.
+ * The runs here have ids from 8001 on, apart from the runs the other keepers keep. Paths that the other
+ * keepers answer too (run state, handler lists, read-only form, run name) come here for these runs
+ * and the related runs' steps. The relations are all kept here, whichever keeper's runs they join.
  */
 
 const enc2 = (s: string) => encodeURIComponent(encodeURIComponent(s));
@@ -63,7 +63,7 @@ function table(head: string[], rows: string[][]): string {
   return `<table style="border-collapse:collapse;width:100%;font-size:13px"><thead><tr>${th}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
-export default function seed(server: DemoServer, demo: DemoState): void {
+export default function keeper(server: KeeperServer, _demo: DemoState, workflow: Workflow): Keeper {
   // Dated from the clock's today, built again when the day changes (the runs are never changed).
   const runsOfToday = perDay(() => makeRuns());
   const runById = (id: unknown) => runsOfToday().find((r) => String(r.Id) === String(id ?? ''));
@@ -73,7 +73,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     { Id: 2, remind_time: '2024-04-28 14:00', work_level: 1, content: '确认附件是否齐全', state: 1 },
   ]);
   let reminderSeq = 10;
-  /** Relations this seed keeps, by the run that receives them. */
+  /** Relations this keeper keeps, by the run that receives them. */
   const relations = new Map<string, { Id: number; run_id: string; relation_run_id: string; run_name: string }[]>();
   relations.set('8002', [{ Id: 9100, run_id: '8002', relation_run_id: '8005', run_name: runById(8005)!.run_name }]);
   let relationSeq = 9100;
@@ -119,8 +119,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   });
   server.on('GET', '/AppManage/FlowRun/GetPageAllListSearchJson', (req) => {
     const f = req.fields;
-    // The runs of the other seeds' lists are found too: the search covers every run.
-    const all: SearchableRun[] = [...runsOfToday(), ...demo.searchable.flatMap((more) => more())];
+    // The runs of the other keepers' lists are found too: the search covers every run.
+    const all: SearchableRun[] = [...runsOfToday(), ...workflow.searchable.flatMap((more) => more())];
     let found = all.filter((r) => matches(r.run_name, f.run_name ?? ''));
     if (f.flow_id && f.flow_id !== '0') found = found.filter((r) => String(r.flow_id) === f.flow_id);
     if (f.StartTime) found = found.filter((r) => r.begin_time.slice(0, 10) >= f.StartTime);
@@ -267,10 +267,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // come from no transfer: no source, and no urging for the user.
   server.on('GET', '/AppManage/FlowWork/getFlowSourceRunID', (req) => (runById(req.fields.run_id) ? json({ result: 0, source_run_id: '0' }) : undefined));
   server.on('GET', '/AppManage/FlowWork/get_flow_prcs_uid', (req) => (runById(req.fields.run_id) ? json({ result: enc2('0') }) : undefined));
-  // Opened with its run alone (search results, the run picker, other modules' links), the run
-  // view names no step record of the user's, whichever seed's run it shows: nothing to take back
-  // or revoke.
-  server.on('GET', '/AppManage/FlowWork/get_flow_state', (req) => (dec2(req.fields.id ?? '') === '' ? json({ result: enc2('') }) : undefined));
 
   // Project picker.
   server.on('GET', '/ExtraAppManage/ExProject/GetListJson', () => json({ Total: PROJECTS.length, Data: PROJECTS }));
@@ -318,14 +314,11 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return { text: enc2(`<p style="margin:4px 0;color:#646566">${esc(q?.configname ?? '查询结果')}</p>${html}`) };
   });
 
-  // Endpoints other seeds answer too, for their own runs.
+  // Paths the other keepers answer too, for their own runs.
   server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', (req) => {
     const run = runById(req.fields.run_id);
     return run ? json({ result: run.result, result_del: 0, prcs_flag: handled.has(run.Id) ? 0 : run.prcs_flag }) : undefined;
   });
-
-  // The flows a run is transferred into: all of them (the new-run page asks by category).
-  server.on('GET', '/AppManage/FlowWork/GetPageListJson', (req) => (req.fields.FLOW_SORT ? undefined : json({ Total: FLOWS.length, Data: FLOWS })));
 
   server.on('POST', '/AppManage/FlowRun/getMobileFlowFieldRead', (req) => {
     const run = runById(req.fields.run_id);
@@ -381,4 +374,5 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const rows = relations.get(req.fields.run_id ?? '') ?? [];
     return json({ Total: rows.length, Data: rows });
   });
+  return { keepsRun: (id) => runById(id) !== undefined, keepsStep: (id) => relationStep(id) !== undefined };
 }

@@ -1,28 +1,30 @@
-import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
+import { urlDecodeTwice, urlEncodeTwice } from '../../../src/core/encode';
 import type { Answer, Recorded } from '@loopback/fake-server';
-import { DEMO_RUN_ID, DEMO_STEP_ID } from './flow-handle';
-import type { DemoServer, SeedAnswer } from '../stack';
-import type { DemoState } from '../state';
-import { now as clockNow, timeText, NO_DATE } from '../clock';
-import { keywords, paged } from '../kit';
-import { NO_DEADLINE, CATEGORIES, FLOWS, daysFromNow, flowNavRecords, type StepRecord, type Run } from './flow-nav.data';
+import { DEMO_RUN_ID, DEMO_STEP_ID } from './handle.data';
+import type { SeedAnswer } from '../../stack';
+import type { DemoState } from '../../state';
+import { now as clockNow, timeText, NO_DATE } from '../../clock';
+import { keywords, paged } from '../../kit';
+import { FLOWS as TRANSFER_FLOWS } from './more.data';
+import type { Keeper, KeeperServer } from '../../keepers';
+import type { Workflow } from './keeper';
+import { NO_DEADLINE, CATEGORIES, FLOWS, daysFromNow, flowNavRecords, type StepRecord, type Run } from './nav.data';
 
 // Workflow runs of the demonstration organisation: the workflow home and its lists, starting a
 // run, the handling form of a step, the next step with its handlers, countersign, distribution
 // and the read-only run view, all over one small in-memory store so that a run started here can
-// be handled, sent on and read back. Endpoints that other seeds answer too are answered here only
-// for this seed's runs and step records (runs from 3001, records from 7001); any other request is
-// passed on. The staff are the organisation's own (people.ts), which also offers the users for a
-// step; the attachments and relations of these runs are the attachment and relation seeds'.
+// be handled, sent on and read back. Paths that the other keepers answer too come here for these
+// runs and step records (runs from 3001, records from 7001). The staff are the organisation's own (people.ts), which also offers the users for a
+// step; the attachments and relations of these runs are the attachment seed's and the relations keeper's (`more`).
 
 function words(v: unknown): string[] {
   return keywords(String(v ?? ''));
 }
 
-export default function seed(server: DemoServer, demo: DemoState): void {
+export default function keeper(server: KeeperServer, demo: DemoState, workflow: Workflow): Keeper {
   const { me, person, runs, addRecord, newRun } = flowNavRecords(demo);
-  /** The handling seed's own pending step: in "待办" until it is sent on, then in "已办". */
-  const foreign = demo.pendingStep;
+  /** The handling keeper's pending step: in "待办" until it is sent on, then in "已办". */
+  const foreign = workflow.pendingStep;
 
   const runOf = (id: unknown) => runs.find((r) => r.run_id === String(id ?? ''));
   const recordOf = (id: unknown) => {
@@ -106,7 +108,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   demo.counters.set('flowProcessingQuantity', () => listOf('1').length + (foreign.sent ? 0 : 1));
   demo.counters.set('flowReadingQuantity', () => listOf('2').length);
-  demo.searchable.push(() => [
+  workflow.searchable.push(() => [
     ...runs
       .filter((r) => !r.deleted)
       .map((r) => ({
@@ -121,7 +123,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   ]);
 
   const ok = (json: unknown): Answer => ({ json });
-  /** Answers what this seed knows; undefined passes the request on. */
+  /** Answers what this keeper has; undefined for what it has not. */
   const on = (method: string, path: string, fn: (req: Recorded) => SeedAnswer) => void server.on(method, path, fn);
 
   // ---- workflow home and run lists
@@ -153,8 +155,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // ---- starting a run
 
   on('GET', '/AppManage/FlowWork/GetFlowTypePageListJson', () => ok({ Total: CATEGORIES.length, Data: CATEGORIES }));
+  // Asked without a category (the transfer page), every flow a run can be transferred into.
   on('GET', '/AppManage/FlowWork/GetPageListJson', (req) => {
-    if (!req.fields.FLOW_SORT) return undefined;
+    if (!req.fields.FLOW_SORT) return ok({ Total: TRANSFER_FLOWS.length, Data: TRANSFER_FLOWS });
     const flows = FLOWS.filter((f) => f.sort === req.fields.FLOW_SORT).map((f) => ({ Id: f.id, FLOW_NAME: f.name }));
     return ok({ Total: flows.length, Data: flows });
   });
@@ -298,7 +301,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   on('POST', '/AppManage/FlowWork/get_finish_flow_to_next_step_app', (req) => {
     const found = recordOf(req.fields.id);
     if (!found) {
-      // The handling seed's step, which this seed lists until it is sent on.
+      // The handling keeper's step, which the lists here show until it is sent on.
       if (String(req.fields.id) !== DEMO_STEP_ID) return undefined;
       if (foreign.sent) return ok({ result: '0' });
       foreign.sent = true;
@@ -424,4 +427,5 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     const found = recordOf(req.fields.id);
     return found ? ok({ result: found.run.run_id }) : undefined;
   });
+  return { keepsRun: (id) => runOf(id) !== undefined, keepsStep: (id) => recordOf(id) !== undefined };
 }

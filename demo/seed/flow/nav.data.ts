@@ -1,5 +1,5 @@
-import type { DemoState } from '../state';
-import { now as clockNow, timeText, NO_DATE } from '../clock';
+import type { DemoState } from '../../state';
+import { now as clockNow, timeText, NO_DATE } from '../../clock';
 
 export interface Person {
   id: string;

@@ -1,12 +1,13 @@
-import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
+import { urlDecodeTwice, urlEncodeTwice } from '../../../src/core/encode';
 import type { Answer, Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
-import type { DemoState } from '../state';
-import { readForm } from './exwork';
-import { authedBy, keywords, pageOf, REFUSED, signedIn } from '../kit';
-import { CATEGORIES, now, publishRecords, template, TEMPLATES, type PStep, type Task } from './exwork-publish.data';
-import { NO_DATE } from '../clock';
-export { EX_TASK_PUBLISHED, EX_STEP_FILLED } from './exwork-publish.data';
+import type { Keeper, KeeperServer } from '../../keepers';
+import type { DemoState } from '../../state';
+import { readForm } from './work';
+import { authedBy, keywords, pageOf, REFUSED, signedIn } from '../../kit';
+import { CATEGORIES, now, publishRecords, template, TEMPLATES, type PStep, type Task } from './publish.data';
+import { NO_DATE } from '../../clock';
+import { TEMPLATES as SCHOOL_TEMPLATES } from './school.data';
+export { EX_TASK_PUBLISHED, EX_STEP_FILLED } from './publish.data';
 
 // Data collection as the demonstration user publishes it: template categories and templates, the
 // publish answer that gives every receiver a step, the tasks under the user's data management
@@ -18,7 +19,7 @@ const D = '/ExtraAppManage/ExDataManage/';
 const A = '/PublicModular/AttachManage/';
 const enc = urlEncodeTwice;
 
-export default function seed(server: DemoServer, demo: DemoState): void {
+export default function keeper(server: KeeperServer, demo: DemoState): Keeper {
   const json = (v: unknown): Answer => ({ json: v });
   const text = (v: string | number): Answer => ({ text: String(v) });
   const authed = authedBy(demo);
@@ -34,7 +35,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     }
     return undefined;
   };
-  /** Answers about the seed's own tasks and steps only; anything else is passed on. */
+  /** Answers about this keeper's own tasks and steps only. */
   const ofTask = (field: string, answer: (t: Task, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
     const t = taskOf(req.fields[field]);
     if (!t) return undefined;
@@ -69,8 +70,9 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     .on(
       'GET',
       '/ExtraAppManage/DataImport/GetPageListJson',
+      // Type "3" asks for the home-school templates.
       authed((req) => {
-        const rows = TEMPLATES.filter((t) => t.category === req.fields.FORM_SORT).map(({ Id, FORM_NAME }) => ({ Id, FORM_NAME }));
+        const rows = (req.fields.type === '3' ? SCHOOL_TEMPLATES : TEMPLATES).filter((t) => t.category === req.fields.FORM_SORT).map(({ Id, FORM_NAME }) => ({ Id, FORM_NAME }));
         return json({ Total: rows.length, Data: rows });
       }),
     )
@@ -234,4 +236,5 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       '/ExtraAppManage/ExDataRead/getMobileFormFieldReadByManage',
       ofStep((s) => json(readForm(s.fields, s.signature))),
     );
+  return { keepsRun: (id) => taskOf(id) !== undefined, keepsStep: (id) => stepOf(id) !== undefined };
 }

@@ -1,28 +1,27 @@
-import { urlDecodeTwice } from '../../src/core/encode';
+import { urlDecodeTwice } from '../../../src/core/encode';
 import type { Answer, Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
-import type { DemoState } from '../state';
-import { dataUrl, isPng, signature } from '../png';
-import { now as clockNow, timeText } from '../clock';
-import { authedBy } from '../kit';
-import { DEMO_RUN_ID, DEMO_STEP_ID, RUN_NAME, enc, handleRecords, readFlowData, readOnlyForm, ROW_FORMS, stepForm } from './flow-handle.data';
-export { DEMO_RUN_ID, DEMO_STEP_ID } from './flow-handle.data';
+import type { DemoState } from '../../state';
+import { dataUrl, isPng, signature } from '../../png';
+import { now as clockNow, timeText } from '../../clock';
+import { authedBy } from '../../kit';
+import { DEMO_RUN_ID, DEMO_STEP_ID, RUN_NAME, enc, handleRecords, readFlowData, readOnlyForm, ROW_FORMS, stepForm } from './handle.data';
+import type { Keeper, KeeperServer } from '../../keepers';
+import type { Workflow } from './keeper';
 
 // One pending workflow step of the demonstration user, whose form carries every field kind, with
 // its step settings, buttons, handler rows, list rows, handwriting, location points and the
 // answers of its actions. Open it from a run list, or directly at
 // pages/main/Flow/NewPersetFlow/NewPersetFlow?id=9001&run_id=20250618.
 //
-// Endpoints other seeds answer too (the form, step settings, buttons, handler rows, run state,
-// dictionaries, parameters …) are answered here only for this run, its step and its handler rows,
-// and passed on otherwise.
+// Paths the other keepers answer too (the form, step settings, buttons, handler rows, run state …)
+// come here for this run, its step and its handler rows.
 
 /** A signature stroke as an inline PNG, the kind of picture the handling page is allowed to show. */
 const signatureImage = (seed: number) => dataUrl(signature(200, 70, seed));
 
-export default function seed(server: DemoServer, demo: DemoState): void {
+export default function keeper(server: KeeperServer, demo: DemoState, workflow: Workflow): Keeper {
   const authed = authedBy(demo);
-  /** Answers (signed in or refused) only what `owns` says is this seed's; the rest is passed on. */
+  /** Answers (signed in or refused) only what `owns` says is this keeper's. */
   const ownOnly = (owns: (req: Recorded) => boolean, answer: (req: Recorded) => Answer) => {
     const signed = authed(answer);
     return (req: Recorded) => (owns(req) ? signed(req) : undefined);
@@ -63,7 +62,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     .on(
       'POST',
       FR + 'getMobileFlowFieldList',
-      // Each list field's own row form; another step's lists are another seed's.
+      // Each list field's own row form; another step's lists are another keeper's.
       ownOnly(
         (req) => ofStep(req) && urlDecodeTwice(req.form.FieldId ?? '') in ROW_FORMS,
         (req) => json(ROW_FORMS[urlDecodeTwice(req.form.FieldId)]),
@@ -166,7 +165,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     .on(
       'GET',
       FW + 'get_flow_state_pro',
-      ownOnly(ofRun, () => json({ result: 1, result_del: 0, prcs_flag: demo.pendingStep.sent ? 0 : 1 })),
+      ownOnly(ofRun, () => json({ result: 1, result_del: 0, prcs_flag: workflow.pendingStep.sent ? 0 : 1 })),
     )
     .on(
       'GET',
@@ -404,4 +403,5 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       FR + 'SupplementThisFlow',
       authed(() => json({ result: 1 })),
     );
+  return { keepsRun: (id) => id === DEMO_RUN_ID, keepsStep: (id) => id === DEMO_STEP_ID || [...HANDLERS, ...READERS].some((r) => String(r.Id) === id) };
 }

@@ -1,11 +1,12 @@
-import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
+import { urlDecodeTwice, urlEncodeTwice } from '../../../src/core/encode';
 import type { Answer, Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
-import type { DemoState } from '../state';
-import { PUPILS } from './hs';
-import { now as clockNow, timeText, NO_DATE } from '../clock';
-import { authedBy, keywords, paged, pageOf, REFUSED, signedIn } from '../kit';
-import { CATEGORIES, TEMPLATES, CATALOGUES, DOCUMENTS, type Step, type Collection } from './hs-collect.data';
+import type { Keeper, KeeperServer } from '../../keepers';
+import type { DemoState } from '../../state';
+import { PUPILS } from '../hs';
+import { now as clockNow, timeText, NO_DATE } from '../../clock';
+import { authedBy, keywords, paged, pageOf, REFUSED, signedIn } from '../../kit';
+import { CATEGORIES, TEMPLATES, CATALOGUES, DOCUMENTS, schoolRecords, type Step, type Collection } from './school.data';
+export { HS_COLLECTION, HS_STEP_FILLED } from './school.data';
 
 // Home-school information collection and the class library of the demonstration school. Two
 // categories of parent forms; a published collection gives every chosen pupil's parent a step. One
@@ -13,9 +14,6 @@ import { CATEGORIES, TEMPLATES, CATALOGUES, DOCUMENTS, type Step, type Collectio
 // 王小刚's has not received it yet. A collection takes its batch key as its id, so the pictures
 // gathered while publishing are its reference files. The library holds two catalogues with
 // documents; it is read only.
-
-export const HS_COLLECTION = '88001';
-export const HS_STEP_FILLED = '88101';
 
 const D = '/ExtraAppManage/ExDataManage/';
 const A = '/PublicModular/AttachManage/';
@@ -63,48 +61,11 @@ function filledForm(s: Step) {
   ];
 }
 
-export default function seed(server: DemoServer, demo: DemoState): void {
+export default function keeper(server: KeeperServer, demo: DemoState): Keeper {
   const json = (v: unknown): Answer => ({ json: v });
   const text = (v: string | number): Answer => ({ text: String(v) });
   const authed = authedBy(demo);
-  let seq = 88200;
-
-  const step = (pupilId: string, extra: Partial<Step> = {}): Step => ({
-    id: String(++seq),
-    pupilId,
-    user_name: PUPILS.find((p) => p.Id === pupilId)?.RealName ?? pupilId,
-    create_time: now(),
-    prcs_time: NO_DATE,
-    end_time: NO_DATE,
-    deleted: false,
-    ...extra,
-  });
-
-  const collections: Collection[] = [
-    {
-      run_id: HS_COLLECTION,
-      form_id: '601',
-      run_name: '2026年春游活动家长同意书',
-      effectiveTime: '2026-12-31 17:00:00',
-      remarks: '<p>请各位家长于<b>周五前</b>填写回执。</p>',
-      begin_time: '2026-12-20 08:00:00',
-      deleted: false,
-      steps: [
-        step('2001', {
-          id: HS_STEP_FILLED,
-          create_time: '2026-12-20 08:00:00',
-          prcs_time: '2026-12-20 19:10:00',
-          end_time: '2026-12-20 19:15:00',
-          filled: { agree: true, note: '孩子有轻微晕车，请老师留意。', signer: '张建国' },
-        }),
-        step('2002', { create_time: '2026-12-20 08:00:00', prcs_time: '2026-12-21 07:30:00' }),
-        step('2003', { create_time: '2026-12-20 08:00:00' }),
-      ],
-    },
-  ];
-  const live = () => collections.filter((c) => !c.deleted);
-  const liveSteps = (c: Collection) => c.steps.filter((s) => !s.deleted);
-  const finished = (c: Collection) => liveSteps(c).length > 0 && liveSteps(c).every((s) => s.end_time !== NO_DATE);
+  const { collections, live, liveSteps, finished, step, nextId } = schoolRecords(demo);
   const ofCollection = (field: string, answer: (c: Collection, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
     const c = live().find((x) => x.run_id === req.fields[field]);
     if (!c) return undefined;
@@ -126,17 +87,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
       authed(() => json({ Total: CATEGORIES.length, Data: CATEGORIES })),
     )
     .on(
-      'GET',
-      '/ExtraAppManage/DataImport/GetPageListJson',
-      // Only the home-school templates; data collection answers the others.
-      (req) => {
-        if (req.fields.type !== '3') return undefined;
-        if (!signedIn(demo, req)) return REFUSED;
-        const rows = TEMPLATES.filter((t) => t.category === req.fields.FORM_SORT).map(({ Id, FORM_NAME }) => ({ Id, FORM_NAME }));
-        return json({ Total: rows.length, Data: rows });
-      },
-    )
-    .on(
       'POST',
       D + 'SaveHsFormJsonOfNewWork',
       authed((req) => {
@@ -144,7 +94,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         const ids = (f.to_id ?? '').split(',').filter((id) => PUPILS.some((p) => p.Id === id));
         if (!TEMPLATES.some((t) => t.Id === f.form_id) || !f.run_name || !ids.length || !f.work_level || f.work_level === '0') return json({ Tag: 0, Message: '请填写完整' });
         collections.unshift({
-          run_id: f.attachGroupValue || String(++seq),
+          run_id: f.attachGroupValue || nextId(),
           form_id: f.form_id,
           run_name: f.run_name,
           effectiveTime: /^\d{4}-\d{2}-\d{2}$/.test(f.effectiveTime ?? '') ? `${f.effectiveTime} 00:00:00` : '2099-12-31 00:00:00',
@@ -240,11 +190,6 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     )
     .on(
       'POST',
-      '/AppManage/FlowWork/getFlowStepSetValue',
-      ofStep('prcs_id', (s, c) => json({ run_id: enc(c.run_id), run_name: enc(c.run_name), prcs_id: enc(s.id) })),
-    )
-    .on(
-      'POST',
       D + 'SaveProcess_AddHsPrcsUser',
       ofStep('id', (_s, c, req) => {
         const ids = urlDecodeTwice(req.form.addUserList ?? '')
@@ -317,4 +262,8 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return json({ Total: rows.length, Data: rows });
       }),
     );
+  return {
+    keepsRun: (id) => live().some((c) => c.run_id === id),
+    keepsStep: (id) => live().some((c) => liveSteps(c).some((x) => x.id === id)),
+  };
 }

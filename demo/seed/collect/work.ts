@@ -1,11 +1,11 @@
-import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
+import { urlDecodeTwice, urlEncodeTwice } from '../../../src/core/encode';
 import type { Answer, Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
-import type { DemoState } from '../state';
-import { authedBy, keywords, paged, REFUSED, signedIn } from '../kit';
-import { safetyFields, reportFields, progressFields, REFERENCE, type Field, type Step, type Template } from './exwork.data';
-import { NO_DATE } from '../clock';
-export { type Field, safetyFields, reportFields, progressFields } from './exwork.data';
+import type { Keeper, KeeperServer } from '../../keepers';
+import type { DemoState } from '../../state';
+import { authedBy, keywords, paged, REFUSED, signedIn } from '../../kit';
+import { safetyFields, reportFields, progressFields, REFERENCE, type Field, type Step, type Template } from './work.data';
+import { NO_DATE } from '../../clock';
+export { type Field, safetyFields, reportFields, progressFields } from './work.data';
 
 // Data collection of the demonstration user: steps to fill (one with every field kind and a
 // signature, one that needs supporting material, one sent back for refill), filled steps, the
@@ -84,7 +84,7 @@ export function applyFormData(fields: Field[], formData: string) {
   }
 }
 
-export default function seed(server: DemoServer, demo: DemoState): void {
+export default function keeper(server: KeeperServer, demo: DemoState): Keeper {
   const json = (v: unknown): Answer => ({ json: v });
   const text = (v: string | number): Answer => ({ text: String(v) });
 
@@ -161,7 +161,7 @@ export default function seed(server: DemoServer, demo: DemoState): void {
 
   const byStep = (req: Recorded) => steps.find((s) => s.id === urlDecodeTwice(req.fields.id ?? '') && !s.deleted);
   const byRun = (req: Recorded) => steps.find((s) => s.run_id === req.fields.run_id);
-  /** Answers for the seed's own steps, signed in; anything else is passed on. */
+  /** Answers for this keeper's own steps, signed in. */
   const ofStep = (answer: (s: Step, req: Recorded) => Answer | Promise<Answer>) => (req: Recorded) => {
     const s = byStep(req);
     if (!s) return undefined;
@@ -359,4 +359,5 @@ export default function seed(server: DemoServer, demo: DemoState): void {
         return json({ Tag: 1, Data: JSON.stringify({ prcs_id: id, run_id }) });
       }),
     );
+  return { keepsRun: (id) => steps.some((s) => s.run_id === id), keepsStep: (id) => steps.some((s) => s.id === id && !s.deleted) };
 }
