@@ -160,15 +160,20 @@ function settleProbe() {
     const r = el.getBoundingClientRect();
     return el.getClientRects().length > 0 && r.bottom > 0 && r.top < innerHeight && r.width > 0;
   };
-  const afterFrame = () =>
+  // Whether a changed node shows is asked after the frame, where the page is laid out already:
+  // asked as it changes, it would lay the page out inside the page's own task, which the bench
+  // would then count as the page's.
+  const afterFrame = (nodes) =>
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => (changed = Math.max(changed, performance.now()));
+      ch.port1.onmessage = () => {
+        if (nodes.some(visible)) changed = Math.max(changed, performance.now());
+      };
       ch.port2.postMessage(0);
     });
   new MutationObserver((records) => {
     if (!shownRoute) return;
-    if (records.some((m) => visible(m.target) || [...m.addedNodes].some(visible))) afterFrame();
+    afterFrame(records.flatMap((m) => [m.target, ...m.addedNodes]));
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   // Charts draw in a worker, on canvases the page handed over: each worker first runs a prelude
   // that, after every message the page sends, tells the page when it next painted (its first frame

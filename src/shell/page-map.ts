@@ -11,6 +11,9 @@ export const views = import.meta.glob<{ default: Component }>('../pages/**/View.
 /** The routes whose views draw charts (the build finds them: views that import the chart blocks). */
 export const CHART_ROUTES: ReadonlySet<string> = new Set(chartRoutes);
 
+// The chart code's loader comes with the map, not with the first screen, which draws no chart.
+export { loadDrawing } from '@/shared/chart/load';
+
 export function hasModel(route: string): boolean {
   return `../pages/${pageFolder(route)}/model.ts` in models;
 }

@@ -1,7 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue';
 import type { PageClass } from '@/router/page';
 import { loadWholeTable, pageFolder } from '@/router/table';
-import { loadDrawing } from '@/shared/chart/load';
 import { firstScreen } from 'virtual:first-screen';
 import EmptyView from './EmptyView.vue';
 
@@ -48,7 +47,7 @@ export async function preloadView(route: string): Promise<void> {
   // network would be one more round trip before the first chart. A failed load is tried again by
   // the chart itself.
   if (!firstScreen[route]) {
-    const { CHART_ROUTES } = await loadPageMap();
+    const { CHART_ROUTES, loadDrawing } = await loadPageMap();
     if (CHART_ROUTES.has(route)) loadDrawing().catch(() => {});
   }
   const load = await viewLoaderOf(route);

@@ -21,20 +21,23 @@ export interface DrawnChart {
 }
 
 export interface ChartPlace {
-  size?: { width: number; height: number };
+  size?: Size;
   whenSeen?: boolean;
 }
 
 // One observer for every chart that waits to be seen, dropped when none waits.
-const seenBy = new Map<Element, () => void>();
+type Size = { width: number; height: number };
+const seenBy = new Map<Element, (size: Size) => void>();
 let observer: IntersectionObserver | undefined;
-function whenSeen(box: Element, fn: () => void) {
+function whenSeen(box: Element, fn: (size: Size) => void) {
   observer ??= new IntersectionObserver((entries) => {
-    for (const e of entries) {
-      if (!e.isIntersecting) continue;
-      const seen = seenBy.get(e.target);
-      forget(e.target);
-      seen?.();
+    // Every box seen is measured before any gets its canvas: a canvas put in first would have the
+    // page laid out again for the next box's size.
+    const seen = entries.filter((e) => e.isIntersecting).map((e) => [e.target, { width: e.target.clientWidth, height: e.target.clientHeight }] as const);
+    for (const [box, size] of seen) {
+      const shown = seenBy.get(box);
+      forget(box);
+      shown?.(size);
     }
   });
   seenBy.set(box, fn);
@@ -151,14 +154,14 @@ export function chartOn(box: HTMLElement, { size, whenSeen: waitToBeSeen = false
   let waiting = false;
   let gone = false;
   let seen = !waitToBeSeen;
-  const run = () => {
+  const run = (measured?: Size) => {
     const spec = next;
     next = undefined;
     if (gone || !spec) return;
     if (shown) return shown.draw(spec);
     // Drawn at the box's size in CSS pixels and the screen's own pixel ratio, so charts stay sharp.
     const canvas = document.createElement('canvas');
-    const [width, height] = [size?.width ?? box.clientWidth, size?.height ?? box.clientHeight];
+    const [width, height] = [size?.width ?? measured?.width ?? box.clientWidth, size?.height ?? measured?.height ?? box.clientHeight];
     box.append(canvas);
     shown = (drawsInWorker() ? inWorker : onPage)(canvas, width, height, spec);
   };
@@ -169,9 +172,9 @@ export function chartOn(box: HTMLElement, { size, whenSeen: waitToBeSeen = false
       if (seen) return run();
       if (waiting) return;
       waiting = true;
-      whenSeen(box, () => {
+      whenSeen(box, (measured) => {
         seen = true;
-        run();
+        run(measured);
       });
     },
     dispose() {

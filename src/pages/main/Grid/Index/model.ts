@@ -123,7 +123,8 @@ export default class GridIndexPage extends PageModel {
   async getRegData(type: string): Promise<void> {
     const res = await this.ctx.request.getRequest(CANVAS, 'GET', { type }, '');
     const items = chartItems(res.data, 'datasets_data');
-    if (items) this.charts = { ...this.charts, [type]: items };
+    // Set in place: each chart reads its own key, so an answer redraws its chart alone.
+    if (items) this.charts[type] = items;
   }
 
   /** Strictly one after another; a granted right's counters start without holding up the next. */
