@@ -139,6 +139,9 @@ describe('the listing of which seed answers a path', () => {
     ['GET /PublicModular/MobileModular/GetSysdatadict', ['dicts.ts']],
     ['GET /CrmManage/CrmOrder/GetFormJson', ['crm-orders.ts']],
     ['GET /GrManage/GrVisit/GetFormJson', ['grid-records.ts']],
+    ['GET /PublicModular/AttachManage/GetPageListJsonEx', ['attach.ts']],
+    ['GET /PublicModular/AttachManage/DownloadFileMobileEx', ['attach.ts']],
+    ['GET /PublicModular/ReadAttachOnline/ExOnlyMobileReadIndex', ['attach.ts']],
   ])('%s is answered by %j', (path, seeds) => {
     expect(paths.get(path)).toEqual(seeds);
   });
