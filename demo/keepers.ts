@@ -1,5 +1,5 @@
 import type { Answer, Recorded } from '@loopback/fake-server';
-import type { DemoServer, SeedAnswer, SeedHandler } from './stack';
+import type { DemoServer, SeedAnswer, SeedHandler } from './kit';
 
 /**
  * One keeper of a seed made of several (the workflow's, the data collection's): a set of runs

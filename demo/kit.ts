@@ -1,4 +1,4 @@
-import type { Answer, Recorded } from '@loopback/fake-server';
+import type { Answer, Handler, Recorded } from '@loopback/fake-server';
 import type { DemoState } from './state';
 
 /**
@@ -8,6 +8,18 @@ import type { DemoState } from './state';
  */
 
 type Fields = Record<string, string | undefined>;
+
+/**
+ * Where a seed sets its answers: the fake server itself. Each path has one seed, so a path set
+ * again takes the place of the first answer (a test standing in an answer does so).
+ */
+export interface DemoServer {
+  readonly url: string;
+  on(method: string, path: string, handler: SeedHandler): DemoServer;
+}
+/** What a seed gives back for a request: `undefined` when the request is not about its data (a 404). */
+export type SeedAnswer = Answer | undefined;
+export type SeedHandler = Handler;
 
 /** The rows of the page `PageIndex` of `PageSize` rows (`size` when the request names none). */
 export function pageOf<T>(rows: readonly T[], fields: Fields, size = 10): T[] {

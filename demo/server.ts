@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import { DEMO_SERVED_META } from '../src/settings';
 import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { serveStatic } from '@loopback/static-files';
-import { shadowedAnswers } from './seed-check';
-import { stackAnswers, type DemoServer } from './stack';
+import type { DemoServer } from './kit';
 import { createDemoState, type DemoState } from './state';
 
 export type Seed = (server: DemoServer, demo: DemoState) => void;
@@ -14,18 +13,14 @@ export type Seeds = Record<string, { default: Seed }>;
 /** The seeds of the folder (a seed's data may sit beside it in `<name>.data.ts`). */
 export const SEEDS: Seeds = import.meta.glob<{ default: Seed }>(['./seed/*.ts', '!./seed/*.test.ts', '!./seed/*.data.ts'], { eager: true });
 
-/**
- * Every seed of the folder on one fake server, in file-name order over one set of answer stacks
- * (see `DemoServer`), so that a request goes to the seed whose data it is about.
- */
-export function seedDemo(fake: FakeServer, demo: DemoState = createDemoState(fake.url), options: Parameters<typeof stackAnswers>[1] & { seeds?: Seeds } = {}): DemoState {
-  const server = stackAnswers(fake, options);
+/** Every seed of the folder on one fake server, in file-name order; each path is one seed's. */
+export function seedDemo(fake: FakeServer, demo: DemoState = createDemoState(fake.url), options: { seeds?: Seeds } = {}): DemoState {
   // What no seed answers is a 404 that names the endpoint, so that whoever walks the demo sees which.
   fake.unansweredText = (req) => `no demonstration answer for ${req.method} ${req.path}`;
   for (const [name, mod] of inOrder(options.seeds ?? SEEDS)) {
     // A demonstration without one of its seeds breaks what the README promises of it: it does not start.
     try {
-      mod.default(server, demo);
+      mod.default(fake, demo);
     } catch (e) {
       throw new Error(`The demonstration's seed ${name} failed to load: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
     }
@@ -46,7 +41,6 @@ export function seedPaths(seeds: Seeds = SEEDS): Map<string, string[]> {
     const file = name.replace(/^\.\/seed\//, '');
     const server: DemoServer = {
       url: demo.url,
-      stacks: true,
       on(method, path) {
         const key = `${method.toUpperCase()} ${path}`;
         const by = paths.get(key) ?? [];
@@ -72,14 +66,8 @@ export function serveAppPage(dist: string, path: string, res: http.ServerRespons
   return true;
 }
 
-/**
- * The demonstration organisation server, serving the built app on the same port. It does not start
- * when one seed's answer would shadow another's: which answer a request got would hang on the
- * order the seeds were set in.
- */
+/** The demonstration organisation server, serving the built app on the same port. */
 export async function startDemoServer(options: { port: number; host: string; dist: string; seeds?: Seeds }): Promise<{ server: FakeServer; demo: DemoState }> {
-  const shadowed = await shadowedAnswers(options.seeds);
-  if (shadowed.length) throw new Error(`The demonstration's seeds answer these requests in more than one way:\n  ${shadowed.join('\n  ')}`);
   const server = await startFakeServer(options.port, options.host);
   const demo = seedDemo(server, undefined, { seeds: options.seeds });
   server.fallback = async (req, res) => req.method === 'GET' && (serveAppPage(options.dist, req.path, res) || serveStatic(options.dist, req.path, res));

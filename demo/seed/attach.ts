@@ -1,7 +1,11 @@
 import type { Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { attachRecords, extOf, type DemoFile } from './attach.data';
+import { REFUSED, signedIn } from '../kit';
+import { publishRecords } from './collect/publish.data';
+import { REFERENCE } from './collect/work.data';
+import { workRecords } from './collect/work';
 
 /**
  * Attachments of the demonstration organisation: uploads, registrations, lists, downloads,
@@ -51,7 +55,23 @@ export default function seed(server: DemoServer, demo: DemoState): void {
   // The files of any run, whichever seed the run is from; several batches are asked joined by ",".
   server.on('GET', A + 'GetPageListJson', (req) => page(files.filter((f) => (req.fields.run_id ?? '').split(',').includes(f.getTime))));
   server.on('GET', A + 'GetAttachQuantityByGetTime', (req) => ({ json: byKey(req.fields.getTime).length }));
-  server.on('GET', A + 'GetPageListJsonEx', (req) => page(byKey(req.fields.run_id)));
+  // A data collection's reference material: a step's run has the task's own; a published task has
+  // what was gathered under the batch key it was published with.
+  const collecting = workRecords(demo);
+  const published = publishRecords(demo);
+  const isReference = (req: Recorded) => req.query.id === String(collecting.REF_FILE.Id) && req.query.guid === collecting.REF_FILE.guid;
+  server.on('GET', A + 'GetPageListJsonEx', (req) => {
+    const run = req.fields.run_id;
+    if (collecting.steps.some((s) => s.run_id === run)) {
+      const rows = collecting.references[run] ?? [];
+      return { json: { Total: rows.length, Data: rows } };
+    }
+    const task = published.tasks.find((t) => !t.deleted && t.run_id === run);
+    if (!task) return page(byKey(run));
+    if (!signedIn(demo, req)) return REFUSED;
+    const rows = byKey(task.batch).map((f) => ({ Id: f.Id, attach_name: f.attach_name, guid: f.guid, file_class: f.file_class, attachment_path: f.path }));
+    return { json: { Total: rows.length, Data: rows } };
+  });
   // A case's files by group, oldest first.
   server.on('GET', A + 'GetPageListJsonExItemsRunid', (req) => page(files.filter((f) => f.run_id === req.fields.run_id && f.fileType === req.fields.fileType)));
   // Investment projects keep their files by column under a key of their own.
@@ -64,7 +84,16 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     if (!file || !body) return { status: 404, text: '文件不存在' };
     return { body: body.bytes, contentType: body.type, headers: { 'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(file.attach_name)}` } };
   };
-  for (const path of ['DownloadFileMobile', 'DownloadFileMobileEx', 'ExDownloadFileMobile']) server.on('GET', A + path, download);
+  for (const path of ['DownloadFileMobile', 'ExDownloadFileMobile']) server.on('GET', A + path, download);
+  server.on('GET', A + 'DownloadFileMobileEx', (req) =>
+    isReference(req)
+      ? {
+          body: REFERENCE,
+          contentType: 'text/plain; charset=utf-8',
+          headers: { 'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(collecting.REF_FILE.attach_name)}` },
+        }
+      : download(req),
+  );
 
   const remove = (req: Recorded) => {
     const i = files.findIndex((f) => f.path === req.fields.filePath);
@@ -131,7 +160,17 @@ export default function seed(server: DemoServer, demo: DemoState): void {
     return html(title, `<h3>${esc(req.query.attachName ?? '')}</h3><p class="muted">${esc(title)} · ${esc(req.query.RealName ?? '')}</p>${content}`);
   };
   server.on('GET', '/PublicModular/ReadAttachOnline/OnlyMobileReadIndex', reader('在线阅读'));
-  server.on('GET', '/PublicModular/ReadAttachOnline/ExOnlyMobileReadIndex', reader('在线阅读'));
+  const readEx = reader('在线阅读');
+  server.on('GET', '/PublicModular/ReadAttachOnline/ExOnlyMobileReadIndex', (req) =>
+    isReference(req)
+      ? {
+          text:
+            '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>在线阅读</title></head>' +
+            `<body style="font:15px/1.6 sans-serif;margin:16px"><pre>${new TextDecoder().decode(REFERENCE)}</pre></body></html>`,
+          contentType: 'text/html; charset=utf-8',
+        }
+      : readEx(req),
+  );
   server.on('GET', '/PublicModular/ReadAttachOnline/OnlyMobileEditIndex', reader('在线编辑'));
   server.on('GET', T + 'GetEditStatus', () => ({ json: { EditStatus: 0, EditUser: '' } }));
   server.on('GET', T + 'GetUidAndRealName', () => ({ json: { uid: demo.user.id, RealName: demo.user.realName } }));

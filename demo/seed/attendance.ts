@@ -1,5 +1,5 @@
 import type { Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { clockText, dayText, now } from '../clock';
 import { paged } from '../kit';

@@ -1,5 +1,5 @@
 import type { Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { keywords, paged } from '../kit';
 import { DICTS, LOCATIONS, monthBack, startProjects, TYPES, type BusProject } from './busproject.data';

@@ -1,4 +1,4 @@
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { seedKeepers, twiceDecoded } from '../keepers';
 import publish from './collect/publish';

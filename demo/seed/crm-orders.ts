@@ -1,5 +1,5 @@
 import { urlDecodeTwice } from '../../src/core/encode';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
 import type { Answer } from '@loopback/fake-server';

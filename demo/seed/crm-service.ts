@@ -1,6 +1,6 @@
 import { urlDecodeTwice } from '../../src/core/encode';
 import type { Answer, Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { dayText, now as clockNow, timeText } from '../clock';
 import { authedBy, keywords, pageOf } from '../kit';

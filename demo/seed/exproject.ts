@@ -1,5 +1,5 @@
 import type { Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { keywords, paged } from '../kit';
 import { TYPES, STATES, PROJECTS, steps, FILLINGS, TEAM, type Project, type PlanStep } from './exproject.data';

@@ -1,4 +1,4 @@
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { seedKeepers, twiceDecoded, type KeeperServer } from '../keepers';
 import type { Workflow } from './flow/keeper';

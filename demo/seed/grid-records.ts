@@ -1,5 +1,5 @@
 import type { Answer, Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { signature } from '../png';
 import { dayText, earlierThisMonth, inMonthBefore, now as clockNow, ruled, timeText } from '../clock';

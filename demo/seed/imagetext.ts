@@ -1,6 +1,6 @@
 import { urlDecodeTwice, urlEncodeTwice as enc } from '../../src/core/encode';
 import type { Answer, Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { dayFromToday, dayText, now as clockNow, ruled, timeText } from '../clock';
 import { signature } from '../png';

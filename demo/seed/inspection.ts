@@ -1,7 +1,7 @@
 import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '@loopback/fake-server';
 import { qrPng } from '../qr';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { dayText, now as clockNow, timeText } from '../clock';
 import { keywords, paged } from '../kit';

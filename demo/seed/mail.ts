@@ -1,6 +1,6 @@
 import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import { WORK_LEVELS, type DemoState } from '../state';
 import { now as clockNow, timeText } from '../clock';
 import { keywords, paged } from '../kit';

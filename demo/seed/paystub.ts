@@ -1,7 +1,7 @@
 import type { Recorded } from '@loopback/fake-server';
 import { defaultSettings } from '../../src/settings';
 import { hex_md5 } from '../../src/core/md5';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { paged } from '../kit';
 

@@ -1,5 +1,5 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../src/core/encode';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { dataUrl, isPng, signature } from '../png';
 import { authedBy } from '../kit';

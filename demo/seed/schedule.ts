@@ -1,6 +1,6 @@
 import { urlDecodeTwice } from '../../src/core/encode';
 import type { Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { DEPARTMENTS } from './people.data';
 import { dayText, now, timeText } from '../clock';

@@ -1,6 +1,6 @@
 import { urlEncodeTwice } from '../../src/core/encode';
 import { hex_md5 } from '../../src/core/md5';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { authedBy } from '../kit';
 import { AGREEMENT, BUILD, PERMISSION_CODES, SYS_INFO } from './session.data';

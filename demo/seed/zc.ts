@@ -1,5 +1,5 @@
 import type { Recorded } from '@loopback/fake-server';
-import type { DemoServer } from '../stack';
+import type { DemoServer } from '../kit';
 import type { DemoState } from '../state';
 import { photo } from '../png';
 import { now as clockNow, timeText, NO_DATE } from '../clock';

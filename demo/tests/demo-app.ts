@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createTestApp, type TestApp, type TestAppOptions } from '@tests/test-app';
 import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { seedDemo, type Seed } from '../server';
-import { stackAnswers } from '../stack';
 import { createDemoState } from '../state';
 import attachSeed from '../seed/attach';
 import gridSeed from '../seed/grid';
@@ -36,9 +35,8 @@ export function useDemoServer(options: DemoServerOptions = {}) {
     server = await startFakeServer();
     if (!options.seeds) seedDemo(server);
     else {
-      const answers = stackAnswers(server);
       const demo = createDemoState(server.url);
-      for (const seed of options.seeds) seed(answers, demo);
+      for (const seed of options.seeds) seed(server, demo);
     }
   });
   (options.each ? afterEach : afterAll)(async () => {

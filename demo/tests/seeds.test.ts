@@ -2,34 +2,31 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setDemoClock } from '../clock';
 import { startFakeServer, type FakeServer } from '@loopback/fake-server';
 import { seedDemo, seedPaths, SEEDS, startDemoServer, type Seeds } from '../server';
-import { ask, PROBES as SHARED, shadowedAnswers } from '../seed-check';
-import { stackAnswers } from '../stack';
-import { createDemoState } from '../state';
 import { DEMO_RUN_ID } from '../seed/flow';
+
+type Probe = [method: string, path: string, fields: Record<string, string>];
+
+/** Puts a request to a server as the app does (signed in as the demo user); gives "status body". */
+async function ask(server: FakeServer, [method, path, fields]: Probe): Promise<string> {
+  const query = new URLSearchParams(fields).toString();
+  const headers = { apitoken: 'demo-token' };
+  const res =
+    method === 'GET'
+      ? await fetch(`${server.url}${path}?${query}`, { headers })
+      : await fetch(server.url + path, { method, headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' }, body: query });
+  return `${res.status} ${await res.text()}`;
+}
 
 describe('the seeds together', () => {
   let forward: FakeServer;
-  let backward: FakeServer;
   beforeAll(async () => {
-    // The two servers are asked one after the other: answers that carry the time (records dated
-    // from now) must be asked at one moment, or a second ticking over between the two reads as a
-    // difference of order.
     setDemoClock('2026-12-27T12:00:00');
     forward = await startFakeServer();
     seedDemo(forward);
-    backward = await startFakeServer();
-    const answers = stackAnswers(backward);
-    backward.unansweredText = (req) => `no demonstration answer for ${req.method} ${req.path}`;
-    const demo = createDemoState(backward.url);
-    for (const [, mod] of Object.entries(SEEDS).sort(([a], [b]) => b.localeCompare(a))) mod.default(answers, demo);
   });
   afterAll(async () => {
     setDemoClock(undefined);
-    await Promise.all([forward.close(), backward.close()]);
-  });
-
-  it('answer alike whatever order they are set in: no seed answers for another', async () => {
-    for (const request of SHARED) expect([request, await ask(backward, request)]).toEqual([request, await ask(forward, request)]);
+    await forward.close();
   });
 
   it('each answer comes from the seed whose data it is about', async () => {
@@ -61,10 +58,9 @@ describe('the seeds together', () => {
 
 describe('the seeds as the demonstration loads them', () => {
   let server: FakeServer;
-  const overlaps: string[] = [];
   beforeAll(async () => {
     server = await startFakeServer();
-    seedDemo(server, undefined, { onOverlap: (req, answers) => overlaps.push(`${req.method} ${req.path}?${req.rawQuery || req.rawBody} answered ${answers.length} ways`) });
+    seedDemo(server);
   });
   afterAll(() => server.close());
   const ids = async (path: string, fields: Record<string, string>) => {
@@ -72,7 +68,7 @@ describe('the seeds as the demonstration loads them', () => {
     return (JSON.parse(res.slice(4)) as { Data: { Id: number | string }[] }).Data.map((r) => String(r.Id));
   };
 
-  it('never answer one request from two seeds: every order the lists show opens as itself', async () => {
+  it('every order the lists show opens as itself', async () => {
     const orders = [
       ...(await ids('/CrmManage/CrmOrder/GetPageListJson', { type: '99' })),
       ...(await ids('/CrmManage/CrmImplement/GetPageListJson', { type: '99' })),
@@ -80,9 +76,6 @@ describe('the seeds as the demonstration loads them', () => {
       ...(await ids('/CrmManage/CrmImplement/GetSynergiaPageListJson', { state: '99' })),
     ];
     expect(orders).toEqual(expect.arrayContaining(['7001', '7201', '7202']));
-    for (const request of SHARED) await ask(server, request);
-    for (const id of new Set(orders)) await ask(server, ['GET', '/CrmManage/CrmOrder/GetFormJson', { id }]);
-    expect(overlaps).toEqual([]);
     const name = async (id: string) => JSON.parse((await ask(server, ['GET', '/CrmManage/CrmOrder/GetFormJson', { id }])).slice(4)).Data.orderName;
     expect([await name('7201'), await name('7202'), await name('7101')]).toEqual(['明远物流 仓储系统实施合同', '华东建材 门店收银系统实施', '远帆软件 办公平台采购合同']);
   });
@@ -93,16 +86,6 @@ describe('the seeds as the demonstration loads them', () => {
 });
 
 describe('the demonstration server at start', () => {
-  // A seed that answers the handwriting of a visit the grid records seed keeps.
-  const shadowing: Seeds = {
-    ...SEEDS,
-    './seed/zz-signs.ts': {
-      default: (server) => {
-        server.on('GET', '/PublicModular/AttachManage/GetGridImgBase64', (req) => (req.fields.run_id === '81001' ? { text: '' } : undefined));
-      },
-    },
-  };
-
   it('refuses to start when a seed fails to load, naming the seed', async () => {
     const failing: Seeds = {
       ...SEEDS,
@@ -114,16 +97,6 @@ describe('the demonstration server at start', () => {
     };
     await expect(startDemoServer({ port: 0, host: '127.0.0.1', dist: '/nowhere', seeds: failing })).rejects.toThrow(
       "The demonstration's seed ./seed/zz-broken.ts failed to load: no records",
-    );
-  });
-
-  it('finds no seed answering for another', async () => {
-    expect(await shadowedAnswers()).toEqual([]);
-  });
-
-  it("refuses to start when a seed's answer shadows another's, naming the request", async () => {
-    await expect(startDemoServer({ port: 0, host: '127.0.0.1', dist: '/nowhere', seeds: shadowing })).rejects.toThrow(
-      "The demonstration's seeds answer these requests in more than one way:\n  GET /PublicModular/AttachManage/GetGridImgBase64?run_id=81001&type=2 answered 2 ways",
     );
   });
 });
@@ -139,8 +112,15 @@ describe('the listing of which seed answers a path', () => {
     ['GET /PublicModular/MobileModular/GetSysdatadict', ['dicts.ts']],
     ['GET /CrmManage/CrmOrder/GetFormJson', ['crm-orders.ts']],
     ['GET /GrManage/GrVisit/GetFormJson', ['grid-records.ts']],
+    ['GET /PublicModular/AttachManage/GetPageListJsonEx', ['attach.ts']],
+    ['GET /PublicModular/AttachManage/DownloadFileMobileEx', ['attach.ts']],
+    ['GET /PublicModular/ReadAttachOnline/ExOnlyMobileReadIndex', ['attach.ts']],
   ])('%s is answered by %j', (path, seeds) => {
     expect(paths.get(path)).toEqual(seeds);
+  });
+
+  it('gives every path one seed', () => {
+    expect([...paths].filter(([, seeds]) => seeds.length > 1)).toEqual([]);
   });
 
   it('names every seed of the folder and orders the paths', () => {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import attachSeed from '../../demo/seed/attach';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 import { twice } from '@tests/encode';
@@ -18,10 +17,9 @@ describe('attachments in the browser', () => {
 
   it('adds a picture on a run, opens it, deletes it; a downloaded HTML file is saved, not shown; the upload page carries its key', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    sessionSeed(answers, demo);
-    dictsSeed(answers, demo);
-    attachSeed(answers, demo);
+    sessionSeed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    attachSeed(e2e.server, demo);
     // The handling page of run 20250618, whose step lets the user add files of every kind.
     e2e.server.on('GET', '/AppManage/FlowWork/get_flow_state_pro', { json: { result: 1, result_del: 0, prcs_flag: 1 } });
     e2e.server.on('POST', '/AppManage/FlowWork/getFlowStepSetValue', {
@@ -114,10 +112,9 @@ describe('attachments in the browser', () => {
 
   it('the run view lists its files in the attachment tab: "在线阅" for readable ones opens the reading page, "转存" the save-as page, an empty run says "无附件记录"', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    sessionSeed(answers, demo);
-    dictsSeed(answers, demo);
-    attachSeed(answers, demo);
+    sessionSeed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    attachSeed(e2e.server, demo);
     // The run view's form, steps and relations answer empty: only its files matter here.
     e2e.server.fallback = (_req, res) => {
       res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' }).end('{}');

@@ -4,7 +4,6 @@ import attendanceSeed from '../../demo/seed/attendance';
 import orderSeed from '../../demo/seed/order';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 
@@ -25,8 +24,7 @@ describe('attendance and meals in the browser', () => {
   async function start() {
     e2e.at(WEDNESDAY_MORNING);
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, dictsSeed, attachSeed, attendanceSeed, orderSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, attachSeed, attendanceSeed, orderSeed]) seed(e2e.server, demo);
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().reLaunch(`/${r}`), HOME);

@@ -4,7 +4,6 @@ import busprojectSeed from '../../demo/seed/busproject';
 import exitemsSeed from '../../demo/seed/exitems';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { canvasTexts, paintedCanvases, recordCanvasText } from './canvas-text';
 import { useE2E, type AppWindow } from './harness';
@@ -20,12 +19,11 @@ describe('investment charts and case statistics in the browser', () => {
 
   it('the chart display of a search draws six charts; the case statistics draw the payment ring', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    sessionSeed(answers, demo);
-    dictsSeed(answers, demo);
-    attachSeed(answers, demo);
-    busprojectSeed(answers, demo);
-    exitemsSeed(answers, demo);
+    sessionSeed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    attachSeed(e2e.server, demo);
+    busprojectSeed(e2e.server, demo);
+    exitemsSeed(e2e.server, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.addInitScript(recordCanvasText);
@@ -57,7 +55,7 @@ describe('investment charts and case statistics in the browser', () => {
     e2e.server.on('GET', '/AppManage/Busproject/Get_Quantity_Canvas_byMonth', { json: { categories: '<img src=x onerror=window.__ran=1>,2月', data: '3,4' } });
     e2e.server.on('GET', '/AppManage/Busproject/Get_Quantity_Canvas', { json: { datasets_data: twiceJson([{ name: '<img src=y onerror=window.__ran=2>', value: 5 }]) } });
 
-    sessionSeed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
+    sessionSeed(e2e.server, createDemoState(e2e.server.url));
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.addInitScript(recordCanvasText);

@@ -6,7 +6,6 @@ import gridSeed from '../../demo/seed/grid';
 import gridRecordsSeed from '../../demo/seed/grid-records';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { canvasPixels, canvasPlaces, canvasTexts, paintedCanvases, recordCanvasText, touchColour } from './canvas-text';
 import { useE2E, type AppWindow } from './harness';
@@ -54,10 +53,9 @@ describe('charts drawn in a worker, in the browser', () => {
   const e2e = useE2E();
   const seed = () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    sessionSeed(answers, demo);
-    dictsSeed(answers, demo);
-    for (const s of [exprojectSeed, busprojectSeed, gridSeed, gridRecordsSeed]) s(answers, demo);
+    sessionSeed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    for (const s of [exprojectSeed, busprojectSeed, gridSeed, gridRecordsSeed]) s(e2e.server, demo);
   };
 
   it("draws in a worker, so the page's own code carries no Chart.js; the worker ends with its page, drawn or still drawing", async () => {

@@ -3,7 +3,6 @@ import gridSeed from '../../demo/seed/grid';
 import gridRecordsSeed from '../../demo/seed/grid-records';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 
@@ -21,11 +20,10 @@ describe("the grid hub's charts in the browser", () => {
   const e2e = useE2E();
 
   it("draws the charts on screen at the screen's pixel ratio, and the others once they are scrolled to", async () => {
-    const answers = stackAnswers(e2e.server);
     const demo = createDemoState(e2e.server.url);
-    sessionSeed(answers, demo);
-    dictsSeed(answers, demo);
-    for (const seed of [gridSeed, gridRecordsSeed]) seed(answers, demo);
+    sessionSeed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    for (const seed of [gridSeed, gridRecordsSeed]) seed(e2e.server, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.locator('section[data-route="pages/login/login"]').waitFor();

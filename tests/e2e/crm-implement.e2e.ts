@@ -6,7 +6,6 @@ import flowSeed from '../../demo/seed/flow';
 import peopleSeed from '../../demo/seed/people';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 
@@ -20,8 +19,7 @@ describe('CRM delivery in the browser', () => {
 
   it('dispatches an order, fills a work record on it and completes an assist request', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, dictsSeed, attachSeed, peopleSeed, flowSeed, crmSeed, ordersSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, attachSeed, peopleSeed, flowSeed, crmSeed, ordersSeed]) seed(e2e.server, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

@@ -5,7 +5,6 @@ import crmOrdersSeed from '../../demo/seed/crm-orders';
 import peopleSeed from '../../demo/seed/people';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 
@@ -19,13 +18,12 @@ describe('CRM orders and follow-ups in the browser', () => {
 
   it('creates an order with a client, a salesman and an earlier order picked, reads it, and records a follow-up with its position', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    sessionSeed(answers, demo);
-    dictsSeed(answers, demo);
-    peopleSeed(answers, demo);
-    attachSeed(answers, demo);
-    crmSeed(answers, demo);
-    crmOrdersSeed(answers, demo);
+    sessionSeed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    peopleSeed(e2e.server, demo);
+    attachSeed(e2e.server, demo);
+    crmSeed(e2e.server, demo);
+    crmOrdersSeed(e2e.server, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

@@ -5,7 +5,6 @@ import serviceSeed from '../../demo/seed/crm-service';
 import peopleSeed from '../../demo/seed/people';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 
@@ -17,8 +16,7 @@ describe('CRM service work orders and the dashboard in the browser', () => {
 
   function seed() {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const s of [sessionSeed, dictsSeed, peopleSeed, attachSeed, crmSeed, serviceSeed]) s(answers, demo);
+    for (const s of [sessionSeed, dictsSeed, peopleSeed, attachSeed, crmSeed, serviceSeed]) s(e2e.server, demo);
   }
 
   async function openAt(route: string) {

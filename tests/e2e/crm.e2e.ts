@@ -3,7 +3,6 @@ import attachSeed from '../../demo/seed/attach';
 import crmSeed from '../../demo/seed/crm';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 import { twice } from '@tests/encode';
@@ -18,11 +17,10 @@ describe('CRM clients in the browser', () => {
 
   it('creates a client with a file from the menu, finds it by search, reads it with its file and edits it', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    sessionSeed(answers, demo);
-    dictsSeed(answers, demo);
-    attachSeed(answers, demo);
-    crmSeed(answers, demo);
+    sessionSeed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    attachSeed(e2e.server, demo);
+    crmSeed(e2e.server, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

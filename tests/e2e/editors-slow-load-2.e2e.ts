@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { DemoServer } from '../../demo/kit';
 import type { Locator, Page } from 'playwright-core';
 import { urlDecodeTwice } from '@/core/encode';
 import attachSeed from '../../demo/seed/attach';
@@ -10,12 +11,11 @@ import peopleSeed from '../../demo/seed/people';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import zcSeed from '../../demo/seed/zc';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState, type DemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 import { twice } from '@tests/encode';
 
-type Seed = (answers: ReturnType<typeof stackAnswers>, demo: DemoState) => void;
+type Seed = (answers: DemoServer, demo: DemoState) => void;
 
 const TYPED = '周会 & 纪要';
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
@@ -234,8 +234,7 @@ describe('editors used while one of their loads is still on its way', () => {
 
   it.each(ROWS)('$name: every key typed and the pick are saved, a tap during the load leaves the buttons working, and the late load fills what nobody touched', async (row) => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const seed of row.seeds) seed(answers, demo);
+    for (const seed of row.seeds) seed(e2e.server, demo);
     if (row.fallback) {
       e2e.server.fallback = (_req, res) => {
         res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' }).end('{}');

@@ -3,7 +3,6 @@ import attachSeed from '../../demo/seed/attach';
 import exitemsSeed, { CASE_TO_SIGN } from '../../demo/seed/exitems';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 
@@ -17,13 +16,12 @@ describe('case handling in the browser', () => {
 
   it('opens a case from the list, signs for it and hangs it with a reason', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    sessionSeed(answers, demo);
-    dictsSeed(answers, demo);
-    attachSeed(answers, demo);
-    exitemsSeed(answers, demo);
-    answers.on('GET', '/PublicModular/Tools/GetFlowOrder', { json: 1 });
-    answers.on('GET', '/PublicModular/GetSysSetParam/GetSmsStatus', { json: { SMS: 1, SMS_Select_Status: 0 } });
+    sessionSeed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    attachSeed(e2e.server, demo);
+    exitemsSeed(e2e.server, demo);
+    e2e.server.on('GET', '/PublicModular/Tools/GetFlowOrder', { json: 1 });
+    e2e.server.on('GET', '/PublicModular/GetSysSetParam/GetSmsStatus', { json: { SMS: 1, SMS_Select_Status: 0 } });
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

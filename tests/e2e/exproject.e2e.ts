@@ -3,7 +3,6 @@ import attachSeed from '../../demo/seed/attach';
 import exprojectSeed from '../../demo/seed/exproject';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { canvasTexts, paintedCanvases, recordCanvasText, touchColour } from './canvas-text';
 import { useE2E, type AppWindow } from './harness';
@@ -17,11 +16,10 @@ describe('projects in the browser', () => {
 
   it('the home draws the ring; a plan step of an in-plan project is filled and submitted', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    sessionSeed(answers, demo);
-    dictsSeed(answers, demo);
-    attachSeed(answers, demo);
-    exprojectSeed(answers, demo);
+    sessionSeed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    attachSeed(e2e.server, demo);
+    exprojectSeed(e2e.server, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.addInitScript(recordCanvasText);

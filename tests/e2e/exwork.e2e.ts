@@ -4,7 +4,6 @@ import attachSeed from '../../demo/seed/attach';
 import collectSeed, { EX_STEP_MATERIAL } from '../../demo/seed/collect';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 import { twice } from '@tests/encode';
@@ -18,11 +17,10 @@ describe('data collection in the browser', () => {
 
   it('fills a step with a text, a choice and a picture, and submits it', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    sessionSeed(answers, demo);
-    dictsSeed(answers, demo);
-    attachSeed(answers, demo);
-    collectSeed(answers, demo);
+    sessionSeed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    attachSeed(e2e.server, demo);
+    collectSeed(e2e.server, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

@@ -4,7 +4,6 @@ import attachSeed from '../../demo/seed/attach';
 import flowSeed, { DEMO_RUN_ID, DEMO_STEP_ID } from '../../demo/seed/flow';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 import { twice } from '@tests/encode';
@@ -19,11 +18,10 @@ describe('handling a pending step in the browser', () => {
   /** The handling page of the demonstration's pending step, signed in; `also` sets answers over the seeds'. */
   async function openHandling(also?: () => void) {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    sessionSeed(answers, demo);
-    dictsSeed(answers, demo);
-    attachSeed(answers, demo);
-    flowSeed(answers, demo);
+    sessionSeed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    attachSeed(e2e.server, demo);
+    flowSeed(e2e.server, demo);
     // The next-step page is someone else's: whatever it asks answers empty.
     e2e.server.fallback = (_req, res) => {
       res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' }).end('{}');

@@ -3,7 +3,6 @@ import gridSeed from '../../demo/seed/grid';
 import gridRecordsSeed from '../../demo/seed/grid-records';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { canvasTexts, recordCanvasText, touchColour } from './canvas-text';
 import { useE2E, type AppWindow } from './harness';
@@ -20,11 +19,10 @@ describe("the grid hub's pie labels in the browser", () => {
   const e2e = useE2E();
 
   it('shows every label whole, name and value, wrapped within the chart', async () => {
-    const answers = stackAnswers(e2e.server);
     const demo = createDemoState(e2e.server.url);
-    sessionSeed(answers, demo);
-    dictsSeed(answers, demo);
-    for (const seed of [gridSeed, gridRecordsSeed]) seed(answers, demo);
+    sessionSeed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    for (const seed of [gridSeed, gridRecordsSeed]) seed(e2e.server, demo);
     const twice = (v: unknown) => encodeURIComponent(encodeURIComponent(JSON.stringify(v)));
     e2e.server.on('GET', '/GrManage/GrReg/Get_Quantity_Canvas', { json: { datasets_data: twice(ROWS) } });
 

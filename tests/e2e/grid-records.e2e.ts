@@ -4,7 +4,6 @@ import gridSeed from '../../demo/seed/grid';
 import gridRecordsSeed from '../../demo/seed/grid-records';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 
@@ -19,11 +18,10 @@ describe('grid work records in the browser', () => {
 
   it('records a visit to a household chosen in the chooser, with a photo, and opens its detail', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, dictsSeed, attachSeed, gridSeed, gridRecordsSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, attachSeed, gridSeed, gridRecordsSeed]) seed(e2e.server, demo);
     // The task counters belong to the task pages; here the user has none.
     for (const path of ['/GrManage/GrVisitTask/GetGridRegTaskQuantity', '/GrManage/GrVisitTask/GetGridTaskManageQuantity'])
-      answers.on('GET', path, () => ({ json: { result_0: 0, result_1: 0 } }));
+      e2e.server.on('GET', path, () => ({ json: { result_0: 0, result_1: 0 } }));
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await e2e.context.grantPermissions(['geolocation']);

@@ -4,7 +4,6 @@ import gridSeed from '../../demo/seed/grid';
 import gridRecordsSeed from '../../demo/seed/grid-records';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 
@@ -22,8 +21,7 @@ describe('grid households in the browser', () => {
 
   it('creates a household, adds a member to it, and edits it again', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, dictsSeed, attachSeed, gridSeed, gridRecordsSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, attachSeed, gridSeed, gridRecordsSeed]) seed(e2e.server, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await e2e.context.grantPermissions(['geolocation']);
@@ -129,8 +127,7 @@ describe('grid households in the browser', () => {
 
   it("searches households by region and opens one's read view with its members, photos and records", async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, dictsSeed, attachSeed, gridSeed, gridRecordsSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, attachSeed, gridSeed, gridRecordsSeed]) seed(e2e.server, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { startFakeServer } from '@loopback/fake-server';
 import dictsSeed from '../../demo/seed/dicts';
 import seed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { INTRANET_NAME, useE2E, type AppWindow } from './harness';
 import { twice } from '@tests/encode';
@@ -30,8 +29,8 @@ describe('the app against awkward hosts and hostile servers', () => {
   }
 
   it('starts on a plain-http intranet name and signs in, keeping no password it cannot seal', async () => {
-    seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
-    dictsSeed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
+    seed(e2e.server, createDemoState(e2e.server.url));
+    dictsSeed(e2e.server, createDemoState(e2e.server.url));
     const loopbackUrl = e2e.appUrl;
     e2e.appUrl = loopbackUrl.replace('127.0.0.1', INTRANET_NAME);
     try {
@@ -52,8 +51,8 @@ describe('the app against awkward hosts and hostile servers', () => {
   });
 
   it('runs one sign-in chain for a double tap on "登 录"', async () => {
-    seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
-    dictsSeed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
+    seed(e2e.server, createDemoState(e2e.server.url));
+    dictsSeed(e2e.server, createDemoState(e2e.server.url));
     e2e.server.on('POST', '/HomeMobile/netStatus', { json: { result: 1 }, delay: 400 });
     const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });
     await fillSignIn();
@@ -71,8 +70,8 @@ describe('the app against awkward hosts and hostile servers', () => {
   });
 
   it('ends a tapped sign-in quietly when the server drops the connection: no error in the console', async () => {
-    seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
-    dictsSeed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
+    seed(e2e.server, createDemoState(e2e.server.url));
+    dictsSeed(e2e.server, createDemoState(e2e.server.url));
     const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });
     await fillSignIn();
     const errors: string[] = [];
@@ -91,8 +90,8 @@ describe('the app against awkward hosts and hostile servers', () => {
     const other = await startFakeServer();
     try {
       other.onAny({ json: { result: twice('<p>别处</p>') } });
-      seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
-      dictsSeed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
+      seed(e2e.server, createDemoState(e2e.server.url));
+      dictsSeed(e2e.server, createDemoState(e2e.server.url));
       e2e.server.on('GET', '/HomeMobile/getSysInfo', { status: 302, headers: { location: other.url + '/HomeMobile/getSysInfo' } });
       const page = await openAbout();
       await page.waitForTimeout(600);
@@ -106,8 +105,8 @@ describe('the app against awkward hosts and hostile servers', () => {
   });
 
   it('draws server HTML that borrows the launch screen and overlay styles inside its box', async () => {
-    seed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
-    dictsSeed(stackAnswers(e2e.server), createDemoState(e2e.server.url));
+    seed(e2e.server, createDemoState(e2e.server.url));
+    dictsSeed(e2e.server, createDemoState(e2e.server.url));
     const html = '<div id="launch" class="van-overlay van-popup van-popup--top">假的启动屏</div><div class="van-toast van-toast--middle">假的对话框</div>';
     e2e.server.on('GET', '/HomeMobile/getSysInfo', { json: { result: twice(html) } });
     const page = await openAbout();

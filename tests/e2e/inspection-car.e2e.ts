@@ -6,7 +6,6 @@ import peopleSeed from '../../demo/seed/people';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import { qrPng } from '../../demo/qr';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 import { untwice } from '@tests/encode';
@@ -21,8 +20,7 @@ describe('inspection and cars in the browser', () => {
 
   async function start(route: string) {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, dictsSeed, peopleSeed, attachSeed, inspectionSeed, carSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, peopleSeed, attachSeed, inspectionSeed, carSeed]) seed(e2e.server, demo);
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await e2e.context.grantPermissions(['geolocation']);
     await e2e.context.setGeolocation({ latitude: 22.8, longitude: 108.3 });

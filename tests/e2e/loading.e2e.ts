@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import dictsSeed from '../../demo/seed/dicts';
 import seed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
+import type { DemoServer } from '../../demo/kit';
 import { useE2E } from './harness';
 
 const LOGIN = 'section[data-route="pages/login/login"]';
@@ -12,11 +12,17 @@ describe('the loading indicator in the browser', () => {
   const e2e = useE2E();
 
   it("shows the password check's text, keeps taps off the page while the check runs, and goes with its answer", async () => {
-    const answers = stackAnswers(e2e.server);
-    seed(answers, createDemoState(e2e.server.url));
-    dictsSeed(answers, createDemoState(e2e.server.url));
     // The password check answers late, as the demonstration would on a slow line.
-    answers.on('POST', '/HomeMobile/Login', () => new Promise((r) => setTimeout(() => r(undefined), 1500)));
+    const slow: DemoServer = {
+      url: e2e.server.url,
+      on(method, path, handler) {
+        if (path !== '/HomeMobile/Login') e2e.server.on(method, path, handler);
+        else e2e.server.on(method, path, (req) => new Promise((r) => setTimeout(() => r(typeof handler === 'function' ? handler(req) : handler), 1500)));
+        return slow;
+      },
+    };
+    seed(slow, createDemoState(e2e.server.url));
+    dictsSeed(e2e.server, createDemoState(e2e.server.url));
     const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });
     await page.waitForSelector(LOGIN);
     await page.getByPlaceholder('请输入账号').fill('demo');

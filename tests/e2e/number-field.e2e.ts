@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { DemoServer } from '../../demo/kit';
 import attachSeed from '../../demo/seed/attach';
 import crmSeed from '../../demo/seed/crm';
 import serviceSeed from '../../demo/seed/crm-service';
@@ -6,7 +7,6 @@ import gridSeed from '../../demo/seed/grid';
 import peopleSeed from '../../demo/seed/people';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 
@@ -15,10 +15,9 @@ type Win = AppWindow;
 describe('numeric fields keep what is typed', () => {
   const e2e = useE2E();
 
-  async function openAt(seeds: ((a: ReturnType<typeof stackAnswers>, d: ReturnType<typeof createDemoState>) => void)[], route: string) {
+  async function openAt(seeds: ((a: DemoServer, d: ReturnType<typeof createDemoState>) => void)[], route: string) {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const s of seeds) s(answers, demo);
+    for (const s of seeds) s(e2e.server, demo);
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((r) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(r), '/' + route);

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import flowSeed from '../../demo/seed/flow';
 import dictsSeed from '../../demo/seed/dicts';
 import seed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { axeFindings } from './axe';
 import { useE2E, type AppWindow } from './harness';
@@ -15,10 +14,9 @@ describe('the session road in the browser', () => {
 
   it('signs in by hand, lands on the workbench, signs in by itself on the next start, and a refused phone is sent back', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    seed(answers, demo);
-    dictsSeed(answers, demo);
-    flowSeed(answers, demo);
+    seed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    flowSeed(e2e.server, demo);
     // A full inbox of its own (the mail seed is not set here): a tile above 99 reads "99+".
     demo.counters.set('mailQuantity', () => 120);
     const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });
@@ -64,10 +62,9 @@ describe('the session road in the browser', () => {
 
   it('picks a stored server in the address picker and signs in there', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    seed(answers, demo);
-    dictsSeed(answers, demo);
-    flowSeed(answers, demo);
+    seed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    flowSeed(e2e.server, demo);
     const page = await e2e.openApp({ allurl: `${e2e.server.url},测试服务器;` });
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.getByPlaceholder('请输入账号').fill('demo');
@@ -90,10 +87,9 @@ describe('the session road in the browser', () => {
 
   it('a press while a try at an address that does not answer still waits signs in at the address picked since', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    seed(answers, demo);
-    dictsSeed(answers, demo);
-    flowSeed(answers, demo);
+    seed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    flowSeed(e2e.server, demo);
     e2e.server.on('POST', '/wrong/HomeMobile/netStatus', { hang: true }).on('GET', '/wrong/HomeMobile/get_version', { hang: true });
     const page = await e2e.openApp({ allurl: `${e2e.server.url}/wrong,旧地址;${e2e.server.url},测试服务器;` });
     await page.waitForSelector('section[data-route="pages/login/login"]');
@@ -118,10 +114,9 @@ describe('the session road in the browser', () => {
 
   it('the sign-in page has no serious accessibility finding; its address and settings are two controls side by side', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    seed(answers, demo);
-    dictsSeed(answers, demo);
-    flowSeed(answers, demo);
+    seed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    flowSeed(e2e.server, demo);
     // A full inbox of its own (the mail seed is not set here): a tile above 99 reads "99+".
     demo.counters.set('mailQuantity', () => 120);
     const page = await e2e.openApp({ url: e2e.server.url, allurl: `${e2e.server.url},测试服务器;` });
@@ -139,10 +134,9 @@ describe('the session road in the browser', () => {
 
   it('shows server HTML as text and runs none of its scripts', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    seed(answers, demo);
-    dictsSeed(answers, demo);
-    flowSeed(answers, demo);
+    seed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
+    flowSeed(e2e.server, demo);
     const html = '<p>系统说明：体验单位</p><img src=x onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>';
     e2e.server.on('GET', '/HomeMobile/getSysInfo', { json: { result: twice(html) } });
     // The picture resolves against the server and fails to load there: an onerror left in would run.

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import dictsSeed from '../../demo/seed/dicts';
 import seed from '../../demo/seed/session';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { seedDemo } from '../../demo/server';
 import { axeFindings } from './axe';
@@ -16,8 +15,8 @@ describe('the workbench tiles in the browser', () => {
   ])('%s stays inside its tile: every column keeps its width', async (_n, caption) => {
     expect(caption).toHaveLength(20);
     const demo = createDemoState(e2e.server.url);
-    seed(stackAnswers(e2e.server), demo);
-    dictsSeed(stackAnswers(e2e.server), demo);
+    seed(e2e.server, demo);
+    dictsSeed(e2e.server, demo);
     e2e.server.on('GET', '/PublicModular/GetSysSetParam/GetSysParameter', (req) => ({ text: req.fields.TypeName === 'CustomAPPName' ? caption : '1' }));
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');

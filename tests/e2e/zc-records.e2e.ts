@@ -4,7 +4,6 @@ import peopleSeed from '../../demo/seed/people';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import zcSeed from '../../demo/seed/zc';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 
@@ -20,8 +19,7 @@ describe('asset records in the browser', () => {
 
   it('adds a lease and a use record to the printer, then returns the used printer', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, dictsSeed, peopleSeed, attachSeed, zcSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, peopleSeed, attachSeed, zcSeed]) seed(e2e.server, demo);
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((u) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(u), `/${CREAT}?id=9002&proclass=1`);

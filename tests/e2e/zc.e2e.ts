@@ -4,7 +4,6 @@ import attendanceSeed from '../../demo/seed/attendance';
 import dictsSeed from '../../demo/seed/dicts';
 import sessionSeed from '../../demo/seed/session';
 import zcSeed from '../../demo/seed/zc';
-import { stackAnswers } from '../../demo/stack';
 import { createDemoState } from '../../demo/state';
 import { useE2E, type AppWindow } from './harness';
 
@@ -19,8 +18,7 @@ describe('assets in the browser', () => {
 
   it('registers an asset with a category and a position picked in their trees, a warranty date, the position and a photo', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, dictsSeed, attachSeed, zcSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, attachSeed, zcSeed]) seed(e2e.server, demo);
 
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await e2e.context.grantPermissions(['geolocation']);
@@ -98,8 +96,7 @@ describe('assets in the browser', () => {
 
   it('without the right to edit, the details are read-only: no "保存", no upload buttons, no "删除"', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, dictsSeed, attachSeed, zcSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, attachSeed, zcSeed]) seed(e2e.server, demo);
     e2e.server.on('POST', '/HomeMobile/getModularRole', { json: { result: '0' } });
     e2e.server.on('POST', '/PublicModular/AttachManage/GetAttachJsonArray', {
       json: [{ Id: 5, attach_name: '说明书.pdf', filePath: '/Resource/Attach/5/说明书.pdf', guid: 'g5', file_class: 'pdf' }],
@@ -122,8 +119,7 @@ describe('assets in the browser', () => {
   });
   it('opens the car from the library, reads its records and files, and hands its point to the navigation app', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, dictsSeed, attachSeed, attendanceSeed, zcSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, attachSeed, attendanceSeed, zcSeed]) seed(e2e.server, demo);
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate(() => (window as unknown as Win).__quorvane.stack.navigator().navigateTo('/pages/main/Zc/AllList/AllList'));
@@ -166,8 +162,7 @@ describe('assets in the browser', () => {
   });
   it('in the editor with the rights, a use record out shows "编辑 | 归还 | 删除", a returned one "删除" alone, under the add button', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, dictsSeed, attachSeed, zcSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, attachSeed, zcSeed]) seed(e2e.server, demo);
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate((u) => (window as unknown as Win).__quorvane.stack.navigator().navigateTo(u), `/${CREAT}?id=9001&proclass=1`);
@@ -185,8 +180,7 @@ describe('assets in the browser', () => {
 
   it('the search form shows the chosen category and position each under its label, beside which "选择" and "清空" stand', async () => {
     const demo = createDemoState(e2e.server.url);
-    const answers = stackAnswers(e2e.server);
-    for (const seed of [sessionSeed, dictsSeed, zcSeed]) seed(answers, demo);
+    for (const seed of [sessionSeed, dictsSeed, zcSeed]) seed(e2e.server, demo);
     const page = await e2e.openApp(e2e.signedIn({ uuid: 'demo-token', username: 'demo' }));
     await page.waitForSelector('section[data-route="pages/login/login"]');
     await page.evaluate(() => (window as unknown as Win).__quorvane.stack.navigator().navigateTo('/pages/main/Zc/Find/Find'));

@@ -1,4 +1,5 @@
 import { now as clockNow, timeText, NO_DATE } from '../../clock';
+import type { DemoState } from '../../state';
 import { progressFields, reportFields, safetyFields, type Field } from './work.data';
 
 export const EX_TASK_PUBLISHED = '9901';
@@ -58,7 +59,16 @@ export const TEMPLATES: Template[] = [
 export const template = (id: string) => TEMPLATES.find((t) => t.Id === id);
 
 /** The published task the demo starts with, its steps (one filled), and the ids of what is added to it; built anew for each server. */
-export function publishRecords() {
+const RECORDS = new WeakMap<DemoState, ReturnType<typeof makeRecords>>();
+
+/** The published tasks of a demonstration: this keeper changes them, the attachment seed lists their reference material. */
+export function publishRecords(demo: DemoState) {
+  let records = RECORDS.get(demo);
+  if (!records) RECORDS.set(demo, (records = makeRecords()));
+  return records;
+}
+
+function makeRecords() {
   let seq = 9300;
   const nextId = () => String(++seq);
 

@@ -16,7 +16,6 @@ export { EX_TASK_PUBLISHED, EX_STEP_FILLED } from './publish.data';
 // and send back, one 李强 has opened and one 张敏 has not yet received.
 
 const D = '/ExtraAppManage/ExDataManage/';
-const A = '/PublicModular/AttachManage/';
 const enc = urlEncodeTwice;
 
 export default function keeper(server: KeeperServer, demo: DemoState): Keeper {
@@ -24,7 +23,7 @@ export default function keeper(server: KeeperServer, demo: DemoState): Keeper {
   const text = (v: string | number): Answer => ({ text: String(v) });
   const authed = authedBy(demo);
 
-  const { tasks, newStep, nextId } = publishRecords();
+  const { tasks, newStep, nextId } = publishRecords(demo);
 
   const live = () => tasks.filter((t) => !t.deleted);
   const taskOf = (runId: string | undefined) => live().find((t) => t.run_id === runId);
@@ -159,20 +158,6 @@ export default function keeper(server: KeeperServer, demo: DemoState): Keeper {
       'GET',
       '/ExtraAppManage/ExWork/get_remarks',
       ofStep((_s, t) => text(t.remarks)),
-    )
-    // Reference material: what was gathered under the batch key the task was published with.
-    .on(
-      'GET',
-      A + 'GetPageListJsonEx',
-      ofTask('run_id', async (t) => {
-        const res = await fetch(`${demo.url}${A}GetExAttachJsonArray`, {
-          method: 'POST',
-          headers: { ApiToken: demo.user.token, 'content-type': 'application/x-www-form-urlencoded' },
-          body: `getTime=${encodeURIComponent(t.batch)}`,
-        });
-        const rows = res.ok ? ((await res.json()) as Record<string, unknown>[]) : [];
-        return json({ Total: rows.length, Data: rows.map(({ filePath, ...r }) => ({ ...r, attachment_path: filePath })) });
-      }),
     )
     // The publisher's actions on a step.
     .on(

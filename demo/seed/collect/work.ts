@@ -3,14 +3,15 @@ import type { Answer, Recorded } from '@loopback/fake-server';
 import type { Keeper, KeeperServer } from '../../keepers';
 import type { DemoState } from '../../state';
 import { authedBy, keywords, paged, REFUSED, signedIn } from '../../kit';
-import { safetyFields, reportFields, progressFields, REFERENCE, type Field, type Step, type Template } from './work.data';
+import { safetyFields, reportFields, progressFields, type Field, type Step, type Template } from './work.data';
 import { NO_DATE } from '../../clock';
 export { type Field, safetyFields, reportFields, progressFields } from './work.data';
 
 // Data collection of the demonstration user: steps to fill (one with every field kind and a
 // signature, one that needs supporting material, one sent back for refill), filled steps, the
 // templates a filling can be started from, the reference material of the tasks and the answers
-// of filling, saving, signing and deleting. The step files themselves are the attachment seed's.
+// of filling, saving, signing and deleting. The step files and the reference files' list, download
+// and reading page are the attachment seed's.
 
 export const EX_STEP_EVERY_KIND = '7101';
 export const EX_STEP_MATERIAL = '7102';
@@ -84,10 +85,19 @@ export function applyFormData(fields: Field[], formData: string) {
   }
 }
 
-export default function keeper(server: KeeperServer, demo: DemoState): Keeper {
-  const json = (v: unknown): Answer => ({ json: v });
-  const text = (v: string | number): Answer => ({ text: String(v) });
+const RECORDS = new WeakMap<DemoState, ReturnType<typeof makeRecords>>();
 
+/**
+ * The steps of a demonstration and the reference material of their tasks: this keeper changes
+ * them, the attachment seed lists and opens the reference files.
+ */
+export function workRecords(demo: DemoState) {
+  let records = RECORDS.get(demo);
+  if (!records) RECORDS.set(demo, (records = makeRecords(demo)));
+  return records;
+}
+
+function makeRecords(demo: DemoState) {
   const templates: Template[] = [
     { Id: '501', FORM_NAME: '安全检查表', relevance: 99, fields: () => safetyFields(demo.user.realName) },
     { Id: '502', FORM_NAME: '月度报表', relevance: 99, fields: reportFields },
@@ -158,6 +168,13 @@ export default function keeper(server: KeeperServer, demo: DemoState): Keeper {
   const REF_FILE = { Id: 9101, attach_name: '安全生产检查标准说明.txt', attachment_path: '/Resource/Attach/ex/8101/standard.txt', guid: 'EX8101-REF-0001', file_class: 'txt' };
   const references: Record<string, (typeof REF_FILE)[]> = { '8101': [REF_FILE] };
   let seq = 8200;
+  return { templates, step, steps, REF_FILE, references, nextId: () => String(++seq) };
+}
+
+export default function keeper(server: KeeperServer, demo: DemoState): Keeper {
+  const json = (v: unknown): Answer => ({ json: v });
+  const text = (v: string | number): Answer => ({ text: String(v) });
+  const { templates, step, steps, nextId } = workRecords(demo);
 
   const byStep = (req: Recorded) => steps.find((s) => s.id === urlDecodeTwice(req.fields.id ?? '') && !s.deleted);
   const byRun = (req: Recorded) => steps.find((s) => s.run_id === req.fields.run_id);
@@ -313,31 +330,6 @@ export default function keeper(server: KeeperServer, demo: DemoState): Keeper {
         return json({ result: '1' });
       }),
     )
-    // Reference material of the tasks.
-    .on('GET', A + 'GetPageListJsonEx', (req) => {
-      if (!byRun(req)) return undefined;
-      const rows = references[req.fields.run_id] ?? [];
-      return json({ Total: rows.length, Data: rows });
-    })
-    .on('GET', A + 'DownloadFileMobileEx', (req) =>
-      req.query.id === String(REF_FILE.Id) && req.query.guid === REF_FILE.guid
-        ? {
-            body: REFERENCE,
-            contentType: 'text/plain; charset=utf-8',
-            headers: { 'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(REF_FILE.attach_name)}` },
-          }
-        : undefined,
-    )
-    .on('GET', '/PublicModular/ReadAttachOnline/ExOnlyMobileReadIndex', (req) =>
-      req.query.id === String(REF_FILE.Id) && req.query.guid === REF_FILE.guid
-        ? {
-            text:
-              '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>在线阅读</title></head>' +
-              `<body style="font:15px/1.6 sans-serif;margin:16px"><pre>${new TextDecoder().decode(REFERENCE)}</pre></body></html>`,
-            contentType: 'text/html; charset=utf-8',
-          }
-        : undefined,
-    )
     // Filling from a template.
     .on(
       'GET',
@@ -353,8 +345,8 @@ export default function keeper(server: KeeperServer, demo: DemoState): Keeper {
       authed((req) => {
         const f = req.form;
         if (!templates.some((t) => t.Id === f.form_id) || !f.run_name) return json({ Tag: 0, Message: '创建失败' });
-        const id = String(++seq);
-        const run_id = String(++seq);
+        const id = nextId();
+        const run_id = nextId();
         steps.push(step({ id, run_id, form_id: f.form_id, run_name: f.run_name, own: true, rule: f.attach_condititon === '1' ? 1 : 0, create_time: '2025-06-21 09:00:00' }));
         return json({ Tag: 1, Data: JSON.stringify({ prcs_id: id, run_id }) });
       }),

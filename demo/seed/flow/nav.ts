@@ -1,7 +1,7 @@
 import { urlDecodeTwice, urlEncodeTwice } from '../../../src/core/encode';
 import type { Answer, Recorded } from '@loopback/fake-server';
 import { DEMO_RUN_ID, DEMO_STEP_ID } from './handle.data';
-import type { SeedAnswer } from '../../stack';
+import type { SeedAnswer } from '../../kit';
 import type { DemoState } from '../../state';
 import { now as clockNow, timeText, NO_DATE } from '../../clock';
 import { keywords, paged } from '../../kit';
