@@ -3,8 +3,9 @@
 // characters it takes where it has a limit (the household and member names, the identity number,
 // the relation and the telephones); the others take any length. Each editor's view is mounted in
 // a document, its fields found by their labels and typed into.
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp, nextTick, type Component } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
+import { nextTick, type Component } from 'vue';
+import { mountView } from '@tests/mount-view';
 import { usePageTest } from '@tests/test-app';
 import type { PageModel } from '@/router/page';
 import EditRegView from '@/pages/main/Grid/EditReg/View.vue';
@@ -211,13 +212,6 @@ const EDITORS: [string, string, Record<string, string>, Component, Field[]][] = 
   ],
 ];
 
-let unmount: (() => void) | undefined;
-afterEach(() => {
-  unmount?.();
-  unmount = undefined;
-  document.body.innerHTML = '';
-});
-
 describe("the record editors' text fields", () => {
   const h = usePageTest();
 
@@ -226,12 +220,7 @@ describe("the record editors' text fields", () => {
     h.server.on('POST', '/HomeMobile/getModularRole', { json: { result: '1' } });
     const t = await h.app();
     const page = await t.open<PageModel>(route, query);
-    const el = document.createElement('div');
-    document.body.appendChild(el);
-    const app = createApp(view, { page });
-    app.mount(el);
-    unmount = () => app.unmount();
-    await nextTick();
+    const el = await mountView(view, { page });
     // A field is the first text box after its label, beside it or below it.
     const texts = [...el.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')];
     const boxes = fields.map(([label]) => {

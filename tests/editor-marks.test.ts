@@ -3,8 +3,9 @@
 // and in what the page saves; the record fills only the fields nobody touched. Each editor's view
 // is mounted in a document and typed into as a hand does (an input event per field), so the
 // table holds whatever way a view and its page mark a field as the user's.
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp, nextTick, type Component } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
+import { nextTick, type Component } from 'vue';
+import { mountView } from '@tests/mount-view';
 import { usePageTest } from '@tests/test-app';
 import type { PageModel } from '@/router/page';
 import EditRegView from '@/pages/main/Grid/EditReg/View.vue';
@@ -184,13 +185,6 @@ const EDITORS: [string, Editor][] = [
   ],
 ];
 
-let unmount: (() => void) | undefined;
-afterEach(() => {
-  unmount?.();
-  unmount = undefined;
-  document.body.innerHTML = '';
-});
-
 describe('a record that loads after the hand typed', () => {
   const h = usePageTest();
 
@@ -208,12 +202,7 @@ describe('a record that loads after the hand typed', () => {
     await t.nav({ url: '/' + editor.route, query: editor.query });
     await t.waitFor(() => h.server.requestsTo(editor.path).length === 1, 'the record asked for');
     const page = t.top<PageModel>();
-    const el = document.createElement('div');
-    document.body.appendChild(el);
-    const app = createApp(editor.view, { page });
-    app.mount(el);
-    unmount = () => app.unmount();
-    await nextTick();
+    const el = await mountView(editor.view, { page });
     const box = (placeholder: string) => {
       const found = el.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`);
       if (!found) throw new Error(`no field "${placeholder}"`);

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-/* eslint-disable no-restricted-imports, no-restricted-globals -- a test of the tab itself: it mounts the view in a document */
+/* eslint-disable no-restricted-imports -- a test of the tab itself: it mounts the view in a document */
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp, nextTick } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { mountView } from '@tests/mount-view';
 import { TEST_TOKEN, usePageTest, type TestApp } from '@tests/test-app';
 import { PageModel } from '@/router/page';
 import AttachTab from './AttachTab.vue';
@@ -34,22 +35,7 @@ async function openProbe(t: TestApp, opts: AttachOptions): Promise<Probe> {
   return t.open<Probe>(ROUTE);
 }
 
-let unmount: (() => void) | undefined;
-afterEach(() => {
-  unmount?.();
-  unmount = undefined;
-  document.body.innerHTML = '';
-});
-
-async function mountTab(props: Record<string, unknown>): Promise<HTMLElement> {
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  const app = createApp(AttachTab, props);
-  app.mount(el);
-  unmount = () => app.unmount();
-  await nextTick();
-  return el;
-}
+const mountTab = (props: Record<string, unknown>) => mountView(AttachTab, props);
 
 /** Each row as its name and its actions, in the order shown. */
 const shownRows = (el: HTMLElement) =>

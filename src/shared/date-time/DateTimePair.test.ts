@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 /* eslint-disable no-restricted-imports, no-restricted-globals -- a test of the pair itself: it mounts the view in a document */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp, h, nextTick } from 'vue';
+import { h, nextTick } from 'vue';
+import { mountView } from '@tests/mount-view';
 import DateTimePair from './DateTimePair.vue';
 
 vi.mock('vant/es/cell/style/index', () => ({}));
@@ -11,23 +12,14 @@ vi.mock('vant/es/popup/style/index', () => ({}));
 vi.mock('vant/es/popup/style', () => ({}));
 vi.mock('vant/es/time-picker/style/index', () => ({}));
 
-let unmount: (() => void) | undefined;
 afterEach(() => {
-  unmount?.();
-  unmount = undefined;
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 /** The pair with its values, and what it hands back. */
 async function pair(props: { date: string; time: string; min?: string; max?: string }) {
   const picked: string[] = [];
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  const app = createApp({ render: () => h(DateTimePair, { ...props, onDate: (v: string) => picked.push('date ' + v), onTime: (v: string) => picked.push('time ' + v) }) });
-  app.mount(el);
-  unmount = () => app.unmount();
-  await nextTick();
+  const el = await mountView({ render: () => h(DateTimePair, { ...props, onDate: (v: string) => picked.push('date ' + v), onTime: (v: string) => picked.push('time ' + v) }) });
   return { el, picked };
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-/* eslint-disable no-restricted-imports, no-restricted-globals -- a test of the payslip view: it mounts the view in a document */
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp, nextTick } from 'vue';
+/* eslint-disable no-restricted-imports -- a test of the payslip view: it mounts the view in a document */
+import { describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { mountView } from '@tests/mount-view';
 import { usePageTest } from '@tests/test-app';
 import View from './View.vue';
 import type PaystubDetailPage from './model';
@@ -16,13 +17,6 @@ vi.mock('vant/es/picker/style/index', () => ({}));
 const ROUTE = 'pages/main/Paystub/Paystubdetail/Paystubdetail';
 const rows = (list: object[]) => twice(JSON.stringify(list));
 
-let unmount: (() => void) | undefined;
-afterEach(() => {
-  unmount?.();
-  unmount = undefined;
-  document.body.innerHTML = '';
-});
-
 describe('payslip read form', () => {
   const h = usePageTest();
 
@@ -31,12 +25,7 @@ describe('payslip read form', () => {
     h.server.on('POST', '/ExtraAppManage/ExDataRead/getMobileFormFieldRead', { json: fields });
     const t = await h.app();
     const page = await t.open<PaystubDetailPage>(ROUTE, { id: 'p1', form_id: '1' });
-    const el = document.createElement('div');
-    document.body.appendChild(el);
-    const app = createApp(View, { page });
-    app.mount(el);
-    unmount = () => app.unmount();
-    await nextTick();
+    const el = await mountView(View, { page });
     return el;
   }
   /** The texts a field shows, title first, or null when it is not shown. */

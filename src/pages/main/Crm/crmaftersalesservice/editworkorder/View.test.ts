@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-/* eslint-disable no-restricted-imports, no-restricted-globals -- a test of the view: it mounts it in a document */
+/* eslint-disable no-restricted-imports -- a test of the view: it mounts it in a document */
 // The date and time field of the new work order: the field's own label above, then the two pickers
 // showing their prompts alone, with no caption of their own beside them.
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp, nextTick } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
+import { mountView } from '@tests/mount-view';
 import { BLANK_PAGE, usePageTest } from '@tests/test-app';
 import type { PageModel } from '@/router/page';
 import View from './View.vue';
@@ -20,13 +20,6 @@ vi.mock('vant/es/picker/style/index', () => ({}));
 vi.mock('vant/es/popup/style/index', () => ({}));
 vi.mock('vant/es/time-picker/style/index', () => ({}));
 
-let unmount: (() => void) | undefined;
-afterEach(() => {
-  unmount?.();
-  unmount = undefined;
-  document.body.innerHTML = '';
-});
-
 describe('new work order view', () => {
   const h = usePageTest();
 
@@ -36,12 +29,7 @@ describe('new work order view', () => {
     const t = await h.app();
     await t.open(BLANK_PAGE);
     const page = await t.open<PageModel>('pages/main/Crm/crmaftersalesservice/editworkorder/editworkorder', {});
-    const el = document.createElement('div');
-    document.body.appendChild(el);
-    const app = createApp(View, { page });
-    app.mount(el);
-    unmount = () => app.unmount();
-    await nextTick();
+    const el = await mountView(View, { page });
     const pair = el.querySelector('.date-time-pair')!;
     expect(pair.previousElementSibling!.textContent!.trim()).toBe('要求完成时间（必填）');
     expect([...pair.querySelectorAll('.van-cell')].map((c) => c.textContent!.trim())).toEqual(['请选择日期', '请选择时间']);
